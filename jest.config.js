@@ -1,0 +1,16 @@
+const expo = require('jest-expo/jest-preset');
+
+const babel = expo.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|react-native-svg|react-native-toast-message|react-native-gifted-charts|gifted-charts-core|react-native-ui-datepicker|react-native-big-calendar|react-native-qrcode-svg|lottie-react-native|zustand|react-native-logs))',
+  ],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/', '/dist/'],
+  setupFiles: ['<rootDir>/jest.setup.js'],
+};

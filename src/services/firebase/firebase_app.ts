@@ -1,0 +1,39 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  connectAuthEmulator,
+  getAuth,
+  initializeAuth,
+  // Exported by the React Native build of the SDK, which Metro resolves on the phone.
+  // @ts-expect-error the web typings of the SDK do not declare it
+  getReactNativePersistence,
+} from 'firebase/auth';
+
+import { firebaseOptions, identityEmulatorUrl } from '@/services/firebase/firebase_config';
+
+let auth: Auth | undefined;
+
+/** The default cloud app, created on first use. */
+export function firebaseApp(): FirebaseApp {
+  return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions());
+}
+
+/** The identity service of the default app; the signed-in user survives restarts. */
+export function firebaseAuth(): Auth {
+  if (!auth) {
+    try {
+      auth = initializeAuth(firebaseApp(), {
+        persistence: getReactNativePersistence(AsyncStorage),
+      });
+    } catch {
+      auth = getAuth(firebaseApp());
+    }
+  }
+  return auth;
+}
+
+/** Points the identity service at the development host's emulator. */
+export async function connectIdentityEmulator(): Promise<void> {
+  connectAuthEmulator(firebaseAuth(), identityEmulatorUrl(), { disableWarnings: true });
+}
