@@ -1,0 +1,41 @@
+import { initializeLocalization } from '@/app/localization/localization';
+import { run } from '@/app/run';
+import { startupHooks } from '@/app/startup_hooks';
+import {
+  describeEnvironment,
+  developmentHost,
+  getEnvironment,
+  isEmulatorEnvironment,
+} from '@/constants/develop_environment';
+import { emulatorPorts } from '@/services/firebase/firebase_config';
+import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
+import { logger } from '@/utils/common/logger';
+import { Messaging } from '@/utils/packages/messaging';
+
+/** The process entry: brings the platform services up in a fixed order, then runs the app. */
+export async function main(): Promise<void> {
+  const environment = getEnvironment();
+  const isEmulator = isEmulatorEnvironment(environment);
+
+  await initializeLocalization();
+
+  const app = firebaseApp();
+  logger.debug(`Firebase.initializeApp: ${app.name}`);
+
+  await Messaging.initializeMessaging();
+
+  await startupHooks.enableCrashReporting();
+  startupHooks.recordFrameworkErrors();
+  startupHooks.recordUncaughtErrors();
+
+  logger.debug(`start(isEmulator: ${isEmulator})`);
+  logger.debug(`FLAVOR: ${describeEnvironment(environment).replace('DevelopEnvironment.', '')}`);
+
+  if (isEmulator) {
+    startupHooks.pointDocumentDatabaseAtEmulator(developmentHost(), emulatorPorts.documentDatabase);
+    await connectIdentityEmulator();
+  }
+  startupHooks.applyDocumentDatabaseSettings();
+
+  await run();
+}

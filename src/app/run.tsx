@@ -1,0 +1,44 @@
+import { I18nextProvider } from 'react-i18next';
+import { Platform } from 'react-native';
+
+import { attachApp } from '@/app/app_host';
+import { localization } from '@/app/localization/localization';
+import { ZentovaApp } from '@/app/zentova_app';
+import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { DeviceUtils } from '@/utils/packages/device_utils';
+import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
+import { startupHooks } from '@/app/startup_hooks';
+
+/** The browser build of the local environment also serves the control gallery. */
+function isGalleryRequest(): boolean {
+  return (
+    Platform.OS === 'web' &&
+    getEnvironment() === DevelopEnvironment.local &&
+    typeof window !== 'undefined' &&
+    window.location.pathname === '/__gallery'
+  );
+}
+
+/** Prepares the device and the stores, then attaches the app frame. */
+export async function run(): Promise<void> {
+  await DeviceUtils.fixDeviceOrientation();
+  await startupHooks.openPreferences();
+  await PackageInfoPlus.init();
+  startupHooks.listenAuthStateChanges();
+
+  if (isGalleryRequest()) {
+    const { ComponentGalleryPage } = await import('@/ui/pages/dev/component_gallery_page');
+    attachApp(
+      <I18nextProvider i18n={localization}>
+        <ComponentGalleryPage />
+      </I18nextProvider>,
+    );
+    return;
+  }
+
+  attachApp(
+    <I18nextProvider i18n={localization}>
+      <ZentovaApp />
+    </I18nextProvider>,
+  );
+}

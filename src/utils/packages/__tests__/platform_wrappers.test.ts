@@ -1,0 +1,109 @@
+import { Linking } from 'react-native';
+
+import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
+import { logger } from '@/utils/common/logger';
+import { centredSquare } from '@/utils/packages/image_crop';
+import {
+  type AppPermission,
+  PermissionHandler,
+  type PermissionStatus,
+} from '@/utils/packages/permission_handler';
+import { UrlLauncher } from '@/utils/packages/url_launcher';
+
+describe('PermissionHandler.checkWeightScalePermission', () => {
+  function platformWith(statuses: Partial<Record<AppPermission, PermissionStatus>>) {
+    const request = jest.fn(async () => 'granted' as PermissionStatus);
+    PermissionHandler.setPlatform({
+      check: async (permission) => statuses[permission] ?? 'granted',
+      request,
+      openSettings: async () => true,
+    });
+    return request;
+  }
+
+  it.each([
+    [{}, []],
+    [{ location: 'denied' }, [BlePermissionType.location]],
+    [
+      {
+        bluetooth: 'permanentlyDenied',
+        bluetoothScan: 'denied',
+        bluetoothConnect: 'restricted',
+        location: 'limited',
+      },
+      [
+        BlePermissionType.bluetooth,
+        BlePermissionType.bluetoothScan,
+        BlePermissionType.bluetoothConnect,
+        BlePermissionType.location,
+      ],
+    ],
+  ] as const)('with %j reports %j missing', async (statuses, missing) => {
+    platformWith(statuses);
+    await expect(PermissionHandler.checkWeightScalePermission()).resolves.toEqual(missing);
+  });
+
+  it('logs one status line per check', async () => {
+    const entries: string[] = [];
+    logger.setTransport((entry) => entries.push(entry.message));
+    platformWith({ location: 'denied' });
+    await PermissionHandler.checkWeightScalePermission();
+    expect(entries).toEqual([
+      'bluetoothPermissionStatus: granted',
+      'bleScanPermissionStatus: granted',
+      'bleConnectPermissionStatus: granted',
+      'locationPermissionStatus: denied',
+    ]);
+  });
+
+  it('asks for activity recognition only when it is missing', async () => {
+    const granted = platformWith({});
+    await PermissionHandler.checkAndroidHealthcarePermission();
+    expect(granted).not.toHaveBeenCalled();
+    const denied = platformWith({ activityRecognition: 'denied' });
+    await PermissionHandler.checkAndroidHealthcarePermission();
+    expect(denied).toHaveBeenCalledWith('activityRecognition');
+  });
+});
+
+describe('UrlLauncher.launch', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.clearAllMocks();
+  });
+
+  it('retries once with the whole text percent-encoded', async () => {
+    const canOpen = jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockImplementation(async (url) => !url.includes(' '));
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(UrlLauncher.launch('https://example.jp/検索 結果')).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledTimes(2);
+    expect(open).toHaveBeenCalledWith('https://example.jp/%E6%A4%9C%E7%B4%A2%20%E7%B5%90%E6%9E%9C');
+  });
+
+  it('logs one error and gives false when nothing can open the address', async () => {
+    const errors: string[] = [];
+    logger.setTransport((entry) => {
+      if (entry.level === 'error') errors.push(entry.message);
+    });
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL');
+    await expect(UrlLauncher.launch('zentova-unknown://x')).resolves.toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(errors).toEqual(['link launch error zentova-unknown://x']);
+  });
+
+  it('fails for a text that is no address', async () => {
+    await expect(UrlLauncher.launch('not an address')).rejects.toThrow();
+  });
+});
+
+describe('centredSquare', () => {
+  it.each([
+    [400, 300, { originX: 50, originY: 0, width: 300, height: 300 }],
+    [300, 401, { originX: 0, originY: 50, width: 300, height: 300 }],
+  ])('%d×%d', (width, height, expected) => {
+    expect(centredSquare(width, height)).toEqual(expected);
+  });
+});

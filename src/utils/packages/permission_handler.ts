@@ -1,0 +1,112 @@
+import { Linking, type Permission, PermissionsAndroid, Platform } from 'react-native';
+
+import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
+import { logger } from '@/utils/common/logger';
+
+export type PermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/** The system permissions the app asks for. */
+export const AppPermission = {
+  bluetooth: 'bluetooth',
+  bluetoothScan: 'bluetoothScan',
+  bluetoothConnect: 'bluetoothConnect',
+  location: 'location',
+  activityRecognition: 'activityRecognition',
+} as const;
+export type AppPermission = (typeof AppPermission)[keyof typeof AppPermission];
+
+/** The platform side of the permission facility; replaceable in tests. */
+export type PermissionPlatform = {
+  check(permission: AppPermission): Promise<PermissionStatus>;
+  request(permission: AppPermission): Promise<PermissionStatus>;
+  openSettings(): Promise<boolean>;
+};
+
+const androidPermissions: Record<AppPermission, Permission | undefined> = {
+  // The legacy Bluetooth permission is granted at install time on every Android version.
+  bluetooth: undefined,
+  bluetoothScan: PermissionsAndroid.PERMISSIONS?.BLUETOOTH_SCAN,
+  bluetoothConnect: PermissionsAndroid.PERMISSIONS?.BLUETOOTH_CONNECT,
+  location: PermissionsAndroid.PERMISSIONS?.ACCESS_FINE_LOCATION,
+  activityRecognition: PermissionsAndroid.PERMISSIONS?.ACTIVITY_RECOGNITION,
+};
+
+function fromAndroidResult(result: string): PermissionStatus {
+  switch (result) {
+    case PermissionsAndroid.RESULTS.GRANTED:
+      return 'granted';
+    case PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN:
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
+}
+
+const devicePlatform: PermissionPlatform = {
+  async check(permission) {
+    if (Platform.OS !== 'android') return 'granted';
+    const androidPermission = androidPermissions[permission];
+    if (!androidPermission) return 'granted';
+    return (await PermissionsAndroid.check(androidPermission)) ? 'granted' : 'denied';
+  },
+  async request(permission) {
+    if (Platform.OS !== 'android') return 'granted';
+    const androidPermission = androidPermissions[permission];
+    if (!androidPermission) return 'granted';
+    return fromAndroidResult(await PermissionsAndroid.request(androidPermission));
+  },
+  async openSettings() {
+    try {
+      await Linking.openSettings();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};
+
+let platform: PermissionPlatform = devicePlatform;
+
+const scaleChecks: readonly [AppPermission, BlePermissionType, string][] = [
+  [AppPermission.bluetooth, BlePermissionType.bluetooth, 'bluetoothPermissionStatus:'],
+  [AppPermission.bluetoothScan, BlePermissionType.bluetoothScan, 'bleScanPermissionStatus:'],
+  [
+    AppPermission.bluetoothConnect,
+    BlePermissionType.bluetoothConnect,
+    'bleConnectPermissionStatus:',
+  ],
+  [AppPermission.location, BlePermissionType.location, 'locationPermissionStatus:'],
+];
+
+export const PermissionHandler = {
+  /** Swaps the platform side (tests and stand-ins). */
+  setPlatform(next: PermissionPlatform): void {
+    platform = next;
+  },
+
+  checkPermission(permission: AppPermission): Promise<PermissionStatus> {
+    return platform.check(permission);
+  },
+
+  /** The scale permissions that are missing, in a fixed order; empty when the scale may be used. */
+  async checkWeightScalePermission(): Promise<BlePermissionType[]> {
+    const missing: BlePermissionType[] = [];
+    for (const [permission, kind, label] of scaleChecks) {
+      const status = await platform.check(permission);
+      logger.debug(`${label} ${status}`);
+      if (status !== 'granted') missing.push(kind);
+    }
+    return missing;
+  },
+
+  /** Asks once for activity recognition when it is not granted yet. */
+  async checkAndroidHealthcarePermission(): Promise<void> {
+    const status = await platform.check(AppPermission.activityRecognition);
+    if (status !== 'granted') await platform.request(AppPermission.activityRecognition);
+  },
+
+  openAppSetting(): Promise<boolean> {
+    return platform.openSettings();
+  },
+};

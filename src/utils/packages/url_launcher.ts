@@ -1,0 +1,46 @@
+import { Linking } from 'react-native';
+
+import { logger } from '@/utils/common/logger';
+
+export const SnsType = {
+  instagram: 'instagram',
+  twitter: 'twitter',
+  youtube: 'youtube',
+  web: 'web',
+} as const;
+export type SnsType = (typeof SnsType)[keyof typeof SnsType];
+
+/** Throws for a text that is not an address at all. */
+function parseAddress(text: string): string {
+  new URL(text);
+  return text;
+}
+
+export const UrlLauncher = {
+  /**
+   * Opens an address with the system's handler. An address the system cannot open as written is
+   * tried once more percent-encoded (Japanese characters, blanks); gives false when neither opens.
+   */
+  async launch(text: string): Promise<boolean> {
+    const address = parseAddress(text);
+    if (await Linking.canOpenURL(address)) return open(address);
+    const encoded = parseAddress(encodeURI(text));
+    if (await Linking.canOpenURL(encoded)) return open(encoded);
+    logger.error(`link launch error ${encoded}`);
+    return false;
+  },
+
+  /** The trainer's SNS buttons; the kind changes nothing. */
+  snsLaunch(_kind: SnsType, text: string): Promise<boolean> {
+    return UrlLauncher.launch(text);
+  },
+};
+
+async function open(address: string): Promise<boolean> {
+  try {
+    await Linking.openURL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
