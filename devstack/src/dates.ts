@@ -1,0 +1,62 @@
+/**
+ * Date texts of the backend. The app lives in Japan time: the backend writes every date-time as
+ * the wall-clock time of Tokyo with milliseconds and the offset "+09:00", whatever the time zone
+ * of the machine it runs on, and reads texts with or without an offset ("+0900", "+09:00", "Z";
+ * none means Tokyo time).
+ */
+const tokyoOffsetMs = 9 * 60 * 60 * 1000;
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** The Tokyo wall clock of an instant, as fields of a UTC date. */
+const tokyoFields = (date: Date) => new Date(date.getTime() + tokyoOffsetMs);
+
+export function toWire(date: Date): string {
+  const t = tokyoFields(date);
+  return (
+    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}` +
+    `T${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}.${pad(t.getUTCMilliseconds(), 3)}+09:00`
+  );
+}
+
+/** "yyyy-MM-dd" of the Tokyo date of an instant. */
+export function toDateText(date: Date): string {
+  const t = tokyoFields(date);
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}`;
+}
+
+const isoPattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
+const slashPattern = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
+
+/** Reads a date text of the app; gives null for anything unreadable. */
+export function parseWire(text: string): Date | null {
+  const slash = slashPattern.exec(text);
+  if (slash) {
+    return new Date(Date.UTC(Number(slash[1]), Number(slash[2]) - 1, Number(slash[3])) - tokyoOffsetMs);
+  }
+  const match = isoPattern.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
+  if (Number.isNaN(wall)) return null;
+  let offsetMs = tokyoOffsetMs;
+  if (zone === 'Z') offsetMs = 0;
+  else if (zone) {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMs = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4))) * 60 * 1000;
+  }
+  return new Date(wall - offsetMs);
+}
+
+/** Midnight (Tokyo) of the day of an instant, moved by a number of days. */
+export function tokyoDayStart(date: Date, addDays = 0): Date {
+  const t = tokyoFields(date);
+  return new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + addDays) - tokyoOffsetMs);
+}
+
+export const minutes = (n: number) => n * 60 * 1000;
+export const hours = (n: number) => n * 60 * 60 * 1000;
+export const days = (n: number) => n * 24 * 60 * 60 * 1000;

@@ -1,0 +1,117 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { authBaseUrl, type StackConfig } from '../config.ts';
+import { waitUntil } from '../wait.ts';
+
+const devstackRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export type RunningEmulator = {
+  readonly baseUrl: string;
+  stop(): Promise<void>;
+};
+
+function firebaseCliPath(): string {
+  const require = createRequire(import.meta.url);
+  const packageJson = require.resolve('firebase-tools/package.json');
+  return path.join(path.dirname(packageJson), 'lib/bin/firebase.js');
+}
+
+/** The emulator configuration; written into the emulator's own working folder under `.data/`. */
+export function emulatorConfig(config: StackConfig) {
+  return {
+    emulators: {
+      auth: { port: config.authPort, host: config.host },
+      hub: { port: config.emulatorHubPort, host: config.host },
+      logging: { port: config.emulatorLoggingPort, host: config.host },
+      ui: { enabled: false },
+      singleProjectMode: true,
+    },
+  };
+}
+
+async function isUp(baseUrl: string): Promise<boolean> {
+  try {
+    const response = await fetch(`${baseUrl}/`);
+    if (!response.ok) return false;
+    const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
+    return body.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
+  if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group is already gone.
+  }
+}
+
+/**
+ * Starts the identity emulator in its own process group, so that stopping the stack also ends
+ * every process the emulator's command line started.
+ */
+export async function startIdentityEmulator(
+  config: StackConfig,
+  log: (line: string) => void,
+): Promise<RunningEmulator> {
+  const baseUrl = authBaseUrl(config);
+  if (await isUp(baseUrl)) {
+    throw new Error(`Port ${config.authPort} already has an identity emulator; stop it first.`);
+  }
+  const workDir = path.join(devstackRoot, '.data', `emulator-${config.authPort}`);
+  await mkdir(workDir, { recursive: true });
+  await writeFile(path.join(workDir, 'firebase.json'), JSON.stringify(emulatorConfig(config), null, 2));
+
+  const child = spawn(
+    process.execPath,
+    [firebaseCliPath(), 'emulators:start', '--only', 'auth', '--project', config.projectId],
+    {
+      cwd: workDir,
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    },
+  );
+  const output: string[] = [];
+  const keep = (chunk: Buffer) => {
+    for (const line of chunk.toString().split('\n')) {
+      if (line.trim() === '') continue;
+      output.push(line);
+      if (output.length > 200) output.shift();
+    }
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+
+  const stop = async () => {
+    killGroup(child, 'SIGTERM');
+    const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
+    await exited;
+    clearTimeout(timer);
+  };
+
+  try {
+    await waitUntil(
+      async () => {
+        if (child.exitCode !== null) {
+          throw new Error(`The identity emulator exited early:\n${output.join('\n')}`);
+        }
+        return isUp(baseUrl);
+      },
+      { timeoutMs: 60_000, intervalMs: 250, what: 'identity emulator' },
+    );
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  log(`identity emulator ready on ${baseUrl} (project ${config.projectId})`);
+  return { baseUrl, stop };
+}
