@@ -1,0 +1,78 @@
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Below this relative distance a scaled value counts as the whole number next to it (binary rounding noise). */
+const SCALE_NOISE = 1e-10;
+
+/** The text of a real: shortest round-trip digits, a whole value keeping ".0" (60 → "60.0", 36.55 → "36.55"). */
+function realText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  return Number.isInteger(x) && !text.includes('e') ? `${text}.0` : text;
+}
+
+/** x × 10^digits, with a product like 28.999999999999996 (0.29 × 100) taken as the 29 it stands for. */
+function scaled(x: number, digits: number): number {
+  const y = x * 10 ** digits;
+  const nearest = Math.round(y);
+  return Math.abs(y - nearest) <= SCALE_NOISE * Math.max(1, Math.abs(y)) ? nearest : y;
+}
+
+export const NumberUtils = {
+  realText,
+
+  /** A text field's text as a number; missing or unreadable text gives 0. */
+  controllerTextToNum(text: string | null | undefined): number {
+    const trimmed = text?.trim() ?? '';
+    return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+  },
+
+  /**
+   * A stored value as a text field's text: empty for a missing value or 0; else the value's text, a real keeping
+   * ".0" when whole (170.0 → "170.0") and an integer field (`asInteger`) without a decimal point (70 → "70").
+   */
+  numToControllerText(value: number | null | undefined, options: { asInteger?: boolean } = {}): string {
+    if (value === null || value === undefined || value === 0) return '';
+    return options.asInteger ? String(value) : realText(value);
+  },
+
+  /** Cut to `digits` decimals towards minus infinity: 2.99 → 2.9, −1.25 → −1.3, 0.29 (digits 2) → 0.29. */
+  getTruncatedNumber(x: number, options: { digits?: number } = {}): number {
+    const digits = options.digits ?? 1;
+    return Math.floor(scaled(x, digits)) / 10 ** digits;
+  },
+
+  /** Rounded to `digits` decimals, an exact half away from zero: 2.26 → 2.3, 2.6 (digits 0) → 3. */
+  getRoundedNumber(x: number, options: { digits?: number } = {}): number {
+    try {
+      const fixed = Math.abs(x).toFixed(options.digits ?? 1);
+      const value = Number(fixed);
+      if (Number.isNaN(value)) return x;
+      return x < 0 ? -value : value;
+    } catch {
+      return x;
+    }
+  },
+
+  /**
+   * The display text of a measured value: below 1 cut to `digits` decimals (0.256 → "0.25"); a whole value
+   * without decimals (70.0 → "70"); anything else cut to one decimal (36.55 → "36.5", whatever `digits` says).
+   */
+  convertDoubleToIntStr(x: number, options: { digits?: number } = {}): string {
+    if (x < 1) return realText(NumberUtils.getTruncatedNumber(x, { digits: options.digits ?? 1 }));
+    if ((x * 10) % 10 === 0) return String(Math.trunc(x));
+    return realText(NumberUtils.getTruncatedNumber(x, { digits: 1 }));
+  },
+
+  /** The number of characters after the first "." of the value's text (70.0 → 1, 36.55 → 2). */
+  countFractionalDigit(x: number): number {
+    const text = realText(x);
+    const dot = text.indexOf('.');
+    return dot < 0 ? 0 : text.length - dot - 1;
+  },
+
+  /** Whole seconds as minutes and seconds: 125 → "02:05", 7,200 → "120:00". */
+  getTimeDisplay(seconds: number): string {
+    const minutes = String(Math.floor(seconds / 60)).padStart(2, '0');
+    return `${minutes}:${String(seconds % 60).padStart(2, '0')}`;
+  },
+};
