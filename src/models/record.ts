@@ -1,0 +1,633 @@
+/**
+ * Immutable value records with a JSON form.
+ *
+ * A record type is declared once, as an ordered table of fields; the order fixes the JSON key order, the printed
+ * form and the order of comparison and hashing. Logic lives on a subclass of the generated class:
+ *
+ * ```ts
+ * export class Tag extends defineRecord('Tag', {
+ *   id: f.int(),                       // 0 when missing or null; 12.9 reads as 12
+ *   fsId: f.text(),                    // "fs_id"; '' when missing or null
+ *   priority: f.int().default(99),
+ *   startAt: f.date(NonNullDateConverter).required(), // reading fails without it; `create` needs it
+ *   openAt: f.date(DateConverter),     // date-times are optional (null) unless `.required()`
+ *   memo: f.text().optional(),         // null is a value of its own, written as null
+ *   trainer: f.record(Trainer),        // missing: the all-default Trainer
+ *   chapters: f.listOf(Chapter),       // missing: []; a frozen array
+ *   raw: f.values(),                   // JSON values kept as they came
+ *   kind: f.enumOf(CommentType).default(CommentType.user),
+ *   code: f.int().key('code_no'),      // a key that does not follow the snake_case rule
+ * }, { copyWith: true }) {
+ *   get isFresh(): boolean { return this.priority < 10; }
+ * }
+ *
+ * Tag.create({ id: 1, startAt })     // fields not given take their defaults
+ * Tag.fromJson(json)                 // throws RecordFormatError; returns a Tag
+ * tag.toJson(); tag.equals(other); tag.hashCode; `${tag}` // "Tag(id: 1, fsId: , priority: 99, ...)"
+ * tag.copyWith({ memo: null })       // only with `{ copyWith: true }`
+ * ```
+ *
+ * Rules:
+ * - None is `null`. An optional field holds `null` when not given; `undefined` in `create`/`copyWith` means "not
+ *   given".
+ * - Reading: a missing key and JSON null are the same; a value of the wrong JSON kind, a missing required field, a
+ *   null list element or an unknown enum value fails the whole reading. Keys the record does not name are ignored.
+ * - Writing: every field is written under its key in table order; null stays null. Fields made with `f.value`
+ *   live in memory only and are neither read nor written.
+ * - Records are frozen; list fields are frozen arrays. A subclass adds getters and methods only (no instance
+ *   fields, since the instance is frozen once built).
+ * - `{ reader: false }` leaves out `fromJson` for records that are only written (or never leave memory).
+ *
+ * Screen state records use the same mechanism, usually with `f.value<T>(initial)` fields and `{ copyWith: true }`.
+ * `deepEquals` and `deepHash` compare and hash any field value (records, lists, DateTime, JSON values).
+ */
+import { z } from 'zod';
+
+import { type JsonConverter } from '@/utils/common/date_converter';
+import { DateTime } from '@/utils/common/date_time';
+
+export type JsonObject = { [key: string]: unknown };
+
+/** A failed `fromJson`: the first problem found, with the path of JSON keys that lead to it. */
+export class RecordFormatError extends Error {
+  constructor(
+    readonly recordName: string,
+    readonly path: readonly (string | number)[],
+    readonly reason: string,
+  ) {
+    super(`${reason} (${[recordName, ...path].join('.')})`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Equality, hash and printed form of field values
+
+function isPlainObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+type WithEquals = { equals(other: unknown): boolean };
+
+function hasEquals(value: unknown): value is WithEquals {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<WithEquals>).equals === 'function'
+  );
+}
+
+/**
+ * Value equality: `null` and `undefined` are none; arrays element by element in order; plain objects by equal key
+ * sets with equal values; objects with an `equals` method (records, DateTime) by that method; anything else by `===`.
+ */
+export function deepEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) {
+    return (a === null || a === undefined) && (b === null || b === undefined);
+  }
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => deepEquals(item, b[i]));
+  }
+  if (hasEquals(a)) return a.equals(b);
+  if (isPlainObject(a) && isPlainObject(b)) {
+    const keys = Object.keys(a);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every(
+        (key) => Object.prototype.hasOwnProperty.call(b, key) && deepEquals(a[key], b[key]),
+      )
+    );
+  }
+  return false;
+}
+
+function hashText(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  }
+  return h | 0;
+}
+
+/** Folds `value` into the running hash `seed`. */
+export function combineHash(seed: number, value: number): number {
+  return (Math.imul(seed, 31) + value) | 0;
+}
+
+/** A hash that agrees with `deepEquals`. */
+export function deepHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  switch (typeof value) {
+    case 'number':
+      return Number.isInteger(value) && Math.abs(value) <= 0x7fffffff
+        ? value | 0
+        : hashText(String(value));
+    case 'string':
+      return hashText(value);
+    case 'boolean':
+      return value ? 1231 : 1237;
+    case 'object':
+      break;
+    default:
+      return hashText(String(value));
+  }
+  if (Array.isArray(value)) {
+    return value.reduce<number>((h, item) => combineHash(h, deepHash(item)), 1);
+  }
+  if (value instanceof RecordBase) return value.hashCode;
+  if (value instanceof DateTime) {
+    return combineHash(deepHash(value.microsecondsSinceEpoch), value.isUtc ? 1 : 0);
+  }
+  if (isPlainObject(value)) {
+    // Key order does not take part in equality, so the entries are summed.
+    return Object.keys(value).reduce(
+      (h, key) => (h + (hashText(key) ^ deepHash(value[key]))) | 0,
+      7,
+    );
+  }
+  const own = (value as { hashCode?: unknown }).hashCode;
+  return typeof own === 'number' ? own : hashText(String(value));
+}
+
+/** The printed form of a value whose field kind is not known (memory-only fields, lists of JSON values). */
+export function printValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(printValue).join(', ')}]`;
+  if (isPlainObject(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${printValue(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+function printReal(value: number): string {
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
+}
+
+// ---------------------------------------------------------------------------------------------------------------
+// Field kinds
+
+type Mode = 'default' | 'optional' | 'required';
+
+/** How one kind of value is read (from a non-null JSON value), written and printed. */
+type Kind<V> = {
+  readonly schema: () => z.ZodType<V>;
+  readonly write: (value: V) => unknown;
+  readonly print: (value: V) => string;
+  readonly normalize?: (value: V) => V;
+};
+
+type FieldConfig = {
+  readonly kind: Kind<unknown>;
+  readonly mode: Mode;
+  readonly defaultValue?: () => unknown;
+  readonly key?: string;
+  readonly memoryOnly?: boolean;
+};
+
+/**
+ * One field of a record: its kind, whether it has a default, is optional or is required, and its JSON key.
+ * `T` is the value held in memory (with `null` for optional fields); `R` tells whether `create` must be given it.
+ */
+export class Field<T, R extends boolean = false> {
+  constructor(readonly config: FieldConfig) {}
+
+  /** Carries `T` and `R` for the type checker; never called. */
+  protected phantom(): [T, R] | undefined {
+    return undefined;
+  }
+
+  default(value: NonNullable<T>): Field<NonNullable<T>, false> {
+    return new Field({ ...this.config, mode: 'default', defaultValue: () => value });
+  }
+
+  optional(): Field<T | null, false> {
+    return new Field({ ...this.config, mode: 'optional', defaultValue: undefined });
+  }
+
+  required(): Field<NonNullable<T>, true> {
+    return new Field({ ...this.config, mode: 'required', defaultValue: undefined });
+  }
+
+  key(jsonKey: string): Field<T, R> {
+    return new Field({ ...this.config, key: jsonKey });
+  }
+}
+
+type AnyField = Field<any, boolean>;
+export type FieldMap = Record<string, AnyField>;
+
+const EMPTY_LIST: readonly never[] = Object.freeze([]);
+
+function freezeList<T>(list: readonly T[]): readonly T[] {
+  return Object.isFrozen(list) ? list : Object.freeze(list.slice());
+}
+
+function kindField<V>(kind: Kind<V>, mode: Mode, defaultValue?: () => V): Field<V> {
+  return new Field({ kind: kind as Kind<unknown>, mode, defaultValue });
+}
+
+function failIssue(
+  ctx: { addIssue: (issue: { code: 'custom'; message: string }) => void },
+  error: unknown,
+) {
+  ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
+  return z.NEVER;
+}
+
+/** A value read and written by a converter; a converter that throws fails the reading. */
+function converterKind<V>(converter: JsonConverter<V, unknown>): Kind<V> {
+  return {
+    schema: () =>
+      z.unknown().transform((json, ctx) => {
+        try {
+          return converter.fromJson(json);
+        } catch (error) {
+          return failIssue(ctx, error);
+        }
+      }) as unknown as z.ZodType<V>,
+    write: (value) => converter.toJson(value),
+    print: (value) => String(value),
+  };
+}
+
+const intKind: Kind<number> = {
+  schema: () => z.number().transform(Math.trunc),
+  write: (v) => v,
+  print: (v) => String(Math.trunc(v)),
+};
+const realKind: Kind<number> = { schema: () => z.number(), write: (v) => v, print: printReal };
+const textKind: Kind<string> = { schema: () => z.string(), write: (v) => v, print: (v) => v };
+const boolKind: Kind<boolean> = { schema: () => z.boolean(), write: (v) => v, print: String };
+
+const isoDateKind: Kind<DateTime> = {
+  schema: () =>
+    z.string().transform((text, ctx) => {
+      try {
+        return DateTime.parse(text);
+      } catch (error) {
+        return failIssue(ctx, error);
+      }
+    }),
+  write: (v) => v.toIso8601String(),
+  print: String,
+};
+
+// Any record class made by `defineRecord`, seen from the field kinds.
+type RecordCtor = (abstract new (...args: any) => RecordBase) & {
+  readonly recordName: string;
+  readonly jsonSchema: z.ZodType<unknown>;
+  allDefaults(): unknown;
+};
+
+function recordKind(cls: RecordCtor): Kind<RecordBase> {
+  return {
+    schema: () => z.lazy(() => cls.jsonSchema) as z.ZodType<RecordBase>,
+    write: (v) => v.toJson(),
+    print: (v) => v.toString(),
+  };
+}
+
+function elementKind(element: RecordCtor | AnyField): Kind<unknown> {
+  return element instanceof Field ? element.config.kind : (recordKind(element) as Kind<unknown>);
+}
+
+function enumKind<E extends string | number>(wire: ReadonlyMap<E, unknown>): Kind<E> {
+  const wires = [...wire.values()];
+  return {
+    schema: () =>
+      z.unknown().transform((json, ctx) => {
+        for (const [member, value] of wire) {
+          if (value === json) return member;
+        }
+        return failIssue(
+          ctx,
+          `\`${String(json)}\` is not one of the supported values: ${wires.map(String).join(', ')}`,
+        );
+      }),
+    write: (v) => wire.get(v),
+    print: String,
+  };
+}
+
+type ElementOf<C> =
+  C extends Field<infer V, boolean>
+    ? NonNullable<V>
+    : C extends RecordCtor
+      ? InstanceType<C>
+      : never;
+
+/** The field kinds. Each starts with the kind's default (0, 0.0, '', false, [], all-default record). */
+export const f = {
+  int: (): Field<number> => kindField(intKind, 'default', () => 0),
+  real: (): Field<number> => kindField(realKind, 'default', () => 0),
+  text: (): Field<string> => kindField(textKind, 'default', () => ''),
+  bool: (): Field<boolean> => kindField(boolKind, 'default', () => false),
+
+  /** A date-time through one of the date converters; optional unless `.required()`. */
+  date: (converter: JsonConverter<DateTime | null, unknown> | JsonConverter<DateTime, unknown>) =>
+    kindField(
+      converterKind(converter as JsonConverter<DateTime, unknown>),
+      'optional',
+    ) as Field<DateTime | null>,
+
+  /** A date-time as a plain ISO-8601 text: an offset or "Z" reads as UTC, none as local time. Optional. */
+  isoDate: (): Field<DateTime | null> =>
+    kindField(isoDateKind, 'optional') as Field<DateTime | null>,
+
+  /**
+   * A member of an `as const` enum object. `wire` maps members to JSON values (default: the member itself), in the
+   * order in which they are tried. Has no default until `.default(...)` or `.optional()` is given.
+   */
+  enumOf: <E extends string | number>(
+    members: Readonly<Record<string, E>>,
+    wire?: Readonly<Partial<Record<E, unknown>>>,
+  ): Field<E, true> => {
+    const table = new Map<E, unknown>(
+      Object.values(members).map((member) => [member, wire?.[member] ?? member]),
+    );
+    return new Field({ kind: enumKind(table) as Kind<unknown>, mode: 'required' });
+  },
+
+  /** Any value with its own converter (e.g. an enum with a special text form); a throwing `fromJson` fails. */
+  converted: <V>(converter: JsonConverter<V, unknown>): Field<NonNullable<V>, true> =>
+    new Field({ kind: converterKind(converter) as Kind<unknown>, mode: 'required' }),
+
+  /** A nested record; missing or null gives the all-default record. */
+  record: <C extends RecordCtor>(cls: C): Field<InstanceType<C>> =>
+    kindField(recordKind(cls) as Kind<unknown>, 'default', () => cls.allDefaults()) as Field<
+      InstanceType<C>
+    >,
+
+  /** A list of records (`f.listOf(Chapter)`) or of plain values (`f.listOf(f.int())`). A null element fails. */
+  listOf: <C extends RecordCtor | AnyField>(element: C): Field<readonly ElementOf<C>[]> => {
+    const kind = elementKind(element);
+    const listKind: Kind<readonly unknown[]> = {
+      schema: () => z.array(kind.schema()),
+      write: (list) => list.map((item) => kind.write(item)),
+      print: (list) => `[${list.map((item) => kind.print(item)).join(', ')}]`,
+      normalize: freezeList,
+    };
+    return kindField(listKind, 'default', () => EMPTY_LIST) as Field<readonly ElementOf<C>[]>;
+  },
+
+  /** A list of JSON values of any kind, kept unchanged (nulls included). */
+  values: (): Field<readonly unknown[]> =>
+    kindField<readonly unknown[]>(
+      {
+        schema: () => z.array(z.unknown()),
+        write: (list) => list.slice(),
+        print: printValue,
+        normalize: freezeList,
+      },
+      'default',
+      () => EMPTY_LIST,
+    ),
+
+  /** A value held in memory only (state records): compared with `deepEquals`, never read or written as JSON. */
+  value: <V>(initial: V): Field<V> =>
+    new Field({
+      kind: {
+        schema: () => z.never(),
+        write: () => undefined,
+        print: printValue,
+        normalize: (v: unknown) => (Array.isArray(v) ? freezeList(v) : v),
+      },
+      mode: 'default',
+      defaultValue: () => initial,
+      memoryOnly: true,
+    }),
+};
+
+// ---------------------------------------------------------------------------------------------------------------
+// Records
+
+/** The JSON key of a field name: an underscore before every upper-case letter, then all lower case. */
+export function jsonKeyOf(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `_${c}`).toLowerCase();
+}
+
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+type RequiredKeys<F extends FieldMap> = {
+  [K in keyof F]: F[K] extends Field<unknown, true> ? K : never;
+}[keyof F];
+
+/** The field values of a record. */
+export type RecordValues<F extends FieldMap> = { readonly [K in keyof F]: ValueOf<F[K]> };
+
+/** What `create` takes: required fields must be given, the others may be. */
+export type RecordInput<F extends FieldMap> = { [K in RequiredKeys<F>]: ValueOf<F[K]> } & {
+  [K in Exclude<keyof F, RequiredKeys<F>>]?: ValueOf<F[K]>;
+};
+
+type Descriptor = {
+  readonly name: string;
+  readonly key: string;
+  readonly config: FieldConfig;
+};
+
+type RecordMeta = {
+  readonly name: string;
+  readonly fields: readonly Descriptor[];
+  readonly typeHash: number;
+};
+
+const META = Symbol('recordMeta');
+
+/** What every record offers, whatever its fields. */
+function metaOf(record: RecordBase): RecordMeta {
+  return (record as unknown as { [META]: RecordMeta })[META];
+}
+
+export abstract class RecordBase {
+  equals(other: unknown): boolean {
+    if (this === other) return true;
+    if (!(other instanceof RecordBase) || other.constructor !== this.constructor) return false;
+    const self = this as unknown as JsonObject;
+    const that = other as unknown as JsonObject;
+    return metaOf(this).fields.every(({ name }) => deepEquals(self[name], that[name]));
+  }
+
+  get hashCode(): number {
+    const self = this as unknown as JsonObject;
+    return metaOf(this).fields.reduce(
+      (h, { name }) => combineHash(h, deepHash(self[name])),
+      metaOf(this).typeHash,
+    );
+  }
+
+  toString(): string {
+    const self = this as unknown as JsonObject;
+    const parts = metaOf(this).fields.map(({ name, config }) => {
+      const value = self[name];
+      return `${name}: ${value === null || value === undefined ? 'null' : config.kind.print(value)}`;
+    });
+    return `${metaOf(this).name}(${parts.join(', ')})`;
+  }
+
+  toJson(): JsonObject {
+    const self = this as unknown as JsonObject;
+    const json: JsonObject = {};
+    for (const { name, key, config } of metaOf(this).fields) {
+      if (config.memoryOnly) continue;
+      const value = self[name];
+      json[key] = value === null || value === undefined ? null : config.kind.write(value);
+    }
+    return json;
+  }
+}
+
+export interface CopyWith<F extends FieldMap> {
+  /** A copy in which the given fields take the given values (`null` clears an optional field). */
+  copyWith(changes: { [K in keyof F]?: ValueOf<F[K]> }): this;
+}
+
+type Options = { readonly copyWith?: boolean; readonly reader?: boolean };
+
+type CreateArgs<F extends FieldMap> =
+  RequiredKeys<F> extends never ? [input?: RecordInput<F>] : [input: RecordInput<F>];
+
+type Ctor = abstract new (...args: any) => unknown;
+
+type Statics<F extends FieldMap> = {
+  readonly recordName: string;
+  /** Reads JSON into the record (used when this record is nested in another). */
+  readonly jsonSchema: z.ZodType<RecordBase & RecordValues<F>>;
+  /** The shared all-default instance; throws for records with required fields. */
+  allDefaults<C extends Ctor>(this: C): InstanceType<C>;
+  create<C extends Ctor>(this: C, ...args: CreateArgs<F>): InstanceType<C>;
+};
+
+type Reader = {
+  /** Reads a record from a JSON object; throws `RecordFormatError`. */
+  fromJson<C extends Ctor>(this: C, json: unknown): InstanceType<C>;
+};
+
+export type RecordInstance<F extends FieldMap, O extends Options> = RecordBase &
+  RecordValues<F> &
+  (O['copyWith'] extends true ? CopyWith<F> : unknown);
+
+export type RecordClass<F extends FieldMap, O extends Options> = {
+  new (...args: CreateArgs<F>): RecordInstance<F, O>;
+} & Statics<F> &
+  (O['reader'] extends false ? unknown : Reader);
+
+const present = z.unknown().superRefine((value, ctx) => {
+  if (value === null || value === undefined) {
+    ctx.addIssue({ code: 'custom', message: 'Required value is missing' });
+  }
+});
+
+const schemaCache = new WeakMap<object, z.ZodType<unknown>>();
+const defaultsCache = new WeakMap<object, unknown>();
+
+/**
+ * Declares a record type named `name` with the fields in table order. Extend the result to add logic; `create`,
+ * `fromJson` and `copyWith` give instances of the subclass.
+ */
+export function defineRecord<F extends FieldMap, const O extends Options = Record<never, never>>(
+  name: string,
+  fields: F,
+  options?: O,
+): RecordClass<F, O> {
+  const descriptors: Descriptor[] = Object.entries(fields).map(([fieldName, field]) => ({
+    name: fieldName,
+    key: field.config.key ?? jsonKeyOf(fieldName),
+    config: field.config,
+  }));
+  const meta: RecordMeta = { name, fields: descriptors, typeHash: hashText(name) };
+
+  class Generated extends RecordBase {
+    static readonly recordName = name;
+
+    constructor(input: JsonObject = {}) {
+      super();
+      for (const { name: fieldName, config } of descriptors) {
+        const given = input[fieldName];
+        let value: unknown;
+        if (given !== undefined) {
+          value = given;
+        } else if (config.mode === 'required') {
+          throw new TypeError(`${name}: the field ${fieldName} is required`);
+        } else {
+          value = config.defaultValue ? config.defaultValue() : null;
+        }
+        if (value !== null && config.kind.normalize) value = config.kind.normalize(value);
+        (this as unknown as JsonObject)[fieldName] = value;
+      }
+      Object.freeze(this);
+    }
+
+    static get jsonSchema(): z.ZodType<unknown> {
+      let schema = schemaCache.get(this);
+      if (schema === undefined) {
+        const shape: Record<string, z.ZodType<unknown>> = {};
+        for (const { key, config } of descriptors) {
+          if (config.memoryOnly) continue;
+          const base = config.kind.schema();
+          shape[key] = config.mode === 'required' ? present.pipe(base) : base.nullish();
+        }
+        const Cls = this as unknown as new (input: JsonObject) => unknown;
+        schema = z.object(shape).transform((json) => {
+          const input: JsonObject = {};
+          for (const { name: fieldName, key, config } of descriptors) {
+            if (config.memoryOnly) continue;
+            const value = json[key];
+            input[fieldName] = value === null ? undefined : value;
+          }
+          return new Cls(input);
+        });
+        schemaCache.set(this, schema);
+      }
+      return schema;
+    }
+
+    static allDefaults(): unknown {
+      let value = defaultsCache.get(this);
+      if (value === undefined) {
+        value = new (this as unknown as new () => unknown)();
+        defaultsCache.set(this, value);
+      }
+      return value;
+    }
+
+    static create(input?: JsonObject): unknown {
+      return new (this as unknown as new (input?: JsonObject) => unknown)(input);
+    }
+
+    static fromJson(json: unknown): unknown {
+      const result = (this as unknown as { jsonSchema: z.ZodType<unknown> }).jsonSchema.safeParse(
+        json,
+      );
+      if (!result.success) {
+        const issue = result.error.issues[0];
+        throw new RecordFormatError(
+          name,
+          issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
+          issue.message,
+        );
+      }
+      return result.data;
+    }
+  }
+  Object.defineProperty(Generated.prototype, META, { value: meta });
+  Object.defineProperty(Generated, 'name', { value: name });
+  if (options?.copyWith) {
+    Object.defineProperty(Generated.prototype, 'copyWith', {
+      value(this: JsonObject, changes: JsonObject) {
+        const input: JsonObject = {};
+        for (const { name: fieldName } of descriptors) {
+          input[fieldName] =
+            changes[fieldName] !== undefined ? changes[fieldName] : this[fieldName];
+        }
+        return new (this.constructor as new (input: JsonObject) => unknown)(input);
+      },
+    });
+  }
+  return Generated as unknown as RecordClass<F, O>;
+}
