@@ -1,0 +1,303 @@
+import { AxiosError } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { DevelopEnvironment } from '@/constants/develop_environment';
+import { BackendClient, backendBaseUrl } from '@/services/api/base/backend_client';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { parseJsonOffThread } from '@/services/api/base/off_thread_json_parse';
+import { currentIdToken } from '@/services/api/interceptor/current_id_token';
+import { savedIdToken } from '@/services/api/interceptor/saved_id_token';
+import { logger, type LogEntry } from '@/utils/common/logger';
+
+jest.mock('@/services/api/interceptor/current_id_token', () => ({ currentIdToken: jest.fn() }));
+jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));
+jest.mock('@/services/api/base/off_thread_json_parse', () => ({
+  parseJsonOffThread: jest.fn((text: string) => Promise.resolve(JSON.parse(text))),
+}));
+
+const idToken = jest.mocked(currentIdToken);
+const savedToken = jest.mocked(savedIdToken);
+
+function setUp() {
+  const publisher = { setCommonException: jest.fn() };
+  const client = new BackendClient({ exceptionHandler: () => publisher });
+  const mock = new MockAdapter(client.instance);
+  return { client, mock, publisher };
+}
+
+const json = { 'content-type': 'application/json; charset=utf-8' };
+
+beforeEach(() => {
+  logger.setTransport(() => undefined);
+  idToken.mockReset().mockResolvedValue('id-token-1');
+  savedToken.mockReset().mockResolvedValue('saved-token');
+  jest.mocked(parseJsonOffThread).mockClear();
+});
+
+describe('base address', () => {
+  it('uses plain HTTP on port 3000 of the development host locally and HTTPS elsewhere', () => {
+    expect(backendBaseUrl(DevelopEnvironment.local)).toBe('http://127.0.0.1:3000/api');
+    for (const environment of [
+      DevelopEnvironment.dev,
+      DevelopEnvironment.stg,
+      DevelopEnvironment.prod,
+    ]) {
+      expect(backendBaseUrl(environment)).toMatch(/^https:\/\/[^/]+\/api$/);
+    }
+  });
+});
+
+describe('headers', () => {
+  it('sends the default headers and the bearer token, and no body or content type on GET', async () => {
+    const { client, mock } = setUp();
+    mock.onGet('/users/me').reply(200, '{}', json);
+    await client.send({ method: 'GET', path: '/users/me' });
+    const request = mock.history.get[0]!;
+    expect(request.headers).toMatchObject({
+      Accept: '*/*',
+      'Accept-Language': 'ja',
+      'X-Api-Version': '2.0',
+      Authorization: 'Bearer id-token-1',
+    });
+    expect(request.data).toBeUndefined();
+    expect(request.headers?.['Content-Type']).toBeUndefined();
+  });
+
+  it.each(['POST', 'PUT', 'DELETE'] as const)(
+    'sends a JSON body with the JSON type on %s',
+    async (method) => {
+      const { client, mock } = setUp();
+      mock.onAny('/x').reply(200);
+      await client.send({ method, path: '/x', body: {} });
+      const request = mock.history[method.toLowerCase()]![0]!;
+      expect(request.headers?.['Content-Type']).toBe('application/json');
+      expect(request.data).toBe('{}');
+    },
+  );
+
+  it('sends multipart data under the multipart type, not JSON', async () => {
+    const { client, mock } = setUp();
+    mock.onPut('/users/me/images/avatar').reply(200);
+    const form = new FormData();
+    form.append('file', 'bytes');
+    await client.send({ method: 'PUT', path: '/users/me/images/avatar', body: form });
+    const request = mock.history.put[0]!;
+    expect(request.headers?.['Content-Type']).toMatch(/^multipart\/form-data/);
+    expect(request.data).toBe(form);
+  });
+
+  it('encodes the query in the given order and keeps empty values', async () => {
+    const { client, mock } = setUp();
+    mock.onGet(/recommended/).reply(200);
+    await client.send({
+      method: 'GET',
+      path: '/r/recommended',
+      query: { type: 'a b', os_type: '', x: 'é&' },
+    });
+    const request = mock.history.get[0]!;
+    expect(client.instance.getUri(request)).toBe(
+      `${BackendClient.baseUrl()}/r/recommended?type=a%20b&os_type=&x=%C3%A9%26`,
+    );
+  });
+});
+
+describe('bearer token', () => {
+  async function authorizationSent(): Promise<unknown> {
+    const { client, mock } = setUp();
+    mock.onGet('/t').reply(200);
+    await client.send({ method: 'GET', path: '/t' });
+    return mock.history.get[0]!.headers?.Authorization;
+  }
+
+  it('prefers the identity token over the saved one', async () => {
+    expect(await authorizationSent()).toBe('Bearer id-token-1');
+    expect(savedToken).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the token saved in the secure store', async () => {
+    idToken.mockResolvedValue(undefined);
+    expect(await authorizationSent()).toBe('Bearer saved-token');
+  });
+
+  it('sends no header at all without any token', async () => {
+    idToken.mockResolvedValue(undefined);
+    savedToken.mockResolvedValue(undefined);
+    expect(await authorizationSent()).toBeUndefined();
+  });
+
+  it('reads the token afresh for every request', async () => {
+    const { client, mock } = setUp();
+    mock.onGet('/t').reply(200);
+    idToken.mockResolvedValueOnce('first').mockResolvedValueOnce('second');
+    await client.send({ method: 'GET', path: '/t' });
+    await client.send({ method: 'GET', path: '/t' });
+    expect(mock.history.get.map((r) => r.headers?.Authorization)).toEqual([
+      'Bearer first',
+      'Bearer second',
+    ]);
+  });
+
+  it('fails the call, published once, when the token cannot be read', async () => {
+    const { client, mock, publisher } = setUp();
+    mock.onGet('/t').reply(200);
+    idToken.mockRejectedValue(new Error('keychain locked'));
+    const failure = await client.send({ method: 'GET', path: '/t' }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect((failure as RequestFailure).kind).toBe(RequestFailureKind.unknown);
+    expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
+    expect(mock.history.get).toHaveLength(0);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    [
+      'a JSON error body',
+      json,
+      JSON.stringify({ code: 'E-1', translated: '失敗' }),
+      { code: 'E-1', translated: '失敗' },
+    ],
+    ['an HTML page', { 'content-type': 'text/html' }, '<html>502</html>', '<html>502</html>'],
+  ])(
+    'publishes a failure with %s once and rethrows it unchanged',
+    async (_, headers, body, decoded) => {
+      const { client, mock, publisher } = setUp();
+      mock.onPost('/x').reply(401, body, headers);
+      const failure = await client
+        .send({ method: 'POST', path: '/x', body: {} })
+        .catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).toMatchObject({
+        kind: RequestFailureKind.badResponse,
+        response: { status: 401, data: decoded },
+      });
+      expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
+      expect(publisher.setCommonException).toHaveBeenCalledWith(failure);
+      expect(mock.history.post).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a time-out', (m: MockAdapter) => m.onGet('/x').timeout(), RequestFailureKind.receiveTimeout],
+    [
+      'a network failure',
+      (m: MockAdapter) =>
+        m.onGet('/x').reply((config) => {
+          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+        }),
+      RequestFailureKind.connectionError,
+    ],
+  ])('reports %s with its kind', async (_, arrange, kind) => {
+    const { client, mock, publisher } = setUp();
+    arrange(mock);
+    await expect(client.send({ method: 'GET', path: '/x' })).rejects.toMatchObject({
+      kind,
+      response: undefined,
+    });
+    expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
+  });
+
+  it('still hands the failure to the caller when publishing it fails', async () => {
+    const client = new BackendClient({
+      exceptionHandler: () => {
+        throw new Error('no view model');
+      },
+    });
+    new MockAdapter(client.instance).onGet('/x').reply(500);
+    await expect(client.send({ method: 'GET', path: '/x' })).rejects.toBeInstanceOf(RequestFailure);
+  });
+
+  it('keeps the client and the handle of its first creation', async () => {
+    const first = { setCommonException: jest.fn() };
+    const second = { setCommonException: jest.fn() };
+    const client = BackendClient.obtain({ exceptionHandler: () => first });
+    expect(BackendClient.obtain({ exceptionHandler: () => second })).toBe(client);
+    new MockAdapter(client.instance).onGet('/x').reply(500);
+    await client.send({ method: 'GET', path: '/x' }).catch(() => undefined);
+    expect(first.setCommonException).toHaveBeenCalledTimes(1);
+    expect(second.setCommonException).not.toHaveBeenCalled();
+  });
+});
+
+describe('response bodies', () => {
+  it.each([
+    ['a JSON object', json, '{"a":1}', { a: 1 }],
+    ['an empty JSON body as no value', json, '', undefined],
+    ['a text body as text', { 'content-type': 'text/plain' }, 'ok', 'ok'],
+  ])('decodes %s', async (_, headers, body, expected) => {
+    const { client, mock } = setUp();
+    mock.onGet('/x').reply(200, body, headers);
+    expect((await client.send({ method: 'GET', path: '/x' })).data).toEqual(expected);
+    expect(parseJsonOffThread).not.toHaveBeenCalled();
+  });
+
+  it('decodes a body of 60 KB off the UI thread', async () => {
+    const { client, mock } = setUp();
+    const records = Array.from({ length: 1_000 }, (_, i) => ({ id: i, note: 'x'.repeat(50) }));
+    const body = JSON.stringify({ records });
+    expect(body.length).toBeGreaterThan(60_000);
+    mock.onGet('/x').reply(200, body, json);
+    expect((await client.send({ method: 'GET', path: '/x' })).data).toEqual({ records });
+    expect(parseJsonOffThread).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts UTF-8 bytes, not characters, against the threshold', async () => {
+    const { client, mock } = setUp();
+    // 20,000 characters of three bytes each: 60,000 bytes.
+    mock.onGet('/x').reply(200, JSON.stringify({ name: 'あ'.repeat(20_000) }), json);
+    await client.send({ method: 'GET', path: '/x' });
+    expect(parseJsonOffThread).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('request log', () => {
+  let entries: LogEntry[];
+  beforeEach(() => {
+    entries = [];
+    logger.setTransport((entry) => entries.push(entry));
+  });
+
+  it('never shows a password, a push token or the bearer token', async () => {
+    const { client, mock } = setUp();
+    mock.onPut('/users/me/password').reply(400, JSON.stringify({ token: 'echoed-token' }), json);
+    await client
+      .send({
+        method: 'PUT',
+        path: '/users/me/password',
+        body: {
+          current_password: 'old-secret',
+          password: 'new-secret',
+          password_confirmation: 'new-secret',
+          token: 'push-token',
+        },
+        headers: { Authorization: 'Bearer stale-token' },
+      })
+      .catch(() => undefined);
+    const text = entries.map((e) => e.message).join('\n');
+    expect(text).toContain('/users/me/password');
+    expect(text).toContain('current_password');
+    for (const secret of [
+      'old-secret',
+      'new-secret',
+      'push-token',
+      'echoed-token',
+      'stale-token',
+      'id-token-1',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+
+  it('writes nothing in a release build', async () => {
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      const { client, mock } = setUp();
+      mock.onGet('/x').reply(500);
+      await client.send({ method: 'GET', path: '/x' }).catch(() => undefined);
+      expect(entries).toEqual([]);
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+});

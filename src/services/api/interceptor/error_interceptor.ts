@@ -1,0 +1,25 @@
+import type { RequestFailure } from '@/services/api/base/request_failure';
+import type { Interceptor } from '@/services/api/interceptor/interceptor';
+
+/** What the error step needs of the app-wide error state. */
+export type FailurePublisher = { setCommonException(error: unknown): void };
+
+/** The access through which the error step reaches the app-wide error-handling view model. */
+export type ErrorStateHandle = { readonly exceptionHandler: () => FailurePublisher };
+
+/**
+ * Publishes every failed exchange to the app-wide error state (which shows the common error
+ * dialog) and passes the same failure on to the caller. Nothing is retried.
+ */
+export function errorInterceptor(handle: ErrorStateHandle): Interceptor {
+  return {
+    async onError(failure: RequestFailure): Promise<never> {
+      try {
+        handle.exceptionHandler().setCommonException(failure);
+      } catch {
+        // The caller still receives the failure when it cannot be published.
+      }
+      throw failure;
+    },
+  };
+}
