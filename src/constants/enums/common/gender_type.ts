@@ -1,0 +1,19 @@
+const members = {
+  male: 'male',
+  female: 'female',
+  unknown: 'unknown',
+} as const;
+
+export type GenderType = (typeof members)[keyof typeof members];
+
+/** The backend's gender codes. */
+const CODES: Readonly<Record<GenderType, string>> = Object.freeze({ male: 'M', female: 'F', unknown: '' });
+
+export const GenderType = {
+  ...members,
+  values: Object.values(members) as readonly GenderType[],
+  code: (gender: GenderType): string => CODES[gender],
+  /** "M" is male, "F" female, anything else (also "m") unknown. */
+  fromCode: (code: string | null | undefined): GenderType =>
+    code === CODES.male ? members.male : code === CODES.female ? members.female : members.unknown,
+} as const;
