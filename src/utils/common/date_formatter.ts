@@ -199,7 +199,7 @@ export const DateFormatter = {
   /** Hours as whole minutes, an exact half rounded away from zero. */
   hourToMinutes(hours: number): number {
     const minutes = Math.round(Math.abs(hours * 60));
-    return hours < 0 ? -minutes : minutes;
+    return hours < 0 && minutes !== 0 ? -minutes : minutes;
   },
 
   /**
