@@ -10,6 +10,7 @@ module.exports = {
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
+    '\\.svg$': '<rootDir>/jest/svg_mock.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],

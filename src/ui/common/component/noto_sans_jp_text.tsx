@@ -1,0 +1,60 @@
+import { Text, type ColorValue, type TextStyle } from 'react-native';
+
+import type { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppTextTheme } from '@/ui/themes/app_text_theme';
+import { FontFamily, fontFace, withFontFamily } from '@/ui/themes/fonts';
+
+export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+
+export type NotoSansJpTextProps = {
+  readonly text: string;
+  readonly type: TextThemeType;
+  readonly textColor?: ColorValue;
+  readonly letterSpacing?: number;
+  readonly overflow?: TextOverflow;
+  readonly maxLines?: number;
+  readonly textAlign?: TextStyle['textAlign'];
+  readonly customStyle?: TextStyle;
+  readonly testID?: string;
+};
+
+/** Without a style of its own a text shows in the app's default face. */
+export const defaultTextStyle: TextStyle = { fontFamily: fontFace(FontFamily.notoSansJp) };
+
+type StyledTextProps = Pick<
+  NotoSansJpTextProps,
+  'text' | 'overflow' | 'maxLines' | 'textAlign' | 'testID'
+> & { readonly style: TextStyle };
+
+/** A text drawn with a resolved style; system font scaling stays off throughout the app. */
+export function StyledText({ text, style, overflow, maxLines, textAlign, testID }: StyledTextProps) {
+  return (
+    <Text
+      testID={testID}
+      allowFontScaling={false}
+      style={textAlign !== undefined ? [style, { textAlign }] : style}
+      numberOfLines={maxLines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
+    >
+      {text}
+    </Text>
+  );
+}
+
+export function notoSansJpTextStyle(props: NotoSansJpTextProps): TextStyle {
+  const base = AppTextTheme.notoSansStyle(props.type, { customStyle: props.customStyle });
+  if (base === undefined) return defaultTextStyle;
+  return withFontFamily(
+    {
+      ...base,
+      ...(props.textColor !== undefined ? { color: props.textColor } : {}),
+      ...(props.letterSpacing !== undefined ? { letterSpacing: props.letterSpacing } : {}),
+    },
+    FontFamily.notoSansJp,
+  );
+}
+
+/** A text in the Japanese font, styled by its text theme type. */
+export function NotoSansJpText(props: NotoSansJpTextProps) {
+  return <StyledText {...props} style={notoSansJpTextStyle(props)} />;
+}
