@@ -1,0 +1,76 @@
+import { NumberUtils } from '@/utils/common/number_utils';
+
+describe('NumberUtils', () => {
+  it.each([
+    [undefined, 0],
+    ['', 0],
+    ['abc', 0],
+    ['0x10', 0],
+    ['12.5', 12.5],
+    [' 170 ', 170],
+  ])('controllerTextToNum(%j) is %d', (text, expected) => {
+    expect(NumberUtils.controllerTextToNum(text)).toBe(expected);
+  });
+
+  it.each([
+    [null, {}, ''],
+    [0, {}, ''],
+    [170, {}, '170.0'],
+    [36.55, {}, '36.55'],
+    [70, { asInteger: true }, '70'],
+  ])('numToControllerText(%j, %j) is %j', (value, options, expected) => {
+    expect(NumberUtils.numToControllerText(value, options)).toBe(expected);
+  });
+
+  it.each([
+    [2.99, 1, 2.9],
+    [2.99, 0, 2],
+    [-1.25, 1, -1.3],
+    [0.29, 2, 0.29],
+    [66.3 - 65, 1, 1.3],
+    [1.15, 2, 1.15],
+  ])('getTruncatedNumber(%d, digits %i) is %d', (x, digits, expected) => {
+    expect(NumberUtils.getTruncatedNumber(x, { digits })).toBe(expected);
+  });
+
+  it.each([
+    [2.26, 1, 2.3],
+    [2.6, 0, 3],
+    [-2.5, 0, -3],
+    [2.5, 0, 3],
+    [1.005, 2, 1],
+  ])('getRoundedNumber(%d, digits %i) is %d', (x, digits, expected) => {
+    expect(NumberUtils.getRoundedNumber(x, { digits })).toBe(expected);
+  });
+
+  it.each([
+    [100, 1, '100'],
+    [70, 1, '70'],
+    [36.55, 3, '36.5'],
+    [36.55, 2, '36.5'],
+    [2.05, 1, '2.0'],
+    [0.125, 3, '0.125'],
+    [0.256, 2, '0.25'],
+    [0.05, 1, '0.0'],
+    [0.29, 2, '0.29'],
+  ])('convertDoubleToIntStr(%d, digits %i) is %j', (x, digits, expected) => {
+    expect(NumberUtils.convertDoubleToIntStr(x, { digits })).toBe(expected);
+  });
+
+  it.each([
+    [36.55, 2],
+    [70, 1],
+    [0.125, 3],
+  ])('countFractionalDigit(%d) is %i', (x, expected) => {
+    expect(NumberUtils.countFractionalDigit(x)).toBe(expected);
+  });
+
+  it.each([
+    [59, '00:59'],
+    [125, '02:05'],
+    [3600, '60:00'],
+    [7200, '120:00'],
+  ])('getTimeDisplay(%i) is %j', (seconds, expected) => {
+    expect(NumberUtils.getTimeDisplay(seconds)).toBe(expected);
+  });
+});
