@@ -1,0 +1,186 @@
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { PlatformException } from '@/models/exception/platform_exception';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { logger } from '@/utils/common/logger';
+import { Crashlytics } from '@/utils/packages/crashlytics';
+
+const failure = new PlatformException('max-retry');
+const failureCode = 'E-H-MR-H-005';
+
+function recordStates(vm: ExceptionHandleViewModel): string[] {
+  const seen: string[] = [];
+  vm.subscribe((state) => seen.push(`${state.loadingType}:${state.exception?.code ?? ''}`));
+  return seen;
+}
+
+beforeEach(() => {
+  logger.setTransport(() => undefined);
+  jest.spyOn(Crashlytics, 'sendError').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('asyncGuard', () => {
+  it('shows the circular indicator while the operation runs and returns its result', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+
+    await expect(vm.asyncGuard(async () => 7)).resolves.toBe(7);
+
+    expect(states).toEqual(['circleIndicator:', 'none:']);
+  });
+
+  it('publishes a failure with the overlay gone and gives undefined', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+    const hideLoading = jest.spyOn(vm, 'hideLoading');
+
+    await expect(
+      vm.asyncGuard(async () => {
+        throw failure;
+      }),
+    ).resolves.toBeUndefined();
+
+    expect(states).toEqual(['circleIndicator:', `none:${failureCode}`]);
+    expect(hideLoading).not.toHaveBeenCalled();
+  });
+
+  it('with no overlay still publishes the failure', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+
+    await vm.asyncGuard(
+      async () => {
+        throw failure;
+      },
+      { loadingType: CommonLoadingType.none },
+    );
+
+    expect(states.every((state) => state.startsWith('none:'))).toBe(true);
+    expect(states.at(-1)).toBe(`none:${failureCode}`);
+  });
+
+  it('keeps the health-store done state for one second before returning', async () => {
+    jest.useFakeTimers();
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+    let returned = false;
+
+    const guarded = vm
+      .asyncGuard(async () => 'imported', { loadingType: CommonLoadingType.healthcareLoading })
+      .then((result) => {
+        returned = true;
+        return result;
+      });
+    await jest.advanceTimersByTimeAsync(999);
+
+    expect(states).toEqual(['healthcareLoading:', 'healthcareDone:']);
+    expect(returned).toBe(false);
+
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(guarded).resolves.toBe('imported');
+    expect(states).toEqual(['healthcareLoading:', 'healthcareDone:', 'none:']);
+  });
+
+  it('leaves an earlier error in place while loading', async () => {
+    const vm = new ExceptionHandleViewModel();
+    vm.setCommonException(failure);
+    const states = recordStates(vm);
+
+    await vm.asyncGuard(async () => undefined);
+
+    expect(states).toEqual([`circleIndicator:${failureCode}`, `none:${failureCode}`]);
+  });
+});
+
+describe('tryFunction', () => {
+  it('publishes the failure, then runs onCatch, then onFinally, and gives undefined', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const steps: string[] = [];
+    vm.subscribe((state) => steps.push(`published ${state.exception?.code}`));
+
+    const result = await vm.tryFunction(
+      async () => {
+        throw failure;
+      },
+      {
+        onCatch: async () => {
+          steps.push('onCatch');
+        },
+        onFinally: async () => {
+          steps.push('onFinally');
+        },
+      },
+    );
+
+    expect(result).toBeUndefined();
+    expect(steps).toEqual([`published ${failureCode}`, 'onCatch', 'onFinally']);
+    expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+  });
+
+  it('runs only onFinally after success and shows no overlay', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+    const onCatch = jest.fn(async () => undefined);
+    const onFinally = jest.fn(async () => undefined);
+
+    await expect(vm.tryFunction(async () => 'ok', { onCatch, onFinally })).resolves.toBe('ok');
+
+    expect(onCatch).not.toHaveBeenCalled();
+    expect(onFinally).toHaveBeenCalledTimes(1);
+    expect(states).toEqual([]);
+  });
+
+  it('passes a failing onCatch to the caller after onFinally has run', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const onFinally = jest.fn(async () => undefined);
+    const second = new Error('onCatch failed');
+
+    await expect(
+      vm.tryFunction(
+        async () => {
+          throw failure;
+        },
+        {
+          onCatch: async () => {
+            throw second;
+          },
+          onFinally,
+        },
+      ),
+    ).rejects.toBe(second);
+    expect(onFinally).toHaveBeenCalledTimes(1);
+    expect(vm.state.exception?.code).toBe(failureCode);
+  });
+
+  it('passes a failing onFinally to the caller', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const third = new Error('onFinally failed');
+
+    await expect(
+      vm.tryFunction(async () => 1, {
+        onFinally: async () => {
+          throw third;
+        },
+      }),
+    ).rejects.toBe(third);
+  });
+});
+
+describe('reset', () => {
+  it('clears the overlay and the error together', () => {
+    const vm = new ExceptionHandleViewModel();
+    vm.setCommonException(failure);
+    vm.showLoading(CommonLoadingType.circleIndicator);
+
+    const state = vm.reset();
+
+    expect(state.loadingType).toBe(CommonLoadingType.none);
+    expect(state.exception).toBeNull();
+    expect(vm.state).toBe(state);
+  });
+});

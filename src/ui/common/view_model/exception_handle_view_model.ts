@@ -1,0 +1,93 @@
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { ExceptionHandleState } from '@/models/states/exception_handle_state';
+import { ExceptionHandler } from '@/utils/common/exception_handler';
+import { logger } from '@/utils/common/logger';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+
+const PREFIX = 'ExceptionHandleViewModel';
+const DONE_SHOWN_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The app-wide loading overlay and common error. Feature view models run their calls through `asyncGuard`
+ * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give undefined.
+ */
+export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
+  constructor() {
+    super(ExceptionHandleState.create());
+  }
+
+  /** Publishes `error` as the common error; a loading overlay goes in the same step. */
+  setCommonException(error: unknown): void {
+    const exception = ExceptionHandler.convertToCommonException(error);
+    logger.error(exception.toJson(), PREFIX);
+    this.setState(ExceptionHandleState.create({ loadingType: CommonLoadingType.none, exception }));
+  }
+
+  showLoading(loadingType: CommonLoadingType): void {
+    this.setState(ExceptionHandleState.create({ loadingType, exception: this.state.exception }));
+  }
+
+  /** The health-store import overlay shows its done state for a second before it goes. */
+  async hideLoading(loadingType: CommonLoadingType): Promise<void> {
+    if (loadingType === CommonLoadingType.healthcareLoading) {
+      this.showLoading(CommonLoadingType.healthcareDone);
+      await wait(DONE_SHOWN_MS);
+    }
+    this.showLoading(CommonLoadingType.none);
+  }
+
+  reset(): ExceptionHandleState {
+    this.setState(ExceptionHandleState.create());
+    return this.state;
+  }
+
+  async asyncGuard<T>(
+    operation: () => Promise<T>,
+    options?: { readonly loadingType?: CommonLoadingType },
+  ): Promise<T | undefined> {
+    const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
+    try {
+      this.showLoading(loadingType);
+      const result = await operation();
+      await this.hideLoading(loadingType);
+      return result;
+    } catch (error) {
+      this.setCommonException(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Runs `operation` without an overlay. After a failure: publish it, then `onCatch`, then `onFinally`. A failure
+   * of `onCatch` or of `onFinally` reaches the caller (`onFinally` still runs after a failing `onCatch`).
+   */
+  async tryFunction<T>(
+    operation: () => Promise<T>,
+    options?: {
+      readonly onCatch?: () => Promise<void>;
+      readonly onFinally?: () => Promise<void>;
+    },
+  ): Promise<T | undefined> {
+    let result: T;
+    try {
+      result = await operation();
+    } catch (error) {
+      try {
+        this.setCommonException(error);
+        await options?.onCatch?.();
+      } finally {
+        await options?.onFinally?.();
+      }
+      return undefined;
+    }
+    await options?.onFinally?.();
+    return result;
+  }
+}
+
+export const exceptionHandleProvider = appViewModelProvider(
+  'exceptionHandleProvider',
+  () => new ExceptionHandleViewModel(),
+);
