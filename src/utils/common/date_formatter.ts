@@ -40,7 +40,8 @@ function formatPattern(date: DateTime, pattern: string): string {
   });
 }
 
-const endOfDay = (date: DateTime): DateTime => DateTime.local(date.year, date.month, date.day, 23, 59, 59, 999, 999);
+const endOfDay = (date: DateTime): DateTime =>
+  DateTime.local(date.year, date.month, date.day, 23, 59, 59, 999, 999);
 
 const BIRTHDAY_DEFAULTS = [1985, 1, 1] as const;
 const INTEGER = /^\s*[+-]?\d+\s*$/;
@@ -52,7 +53,8 @@ export const DateFormatter = {
    */
   toIso8601StringWithOffset(date: DateTime): string {
     const japan = date.toUtc().add(WIRE_OFFSET);
-    const fraction = pad(japan.millisecond, 3) + (japan.microsecond === 0 ? '' : pad(japan.microsecond, 3));
+    const fraction =
+      pad(japan.millisecond, 3) + (japan.microsecond === 0 ? '' : pad(japan.microsecond, 3));
     return `${formatPattern(japan, 'yyyy-MM-ddTHH:mm')}:${pad(japan.second, 2)}.${fraction}+0900`;
   },
 
@@ -92,7 +94,10 @@ export const DateFormatter = {
 
   formattedTime24hrByTimeOfDay(time: TimeOfDay): string {
     const now = DateTime.now();
-    return formatPattern(DateTime.local(now.year, now.month, now.day, time.hour, time.minute), 'HH:mm');
+    return formatPattern(
+      DateTime.local(now.year, now.month, now.day, time.hour, time.minute),
+      'HH:mm',
+    );
   },
 
   /** 3/5 Tue. */
@@ -147,7 +152,9 @@ export const DateFormatter = {
   },
 
   isSameDate(a: DateTime | null | undefined, b: DateTime | null | undefined): boolean {
-    return a != null && b != null && DateFormatter.yearMonthDay(a) === DateFormatter.yearMonthDay(b);
+    return (
+      a != null && b != null && DateFormatter.yearMonthDay(a) === DateFormatter.yearMonthDay(b)
+    );
   },
 
   isToday(date: DateTime): boolean {
@@ -224,7 +231,11 @@ export const DateFormatter = {
   },
 
   /** True when `start` is present and strictly before `moment`, and `end` is missing or not before it. */
-  withinDateRange(moment: DateTime, end: DateTime | null | undefined, start: DateTime | null | undefined): boolean {
+  withinDateRange(
+    moment: DateTime,
+    end: DateTime | null | undefined,
+    start: DateTime | null | undefined,
+  ): boolean {
     return start != null && start.isBefore(moment) && (end == null || !end.isBefore(moment));
   },
 
@@ -247,7 +258,9 @@ export const DateFormatter = {
       case DataPeriodType.year: {
         if (unit != null) return DateTime.local(selected.year, 1, 1);
         const now = DateTime.now();
-        return selected.year >= now.year ? DateFormatter.getOneMonthAgo(now) : DateTime.local(selected.year, 12, 1);
+        return selected.year >= now.year
+          ? DateFormatter.getOneMonthAgo(now)
+          : DateTime.local(selected.year, 12, 1);
       }
     }
   },

@@ -30,7 +30,14 @@ export class Duration {
     milliseconds?: number;
     microseconds?: number;
   }): Duration {
-    const { days = 0, hours = 0, minutes = 0, seconds = 0, milliseconds = 0, microseconds = 0 } = parts;
+    const {
+      days = 0,
+      hours = 0,
+      minutes = 0,
+      seconds = 0,
+      milliseconds = 0,
+      microseconds = 0,
+    } = parts;
     const ms = ((days * 24 + hours) * 60 + minutes) * 60_000 + seconds * 1000 + milliseconds;
     return new Duration(Math.round(ms * US_PER_MS + microseconds));
   }
@@ -151,7 +158,11 @@ export class DateTime {
 
   static fromMicrosecondsSinceEpoch(us: number, options: { isUtc?: boolean } = {}): DateTime {
     const whole = Math.floor(us);
-    return DateTime.of(floorDiv(whole, US_PER_MS), floorMod(whole, US_PER_MS), options.isUtc ?? false);
+    return DateTime.of(
+      floorDiv(whole, US_PER_MS),
+      floorMod(whole, US_PER_MS),
+      options.isUtc ?? false,
+    );
   }
 
   /**
@@ -293,7 +304,9 @@ export class DateTime {
   }
 
   compareTo(other: DateTime): number {
-    return Math.sign(this.epochMs - other.epochMs) || Math.sign(this.usRemainder - other.usRemainder);
+    return (
+      Math.sign(this.epochMs - other.epochMs) || Math.sign(this.usRemainder - other.usRemainder)
+    );
   }
 
   isBefore(other: DateTime): boolean {
@@ -338,8 +351,11 @@ export class DateTime {
   private format(separator: string): string {
     const f = this.fields();
     const year =
-      f.year >= 0 && f.year <= 9999 ? pad(f.year, 4) : `${f.year < 0 ? '-' : '+'}${pad(Math.abs(f.year), 6)}`;
-    const fraction = pad(f.millisecond, 3) + (this.usRemainder === 0 ? '' : pad(this.usRemainder, 3));
+      f.year >= 0 && f.year <= 9999
+        ? pad(f.year, 4)
+        : `${f.year < 0 ? '-' : '+'}${pad(Math.abs(f.year), 6)}`;
+    const fraction =
+      pad(f.millisecond, 3) + (this.usRemainder === 0 ? '' : pad(this.usRemainder, 3));
     return (
       `${year}-${pad(f.month, 2)}-${pad(f.day, 2)}${separator}` +
       `${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${fraction}${this.isUtc ? 'Z' : ''}`

@@ -1,10 +1,13 @@
 type Equatable = { equals(other: unknown): boolean };
 
 const hasEquals = (value: unknown): value is Equatable =>
-  typeof value === 'object' && value !== null && typeof (value as Partial<Equatable>).equals === 'function';
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as Partial<Equatable>).equals === 'function';
 
 /** Value equality: primitives by `Object.is`, records through their `equals`. */
-const sameKey = (a: unknown, b: unknown): boolean => Object.is(a, b) || (hasEquals(a) && a.equals(b));
+const sameKey = (a: unknown, b: unknown): boolean =>
+  Object.is(a, b) || (hasEquals(a) && a.equals(b));
 
 export const ListUtils = {
   /** The items in list order, keeping only the first item of each key. */

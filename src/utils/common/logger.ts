@@ -63,9 +63,13 @@ export function formatLogEntry(entry: LogEntry): string {
   const head = `${EMBLEMS[entry.level]} ${entry.level.toUpperCase()}${entry.prefix ? ` [${entry.prefix}]` : ''}`;
   const body = entry.message.split('\n').flatMap((line) => wrap(line, LINE_WIDTH - 2));
   const rule = '─'.repeat(LINE_WIDTH - 1);
-  return [`┌${rule}`, `│ ${head}`, `├${'┄'.repeat(LINE_WIDTH - 1)}`, ...body.map((l) => `│ ${l}`), `└${rule}`].join(
-    '\n',
-  );
+  return [
+    `┌${rule}`,
+    `│ ${head}`,
+    `├${'┄'.repeat(LINE_WIDTH - 1)}`,
+    ...body.map((l) => `│ ${l}`),
+    `└${rule}`,
+  ].join('\n');
 }
 
 export const consoleTransport: LogTransport = (entry) => {
@@ -98,4 +102,7 @@ export function createLogger(options: { enabled: boolean; transport: LogTranspor
   };
 }
 
-export const logger: Logger = createLogger({ enabled: isDevelopmentBuild(), transport: consoleTransport });
+export const logger: Logger = createLogger({
+  enabled: isDevelopmentBuild(),
+  transport: consoleTransport,
+});

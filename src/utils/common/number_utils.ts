@@ -30,7 +30,10 @@ export const NumberUtils = {
    * A stored value as a text field's text: empty for a missing value or 0; else the value's text, a real keeping
    * ".0" when whole (170.0 → "170.0") and an integer field (`asInteger`) without a decimal point (70 → "70").
    */
-  numToControllerText(value: number | null | undefined, options: { asInteger?: boolean } = {}): string {
+  numToControllerText(
+    value: number | null | undefined,
+    options: { asInteger?: boolean } = {},
+  ): string {
     if (value === null || value === undefined || value === 0) return '';
     return options.asInteger ? String(value) : realText(value);
   },

@@ -38,7 +38,9 @@ export const StringUtils = {
     const [first = '', ...rest] = text.split('_');
     return (
       first.toLowerCase() +
-      rest.map((part) => (part === '' ? '' : part[0].toUpperCase() + part.slice(1).toLowerCase())).join('')
+      rest
+        .map((part) => (part === '' ? '' : part[0].toUpperCase() + part.slice(1).toLowerCase()))
+        .join('')
     );
   },
 };

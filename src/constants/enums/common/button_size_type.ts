@@ -8,7 +8,9 @@ const members = {
 export type ButtonSizeType = (typeof members)[keyof typeof members];
 
 /** Height and corner radius in logical pixels. */
-const SIZES: Readonly<Record<ButtonSizeType, { readonly height: number; readonly radius: number }>> = Object.freeze({
+const SIZES: Readonly<
+  Record<ButtonSizeType, { readonly height: number; readonly radius: number }>
+> = Object.freeze({
   large: { height: 64, radius: 32 },
   medium: { height: 54, radius: 32 },
   small: { height: 32, radius: 27 },

@@ -7,7 +7,11 @@ const members = {
 export type GenderType = (typeof members)[keyof typeof members];
 
 /** The backend's gender codes. */
-const CODES: Readonly<Record<GenderType, string>> = Object.freeze({ male: 'M', female: 'F', unknown: '' });
+const CODES: Readonly<Record<GenderType, string>> = Object.freeze({
+  male: 'M',
+  female: 'F',
+  unknown: '',
+});
 
 export const GenderType = {
   ...members,

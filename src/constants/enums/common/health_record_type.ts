@@ -68,7 +68,14 @@ const health = { ...plain, isHealthcare: true };
 const bodyComp = { ...plain, isBodyComp: true, showBodyCompChart: true };
 
 const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze({
-  steps: { ...health, keyboardType: digits, title: '歩数', unit: 'step', showTotal: true, showGoal: true },
+  steps: {
+    ...health,
+    keyboardType: digits,
+    title: '歩数',
+    unit: 'step',
+    showTotal: true,
+    showGoal: true,
+  },
   activeEnergyBurned: {
     ...health,
     keyboardType: decimal,
@@ -77,7 +84,14 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
     showTotal: true,
     showGoal: true,
   },
-  sleepInBed: { ...health, keyboardType: digits, title: '睡眠時間', unit: 'min', showTotal: true, showHour: true },
+  sleepInBed: {
+    ...health,
+    keyboardType: digits,
+    title: '睡眠時間',
+    unit: 'min',
+    showTotal: true,
+    showHour: true,
+  },
   heartRate: { ...health, keyboardType: digits, title: '心拍数', unit: '拍/min' },
   bloodOxygen: { ...health, keyboardType: decimal, title: '酸素レベル', unit: '%' },
   workout: {
@@ -96,7 +110,13 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
   height: { ...plain, isBodyComp: true, keyboardType: decimal, title: '身長', unit: 'cm' },
   weight: { ...bodyComp, keyboardType: decimal, title: '体重', unit: 'kg', showGoal: true },
   waterRate: { ...bodyComp, keyboardType: decimal, title: '水分率', unit: '%' },
-  bodyFatPercentage: { ...bodyComp, keyboardType: decimal, title: '体脂肪率', unit: '%', showGoal: true },
+  bodyFatPercentage: {
+    ...bodyComp,
+    keyboardType: decimal,
+    title: '体脂肪率',
+    unit: '%',
+    showGoal: true,
+  },
   bmi: { ...bodyComp, keyboardType: decimal, readOnly: true, title: 'BMI', unit: '' },
   boneMass: { ...bodyComp, keyboardType: decimal, title: '骨量', unit: 'kg' },
   protein: { ...bodyComp, keyboardType: decimal, title: 'タンパク質', unit: '%' },

@@ -1,4 +1,8 @@
-import { DateConverter, NonNullDateConverter, TimeOfDayConverter } from '@/utils/common/date_converter';
+import {
+  DateConverter,
+  NonNullDateConverter,
+  TimeOfDayConverter,
+} from '@/utils/common/date_converter';
 import { DateTime } from '@/utils/common/date_time';
 import { logger, type LogEntry } from '@/utils/common/logger';
 
@@ -63,7 +67,9 @@ describe('DateConverter.fromJson', () => {
 
 describe('NonNullDateConverter.fromJson', () => {
   it('reads ISO-8601 into local time', () => {
-    expect(NonNullDateConverter.fromJson('2024-03-05T09:07:00.000+0900').toString()).toBe('2024-03-05 09:07:00.000');
+    expect(NonNullDateConverter.fromJson('2024-03-05T09:07:00.000+0900').toString()).toBe(
+      '2024-03-05 09:07:00.000',
+    );
   });
 
   it('throws for a slash date and for a value that is not text', () => {

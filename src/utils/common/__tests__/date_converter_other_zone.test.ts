@@ -14,7 +14,9 @@ it('runs in UTC', () => {
 it('writes the moment in Japan time, so the text names the same instant', () => {
   const localMorning = DateTime.local(2024, 3, 5, 0, 7, 0, 123, 456);
   expect(DateConverter.toJson(localMorning)).toBe('2024-03-05T09:07:00.123456+0900');
-  expect(DateConverter.toJson(DateTime.local(2024, 3, 5, 20, 0))).toBe('2024-03-06T05:00:00.000+0900');
+  expect(DateConverter.toJson(DateTime.local(2024, 3, 5, 20, 0))).toBe(
+    '2024-03-06T05:00:00.000+0900',
+  );
 });
 
 it('reads an offset text into UTC local time and writes it back unchanged', () => {

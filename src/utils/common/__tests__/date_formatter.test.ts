@@ -18,7 +18,11 @@ describe('texts', () => {
     ['slashFormattedMonthAndDay', DateFormatter.slashFormattedMonthAndDay(date), '3/5'],
     ['hyphenFormattedDate', DateFormatter.hyphenFormattedDate(date), '2024-03-05'],
     ['formattedTime24hr', DateFormatter.formattedTime24hr(at(2024, 12, 25, 0, 5)), '00:05'],
-    ['formattedTime24hrByTimeOfDay', DateFormatter.formattedTime24hrByTimeOfDay({ hour: 7, minute: 3 }), '07:03'],
+    [
+      'formattedTime24hrByTimeOfDay',
+      DateFormatter.formattedTime24hrByTimeOfDay({ hour: 7, minute: 3 }),
+      '07:03',
+    ],
     ['getDateAndWeekday', DateFormatter.getDateAndWeekday(date), '3/5 Tue.'],
     ['weekDayRange', DateFormatter.weekDayRange(date), '2024/2/28 ~ 2024/3/5'],
     ['getJapaneseWeekday (Sunday)', DateFormatter.getJapaneseWeekday(at(2024, 3, 10)), '日'],
@@ -46,19 +50,55 @@ describe('texts', () => {
 
 describe('calendar values', () => {
   it.each([
-    ['getOneMonthAgo limits the day', DateFormatter.getOneMonthAgo(at(2024, 3, 31, 15)), at(2024, 2, 29)],
+    [
+      'getOneMonthAgo limits the day',
+      DateFormatter.getOneMonthAgo(at(2024, 3, 31, 15)),
+      at(2024, 2, 29),
+    ],
     ['getOneMonthAgo of January', DateFormatter.getOneMonthAgo(at(2024, 1, 15)), at(2023, 12, 15)],
-    ['getPreviousMonth rolls over', DateFormatter.getPreviousMonth(at(2023, 3, 31)), at(2023, 3, 3)],
-    ['getPreviousMonth of January', DateFormatter.getPreviousMonth(at(2024, 1, 10, 8)), at(2023, 12, 10)],
-    ['getMondayOfWeek keeps the time', DateFormatter.getMondayOfWeek(at(2024, 3, 10, 15)), at(2024, 3, 4, 15)],
+    [
+      'getPreviousMonth rolls over',
+      DateFormatter.getPreviousMonth(at(2023, 3, 31)),
+      at(2023, 3, 3),
+    ],
+    [
+      'getPreviousMonth of January',
+      DateFormatter.getPreviousMonth(at(2024, 1, 10, 8)),
+      at(2023, 12, 10),
+    ],
+    [
+      'getMondayOfWeek keeps the time',
+      DateFormatter.getMondayOfWeek(at(2024, 3, 10, 15)),
+      at(2024, 3, 4, 15),
+    ],
     ['getStartDayOfWeek', DateFormatter.getStartDayOfWeek(at(2024, 3, 10, 15)), at(2024, 3, 4)],
-    ['getStartDayOfWeek of a Monday', DateFormatter.getStartDayOfWeek(at(2024, 3, 4, 9)), at(2024, 3, 4)],
+    [
+      'getStartDayOfWeek of a Monday',
+      DateFormatter.getStartDayOfWeek(at(2024, 3, 4, 9)),
+      at(2024, 3, 4),
+    ],
     ['getStartDayOfMonth', DateFormatter.getStartDayOfMonth(at(2024, 3, 5, 9)), at(2024, 3, 1)],
-    ['getLastDayOfMonth in a leap year', DateFormatter.getLastDayOfMonth(at(2024, 2, 5, 9)), at(2024, 2, 29)],
-    ['getLastDayOfMonth of December', DateFormatter.getLastDayOfMonth(at(2023, 12, 5)), at(2023, 12, 31)],
-    ['startOfTheDay', DateFormatter.startOfTheDay(at(2024, 3, 5, 23, 59, 59, 999, 999)), at(2024, 3, 5)],
+    [
+      'getLastDayOfMonth in a leap year',
+      DateFormatter.getLastDayOfMonth(at(2024, 2, 5, 9)),
+      at(2024, 2, 29),
+    ],
+    [
+      'getLastDayOfMonth of December',
+      DateFormatter.getLastDayOfMonth(at(2023, 12, 5)),
+      at(2023, 12, 31),
+    ],
+    [
+      'startOfTheDay',
+      DateFormatter.startOfTheDay(at(2024, 3, 5, 23, 59, 59, 999, 999)),
+      at(2024, 3, 5),
+    ],
     ['birthday text', DateFormatter.dateFromHyphenFormattedStr('2000-03-05'), at(2000, 3, 5)],
-    ['birthday text without numbers', DateFormatter.dateFromHyphenFormattedStr('x-y-z'), at(1985, 1, 1)],
+    [
+      'birthday text without numbers',
+      DateFormatter.dateFromHyphenFormattedStr('x-y-z'),
+      at(1985, 1, 1),
+    ],
   ])('%s', (_, actual, expected) => {
     expect(actual.toString()).toBe(expected.toString());
   });
@@ -83,7 +123,9 @@ describe('calendar values', () => {
     [at(2024, 3, 5, 10, 7, 10), at(2024, 3, 5, 10, 10, 10)],
   ])('the next 5-minute step after %s is %s', (now, expected) => {
     setNow(now);
-    expect(DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements().toString()).toBe(expected.toString());
+    expect(DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements().toString()).toBe(
+      expected.toString(),
+    );
   });
 
   it.each([
@@ -127,19 +169,64 @@ describe('health search ranges for 5 March 2024', () => {
   const range = (period: DataPeriodType, unit: HealthSearchUnit | null, date = selected) => {
     const from = DateFormatter.calculateFromDateByHealthRecordUnit(period, date, unit);
     const to = DateFormatter.calculateToDateByHealthRecordUnit(from, period, unit);
-    return [DateFormatter.toIso8601StringWithOffset(from), DateFormatter.toIso8601StringWithOffset(to)];
+    return [
+      DateFormatter.toIso8601StringWithOffset(from),
+      DateFormatter.toIso8601StringWithOffset(to),
+    ];
   };
 
   beforeEach(() => setNow(at(2024, 1, 15, 10)));
 
   it.each([
-    ['day by the hour', DataPeriodType.day, HealthSearchUnit.hour, '2024-03-04T20:00:00.000', '2024-03-05T23:59:59.999999'],
-    ['day of single records', DataPeriodType.day, null, '2024-03-05T00:00:00.000', '2024-03-05T23:59:59.999999'],
-    ['week', DataPeriodType.week, HealthSearchUnit.day, '2024-02-28T00:00:00.000', '2024-03-05T23:59:59.999999'],
-    ['week of single records', DataPeriodType.week, null, '2024-02-28T00:00:00.000', '2024-03-05T23:59:59.999999'],
-    ['month', DataPeriodType.month, HealthSearchUnit.day, '2024-03-01T00:00:00.000', '2024-03-31T23:59:59.999999'],
-    ['year by the month', DataPeriodType.year, HealthSearchUnit.month, '2024-01-01T00:00:00.000', '2024-12-31T23:59:59.999999'],
-    ['year of single records, this year', DataPeriodType.year, null, '2023-12-15T00:00:00.000', '2023-12-31T23:59:59.999999'],
+    [
+      'day by the hour',
+      DataPeriodType.day,
+      HealthSearchUnit.hour,
+      '2024-03-04T20:00:00.000',
+      '2024-03-05T23:59:59.999999',
+    ],
+    [
+      'day of single records',
+      DataPeriodType.day,
+      null,
+      '2024-03-05T00:00:00.000',
+      '2024-03-05T23:59:59.999999',
+    ],
+    [
+      'week',
+      DataPeriodType.week,
+      HealthSearchUnit.day,
+      '2024-02-28T00:00:00.000',
+      '2024-03-05T23:59:59.999999',
+    ],
+    [
+      'week of single records',
+      DataPeriodType.week,
+      null,
+      '2024-02-28T00:00:00.000',
+      '2024-03-05T23:59:59.999999',
+    ],
+    [
+      'month',
+      DataPeriodType.month,
+      HealthSearchUnit.day,
+      '2024-03-01T00:00:00.000',
+      '2024-03-31T23:59:59.999999',
+    ],
+    [
+      'year by the month',
+      DataPeriodType.year,
+      HealthSearchUnit.month,
+      '2024-01-01T00:00:00.000',
+      '2024-12-31T23:59:59.999999',
+    ],
+    [
+      'year of single records, this year',
+      DataPeriodType.year,
+      null,
+      '2023-12-15T00:00:00.000',
+      '2023-12-31T23:59:59.999999',
+    ],
   ])('%s', (_, period, unit, from, to) => {
     expect(range(period, unit)).toEqual([`${from}+0900`, `${to}+0900`]);
   });

@@ -1,6 +1,15 @@
 import { DateTime, Duration } from '@/utils/common/date_time';
 
-const fields = (d: DateTime) => [d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond];
+const fields = (d: DateTime) => [
+  d.year,
+  d.month,
+  d.day,
+  d.hour,
+  d.minute,
+  d.second,
+  d.millisecond,
+  d.microsecond,
+];
 
 describe('DateTime.local', () => {
   it.each([
@@ -15,7 +24,9 @@ describe('DateTime.local', () => {
   });
 
   it('rolls microseconds and minutes over into the larger parts', () => {
-    expect(fields(DateTime.local(2024, 3, 5, 23, 60, 0, 999, 1000))).toEqual([2024, 3, 6, 0, 0, 1, 0, 0]);
+    expect(fields(DateTime.local(2024, 3, 5, 23, 60, 0, 999, 1000))).toEqual([
+      2024, 3, 6, 0, 0, 1, 0, 0,
+    ]);
   });
 
   it('numbers weekdays from Monday 1 to Sunday 7', () => {

@@ -48,13 +48,21 @@ describe('StringUtils', () => {
 
 describe('ListUtils.deduplicate', () => {
   it('keeps the first item of each key in list order', () => {
-    const items = [{ n: 'A', id: 1 }, { n: 'B', id: 2 }, { n: 'C', id: 1 }];
+    const items = [
+      { n: 'A', id: 1 },
+      { n: 'B', id: 2 },
+      { n: 'C', id: 1 },
+    ];
     expect(ListUtils.deduplicate(items, (i) => i.id).map((i) => i.n)).toEqual(['A', 'B']);
   });
 
   it('compares record keys by value', () => {
     const key = (id: number) => ({ id, equals: (o: unknown) => (o as { id: number }).id === id });
-    const items = [{ n: 'A', k: key(1) }, { n: 'B', k: key(1) }, { n: 'C', k: key(2) }];
+    const items = [
+      { n: 'A', k: key(1) },
+      { n: 'B', k: key(1) },
+      { n: 'C', k: key(2) },
+    ];
     expect(ListUtils.deduplicate(items, (i) => i.k).map((i) => i.n)).toEqual(['A', 'C']);
   });
 });

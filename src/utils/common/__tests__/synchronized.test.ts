@@ -26,7 +26,9 @@ describe('Synchronized.lock', () => {
 
   it('releases the lock when the body fails and passes the failure on', async () => {
     const lock = Synchronized.initialSettingSkipLock;
-    await expect(Synchronized.lock(() => Promise.reject(new Error('boom')), lock)).rejects.toThrow('boom');
+    await expect(Synchronized.lock(() => Promise.reject(new Error('boom')), lock)).rejects.toThrow(
+      'boom',
+    );
     expect(lock.held).toBe(false);
   });
 });
@@ -40,7 +42,9 @@ describe('FunctionWatcher.measurement', () => {
     expect(logged[0].level).toBe('info');
     expect(logged[0].message).toMatch(/^\[処理にかかる時間\]: \d+MillSec$/);
 
-    await expect(FunctionWatcher.measurement(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    await expect(FunctionWatcher.measurement(() => Promise.reject(new Error('x')))).rejects.toThrow(
+      'x',
+    );
     expect(logged).toHaveLength(1);
   });
 });

@@ -5,7 +5,8 @@ import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 
-const membersOf = (test: (type: HealthRecordType) => boolean) => HealthRecordType.values.filter(test);
+const membersOf = (test: (type: HealthRecordType) => boolean) =>
+  HealthRecordType.values.filter(test);
 
 describe('HealthRecordType', () => {
   it('has its 24 members in declaration order', () => {
@@ -28,7 +29,12 @@ describe('HealthRecordType', () => {
 
   it('groups the members into their sets', () => {
     expect(membersOf(HealthRecordType.showHour)).toEqual(['sleepInBed', 'workout']);
-    expect(membersOf(HealthRecordType.showTotal)).toEqual(['steps', 'activeEnergyBurned', 'sleepInBed', 'workout']);
+    expect(membersOf(HealthRecordType.showTotal)).toEqual([
+      'steps',
+      'activeEnergyBurned',
+      'sleepInBed',
+      'workout',
+    ]);
     expect(membersOf(HealthRecordType.showGoal)).toEqual([
       'steps',
       'activeEnergyBurned',
@@ -39,11 +45,16 @@ describe('HealthRecordType', () => {
     expect(membersOf(HealthRecordType.readOnly)).toEqual(['bmi', 'bmr']);
     expect(membersOf(HealthRecordType.isHealthcare)).toEqual(HealthRecordType.values.slice(0, 10));
     expect(membersOf(HealthRecordType.isBodyComp)).toEqual(HealthRecordType.values.slice(10, 23));
-    expect(membersOf(HealthRecordType.showBodyCompChart)).toEqual(HealthRecordType.values.slice(11, 23));
+    expect(membersOf(HealthRecordType.showBodyCompChart)).toEqual(
+      HealthRecordType.values.slice(11, 23),
+    );
   });
 
   it('gives the shown names, units and keyboards', () => {
-    expect([HealthRecordType.title('heartRate'), HealthRecordType.unit('heartRate')]).toEqual(['心拍数', '拍/min']);
+    expect([HealthRecordType.title('heartRate'), HealthRecordType.unit('heartRate')]).toEqual([
+      '心拍数',
+      '拍/min',
+    ]);
     expect([HealthRecordType.title('bmi'), HealthRecordType.unit('bmi')]).toEqual(['BMI', '']);
     expect([HealthRecordType.title('unknown'), HealthRecordType.unit('unknown')]).toEqual(['', '']);
     expect(HealthRecordType.keyboardType('steps')).toBe('number-pad');
@@ -68,12 +79,16 @@ describe('shared enums', () => {
   });
 
   it('names validation fields in snake_case', () => {
-    expect(ValidationParamType.fieldName('goalWeeklyActivityCount')).toBe('goal_weekly_activity_count');
+    expect(ValidationParamType.fieldName('goalWeeklyActivityCount')).toBe(
+      'goal_weekly_activity_count',
+    );
     expect(ValidationParamType.fieldName('passwordConfirmation')).toBe('password_confirmation');
   });
 
   it('prints a member with its enum name', () => {
-    expect(describeEnumMember('WebViewType', WebViewType.termOfService)).toBe('WebViewType.termOfService');
+    expect(describeEnumMember('WebViewType', WebViewType.termOfService)).toBe(
+      'WebViewType.termOfService',
+    );
     expect(WebViewType.pageId('termOfService')).toBe('webViewTermsOfService');
   });
 });
