@@ -10,6 +10,7 @@ import {
 import { emulatorPorts } from '@/services/firebase/firebase_config';
 import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
 import { logger } from '@/utils/common/logger';
+import { Crashlytics } from '@/utils/packages/crashlytics';
 import { Messaging } from '@/utils/packages/messaging';
 
 /** The process entry: brings the platform services up in a fixed order, then runs the app. */
@@ -24,9 +25,9 @@ export async function main(): Promise<void> {
 
   await Messaging.initializeMessaging();
 
-  await startupHooks.enableCrashReporting();
-  startupHooks.recordFrameworkErrors();
-  startupHooks.recordUncaughtErrors();
+  await Crashlytics.setCollectionEnabled();
+  Crashlytics.recordFrameworkError();
+  Crashlytics.recordAsynchronousError();
 
   logger.debug(`start(isEmulator: ${isEmulator})`);
   logger.debug(`FLAVOR: ${describeEnvironment(environment).replace('DevelopEnvironment.', '')}`);

@@ -5,6 +5,7 @@ import { attachApp } from '@/app/app_host';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { DataStoreService } from '@/services/store/data_store_service';
 import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { startupHooks } from '@/app/startup_hooks';
@@ -22,7 +23,7 @@ function isGalleryRequest(): boolean {
 /** Prepares the device and the stores, then attaches the app frame. */
 export async function run(): Promise<void> {
   await DeviceUtils.fixDeviceOrientation();
-  await startupHooks.openPreferences();
+  await DataStoreService.instance.init();
   await PackageInfoPlus.init();
   startupHooks.listenAuthStateChanges();
 

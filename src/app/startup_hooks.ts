@@ -3,11 +3,7 @@
  * wired in; each is called exactly once by `main` or `run`, in a fixed order.
  */
 export const startupHooks = {
-  openPreferences: async (): Promise<void> => {},
   listenAuthStateChanges: (): void => {},
-  enableCrashReporting: async (): Promise<void> => {},
-  recordFrameworkErrors: (): void => {},
-  recordUncaughtErrors: (): void => {},
   pointDocumentDatabaseAtEmulator: (_host: string, _port: number): void => {},
   applyDocumentDatabaseSettings: (): void => {},
 };

@@ -1,14 +1,24 @@
-import { useEffect } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** Placeholder frame until the router lands. */
+import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
+import { AppNavigator } from '@/routes/app_navigator';
+
+/**
+ * The app frame: the router's pages with the global overlay layer above them. The overlay layer
+ * is a sibling of the router, so its changes never re-render a page.
+ */
 export function ZentovaApp() {
-  useEffect(() => {
-    if (Platform.OS === 'web') window.history.replaceState(null, '', '/splash');
-  }, []);
   return (
-    <View testID="splash-page" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Zentova</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.frame}>
+        <AppNavigator />
+        <GlobalOverlayLayer />
+      </View>
+    </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+
+// Interim stand-ins until the shared dialogs and the app view model are in place.
+const useNeedsForUpdate = (): boolean => false;
+function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
+  switch (overlay.kind) {
+    case 'versionUpdate':
+      return <Text>アップデートがあります</Text>;
+    case 'circularLoading':
+    case 'healthcareLoading':
+      return <Text>…</Text>;
+    case 'commonError':
+      return <Text>{overlay.exception.translated}</Text>;
+  }
+}
+
+/**
+ * The one global layer over every page: the version-update dialog, a loading overlay or the
+ * common error dialog. Only this layer re-renders when those states change.
+ */
+export function GlobalOverlayLayer() {
+  const needsForUpdate = useNeedsForUpdate();
+  const exceptionHandle = useViewModel(exceptionHandleProvider);
+  const loadingType = useViewModelState(exceptionHandle, (state) => state.loadingType);
+  const exception = useViewModelState(exceptionHandle, (state) => state.exception);
+  const overlay = selectGlobalOverlay(needsForUpdate, loadingType, exception);
+  if (!overlay) return null;
+  return (
+    <View
+      testID={`global-overlay-${overlay.kind}`}
+      style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: overlay.shade }]}
+      // The shade takes every touch, so nothing under it can be pressed.
+      onStartShouldSetResponder={() => true}
+    >
+      <OverlayContent overlay={overlay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { alignItems: 'center', justifyContent: 'center' },
+});
