@@ -1,0 +1,155 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { StoreReviewStatus } from '@/constants/enums/common/store_review_status';
+import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
+import { GoogleFitLinkedInfo } from '@/models/client/googlefit_linked_info';
+import { WeightScale } from '@/models/client/weight_scale';
+import { currentIdentityUid } from '@/services/firebase/current_identity';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { DateTime } from '@/utils/common/date_time';
+import { type LogEntry, logger } from '@/utils/common/logger';
+
+jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: jest.fn() }));
+
+const signIn = (uid: string | undefined) => jest.mocked(currentIdentityUid).mockReturnValue(uid);
+
+async function openStore(): Promise<DataStoreService> {
+  const store = new DataStoreService();
+  await store.init();
+  return store;
+}
+
+let logged: LogEntry[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  signIn(undefined);
+  logged = [];
+  logger.setTransport((entry) => logged.push(entry));
+});
+
+describe('DataStoreService keys', () => {
+  it('with nobody signed in writes under the base key and "_", unseen by a member signing in later', async () => {
+    const store = await openStore();
+
+    await store.storeLoginState(CheckLoginState.loggedIn);
+
+    expect(await AsyncStorage.getItem('_loggedInState_')).toBe('1');
+    signIn('uid-a');
+    expect(store.getLoginState()).toBe(CheckLoginState.notLoggedIn);
+  });
+
+  it('keeps member values apart and shares the device-wide ones', async () => {
+    const store = await openStore();
+    signIn('uid-a');
+    await store.storeLoginState(CheckLoginState.initializingSetting);
+    await store.storeWorkoutFeelingType(WorkoutFeelingType.bodyMake);
+    await store.storeConnectedWeightScale(
+      WeightScale.create({ name: 'scale', macAddress: 'AA:BB' }),
+    );
+    await store.storeHealthAppLastLinkedAt('2026-12-01T08:30:00.000');
+    await store.setReviewStatus(StoreReviewStatus.deny);
+    await store.storeCoachMarkV170();
+
+    signIn('uid-b');
+
+    expect(store.getLoginState()).toBe(CheckLoginState.notLoggedIn);
+    expect(store.getWorkoutFeeling()).toBeNull();
+    expect(store.getConnectedWeightScale()).toBeNull();
+    expect(store.getHealthAppLastLinkedAt()).toBeNull();
+    expect(store.getReviewStatus()).toBe(StoreReviewStatus.deny);
+    expect(store.getCoachMarkV170()).toBe(true);
+    expect(await AsyncStorage.getItem('_workoutFeeling_uid-a')).toBe('2');
+    expect(await AsyncStorage.getItem('_reviewStatusKey')).toBe('"deny"');
+  });
+
+  it('reads back what an earlier run wrote, and ignores the keys of other libraries', async () => {
+    signIn('uid-a');
+    const first = await openStore();
+    await first.storeIsCompleteInitialSetting();
+    await first.storeGainOrReduceWeight(false);
+    await first.storeIsLinkedHealthcareApp(true);
+    await first.storeConnectedWeightScale(
+      WeightScale.create({ name: 'scale', macAddress: 'AA:BB' }),
+    );
+    await first.storeHealthAppLastLinkedAt('2026-12-01T08:30:00.000');
+    await AsyncStorage.setItem('firebase:authUser:key', '{"uid":"uid-a"}');
+
+    const next = await openStore();
+
+    expect(next.getIsCompleteInitialSetting()).toBe(true);
+    expect(next.getGainOrReduceWeight()).toBe(false);
+    expect(next.getIsLinkedHealthcareApp()).toBe(true);
+    expect(next.getConnectedWeightScale()).toEqual(
+      WeightScale.create({ name: 'scale', macAddress: 'AA:BB' }),
+    );
+    expect(next.getHealthAppLastLinkedAt()?.equals(DateTime.local(2026, 12, 1, 8, 30))).toBe(true);
+  });
+});
+
+describe('DataStoreService values', () => {
+  it('give their documented value when missing', async () => {
+    const store = await openStore();
+
+    expect(store.getLoginState()).toBe(CheckLoginState.notLoggedIn);
+    expect(store.getIsCompleteInitialSetting()).toBe(false);
+    expect(store.getGainOrReduceWeight()).toBeNull();
+    expect(store.getIsLinkedHealthcareApp()).toBeNull();
+    expect(store.getWorkoutFeeling()).toBeNull();
+    expect(store.getGoogleFitLinkedInfo()).toEqual(GoogleFitLinkedInfo.create());
+    expect(store.getReviewStatus()).toBe(StoreReviewStatus.notReview);
+    expect(store.getMeasureCount()).toBe(0);
+    expect(store.getIsWatchedRecommendVod()).toBe(false);
+    expect(store.getCoachMarkV170()).toBe(false);
+  });
+
+  it.each([
+    ['a review status of another text reads as notReview', '_reviewStatusKey', '"later"'],
+    ['a login state outside the enum reads as notLoggedIn', '_loggedInState_', '7'],
+    ['a value of the wrong type reads as missing', '_loggedInState_', '"loggedIn"'],
+  ])('%s', async (_, key, text) => {
+    await AsyncStorage.setItem(key, text);
+    const store = await openStore();
+
+    expect(store.getReviewStatus()).toBe(StoreReviewStatus.notReview);
+    expect(store.getLoginState()).toBe(CheckLoginState.notLoggedIn);
+  });
+
+  it('reads an unreadable paired scale as none and logs the error', async () => {
+    await AsyncStorage.setItem('_connectedWeightScale_', JSON.stringify('{'));
+    const store = await openStore();
+
+    expect(store.getConnectedWeightScale()).toBeNull();
+    expect(logged.some((entry) => entry.level === 'error')).toBe(true);
+  });
+
+  it('fails the reader of a corrupt import progress', async () => {
+    await AsyncStorage.setItem('_googleFitLinkedInfo_', JSON.stringify('{'));
+    const store = await openStore();
+
+    expect(() => store.getGoogleFitLinkedInfo()).toThrow();
+  });
+
+  it('counts up from nothing and back to nothing', async () => {
+    const store = await openStore();
+
+    await store.countUpMeasureCount();
+    await store.countUpMeasureCount();
+    expect(store.getMeasureCount()).toBe(2);
+
+    await store.resetMeasureCount();
+    await store.setWatchedRecommendVod();
+    expect([store.getMeasureCount(), store.getIsWatchedRecommendVod()]).toEqual([0, true]);
+    await store.removeWatchedRecommendVod();
+    expect(store.getIsWatchedRecommendVod()).toBe(false);
+  });
+
+  it('refuses use before init and a second init', async () => {
+    const store = new DataStoreService();
+    expect(() => store.getLoginState()).toThrow();
+
+    await store.init();
+    await expect(store.init()).rejects.toThrow();
+  });
+});
