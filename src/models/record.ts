@@ -45,6 +45,7 @@ import { z } from 'zod';
 
 import { type JsonConverter } from '@/utils/common/date_converter';
 import { DateTime } from '@/utils/common/date_time';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -165,10 +166,6 @@ export function printValue(value: unknown): string {
   return String(value);
 }
 
-function printReal(value: number): string {
-  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
-}
-
 // ---------------------------------------------------------------------------------------------------------------
 // Field kinds
 
@@ -261,7 +258,11 @@ const intKind: Kind<number> = {
   write: (v) => v,
   print: (v) => String(Math.trunc(v)),
 };
-const realKind: Kind<number> = { schema: () => z.number(), write: (v) => v, print: printReal };
+const realKind: Kind<number> = {
+  schema: () => z.number(),
+  write: (v) => v,
+  print: NumberUtils.realText,
+};
 const textKind: Kind<string> = { schema: () => z.string(), write: (v) => v, print: (v) => v };
 const boolKind: Kind<boolean> = { schema: () => z.boolean(), write: (v) => v, print: String };
 
@@ -344,12 +345,15 @@ export const f = {
    * A member of an `as const` enum object. `wire` maps members to JSON values (default: the member itself), in the
    * order in which they are tried. Has no default until `.default(...)` or `.optional()` is given.
    */
-  enumOf: <E extends string | number>(
-    members: Readonly<Record<string, E>>,
+  enumOf: <O extends object, E extends string | number = Extract<O[keyof O], string | number>>(
+    members: O,
     wire?: Readonly<Partial<Record<E, unknown>>>,
   ): Field<E, true> => {
+    // Enum objects may also carry helpers (`values`, functions); only their members take part.
     const table = new Map<E, unknown>(
-      Object.values(members).map((member) => [member, wire?.[member] ?? member]),
+      Object.values(members)
+        .filter((member): member is E => typeof member === 'string' || typeof member === 'number')
+        .map((member) => [member, wire?.[member] ?? member]),
     );
     return new Field({ kind: enumKind(table) as Kind<unknown>, mode: 'required' });
   },
