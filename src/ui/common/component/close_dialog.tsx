@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+import { SimpleLayoutDialog } from './simple_layout_dialog';
+import { SizedIconButton } from './sized_icon_button';
+
+export type CloseDialogProps = {
+  readonly children?: ReactNode;
+  /** Runs on the close button; without it the button pops the dialog. */
+  readonly onClose?: () => void;
+  readonly testID?: string;
+};
+
+/** A dialog frame with a close button at its top left. */
+export function CloseDialog({ children, onClose, testID }: CloseDialogProps) {
+  return (
+    <SimpleLayoutDialog testID={testID}>
+      <View style={styles.bar}>
+        <SizedIconButton
+          testID="close-dialog-close"
+          size={40}
+          onPress={onClose ?? (() => AppRouter.pop())}
+          icon={Assets.icon.line.close.svg({
+            width: 36,
+            height: 36,
+            colorFilter: ColorTheme.assetColor(AppColors.text),
+          })}
+        />
+      </View>
+      {children}
+    </SimpleLayoutDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginTop: 16, paddingHorizontal: 16, flexDirection: 'row' },
+});

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+export type InkWellProps = {
+  readonly onPress: () => void;
+  readonly children?: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  /** Colour of the ripple; the pressed highlight elsewhere. */
+  readonly rippleColor?: ColorValue;
+  readonly borderRadius?: number;
+  readonly testID?: string;
+  readonly accessibilityLabel?: string;
+};
+
+/** A tap area with a ripple clipped to its rounded shape. */
+export function InkWell({
+  onPress,
+  children,
+  style,
+  rippleColor = 'rgba(0, 0, 0, 0.12)',
+  borderRadius = 0,
+  testID,
+  accessibilityLabel,
+}: InkWellProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      android_ripple={{ color: rippleColor, foreground: true }}
+      style={[{ borderRadius, overflow: 'hidden' }, style]}
+    >
+      {({ pressed }) => (
+        <>
+          {children}
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: rippleColor, borderRadius }]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}

@@ -1,0 +1,78 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { PermissionType } from '@/constants/enums/common/permission_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors } from '@/ui/themes/color_theme';
+import { PermissionHandler } from '@/utils/packages/permission_handler';
+
+import { BaseSizedBox } from './base_sized_box';
+import { CloseDialog } from './close_dialog';
+import { useGAMixin } from './ga_mixin';
+import { GradientButton } from './gradient_button';
+import { NotoSansJpText } from './noto_sans_jp_text';
+import { OutlinedLayoutButton } from './outlined_layout_button';
+import { pageTracking } from './page_tracking';
+
+const KINDS = {
+  activity: {
+    pageName: 'permissionRequestActivity',
+    icon: Assets.icon.heartDefault,
+    name: '身体活動',
+    message: '身体活動データへのアクセス権限がありません',
+  },
+  camera: {
+    pageName: 'permissionRequestCamera',
+    icon: Assets.icon.color.camera,
+    name: 'カメラ',
+    message: 'カメラへのアクセス権限がありません',
+  },
+  photos: {
+    pageName: 'permissionRequestPhoto',
+    icon: Assets.icon.color.photo,
+    name: '写真',
+    message: '写真へのアクセス権限がありません',
+  },
+} as const satisfies Record<PermissionType, object>;
+
+/** Explains a refused permission and opens the app's settings page. */
+export function PermissionRequestDialog({ type }: { readonly type: PermissionType }) {
+  const kind = KINDS[type];
+  const { gaPageId, createdAt } = useGAMixin(kind.pageName);
+  const onOpenSetting = () => {
+    pageTracking.logSimpleClick(createdAt, 'click_open_setting', gaPageId);
+    void PermissionHandler.openAppSetting();
+  };
+  return (
+    <CloseDialog testID="permission-request-dialog">
+      <View style={styles.body}>
+        {kind.icon.svg({ height: 64, width: 64 })}
+        <BaseSizedBox height={8} />
+        <NotoSansJpText text={kind.name} type={TextThemeType.body2} />
+        <BaseSizedBox height={32} />
+        <NotoSansJpText text={kind.message} type={TextThemeType.header3} textColor={AppColors.error} textAlign="center" />
+        <BaseSizedBox height={16} />
+        <NotoSansJpText text="アプリ利用のために、必要な端末の設定をオンにしてください。" type={TextThemeType.list} />
+        <BaseSizedBox height={28} />
+        <View style={styles.button}>
+          <GradientButton label="設定を開く" size={ButtonSizeType.medium} onPress={onOpenSetting} />
+          <BaseSizedBox height={16} />
+          <OutlinedLayoutButton
+            label="キャンセル"
+            size={ButtonSizeType.medium}
+            color={AppColors.primary}
+            onPress={() => AppRouter.pop()}
+          />
+        </View>
+        <BaseSizedBox height={24} />
+      </View>
+    </CloseDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, alignItems: 'center' },
+  button: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { useGAMixin } from './ga_mixin';
+import { NotoSansJpText } from './noto_sans_jp_text';
+
+export type ReviewDialogProps = {
+  readonly onReview: () => unknown;
+  readonly onLater: () => unknown;
+  readonly onDeny: () => unknown;
+};
+
+/** Asks for a store rating; each action starts its callback and closes the dialog at once. */
+export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
+  useGAMixin('reviewRequest');
+  const actions = [
+    ['評価する', onReview],
+    ['あとでする', onLater],
+    ['評価しない', onDeny],
+  ] as const;
+  return (
+    <View testID="review-dialog" style={styles.alert} accessibilityViewIsModal>
+      <View style={styles.content}>
+        <NotoSansJpText text="ZENTOVA.の評価のお願い" type={TextThemeType.header3} textAlign="center" />
+        <NotoSansJpText
+          text="いつもご利用いただきありがとうございます。品質向上のため、ストア評価にご協力お願いします。"
+          type={TextThemeType.body2}
+          textAlign="center"
+        />
+      </View>
+      {actions.map(([label, callback]) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          style={styles.action}
+          onPress={() => {
+            void callback();
+            AppRouter.pop();
+          }}
+        >
+          <NotoSansJpText text={label} type={TextThemeType.button1} textColor={AppColors.accentBlue} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: {
+    width: 270,
+    alignSelf: 'center',
+    borderRadius: 14,
+    backgroundColor: 'rgba(248, 248, 248, 0.96)',
+    overflow: 'hidden',
+  },
+  content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, gap: 4 },
+  action: {
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
+});

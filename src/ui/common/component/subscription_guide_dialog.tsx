@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { Urls } from '@/constants/constants/urls';
+import { AppRouter } from '@/routes/app_router';
+import { UrlLauncher } from '@/utils/packages/url_launcher';
+
+import { BaseSizedBox } from './base_sized_box';
+import { CloseDialog } from './close_dialog';
+import { useGAMixin } from './ga_mixin';
+import { GradientButton } from './gradient_button';
+import { NotoSansJpText } from './noto_sans_jp_text';
+import { pageTracking } from './page_tracking';
+
+/** Tells a member without a paid plan that the rest is for owners of the mirror. */
+export function SubscriptionGuideDialog() {
+  const { gaPageId, createdAt } = useGAMixin('subscriptionGuide');
+  const onClose = () => {
+    pageTracking.logSimpleClick(createdAt, 'click_close', gaPageId);
+    AppRouter.pop();
+  };
+  const onPurchase = () => {
+    pageTracking.logSimpleClick(createdAt, 'click_purchase', gaPageId);
+    void UrlLauncher.launch(Urls.mirrorUrl);
+  };
+  return (
+    <CloseDialog testID="subscription-guide-dialog" onClose={onClose}>
+      <View style={styles.body}>
+        {Assets.image.mirrorDevice.image({ height: 326, width: 240 })}
+        <BaseSizedBox height={16} />
+        <NotoSansJpText
+          text={'ここから先は\nZENTOVA.ご購入者様だけのサービスとなります'}
+          type={TextThemeType.header3}
+          textAlign="center"
+        />
+        <BaseSizedBox height={16} />
+        <View style={styles.button}>
+          <GradientButton label="購入ページに進む" size={ButtonSizeType.medium} onPress={onPurchase} />
+        </View>
+        <BaseSizedBox height={24} />
+      </View>
+    </CloseDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, alignItems: 'center' },
+  button: { alignSelf: 'stretch' },
+});
