@@ -76,7 +76,7 @@ describe('UrlLauncher.launch', () => {
     const canOpen = jest
       .spyOn(Linking, 'canOpenURL')
       .mockImplementation(async (url) => !url.includes(' '));
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await expect(UrlLauncher.launch('https://example.jp/検索 結果')).resolves.toBe(true);
     expect(canOpen).toHaveBeenCalledTimes(2);
     expect(open).toHaveBeenCalledWith('https://example.jp/%E6%A4%9C%E7%B4%A2%20%E7%B5%90%E6%9E%9C');
