@@ -45,7 +45,8 @@ function flatten(
 ): void {
   for (const def of defs) {
     const location = parent === null ? def.path : joinPath(parent, def.path);
-    const navigator: NavigatorLabel = def.navigator === 'root' || branchLabel === null ? 'root' : branchLabel;
+    const navigator: NavigatorLabel =
+      def.navigator === 'root' || branchLabel === null ? 'root' : branchLabel;
     out.push({ location, def, navigator, branchIndex, parentLocation: parent });
     if (def.children) flatten(def.children, location, branchIndex, branchLabel, out);
   }
@@ -100,4 +101,3 @@ export function pagePathPropName(route: ResolvedRoute): 'fullPath' | 'basePath' 
   if (!prop) return undefined;
   return prop.kind === 'fullPath' ? 'fullPath' : 'basePath';
 }
-

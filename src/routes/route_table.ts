@@ -97,7 +97,12 @@ export type RouteArgument =
       readonly defaults?: Readonly<Record<string, unknown>>;
     }
   | { readonly type: ExtraType; readonly required: boolean; readonly take: 'whole' }
-  | { readonly type: ExtraType; readonly required: boolean; readonly take: 'value'; readonly prop: string };
+  | {
+      readonly type: ExtraType;
+      readonly required: boolean;
+      readonly take: 'value';
+      readonly prop: string;
+    };
 
 /** The path text given to the page: its own location (`fullPath`) or a fixed base (`basePath`). */
 export type RoutePathProp =
@@ -133,7 +138,11 @@ const fields = (type: ExtraType, ...names: string[]): RouteArgument => ({
   take: 'fields',
   fields: names,
 });
-const whole = (type: ExtraType, required = true): RouteArgument => ({ type, required, take: 'whole' });
+const whole = (type: ExtraType, required = true): RouteArgument => ({
+  type,
+  required,
+  take: 'whole',
+});
 
 const vodDetailFields = fields(
   'VodDetailArgs',
@@ -143,7 +152,12 @@ const vodDetailFields = fields(
   'isEditPlan',
   'schedule',
 );
-const playbackFields = fields('VodDetailArgs', 'vodLesson', 'fromRecommendVod', 'showRecommendVodResult');
+const playbackFields = fields(
+  'VodDetailArgs',
+  'vodLesson',
+  'fromRecommendVod',
+  'showRecommendVodResult',
+);
 const liveDetailFields = fields('LiveDetailArgs', 'liveLesson', 'isEditPlan');
 const fullPath: RoutePathProp = { kind: 'fullPath' };
 const fullPathAsBase: RoutePathProp = { kind: 'fullPathAsBase' };
@@ -176,7 +190,11 @@ export const calendarChildRoutes: readonly RouteDef[] = [
         argument: whole('VodListPageArgs'),
         pathProp: fullPathAsBase,
         children: [
-          root('detail', 'VodDetailPage', { transition: rightToLeft(100), argument: vodDetailFields, pathProp: fullPath }),
+          root('detail', 'VodDetailPage', {
+            transition: rightToLeft(100),
+            argument: vodDetailFields,
+            pathProp: fullPath,
+          }),
           root('bookmark', 'VodBookmarkListPage', {
             argument: whole('VodBookmarkListArgs', false),
             pathProp: fullPathAsBase,
@@ -194,7 +212,11 @@ export const calendarChildRoutes: readonly RouteDef[] = [
         argument: whole('VodBookmarkListArgs', false),
         pathProp: fullPathAsBase,
         children: [
-          root('detail', 'VodDetailPage', { transition: rightToLeft(100), argument: vodDetailFields, pathProp: fullPath }),
+          root('detail', 'VodDetailPage', {
+            transition: rightToLeft(100),
+            argument: vodDetailFields,
+            pathProp: fullPath,
+          }),
         ],
       }),
     ],
@@ -203,7 +225,11 @@ export const calendarChildRoutes: readonly RouteDef[] = [
     argument: fields('LiveLessonListArgs', 'isEditPlan'),
     pathProp: fullPath,
     children: [
-      root('liveDetail', 'LiveDetailPage', { transition: rightToLeft(300), argument: liveDetailFields, pathProp: fullPath }),
+      root('liveDetail', 'LiveDetailPage', {
+        transition: rightToLeft(300),
+        argument: liveDetailFields,
+        pathProp: fullPath,
+      }),
     ],
   }),
 ];
@@ -217,7 +243,8 @@ export const topLevelRoutes: readonly RouteDef[] = [
   root('/webRoute', 'WebViewPage', { argument: whole('WebViewPageArgs') }),
 ];
 
-const profileChild = (path: string, page: PageName, extra: Partial<RouteDef> = {}) => root(path, page, extra);
+const profileChild = (path: string, page: PageName, extra: Partial<RouteDef> = {}) =>
+  root(path, page, extra);
 
 /** The five branches of the tab shell, in tab order. */
 export const branches: readonly BranchDef[] = [
@@ -236,18 +263,33 @@ export const branches: readonly BranchDef[] = [
           root('notification', 'NotificationListPage', {
             children: [
               root('detail', 'NotificationDetailPage', {
-                argument: { type: 'ZvNotification', required: true, take: 'value', prop: 'notification' },
+                argument: {
+                  type: 'ZvNotification',
+                  required: true,
+                  take: 'value',
+                  prop: 'notification',
+                },
               }),
             ],
           }),
           root('habitScore', 'HabitScorePage', {
-            argument: { type: 'HabitScorePageType', required: true, take: 'value', prop: 'pageType' },
+            argument: {
+              type: 'HabitScorePageType',
+              required: true,
+              take: 'value',
+              prop: 'pageType',
+            },
           }),
           root('conditionScore', 'ConditionScorePage'),
           root('liveCommentViewer', 'LiveCommentViewerPage', {
             transition: bottomToTop,
             argument: { type: 'LiveLesson', required: true, take: 'value', prop: 'liveLesson' },
-            children: [root('liveDetail', 'LiveDetailPage', { argument: liveDetailFields, pathProp: fullPath })],
+            children: [
+              root('liveDetail', 'LiveDetailPage', {
+                argument: liveDetailFields,
+                pathProp: fullPath,
+              }),
+            ],
           }),
           root('liveDetail', 'LiveDetailPage', { argument: liveDetailFields, pathProp: fullPath }),
         ],
@@ -269,7 +311,12 @@ export const branches: readonly BranchDef[] = [
           }),
           root('play', 'VodPlaybackPage', { argument: playbackFields, pathProp: vodBase }),
           root('result', 'VodResultPage', {
-            argument: fields('VodResultArgs', 'lessonHistory', 'fromRecommendVod', 'showRecommendVodResult'),
+            argument: fields(
+              'VodResultArgs',
+              'lessonHistory',
+              'fromRecommendVod',
+              'showRecommendVodResult',
+            ),
             pathProp: vodBase,
             identityFrom: { field: 'lessonHistory', idField: 'id' },
           }),
@@ -305,7 +352,10 @@ export const branches: readonly BranchDef[] = [
             transition: bottomToTop,
             argument: vodDetailFields,
             pathProp: fullPath,
-            children: [root('play', 'VodPlaybackPage', { argument: playbackFields, pathProp: vodBase }), ...calendarChildRoutes],
+            children: [
+              root('play', 'VodPlaybackPage', { argument: playbackFields, pathProp: vodBase }),
+              ...calendarChildRoutes,
+            ],
           }),
         ],
       }),
@@ -341,7 +391,12 @@ export const branches: readonly BranchDef[] = [
 ];
 
 /** Texts whose presence in a location's path exempts it from the sign-in guard. */
-export const noAuthGuardRoutes: readonly string[] = ['/splash', '/emailVerification', '/webRoute', 'withdrawalConfirm'];
+export const noAuthGuardRoutes: readonly string[] = [
+  '/splash',
+  '/emailVerification',
+  '/webRoute',
+  'withdrawalConfirm',
+];
 
 export const initialLocation = '/splash';
 export const loginLocation = '/login';

@@ -1,0 +1,93 @@
+import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
+import { type ComponentType, useEffect } from 'react';
+
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { AppRouter } from '@/routes/app_router';
+import { transitionOptions } from '@/routes/custom_transition';
+import { NavigationKey } from '@/routes/navigation_key';
+import {
+  buildErrorState,
+  buildGoState,
+  currentLocation,
+  type NavState,
+  routerErrorScreenName,
+  shellScreenName,
+} from '@/routes/navigation_state';
+import { guardLocation } from '@/routes/route_guard';
+import { matchLocation, resolvedRoutes } from '@/routes/route_resolver';
+import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
+import { initialLocation } from '@/routes/route_table';
+import { appTheme } from '@/ui/themes/app_theme';
+import { RootPage } from '@/ui/pages/root/root_page';
+
+const RootStack = createNativeStackNavigator();
+const rootRoutes = resolvedRoutes.filter((route) => route.navigator === 'root');
+const topLevel = rootRoutes.filter((route) => route.branchIndex === null);
+const overTabs = rootRoutes.filter((route) => route.branchIndex !== null);
+
+const isSignedIn = () => FirebaseAuthService.getCurrentUser() !== null;
+
+/** The state for an address the platform opens: "/" (or nothing) starts at "/splash". */
+export function stateForPath(path: string): NavState {
+  const trimmed = path.startsWith('/') ? path : `/${path}`;
+  const location = trimmed === '/' ? initialLocation : trimmed;
+  const guarded = guardLocation(location, isSignedIn());
+  const match = guarded.ok ? matchLocation(guarded.location) : null;
+  return match ? buildGoState(match, undefined, undefined) : buildErrorState(location);
+}
+
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [Linking.createURL('/'), 'zentova://'],
+  getStateFromPath: (path) => stateForPath(path) as never,
+  getPathFromState: (state) => currentLocation(state as unknown as NavState) ?? '/',
+};
+
+const theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: appTheme.pageBackground,
+    primary: appTheme.appBar.foreground,
+  },
+};
+
+const screenOptions = { headerShown: false } as const;
+const { rootNavigationRef } = NavigationKey;
+
+/** The router: the root stack over the tab shell, the sign-in guard and the address bar. */
+export function AppNavigator() {
+  useEffect(() => FirebaseAuthService.authStateNotifier.subscribe(() => AppRouter.refresh()), []);
+
+  return (
+    <NavigationContainer
+      ref={rootNavigationRef}
+      linking={linking}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Zentova Mobile App' }}
+      onStateChange={(state) => AppRouter.onStateChange(state as unknown as NavState | undefined)}
+    >
+      <RootStack.Navigator initialRouteName={initialLocation} screenOptions={screenOptions}>
+        {topLevel.map((route) => (
+          <RootStack.Screen
+            key={route.location}
+            name={route.location}
+            component={routeScreen(route)}
+            options={transitionOptions(route.def.transition)}
+          />
+        ))}
+        <RootStack.Screen name={shellScreenName} component={RootPage as ComponentType} />
+        {overTabs.map((route) => (
+          <RootStack.Screen
+            key={route.location}
+            name={route.location}
+            component={routeScreen(route)}
+            options={transitionOptions(route.def.transition)}
+          />
+        ))}
+        <RootStack.Screen name={routerErrorScreenName} component={RouterErrorScreen} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}

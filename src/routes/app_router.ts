@@ -1,0 +1,147 @@
+import { StackActions, TabActions } from '@react-navigation/native';
+
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { logger } from '@/utils/common/logger';
+import { NavigationKey } from '@/routes/navigation_key';
+import {
+  buildErrorState,
+  buildGoState,
+  chainScreens,
+  currentLocation,
+  focusedPath,
+  type NavState,
+  resultIdsOf,
+  shellScreenName,
+} from '@/routes/navigation_state';
+import { guardLocation } from '@/routes/route_guard';
+import { encodeExtra } from '@/routes/route_extras';
+import { matchLocation, type RouteMatch } from '@/routes/route_resolver';
+import { branchLabels } from '@/routes/route_table';
+
+const ref = NavigationKey.rootNavigationRef;
+const pendingResults = new Map<string, (value: unknown) => void>();
+const shownResultIds = new Set<string>();
+let resultCounter = 0;
+
+const isSignedIn = () => FirebaseAuthService.getCurrentUser() !== null;
+
+function rootState(): NavState | undefined {
+  return ref.isReady() ? (ref.getRootState() as unknown as NavState) : undefined;
+}
+
+function settle(resultId: string, value: unknown): void {
+  const resolve = pendingResults.get(resultId);
+  pendingResults.delete(resultId);
+  shownResultIds.delete(resultId);
+  resolve?.(value);
+}
+
+/** Runs the guard over a location; gives the match to show, or shows the router's error page. */
+function guardedMatch(location: string): RouteMatch | null {
+  const guarded = guardLocation(location, isSignedIn());
+  const match = guarded.ok ? matchLocation(guarded.location) : null;
+  if (!match) {
+    logger.error(`[AppRouter] no page for ${location}`);
+    ref.reset(buildErrorState(guarded.location) as never);
+  }
+  return match;
+}
+
+function resetTo(match: RouteMatch, extra: unknown, resultId?: string): void {
+  const leaf = match.chain[match.chain.length - 1];
+  const encoded = encodeExtra(leaf.def.argument?.type, extra);
+  ref.reset(buildGoState(match, encoded, rootState(), resultId) as never);
+}
+
+/** Pushes the page of a match on its navigator; false when that navigator is not shown. */
+function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): boolean {
+  const leaf = match.chain[match.chain.length - 1];
+  const state = rootState();
+  const screens = chainScreens(match, encodeExtra(leaf.def.argument?.type, extra), resultId);
+  const { params } = screens[screens.length - 1];
+  if (!state) return false;
+
+  if (leaf.navigator === 'root') {
+    ref.dispatch({ ...StackActions.push(leaf.location, params), target: state.key });
+    return true;
+  }
+  const shell = state.routes[0]?.name === shellScreenName ? state.routes[0] : undefined;
+  const tabs = shell?.state;
+  const branchIndex = leaf.branchIndex ?? -1;
+  const stack = tabs?.routes.find((tab) => tab.name === branchLabels[branchIndex])?.state;
+  if (!tabs || !stack) return false;
+  if (tabs.index !== branchIndex) {
+    ref.dispatch({ ...TabActions.jumpTo(branchLabels[branchIndex]), target: tabs.key });
+  }
+  ref.dispatch({ ...StackActions.push(leaf.location, params), target: stack.key });
+  return true;
+}
+
+/**
+ * Navigation by location. Every navigation passes the sign-in guard first; the extra is the
+ * page's argument.
+ */
+export const AppRouter = {
+  /** Replaces what is shown with the route chain of the location. */
+  go(location: string, extra?: unknown): void {
+    if (!ref.isReady()) return;
+    const match = guardedMatch(location);
+    if (match) resetTo(match, extra);
+  },
+
+  /**
+   * Shows the page of the location over the current one. Completes, when that page is closed,
+   * with the value it was popped with, or undefined.
+   */
+  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (!ref.isReady()) return Promise.resolve(undefined);
+    const match = guardedMatch(location);
+    if (!match) return Promise.resolve(undefined);
+    const resultId = `result-${++resultCounter}`;
+    const result = new Promise<T | undefined>((resolve) => {
+      pendingResults.set(resultId, resolve as (value: unknown) => void);
+    });
+    if (match.location !== location) {
+      // Redirected by the guard: the redirect replaces what is shown.
+      resetTo(match, undefined);
+      settle(resultId, undefined);
+    } else if (!pushOnNavigator(match, extra, resultId)) {
+      resetTo(match, extra, resultId);
+    }
+    return result;
+  },
+
+  /** Closes the top page of the current navigator with the result; nothing on a stack's first page. */
+  pop<T = unknown>(result?: T): void {
+    const focused = focusedPath(rootState());
+    if (!focused) return;
+    const navigator = focused.navigators[focused.navigators.length - 1];
+    if (navigator.type !== 'stack' || (navigator.index ?? 0) === 0) return;
+    const resultId = (focused.route.params as { resultId?: string } | undefined)?.resultId;
+    if (resultId) settle(resultId, result);
+    ref.dispatch({ ...StackActions.pop(), target: navigator.key });
+  },
+
+  /** The location shown now, or null before the router has built a page. */
+  currentLocation(): string | null {
+    return currentLocation(rootState());
+  },
+
+  /** Runs the guard again for the location shown; called whenever the sign-in state changes. */
+  refresh(): void {
+    const location = AppRouter.currentLocation();
+    if (location === null) return;
+    const guarded = guardLocation(location, isSignedIn());
+    if (!guarded.ok || guarded.location !== location) AppRouter.go(guarded.location);
+  },
+
+  /**
+   * Follows the navigators' state: a pushed page that is gone (closed by the back action or
+   * replaced by `go`) completes its result with undefined.
+   */
+  onStateChange(state: NavState | undefined): void {
+    const present = resultIdsOf(state);
+    for (const id of present) shownResultIds.add(id);
+    for (const id of [...shownResultIds]) if (!present.has(id)) settle(id, undefined);
+  },
+};

@@ -1,0 +1,47 @@
+import { decodeExtra } from '@/routes/route_extras';
+import { type RouteParams } from '@/routes/navigation_state';
+import { pagePathOf, pagePathPropName, type ResolvedRoute } from '@/routes/route_resolver';
+
+export type PageProps = Readonly<Record<string, unknown>>;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/**
+ * The props a route hands to its page: what it takes from the extra and its path text. Null when
+ * a required extra is missing (a page opened from an address alone).
+ */
+export function pagePropsOf(
+  route: ResolvedRoute,
+  params: Partial<RouteParams> | undefined,
+): PageProps | null {
+  const props: Record<string, unknown> = {};
+  const pathName = pagePathPropName(route);
+  if (pathName) props[pathName] = pagePathOf(route);
+
+  const argument = route.def.argument;
+  if (!argument) return props;
+  const raw = params?.extra;
+  const extra = raw === undefined ? undefined : decodeExtra(argument.type, raw);
+  if (extra === undefined || extra === null) {
+    if (argument.required) return null;
+    if (argument.take === 'fields') Object.assign(props, argument.defaults);
+    return props;
+  }
+
+  switch (argument.take) {
+    case 'whole':
+      props.args = extra;
+      break;
+    case 'value':
+      props[argument.prop] = extra;
+      break;
+    case 'fields':
+      for (const field of argument.fields) {
+        const value = isObject(extra) ? extra[field] : undefined;
+        props[field] = value === undefined ? argument.defaults?.[field] : value;
+      }
+      break;
+  }
+  return props;
+}

@@ -1,0 +1,42 @@
+import { type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { type ComponentType, type FunctionComponent, useMemo } from 'react';
+
+import { appPages } from '@/routes/app_pages';
+import { type RouteParams } from '@/routes/navigation_state';
+import { PlaceholderPage, RouterErrorPage } from '@/routes/placeholder_page';
+import { pagePropsOf } from '@/routes/route_page_props';
+import { type ResolvedRoute } from '@/routes/route_resolver';
+
+type ScreenProps = { readonly route: RouteProp<ParamListBase> };
+
+const screens = new Map<string, FunctionComponent<ScreenProps>>();
+
+/** The screen component of a route, made once per location. */
+export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps> {
+  const existing = screens.get(route.location);
+  if (existing) return existing;
+
+  function RouteScreen({ route: navRoute }: ScreenProps) {
+    const params = navRoute.params as Partial<RouteParams> | undefined;
+    const props = useMemo(() => pagePropsOf(route, params), [params]);
+    const location = params?.location ?? route.location;
+    if (props === null) return <RouterErrorPage location={location} />;
+    const Page = appPages[route.def.page] as ComponentType<Record<string, unknown>> | undefined;
+    return Page ? (
+      <Page {...props} />
+    ) : (
+      <PlaceholderPage page={route.def.page} location={location} />
+    );
+  }
+  RouteScreen.displayName = `RouteScreen(${route.location})`;
+  screens.set(route.location, RouteScreen);
+  return RouteScreen;
+}
+
+export function RouterErrorScreen({ route }: ScreenProps) {
+  return (
+    <RouterErrorPage
+      location={(route.params as { location?: string } | undefined)?.location ?? ''}
+    />
+  );
+}

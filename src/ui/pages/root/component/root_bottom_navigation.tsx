@@ -1,0 +1,119 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type NavigationShell } from '@/routes/tab_shell';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { ColorTheme } from '@/ui/themes/color_theme';
+import {
+  rootTabDependencies,
+  useShouldShowBottomNavigationBar,
+} from '@/ui/pages/root/root_dependencies';
+import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
+import {
+  type BottomNavigationBarItem,
+  bottomNavigationBarItems,
+} from '@/ui/pages/root/component/bottom_navigation_bar_items';
+
+const barHeight = 64;
+const iconSize = 26;
+
+export function RootBottomNavigationIconButton({
+  item,
+  index,
+  isCurrent,
+  onTap,
+}: {
+  readonly item: BottomNavigationBarItem;
+  readonly index: number;
+  readonly isCurrent: boolean;
+  readonly onTap: () => void;
+}) {
+  const icon = isCurrent ? item.activeIcon : item.icon;
+  const svg = icon.svg({
+    width: iconSize,
+    height: iconSize,
+    colorFilter: isCurrent && item.activeTint ? ColorTheme.assetColor(item.activeTint) : undefined,
+  });
+  return (
+    <Pressable
+      testID={`tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onTap}
+      style={styles.button}
+    >
+      {isCurrent ? (
+        <LinearGradient {...GradientTheme.subPrimary} style={styles.pill}>
+          {svg}
+        </LinearGradient>
+      ) : (
+        <View style={styles.pill}>{svg}</View>
+      )}
+    </Pressable>
+  );
+}
+
+export function RootBottomNavigationBar({
+  items,
+  onTap,
+  shell,
+}: {
+  readonly items: readonly BottomNavigationBarItem[];
+  readonly onTap: (index: number) => void;
+  readonly shell: NavigationShell;
+}) {
+  return (
+    <View style={styles.bar}>
+      {items.map((item, index) => (
+        <RootBottomNavigationIconButton
+          key={item.location}
+          item={item}
+          index={index}
+          isCurrent={index === shell.currentIndex}
+          onTap={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The floating tab bar with its shade; gone while pages hide it. */
+export function RootBottomNavigation({ shell }: { readonly shell: NavigationShell }) {
+  const shown = useShouldShowBottomNavigationBar();
+  const insets = useSafeAreaInsets();
+  if (!shown) return null;
+  const bottom = Math.max(insets.bottom, 12);
+  return (
+    <View testID="root-bottom-navigation" style={styles.container} pointerEvents="box-none">
+      <LinearGradient
+        {...GradientTheme.bottomNavShadow}
+        pointerEvents="none"
+        style={[styles.shade, { height: barHeight + bottom + 24 }]}
+      />
+      <View style={[styles.barPlace, { bottom }]} pointerEvents="box-none">
+        <RootBottomNavigationBar
+          items={bottomNavigationBarItems}
+          shell={shell}
+          onTap={(index) => void onItemTapped(index, shell, rootTabDependencies)}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  barPlace: { position: 'absolute', left: 16, right: 16 },
+  bar: {
+    height: barHeight,
+    borderRadius: barHeight / 2,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight },
+  pill: { width: 56, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});
