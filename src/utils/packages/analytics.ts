@@ -1,0 +1,60 @@
+import { logger } from '@/utils/common/logger';
+
+/** Analytics parameter values are texts or numbers only. */
+export type AnalyticsParams = Readonly<Record<string, string | number>>;
+
+export type AnalyticsEvent = { readonly name: string; readonly params: AnalyticsParams };
+
+/**
+ * The analytics service behind `Analytics`. Builds without a configured service use the in-memory stand-in; a
+ * real service is plugged in with `Analytics.useBackend` at start-up.
+ */
+export type AnalyticsBackend = {
+  logEvent(name: string, params: AnalyticsParams): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+};
+
+const KEPT_EVENTS = 200;
+
+/** Keeps the latest events in memory, where development tools and tests can read them. */
+export function createMemoryAnalyticsBackend(): AnalyticsBackend & {
+  readonly events: readonly AnalyticsEvent[];
+  readonly userId: string | undefined;
+} {
+  const events: AnalyticsEvent[] = [];
+  let userId: string | undefined;
+  return {
+    events,
+    get userId() {
+      return userId;
+    },
+    async logEvent(name, params) {
+      events.push({ name, params });
+      if (events.length > KEPT_EVENTS) events.shift();
+    },
+    async setUserId(id) {
+      userId = id;
+    },
+  };
+}
+
+let backend: AnalyticsBackend = createMemoryAnalyticsBackend();
+
+function report(failure: unknown): void {
+  logger.error(failure, 'Analytics');
+}
+
+export const Analytics = {
+  useBackend(next: AnalyticsBackend): void {
+    backend = next;
+  },
+
+  /** Sends an event; does not wait for the service, and a failed send is only logged. */
+  logEvent(name: string, params: AnalyticsParams): void {
+    backend.logEvent(name, params).catch(report);
+  },
+
+  setUserId(userId: string): void {
+    backend.setUserId(userId).catch(report);
+  },
+};
