@@ -16,6 +16,9 @@ import {
   encodeQuery,
   type ReceivedResponse,
   receivedResponseOf,
+  RequestFailure,
+  RequestFailureKind,
+  sentRequestOf,
   toRequestFailure,
 } from '@/services/api/base/request_failure';
 import { AuthorizationHeaderInterceptor } from '@/services/api/interceptor/authorization_header_interceptor';
@@ -59,7 +62,21 @@ export type SendOptions = {
   readonly query?: Readonly<Record<string, string | number | boolean>>;
   readonly body?: JsonMap | FormData;
   readonly headers?: Readonly<Record<string, string>>;
+  /** The kind of body the call reads; a body present in another kind fails the call. */
+  readonly expect?: 'object' | 'array';
 };
+
+function describeKind(data: unknown): string {
+  if (Array.isArray(data)) return 'array';
+  return data === null ? 'null' : typeof data;
+}
+
+/** A missing body passes: reading it is the caller's concern. */
+function isOfKind(data: unknown, kind: 'object' | 'array'): boolean {
+  if (data === undefined || data === null) return true;
+  if (kind === 'array') return Array.isArray(data);
+  return typeof data === 'object' && !Array.isArray(data);
+}
 
 function isFormData(body: unknown): body is FormData {
   return typeof FormData !== 'undefined' && body instanceof FormData;
@@ -177,6 +194,18 @@ export class BackendClient {
       data: options.body,
       headers: options.headers,
     });
-    return receivedResponseOf(response);
+    const received = receivedResponseOf(response);
+    if (options.expect && !isOfKind(received.data, options.expect)) {
+      // Found after the chain has run, so the failure is not published: only the caller sees it.
+      throw new RequestFailure({
+        kind: RequestFailureKind.unknown,
+        request: sentRequestOf(response.config),
+        response: received,
+        cause: new TypeError(
+          `Expected a JSON ${options.expect} but got ${describeKind(received.data)}`,
+        ),
+      });
+    }
+    return received;
   }
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { DevelopEnvironment } from '@/constants/develop_environment';
@@ -69,7 +69,7 @@ describe('headers', () => {
       const { client, mock } = setUp();
       mock.onAny('/x').reply(200);
       await client.send({ method, path: '/x', body: {} });
-      const request = mock.history[method.toLowerCase()]![0]!;
+      const request = mock.history.find((r) => r.method === method.toLowerCase())!;
       expect(request.headers?.['Content-Type']).toBe('application/json');
       expect(request.data).toBe('{}');
     },
@@ -183,7 +183,11 @@ describe('failures', () => {
       'a network failure',
       (m: MockAdapter) =>
         m.onGet('/x').reply((config) => {
-          throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+          throw new AxiosError(
+            'Network Error',
+            AxiosError.ERR_NETWORK,
+            config as InternalAxiosRequestConfig,
+          );
         }),
       RequestFailureKind.connectionError,
     ],
