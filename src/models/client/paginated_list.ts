@@ -1,10 +1,4 @@
-import {
-  type CopyWith,
-  defineRecord,
-  f,
-  type RecordInput,
-  type RecordInstance,
-} from '@/models/record';
+import { defineRecord, f, type RecordInput, type RecordInstance } from '@/models/record';
 
 function paginatedListFields<T>() {
   return {
