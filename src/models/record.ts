@@ -15,7 +15,10 @@
  *   trainer: f.record(Trainer),        // missing: the all-default Trainer
  *   chapters: f.listOf(Chapter),       // missing: []; a frozen array
  *   raw: f.values(),                   // JSON values kept as they came
- *   kind: f.enumOf(CommentType).default(CommentType.user),
+ *   ids: f.listOf(f.int()).optional(), // a list of plain values; null when missing
+ *   kind: f.enumOf(CommentType).default(CommentType.user), // enums have no default unless given one
+ *   question: f.converted(UserCounselingTypeConverter),   // own converter; a throwing fromJson fails
+ *   movedAt: f.isoDate(),              // plain ISO-8601 text instead of a date converter
  *   code: f.int().key('code_no'),      // a key that does not follow the snake_case rule
  * }, { copyWith: true }) {
  *   get isFresh(): boolean { return this.priority < 10; }
