@@ -24,8 +24,10 @@ async function main() {
       '',
       `  backend (REST)      ${stack.urls.api}`,
       `  identity emulator   ${stack.urls.auth}  (project ${stack.config.projectId})`,
+      `  live-chat documents ${stack.urls.docs}  (WebSocket ${stack.urls.docs.replace('http', 'ws')}/listen)`,
       `  demo member         ${stack.demo.email} / ${stack.demo.password}`,
-      `  verify an address   node devstack/bin/verify.mjs <email>`,
+      `  verify an address   node devstack/bin/verify.mjs <email>  or  GET ${stack.urls.dev}/verify?email=<email>`,
+      `  reset to the seed   POST ${stack.urls.dev}/reset`,
       '',
     ].join('\n') + '\n',
   );

@@ -1,9 +1,13 @@
-import { apiBaseUrl, authBaseUrl, configFromEnv, docsBaseUrl, withOverrides, type StackConfig } from './config.ts';
+import { apiBaseUrl, authBaseUrl, backendBaseUrl, configFromEnv, docsBaseUrl, withOverrides, type StackConfig } from './config.ts';
 import { buildBackend } from './backend/server.ts';
 import type { BackendContext } from './backend/context.ts';
-import { startIdentityEmulator, type RunningEmulator } from './identity/emulator.ts';
+import { DocStore } from './docstore/doc_store.ts';
+import { LiveChat } from './docstore/live_chat.ts';
+import { startDocServer } from './docstore/server.ts';
+import { startIdentityEmulator } from './identity/emulator.ts';
 import { IdentityAdmin } from './identity/identity_admin.ts';
 import { resetToSeed } from './seeding.ts';
+import { mediaUrls } from './store/catalogue.ts';
 import { DevStore } from './store/store.ts';
 
 export type StartStackOptions = Partial<StackConfig> & {
@@ -15,22 +19,30 @@ export type StartStackOptions = Partial<StackConfig> & {
 
 export type RunningStack = {
   readonly config: StackConfig;
-  readonly urls: { readonly api: string; readonly auth: string; readonly docs: string };
+  readonly urls: { readonly api: string; readonly auth: string; readonly docs: string; readonly dev: string };
   readonly demo: { readonly email: string; readonly password: string; readonly memberId: string };
   readonly store: DevStore;
+  readonly docs: DocStore;
+  readonly liveChat: LiveChat;
   readonly identity: IdentityAdmin;
-  /** Restores the seed data and the seeded accounts. */
+  /** Restores the seed data, the live chats and the seeded accounts. */
   reset(): Promise<void>;
   /** Stops every service of the stack, the emulator's process group included. */
   stop(): Promise<void>;
 };
 
-/** Starts the identity emulator and the backend; resolves when every service accepts requests. */
+/**
+ * Starts the identity emulator, the backend and the live-chat document store; resolves when every
+ * service accepts requests.
+ */
 export async function startStack(options: StartStackOptions = {}): Promise<RunningStack> {
   const { log = () => {}, now = () => new Date(), ...overrides } = options;
   const config = withOverrides(configFromEnv(), overrides);
+  const media = mediaUrls(backendBaseUrl(config));
   const identity = new IdentityAdmin(config);
-  const store = new DevStore(config.demoEmail);
+  const store = new DevStore(config.demoEmail, media);
+  const docs = new DocStore();
+  const liveChat = new LiveChat(docs, store, (name) => media.image('avatar', name));
   const stoppers: (() => Promise<void>)[] = [];
   const stop = async () => {
     for (const stopOne of stoppers.splice(0).reverse()) {
@@ -39,22 +51,34 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   };
 
   try {
-    const emulator: RunningEmulator = await startIdentityEmulator(config, log);
+    const emulator = await startIdentityEmulator(config, log);
     stoppers.push(() => emulator.stop());
-    const reset = () => resetToSeed(config, identity, store, now());
+    const reset = () => resetToSeed(config, identity, store, liveChat, now());
     await reset();
 
-    const ctx: BackendContext = { config, store, identity, log, now, resetToSeed: reset };
+    const docServer = await startDocServer(docs, config.host, config.docsPort);
+    stoppers.push(() => docServer.stop());
+    log(`live-chat document store ready on ${docsBaseUrl(config)}/docs`);
+
+    const ctx: BackendContext = { config, store, identity, liveChat, media, log, now, resetToSeed: reset };
     const backend = await buildBackend(ctx);
     await backend.listen({ host: config.host, port: config.backendPort });
     stoppers.push(() => backend.close());
     log(`backend ready on ${apiBaseUrl(config)}`);
 
+    if (config.simulatedAudience) {
+      const timer = setInterval(() => liveChat.tick(now()), config.audienceIntervalMs);
+      timer.unref();
+      stoppers.push(async () => clearInterval(timer));
+    }
+
     return {
       config,
-      urls: { api: apiBaseUrl(config), auth: authBaseUrl(config), docs: docsBaseUrl(config) },
+      urls: { api: apiBaseUrl(config), auth: authBaseUrl(config), docs: `${docsBaseUrl(config)}/docs`, dev: `${backendBaseUrl(config)}/__dev` },
       demo: { email: config.demoEmail, password: config.demoPassword, memberId: store.demoMemberId },
       store,
+      docs,
+      liveChat,
       identity,
       reset,
       stop,

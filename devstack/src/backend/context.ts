@@ -1,4 +1,6 @@
 import type { StackConfig } from '../config.ts';
+import type { LiveChat } from '../docstore/live_chat.ts';
+import type { MediaUrls } from '../store/catalogue.ts';
 import type { IdentityAccount, IdentityAdmin } from '../identity/identity_admin.ts';
 import type { Member } from '../store/members.ts';
 import type { DevStore } from '../store/store.ts';
@@ -8,6 +10,8 @@ export type BackendContext = {
   readonly config: StackConfig;
   readonly store: DevStore;
   readonly identity: IdentityAdmin;
+  readonly liveChat: LiveChat;
+  readonly media: MediaUrls;
   readonly log: (line: string) => void;
   /** The current time; the tests move it to fixed moments. */
   readonly now: () => Date;

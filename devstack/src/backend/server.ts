@@ -4,11 +4,26 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { authenticate } from './auth.ts';
 import type { BackendContext } from './context.ts';
 import { Errors, HttpError } from './errors.ts';
+import { FaultTable, installFaults } from './faults.ts';
 import { registerAccountRoutes } from './routes/accounts.ts';
 import { registerAppVersionRoutes } from './routes/app_versions.ts';
 import { registerDevRoutes } from './routes/dev.ts';
+import { registerHealthRoutes } from './routes/health.ts';
+import { registerLessonRoutes } from './routes/lessons.ts';
+import { registerNotificationRoutes } from './routes/notifications.ts';
+import { registerScheduleRoutes } from './routes/schedules.ts';
+import { registerScoreRoutes } from './routes/scores.ts';
+import { registerMediaRoutes } from '../media/routes.ts';
 
-const apiRoutes = [registerAccountRoutes, registerAppVersionRoutes];
+const apiRoutes = [
+  registerAccountRoutes,
+  registerAppVersionRoutes,
+  registerLessonRoutes,
+  registerNotificationRoutes,
+  registerScheduleRoutes,
+  registerHealthRoutes,
+  registerScoreRoutes,
+];
 
 function installBodyParsers(app: FastifyInstance) {
   app.removeContentTypeParser('application/json');
@@ -42,8 +57,12 @@ function installErrorHandling(app: FastifyInstance, ctx: BackendContext) {
   });
 }
 
-/** Builds the backend: the REST endpoints under "/api" and the development actions under "/__dev". */
+/**
+ * Builds the backend: the REST endpoints under "/api", the pictures and videos under "/media" and
+ * the development actions under "/__dev".
+ */
 export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance> {
+  const faults = new FaultTable();
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   await app.register(cors, {
     origin: true,
@@ -62,11 +81,13 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
 
   await app.register(
     async (api) => {
+      installFaults(api, faults);
       api.addHook('preHandler', async (request) => authenticate(ctx, request));
       for (const register of apiRoutes) register(api, ctx);
     },
     { prefix: '/api' },
   );
-  await app.register(async (dev) => registerDevRoutes(dev, ctx), { prefix: '/__dev' });
+  await app.register(async (media) => registerMediaRoutes(media, ctx.store.uploads), { prefix: '/media' });
+  await app.register(async (dev) => registerDevRoutes(dev, ctx, faults), { prefix: '/__dev' });
   return app;
 }

@@ -69,9 +69,10 @@ export async function startIdentityEmulator(
   await mkdir(workDir, { recursive: true });
   await writeFile(path.join(workDir, 'firebase.json'), JSON.stringify(emulatorConfig(config), null, 2));
 
+  const guard = path.join(path.dirname(fileURLToPath(import.meta.url)), 'emulator_guard.mjs');
   const child = spawn(
     process.execPath,
-    [firebaseCliPath(), 'emulators:start', '--only', 'auth', '--project', config.projectId],
+    [guard, firebaseCliPath(), 'emulators:start', '--only', 'auth', '--project', config.projectId],
     {
       cwd: workDir,
       detached: true,

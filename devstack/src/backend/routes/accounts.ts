@@ -4,10 +4,12 @@ import { z } from 'zod';
 import { accountOf, memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
-import { toWire } from '../../dates.ts';
+import { pathId } from '../schemas.ts';
+import { toDateText, toWire } from '../../dates.ts';
 import type { IdentityAccount } from '../../identity/identity_admin.ts';
-import type { Member } from '../../store/members.ts';
+import { profileOf, type Member } from '../../store/members.ts';
 import type { JsonObject } from '../../store/json.ts';
+import { readMultipartFile } from '../multipart.ts';
 
 /** The member as the app reads it, with the verified flag of its identity account. */
 export function userJson(member: Member, account: IdentityAccount | undefined): JsonObject {
@@ -20,25 +22,67 @@ const passwordRule = z
   .max(64)
   .regex(/^[A-Za-z0-9]+$/, { message: 'The password may contain only letters and digits' });
 
-const signUpSchema = z.object({
-  email: z.email().max(255),
+const signUpSchema = z.object({ email: z.email().max(255), password: passwordRule });
+const emailSchema = z.object({ email: z.email().max(255) });
+const passwordSchema = z.object({
+  current_password: z.string().min(1),
   password: passwordRule,
+  password_confirmation: z.string().min(1),
 });
+
+const goal = z.number().positive().max(100_000);
+/** The profile change: only the keys the app may change; any other key is refused. */
+const updateMeSchema = z.strictObject({
+  nickname: z.string().max(20).optional(),
+  birthday: z
+    .string()
+    .regex(/^\d{4}-\d{2}-\d{2}$/)
+    .optional(),
+  gender: z.enum(['M', 'F']).optional(),
+  height: z.number().min(50).max(250).optional(),
+  goal_weight: z.number().min(20).max(300).optional(),
+  goal_minutes: goal.optional(),
+  goal_calories: goal.optional(),
+  goal_weekly_activity_count: z.number().int().min(1).max(14).optional(),
+  goal_steps: goal.optional(),
+  goal_body_fat_percentage: z.number().min(1).max(80).optional(),
+});
+
+const historySignInSchema = z.object({ serial_number: z.string().nullable().optional(), package_name: z.string().min(1) });
+const historyLaunchSchema = z.object({ package_name: z.string().min(1), os_type: z.string().min(1) });
+const addTokenSchema = z.object({ user_id: z.string().min(1), token: z.string().min(1), package_name: z.string().min(1) });
+const deleteTokenSchema = z.object({ user_id: z.string().min(1), token: z.string().min(1) });
 
 export const emailTaken = () =>
   Errors.field('email', 'unique', 'The email has already been taken.', 'このメールアドレスは既に登録されています。');
 
+function checkBirthday(text: string, now: Date) {
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(Date.UTC(y!, m! - 1, d!));
+  const valid = date.getUTCFullYear() === y && date.getUTCMonth() === m! - 1 && date.getUTCDate() === d;
+  if (!valid || text > toDateText(now) || y! < 1900) {
+    throw Errors.field('birthday', 'date', 'The birthday is not a valid date.', '生年月日が正しくありません。');
+  }
+}
+
+/** The request's user id must be the caller's: a token is never registered for someone else. */
+function checkOwnUserId(member: Member, userId: string) {
+  if (userId !== member.id) throw Errors.forbidden();
+}
+
 export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext) {
+  const { store, identity } = ctx;
+
   app.post('/auth/signup', { config: { public: true } }, async (request) => {
     const body = parseWith(signUpSchema, request.body);
-    const existing = await ctx.identity.accountByEmail(body.email);
+    const existing = await identity.accountByEmail(body.email);
     if (existing !== null) throw emailTaken();
     // A member whose identity account was deleted (a withdrawal) leaves its address free again.
-    const stale = ctx.store.memberByEmail(body.email);
-    if (stale !== undefined) ctx.store.removeMember(stale.id);
+    const stale = store.memberByEmail(body.email);
+    if (stale !== undefined) store.removeMember(stale.id);
 
-    const account = await ctx.identity.createAccount(body.email, body.password);
-    const member = ctx.store.createMember(body.email, account.localId, ctx.now());
+    const account = await identity.createAccount(body.email, body.password);
+    const member = store.createMember(body.email, account.localId, ctx.now());
     ctx.log(
       `signed up ${body.email} (unverified); verify with: node devstack/bin/verify.mjs ${body.email}` +
         `  or  GET http://${ctx.config.host}:${ctx.config.backendPort}/__dev/verify?email=${encodeURIComponent(body.email)}`,
@@ -47,8 +91,140 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
   });
 
   app.get('/users/me', async (request) => ({ user: userJson(memberOf(request), accountOf(request)) }));
+
+  app.put('/users/me', async (request) => {
+    const member = memberOf(request);
+    const body = parseWith(updateMeSchema, request.body);
+    const now = ctx.now();
+    if (body.birthday !== undefined) checkBirthday(body.birthday, now);
+    const profile = profileOf(member, now);
+    if (body.nickname !== undefined) profile.nickname = body.nickname;
+    if (body.birthday !== undefined) profile.birthday = body.birthday;
+    if (body.gender !== undefined) profile.gender_type = body.gender;
+    for (const key of ['height', 'goal_weight', 'goal_minutes', 'goal_calories', 'goal_weekly_activity_count', 'goal_steps', 'goal_body_fat_percentage'] as const) {
+      const value = body[key];
+      if (value !== undefined) profile[key] = value;
+    }
+    profile.updated_at = toWire(now);
+    member.user.updated_at = toWire(now);
+    return { user: userJson(member, accountOf(request)) };
+  });
+
+  app.put('/users/me/email', async (request) => {
+    const member = memberOf(request);
+    const account = accountOf(request);
+    const { email } = parseWith(emailSchema, request.body);
+    if (email.toLowerCase() !== account.email.toLowerCase()) {
+      const other = await identity.accountByEmail(email);
+      if (other !== null) throw emailTaken();
+      await identity.update(account.localId, { email });
+    }
+    member.user.email = email;
+    member.user.updated_at = toWire(ctx.now());
+    return { user: userJson(member, { ...account, email }) };
+  });
+
+  app.put('/users/me/password', async (request) => {
+    const member = memberOf(request);
+    const account = accountOf(request);
+    const body = parseWith(passwordSchema, request.body);
+    if (body.password !== body.password_confirmation) {
+      throw Errors.field('password_confirmation', 'confirmed', 'The password confirmation does not match.', '確認用パスワードが一致しません。');
+    }
+    if (!(await identity.passwordMatches(account.email, body.current_password))) {
+      throw Errors.field('current_password', 'current_password', 'The current password is incorrect.', '現在のパスワードが正しくありません。');
+    }
+    await identity.update(account.localId, { password: body.password });
+    member.user.updated_at = toWire(ctx.now());
+    return { user: userJson(member, account) };
+  });
+
+  app.put('/users/me/images/avatar', async (request) => {
+    const member = memberOf(request);
+    const file = readMultipartFile(request.headers['content-type'], request.body, 'file');
+    if (file === null || file.bytes.length === 0) {
+      throw Errors.field('file', 'required', 'The file field is required.', '画像ファイルを選択してください。');
+    }
+    if (!isImage(file.bytes)) {
+      throw Errors.field('file', 'image', 'The file must be a PNG or JPEG image.', '画像ファイル（PNGまたはJPEG）を選択してください。');
+    }
+    const name = `avatar-${member.id}-${store.newId()}.png`;
+    store.uploads.set(`avatar/${name}`, file.bytes);
+    const now = ctx.now();
+    const profile = profileOf(member, now);
+    profile.image_url = ctx.media.image('avatar', name.replace(/\.png$/, ''));
+    profile.updated_at = toWire(now);
+    return { user: userJson(member, accountOf(request)) };
+  });
+
+  app.delete('/users/me/images/avatar', async (request, reply) => {
+    const member = memberOf(request);
+    const profile = profileOf(member, ctx.now());
+    profile.image_url = '';
+    return reply.code(204).send();
+  });
+
+  app.post('/users/:userId/histories/signin', async (request, reply) => {
+    const body = parseWith(historySignInSchema, request.body);
+    memberOf(request).signInHistories.push({ at: ctx.now(), packageName: body.package_name, serialNumber: body.serial_number ?? null });
+    return reply.code(204).send();
+  });
+
+  app.post('/users/:userId/histories/launch', async (request, reply) => {
+    const body = parseWith(historyLaunchSchema, request.body);
+    memberOf(request).launchHistories.push({ at: ctx.now(), packageName: body.package_name });
+    return reply.code(204).send();
+  });
+
+  app.post('/users/:userId/notifications/token', async (request, reply) => {
+    const member = memberOf(request);
+    const body = parseWith(addTokenSchema, request.body);
+    checkOwnUserId(member, body.user_id);
+    member.pushTokens.set(body.token, body.package_name);
+    return reply.code(204).send();
+  });
+
+  app.delete('/users/:userId/notifications/token', async (request, reply) => {
+    const member = memberOf(request);
+    const body = parseWith(deleteTokenSchema, request.body);
+    checkOwnUserId(member, body.user_id);
+    member.pushTokens.delete(body.token);
+    return reply.code(204).send();
+  });
+
+  app.get('/users/:userId/counselings/latest', async (request, reply) => {
+    const counseling = memberOf(request).counseling;
+    if (counseling === null) return reply.code(200).send('');
+    const member = memberOf(request);
+    const stamp = toWire(counseling.createdAt);
+    return {
+      user_counseling: {
+        id: counseling.id,
+        user_id: member.id,
+        created_at: stamp,
+        updated_at: stamp,
+        user_counseling_answers: counseling.answers.map((answer) => ({
+          id: answer.id,
+          user_counseling_id: counseling.id,
+          type: answer.type,
+          answer_id: answer.answerId,
+          created_at: stamp,
+          updated_at: stamp,
+        })),
+      },
+    };
+  });
+
+  app.get('/users/:userId/counselings/:counselingId/carte', async (request) => {
+    const member = memberOf(request);
+    const id = pathId(request.params, 'counselingId');
+    if (member.counseling?.id !== id) throw Errors.notFound(`Counseling ${id}`);
+    return { carte: store.carte };
+  });
 }
 
-export function touch(member: Member, now: Date) {
-  member.user.updated_at = toWire(now);
+function isImage(bytes: Buffer): boolean {
+  const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+  return png || jpeg;
 }

@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
+import type { FaultTable } from '../faults.ts';
 
 const emailQuery = z.object({ email: z.email() });
 
@@ -14,7 +15,7 @@ export async function verifyEmail(ctx: BackendContext, email: string): Promise<v
   ctx.log(`verified ${email}`);
 }
 
-export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext) {
+export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, faults: FaultTable) {
   const verify = async (input: unknown) => {
     const { email } = parseWith(emailQuery, input);
     await verifyEmail(ctx, email);
@@ -22,9 +23,27 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext) {
   };
   app.get('/verify', async (request) => verify(request.query));
   app.post('/verify', async (request) => verify({ ...(request.query as object), ...(request.body as object) }));
+
   app.post('/reset', async () => {
+    faults.clear();
     await ctx.resetToSeed();
-    ctx.log('store and identity accounts reset to the seed');
+    ctx.log('store, live chats and identity accounts reset to the seed');
     return { reset: true };
+  });
+
+  const describe = () =>
+    faults.list().map(({ matcher: _matcher, ...fault }) => {
+      void _matcher;
+      return fault;
+    });
+  app.get('/faults', async () => ({ faults: describe() }));
+  app.post('/faults', async (request) => {
+    const fault = faults.add(request.body, ctx.config.defaultFaultDelayMs);
+    ctx.log(`fault ${fault.id}: ${fault.method} ${fault.path} x${fault.times === 0 ? '∞' : fault.times}`);
+    return { id: fault.id, faults: describe() };
+  });
+  app.delete('/faults', async () => {
+    faults.clear();
+    return { faults: [] };
   });
 }
