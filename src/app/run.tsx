@@ -5,10 +5,10 @@ import { attachApp } from '@/app/app_host';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
-import { startupHooks } from '@/app/startup_hooks';
 
 /** The browser build of the local environment also serves the control gallery. */
 function isGalleryRequest(): boolean {
@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
   await DeviceUtils.fixDeviceOrientation();
   await DataStoreService.instance.init();
   await PackageInfoPlus.init();
-  startupHooks.listenAuthStateChanges();
+  FirebaseAuthService.listenAuthStateChanges();
 
   if (isGalleryRequest()) {
     const { ComponentGalleryPage } = await import('@/ui/pages/dev/component_gallery_page');

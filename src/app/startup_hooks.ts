@@ -3,7 +3,6 @@
  * wired in; each is called exactly once by `main` or `run`, in a fixed order.
  */
 export const startupHooks = {
-  listenAuthStateChanges: (): void => {},
   pointDocumentDatabaseAtEmulator: (_host: string, _port: number): void => {},
   applyDocumentDatabaseSettings: (): void => {},
 };

@@ -351,7 +351,7 @@ export const f = {
   enumOf: <O extends object, E extends string | number = Extract<O[keyof O], string | number>>(
     members: O,
     wire?: Readonly<Partial<Record<E, unknown>>>,
-  ): Field<E, true> => {
+  ): Field<NoInfer<E>, true> => {
     // Enum objects may also carry helpers (`values`, functions); only their members take part.
     const table = new Map<E, unknown>(
       Object.values(members)
@@ -362,7 +362,7 @@ export const f = {
   },
 
   /** Any value with its own converter (e.g. an enum with a special text form); a throwing `fromJson` fails. */
-  converted: <V>(converter: JsonConverter<V, unknown>): Field<NonNullable<V>, true> =>
+  converted: <V>(converter: JsonConverter<V, unknown>): Field<NoInfer<NonNullable<V>>, true> =>
     new Field({ kind: converterKind(converter) as Kind<unknown>, mode: 'required' }),
 
   /** A nested record; missing or null gives the all-default record. */

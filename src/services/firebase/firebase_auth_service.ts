@@ -1,4 +1,16 @@
-import { onAuthStateChanged, type User } from 'firebase/auth';
+import { FirebaseError } from 'firebase/app';
+import {
+  deleteUser,
+  EmailAuthProvider,
+  getIdTokenResult,
+  type IdTokenResult,
+  onAuthStateChanged,
+  reauthenticateWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+  type UserCredential,
+} from 'firebase/auth';
 
 import { firebaseAuth } from '@/services/firebase/firebase_app';
 
@@ -29,9 +41,13 @@ function valueNotifier<T>(initial: T): ValueNotifier<T> & { set(value: T): void 
   };
 }
 
+/** The failure code of a sign-in whose address has not been confirmed yet. */
+export const UNVERIFIED_EMAIL_CODE = 'auth/unverified-email';
+
 const authState = valueNotifier<User | null>(null);
 let listening = false;
 
+/** The app's only access to the identity service; the signed-in user is the service's own. */
 export const FirebaseAuthService = {
   /** The identity service's current user, or null; the router re-runs its guard on every change. */
   authStateNotifier: authState as ValueNotifier<User | null>,
@@ -39,6 +55,35 @@ export const FirebaseAuthService = {
   /** The signed-in user at this moment, or null. */
   getCurrentUser(): User | null {
     return firebaseAuth().currentUser;
+  },
+
+  /** The user's ID token and its expiry, without forcing a refresh; null for no user. */
+  async getIdTokenResult(user: User | null | undefined): Promise<IdTokenResult | null> {
+    if (!user) return null;
+    return getIdTokenResult(user, false);
+  },
+
+  /**
+   * Signs in and admits confirmed addresses only: an unconfirmed one is signed out again and fails
+   * with "auth/unverified-email". The service's own failures pass on unchanged.
+   */
+  async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+    const credential = await signInWithEmailAndPassword(firebaseAuth(), email, password);
+    if (credential.user?.emailVerified) return credential;
+    await signOut(firebaseAuth());
+    throw new FirebaseError(UNVERIFIED_EMAIL_CODE, '');
+  },
+
+  async signOut(): Promise<void> {
+    await signOut(firebaseAuth());
+  },
+
+  /** Re-authenticates the current user with the address and password, then deletes it; nothing when signed out. */
+  async deleteAccount(email: string, password: string): Promise<void> {
+    const user = firebaseAuth().currentUser;
+    if (!user) return;
+    await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
+    await deleteUser(user);
   },
 
   /** Copies every sign-in state change into `authStateNotifier`; subscribes once for the app's life. */

@@ -1,0 +1,360 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { FirebaseError } from 'firebase/app';
+import { type User, type UserCredential } from 'firebase/auth';
+
+import { DevelopEnvironment } from '@/constants/develop_environment';
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { UserProfile } from '@/models/dto/user_profile';
+import { ZVUser } from '@/models/dto/zv_user';
+import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { currentIdentityUid } from '@/services/firebase/current_identity';
+import { DataStoreService } from '@/services/store/data_store_service';
+import {
+  type AuthBackend,
+  type AuthIdentity,
+  AuthViewModel,
+} from '@/ui/common/view_model/auth_view_model';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { logger } from '@/utils/common/logger';
+import { Crashlytics } from '@/utils/packages/crashlytics';
+
+jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: jest.fn() }));
+jest.mock('@/services/firebase/firebase_auth_service', () => ({ FirebaseAuthService: {} }));
+jest.mock('@/services/api/api_client', () => ({ ApiClient: {} }));
+jest.mock('@/services/api/api_service', () => ({ ApiService: class {} }));
+jest.mock('@/services/common/google_analytics_caller', () => ({
+  GoogleAnalyticsCaller: { setUserId: jest.fn() },
+}));
+jest.mock('@/utils/packages/package_info_plus', () => ({
+  PackageInfoPlus: { getPackageName: () => 'jp.zentova.app' },
+}));
+
+const UID = 'uid-1';
+
+const member = (profile: Partial<Record<string, unknown>> | null = {}) =>
+  ZVUser.create({
+    id: 'member-1',
+    email: 'member@zentova.local',
+    profile:
+      profile === null
+        ? null
+        : UserProfile.create({
+            nickname: 'たろう',
+            genderType: 'M',
+            birthday: '1990-01-01',
+            ...profile,
+          }),
+  });
+
+const profileUpdate = (fields: { nickname?: string; goalWeight?: number }) =>
+  UpdateUserRequest.create({ genderType: 'unknown', osType: 'android', ...fields });
+
+type Fixture = {
+  vm: AuthViewModel;
+  errors: ExceptionHandleViewModel;
+  api: jest.Mocked<AuthBackend>;
+  identity: jest.Mocked<AuthIdentity>;
+  store: DataStoreService;
+  signedIn: { user: User | null };
+  getPushToken: jest.Mock<Promise<string | null>, []>;
+};
+
+async function setUp(
+  options: {
+    signedIn?: boolean;
+    me?: ZVUser;
+    environment?: DevelopEnvironment;
+    stored?: Record<string, string>;
+  } = {},
+): Promise<Fixture> {
+  for (const [key, value] of Object.entries(options.stored ?? {}))
+    await AsyncStorage.setItem(key, value);
+  const store = new DataStoreService();
+  await store.init();
+  const signedIn = {
+    user:
+      options.signedIn === false ? null : ({ uid: UID, emailVerified: true } as unknown as User),
+  };
+  jest.mocked(currentIdentityUid).mockImplementation(() => signedIn.user?.uid);
+  const errors = new ExceptionHandleViewModel();
+  const me = options.me ?? member();
+  const api: jest.Mocked<AuthBackend> = {
+    getMe: jest.fn(async () => me),
+    signUp: jest.fn(async () => me),
+    updateMe: jest.fn(async () => me),
+    updateEmailAddress: jest.fn(async () => me),
+    updatePassword: jest.fn(async () => me),
+    postSignInHistory: jest.fn(async () => undefined),
+    addNotificationToken: jest.fn(async () => undefined),
+  };
+  const identity: jest.Mocked<AuthIdentity> = {
+    getCurrentUser: jest.fn(() => signedIn.user),
+    getIdTokenResult: jest.fn(async (user) =>
+      user ? ({ token: 'id-token', expirationTime: 'later' } as never) : null,
+    ),
+    signInWithEmailAndPassword: jest.fn(async () => {
+      signedIn.user = { uid: UID, emailVerified: true } as unknown as User;
+      return { user: signedIn.user } as UserCredential;
+    }),
+    signOut: jest.fn(async () => {
+      signedIn.user = null;
+    }),
+    deleteAccount: jest.fn(async () => undefined),
+  };
+  const getPushToken = jest.fn<Promise<string | null>, []>(async () => 'push-token');
+  const vm = new AuthViewModel({
+    exceptionHandler: () => errors,
+    api,
+    identity,
+    dataStore: store,
+    secureStore: { storeAccessToken: jest.fn(async () => undefined) },
+    getPushToken,
+    getPackageName: () => 'jp.zentova.app',
+    setReportingUserId: () => undefined,
+    environment: () => options.environment ?? DevelopEnvironment.local,
+  });
+  return { vm, errors, api, identity, store, signedIn, getPushToken };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  logger.setTransport(() => undefined);
+  jest.spyOn(Crashlytics, 'sendError').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('checkCurrentUser', () => {
+  it('without an identity user settles notLoggedIn without a backend call and stores it under the empty id', async () => {
+    const { vm, api } = await setUp({ signedIn: false });
+
+    await vm.checkCurrentUser();
+
+    expect(vm.state.checkLoginState).toBe(CheckLoginState.notLoggedIn);
+    expect(api.getMe).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('_loggedInState_')).toBe('2');
+  });
+
+  it.each([
+    ['questionnaire done, complete profile', true, member(), CheckLoginState.loggedIn],
+    [
+      'questionnaire not done, complete profile',
+      false,
+      member(),
+      CheckLoginState.initializingSetting,
+    ],
+    ['missing nickname', true, member({ nickname: '' }), CheckLoginState.initializingSetting],
+    ['missing gender', true, member({ genderType: '' }), CheckLoginState.initializingSetting],
+    ['missing birthday', true, member({ birthday: '' }), CheckLoginState.initializingSetting],
+    ['no profile', true, member(null), CheckLoginState.initializingSetting],
+  ])('%s: %s', async (_name, completed, me, expected) => {
+    const stored = completed ? { [`_isCompleteInitialSetting_${UID}`]: 'true' } : {};
+    const { vm, api } = await setUp({ me, stored });
+
+    await vm.checkCurrentUser();
+
+    expect(vm.state.checkLoginState).toBe(expected);
+    expect(vm.state.user.id).toBe('member-1');
+    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem(`_loggedInState_${UID}`)).toBe(
+      String(Object.values(CheckLoginState).indexOf(expected)),
+    );
+  });
+
+  it.each([
+    ['stored loggedIn', '1', CheckLoginState.loggedIn],
+    ['nothing stored', undefined, CheckLoginState.notLoggedIn],
+    ['stored checking', '0', CheckLoginState.notLoggedIn],
+  ])('a failed load falls back to the stored state (%s)', async (_name, stored, expected) => {
+    const { vm, api, errors } = await setUp({
+      stored: stored === undefined ? {} : { [`_loggedInState_${UID}`]: stored },
+    });
+    api.getMe.mockRejectedValue(new Error('offline'));
+
+    await vm.checkCurrentUser();
+
+    expect(vm.state.checkLoginState).toBe(expected);
+    expect(errors.state.exception).not.toBeNull();
+    expect(await AsyncStorage.getItem(`_loggedInState_${UID}`)).toBe(
+      String(Object.values(CheckLoginState).indexOf(expected)),
+    );
+  });
+
+  it('keeps the member loaded before a later step failed', async () => {
+    const { vm, api } = await setUp();
+    api.getMe.mockResolvedValueOnce(member()).mockRejectedValueOnce(new Error('offline'));
+
+    await vm.checkCurrentUser();
+
+    expect(vm.state.user.id).toBe('member-1');
+    expect(vm.state.checkLoginState).toBe(CheckLoginState.notLoggedIn);
+  });
+});
+
+describe('push token registration', () => {
+  it('outside local registers the token for the loaded member', async () => {
+    const { vm, api } = await setUp({ environment: DevelopEnvironment.dev });
+
+    await vm.checkCurrentUser();
+
+    expect(api.addNotificationToken).toHaveBeenCalledTimes(1);
+    const request = api.addNotificationToken.mock.calls[0][0];
+    expect([request.userId, request.token, request.packageName]).toEqual([
+      'member-1',
+      'push-token',
+      'jp.zentova.app',
+    ]);
+  });
+
+  it('without a token shows the catch-all error and still settles the login state', async () => {
+    const { vm, api, errors, getPushToken } = await setUp({
+      environment: DevelopEnvironment.dev,
+      stored: { [`_isCompleteInitialSetting_${UID}`]: 'true' },
+    });
+    getPushToken.mockResolvedValue(null);
+
+    await vm.checkCurrentUser();
+
+    expect(errors.state.exception?.translated).toBe('不明なエラーが発生しました');
+    expect(api.addNotificationToken).not.toHaveBeenCalled();
+    expect(vm.state.checkLoginState).toBe(CheckLoginState.loggedIn);
+  });
+
+  it('in local is never attempted', async () => {
+    const { vm, getPushToken } = await setUp({ environment: DevelopEnvironment.local });
+
+    await vm.checkCurrentUser();
+
+    expect(getPushToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('gain or reduce weight choice', () => {
+  const key = `_gainOrReduceWeight_${UID}`;
+
+  it.each([
+    ['goal equal to weight', { goalWeight: 60, weight: 60 }, 'true'],
+    ['goal above weight', { goalWeight: 70, weight: 60 }, 'false'],
+    ['no current weight', { goalWeight: 60, weight: 0 }, null],
+    ['no goal weight', { goalWeight: null, weight: 60 }, null],
+  ])('on loading the member: %s', async (_name, profile, expected) => {
+    const { vm } = await setUp({ me: member(profile) });
+
+    await vm.checkCurrentUser();
+
+    expect(await AsyncStorage.getItem(key)).toBe(expected);
+  });
+
+  it('is kept on later loads and decided again only by an update that carries a goal weight', async () => {
+    const { vm, api } = await setUp({
+      stored: { [key]: 'true' },
+      me: member({ goalWeight: 70, weight: 60 }),
+    });
+
+    await vm.checkCurrentUser();
+    expect(await AsyncStorage.getItem(key)).toBe('true');
+
+    await vm.updateMe(profileUpdate({ nickname: 'じろう' }));
+    expect(await AsyncStorage.getItem(key)).toBe('true');
+
+    await vm.updateMe(profileUpdate({ goalWeight: 70 }));
+    expect(await AsyncStorage.getItem(key)).toBe('false');
+    expect(api.updateMe).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('signIn', () => {
+  it('stores nothing more and posts the history once settled', async () => {
+    const { vm, api, signedIn } = await setUp({ signedIn: false });
+
+    await expect(vm.signIn('member@zentova.local', 'password1')).resolves.toBe(true);
+
+    expect(signedIn.user).not.toBeNull();
+    expect(vm.state.checkLoginState).toBe(CheckLoginState.initializingSetting);
+    expect(api.postSignInHistory).toHaveBeenCalledWith(expect.anything(), 'member-1');
+  });
+
+  it('gives false without an ID token and leaves the identity user signed in', async () => {
+    const { vm, identity, signedIn } = await setUp({ signedIn: false });
+    identity.getIdTokenResult.mockResolvedValue(null);
+
+    await expect(vm.signIn('a@b.jp', 'password1')).resolves.toBe(false);
+    expect(signedIn.user).not.toBeNull();
+  });
+
+  it('publishes an identity failure with its code and gives undefined', async () => {
+    const { vm, identity, errors } = await setUp({ signedIn: false });
+    identity.signInWithEmailAndPassword.mockRejectedValue(
+      new FirebaseError('auth/unverified-email', ''),
+    );
+
+    await expect(vm.signIn('a@b.jp', 'password1')).resolves.toBeUndefined();
+    expect(errors.state.exception?.code).toBe('E-QXSG-UE-FA-006');
+  });
+
+  it('gives undefined when the history post fails, after the state was settled', async () => {
+    const { vm, api } = await setUp({ signedIn: false });
+    api.postSignInHistory.mockRejectedValue(new Error('500'));
+
+    await expect(vm.signIn('a@b.jp', 'password1')).resolves.toBeUndefined();
+    expect(vm.state.checkLoginState).toBe(CheckLoginState.initializingSetting);
+  });
+});
+
+describe('signOut', () => {
+  it("empties the member and stores notLoggedIn under no user, keeping the member's own entry", async () => {
+    const { vm } = await setUp({ stored: { [`_isCompleteInitialSetting_${UID}`]: 'true' } });
+    await vm.checkCurrentUser();
+
+    await vm.signOut();
+
+    expect(vm.state.user.id).toBe('');
+    expect(await AsyncStorage.getItem('_loggedInState_')).toBe('2');
+    expect(await AsyncStorage.getItem(`_loggedInState_${UID}`)).toBe('1');
+  });
+
+  it('skips the remaining steps when the identity sign-out fails', async () => {
+    const { vm, identity, errors } = await setUp();
+    await vm.checkCurrentUser();
+    identity.signOut.mockRejectedValue(new FirebaseError('auth/network-request-failed', ''));
+
+    await vm.signOut();
+
+    expect(vm.state.user.id).toBe('member-1');
+    expect(errors.state.exception?.code).toBe('E-QXSG-NRF-FA-004');
+  });
+});
+
+describe('hasUser', () => {
+  it('with a loaded member answers at once, without a request or the overlay', async () => {
+    const { vm, api, errors } = await setUp();
+    vm.setUser(member());
+    const seen: unknown[] = [];
+    errors.subscribe((state) => seen.push(state));
+
+    await expect(vm.hasUser()).resolves.toBe(true);
+    expect(api.getMe).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+  });
+
+  it('without a member settles first and answers by the result', async () => {
+    const signedOut = await setUp({ signedIn: false });
+    await expect(signedOut.vm.hasUser()).resolves.toBe(false);
+
+    const signedIn = await setUp();
+    await expect(signedIn.vm.hasUser()).resolves.toBe(true);
+  });
+});
+
+describe('deleteUser', () => {
+  it("re-authenticates with the loaded member's address and changes no state", async () => {
+    const { vm, identity } = await setUp();
+    vm.setUser(member());
+    const before = vm.state;
+
+    await vm.deleteUser('password1');
+
+    expect(identity.deleteAccount).toHaveBeenCalledWith('member@zentova.local', 'password1');
+    expect(vm.state).toBe(before);
+  });
+});

@@ -1,0 +1,295 @@
+import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { ZVUser } from '@/models/dto/zv_user';
+import { AddNotificationTokenRequest } from '@/models/request/add_notification_token_request';
+import { SignInHistoryCreateRequest } from '@/models/request/sign_in_history_create_request';
+import { SignUpRequest } from '@/models/request/sign_up_request';
+import { UpdateEmailRequest } from '@/models/request/update_email_request';
+import { UpdatePasswordRequest } from '@/models/request/update_password_request';
+import { type UpdateUserRequest } from '@/models/request/update_user_request';
+import { AuthState } from '@/models/states/auth_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { SecureDataStoreService } from '@/services/store/secure_data_store_service';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { logger } from '@/utils/common/logger';
+import { Crashlytics } from '@/utils/packages/crashlytics';
+import { Messaging } from '@/utils/packages/messaging';
+import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
+
+const PREFIX = 'AuthViewModel';
+
+/** The backend calls of the account. */
+export type AuthBackend = Pick<
+  ApiService,
+  | 'getMe'
+  | 'signUp'
+  | 'updateMe'
+  | 'updateEmailAddress'
+  | 'updatePassword'
+  | 'postSignInHistory'
+  | 'addNotificationToken'
+>;
+
+export type AuthIdentity = Pick<
+  typeof FirebaseAuthService,
+  'getCurrentUser' | 'getIdTokenResult' | 'signInWithEmailAndPassword' | 'signOut' | 'deleteAccount'
+>;
+
+/** What the view model reaches outside itself; the app's own services unless a test says otherwise. */
+export type AuthDependencies = {
+  readonly exceptionHandler: () => ExceptionHandleViewModel;
+  readonly api: AuthBackend;
+  readonly identity: AuthIdentity;
+  readonly dataStore: DataStoreService;
+  readonly secureStore: Pick<typeof SecureDataStoreService, 'storeAccessToken'>;
+  readonly getPushToken: () => Promise<string | null>;
+  readonly getPackageName: () => string;
+  readonly setReportingUserId: (uid: string) => void;
+  readonly environment: () => DevelopEnvironment;
+};
+
+function appDependencies(): AuthDependencies {
+  return {
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    api: new ApiService(ApiClient.create()),
+    identity: FirebaseAuthService,
+    dataStore: DataStoreService.instance,
+    secureStore: SecureDataStoreService,
+    getPushToken: () => Messaging.getToken(),
+    getPackageName: () => PackageInfoPlus.getPackageName(),
+    setReportingUserId: (uid) => {
+      Crashlytics.setUserId(uid);
+      GoogleAnalyticsCaller.setUserId(uid);
+    },
+    environment: getEnvironment,
+  };
+}
+
+/** A complete profile has a nickname, a gender and a birthday. */
+export function hasCompletedInfo(user: ZVUser): boolean {
+  const profile = user.profile;
+  return (
+    profile !== null &&
+    profile.nickname !== '' &&
+    profile.genderType !== '' &&
+    profile.birthday !== ''
+  );
+}
+
+/** Where a signed-in member goes: the root page only after the questionnaire and with a complete profile. */
+export function settledLoginState(
+  isCompleteInitialSetting: boolean,
+  infoCompleted: boolean,
+): CheckLoginState {
+  return isCompleteInitialSetting && infoCompleted
+    ? CheckLoginState.loggedIn
+    : CheckLoginState.initializingSetting;
+}
+
+/** The stored state to fall back on after a failed settling; an unsettled one counts as signed out. */
+export function fallbackLoginState(stored: CheckLoginState): CheckLoginState {
+  return stored === CheckLoginState.checking ? CheckLoginState.notLoggedIn : stored;
+}
+
+/**
+ * The signed-in member and the login state, for the whole app. Screens start its operations; each
+ * runs under one of the error-handling guards, so a failure reaches the common error dialog and the
+ * operation gives undefined.
+ */
+export class AuthViewModel extends StateNotifier<AuthState> {
+  private readonly deps: AuthDependencies;
+
+  constructor(deps: AuthDependencies = appDependencies()) {
+    super(AuthState.create());
+    this.deps = deps;
+  }
+
+  private get guard(): ExceptionHandleViewModel {
+    return this.deps.exceptionHandler();
+  }
+
+  /** Settles the login state from the identity user, the member record and this device's progress. */
+  async checkCurrentUser(): Promise<void> {
+    await this.guard.tryFunction(
+      async () => {
+        const identityUser = this.deps.identity.getCurrentUser();
+        logger.debug(`User: ${identityUser?.uid}`, PREFIX);
+        if (!identityUser) {
+          this.setCheckLoginState(CheckLoginState.notLoggedIn);
+          return;
+        }
+        const tokenResult = await this.deps.identity.getIdTokenResult(identityUser);
+        logger.info(`[Access Token Expired At]: ${tokenResult?.expirationTime}`, PREFIX);
+        if (tokenResult?.token) await this.deps.secureStore.storeAccessToken(tokenResult.token);
+
+        await this.getMe();
+        await this.setUserConfigs(identityUser.uid);
+        const isComplete = this.deps.dataStore.getIsCompleteInitialSetting();
+        const infoCompleted = await this.hasCompletedInfoAtBackend();
+        this.setCheckLoginState(settledLoginState(isComplete, infoCompleted));
+      },
+      {
+        onCatch: async () => {
+          this.setCheckLoginState(fallbackLoginState(this.deps.dataStore.getLoginState()));
+        },
+        onFinally: async () => {
+          await this.saveLoginState(this.state.checkLoginState);
+        },
+      },
+    );
+  }
+
+  /** True signed in, false when the identity service gave no ID token; undefined after a failure. */
+  async signIn(email: string, password: string): Promise<boolean | undefined> {
+    return this.guard.asyncGuard(async () => {
+      const credential = await this.deps.identity.signInWithEmailAndPassword(email, password);
+      const tokenResult = await this.deps.identity.getIdTokenResult(credential.user ?? null);
+      logger.debug(`Login: ${credential.user?.uid}`, PREFIX);
+      if (!tokenResult?.token) return false;
+      await this.deps.secureStore.storeAccessToken(tokenResult.token);
+      await this.checkCurrentUser();
+      await this.postSignInHistory();
+      return true;
+    });
+  }
+
+  /** Creates the account at the backend; nobody is signed in until the address is confirmed. */
+  async signUp(email: string, password: string): Promise<boolean | undefined> {
+    return this.guard.asyncGuard(async () => {
+      await this.deps.api.signUp(SignUpRequest.create({ email, password }));
+      return true;
+    });
+  }
+
+  /**
+   * Signs out and forgets the member. The login state is stored after the identity user is gone,
+   * so it lands under the key of no user and the member's own entry keeps its last value.
+   */
+  async signOut(): Promise<void> {
+    await this.guard.tryFunction(async () => {
+      await this.deps.identity.signOut();
+      this.setUser(ZVUser.create());
+      await this.saveLoginState(CheckLoginState.notLoggedIn);
+    });
+  }
+
+  /** Whether a member is loaded, settling the login state first when none is. */
+  async hasUser(): Promise<boolean> {
+    if (this.state.hasLoadedUser) return true;
+    const loaded = await this.guard.asyncGuard(async () => {
+      await this.checkCurrentUser();
+      return this.state.hasLoadedUser;
+    });
+    return loaded ?? false;
+  }
+
+  setUser(user: ZVUser): void {
+    this.setState(this.state.copyWith({ user }));
+  }
+
+  async updateMe(request: UpdateUserRequest): Promise<boolean | undefined> {
+    return this.guard.asyncGuard(async () => {
+      const user = await this.deps.api.updateMe(request);
+      this.setUser(user);
+      await this.decideGainOrReduceWeight((request.goalWeight ?? 0) > 0, user);
+      return true;
+    });
+  }
+
+  async updateEmail(email: string): Promise<boolean | undefined> {
+    return this.guard.asyncGuard(async () => {
+      this.setUser(await this.deps.api.updateEmailAddress(UpdateEmailRequest.create({ email })));
+      return true;
+    });
+  }
+
+  async updatePassword(
+    currentPassword: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<boolean | undefined> {
+    return this.guard.asyncGuard(async () => {
+      const request = UpdatePasswordRequest.create({
+        currentPassword,
+        password,
+        passwordConfirmation,
+      });
+      this.setUser(await this.deps.api.updatePassword(request));
+      return true;
+    });
+  }
+
+  /** Re-authenticates with the member's address and deletes the identity account. */
+  async deleteUser(password: string): Promise<void> {
+    const email = this.state.user.email;
+    await this.guard.asyncGuard(() => this.deps.identity.deleteAccount(email, password));
+  }
+
+  /** Records a sign-in of the loaded member; nothing when none is loaded. */
+  async postSignInHistory(): Promise<void> {
+    if (!this.state.hasLoadedUser) return;
+    const request = await SignInHistoryCreateRequest.getRequest();
+    await this.deps.api.postSignInHistory(request, this.state.user.id);
+  }
+
+  private setCheckLoginState(checkLoginState: CheckLoginState): void {
+    this.setState(this.state.copyWith({ checkLoginState }));
+  }
+
+  private async getMe(): Promise<void> {
+    const user = await this.deps.api.getMe();
+    logger.debug(`GetMe: ${user}`, PREFIX);
+    this.setUser(user);
+    await this.decideGainOrReduceWeight(false, user);
+  }
+
+  private async hasCompletedInfoAtBackend(): Promise<boolean> {
+    return hasCompletedInfo(await this.deps.api.getMe());
+  }
+
+  /** Stores whether the member wants to reduce (goal at most the current weight); once, unless forced. */
+  private async decideGainOrReduceWeight(force: boolean, user: ZVUser): Promise<void> {
+    const goal = user.profile?.goalWeight ?? 0;
+    const weight = user.profile?.weight ?? 0;
+    if (goal === 0 || weight === 0) return;
+    if (this.deps.dataStore.getGainOrReduceWeight() === null || force) {
+      await this.deps.dataStore.storeGainOrReduceWeight(goal <= weight);
+    }
+  }
+
+  private async setUserConfigs(uid: string): Promise<void> {
+    this.deps.setReportingUserId(uid);
+    await this.addNotificationToken();
+  }
+
+  /** Registers the push token; its failures show their own error and never stop the settling. */
+  private async addNotificationToken(): Promise<void> {
+    if (this.deps.environment() === DevelopEnvironment.local) return;
+    await this.guard.tryFunction(async () => {
+      const token = await this.deps.getPushToken();
+      if (token === null) throw new Error('FCMトークンが取得できませんでした');
+      logger.debug('Push token obtained', PREFIX);
+      await this.deps.api.addNotificationToken(
+        AddNotificationTokenRequest.create({
+          userId: this.state.user.id,
+          token,
+          packageName: this.deps.getPackageName(),
+        }),
+      );
+    });
+  }
+
+  private async saveLoginState(state: CheckLoginState): Promise<void> {
+    await this.deps.dataStore.storeLoginState(state);
+  }
+}
+
+export const authProvider = appViewModelProvider('authProvider', () => new AuthViewModel());
