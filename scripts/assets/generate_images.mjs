@@ -1,5 +1,7 @@
+/* global scale, badge, rr, vgrad, BRAND, PALE, SUB */ // drawings run in the page, where `prelude` defines these
 // Draws the app's raster pictures on a browser canvas and writes them under assets/.
 // Run: node scripts/assets/generate_images.mjs   (CHROMIUM_PATH selects the browser, default /usr/bin/chromium)
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';

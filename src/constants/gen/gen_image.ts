@@ -55,7 +55,15 @@ export class SvgGenImage {
     return 'default' in loaded ? loaded.default : loaded;
   }
 
-  svg({ width, height, fit = 'contain', alignment = 'center', colorFilter, key, testID }: SvgOptions = {}) {
+  svg({
+    width,
+    height,
+    fit = 'contain',
+    alignment = 'center',
+    colorFilter,
+    key,
+    testID,
+  }: SvgOptions = {}) {
     return createElement(this.component, {
       key,
       testID,
@@ -85,7 +93,11 @@ export class AssetGenImage {
     return this.load();
   }
 
-  image({ fit = 'contain', width, height }: { fit?: BoxFit; width?: number; height?: number } = {}) {
+  image({
+    fit = 'contain',
+    width,
+    height,
+  }: { fit?: BoxFit; width?: number; height?: number } = {}) {
     return createElement(Image, {
       source: this.source as never,
       contentFit: contentFit[fit],
@@ -105,7 +117,11 @@ export class LottieGenImage {
     return this.load();
   }
 
-  lottie({ repeat = true, height, fit = 'contain' }: { repeat?: boolean; height?: number; fit?: LottieFit } = {}) {
+  lottie({
+    repeat = true,
+    height,
+    fit = 'contain',
+  }: { repeat?: boolean; height?: number; fit?: LottieFit } = {}) {
     return createElement(LottieAnimation, {
       source: this.animation,
       loop: repeat,

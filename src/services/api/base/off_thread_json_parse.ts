@@ -1,33 +1,35 @@
-import {
-  createWorkletRuntime,
-  runOnRuntimeAsync,
-  type WorkletRuntime,
-} from 'react-native-worklets';
+import type { WorkletRuntime } from 'react-native-worklets';
 
 import type { OffThreadJsonParse } from '@/services/api/base/off_thread_json_contract';
 
-let runtime: WorkletRuntime | null | undefined;
+type Worklets = typeof import('react-native-worklets');
+
+let worker: { worklets: Worklets; runtime: WorkletRuntime } | null | undefined;
 
 function parseJson(text: string): unknown {
   'worklet';
   return JSON.parse(text);
 }
 
-function workletRuntime(): WorkletRuntime | null {
-  if (runtime === undefined) {
+/** The worklet runtime of the decoder, created on first use; none where the native module is missing. */
+function decoderRuntime(): typeof worker {
+  if (worker === undefined) {
     try {
-      runtime = createWorkletRuntime({ name: 'json-decoder' });
+      // Loaded on first use: the module needs its native half, which tests and some builds lack.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const worklets = require('react-native-worklets') as Worklets;
+      worker = { worklets, runtime: worklets.createWorkletRuntime({ name: 'json-decoder' }) };
     } catch {
-      runtime = null;
+      worker = null;
     }
   }
-  return runtime;
+  return worker;
 }
 
 /** On the phone the text is parsed on a worklet runtime of its own. */
 export const parseJsonOffThread: OffThreadJsonParse = async (text) => {
-  const target = workletRuntime();
-  // Without a worklet runtime (a build without the native module) the JS thread parses.
+  const target = decoderRuntime();
+  // Without a worklet runtime the JS thread parses.
   if (!target) return JSON.parse(text) as unknown;
-  return runOnRuntimeAsync(target, parseJson, text);
+  return target.worklets.runOnRuntimeAsync(target.runtime, parseJson, text);
 };

@@ -9,5 +9,7 @@ export type BasePaddingProps = {
 
 /** Insets its child by `vertical` above and below and `horizontal` at the sides. */
 export function BasePadding({ vertical = 0, horizontal = 0, children }: BasePaddingProps) {
-  return <View style={{ paddingVertical: vertical, paddingHorizontal: horizontal }}>{children}</View>;
+  return (
+    <View style={{ paddingVertical: vertical, paddingHorizontal: horizontal }}>{children}</View>
+  );
 }

@@ -1,7 +1,13 @@
 import { View } from 'react-native';
 
 /** An empty box used as a gap: height n and width 0 in columns, width n and height 0 in rows. */
-export function BaseSizedBox({ height = 0, width = 0 }: { readonly height?: number; readonly width?: number }) {
+export function BaseSizedBox({
+  height = 0,
+  width = 0,
+}: {
+  readonly height?: number;
+  readonly width?: number;
+}) {
   return <View style={{ height, width }} />;
 }
 

@@ -32,7 +32,15 @@ export function CircleButton({
 
 const white = ColorTheme.assetColor(AppColors.white);
 
-function DarkCircle({ onPress, children, testID }: { onPress: () => void; children: ReactNode; testID?: string }) {
+function DarkCircle({
+  onPress,
+  children,
+  testID,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dark}>
       {children}
@@ -50,7 +58,13 @@ export function CircleBackButton({ testID }: { readonly testID?: string }) {
 }
 
 /** The close button of full-screen pages: runs `onPress`, or pops the current route. */
-export function CircleCloseButton({ onPress, testID }: { readonly onPress?: () => void; readonly testID?: string }) {
+export function CircleCloseButton({
+  onPress,
+  testID,
+}: {
+  readonly onPress?: () => void;
+  readonly testID?: string;
+}) {
   return (
     <DarkCircle testID={testID} onPress={onPress ?? (() => AppRouter.pop())}>
       {Assets.icon.line.close.svg({ height: 19.2, width: 19.2, colorFilter: white })}

@@ -22,7 +22,11 @@ export function CommonErrorDialog({ exception }: { readonly exception: CommonExc
     <SimpleLayoutDialog testID="common-error-dialog">
       <View style={styles.body}>
         <BaseSizedBox height={24} />
-        {Assets.icon.line.alert.svg({ width: 48, height: 48, colorFilter: ColorTheme.assetColor(AppColors.primary) })}
+        {Assets.icon.line.alert.svg({
+          width: 48,
+          height: 48,
+          colorFilter: ColorTheme.assetColor(AppColors.primary),
+        })}
         <BaseSizedBox height={16} />
         <NotoSansJpText text={exception.translated} type={TextThemeType.body2} />
         <BaseSizedBox height={16} />

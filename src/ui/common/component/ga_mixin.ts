@@ -29,7 +29,10 @@ export function useGAMixin(pageName: string): GAMixin {
       sent.current = true;
       pageTracking.logView(mixin.gaPageId);
     }
-    const timer = setTimeout(() => pageTracking.setPageCreatedAt(mixin.createdAt, mixin.gaPageId), 0);
+    const timer = setTimeout(
+      () => pageTracking.setPageCreatedAt(mixin.createdAt, mixin.gaPageId),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [mixin]);
 

@@ -21,9 +21,24 @@ export type GradientButtonProps = {
 };
 
 /** The primary action button: the brand gradient over a white base, white label. */
-export function GradientButton({ label, onPress, isDisabled = false, size, leading, testID }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onPress,
+  isDisabled = false,
+  size,
+  leading,
+  testID,
+}: GradientButtonProps) {
   if (isDisabled) {
-    return <DisableButton testID={testID} label={label} onPress={doNothing} size={size} leading={leading} />;
+    return (
+      <DisableButton
+        testID={testID}
+        label={label}
+        onPress={doNothing}
+        size={size}
+        leading={leading}
+      />
+    );
   }
   const radius = ButtonSizeType.radius(size);
   return (
@@ -34,7 +49,10 @@ export function GradientButton({ label, onPress, isDisabled = false, size, leadi
         size !== ButtonSizeType.small && boxShadowStyle(ShadowTheme.btnShadow),
       ]}
     >
-      <LinearGradient {...GradientTheme.subPrimary} style={[StyleSheet.absoluteFill, { borderRadius: radius }]} />
+      <LinearGradient
+        {...GradientTheme.subPrimary}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      />
       <InkWell testID={testID} onPress={onPress} borderRadius={radius} style={styles.fill}>
         <ButtonSizeText size={size} label={label} leading={leading} />
       </InkWell>

@@ -4,7 +4,11 @@ import { View } from 'react-native';
 
 import type { LottieAnimationProps } from './lottie_animation';
 
-const aspect = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', center: 'xMidYMid meet' } as const;
+const aspect = {
+  contain: 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  center: 'xMidYMid meet',
+} as const;
 
 /** The browser player: draws the animation as SVG, with no runtime fetched from the network. */
 export function LottieAnimation({

@@ -7,7 +7,13 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { TTNormsText } from './tt_norms_text';
 
 /** The "MORE" link of score cards. */
-export function MoreButton({ onPress, testID }: { readonly onPress: () => void; readonly testID?: string }) {
+export function MoreButton({
+  onPress,
+  testID,
+}: {
+  readonly onPress: () => void;
+  readonly testID?: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pill}>
       <TTNormsText text="MORE" type={TextThemeType.label2} textColor={AppColors.primary} />

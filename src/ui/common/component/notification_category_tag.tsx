@@ -11,9 +11,21 @@ export type NotificationCategoryTagProps = {
 };
 
 /** The category label of a notification. */
-export function NotificationCategoryTag({ text, textColor, backgroundColor }: NotificationCategoryTagProps) {
+export function NotificationCategoryTag({
+  text,
+  textColor,
+  backgroundColor,
+}: NotificationCategoryTagProps) {
   return (
-    <View style={{ backgroundColor, borderRadius: 16, paddingHorizontal: 10, paddingVertical: 6, alignSelf: 'flex-start' }}>
+    <View
+      style={{
+        backgroundColor,
+        borderRadius: 16,
+        paddingHorizontal: 10,
+        paddingVertical: 6,
+        alignSelf: 'flex-start',
+      }}
+    >
       <NotoSansJpText text={text} type={TextThemeType.label3} textColor={textColor} />
     </View>
   );

@@ -27,7 +27,14 @@ type StyledTextProps = Pick<
 > & { readonly style: TextStyle };
 
 /** A text drawn with a resolved style; system font scaling stays off throughout the app. */
-export function StyledText({ text, style, overflow, maxLines, textAlign, testID }: StyledTextProps) {
+export function StyledText({
+  text,
+  style,
+  overflow,
+  maxLines,
+  textAlign,
+  testID,
+}: StyledTextProps) {
   return (
     <Text
       testID={testID}

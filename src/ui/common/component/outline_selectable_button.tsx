@@ -16,7 +16,13 @@ export type OutlineSelectableButtonProps = {
 };
 
 /** A selectable row with a scale icon, a title and a subtitle (a found scale and its address). */
-export function OutlineSelectableButton({ title, subtitle, onPress, isSelected, testID }: OutlineSelectableButtonProps) {
+export function OutlineSelectableButton({
+  title,
+  subtitle,
+  onPress,
+  isSelected,
+  testID,
+}: OutlineSelectableButtonProps) {
   const border = isSelected ? AppColors.accentBlue : AppColors.border;
   const text = isSelected ? AppColors.accentBlue : AppColors.text;
   return (
@@ -28,10 +34,18 @@ export function OutlineSelectableButton({ title, subtitle, onPress, isSelected, 
       style={[styles.row, { borderColor: border, borderWidth: isSelected ? 2 : 1 }]}
     >
       <View style={styles.icon}>
-        {Assets.icon.line.scale.svg({ width: 24, height: 24, colorFilter: ColorTheme.assetColor(border) })}
+        {Assets.icon.line.scale.svg({
+          width: 24,
+          height: 24,
+          colorFilter: ColorTheme.assetColor(border),
+        })}
       </View>
       <View>
-        <NotoSansJpText text={title} type={isSelected ? TextThemeType.label1 : TextThemeType.label2} textColor={text} />
+        <NotoSansJpText
+          text={title}
+          type={isSelected ? TextThemeType.label1 : TextThemeType.label2}
+          textColor={text}
+        />
         <View style={styles.gap} />
         <TTNormsText text={subtitle} type={TextThemeType.label4} textColor={text} />
       </View>

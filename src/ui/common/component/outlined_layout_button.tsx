@@ -30,7 +30,15 @@ export function OutlinedLayoutButton({
   testID,
 }: OutlinedLayoutButtonProps) {
   if (isDisabled) {
-    return <DisableButton testID={testID} label={label} onPress={doNothing} size={size} leading={leading} />;
+    return (
+      <DisableButton
+        testID={testID}
+        label={label}
+        onPress={doNothing}
+        size={size}
+        leading={leading}
+      />
+    );
   }
   const radius = ButtonSizeType.radius(size);
   return (

@@ -12,7 +12,8 @@ export type PageTracking = {
 // Interim until the analytics sender and the lifecycle view model are in place: log only.
 export const pageTracking: PageTracking = {
   logView: (pageId) => logger.debug(`view ${pageId}`, 'GAMixin'),
-  setPageCreatedAt: (createdAt, pageId) => logger.debug(`created ${pageId} ${createdAt.toString()}`, 'GAMixin'),
+  setPageCreatedAt: (createdAt, pageId) =>
+    logger.debug(`created ${pageId} ${createdAt.toString()}`, 'GAMixin'),
   logSimpleClick: (_createdAt, event, pageId) => logger.debug(`${event} ${pageId}`, 'GAMixin'),
   logVersionUpdate: (buildNumber, _createdAt, pageId) =>
     logger.debug(`click_update ${pageId} ${buildNumber ?? '-'}`, 'GAMixin'),

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { PermissionType } from '@/constants/enums/common/permission_type';
+import type { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
@@ -52,9 +52,17 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
         <BaseSizedBox height={8} />
         <NotoSansJpText text={kind.name} type={TextThemeType.body2} />
         <BaseSizedBox height={32} />
-        <NotoSansJpText text={kind.message} type={TextThemeType.header3} textColor={AppColors.error} textAlign="center" />
+        <NotoSansJpText
+          text={kind.message}
+          type={TextThemeType.header3}
+          textColor={AppColors.error}
+          textAlign="center"
+        />
         <BaseSizedBox height={16} />
-        <NotoSansJpText text="アプリ利用のために、必要な端末の設定をオンにしてください。" type={TextThemeType.list} />
+        <NotoSansJpText
+          text="アプリ利用のために、必要な端末の設定をオンにしてください。"
+          type={TextThemeType.list}
+        />
         <BaseSizedBox height={28} />
         <View style={styles.button}>
           <GradientButton label="設定を開く" size={ButtonSizeType.medium} onPress={onOpenSetting} />

@@ -21,7 +21,13 @@ const selectedGradient = {
   end: { x: 0.5, y: 1 },
 };
 const selectedShadow = [
-  { color: withOpacity(0xff000000, 0.16), offsetX: 0, offsetY: 2, blurRadius: 4, spreadDistance: 0 },
+  {
+    color: withOpacity(0xff000000, 0.16),
+    offsetX: 0,
+    offsetY: 2,
+    blurRadius: 4,
+    spreadDistance: 0,
+  },
 ];
 
 /** One choice of a radio group; selected while its value equals the group's. */

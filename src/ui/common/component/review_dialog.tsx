@@ -24,7 +24,11 @@ export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
   return (
     <View testID="review-dialog" style={styles.alert} accessibilityViewIsModal>
       <View style={styles.content}>
-        <NotoSansJpText text="ZENTOVA.の評価のお願い" type={TextThemeType.header3} textAlign="center" />
+        <NotoSansJpText
+          text="ZENTOVA.の評価のお願い"
+          type={TextThemeType.header3}
+          textAlign="center"
+        />
         <NotoSansJpText
           text="いつもご利用いただきありがとうございます。品質向上のため、ストア評価にご協力お願いします。"
           type={TextThemeType.body2}
@@ -41,7 +45,11 @@ export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
             AppRouter.pop();
           }}
         >
-          <NotoSansJpText text={label} type={TextThemeType.button1} textColor={AppColors.accentBlue} />
+          <NotoSansJpText
+            text={label}
+            type={TextThemeType.button1}
+            textColor={AppColors.accentBlue}
+          />
         </Pressable>
       ))}
     </View>

@@ -17,7 +17,13 @@ export type RoundedClipPathProps = {
 };
 
 /** A band of `color` with a convex bottom edge, with its content over it. */
-export function RoundedClipPath({ shapeFactor, width, height, color, children }: RoundedClipPathProps) {
+export function RoundedClipPath({
+  shapeFactor,
+  width,
+  height,
+  color,
+  children,
+}: RoundedClipPathProps) {
   return (
     <View style={{ width, height }}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>

@@ -27,7 +27,9 @@ export function SelectButton({ label, isSelected, onPress, testID }: SelectButto
       onPress={onPress}
       style={styles.pill}
     >
-      {isSelected ? <LinearGradient {...GradientTheme.subPrimary} style={StyleSheet.absoluteFill} /> : null}
+      {isSelected ? (
+        <LinearGradient {...GradientTheme.subPrimary} style={StyleSheet.absoluteFill} />
+      ) : null}
       {StringUtils.hasJapanese(label) ? (
         <NotoSansJpText text={label} type={TextThemeType.label2} textColor={color} />
       ) : (

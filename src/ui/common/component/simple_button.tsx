@@ -41,7 +41,13 @@ export function SimpleButton({
         styles.visible,
       ]}
     >
-      <ButtonSizeText size={size} label={label} leading={leading} trailing={trailing} textColor={textColor} />
+      <ButtonSizeText
+        size={size}
+        label={label}
+        leading={leading}
+        trailing={trailing}
+        textColor={textColor}
+      />
     </InkWell>
   );
 }

@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** The frame of the app's dialogs: a white card with corner radius 24 holding the content. */
-export function SimpleLayoutDialog({ children, testID }: { readonly children?: ReactNode; readonly testID?: string }) {
+export function SimpleLayoutDialog({
+  children,
+  testID,
+}: {
+  readonly children?: ReactNode;
+  readonly testID?: string;
+}) {
   return (
     <View testID={testID} style={styles.card} accessibilityViewIsModal>
       {children}

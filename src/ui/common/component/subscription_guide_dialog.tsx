@@ -37,7 +37,11 @@ export function SubscriptionGuideDialog() {
         />
         <BaseSizedBox height={16} />
         <View style={styles.button}>
-          <GradientButton label="購入ページに進む" size={ButtonSizeType.medium} onPress={onPurchase} />
+          <GradientButton
+            label="購入ページに進む"
+            size={ButtonSizeType.medium}
+            onPress={onPurchase}
+          />
         </View>
         <BaseSizedBox height={24} />
       </View>

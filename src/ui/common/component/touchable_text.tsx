@@ -20,9 +20,19 @@ export type TouchableTextProps = {
 const topLeft: TextAlignment = { vertical: 'flex-start', horizontal: 'flex-start' };
 
 /** A text link: a tap area of exactly `height` that places the text by `alignment`. */
-export function TouchableText({ text, onPress, alignment = topLeft, height, testID }: TouchableTextProps) {
+export function TouchableText({
+  text,
+  onPress,
+  alignment = topLeft,
+  height,
+  testID,
+}: TouchableTextProps) {
   return (
-    <InkWell testID={testID} onPress={onPress} style={{ height, justifyContent: alignment.vertical, alignItems: alignment.horizontal }}>
+    <InkWell
+      testID={testID}
+      onPress={onPress}
+      style={{ height, justifyContent: alignment.vertical, alignItems: alignment.horizontal }}
+    >
       {text}
     </InkWell>
   );

@@ -28,7 +28,11 @@ export function parseBuildNumber(text: string): number | undefined {
 export function VersionUpdateDialog() {
   const { gaPageId, createdAt } = useGAMixin('versionUpdate');
   const onContinue = () => {
-    pageTracking.logVersionUpdate(parseBuildNumber(PackageInfoPlus.getBuildNumber()), createdAt, gaPageId);
+    pageTracking.logVersionUpdate(
+      parseBuildNumber(PackageInfoPlus.getBuildNumber()),
+      createdAt,
+      gaPageId,
+    );
     void UrlLauncher.launch(storeListingUrl(PackageInfoPlus.getPackageName()));
   };
   return (
@@ -43,7 +47,12 @@ export function VersionUpdateDialog() {
         />
         <BaseSizedBox height={32} />
         <View style={styles.button}>
-          <GradientButton testID="version-update-continue" label="続ける" size={ButtonSizeType.medium} onPress={onContinue} />
+          <GradientButton
+            testID="version-update-continue"
+            label="続ける"
+            size={ButtonSizeType.medium}
+            onPress={onContinue}
+          />
         </View>
         <BaseSizedBox height={24} />
       </View>

@@ -1,10 +1,361 @@
-import { Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-/** Development-only page that shows the shared controls. */
-export function ComponentGalleryPage() {
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { CommonException } from '@/models/exception/common_exception';
+import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { CheckForDayOfWeek } from '@/ui/common/component/check_for_day_of_week';
+import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_chip';
+import { CircleButton, CircleCloseButton } from '@/ui/common/component/circle_button';
+import { CircleImage } from '@/ui/common/component/circle_image';
+import { CloseDialog } from '@/ui/common/component/close_dialog';
+import { CoachMarkTargetContent } from '@/ui/common/component/coach_mark_target_content';
+import { CommentTextField } from '@/ui/common/component/comment_text_field';
+import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
+import { DotListText } from '@/ui/common/component/dot_list_text';
+import { EmailTextField } from '@/ui/common/component/email_text_field';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
+import { GradientCupertinoSwitch } from '@/ui/common/component/gradient_cupertino_switch';
+import { GradientThreeWayToggle } from '@/ui/common/component/gradient_three_way_toggle';
+import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { MoreButton } from '@/ui/common/component/more_button';
+import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
+import { OutlineSelectableButton } from '@/ui/common/component/outline_selectable_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { RadioButton } from '@/ui/common/component/radio_button';
+import { RoundedClipPath } from '@/ui/common/component/rounded_clip_path';
+import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
+import { SearchTextField } from '@/ui/common/component/search_text_field';
+import { SelectButton } from '@/ui/common/component/select_button';
+import { SettingHeader } from '@/ui/common/component/setting_header';
+import { SimpleButton } from '@/ui/common/component/simple_button';
+import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { SummaryCircleIndicator } from '@/ui/common/component/summary_circle_indicator';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
+import { AppColors } from '@/ui/themes/color_theme';
+
+const JAPANESE_TYPES = [
+  TextThemeType.header1,
+  TextThemeType.header3,
+  TextThemeType.header5,
+  TextThemeType.body1,
+  TextThemeType.body2,
+  TextThemeType.label1,
+  TextThemeType.button1,
+  TextThemeType.list,
+];
+const LATIN_TYPES = [
+  TextThemeType.header1,
+  TextThemeType.header6,
+  TextThemeType.extra1,
+  TextThemeType.label2,
+];
+const SIZES = [ButtonSizeType.large, ButtonSizeType.medium, ButtonSizeType.small];
+
+function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
-    <View testID="component-gallery">
-      <Text>Component gallery</Text>
+    <View testID={`gallery-${title}`} style={styles.section}>
+      <TTNormsText text={title} type={TextThemeType.header5} textColor={AppColors.primary} />
+      <BaseSizedBox height={8} />
+      <View style={styles.items}>{children}</View>
     </View>
   );
 }
+
+const sampleError = CommonException.fromJson({
+  message: 'failure',
+  translated: '通信エラーが発生しました。通信状態を確認してください。',
+  code: 'E-QX-U-U-001',
+  errors: [],
+});
+
+/** Every shared control in its states, for the browser build during development. */
+export function ComponentGalleryPage() {
+  const [nickname, setNickname] = useState('');
+  const [password, setPassword] = useState('secret');
+  const [weight, setWeight] = useState('');
+  const [comment, setComment] = useState('');
+  const [single, setSingle] = useState<string | undefined>('ヨガ');
+  const [multi, setMulti] = useState<string[]>(['肩', '脚']);
+  const [sort, setSort] = useState('新着順');
+  const [filter, setFilter] = useState('すべて');
+  const [isLinked, setLinked] = useState(true);
+  const [radio, setRadio] = useState('diet');
+
+  return (
+    <ScrollView
+      testID="component-gallery"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+    >
+      <Section title="texts">
+        {JAPANESE_TYPES.map((type) => (
+          <NotoSansJpText key={type} text={`${type} 今日のトレーニング`} type={type} />
+        ))}
+        {LATIN_TYPES.map((type) => (
+          <TTNormsText key={type} text={`${type} 1234`} type={type} />
+        ))}
+        <DotListText text="体重計の上でまっすぐ立ち、約10秒間静止してください。" />
+      </Section>
+
+      <Section title="buttons">
+        {SIZES.map((size) => (
+          <View key={size} style={styles.items}>
+            <GradientButton
+              testID={`gallery-gradient-${size}`}
+              label={size === 'large' ? 'START' : '次へ'}
+              size={size}
+              onPress={() => undefined}
+            />
+            <GradientButton label="登録する" size={size} isDisabled onPress={() => undefined} />
+            <OutlinedLayoutButton
+              label="キャンセル"
+              size={size}
+              color={AppColors.primary}
+              onPress={() => undefined}
+            />
+            <OutlinedLayoutButton
+              label="退会する"
+              size={size}
+              color={AppColors.error}
+              onPress={() => undefined}
+            />
+            <SimpleButton
+              label="ヨガ"
+              size={size}
+              backgroundColor={AppColors.white}
+              textColor={AppColors.primary}
+              onPress={() => undefined}
+            />
+          </View>
+        ))}
+        <View style={styles.row}>
+          <MoreButton onPress={() => undefined} />
+          <SelectButton label="初級" isSelected onPress={() => undefined} />
+          <SelectButton label="15min" isSelected={false} onPress={() => undefined} />
+          <CircleButton
+            onPress={() => undefined}
+            icon={Assets.icon.line.share.svg({ width: 20, height: 20 })}
+          />
+          <CircleCloseButton onPress={() => undefined} />
+        </View>
+        <OutlineSelectableButton
+          title="体組成計 A"
+          subtitle="AA:BB:CC:DD:EE:FF"
+          isSelected
+          onPress={() => undefined}
+        />
+        <OutlineSelectableButton
+          title="体組成計 B"
+          subtitle="11:22:33:44:55:66"
+          isSelected={false}
+          onPress={() => undefined}
+        />
+        {['diet', 'relax'].map((value) => (
+          <RadioButton
+            key={value}
+            value={value}
+            groupValue={radio}
+            label={value === 'diet' ? 'ダイエット' : 'リラックス'}
+            onPress={() => setRadio(value)}
+          />
+        ))}
+      </Section>
+
+      <Section title="toggles">
+        <GradientToggle
+          testID="gallery-toggle"
+          items={['新着順', '人気順']}
+          selected={sort}
+          labelOf={(s) => s}
+          height={40}
+          width={240}
+          inset={2}
+          onChange={setSort}
+        />
+        <GradientThreeWayToggle
+          testID="gallery-three-way"
+          items={['すべて', 'ライブ', '予定']}
+          width={300}
+          labelOf={(s) => s}
+          initialIndex={0}
+          onChange={setFilter}
+        />
+        <NotoSansJpText text={`選択: ${filter}`} type={TextThemeType.label4} />
+        <View style={styles.row}>
+          <GradientCupertinoSwitch testID="gallery-switch" value={isLinked} onChange={setLinked} />
+          <GradientCupertinoSwitch value={false} onChange={() => undefined} />
+        </View>
+      </Section>
+
+      <Section title="fields">
+        <UnderlineTextField
+          testID="gallery-nickname"
+          value={nickname}
+          onChangeText={setNickname}
+          hint="ニックネーム"
+          maxLength={20}
+          showCounter
+        />
+        <EmailTextField value="" hint="メールアドレス" errorText="メールアドレスをご確認ください" />
+        <ObscureTextField value={password} onChangeText={setPassword} hint="パスワード" />
+        <LabeledTextField
+          value={weight}
+          onChangeText={setWeight}
+          label="体重"
+          unit="kg"
+          hint="0.0"
+          isRequired
+          note="前回 65.0kg"
+          keyboardType="decimal-pad"
+        />
+        <LabeledTextField value="22.5" label="BMI" unit=" " readOnly hint="自動計算" />
+        <SearchTextField
+          hint="カテゴリ、部位、トレーナーなど"
+          hasKeyword={false}
+          onPress={() => undefined}
+        />
+        <CommentTextField value={comment} onChangeText={setComment} enabled hint="コメントを送信" />
+        <SingleChoiceChip
+          title="カテゴリ"
+          items={['ヨガ', 'ピラティス', 'HIIT']}
+          selected={single}
+          labelOf={(s) => s}
+          onSelect={setSingle}
+          onUnselect={() => setSingle(undefined)}
+        />
+        <SingleChoiceChip
+          items={['すべて', 'ヨガ', 'ストレッチ']}
+          selected="すべて"
+          labelOf={(s) => s}
+          onSelect={() => undefined}
+          onUnselect={() => undefined}
+          gradientStyle
+        />
+        <MultiChoiceChip
+          title="部位"
+          items={['肩', '腕', '脚', '体幹']}
+          selected={multi}
+          labelOf={(s) => s}
+          onSelect={(s) => setMulti([...multi, s])}
+          onUnselect={(s) => setMulti(multi.filter((m) => m !== s))}
+        />
+      </Section>
+
+      <Section title="indicators">
+        <ScoreCardHeader title="ワークアウト" points={10} onMore={() => undefined} />
+        <AchievementIndicator target={8000} current={6000} />
+        <View style={styles.row}>
+          <GradientCircleIndicator
+            diameter={120}
+            progress={0.25}
+            startOffset={0}
+            thickness={10}
+            gradient={['#FF9898', '#FFD076']}
+            remainderColor="#F3F0EE"
+            innerColor="#FFFFFF"
+            hasShadow
+            center={<TTNormsText text="25%" type={TextThemeType.header5} />}
+          />
+          <SummaryCircleIndicator
+            title="歩数"
+            current={1234.9}
+            goal={8000}
+            unit="step"
+            gradient={['#5BE098', '#85E4F1']}
+          />
+        </View>
+        <View style={styles.row}>
+          {['MON', 'TUE', 'WED'].map((day, i) => (
+            <CheckForDayOfWeek key={day} label={day} isChecked={i !== 1} />
+          ))}
+        </View>
+      </Section>
+
+      <Section title="tags-and-headers">
+        <View style={styles.row}>
+          <InfoTag text="15min" />
+          <InfoTag text="初級" />
+          <InfoTag text="基準値" icon={Assets.icon.line.info.svg({ height: 16, width: 16 })} />
+          <NotificationCategoryTag
+            text="お知らせ"
+            textColor={AppColors.primary}
+            backgroundColor={AppColors.tagBackground}
+          />
+          <NotificationCategoryTag
+            text="重要"
+            textColor={AppColors.white}
+            backgroundColor={AppColors.error}
+          />
+        </View>
+        <SettingHeader title="目標設定" showBackButton onBack={() => undefined} />
+        <RoundedClipPath shapeFactor={40} width={320} height={130} color={AppColors.primary} />
+      </Section>
+
+      <Section title="images">
+        <View style={styles.row}>
+          <CircleImage
+            diameter={64}
+            placeholder={Assets.icon.avatar.defaultUser.svg({ width: 64, height: 64 })}
+            url="  "
+          />
+          {Assets.image.scaleCheck.image({ width: 120, height: 80 })}
+          {Assets.icon.logo.zvSquare.svg({ width: 48, height: 48 })}
+          {Assets.image.fire.svg({ width: 48, height: 48 })}
+        </View>
+      </Section>
+
+      <Section title="dialogs">
+        <CommonErrorDialog exception={sampleError} />
+        <VersionUpdateDialog />
+        <CloseDialog onClose={() => undefined}>
+          <View style={styles.dialogBody}>
+            <NotoSansJpText text="閉じるボタン付きのダイアログ" type={TextThemeType.body2} />
+          </View>
+        </CloseDialog>
+        <SimpleLayoutDialog>
+          <View style={styles.dialogBody}>
+            <NotoSansJpText text="シンプルなダイアログ" type={TextThemeType.body2} />
+          </View>
+        </SimpleLayoutDialog>
+      </Section>
+
+      <Section title="coach-marks">
+        <View style={styles.dark}>
+          <CoachMarkTargetContent
+            description="ここからレッスンを探せます"
+            buttonType={CoachMarkButtonType.next}
+            onPress={() => undefined}
+          />
+          <CoachMarkTargetContent
+            description="準備完了です"
+            buttonType={CoachMarkButtonType.complete}
+            onPress={() => undefined}
+          />
+          <CoachMarkTargetContent description="説明のみ" buttonType={CoachMarkButtonType.none} />
+        </View>
+      </Section>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: 24, gap: 24 },
+  section: { gap: 4 },
+  items: { gap: 12 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  dialogBody: { padding: 24 },
+  dark: { backgroundColor: 'rgba(0, 0, 0, 0.7)', padding: 16, gap: 16 },
+});

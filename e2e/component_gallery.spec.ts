@@ -1,0 +1,41 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+
+describe('component gallery', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('shows every shared control and saves a screenshot', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(new URL('/__gallery', baseUrl()).toString());
+    await page.getByTestId('component-gallery').waitFor({ timeout: 30_000 });
+
+    for (const section of [
+      'texts',
+      'buttons',
+      'toggles',
+      'fields',
+      'indicators',
+      'images',
+      'dialogs',
+    ]) {
+      await page.getByTestId(`gallery-${section}`).waitFor();
+    }
+    await page.getByTestId('gallery-nickname').fill('ゼントバ');
+    await page.getByText('4/20').waitFor();
+    await page.getByTestId('gallery-three-way-cell-1').click();
+    await page.getByText('選択: ライブ').waitFor();
+
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/component_gallery.png', fullPage: true });
+  });
+});

@@ -1,0 +1,27 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Assets } from '@/constants/gen/assets.gen';
+
+import { LottieAnimation } from './lottie_animation';
+
+/** The app's global waiting indicator: a looping animation (2.4 s a turn) in a 300-point box. */
+export function CircularLoadingOverlay() {
+  return (
+    <View testID="circular-loading-overlay" style={styles.centre} pointerEvents="none">
+      <LottieAnimation source={Assets.lottie.zvLoading.animation} loop style={styles.box} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { width: 300, height: 300 },
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { AppColors } from '@/ui/themes/color_theme';
+import { FontFamily, fontFace } from '@/ui/themes/fonts';
+
+export const COMMENT_MAX_LENGTH = 50;
+
+export type CommentTextFieldProps = {
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly enabled: boolean;
+  readonly hint: string;
+  /** The send control. */
+  readonly suffix?: ReactNode;
+  readonly testID?: string;
+};
+
+/** The comment input of the live comment viewer: white on black, at most 50 characters. */
+export function CommentTextField({
+  value,
+  onChangeText,
+  enabled,
+  hint,
+  suffix,
+  testID,
+}: CommentTextFieldProps) {
+  return (
+    <View style={styles.box}>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        editable={enabled}
+        placeholder={hint}
+        placeholderTextColor={AppColors.textSub}
+        maxLength={COMMENT_MAX_LENGTH}
+        allowFontScaling={false}
+      />
+      {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#000000',
+    borderRadius: 32,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  input: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontFamily: fontFace(FontFamily.notoSansJp),
+  },
+  suffix: { marginRight: 16, maxHeight: 56 },
+});

@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { NotoSansJpText, notoSansJpTextStyle } from './noto_sans_jp_text';
+import { RoundedTextField, type RoundedTextFieldProps } from './rounded_text_field';
+
+export type LabeledTextFieldProps = Omit<RoundedTextFieldProps, 'contentPadding'> & {
+  readonly label: string;
+  readonly note?: string;
+  readonly isRequired?: boolean;
+};
+
+/** A rounded field with its label above and an optional note below on the right. */
+export function LabeledTextField({
+  label,
+  note,
+  isRequired = false,
+  ...field
+}: LabeledTextFieldProps) {
+  return (
+    <View style={styles.column}>
+      <Text
+        style={notoSansJpTextStyle({
+          text: label,
+          type: TextThemeType.label3,
+          textColor: AppColors.text,
+        })}
+      >
+        {label}
+        {isRequired ? <Text style={{ color: AppColors.error }}> *必須</Text> : null}
+      </Text>
+      <View style={styles.gap} />
+      <RoundedTextField {...field} contentPadding={16} />
+      {note !== undefined ? (
+        <View style={styles.note}>
+          <NotoSansJpText
+            text={note}
+            type={TextThemeType.label3}
+            textColor={AppColors.primary}
+            maxLines={1}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  gap: { height: 4 },
+  note: { alignItems: 'flex-end' },
+});

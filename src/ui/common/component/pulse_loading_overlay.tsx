@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { LottieAnimation } from './lottie_animation';
+import { NotoSansJpText } from './noto_sans_jp_text';
+import { TouchableText } from './touchable_text';
+
+export type PulseLoadingOverlayProps = {
+  /** The parsed pulse animation. */
+  readonly animation: object;
+  readonly message: string;
+  readonly onCancel?: () => void;
+  readonly center?: ReactNode;
+  readonly isPulsing: boolean;
+};
+
+/** The full-page waiting screen of the scale and of the health-store import. */
+export function PulseLoadingOverlay({
+  animation,
+  message,
+  onCancel,
+  center,
+  isPulsing,
+}: PulseLoadingOverlayProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="pulse-loading-overlay" style={styles.page}>
+      <View style={{ flex: 250 }} />
+      <View style={styles.pulse}>
+        {isPulsing ? (
+          <LottieAnimation source={animation} loop style={StyleSheet.absoluteFill} />
+        ) : null}
+        {center}
+      </View>
+      <View style={{ height: 24 }} />
+      <NotoSansJpText text={message} type={TextThemeType.header4} textAlign="center" />
+      <View style={{ flex: 338 }} />
+      {onCancel !== undefined ? (
+        <View style={[styles.cancel, { top: insets.top }]}>
+          <TouchableText
+            testID="pulse-loading-cancel"
+            height={36}
+            onPress={onCancel}
+            alignment={{ vertical: 'center', horizontal: 'flex-end' }}
+            text={
+              <NotoSansJpText
+                text="キャンセル"
+                type={TextThemeType.header4}
+                textColor={AppColors.primary}
+              />
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+  },
+  pulse: { width: 256, height: 256, alignItems: 'center', justifyContent: 'center' },
+  cancel: { position: 'absolute', right: 24 },
+});

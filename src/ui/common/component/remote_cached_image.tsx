@@ -1,0 +1,81 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { logger } from '@/utils/common/logger';
+
+/** The address without its query and fragment: download addresses carry access tokens. */
+export function addressWithoutQuery(url: string): string {
+  return url.split(/[?#]/, 1)[0] ?? '';
+}
+
+/** The most pixels kept in memory for a length: whole logical pixels × factor; none without a length. */
+export function decodedLimit(length: number | undefined, factor: number): number | undefined {
+  return length === undefined ? undefined : Math.trunc(length) * factor;
+}
+
+export type RemoteCachedImageProps = {
+  readonly url: string;
+  /** Receives the loaded image and gives what to draw. */
+  readonly imageBuilder?: (image: ReactNode) => ReactNode;
+  readonly height?: number;
+  readonly width?: number;
+  readonly fit?: ImageContentFit;
+  readonly errorWidget?: ReactNode;
+  /** 3 for lesson, trainer, schedule and background images, 5 for circle images and thumbnails. */
+  readonly cacheFactor: number;
+  /** Told after a failed load has been logged. */
+  readonly onError?: () => void;
+  readonly testID?: string;
+};
+
+/** A network image read through the device's image cache, without fades. */
+export function RemoteCachedImage({
+  url,
+  imageBuilder,
+  height,
+  width,
+  fit = 'cover',
+  errorWidget,
+  cacheFactor,
+  onError,
+  testID,
+}: RemoteCachedImageProps) {
+  const [hasFailed, setFailed] = useState(false);
+  const [isLoaded, setLoaded] = useState(false);
+  if (hasFailed) return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
+
+  const maxWidth = decodedLimit(width, cacheFactor);
+  const maxHeight = decodedLimit(height, cacheFactor);
+  const style: ImageStyle = imageBuilder ? { width: '100%', height: '100%' } : { width, height };
+  const image = (
+    <Image
+      testID={testID}
+      source={{
+        uri: url,
+        ...(maxWidth !== undefined ? { width: maxWidth } : {}),
+        ...(maxHeight !== undefined ? { height: maxHeight } : {}),
+      }}
+      contentFit={fit}
+      cachePolicy="memory-disk"
+      transition={0}
+      style={style}
+      onLoad={() => setLoaded(true)}
+      onError={() => {
+        logger.error(
+          `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,
+          'RemoteCachedImage',
+        );
+        setFailed(true);
+        onError?.();
+      }}
+    />
+  );
+  if (!imageBuilder) return image;
+  return (
+    <View style={{ width, height }}>
+      {isLoaded ? null : <View style={{ width, height }} />}
+      {imageBuilder(image)}
+    </View>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { appTheme } from '@/ui/themes/app_theme';
+import { AppColors } from '@/ui/themes/color_theme';
+import { FontFamily, fontFace } from '@/ui/themes/fonts';
+
+import { ttNormsTextStyle } from './tt_norms_text';
+
+export type UnderlineTextFieldProps = {
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly hint?: string;
+  readonly obscureText?: boolean;
+  readonly prefixIcon?: ReactNode;
+  readonly suffix?: ReactNode;
+  readonly autoComplete?: TextInputProps['autoComplete'];
+  readonly keyboardType?: KeyboardTypeOptions;
+  /** Most characters accepted; further input is refused. */
+  readonly maxLength?: number;
+  readonly returnKeyType?: ReturnKeyTypeOptions;
+  /** Whether the "count/maximum" counter may show (only with `maxLength`). */
+  readonly showCounter?: boolean;
+  readonly onSubmitEditing?: () => void;
+  /** The caller's validation message, shown under the field. */
+  readonly errorText?: string;
+  readonly testID?: string;
+};
+
+const counterStyle = ttNormsTextStyle({ text: '', type: TextThemeType.label2 });
+
+/** The single-line field of the login and profile forms, underlined in the brand colour. */
+export function UnderlineTextField(props: UnderlineTextFieldProps) {
+  const { value, maxLength, showCounter = false, errorText } = props;
+  const [isFocused, setFocused] = useState(false);
+  const underline = errorText ? appTheme.input.errorColor : appTheme.input.underlineColor;
+  return (
+    <View>
+      <View
+        style={[styles.row, { borderBottomColor: underline, borderBottomWidth: isFocused ? 2 : 1 }]}
+      >
+        {props.prefixIcon !== undefined ? (
+          <View style={styles.prefix}>{props.prefixIcon}</View>
+        ) : null}
+        <TextInput
+          testID={props.testID}
+          style={styles.input}
+          value={value}
+          onChangeText={props.onChangeText}
+          placeholder={props.hint}
+          placeholderTextColor={AppColors.hint}
+          secureTextEntry={props.obscureText ?? false}
+          autoComplete={props.autoComplete}
+          keyboardType={props.keyboardType ?? 'default'}
+          maxLength={maxLength}
+          returnKeyType={props.returnKeyType}
+          onSubmitEditing={props.onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          allowFontScaling={false}
+        />
+        {props.suffix !== undefined ? <View style={styles.suffix}>{props.suffix}</View> : null}
+      </View>
+      <View style={styles.below}>
+        {errorText ? (
+          <Text style={styles.error} numberOfLines={appTheme.input.errorMaxLines}>
+            {errorText}
+          </Text>
+        ) : (
+          <View />
+        )}
+        {showCounter && maxLength !== undefined ? (
+          <Text testID={props.testID ? `${props.testID}-counter` : undefined} style={counterStyle}>
+            <Text style={{ color: AppColors.hint }}>{value.length}</Text>
+            <Text style={{ color: AppColors.primary }}>{`/${maxLength}`}</Text>
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  prefix: { minWidth: 28, maxHeight: 20, justifyContent: 'center' },
+  suffix: { minWidth: 20, maxHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: AppColors.text,
+    fontFamily: fontFace(FontFamily.notoSansJp),
+  },
+  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
+  error: {
+    flex: 1,
+    color: AppColors.error,
+    fontSize: 12,
+    fontFamily: fontFace(FontFamily.notoSansJp),
+  },
+});
