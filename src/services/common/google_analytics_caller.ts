@@ -12,6 +12,7 @@ import { type GAVodSearchAction } from '@/models/client/ga_vod_search_action';
 import { type UpdateUserRequest } from '@/models/request/update_user_request';
 import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { DateTime } from '@/utils/common/date_time';
+import { tryParseInt } from '@/utils/common/integer_text';
 import { logger } from '@/utils/common/logger';
 import { StringUtils } from '@/utils/common/string_utils';
 import { Analytics, type AnalyticsParams } from '@/utils/packages/analytics';
@@ -43,12 +44,6 @@ function clickParams(createdAt: CreatedAt, pageId: string, further: Params = {})
 
 function click(event: GaEvent, createdAt: CreatedAt, pageId: string, further?: Params): void {
   GoogleAnalyticsCaller.log(toEventName(event), clickParams(createdAt, pageId, further));
-}
-
-/** A whole number written in decimal (optionally signed, surrounding spaces allowed); anything else is none. */
-function parseInteger(text: string | null | undefined): number | undefined {
-  const trimmed = text?.trim() ?? '';
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
 
 /**
@@ -176,7 +171,7 @@ export const GoogleAnalyticsCaller = {
     pageId: string,
   ): void {
     click(GaEvent.clickUpdate, createdAt, pageId, {
-      build_number: parseInteger(buildNumber) ?? NONE,
+      build_number: tryParseInt(buildNumber) ?? NONE,
     });
   },
 
