@@ -1,20 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
+import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
+import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 
-// Interim stand-ins until the shared dialogs and the app view model are in place.
+// Interim stand-ins until the loading overlays and the app view model are in place.
 const useNeedsForUpdate = (): boolean => false;
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {
     case 'versionUpdate':
-      return <Text>アップデートがあります</Text>;
+      return <VersionUpdateDialog />;
     case 'circularLoading':
     case 'healthcareLoading':
       return <Text>…</Text>;
     case 'commonError':
-      return <Text>{overlay.exception.translated}</Text>;
+      return <CommonErrorDialog exception={overlay.exception} />;
   }
 }
 

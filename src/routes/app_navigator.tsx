@@ -1,6 +1,5 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 import { type ComponentType, useEffect } from 'react';
 
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
@@ -39,7 +38,7 @@ export function stateForPath(path: string): NavState {
 }
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [Linking.createURL('/'), 'zentova://'],
+  prefixes: ['zentova://'],
   getStateFromPath: (path) => stateForPath(path) as never,
   getPathFromState: (state) => currentLocation(state as unknown as NavState) ?? '/',
 };

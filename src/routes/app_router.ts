@@ -9,18 +9,19 @@ import {
   chainScreens,
   currentLocation,
   focusedPath,
+  heldIdsOf,
   type NavState,
-  resultIdsOf,
   shellScreenName,
 } from '@/routes/navigation_state';
 import { guardLocation } from '@/routes/route_guard';
-import { encodeExtra } from '@/routes/route_extras';
+import { releaseExtra, storeExtra } from '@/routes/route_extras';
 import { matchLocation, type RouteMatch } from '@/routes/route_resolver';
 import { branchLabels } from '@/routes/route_table';
 
 const ref = NavigationKey.rootNavigationRef;
 const pendingResults = new Map<string, (value: unknown) => void>();
 const shownResultIds = new Set<string>();
+const shownExtraIds = new Set<string>();
 let resultCounter = 0;
 
 const isSignedIn = () => FirebaseAuthService.getCurrentUser() !== null;
@@ -48,18 +49,16 @@ function guardedMatch(location: string): RouteMatch | null {
 }
 
 function resetTo(match: RouteMatch, extra: unknown, resultId?: string): void {
-  const leaf = match.chain[match.chain.length - 1];
-  const encoded = encodeExtra(leaf.def.argument?.type, extra);
-  ref.reset(buildGoState(match, encoded, rootState(), resultId) as never);
+  ref.reset(buildGoState(match, storeExtra(extra), rootState(), resultId) as never);
 }
 
 /** Pushes the page of a match on its navigator; false when that navigator is not shown. */
 function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): boolean {
   const leaf = match.chain[match.chain.length - 1];
   const state = rootState();
-  const screens = chainScreens(match, encodeExtra(leaf.def.argument?.type, extra), resultId);
-  const { params } = screens[screens.length - 1];
   if (!state) return false;
+  const screens = chainScreens(match, storeExtra(extra), resultId);
+  const { params } = screens[screens.length - 1];
 
   if (leaf.navigator === 'root') {
     ref.dispatch({ ...StackActions.push(leaf.location, params), target: state.key });
@@ -137,11 +136,18 @@ export const AppRouter = {
 
   /**
    * Follows the navigators' state: a pushed page that is gone (closed by the back action or
-   * replaced by `go`) completes its result with undefined.
+   * replaced by `go`) completes its result with undefined, and the extras of pages that are gone
+   * are released.
    */
   onStateChange(state: NavState | undefined): void {
-    const present = resultIdsOf(state);
-    for (const id of present) shownResultIds.add(id);
-    for (const id of [...shownResultIds]) if (!present.has(id)) settle(id, undefined);
+    const held = heldIdsOf(state);
+    for (const id of held.results) shownResultIds.add(id);
+    for (const id of [...shownResultIds]) if (!held.results.has(id)) settle(id, undefined);
+    for (const id of held.extras) shownExtraIds.add(id);
+    for (const id of [...shownExtraIds]) {
+      if (held.extras.has(id)) continue;
+      shownExtraIds.delete(id);
+      releaseExtra(id);
+    }
   },
 };

@@ -1,3 +1,4 @@
+import { readExtra } from '@/routes/route_extras';
 import { type RouteMatch, type ResolvedRoute } from '@/routes/route_resolver';
 import { branchLabels, branches } from '@/routes/route_table';
 
@@ -8,10 +9,10 @@ import { branchLabels, branches } from '@/routes/route_table';
 export const shellScreenName = 'RootPage';
 export const routerErrorScreenName = 'RouterError';
 
-/** The params of every screen: JSON-plain, the location navigated to and the encoded extra. */
+/** The params of every screen: JSON-plain, the location navigated to and the id of its extra. */
 export type RouteParams = {
   readonly location: string;
-  readonly extra?: unknown;
+  readonly extraId?: string;
   /** Set by `push`; names the awaited result of this page. */
   readonly resultId?: string;
 };
@@ -39,7 +40,7 @@ const paramsOf = (route: NavRoute | undefined): Partial<RouteParams> =>
 function identityOf(route: ResolvedRoute, params: Partial<RouteParams>): unknown {
   const from = route.def.identityFrom;
   if (!from) return route.location;
-  const holder = (params.extra as Record<string, unknown> | undefined)?.[from.field];
+  const holder = (readExtra(params.extraId) as Record<string, unknown> | undefined)?.[from.field];
   return [route.location, (holder as Record<string, unknown> | undefined)?.[from.idField]];
 }
 
@@ -78,7 +79,11 @@ function stackRoutes(
  * The params of each route of the chain: the extra goes to the page navigated to, and to a parent
  * only when that parent takes the same type.
  */
-export function chainScreens(match: RouteMatch, extra: unknown, resultId?: string): Screen[] {
+export function chainScreens(
+  match: RouteMatch,
+  extraId: string | undefined,
+  resultId?: string,
+): Screen[] {
   const leaf = match.chain[match.chain.length - 1];
   const leafType = leaf.def.argument?.type;
   return match.chain.map((route) => {
@@ -86,7 +91,7 @@ export function chainScreens(match: RouteMatch, extra: unknown, resultId?: strin
     const takesExtra = isLeaf || (leafType !== undefined && route.def.argument?.type === leafType);
     const params: RouteParams = {
       location: isLeaf ? match.location : route.location,
-      ...(takesExtra && extra !== undefined ? { extra } : {}),
+      ...(takesExtra && extraId !== undefined ? { extraId } : {}),
       ...(isLeaf && resultId ? { resultId } : {}),
     };
     return { route, params };
@@ -99,11 +104,11 @@ export function chainScreens(match: RouteMatch, extra: unknown, resultId?: strin
  */
 export function buildGoState(
   match: RouteMatch,
-  extra: unknown,
+  extraId: string | undefined,
   current: NavState | undefined,
   resultId?: string,
 ): NavState {
-  const screens = chainScreens(match, extra, resultId);
+  const screens = chainScreens(match, extraId, resultId);
   const currentRoutes = current?.routes;
   const branchIndex = match.chain[0].branchIndex;
 
@@ -169,15 +174,16 @@ export function currentLocation(state: NavState | undefined): string | null {
   return paramsOf(route).location ?? route.name;
 }
 
-/** Every result id held by a page of the state. */
-export function resultIdsOf(
+/** Every result id and extra id held by a page of the state. */
+export function heldIdsOf(
   state: NavState | undefined,
-  into: Set<string> = new Set(),
-): Set<string> {
+  into: { results: Set<string>; extras: Set<string> } = { results: new Set(), extras: new Set() },
+): { results: Set<string>; extras: Set<string> } {
   for (const route of state?.routes ?? []) {
-    const id = paramsOf(route).resultId;
-    if (id) into.add(id);
-    resultIdsOf(route.state, into);
+    const { resultId, extraId } = paramsOf(route);
+    if (resultId) into.results.add(resultId);
+    if (extraId) into.extras.add(extraId);
+    heldIdsOf(route.state, into);
   }
   return into;
 }

@@ -1,4 +1,4 @@
-import { decodeExtra } from '@/routes/route_extras';
+import { extraMatches, readExtra } from '@/routes/route_extras';
 import { type RouteParams } from '@/routes/navigation_state';
 import { pagePathOf, pagePathPropName, type ResolvedRoute } from '@/routes/route_resolver';
 
@@ -21,9 +21,10 @@ export function pagePropsOf(
 
   const argument = route.def.argument;
   if (!argument) return props;
-  const raw = params?.extra;
-  const extra = raw === undefined ? undefined : decodeExtra(argument.type, raw);
-  if (extra === undefined || extra === null) {
+  const held = readExtra(params?.extraId);
+  // An extra of another type counts as none: the home page then shows its defaults.
+  const extra = extraMatches(argument.type, held) ? held : undefined;
+  if (extra === undefined) {
     if (argument.required) return null;
     if (argument.take === 'fields') Object.assign(props, argument.defaults);
     return props;

@@ -1,13 +1,9 @@
-import {
-  buildGoState,
-  currentLocation,
-  type NavState,
-  resultIdsOf,
-} from '@/routes/navigation_state';
+import { buildGoState, currentLocation, heldIdsOf, type NavState } from '@/routes/navigation_state';
+import { readExtra, storeExtra } from '@/routes/route_extras';
 import { matchLocation } from '@/routes/route_resolver';
 
 const go = (location: string, extra?: unknown, current?: NavState) =>
-  buildGoState(matchLocation(location)!, extra, current);
+  buildGoState(matchLocation(location)!, storeExtra(extra), current);
 
 const names = (state: NavState | undefined): unknown =>
   state?.routes.map((route) => (route.state ? { [route.name]: names(route.state) } : route.name));
@@ -47,7 +43,7 @@ const shown: NavState = {
     {
       key: 'cat',
       name: '/calendar/category',
-      params: { location: '/calendar/category', extra: { isEditPlan: false } },
+      params: { location: '/calendar/category' },
     },
   ],
 };
@@ -75,10 +71,9 @@ describe('buildGoState', () => {
     const state = go('/calendar/detail', { vodLesson: { id: 3 } });
     const calendarStack = state.routes[0].state!.routes[3].state!;
     expect(calendarStack.routes[0].params).toEqual({ location: '/calendar' });
-    expect(state.routes[1].params).toEqual({
-      location: '/calendar/detail',
-      extra: { vodLesson: { id: 3 } },
-    });
+    const params = state.routes[1].params as { location: string; extraId: string };
+    expect(params.location).toBe('/calendar/detail');
+    expect(readExtra(params.extraId)).toEqual({ vodLesson: { id: 3 } });
   });
 
   it('keeps the shell, the other branches and the pages that stay in place', () => {
@@ -137,7 +132,9 @@ describe('currentLocation', () => {
   });
 });
 
-it('collects the result ids of pushed pages at every level', () => {
-  const state = buildGoState(matchLocation('/vod/list')!, {}, undefined, 'result-7');
-  expect([...resultIdsOf(state)]).toEqual(['result-7']);
+it('collects the result and extra ids of pages at every level', () => {
+  const state = buildGoState(matchLocation('/vod/list')!, 'extra-x', undefined, 'result-7');
+  const held = heldIdsOf(state);
+  expect([...held.results]).toEqual(['result-7']);
+  expect([...held.extras]).toEqual(['extra-x']);
 });

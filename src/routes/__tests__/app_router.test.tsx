@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { VodListPageArgs } from '@/models/client/vod_list_page_args';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { AppNavigator } from '@/routes/app_navigator';
+import { AppRouter } from '@/routes/app_router';
+
+jest.mock('@/utils/common/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
+}));
+
+let mockSignedIn = true;
+const mockAuthListeners = new Set<() => void>();
+
+jest.mock('@/services/firebase/firebase_auth_service', () => ({
+  FirebaseAuthService: {
+    getCurrentUser: () => (mockSignedIn ? { uid: 'u1' } : null),
+    authStateNotifier: {
+      subscribe: (listener: () => void) => {
+        mockAuthListeners.add(listener);
+        return () => mockAuthListeners.delete(listener);
+      },
+    },
+  },
+}));
+
+const shown = (page: string) =>
+  screen.getByTestId(`placeholder-${page}`, { includeHiddenElements: false });
+const detailArgs = () =>
+  new VodDetailArgs({
+    vodLesson: VodLesson.create({ id: 1 }),
+    fromRecommendVod: false,
+    showRecommendVodResult: false,
+    isEditPlan: false,
+  });
+
+async function start() {
+  render(<AppNavigator />);
+  await act(async () => {});
+}
+
+async function step(run: () => void) {
+  await act(async () => {
+    run();
+  });
+}
+
+beforeEach(() => {
+  mockSignedIn = true;
+});
+
+describe('AppRouter', () => {
+  it('pushes a page and completes with the value it is popped with', async () => {
+    await start();
+    await step(() => AppRouter.go('/vod'));
+    let result: unknown = 'pending';
+    await step(() => {
+      void AppRouter.push<string>('/vod/detail', detailArgs()).then((value) => (result = value));
+    });
+    expect(AppRouter.currentLocation()).toBe('/vod/detail');
+    await step(() => AppRouter.pop('picked'));
+    expect(result).toBe('picked');
+    expect(AppRouter.currentLocation()).toBe('/vod');
+  });
+
+  it('completes with undefined when the pushed page is replaced', async () => {
+    await start();
+    await step(() => AppRouter.go('/calendar'));
+    let result: unknown = 'pending';
+    await step(() => {
+      void AppRouter.push('/calendar/detail', detailArgs()).then((value) => (result = value));
+    });
+    await step(() => AppRouter.go('/'));
+    expect(result).toBeUndefined();
+  });
+
+  it('does nothing when popping the first page of a stack', async () => {
+    await start();
+    await step(() => AppRouter.go('/data'));
+    await step(() => AppRouter.pop());
+    expect(AppRouter.currentLocation()).toBe('/data');
+    expect(shown('DataPage')).toBeTruthy();
+  });
+
+  it('keeps each branch stack while another tab is shown', async () => {
+    await start();
+    await step(() => AppRouter.go('/vod'));
+    const args = new VodListPageArgs({
+      isSearchResult: false,
+      title: 'ヨガ',
+      searchRequest: VodLessonsSearchRequest.create({}),
+      isEditPlan: false,
+    });
+    await step(() => void AppRouter.push('/vod/list', args));
+    expect(AppRouter.currentLocation()).toBe('/vod/list');
+    await step(() => AppRouter.go('/'));
+    expect(AppRouter.currentLocation()).toBe('/');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-1'));
+    });
+    expect(AppRouter.currentLocation()).toBe('/vod/list');
+    await step(() => AppRouter.pop());
+    expect(AppRouter.currentLocation()).toBe('/vod');
+  });
+
+  it('sends a signed-out member to "/login" when the sign-in state changes', async () => {
+    await start();
+    await step(() => AppRouter.go('/calendar'));
+    mockSignedIn = false;
+    await step(() => mockAuthListeners.forEach((listener) => listener()));
+    expect(AppRouter.currentLocation()).toBe('/login');
+  });
+
+  it('leaves the web page shown on sign-out', async () => {
+    await start();
+    const args = new WebViewPageArgs({
+      url: 'https://example.com',
+      webViewType: WebViewType.privacy,
+    });
+    await step(() => AppRouter.go('/webRoute', args));
+    mockSignedIn = false;
+    await step(() => mockAuthListeners.forEach((listener) => listener()));
+    expect(AppRouter.currentLocation()).toBe('/webRoute');
+  });
+
+  it('redirects a signed-out navigation and shows the error page for unknown locations', async () => {
+    mockSignedIn = false;
+    await start();
+    await step(() => AppRouter.go('/profile/edit?next=/splash'));
+    expect(AppRouter.currentLocation()).toBe('/login');
+    mockSignedIn = true;
+    await step(() => AppRouter.go('/nowhere'));
+    expect(screen.getByTestId('router-error-page')).toBeTruthy();
+  });
+});
