@@ -68,12 +68,18 @@ function translatedIssue(issue: z.core.$ZodIssue): string {
 
 /** The field errors of a failed parse; `param` is the snake_case key path, joined by ".". */
 export function issuesToApiErrors(error: z.ZodError): ApiErrorBody[] {
-  return error.issues.map((issue) => ({
-    message: issue.message,
-    param: issue.path.map(String).join('.'),
-    type: issue.code,
-    translated: translatedIssue(issue),
-  }));
+  return error.issues.flatMap((issue) => {
+    const path = issue.path.map(String);
+    if (issue.code === 'unrecognized_keys') {
+      return issue.keys.map((key) => ({
+        message: `Unrecognized key: "${key}"`,
+        param: [...path, key].join('.'),
+        type: issue.code,
+        translated: '受け付けられない項目です。',
+      }));
+    }
+    return [{ message: issue.message, param: path.join('.'), type: issue.code, translated: translatedIssue(issue) }];
+  });
 }
 
 /** Reads a request body or query with its schema; a mismatch is a 422 with one error per field. */

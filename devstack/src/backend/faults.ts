@@ -17,11 +17,13 @@ export const faultSchema = z
     rawBody: z.string().optional(),
     malformed: z.boolean().optional(),
     delayMs: z.number().int().min(0).max(600_000).optional(),
+    /** Delays by the stack's default, longer than the app's connect time-out. */
+    timeout: z.boolean().optional(),
     /** How many matching requests fail; 0 keeps the fault until the faults are cleared. */
     times: z.number().int().min(0).default(1),
   })
-  .refine((f) => f.status !== undefined || f.body !== undefined || f.rawBody !== undefined || f.malformed || f.delayMs !== undefined, {
-    message: 'A fault needs a status, a body, a rawBody, malformed or a delayMs',
+  .refine((f) => f.status !== undefined || f.body !== undefined || f.rawBody !== undefined || f.malformed || f.delayMs !== undefined || f.timeout, {
+    message: 'A fault needs a status, a body, a rawBody, malformed, a delayMs or timeout',
   });
 
 export type Fault = z.output<typeof faultSchema> & { readonly id: number; remaining: number; readonly matcher: RegExp };
@@ -46,7 +48,7 @@ export class FaultTable {
     const parsed = parseWith(faultSchema, input);
     const fault: Fault = {
       ...parsed,
-      delayMs: parsed.delayMs ?? (parsed.status === undefined && parsed.body === undefined && parsed.rawBody === undefined && !parsed.malformed ? defaultDelayMs : undefined),
+      delayMs: parsed.delayMs ?? (parsed.timeout ? defaultDelayMs : undefined),
       id: this.nextId++,
       remaining: parsed.times,
       matcher: pathMatcher(parsed.path),

@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+
+import { UserResponse } from '@/models/response/user_response';
+
+import type { RunningStack } from '../src/stack.ts';
+import { caller, signIn } from './support/harness.ts';
+
+export function accountSuite(getStack: () => RunningStack) {
+  describe('accounts shared with the identity emulator', () => {
+    let stack: RunningStack;
+    before(async () => {
+      stack = getStack();
+      await stack.reset();
+    });
+
+    const signUp = (email: string, password: string) => caller(stack, null).request('POST', '/auth/signup', { email, password });
+
+    it('signs up an unverified account that signs in once the address is verified', async () => {
+      const response = await signUp('new.member@zentova.local', 'abcd1234');
+      assert.equal(response.status, 200, response.text);
+      const user = UserResponse.fromJson(response.json as Record<string, unknown>).user;
+      assert.equal(user.isEmailVerified, false);
+      assert.notEqual(user.id, '');
+
+      const account = await stack.identity.accountByEmail('new.member@zentova.local');
+      assert.equal(account?.emailVerified, false);
+
+      const verify = await fetch(`${stack.urls.dev}/verify?email=new.member%40zentova.local`, { method: 'POST' });
+      assert.equal(verify.status, 200);
+      const api = await signIn(stack, 'new.member@zentova.local', 'abcd1234');
+      const me = UserResponse.fromJson((await api.request('GET', '/users/me')).json as Record<string, unknown>).user;
+      assert.equal(me.id, user.id);
+      assert.equal(me.isEmailVerified, true);
+      assert.equal(me.profile, null);
+    });
+
+    it('refuses a second sign-up of an address and weak passwords', async () => {
+      const cases: [string, string, string][] = [
+        [stack.demo.email, 'abcd1234', 'email'],
+        ['not-an-address', 'abcd1234', 'email'],
+        ['short@zentova.local', 'abc123', 'password'],
+        ['symbols@zentova.local', 'abcd-1234', 'password'],
+      ];
+      for (const [email, password, param] of cases) {
+        const response = await signUp(email, password);
+        assert.equal(response.status, 422, `${email} / ${password}`);
+        assert.ok((response.json as { errors: { param: string }[] }).errors.some((error) => error.param === param));
+      }
+    });
+
+    it('changes the e-mail address and the password of the identity account', async () => {
+      await signUp('changer@zentova.local', 'abcd1234');
+      await stack.identity.update((await stack.identity.accountByEmail('changer@zentova.local'))!.localId, { emailVerified: true });
+      const api = await signIn(stack, 'changer@zentova.local', 'abcd1234');
+
+      const email = await api.request('PUT', '/users/me/email', { email: 'changed@zentova.local' });
+      assert.equal(email.status, 200, email.text);
+      assert.equal(UserResponse.fromJson(email.json as Record<string, unknown>).user.email, 'changed@zentova.local');
+      const taken = await api.request('PUT', '/users/me/email', { email: stack.demo.email });
+      assert.equal(taken.status, 422);
+
+      const password = await api.request('PUT', '/users/me/password', { current_password: 'abcd1234', password: 'wxyz5678', password_confirmation: 'wxyz5678' });
+      assert.equal(password.status, 200, password.text);
+      assert.equal((await api.request('GET', '/users/me')).status, 200, 'the session of the change stays usable');
+      const again = await signIn(stack, 'changed@zentova.local', 'wxyz5678');
+      assert.equal((await again.request('GET', '/users/me')).status, 200);
+      await assert.rejects(signIn(stack, 'changed@zentova.local', 'abcd1234'));
+    });
+
+    it('ends the member with its identity account and frees the address again', async () => {
+      await signUp('leaver@zentova.local', 'abcd1234');
+      const account = (await stack.identity.accountByEmail('leaver@zentova.local'))!;
+      await stack.identity.update(account.localId, { emailVerified: true });
+      const api = await signIn(stack, 'leaver@zentova.local', 'abcd1234');
+      await stack.identity.delete(account.localId);
+      assert.equal((await api.request('GET', '/users/me')).status, 401);
+      assert.equal((await signUp('leaver@zentova.local', 'abcd1234')).status, 200);
+    });
+
+    it('keeps each member to its own data', async () => {
+      await signUp('first@zentova.local', 'abcd1234');
+      await fetch(`${stack.urls.dev}/verify?email=first%40zentova.local`);
+      const first = await signIn(stack, 'first@zentova.local', 'abcd1234');
+      const demo = await signIn(stack, stack.demo.email, stack.demo.password);
+      const firstId = UserResponse.fromJson((await first.request('GET', '/users/me')).json as Record<string, unknown>).user.id;
+      assert.equal((await demo.request('GET', `/users/${firstId}/lessons/favorite`)).status, 403);
+      const own = await first.request('GET', `/users/${firstId}/lessons/favorite`);
+      assert.deepEqual(own.json, { bookmarks: [] });
+    });
+  });
+}
