@@ -1,10 +1,10 @@
-import type { WorkletRuntime } from 'react-native-worklets';
+import type * as WorkletsModule from 'react-native-worklets';
 
 import type { OffThreadJsonParse } from '@/services/api/base/off_thread_json_contract';
 
-type Worklets = typeof import('react-native-worklets');
+type Worklets = typeof WorkletsModule;
 
-let worker: { worklets: Worklets; runtime: WorkletRuntime } | null | undefined;
+let worker: { worklets: Worklets; runtime: WorkletsModule.WorkletRuntime } | null | undefined;
 
 function parseJson(text: string): unknown {
   'worklet';
