@@ -6,7 +6,12 @@ import { argbToCss, type Argb } from './color_theme';
 
 type Weight = '300' | '400' | '700';
 /** size, weight (none: regular), line height as a multiple of the size, colour (none: inherited). */
-type Row = readonly [size: number, weight: Weight | undefined, height: number, color: Argb | undefined];
+type Row = readonly [
+  size: number,
+  weight: Weight | undefined,
+  height: number,
+  color: Argb | undefined,
+];
 type Table = Partial<Record<Exclude<TextThemeType, 'custom'>, Row>>;
 
 const DARK = 0xff333333;

@@ -3,7 +3,8 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { DateTime } from '@/utils/common/date_time';
 import { StringUtils } from '@/utils/common/string_utils';
 
-import { pageTracking } from './page_tracking';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 
 export type GAMixin = {
   /** The page id, snake_case. */
@@ -27,10 +28,10 @@ export function useGAMixin(pageName: string): GAMixin {
   useLayoutEffect(() => {
     if (!sent.current) {
       sent.current = true;
-      pageTracking.logView(mixin.gaPageId);
+      GoogleAnalyticsCaller.logView(mixin.gaPageId);
     }
     const timer = setTimeout(
-      () => pageTracking.setPageCreatedAt(mixin.createdAt, mixin.gaPageId),
+      () => appLifecycleProvider.read().setPageCreatedAt(mixin.createdAt, mixin.gaPageId),
       0,
     );
     return () => clearTimeout(timer);

@@ -4,6 +4,8 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import type { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
 import { AppColors } from '@/ui/themes/color_theme';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
@@ -14,7 +16,6 @@ import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { OutlinedLayoutButton } from './outlined_layout_button';
-import { pageTracking } from './page_tracking';
 
 const KINDS = {
   activity: {
@@ -42,7 +43,7 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
   const kind = KINDS[type];
   const { gaPageId, createdAt } = useGAMixin(kind.pageName);
   const onOpenSetting = () => {
-    pageTracking.logSimpleClick(createdAt, 'click_open_setting', gaPageId);
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickOpenSetting, gaPageId);
     void PermissionHandler.openAppSetting();
   };
   return (

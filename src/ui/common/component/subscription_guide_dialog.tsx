@@ -4,6 +4,8 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { Urls } from '@/constants/constants/urls';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -12,17 +14,16 @@ import { CloseDialog } from './close_dialog';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
-import { pageTracking } from './page_tracking';
 
 /** Tells a member without a paid plan that the rest is for owners of the mirror. */
 export function SubscriptionGuideDialog() {
   const { gaPageId, createdAt } = useGAMixin('subscriptionGuide');
   const onClose = () => {
-    pageTracking.logSimpleClick(createdAt, 'click_close', gaPageId);
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickClose, gaPageId);
     AppRouter.pop();
   };
   const onPurchase = () => {
-    pageTracking.logSimpleClick(createdAt, 'click_purchase', gaPageId);
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickPurchase, gaPageId);
     void UrlLauncher.launch(Urls.mirrorUrl);
   };
   return (

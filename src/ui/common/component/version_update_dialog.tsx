@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -9,7 +10,6 @@ import { BaseSizedBox } from './base_sized_box';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
-import { pageTracking } from './page_tracking';
 import { SimpleLayoutDialog } from './simple_layout_dialog';
 
 /** The store listing that the update dialog opens. */
@@ -19,20 +19,11 @@ export function storeListingUrl(packageName: string): string {
   return `${storeListingHost}/store/apps/details?id=${encodeURIComponent(packageName)}`;
 }
 
-/** The build number as a whole number, or undefined when it is not one. */
-export function parseBuildNumber(text: string): number | undefined {
-  return /^\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}
-
 /** The forced update notice; it stays for as long as the app state asks for an update. */
 export function VersionUpdateDialog() {
   const { gaPageId, createdAt } = useGAMixin('versionUpdate');
   const onContinue = () => {
-    pageTracking.logVersionUpdate(
-      parseBuildNumber(PackageInfoPlus.getBuildNumber()),
-      createdAt,
-      gaPageId,
-    );
+    GoogleAnalyticsCaller.logVersionUpdate(PackageInfoPlus.getBuildNumber(), createdAt, gaPageId);
     void UrlLauncher.launch(storeListingUrl(PackageInfoPlus.getPackageName()));
   };
   return (

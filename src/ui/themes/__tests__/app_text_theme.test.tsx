@@ -18,7 +18,10 @@ describe('AppTextTheme', () => {
   });
 
   it('leaves weight and colour unset where the style inherits them', () => {
-    expect(AppTextTheme.notoSansStyle(TextThemeType.label3)).toEqual({ fontSize: 13, lineHeight: 18 });
+    expect(AppTextTheme.notoSansStyle(TextThemeType.label3)).toEqual({
+      fontSize: 13,
+      lineHeight: 18,
+    });
   });
 
   it('switches ligatures off in every Latin style, the caller’s own included', () => {
@@ -27,9 +30,9 @@ describe('AppTextTheme', () => {
       lineHeight: 21.24,
       fontVariant: ['no-common-ligatures'],
     });
-    expect(AppTextTheme.ttNormsStyle(TextThemeType.custom, { customStyle: { fontSize: 50 } })).toEqual(
-      { fontSize: 50, fontVariant: ['no-common-ligatures'] },
-    );
+    expect(
+      AppTextTheme.ttNormsStyle(TextThemeType.custom, { customStyle: { fontSize: 50 } }),
+    ).toEqual({ fontSize: 50, fontVariant: ['no-common-ligatures'] });
   });
 
   it('gives no style for custom without a custom style', () => {
@@ -61,14 +64,19 @@ describe('ButtonSizeText', () => {
     [ButtonSizeType.large, 'START', true, 'TTNorms_400', 22, 25.96],
     [ButtonSizeType.small, 'Aかb', false, 'NotoSansJP_400', 16, 23.17],
     [ButtonSizeType.small, 'OK 2', false, 'TTNorms_400', 16, 18.88],
-  ])('%s "%s" (outlined %s) uses %s %d/%d', (size, label, isOutlined, face, fontSize, lineHeight) => {
-    render(<ButtonSizeText size={size} label={label} isOutlined={isOutlined} textColor="#123456" />);
-    const style = labelStyle(label);
-    expect(style.fontFamily).toBe(face);
-    expect(style.fontSize).toBe(fontSize);
-    expect(style.lineHeight).toBeCloseTo(lineHeight, 2);
-    expect(style.color).toBe('#123456');
-  });
+  ])(
+    '%s "%s" (outlined %s) uses %s %d/%d',
+    (size, label, isOutlined, face, fontSize, lineHeight) => {
+      render(
+        <ButtonSizeText size={size} label={label} isOutlined={isOutlined} textColor="#123456" />,
+      );
+      const style = labelStyle(label);
+      expect(style.fontFamily).toBe(face);
+      expect(style.fontSize).toBe(fontSize);
+      expect(style.lineHeight).toBeCloseTo(lineHeight, 2);
+      expect(style.color).toBe('#123456');
+    },
+  );
 
   it('is white by default', () => {
     render(<ButtonSizeText size={ButtonSizeType.large} label="OK" />);

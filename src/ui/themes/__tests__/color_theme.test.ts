@@ -37,7 +37,10 @@ describe('MaterialColorConverter.createMaterialColor', () => {
 
 describe('gradients and shadows', () => {
   it('fills primary buttons from 90 % to 60 % of the brand colour, top to bottom', () => {
-    expect(GradientTheme.subPrimary.colors).toEqual(['rgba(152, 128, 112, 0.902)', 'rgba(152, 128, 112, 0.6)']);
+    expect(GradientTheme.subPrimary.colors).toEqual([
+      'rgba(152, 128, 112, 0.902)',
+      'rgba(152, 128, 112, 0.6)',
+    ]);
     expect(GradientTheme.subPrimary.start).toEqual({ x: 0.5, y: 0 });
     expect(GradientTheme.subPrimary.end).toEqual({ x: 0.5, y: 1 });
   });

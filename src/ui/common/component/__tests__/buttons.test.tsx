@@ -1,0 +1,80 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+
+import { GradientButton } from '../gradient_button';
+import { OutlinedLayoutButton } from '../outlined_layout_button';
+import { RadioButton } from '../radio_button';
+
+describe('action buttons', () => {
+  it.each([
+    [
+      'GradientButton',
+      (onPress: () => void) => (
+        <GradientButton
+          testID="b"
+          label="登録する"
+          size={ButtonSizeType.medium}
+          isDisabled
+          onPress={onPress}
+          leading={<Text>★</Text>}
+        />
+      ),
+    ],
+    [
+      'OutlinedLayoutButton',
+      (onPress: () => void) => (
+        <OutlinedLayoutButton
+          testID="b"
+          label="登録する"
+          size={ButtonSizeType.medium}
+          color="#96806B"
+          isDisabled
+          onPress={onPress}
+          leading={<Text>★</Text>}
+        />
+      ),
+    ],
+  ])('a disabled %s is grey, keeps its leading element and runs nothing', (_, build) => {
+    const onPress = jest.fn();
+    render(build(onPress));
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('#E6E6E6');
+    expect(screen.getByText('★')).toBeTruthy();
+  });
+
+  it('an enabled button runs its callback', () => {
+    const onPress = jest.fn();
+    render(<GradientButton testID="b" label="OK" size={ButtonSizeType.large} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('b'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [ButtonSizeType.large, true],
+    [ButtonSizeType.medium, true],
+    [ButtonSizeType.small, false],
+  ])('a %s gradient button casts the button shadow: %s', (size, hasShadow) => {
+    const { toJSON } = render(<GradientButton label="OK" size={size} onPress={() => undefined} />);
+    const root = toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(root.props.style as never).boxShadow !== undefined).toBe(hasShadow);
+  });
+
+  it('a radio button follows the group value it is given', () => {
+    const view = (group: string) => (
+      <RadioButton
+        testID="r"
+        value="diet"
+        groupValue={group}
+        label="ダイエット"
+        onPress={() => undefined}
+      />
+    );
+    render(view('diet'));
+    expect(screen.getByTestId('r').props.accessibilityState).toMatchObject({ selected: true });
+    screen.rerender(view('relax'));
+    expect(screen.getByTestId('r').props.accessibilityState).toMatchObject({ selected: false });
+  });
+});

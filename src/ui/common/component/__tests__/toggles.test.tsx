@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { GradientThreeWayToggle, threeWayIndex } from '../gradient_three_way_toggle';
+import { dragAlignment, GradientToggle, twoWayIndex } from '../gradient_toggle';
+
+describe('knob positions', () => {
+  it.each([
+    [-0.3, 0],
+    [0, 0],
+    [0.01, 1],
+  ])('a two-way knob released at %s snaps to side %s', (alignment, index) => {
+    expect(twoWayIndex(alignment)).toBe(index);
+  });
+
+  it('maps a finger across the track to -1..1', () => {
+    expect(dragAlignment(0, 200)).toBe(-1);
+    expect(dragAlignment(100, 200)).toBe(0);
+    expect(dragAlignment(250, 200)).toBe(1);
+  });
+
+  // A 343-wide toggle on a 375-wide screen: t = (339 / 375) / 2 ≈ 0.452.
+  it.each([
+    [-0.46, 0],
+    [-0.45, 1],
+    [0.452, 1],
+    [0.46, 2],
+  ])('a three-way knob released at %s chooses index %s', (alignment, index) => {
+    expect(threeWayIndex(alignment, 343, 375)).toBe(index);
+  });
+});
+
+describe('GradientToggle', () => {
+  const props = {
+    items: ['すべて', '未読'] as [string, string],
+    labelOf: (s: string) => s,
+    height: 40,
+    width: 200,
+    inset: 2,
+  };
+
+  it('shows the second label on the knob when the second item is selected, and leaves it for an unknown value', () => {
+    render(<GradientToggle testID="t" {...props} selected="未読" />);
+    expect(screen.getByTestId('t-knob')).toHaveTextContent('未読');
+    screen.rerender(<GradientToggle testID="t" {...props} selected="other" />);
+    expect(screen.getByTestId('t-knob')).toHaveTextContent('未読');
+  });
+
+  it('reports the tapped item, also when it is already selected', () => {
+    const onChange = jest.fn();
+    render(<GradientToggle testID="t" {...props} selected="すべて" onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('t-cell-0'));
+    fireEvent.press(screen.getByTestId('t-cell-1'));
+    expect(onChange.mock.calls).toEqual([['すべて'], ['未読']]);
+  });
+});
+
+describe('GradientThreeWayToggle', () => {
+  const items = ['すべて', 'ライブ', '予定'] as [string, string, string];
+
+  it('reports the chosen item before the knob moves', () => {
+    const seen: string[] = [];
+    const onChange = jest.fn(() => seen.push(screen.getByTestId('w-knob').props.children));
+    render(
+      <GradientThreeWayToggle
+        testID="w"
+        items={items}
+        width={300}
+        labelOf={(s) => s}
+        initialIndex={0}
+        onChange={onChange}
+      />,
+    );
+    act(() => fireEvent.press(screen.getByTestId('w-cell-1')));
+    expect(onChange).toHaveBeenCalledWith('ライブ');
+    expect(seen).toEqual(['すべて']);
+    expect(screen.getByTestId('w-knob')).toHaveTextContent('ライブ');
+  });
+
+  it('reads its initial index only when first shown', () => {
+    const view = (initialIndex: number) => (
+      <GradientThreeWayToggle
+        testID="w"
+        items={items}
+        width={300}
+        labelOf={(s) => s}
+        initialIndex={initialIndex}
+        onChange={() => undefined}
+      />
+    );
+    render(view(2));
+    expect(screen.getByTestId('w-knob')).toHaveTextContent('予定');
+    screen.rerender(view(0));
+    expect(screen.getByTestId('w-knob')).toHaveTextContent('予定');
+  });
+});
