@@ -1,4 +1,7 @@
-import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import {
+  CommonLoadingType,
+  describeCommonLoadingType,
+} from '@/constants/enums/common/common_loading_type';
 import { CommonException } from '@/models/exception/common_exception';
 import { defineRecord, f } from '@/models/record';
 
@@ -6,4 +9,8 @@ import { defineRecord, f } from '@/models/record';
 export class ExceptionHandleState extends defineRecord('ExceptionHandleState', {
   loadingType: f.enumOf(CommonLoadingType).default(CommonLoadingType.none),
   exception: f.record(CommonException).optional(),
-}) {}
+}) {
+  override toString(): string {
+    return `ExceptionHandleState(loadingType: ${describeCommonLoadingType(this.loadingType)}, exception: ${this.exception})`;
+  }
+}
