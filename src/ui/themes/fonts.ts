@@ -1,13 +1,10 @@
-import {
-  NotoSansJP_300Light,
-  NotoSansJP_400Regular,
-  NotoSansJP_700Bold,
-} from '@expo-google-fonts/noto-sans-jp';
-import {
-  Montserrat_300Light,
-  Montserrat_400Regular,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
+// One import per weight, so that only the faces in use are bundled.
+import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { NotoSansJP_300Light } from '@expo-google-fonts/noto-sans-jp/300Light';
+import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
+import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
