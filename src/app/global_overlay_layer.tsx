@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
 import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 
-// Interim stand-ins until the loading overlays and the app view model are in place.
-const useNeedsForUpdate = (): boolean => false;
+// Interim stand-ins until the shared loading overlays are in place.
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {
     case 'versionUpdate':
@@ -25,7 +25,8 @@ function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
  * common error dialog. Only this layer re-renders when those states change.
  */
 export function GlobalOverlayLayer() {
-  const needsForUpdate = useNeedsForUpdate();
+  const app = useViewModel(appProvider);
+  const needsForUpdate = useViewModelState(app, (state) => state.needsForUpdate);
   const exceptionHandle = useViewModel(exceptionHandleProvider);
   const loadingType = useViewModelState(exceptionHandle, (state) => state.loadingType);
   const exception = useViewModelState(exceptionHandle, (state) => state.exception);

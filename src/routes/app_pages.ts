@@ -1,6 +1,9 @@
 import { type ComponentType } from 'react';
 
 import { type PageName } from '@/routes/route_table';
+import { EmailVerificationPage } from '@/ui/pages/login/email_verification_page';
+import { LoginPage } from '@/ui/pages/login/login_page';
+import { SplashPage } from '@/ui/pages/login/splash_page';
 
 /**
  * The page component of each page name. A route whose page is not listed here shows a placeholder
@@ -8,4 +11,8 @@ import { type PageName } from '@/routes/route_table';
  * it takes from the extra under their own names (or `args` for a whole holder, or the prop the
  * route names for a single value), and `fullPath` or `basePath` where the route gives one.
  */
-export const appPages: Partial<Record<PageName, ComponentType<never>>> = {};
+export const appPages: Partial<Record<PageName, ComponentType<never>>> = {
+  SplashPage,
+  LoginPage,
+  EmailVerificationPage,
+};

@@ -13,6 +13,23 @@ jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
 }));
 
+// The root page's own work (backend, push, attribution) is not under test here.
+jest.mock('@/ui/pages/root/root_dependencies', () => ({
+  rootTabDependencies: { hasUser: async () => true, resetDataSelection: () => {} },
+  useShouldShowBottomNavigationBar: () => true,
+  rootPageDependencies: () => ({
+    fetchUnreadNotificationCount: async () => {},
+    afterNextFrame: () => {},
+    getInitialMessage: async () => {},
+    handleDeepLink: async () => {},
+    initAttribution: async () => {},
+    listenPushTaps: () => () => {},
+    onPushTap: async () => {},
+    listenAppResumed: () => () => {},
+    nextTurn: () => {},
+  }),
+}));
+
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
 

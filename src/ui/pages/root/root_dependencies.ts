@@ -1,17 +1,88 @@
-import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { AppLifecycleState } from '@/constants/enums/common/app_lifecycle_state';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { AppsFlyerService } from '@/services/common/apps_flyer_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { AppRouter } from '@/routes/app_router';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+import { AppLifecycle } from '@/utils/packages/app_lifecycle';
+import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
+import { intentNavigation } from '@/ui/pages/root/root_navigation';
+import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
+import { type RootPageDependencies } from '@/ui/pages/root/root_page_lifecycle';
+import { routeDeepLink, routePushTap } from '@/ui/pages/root/root_routing';
 import { type TabTapDependencies } from '@/ui/pages/root/root_tab_tap';
+import { rootProvider } from '@/ui/pages/root/root_view_model';
 
-/**
- * What the root page uses of the member's state and of other pages.
- * Interim: until the authentication view model is in place a member counts as loaded while the
- * identity service has a user, and the data page has no selection to reset.
- */
+function navigate(intent: RootNavigationIntent): void {
+  const { location, extra } = intentNavigation(intent);
+  AppRouter.go(location, extra);
+}
+
 export const rootTabDependencies: TabTapDependencies = {
-  hasUser: async () => FirebaseAuthService.getCurrentUser() !== null,
+  hasUser: () => authProvider.read().hasUser(),
+  // Interim: the data page's selection is reset here once the data page exists.
   resetDataSelection: () => {},
 };
 
-/** Interim: the tab bar is always shown until the app view model holds its flag. */
 export function useShouldShowBottomNavigationBar(): boolean {
-  return true;
+  const app = useViewModel(appProvider);
+  return useViewModelState(app, (state) => state.shouldShowBottomNavigationBar);
+}
+
+/** The root page's start-up work over the app's services; `isMounted` tells whether the page is still shown. */
+export function rootPageDependencies(
+  createdAt: DateTime,
+  isMounted: () => boolean,
+): RootPageDependencies {
+  return {
+    fetchUnreadNotificationCount: () => appProvider.read().fetchUnreadNotificationCount(),
+    afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+    getInitialMessage: () => Messaging.getInitialMessage(),
+    handleDeepLink: () =>
+      AppsFlyerService.handleDeepLink((link) =>
+        routeDeepLink(
+          { afSub1: link.clickEvent.af_sub1, afSub2: link.clickEvent.af_sub2 },
+          {
+            checkCurrentUser: () => authProvider.read().checkCurrentUser(),
+            isMemberLoaded: () => !authProvider.read().state.user.isUnable,
+            logLinkClick: (afSub1, afSub2) =>
+              GoogleAnalyticsCaller.logAppsFlyerLinkClick(
+                afSub1,
+                afSub2,
+                createdAt,
+                pageId(GaPageId.splash),
+              ),
+            isMounted,
+            navigate,
+          },
+        ),
+      ),
+    initAttribution: () => AppsFlyerService.init(),
+    listenPushTaps: (listener) => selectNotificationStream.listen(listener),
+    onPushTap: (notificationId) =>
+      routePushTap(notificationId, {
+        logClick: () =>
+          GoogleAnalyticsCaller.logSimpleClick(
+            DateTime.now(),
+            GaEvent.clickPushNotification,
+            pageId(GaPageId.backgroundPushNotification),
+          ),
+        fetchDestination: (id) => rootProvider.read().onTapPushNotification(id),
+        pendingScheduleId: () => pendingSchedule.id,
+        isMounted,
+        // Interim: handed to the calendar's view model once the calendar page exists.
+        setCalendarScheduleId: (scheduleId) => logger.debug(`calendar schedule: ${scheduleId}`),
+        navigate,
+      }),
+    listenAppResumed: (listener) =>
+      AppLifecycle.subscribe((state) => {
+        if (state === AppLifecycleState.resumed) listener();
+      }),
+    nextTurn: (step) => setTimeout(step, 0),
+  };
 }

@@ -1,10 +1,29 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TabShell } from '@/routes/tab_shell';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { RootBottomNavigation } from '@/ui/pages/root/component/root_bottom_navigation';
+import { rootPageDependencies } from '@/ui/pages/root/root_dependencies';
+import { startRootPage } from '@/ui/pages/root/root_page_lifecycle';
 
-/** The page of the tab shell: the current tab's navigator with the tab bar floating over it. */
+/**
+ * The page of the tab shell: the current tab's navigator with the tab bar floating over it. It
+ * starts the signed-in member's app-wide work and routes push taps and attribution links.
+ */
 export function RootPage() {
+  const { createdAt } = useGAMixin(GaPageId.splash);
+
+  useEffect(() => {
+    let mounted = true;
+    const stop = startRootPage(rootPageDependencies(createdAt, () => mounted));
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [createdAt]);
+
   return (
     <View style={styles.page}>
       <TabShell renderTabBar={(shell) => <RootBottomNavigation shell={shell} />} />

@@ -1,0 +1,50 @@
+/**
+ * The attribution SDK as the app uses it: initialise with options, start, and receive deep-link
+ * results. The SDK's native module needs a development build; until it is linked this stand-in
+ * starts at once and hands over only the links given to `deliverDeepLink` (development and tests).
+ */
+export type AttributionSdkOptions = {
+  readonly devKey: string;
+  readonly oneLinkId: string;
+  readonly isDebug: boolean;
+  readonly manualStart: boolean;
+  readonly disableAdvertisingIdentifier: boolean;
+  readonly disableCollectASA: boolean;
+};
+
+export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+
+/** A deep link found by the SDK, with its click parameters. */
+export type AttributionDeepLink = {
+  readonly clickEvent: Readonly<Record<string, string | undefined>>;
+};
+
+export type DeepLinkResult = {
+  readonly status: DeepLinkStatus;
+  readonly deepLink?: AttributionDeepLink | null;
+  readonly error?: unknown;
+};
+
+export type AttributionSdk = {
+  initSdk(options: AttributionSdkOptions): Promise<void>;
+  startSdk(onSuccess: () => void, onError: (message: string) => void): void;
+  /** Registers the handler of deep-link results, replacing any earlier one. */
+  onDeepLink(handler: (result: DeepLinkResult) => void): void;
+};
+
+let deepLinkHandler: ((result: DeepLinkResult) => void) | null = null;
+
+export function createAttributionSdk(): AttributionSdk {
+  return {
+    initSdk: async () => {},
+    startSdk: (onSuccess) => onSuccess(),
+    onDeepLink: (handler) => {
+      deepLinkHandler = handler;
+    },
+  };
+}
+
+/** Hands a deep-link result to the registered handler, as the SDK does when a link opens the app. */
+export function deliverDeepLink(result: DeepLinkResult): void {
+  deepLinkHandler?.(result);
+}
