@@ -9,7 +9,10 @@ if (!email) {
 const host = process.env.ZV_STACK_HOST || '127.0.0.1';
 const port = process.env.ZV_BACKEND_PORT || '3000';
 try {
-  const response = await fetch(`http://${host}:${port}/__dev/verify?email=${encodeURIComponent(email)}`, { method: 'POST' });
+  const response = await fetch(
+    `http://${host}:${port}/__dev/verify?email=${encodeURIComponent(email)}`,
+    { method: 'POST' },
+  );
   const body = await response.json().catch(() => ({}));
   if (!response.ok) {
     process.stderr.write(`could not verify ${email}: ${body.message ?? response.status}\n`);

@@ -35,6 +35,8 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  process.stderr.write(`The stack could not start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `The stack could not start: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
   process.exit(1);
 });

@@ -56,11 +56,15 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StackConfig
   };
 }
 
-export function withOverrides(base: StackConfig, overrides: Partial<StackConfig> = {}): StackConfig {
+export function withOverrides(
+  base: StackConfig,
+  overrides: Partial<StackConfig> = {},
+): StackConfig {
   return { ...base, ...overrides };
 }
 
-export const backendBaseUrl = (config: StackConfig) => `http://${config.host}:${config.backendPort}`;
+export const backendBaseUrl = (config: StackConfig) =>
+  `http://${config.host}:${config.backendPort}`;
 export const apiBaseUrl = (config: StackConfig) => `${backendBaseUrl(config)}/api`;
 export const authBaseUrl = (config: StackConfig) => `http://${config.host}:${config.authPort}`;
 export const docsBaseUrl = (config: StackConfig) => `http://${config.host}:${config.docsPort}`;

@@ -33,7 +33,9 @@ const slashPattern = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
 export function parseWire(text: string): Date | null {
   const slash = slashPattern.exec(text);
   if (slash) {
-    return new Date(Date.UTC(Number(slash[1]), Number(slash[2]) - 1, Number(slash[3])) - tokyoOffsetMs);
+    return new Date(
+      Date.UTC(Number(slash[1]), Number(slash[2]) - 1, Number(slash[3])) - tokyoOffsetMs,
+    );
   }
   const match = isoPattern.exec(text.trim());
   if (!match) return null;
@@ -54,7 +56,9 @@ export function parseWire(text: string): Date | null {
 /** Midnight (Tokyo) of the day of an instant, moved by a number of days. */
 export function tokyoDayStart(date: Date, addDays = 0): Date {
   const t = tokyoFields(date);
-  return new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + addDays) - tokyoOffsetMs);
+  return new Date(
+    Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + addDays) - tokyoOffsetMs,
+  );
 }
 
 export const minutes = (n: number) => n * 60 * 1000;

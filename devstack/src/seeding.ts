@@ -7,7 +7,13 @@ import type { DevStore } from './store/store.ts';
  * Puts the identity emulator, the store and the live chats back to the seed: every account
  * removed, then the demo member's account created, verified and linked to the seeded demo member.
  */
-export async function resetToSeed(config: StackConfig, identity: IdentityAdmin, store: DevStore, liveChat: LiveChat, now: Date) {
+export async function resetToSeed(
+  config: StackConfig,
+  identity: IdentityAdmin,
+  store: DevStore,
+  liveChat: LiveChat,
+  now: Date,
+) {
   await identity.clear();
   store.reset(now);
   liveChat.seed(now);

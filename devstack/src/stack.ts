@@ -1,4 +1,12 @@
-import { apiBaseUrl, authBaseUrl, backendBaseUrl, configFromEnv, docsBaseUrl, withOverrides, type StackConfig } from './config.ts';
+import {
+  apiBaseUrl,
+  authBaseUrl,
+  backendBaseUrl,
+  configFromEnv,
+  docsBaseUrl,
+  withOverrides,
+  type StackConfig,
+} from './config.ts';
 import { buildBackend } from './backend/server.ts';
 import type { BackendContext } from './backend/context.ts';
 import { DocStore } from './docstore/doc_store.ts';
@@ -19,7 +27,12 @@ export type StartStackOptions = Partial<StackConfig> & {
 
 export type RunningStack = {
   readonly config: StackConfig;
-  readonly urls: { readonly api: string; readonly auth: string; readonly docs: string; readonly dev: string };
+  readonly urls: {
+    readonly api: string;
+    readonly auth: string;
+    readonly docs: string;
+    readonly dev: string;
+  };
   readonly demo: { readonly email: string; readonly password: string; readonly memberId: string };
   readonly store: DevStore;
   readonly docs: DocStore;
@@ -60,7 +73,16 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
     stoppers.push(() => docServer.stop());
     log(`live-chat document store ready on ${docsBaseUrl(config)}/docs`);
 
-    const ctx: BackendContext = { config, store, identity, liveChat, media, log, now, resetToSeed: reset };
+    const ctx: BackendContext = {
+      config,
+      store,
+      identity,
+      liveChat,
+      media,
+      log,
+      now,
+      resetToSeed: reset,
+    };
     const backend = await buildBackend(ctx);
     await backend.listen({ host: config.host, port: config.backendPort });
     stoppers.push(() => backend.close());
@@ -74,8 +96,17 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
 
     return {
       config,
-      urls: { api: apiBaseUrl(config), auth: authBaseUrl(config), docs: `${docsBaseUrl(config)}/docs`, dev: `${backendBaseUrl(config)}/__dev` },
-      demo: { email: config.demoEmail, password: config.demoPassword, memberId: store.demoMemberId },
+      urls: {
+        api: apiBaseUrl(config),
+        auth: authBaseUrl(config),
+        docs: `${docsBaseUrl(config)}/docs`,
+        dev: `${backendBaseUrl(config)}/__dev`,
+      },
+      demo: {
+        email: config.demoEmail,
+        password: config.demoPassword,
+        memberId: store.demoMemberId,
+      },
       store,
       docs,
       liveChat,

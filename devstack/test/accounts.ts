@@ -14,7 +14,8 @@ export function accountSuite(getStack: () => RunningStack) {
       await stack.reset();
     });
 
-    const signUp = (email: string, password: string) => caller(stack, null).request('POST', '/auth/signup', { email, password });
+    const signUp = (email: string, password: string) =>
+      caller(stack, null).request('POST', '/auth/signup', { email, password });
 
     it('signs up an unverified account that signs in once the address is verified', async () => {
       const response = await signUp('new.member@zentova.local', 'abcd1234');
@@ -26,10 +27,14 @@ export function accountSuite(getStack: () => RunningStack) {
       const account = await stack.identity.accountByEmail('new.member@zentova.local');
       assert.equal(account?.emailVerified, false);
 
-      const verify = await fetch(`${stack.urls.dev}/verify?email=new.member%40zentova.local`, { method: 'POST' });
+      const verify = await fetch(`${stack.urls.dev}/verify?email=new.member%40zentova.local`, {
+        method: 'POST',
+      });
       assert.equal(verify.status, 200);
       const api = await signIn(stack, 'new.member@zentova.local', 'abcd1234');
-      const me = UserResponse.fromJson((await api.request('GET', '/users/me')).json as Record<string, unknown>).user;
+      const me = UserResponse.fromJson(
+        (await api.request('GET', '/users/me')).json as Record<string, unknown>,
+      ).user;
       assert.equal(me.id, user.id);
       assert.equal(me.isEmailVerified, true);
       assert.equal(me.profile, null);
@@ -45,24 +50,42 @@ export function accountSuite(getStack: () => RunningStack) {
       for (const [email, password, param] of cases) {
         const response = await signUp(email, password);
         assert.equal(response.status, 422, `${email} / ${password}`);
-        assert.ok((response.json as { errors: { param: string }[] }).errors.some((error) => error.param === param));
+        assert.ok(
+          (response.json as { errors: { param: string }[] }).errors.some(
+            (error) => error.param === param,
+          ),
+        );
       }
     });
 
     it('changes the e-mail address and the password of the identity account', async () => {
       await signUp('changer@zentova.local', 'abcd1234');
-      await stack.identity.update((await stack.identity.accountByEmail('changer@zentova.local'))!.localId, { emailVerified: true });
+      await stack.identity.update(
+        (await stack.identity.accountByEmail('changer@zentova.local'))!.localId,
+        { emailVerified: true },
+      );
       const api = await signIn(stack, 'changer@zentova.local', 'abcd1234');
 
       const email = await api.request('PUT', '/users/me/email', { email: 'changed@zentova.local' });
       assert.equal(email.status, 200, email.text);
-      assert.equal(UserResponse.fromJson(email.json as Record<string, unknown>).user.email, 'changed@zentova.local');
+      assert.equal(
+        UserResponse.fromJson(email.json as Record<string, unknown>).user.email,
+        'changed@zentova.local',
+      );
       const taken = await api.request('PUT', '/users/me/email', { email: stack.demo.email });
       assert.equal(taken.status, 422);
 
-      const password = await api.request('PUT', '/users/me/password', { current_password: 'abcd1234', password: 'wxyz5678', password_confirmation: 'wxyz5678' });
+      const password = await api.request('PUT', '/users/me/password', {
+        current_password: 'abcd1234',
+        password: 'wxyz5678',
+        password_confirmation: 'wxyz5678',
+      });
       assert.equal(password.status, 200, password.text);
-      assert.equal((await api.request('GET', '/users/me')).status, 200, 'the session of the change stays usable');
+      assert.equal(
+        (await api.request('GET', '/users/me')).status,
+        200,
+        'the session of the change stays usable',
+      );
       const again = await signIn(stack, 'changed@zentova.local', 'wxyz5678');
       assert.equal((await again.request('GET', '/users/me')).status, 200);
       await assert.rejects(signIn(stack, 'changed@zentova.local', 'abcd1234'));
@@ -83,7 +106,9 @@ export function accountSuite(getStack: () => RunningStack) {
       await fetch(`${stack.urls.dev}/verify?email=first%40zentova.local`);
       const first = await signIn(stack, 'first@zentova.local', 'abcd1234');
       const demo = await signIn(stack, stack.demo.email, stack.demo.password);
-      const firstId = UserResponse.fromJson((await first.request('GET', '/users/me')).json as Record<string, unknown>).user.id;
+      const firstId = UserResponse.fromJson(
+        (await first.request('GET', '/users/me')).json as Record<string, unknown>,
+      ).user.id;
       assert.equal((await demo.request('GET', `/users/${firstId}/lessons/favorite`)).status, 403);
       const own = await first.request('GET', `/users/${firstId}/lessons/favorite`);
       assert.deepEqual(own.json, { bookmarks: [] });

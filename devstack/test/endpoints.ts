@@ -52,7 +52,9 @@ const local = (date: Date) => {
 const withOffset = (date: Date) => `${local(date)}+0900`;
 const dayStart = (offsetDays = 0) => {
   const t = new Date(Date.now() + 9 * 3600 * 1000);
-  return new Date(Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + offsetDays) - 9 * 3600 * 1000);
+  return new Date(
+    Date.UTC(t.getUTCFullYear(), t.getUTCMonth(), t.getUTCDate() + offsetDays) - 9 * 3600 * 1000,
+  );
 };
 
 const nonEmpty = (key: string) => (json: unknown) => {
@@ -61,16 +63,16 @@ const nonEmpty = (key: string) => (json: unknown) => {
 };
 
 const vodSearch = {
-    keyword: null,
-    category_id: null,
-    ids: null,
-    trainer_ids: null,
-    body_part_ids: null,
-    duration_list: null,
-    difficulty_levels: null,
-    exclude_live_archive: false,
-    order_by: 'open_at',
-    order: 'desc',
+  keyword: null,
+  category_id: null,
+  ids: null,
+  trainer_ids: null,
+  body_part_ids: null,
+  duration_list: null,
+  difficulty_levels: null,
+  exclude_live_archive: false,
+  order_by: 'open_at',
+  order: 'desc',
   page_size: 20,
   page: 0,
 };
@@ -79,61 +81,376 @@ const vodSearch = {
 export function endpointRows(u: string, now = new Date()): Row[] {
   const range = { date_from: local(dayStart(-6)), date_to: local(dayStart()), os_type: 'android' };
   return [
-    { name: 'signUp', method: 'POST', path: '/auth/signup', body: { email: 'table@zentova.local', password: 'abcd1234' }, reader: UserResponse },
+    {
+      name: 'signUp',
+      method: 'POST',
+      path: '/auth/signup',
+      body: { email: 'table@zentova.local', password: 'abcd1234' },
+      reader: UserResponse,
+    },
     { name: 'getMe', method: 'GET', path: '/users/me', reader: UserResponse },
-    { name: 'updateMe', method: 'PUT', path: '/users/me', body: { nickname: 'はなちゃん', birthday: '1990-04-01', gender: 'F', goal_steps: 9000.0 }, reader: UserResponse },
-    { name: 'updateEmailAddress', method: 'PUT', path: '/users/me/email', body: { email: 'demo@zentova.local' }, reader: UserResponse },
-    { name: 'updatePassword', method: 'PUT', path: '/users/me/password', body: { current_password: 'zentova2026', password: 'zentova2026', password_confirmation: 'zentova2026' }, reader: UserResponse },
+    {
+      name: 'updateMe',
+      method: 'PUT',
+      path: '/users/me',
+      body: { nickname: 'はなちゃん', birthday: '1990-04-01', gender: 'F', goal_steps: 9000.0 },
+      reader: UserResponse,
+    },
+    {
+      name: 'updateEmailAddress',
+      method: 'PUT',
+      path: '/users/me/email',
+      body: { email: 'demo@zentova.local' },
+      reader: UserResponse,
+    },
+    {
+      name: 'updatePassword',
+      method: 'PUT',
+      path: '/users/me/password',
+      body: {
+        current_password: 'zentova2026',
+        password: 'zentova2026',
+        password_confirmation: 'zentova2026',
+      },
+      reader: UserResponse,
+    },
     { name: 'deleteAvatar', method: 'DELETE', path: '/users/me/images/avatar' },
-    { name: 'getLatestAppVersion', method: 'GET', path: '/app-versions/latest?os_type=android&package_name=jp.zentova.mobile&build_type=local', reader: LatestAppVersionResponse },
-    { name: 'postSignInHistory', method: 'POST', path: `/users/${u}/histories/signin`, body: { serial_number: null, package_name: 'jp.zentova.mobile' } },
-    { name: 'postLaunchHistories', method: 'POST', path: `/users/${u}/histories/launch`, body: { package_name: 'jp.zentova.mobile', os_type: 'android' } },
-    { name: 'addNotificationToken', method: 'POST', path: `/users/${u}/notifications/token`, body: { user_id: u, token: 'device-token', package_name: 'jp.zentova.mobile' } },
-    { name: 'deleteNotificationToken', method: 'DELETE', path: `/users/${u}/notifications/token`, body: { user_id: u, token: 'device-token' } },
-    { name: 'getLatestUserCounseling', method: 'GET', path: `/users/${u}/counselings/latest`, reader: UserCounselingLatestResponse },
-    { name: 'getUserCounselingKarte', method: 'GET', path: `/users/${u}/counselings/41/carte`, reader: UserCounselingKarteResponse },
-    { name: 'searchNotifications', method: 'POST', path: `/users/${u}/notifications/search`, body: { is_popup_notification: null, ignore_push_notification: true, page_size: 10, page: 0 }, reader: NotificationsResponse, check: nonEmpty('notifications') },
-    { name: 'getNotificationDetail', method: 'GET', path: `/users/${u}/notifications/301`, reader: NotificationDetailResponse },
+    {
+      name: 'getLatestAppVersion',
+      method: 'GET',
+      path: '/app-versions/latest?os_type=android&package_name=jp.zentova.mobile&build_type=local',
+      reader: LatestAppVersionResponse,
+    },
+    {
+      name: 'postSignInHistory',
+      method: 'POST',
+      path: `/users/${u}/histories/signin`,
+      body: { serial_number: null, package_name: 'jp.zentova.mobile' },
+    },
+    {
+      name: 'postLaunchHistories',
+      method: 'POST',
+      path: `/users/${u}/histories/launch`,
+      body: { package_name: 'jp.zentova.mobile', os_type: 'android' },
+    },
+    {
+      name: 'addNotificationToken',
+      method: 'POST',
+      path: `/users/${u}/notifications/token`,
+      body: { user_id: u, token: 'device-token', package_name: 'jp.zentova.mobile' },
+    },
+    {
+      name: 'deleteNotificationToken',
+      method: 'DELETE',
+      path: `/users/${u}/notifications/token`,
+      body: { user_id: u, token: 'device-token' },
+    },
+    {
+      name: 'getLatestUserCounseling',
+      method: 'GET',
+      path: `/users/${u}/counselings/latest`,
+      reader: UserCounselingLatestResponse,
+    },
+    {
+      name: 'getUserCounselingKarte',
+      method: 'GET',
+      path: `/users/${u}/counselings/41/carte`,
+      reader: UserCounselingKarteResponse,
+    },
+    {
+      name: 'searchNotifications',
+      method: 'POST',
+      path: `/users/${u}/notifications/search`,
+      body: { is_popup_notification: null, ignore_push_notification: true, page_size: 10, page: 0 },
+      reader: NotificationsResponse,
+      check: nonEmpty('notifications'),
+    },
+    {
+      name: 'getNotificationDetail',
+      method: 'GET',
+      path: `/users/${u}/notifications/301`,
+      reader: NotificationDetailResponse,
+    },
     { name: 'openNotification', method: 'PUT', path: `/users/${u}/notifications/301/checked` },
-    { name: 'getUnreadNotificationCount', method: 'GET', path: `/users/${u}/notifications/count`, reader: NotificationUnreadCountResponse },
-    { name: 'openAllNotificationMessages', method: 'PUT', path: `/users/${u}/notifications/checked` },
-    { name: 'searchVodLessons', method: 'POST', path: '/vod-lessons/search', body: vodSearch, reader: VodLessonsResponse, check: nonEmpty('lessons') },
-    { name: 'getVodLessonDetail', method: 'GET', path: '/vod-lessons/101', reader: VodLessonDetailResponse },
-    { name: 'getSuggestedVodLessons', method: 'GET', path: '/vod-lessons/101/suggested', reader: SuggestedVodLessonResponse },
-    { name: 'getRecommendedLessons', method: 'GET', path: `/users/${u}/vod-lessons/recommended?primary_genre=body_make`, reader: RecommendedLessonsResponse },
+    {
+      name: 'getUnreadNotificationCount',
+      method: 'GET',
+      path: `/users/${u}/notifications/count`,
+      reader: NotificationUnreadCountResponse,
+    },
+    {
+      name: 'openAllNotificationMessages',
+      method: 'PUT',
+      path: `/users/${u}/notifications/checked`,
+    },
+    {
+      name: 'searchVodLessons',
+      method: 'POST',
+      path: '/vod-lessons/search',
+      body: vodSearch,
+      reader: VodLessonsResponse,
+      check: nonEmpty('lessons'),
+    },
+    {
+      name: 'getVodLessonDetail',
+      method: 'GET',
+      path: '/vod-lessons/101',
+      reader: VodLessonDetailResponse,
+    },
+    {
+      name: 'getSuggestedVodLessons',
+      method: 'GET',
+      path: '/vod-lessons/101/suggested',
+      reader: SuggestedVodLessonResponse,
+    },
+    {
+      name: 'getRecommendedLessons',
+      method: 'GET',
+      path: `/users/${u}/vod-lessons/recommended?primary_genre=body_make`,
+      reader: RecommendedLessonsResponse,
+    },
     { name: 'addFavoriteVodLesson', method: 'POST', path: `/users/${u}/lessons/105/favorite` },
-    { name: 'getFavoriteVodLessons', method: 'GET', path: `/users/${u}/lessons/favorite`, reader: BookmarksResponse, check: nonEmpty('bookmarks') },
+    {
+      name: 'getFavoriteVodLessons',
+      method: 'GET',
+      path: `/users/${u}/lessons/favorite`,
+      reader: BookmarksResponse,
+      check: nonEmpty('bookmarks'),
+    },
     { name: 'deleteFavoriteVodLesson', method: 'DELETE', path: `/users/${u}/lessons/105/favorite` },
-    { name: 'createLessonResult', method: 'POST', path: `/users/${u}/lessons/101/results`, body: { lesson_type: 'vod', avg_bpm: 0, work_from: local(new Date(now.getTime() - 320_000)), work_to: local(now), is_finished: true, score: 0, program_element_lesson_id: null, package_name: 'jp.zentova.mobile', os_type: 'android' }, reader: CreateLessonResultResponse },
-    { name: 'searchLessonHistory', method: 'POST', path: `/users/${u}/lessons/history/search`, body: { to_date: local(now), from_date: '2000-01-01T00:00:00.000', page_size: 10, page: 0 }, reader: LessonHistoryResponse, check: nonEmpty('lesson_results') },
-    { name: 'searchLiveLessons', method: 'POST', path: '/live-lessons/search', body: { from_date: withOffset(new Date(now.getTime() - 3600_000)), to_date: withOffset(new Date(now.getTime() + 864_000_000)), keyword: '', category_id: null, tag_ids: null, trainers_ids: null, difficulty_levels: null, only_open: false, is_published: true, order_by: 'start_at', order: 'asc', page_size: 100, page: 0 }, reader: LiveLessonsResponse, check: nonEmpty('live_lessons') },
-    { name: 'getLiveLessonDetail', method: 'GET', path: '/live-lessons/203', reader: LiveLessonDetailResponse },
-    { name: 'postReactionToLiveLesson', method: 'POST', path: '/live-lessons/203/reactions', body: { device_type: 'mobile' } },
-    { name: 'postCommentToliveLesson', method: 'POST', path: '/live-lessons/203/comments', body: { text: 'がんばります！' } },
-    { name: 'searchTrainers', method: 'POST', path: '/trainers/search', body: { keyword: null, category_ids: null, is_published: true, is_personal_trainer: false, order_by: 'updated_at', order: 'asc', page_size: 999, page: 0 }, reader: TrainersResponse, check: nonEmpty('trainers') },
-    { name: 'getBodyParts', method: 'GET', path: '/body-parts', reader: BodyPartResponse, check: nonEmpty('body_parts') },
-    { name: 'getCategories', method: 'GET', path: '/categories', reader: CategoryResponse, check: nonEmpty('categories') },
-    { name: 'registerSchedule', method: 'POST', path: `/users/${u}/schedules`, body: { schedule_type: 'vod', target_id: 103, start_at: local(dayStart(2)) }, reader: RegisterScheduleResponse },
-    { name: 'postSearchSchedules', method: 'POST', path: `/users/${u}/schedules/search`, body: { date_from: local(new Date(dayStart().getTime() - 3600_000)), date_to: local(new Date(dayStart().getTime() + 41 * 86_400_000)) }, reader: SearchSchedulesResponse, check: nonEmpty('schedules') },
-    { name: 'searchHealthRecords', method: 'POST', path: `/users/${u}/health-records/search`, body: { from_date: local(dayStart(-6)), to_date: local(new Date(dayStart(1).getTime() - 1)), target: null, unit: 'day', is_hour: true }, reader: HealthRecordSearchResponse, check: nonEmpty('records') },
-    { name: 'getLatestHealthRecord', method: 'GET', path: `/users/${u}/health-records/latest?as_date=${encodeURIComponent(withOffset(dayStart(1)))}&from_date=${encodeURIComponent(withOffset(dayStart()))}`, reader: HealthRecordLatestResponse },
-    { name: 'postHealthRecordSingle', method: 'POST', path: `/users/${u}/health-records`, body: { source: 'manual', timestamp: local(new Date(now.getTime() - 60_000)), timestamp_from: local(new Date(now.getTime() - 60_000)), weight: 55.0, body_fat_percentage: 0.26 }, reader: HealthRecordMultipleResponse },
-    { name: 'postHealthRecordsMultiple', method: 'POST', path: `/users/${u}/health-records/multiple`, body: { source: 'google_fit', records: [{ timestamp: local(new Date(now.getTime() - 120_000)), source_id: 'com.google.android.apps.fitness', steps: 320.0 }] }, reader: HealthRecordMultipleResponse },
-    { name: 'updateHealthRecord', method: 'PUT', path: `/users/${u}/health-records`, body: { weight: 54.8, timestamp: local(new Date(now.getTime() - 60_000)), timestamp_from: null, os_type: 'android' } },
-    { name: 'deleteHealthRecord', method: 'DELETE', path: `/users/${u}/health-records`, body: { timestamp: local(new Date(now.getTime() - 120_000)), target: 'steps', os_type: 'android' } },
-    { name: 'searchDailyBodyScores', method: 'POST', path: `/users/${u}/body-score/zv/search/daily`, body: range, reader: HabitScoreResponse, list: true },
-    { name: 'searchWeeklyBodyScores', method: 'POST', path: `/users/${u}/body-score/zv/search/weekly`, body: range, reader: HabitScoreResponse },
-    { name: 'searchConditionScores', method: 'POST', path: `/users/${u}/body-score/inner/search`, body: range, reader: ConditionScoreResponse, list: true },
-    { name: 'getAiTrainerComments', method: 'GET', path: `/users/${u}/ai-trainer/comments?type=zentova_score_daily&os_type=android`, reader: AiTrainerCommentsResponse, list: true },
+    {
+      name: 'createLessonResult',
+      method: 'POST',
+      path: `/users/${u}/lessons/101/results`,
+      body: {
+        lesson_type: 'vod',
+        avg_bpm: 0,
+        work_from: local(new Date(now.getTime() - 320_000)),
+        work_to: local(now),
+        is_finished: true,
+        score: 0,
+        program_element_lesson_id: null,
+        package_name: 'jp.zentova.mobile',
+        os_type: 'android',
+      },
+      reader: CreateLessonResultResponse,
+    },
+    {
+      name: 'searchLessonHistory',
+      method: 'POST',
+      path: `/users/${u}/lessons/history/search`,
+      body: { to_date: local(now), from_date: '2000-01-01T00:00:00.000', page_size: 10, page: 0 },
+      reader: LessonHistoryResponse,
+      check: nonEmpty('lesson_results'),
+    },
+    {
+      name: 'searchLiveLessons',
+      method: 'POST',
+      path: '/live-lessons/search',
+      body: {
+        from_date: withOffset(new Date(now.getTime() - 3600_000)),
+        to_date: withOffset(new Date(now.getTime() + 864_000_000)),
+        keyword: '',
+        category_id: null,
+        tag_ids: null,
+        trainers_ids: null,
+        difficulty_levels: null,
+        only_open: false,
+        is_published: true,
+        order_by: 'start_at',
+        order: 'asc',
+        page_size: 100,
+        page: 0,
+      },
+      reader: LiveLessonsResponse,
+      check: nonEmpty('live_lessons'),
+    },
+    {
+      name: 'getLiveLessonDetail',
+      method: 'GET',
+      path: '/live-lessons/203',
+      reader: LiveLessonDetailResponse,
+    },
+    {
+      name: 'postReactionToLiveLesson',
+      method: 'POST',
+      path: '/live-lessons/203/reactions',
+      body: { device_type: 'mobile' },
+    },
+    {
+      name: 'postCommentToliveLesson',
+      method: 'POST',
+      path: '/live-lessons/203/comments',
+      body: { text: 'がんばります！' },
+    },
+    {
+      name: 'searchTrainers',
+      method: 'POST',
+      path: '/trainers/search',
+      body: {
+        keyword: null,
+        category_ids: null,
+        is_published: true,
+        is_personal_trainer: false,
+        order_by: 'updated_at',
+        order: 'asc',
+        page_size: 999,
+        page: 0,
+      },
+      reader: TrainersResponse,
+      check: nonEmpty('trainers'),
+    },
+    {
+      name: 'getBodyParts',
+      method: 'GET',
+      path: '/body-parts',
+      reader: BodyPartResponse,
+      check: nonEmpty('body_parts'),
+    },
+    {
+      name: 'getCategories',
+      method: 'GET',
+      path: '/categories',
+      reader: CategoryResponse,
+      check: nonEmpty('categories'),
+    },
+    {
+      name: 'registerSchedule',
+      method: 'POST',
+      path: `/users/${u}/schedules`,
+      body: { schedule_type: 'vod', target_id: 103, start_at: local(dayStart(2)) },
+      reader: RegisterScheduleResponse,
+    },
+    {
+      name: 'postSearchSchedules',
+      method: 'POST',
+      path: `/users/${u}/schedules/search`,
+      body: {
+        date_from: local(new Date(dayStart().getTime() - 3600_000)),
+        date_to: local(new Date(dayStart().getTime() + 41 * 86_400_000)),
+      },
+      reader: SearchSchedulesResponse,
+      check: nonEmpty('schedules'),
+    },
+    {
+      name: 'searchHealthRecords',
+      method: 'POST',
+      path: `/users/${u}/health-records/search`,
+      body: {
+        from_date: local(dayStart(-6)),
+        to_date: local(new Date(dayStart(1).getTime() - 1)),
+        target: null,
+        unit: 'day',
+        is_hour: true,
+      },
+      reader: HealthRecordSearchResponse,
+      check: nonEmpty('records'),
+    },
+    {
+      name: 'getLatestHealthRecord',
+      method: 'GET',
+      path: `/users/${u}/health-records/latest?as_date=${encodeURIComponent(withOffset(dayStart(1)))}&from_date=${encodeURIComponent(withOffset(dayStart()))}`,
+      reader: HealthRecordLatestResponse,
+    },
+    {
+      name: 'postHealthRecordSingle',
+      method: 'POST',
+      path: `/users/${u}/health-records`,
+      body: {
+        source: 'manual',
+        timestamp: local(new Date(now.getTime() - 60_000)),
+        timestamp_from: local(new Date(now.getTime() - 60_000)),
+        weight: 55.0,
+        body_fat_percentage: 0.26,
+      },
+      reader: HealthRecordMultipleResponse,
+    },
+    {
+      name: 'postHealthRecordsMultiple',
+      method: 'POST',
+      path: `/users/${u}/health-records/multiple`,
+      body: {
+        source: 'google_fit',
+        records: [
+          {
+            timestamp: local(new Date(now.getTime() - 120_000)),
+            source_id: 'com.google.android.apps.fitness',
+            steps: 320.0,
+          },
+        ],
+      },
+      reader: HealthRecordMultipleResponse,
+    },
+    {
+      name: 'updateHealthRecord',
+      method: 'PUT',
+      path: `/users/${u}/health-records`,
+      body: {
+        weight: 54.8,
+        timestamp: local(new Date(now.getTime() - 60_000)),
+        timestamp_from: null,
+        os_type: 'android',
+      },
+    },
+    {
+      name: 'deleteHealthRecord',
+      method: 'DELETE',
+      path: `/users/${u}/health-records`,
+      body: {
+        timestamp: local(new Date(now.getTime() - 120_000)),
+        target: 'steps',
+        os_type: 'android',
+      },
+    },
+    {
+      name: 'searchDailyBodyScores',
+      method: 'POST',
+      path: `/users/${u}/body-score/zv/search/daily`,
+      body: range,
+      reader: HabitScoreResponse,
+      list: true,
+    },
+    {
+      name: 'searchWeeklyBodyScores',
+      method: 'POST',
+      path: `/users/${u}/body-score/zv/search/weekly`,
+      body: range,
+      reader: HabitScoreResponse,
+    },
+    {
+      name: 'searchConditionScores',
+      method: 'POST',
+      path: `/users/${u}/body-score/inner/search`,
+      body: range,
+      reader: ConditionScoreResponse,
+      list: true,
+    },
+    {
+      name: 'getAiTrainerComments',
+      method: 'GET',
+      path: `/users/${u}/ai-trainer/comments?type=zentova_score_daily&os_type=android`,
+      reader: AiTrainerCommentsResponse,
+      list: true,
+    },
   ];
 }
 
 /** The endpoints whose rows need a stored row first: their paths are built from it. */
 async function scheduleRows(api: Api, u: string): Promise<Row[]> {
-  const made = await api.request('POST', `/users/${u}/schedules`, { schedule_type: 'live', target_id: 205, start_at: '2030-01-01T10:00:00.000' });
+  const made = await api.request('POST', `/users/${u}/schedules`, {
+    schedule_type: 'live',
+    target_id: 205,
+    start_at: '2030-01-01T10:00:00.000',
+  });
   const id = (made.json as { id: number }).id;
   return [
-    { name: 'updateSchedule', method: 'PUT', path: `/users/${u}/schedules/${id}`, body: { schedule_type: 'vod', target_id: 104, start_at: '2030-01-02T09:30:00.000' }, reader: UpdateScheduleResponse },
+    {
+      name: 'updateSchedule',
+      method: 'PUT',
+      path: `/users/${u}/schedules/${id}`,
+      body: { schedule_type: 'vod', target_id: 104, start_at: '2030-01-02T09:30:00.000' },
+      reader: UpdateScheduleResponse,
+    },
     { name: 'deleteSchedule', method: 'DELETE', path: `/users/${u}/schedules/${id}` },
   ];
 }
@@ -147,7 +464,10 @@ export function endpointSuite(getStack: () => RunningStack) {
       stack = getStack();
       await stack.reset();
       api = await signIn(stack, stack.demo.email, stack.demo.password);
-      rows = [...endpointRows(stack.demo.memberId), ...(await scheduleRows(api, stack.demo.memberId))];
+      rows = [
+        ...endpointRows(stack.demo.memberId),
+        ...(await scheduleRows(api, stack.demo.memberId)),
+      ];
     });
 
     it('serves the 49 endpoints of the app', () => {
@@ -159,24 +479,40 @@ export function endpointSuite(getStack: () => RunningStack) {
     it('answers every endpoint with the form the app reads', async () => {
       for (const row of rows) {
         const response = await api.request(row.method, row.path, row.body);
-        assert.ok(response.status >= 200 && response.status < 300, `${row.name}: HTTP ${response.status} ${response.text}`);
+        assert.ok(
+          response.status >= 200 && response.status < 300,
+          `${row.name}: HTTP ${response.status} ${response.text}`,
+        );
         if (row.reader === undefined) continue;
-        const items = row.list ? (response.json as Record<string, unknown>[]) : [response.json as Record<string, unknown>];
+        const items = row.list
+          ? (response.json as Record<string, unknown>[])
+          : [response.json as Record<string, unknown>];
         assert.ok(Array.isArray(items), `${row.name}: the answer is not a list`);
-        for (const item of items) assert.doesNotThrow(() => row.reader!.fromJson(item), `${row.name}: the app cannot read the answer`);
+        for (const item of items)
+          assert.doesNotThrow(
+            () => row.reader!.fromJson(item),
+            `${row.name}: the app cannot read the answer`,
+          );
         row.check?.(response.json);
       }
     });
 
     it('uploads an avatar as multipart form data and answers the changed member', async () => {
-      const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de', 'hex');
+      const png = Buffer.from(
+        '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de',
+        'hex',
+      );
       const boundary = 'zentova-boundary';
       const body = Buffer.concat([
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="avatar.png"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="avatar.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+        ),
         png,
         Buffer.from(`\r\n--${boundary}--\r\n`),
       ]);
-      const response = await api.request('PUT', '/users/me/images/avatar', body, { 'content-type': `multipart/form-data; boundary=${boundary}` });
+      const response = await api.request('PUT', '/users/me/images/avatar', body, {
+        'content-type': `multipart/form-data; boundary=${boundary}`,
+      });
       assert.equal(response.status, 200, response.text);
       const user = UserResponse.fromJson(response.json as Record<string, unknown>).user;
       const imageUrl = user.profile?.imageUrl ?? '';
@@ -195,11 +531,15 @@ export function endpointSuite(getStack: () => RunningStack) {
       }
     });
 
-    it("refuses a path that names another member with 403", async () => {
+    it('refuses a path that names another member with 403', async () => {
       const other = rows.filter((row) => row.path.startsWith(`/users/${stack.demo.memberId}/`));
       assert.ok(other.length > 20);
       for (const row of other) {
-        const response = await api.request(row.method, row.path.replace(stack.demo.memberId, 'someone-else'), row.body);
+        const response = await api.request(
+          row.method,
+          row.path.replace(stack.demo.memberId, 'someone-else'),
+          row.body,
+        );
         assert.equal(response.status, 403, row.name);
       }
     });
@@ -209,32 +549,102 @@ export function endpointSuite(getStack: () => RunningStack) {
       const cases: [string, string, unknown, string][] = [
         ['PUT', '/users/me', { gender_type: 'female' }, 'gender_type'],
         ['PUT', '/users/me', { birthday: '1990-13-01' }, 'birthday'],
-        ['PUT', '/users/me/password', { current_password: 'x', password: 'abcd1234', password_confirmation: 'abcd9999' }, 'password_confirmation'],
-        ['PUT', '/users/me/password', { current_password: 'wrong-one', password: 'abcd1234', password_confirmation: 'abcd1234' }, 'current_password'],
+        [
+          'PUT',
+          '/users/me/password',
+          { current_password: 'x', password: 'abcd1234', password_confirmation: 'abcd9999' },
+          'password_confirmation',
+        ],
+        [
+          'PUT',
+          '/users/me/password',
+          {
+            current_password: 'wrong-one',
+            password: 'abcd1234',
+            password_confirmation: 'abcd1234',
+          },
+          'current_password',
+        ],
         ['POST', '/vod-lessons/search', { ...vodSearch, order_by: 'popularity' }, 'order_by'],
-        ['POST', '/vod-lessons/search', { ...vodSearch, duration_list: [{ from: 0 }] }, 'duration_list.0.to'],
+        [
+          'POST',
+          '/vod-lessons/search',
+          { ...vodSearch, duration_list: [{ from: 0 }] },
+          'duration_list.0.to',
+        ],
         ['POST', '/live-lessons/203/comments', { text: '' }, 'text'],
         ['POST', '/live-lessons/203/comments', { text: 'あ'.repeat(51) }, 'text'],
-        ['POST', `/users/${u}/schedules`, { schedule_type: 'vod', target_id: 0, start_at: '2030-01-01T10:00:00.000' }, 'target_id'],
-        ['POST', `/users/${u}/schedules/search`, { date_from: 'yesterday', date_to: '2030-01-01T00:00:00.000' }, 'date_from'],
-        ['POST', `/users/${u}/health-records`, { source: 'manual', timestamp: '2030-01-01T00:00:00.000', timestamp_from: null, weight: -1 }, 'weight'],
-        ['POST', `/users/${u}/health-records/multiple`, { source: 'google_fit', records: [{ timestamp: '2030-01-01T00:00:00.000', stepz: 3 }] }, 'records.0.stepz'],
-        ['POST', `/users/${u}/body-score/zv/search/daily`, { date_from: '2030-01-01T00:00:00.000', os_type: 'android' }, 'date_to'],
+        [
+          'POST',
+          `/users/${u}/schedules`,
+          { schedule_type: 'vod', target_id: 0, start_at: '2030-01-01T10:00:00.000' },
+          'target_id',
+        ],
+        [
+          'POST',
+          `/users/${u}/schedules/search`,
+          { date_from: 'yesterday', date_to: '2030-01-01T00:00:00.000' },
+          'date_from',
+        ],
+        [
+          'POST',
+          `/users/${u}/health-records`,
+          {
+            source: 'manual',
+            timestamp: '2030-01-01T00:00:00.000',
+            timestamp_from: null,
+            weight: -1,
+          },
+          'weight',
+        ],
+        [
+          'POST',
+          `/users/${u}/health-records/multiple`,
+          { source: 'google_fit', records: [{ timestamp: '2030-01-01T00:00:00.000', stepz: 3 }] },
+          'records.0.stepz',
+        ],
+        [
+          'POST',
+          `/users/${u}/body-score/zv/search/daily`,
+          { date_from: '2030-01-01T00:00:00.000', os_type: 'android' },
+          'date_to',
+        ],
       ];
       for (const [method, path, body, param] of cases) {
         const response = await api.request(method, path, body);
-        assert.equal(response.status, 422, `${method} ${path} ${JSON.stringify(body)}: ${response.text}`);
-        const error = response.json as { code: string; translated: string; errors: { param: string; translated: string }[] };
+        assert.equal(
+          response.status,
+          422,
+          `${method} ${path} ${JSON.stringify(body)}: ${response.text}`,
+        );
+        const error = response.json as {
+          code: string;
+          translated: string;
+          errors: { param: string; translated: string }[];
+        };
         assert.ok(error.code !== '' && error.translated !== '');
-        assert.ok(error.errors.some((entry) => entry.param === param && entry.translated !== ''), `${param} in ${response.text}`);
+        assert.ok(
+          error.errors.some((entry) => entry.param === param && entry.translated !== ''),
+          `${param} in ${response.text}`,
+        );
       }
     });
 
     it('answers unknown ids and paths with 404 and the error body', async () => {
-      for (const path of ['/vod-lessons/999999', '/live-lessons/1', `/users/${stack.demo.memberId}/notifications/5`, '/no-such-endpoint']) {
+      for (const path of [
+        '/vod-lessons/999999',
+        '/live-lessons/1',
+        `/users/${stack.demo.memberId}/notifications/5`,
+        '/no-such-endpoint',
+      ]) {
         const response = await api.request('GET', path);
         assert.equal(response.status, 404, path);
-        assert.deepEqual(Object.keys(response.json as object), ['message', 'translated', 'code', 'errors']);
+        assert.deepEqual(Object.keys(response.json as object), [
+          'message',
+          'translated',
+          'code',
+          'errors',
+        ]);
       }
     });
   });

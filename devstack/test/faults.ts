@@ -21,7 +21,18 @@ export function faultSuite(getStack: () => RunningStack) {
     });
 
     it('fails the next matching requests with the given status and error body, then recovers', async () => {
-      await fault({ method: 'GET', path: '/users/me', status: 503, body: { message: 'down', translated: 'ただいまメンテナンス中です。', code: 'E-503', errors: [] }, times: 2 });
+      await fault({
+        method: 'GET',
+        path: '/users/me',
+        status: 503,
+        body: {
+          message: 'down',
+          translated: 'ただいまメンテナンス中です。',
+          code: 'E-503',
+          errors: [],
+        },
+        times: 2,
+      });
       for (let i = 0; i < 2; i++) {
         const response = await api.request('GET', '/users/me');
         assert.equal(response.status, 503);
@@ -34,11 +45,23 @@ export function faultSuite(getStack: () => RunningStack) {
 
     it('matches methods and path patterns and leaves other requests alone', async () => {
       await fault({ method: 'POST', path: '/users/*/notifications/search', status: 500, times: 0 });
-      const search = { is_popup_notification: null, ignore_push_notification: true, page_size: 10, page: 0 };
+      const search = {
+        is_popup_notification: null,
+        ignore_push_notification: true,
+        page_size: 10,
+        page: 0,
+      };
       const path = `/users/${stack.demo.memberId}/notifications/search`;
       assert.equal((await api.request('POST', path, search)).status, 500);
-      assert.equal((await api.request('POST', path, search)).status, 500, 'times 0 keeps the fault');
-      assert.equal((await api.request('GET', `/users/${stack.demo.memberId}/notifications/count`)).status, 200);
+      assert.equal(
+        (await api.request('POST', path, search)).status,
+        500,
+        'times 0 keeps the fault',
+      );
+      assert.equal(
+        (await api.request('GET', `/users/${stack.demo.memberId}/notifications/count`)).status,
+        200,
+      );
       await fetch(`${stack.urls.dev}/faults`, { method: 'DELETE' });
       assert.equal((await api.request('POST', path, search)).status, 200);
     });
@@ -57,7 +80,10 @@ export function faultSuite(getStack: () => RunningStack) {
     });
 
     it('delays an answer by the given time or by the stack setting', async () => {
-      for (const [spec, least] of [[{ delayMs: 400 }, 400], [{ timeout: true }, stack.config.defaultFaultDelayMs]] as const) {
+      for (const [spec, least] of [
+        [{ delayMs: 400 }, 400],
+        [{ timeout: true }, stack.config.defaultFaultDelayMs],
+      ] as const) {
         await fault({ path: '/body-parts', ...spec });
         const started = Date.now();
         const response = await api.request('GET', '/body-parts');
@@ -67,7 +93,11 @@ export function faultSuite(getStack: () => RunningStack) {
     });
 
     it('refuses a fault that does nothing', async () => {
-      const response = await fetch(`${stack.urls.dev}/faults`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/users/me' }) });
+      const response = await fetch(`${stack.urls.dev}/faults`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path: '/users/me' }),
+      });
       assert.equal(response.status, 422);
     });
   });

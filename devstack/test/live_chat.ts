@@ -6,7 +6,13 @@ import { WebSocket } from 'ws';
 import type { RunningStack } from '../src/stack.ts';
 import { signIn, type Api } from './support/harness.ts';
 
-type Snapshot = { type: string; id: string; exists?: boolean; document?: { data: Record<string, unknown> } | null; documents?: { id: string; data: Record<string, unknown> }[] };
+type Snapshot = {
+  type: string;
+  id: string;
+  exists?: boolean;
+  document?: { data: Record<string, unknown> } | null;
+  documents?: { id: string; data: Record<string, unknown> }[];
+};
 
 /** A listener over the document store's WebSocket that collects the snapshots of each target. */
 async function listen(stack: RunningStack) {
@@ -18,7 +24,10 @@ async function listen(stack: RunningStack) {
     snapshots.push(JSON.parse(raw.toString()) as Snapshot);
     for (const wake of waiters.splice(0)) wake();
   });
-  const next = async (id: string, predicate: (s: Snapshot) => boolean = () => true): Promise<Snapshot> => {
+  const next = async (
+    id: string,
+    predicate: (s: Snapshot) => boolean = () => true,
+  ): Promise<Snapshot> => {
     const deadline = Date.now() + 3000;
     for (;;) {
       const found = snapshots.find((s) => s.id === id && predicate(s));
@@ -50,18 +59,40 @@ export function liveChatSuite(getStack: () => RunningStack) {
     after(() => listener.socket.close());
 
     it('streams the 30 newest comments, newest first, with the members comment on top after posting', async () => {
-      const target = { collection: 'live-chats/203/comments', orderBy: 'created_at', direction: 'desc', limit: 30 };
+      const target = {
+        collection: 'live-chats/203/comments',
+        orderBy: 'created_at',
+        direction: 'desc',
+        limit: 30,
+      };
       listener.send({ type: 'listen', id: 'comments', target });
       const first = await listener.next('comments');
-      assert.equal(first.documents?.length, 30, 'the seeded on-air chat holds more than 30 comments');
+      assert.equal(
+        first.documents?.length,
+        30,
+        'the seeded on-air chat holds more than 30 comments',
+      );
       const times = first.documents!.map((d) => Date.parse(String(d.data.created_at)));
-      assert.deepEqual(times, [...times].sort((a, b) => b - a));
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+      );
 
-      assert.equal((await api.request('POST', '/live-lessons/203/comments', { text: '今日もよろしく！' })).status, 204);
-      const after = await listener.next('comments', (s) => s.documents?.[0]?.data.text === '今日もよろしく！');
+      assert.equal(
+        (await api.request('POST', '/live-lessons/203/comments', { text: '今日もよろしく！' }))
+          .status,
+        204,
+      );
+      const after = await listener.next(
+        'comments',
+        (s) => s.documents?.[0]?.data.text === '今日もよろしく！',
+      );
       const mine = after.documents![0]!.data;
       assert.equal(after.documents!.length, 30);
-      assert.deepEqual([mine.user_id, mine.nickname, mine.is_final, mine.type], [stack.demo.memberId, 'はなこ', false, 'user']);
+      assert.deepEqual(
+        [mine.user_id, mine.nickname, mine.is_final, mine.type],
+        [stack.demo.memberId, 'はなこ', false, 'user'],
+      );
       listener.send({ type: 'unlisten', id: 'comments' });
     });
 
@@ -76,13 +107,20 @@ export function liveChatSuite(getStack: () => RunningStack) {
     it('has no chat document for a lesson that has not opened, and closes ended lessons with a final comment', async () => {
       listener.send({ type: 'listen', id: 'future', target: { document: 'live-chats/208' } });
       assert.equal((await listener.next('future')).exists, false);
-      const ended = await fetch(`${stack.urls.docs}/live-chats/201/comments?orderBy=created_at&direction=desc&limit=1`);
-      const newest = ((await ended.json()) as { documents: { data: Record<string, unknown> }[] }).documents[0]!.data;
+      const ended = await fetch(
+        `${stack.urls.docs}/live-chats/201/comments?orderBy=created_at&direction=desc&limit=1`,
+      );
+      const newest = ((await ended.json()) as { documents: { data: Record<string, unknown> }[] })
+        .documents[0]!.data;
       assert.deepEqual([newest.is_final, newest.type], [true, 'system']);
     });
 
     it('reports a listen of a malformed target as an error of that listen', async () => {
-      listener.send({ type: 'listen', id: 'bad', target: { collection: 'live-chats/203' , limit: 0 } });
+      listener.send({
+        type: 'listen',
+        id: 'bad',
+        target: { collection: 'live-chats/203', limit: 0 },
+      });
       assert.equal((await listener.next('bad')).type, 'error');
     });
   });

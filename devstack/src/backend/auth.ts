@@ -26,7 +26,12 @@ export async function authenticate(ctx: BackendContext, request: FastifyRequest)
   if (account === null) throw Errors.unauthenticated();
   const member = ctx.store.memberByUid(account.localId);
   if (member === undefined) {
-    throw new HttpError(401, 'AUTH-002', 'No member for this account', '会員情報が見つかりません。');
+    throw new HttpError(
+      401,
+      'AUTH-002',
+      'No member for this account',
+      '会員情報が見つかりません。',
+    );
   }
   const params = request.params as Record<string, string> | undefined;
   if (params?.userId !== undefined && params.userId !== member.id) throw Errors.forbidden();

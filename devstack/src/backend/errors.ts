@@ -29,36 +29,69 @@ export class HttpError extends Error {
   }
 
   toBody(): ErrorBody {
-    return { message: this.message, translated: this.translated, code: this.code, errors: this.errors };
+    return {
+      message: this.message,
+      translated: this.translated,
+      code: this.code,
+      errors: this.errors,
+    };
   }
 }
 
 export const Errors = {
   unauthenticated: () =>
-    new HttpError(401, 'AUTH-001', 'Unauthenticated', '認証情報が無効です。もう一度ログインしてください。'),
+    new HttpError(
+      401,
+      'AUTH-001',
+      'Unauthenticated',
+      '認証情報が無効です。もう一度ログインしてください。',
+    ),
   forbidden: () => new HttpError(403, 'AUTH-003', 'Forbidden', 'この操作を行う権限がありません。'),
-  notFound: (what: string) => new HttpError(404, 'NOT-FOUND', `${what} not found`, '対象のデータが見つかりません。'),
+  notFound: (what: string) =>
+    new HttpError(404, 'NOT-FOUND', `${what} not found`, '対象のデータが見つかりません。'),
   routeNotFound: (method: string, url: string) =>
     new HttpError(404, 'ROUTE-404', `Route ${method} ${url} not found`, 'ページが見つかりません。'),
-  badJson: () => new HttpError(400, 'REQ-400', 'Malformed JSON body', 'リクエストの形式が正しくありません。'),
+  badJson: () =>
+    new HttpError(400, 'REQ-400', 'Malformed JSON body', 'リクエストの形式が正しくありません。'),
   validation: (errors: readonly ApiErrorBody[]) =>
-    new HttpError(422, 'VALIDATION', 'The given data was invalid.', '入力内容に誤りがあります。', errors),
+    new HttpError(
+      422,
+      'VALIDATION',
+      'The given data was invalid.',
+      '入力内容に誤りがあります。',
+      errors,
+    ),
   field: (param: string, type: string, message: string, translated: string) =>
-    new HttpError(422, 'VALIDATION', 'The given data was invalid.', translated, [{ message, param, type, translated }]),
+    new HttpError(422, 'VALIDATION', 'The given data was invalid.', translated, [
+      { message, param, type, translated },
+    ]),
   internal: (message: string) =>
-    new HttpError(500, 'SERVER-500', message, 'サーバーでエラーが発生しました。しばらくしてからお試しください。'),
+    new HttpError(
+      500,
+      'SERVER-500',
+      message,
+      'サーバーでエラーが発生しました。しばらくしてからお試しください。',
+    ),
 };
 
 function translatedIssue(issue: z.core.$ZodIssue): string {
   switch (issue.code) {
     case 'invalid_type':
-      return issue.input === undefined || issue.input === null ? '必須項目です。' : '値の形式が正しくありません。';
+      return issue.input === undefined || issue.input === null
+        ? '必須項目です。'
+        : '値の形式が正しくありません。';
     case 'too_small':
-      return issue.origin === 'string' ? `${String(issue.minimum)}文字以上で入力してください。` : `${String(issue.minimum)}以上の値を入力してください。`;
+      return issue.origin === 'string'
+        ? `${String(issue.minimum)}文字以上で入力してください。`
+        : `${String(issue.minimum)}以上の値を入力してください。`;
     case 'too_big':
-      return issue.origin === 'string' ? `${String(issue.maximum)}文字以内で入力してください。` : `${String(issue.maximum)}以下の値を入力してください。`;
+      return issue.origin === 'string'
+        ? `${String(issue.maximum)}文字以内で入力してください。`
+        : `${String(issue.maximum)}以下の値を入力してください。`;
     case 'invalid_format':
-      return issue.format === 'email' ? 'メールアドレスの形式が正しくありません。' : '値の形式が正しくありません。';
+      return issue.format === 'email'
+        ? 'メールアドレスの形式が正しくありません。'
+        : '値の形式が正しくありません。';
     case 'invalid_value':
       return '選択できない値です。';
     default:
@@ -68,7 +101,7 @@ function translatedIssue(issue: z.core.$ZodIssue): string {
 
 /** The field errors of a failed parse; `param` is the snake_case key path, joined by ".". */
 export function issuesToApiErrors(error: z.ZodError): ApiErrorBody[] {
-  return error.issues.flatMap((issue) => {
+  return error.issues.flatMap((issue): ApiErrorBody[] => {
     const path = issue.path.map(String);
     if (issue.code === 'unrecognized_keys') {
       return issue.keys.map((key) => ({
@@ -78,7 +111,14 @@ export function issuesToApiErrors(error: z.ZodError): ApiErrorBody[] {
         translated: '受け付けられない項目です。',
       }));
     }
-    return [{ message: issue.message, param: path.join('.'), type: issue.code, translated: translatedIssue(issue) }];
+    return [
+      {
+        message: issue.message,
+        param: path.join('.'),
+        type: issue.code,
+        translated: translatedIssue(issue),
+      },
+    ];
   });
 }
 

@@ -22,18 +22,36 @@ export const faultSchema = z
     /** How many matching requests fail; 0 keeps the fault until the faults are cleared. */
     times: z.number().int().min(0).default(1),
   })
-  .refine((f) => f.status !== undefined || f.body !== undefined || f.rawBody !== undefined || f.malformed || f.delayMs !== undefined || f.timeout, {
-    message: 'A fault needs a status, a body, a rawBody, malformed, a delayMs or timeout',
-  });
+  .refine(
+    (f) =>
+      f.status !== undefined ||
+      f.body !== undefined ||
+      f.rawBody !== undefined ||
+      f.malformed ||
+      f.delayMs !== undefined ||
+      f.timeout,
+    {
+      message: 'A fault needs a status, a body, a rawBody, malformed, a delayMs or timeout',
+    },
+  );
 
-export type Fault = z.output<typeof faultSchema> & { readonly id: number; remaining: number; readonly matcher: RegExp };
+export type Fault = z.output<typeof faultSchema> & {
+  readonly id: number;
+  remaining: number;
+  readonly matcher: RegExp;
+};
 
 /** A path pattern: "*" stands for one path segment, "**" for any rest; "/api" may be left out. */
 export function pathMatcher(pattern: string): RegExp {
-  const path = pattern.startsWith('/api/') || pattern === '/api' ? pattern : `/api${pattern.startsWith('/') ? '' : '/'}${pattern}`;
+  const path =
+    pattern.startsWith('/api/') || pattern === '/api'
+      ? pattern
+      : `/api${pattern.startsWith('/') ? '' : '/'}${pattern}`;
   const source = path
     .split(/(\*\*|\*)/)
-    .map((piece) => (piece === '**' ? '.*' : piece === '*' ? '[^/]+' : piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&')))
+    .map((piece) =>
+      piece === '**' ? '.*' : piece === '*' ? '[^/]+' : piece.replace(/[.+?^${}()|[\]\\]/g, '\\$&'),
+    )
     .join('');
   return new RegExp(`^${source}/?$`);
 }
@@ -67,7 +85,9 @@ export class FaultTable {
 
   /** The first fault that matches the request; counts the use and drops a fault that is used up. */
   take(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => (f.method === '*' || f.method.toUpperCase() === method) && f.matcher.test(path));
+    const fault = this.faults.find(
+      (f) => (f.method === '*' || f.method.toUpperCase() === method) && f.matcher.test(path),
+    );
     if (fault === undefined) return undefined;
     if (fault.times > 0) {
       fault.remaining -= 1;
@@ -84,7 +104,12 @@ declare module 'fastify' {
 }
 
 const defaultBodyFor = (status: number) =>
-  new HttpError(status, `FAULT-${status}`, `Injected failure ${status}`, Errors.internal('').translated).toBody();
+  new HttpError(
+    status,
+    `FAULT-${status}`,
+    `Injected failure ${status}`,
+    Errors.internal('').translated,
+  ).toBody();
 
 /** Installs the faults on the REST endpoints of an instance. */
 export function installFaults(app: FastifyInstance, table: FaultTable) {

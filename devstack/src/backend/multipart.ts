@@ -1,8 +1,16 @@
 /** One file part of a multipart form body. */
-export type FilePart = { readonly fileName: string; readonly contentType: string; readonly bytes: Buffer };
+export type FilePart = {
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+};
 
 /** Finds the part with the given field name in a multipart form body; null when there is none. */
-export function readMultipartFile(contentType: string | undefined, body: unknown, field: string): FilePart | null {
+export function readMultipartFile(
+  contentType: string | undefined,
+  body: unknown,
+  field: string,
+): FilePart | null {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType ?? '');
   if (!boundary || !Buffer.isBuffer(body)) return null;
   const delimiter = Buffer.from(`--${boundary[1] ?? boundary[2]}`);

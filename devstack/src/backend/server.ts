@@ -36,8 +36,10 @@ function installBodyParsers(app: FastifyInstance) {
       done(Errors.badJson(), undefined);
     }
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 }, (_r, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 },
+    (_r, body, done) => done(null, body),
   );
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 }
@@ -45,11 +47,19 @@ function installBodyParsers(app: FastifyInstance) {
 function installErrorHandling(app: FastifyInstance, ctx: BackendContext) {
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     if (error instanceof HttpError) return reply.code(error.status).send(error.toBody());
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) ctx.log(`backend error: ${error.stack ?? error.message}`);
     return reply
       .code(status)
-      .send(new HttpError(status, `HTTP-${status}`, error.message, Errors.internal('').translated).toBody());
+      .send(
+        new HttpError(
+          status,
+          `HTTP-${status}`,
+          error.message,
+          Errors.internal('').translated,
+        ).toBody(),
+      );
   });
   app.setNotFoundHandler((request, reply) => {
     const error = Errors.routeNotFound(request.method, request.url.split('?')[0] ?? '');
@@ -75,7 +85,9 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
   if (ctx.config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.method === 'OPTIONS') return;
-      ctx.log(`${request.method} ${request.url.split('?')[0]} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`);
+      ctx.log(
+        `${request.method} ${request.url.split('?')[0]} -> ${reply.statusCode} (${Math.round(reply.elapsedTime)} ms)`,
+      );
     });
   }
 
@@ -87,7 +99,9 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
     },
     { prefix: '/api' },
   );
-  await app.register(async (media) => registerMediaRoutes(media, ctx.store.uploads), { prefix: '/media' });
+  await app.register(async (media) => registerMediaRoutes(media, ctx.store.uploads), {
+    prefix: '/media',
+  });
   await app.register(async (dev) => registerDevRoutes(dev, ctx, faults), { prefix: '/__dev' });
   return app;
 }

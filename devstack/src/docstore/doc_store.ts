@@ -18,8 +18,15 @@ export type CollectionQuery = {
   readonly limit?: number;
 };
 
-export type DocumentSnapshot = { readonly path: string; readonly exists: boolean; readonly document: StoredDocument | null };
-export type QuerySnapshot = { readonly collection: string; readonly documents: readonly StoredDocument[] };
+export type DocumentSnapshot = {
+  readonly path: string;
+  readonly exists: boolean;
+  readonly document: StoredDocument | null;
+};
+export type QuerySnapshot = {
+  readonly collection: string;
+  readonly documents: readonly StoredDocument[];
+};
 
 type Listener = () => void;
 
@@ -30,7 +37,11 @@ const parentOf = (path: string) => segmentsOf(path).slice(0, -1).join('/');
 export function normalisePath(path: string, kind: 'document' | 'collection'): string {
   const segments = segmentsOf(path);
   const even = segments.length % 2 === 0;
-  if (segments.length === 0 || (kind === 'document') !== even || segments.some((s) => !/^[\w.-]+$/.test(s))) {
+  if (
+    segments.length === 0 ||
+    (kind === 'document') !== even ||
+    segments.some((s) => !/^[\w.-]+$/.test(s))
+  ) {
     throw new Error(`"${path}" is not a ${kind} path`);
   }
   return segments.join('/');
@@ -69,11 +80,15 @@ export class DocStore {
 
   query(query: CollectionQuery): QuerySnapshot {
     const collection = normalisePath(query.collection, 'collection');
-    let documents = [...this.documents.values()].filter((document) => parentOf(document.path) === collection);
+    let documents = [...this.documents.values()].filter(
+      (document) => parentOf(document.path) === collection,
+    );
     if (query.orderBy !== undefined) {
       const field = query.orderBy;
       const sign = query.direction === 'desc' ? -1 : 1;
-      documents.sort((a, b) => sign * compareValues(a.data[field], b.data[field]) || a.id.localeCompare(b.id));
+      documents.sort(
+        (a, b) => sign * compareValues(a.data[field], b.data[field]) || a.id.localeCompare(b.id),
+      );
     } else {
       documents.sort((a, b) => a.id.localeCompare(b.id));
     }
@@ -120,7 +135,10 @@ export class DocStore {
 
   /** Calls the listener after every change of the document, or of a document of the collection. */
   watch(target: { document: string } | { collection: string }, listener: Listener): () => void {
-    const key = 'document' in target ? `doc:${normalisePath(target.document, 'document')}` : `col:${normalisePath(target.collection, 'collection')}`;
+    const key =
+      'document' in target
+        ? `doc:${normalisePath(target.document, 'document')}`
+        : `col:${normalisePath(target.collection, 'collection')}`;
     const set = this.listeners.get(key) ?? new Set();
     set.add(listener);
     this.listeners.set(key, set);

@@ -74,7 +74,11 @@ export class LiveChat {
 
   private author(index: number) {
     const person = audience[index % audience.length]!;
-    return { user_id: person.user_id, nickname: person.nickname, image_url: this.imageUrl(person.image) };
+    return {
+      user_id: person.user_id,
+      nickname: person.nickname,
+      image_url: this.imageUrl(person.image),
+    };
   }
 
   /** Rebuilds the chats from the lessons of the store, as they stand at `now`. */
@@ -87,10 +91,15 @@ export class LiveChat {
       const until = lesson.endAt < now ? lesson.endAt : now;
       const count = lesson.endAt < now ? 12 : 35;
       const span = Math.max(1, until.getTime() - lesson.openAt.getTime());
-      this.docs.set(liveChatPath(lesson.id), { reaction_count: Math.floor(this.random() * 80) + 20 });
+      this.docs.set(liveChatPath(lesson.id), {
+        reaction_count: Math.floor(this.random() * 80) + 20,
+      });
       for (let i = 0; i < count; i++) {
         const at = new Date(lesson.openAt.getTime() + (span * (i + 1)) / (count + 1));
-        this.docs.add(commentsPath(lesson.id), commentData(this.author(i), audienceTexts[i % audienceTexts.length]!, at));
+        this.docs.add(
+          commentsPath(lesson.id),
+          commentData(this.author(i), audienceTexts[i % audienceTexts.length]!, at),
+        );
       }
       if (lesson.endAt <= now) this.close(lesson);
     }
@@ -99,14 +108,18 @@ export class LiveChat {
   private close(lesson: LessonTimes): void {
     this.closed.add(lesson.id);
     const system = { user_id: 'system', nickname: 'Zentova', image_url: '' };
-    this.docs.add(commentsPath(lesson.id), commentData(system, finalCommentText, lesson.endAt, true));
+    this.docs.add(
+      commentsPath(lesson.id),
+      commentData(system, finalCommentText, lesson.endAt, true),
+    );
   }
 
   /** One beat of the audience: opens chats, comments and reacts on air, and closes ended lessons. */
   tick(now: Date): void {
     for (const lesson of this.store.catalogue.liveLessons.map(lessonTimes)) {
       if (lesson.openAt > now || this.closed.has(lesson.id)) continue;
-      if (!this.docs.getDocument(liveChatPath(lesson.id)).exists) this.docs.set(liveChatPath(lesson.id), { reaction_count: 0 });
+      if (!this.docs.getDocument(liveChatPath(lesson.id)).exists)
+        this.docs.set(liveChatPath(lesson.id), { reaction_count: 0 });
       if (lesson.endAt <= now) {
         this.close(lesson);
         continue;
@@ -114,15 +127,24 @@ export class LiveChat {
       if (lesson.startAt > now) continue;
       if (this.random() < 0.7) {
         const text = audienceTexts[Math.floor(this.random() * audienceTexts.length)]!;
-        this.docs.add(commentsPath(lesson.id), commentData(this.author(Math.floor(this.random() * audience.length)), text, now));
+        this.docs.add(
+          commentsPath(lesson.id),
+          commentData(this.author(Math.floor(this.random() * audience.length)), text, now),
+        );
       }
       const reactions = Math.floor(this.random() * 4);
       if (reactions > 0) this.docs.increment(liveChatPath(lesson.id), 'reaction_count', reactions);
     }
   }
 
-  postComment(lessonId: number, author: { user_id: string; nickname: string; image_url: string }, text: string, now: Date) {
-    if (!this.docs.getDocument(liveChatPath(lessonId)).exists) this.docs.set(liveChatPath(lessonId), { reaction_count: 0 });
+  postComment(
+    lessonId: number,
+    author: { user_id: string; nickname: string; image_url: string },
+    text: string,
+    now: Date,
+  ) {
+    if (!this.docs.getDocument(liveChatPath(lessonId)).exists)
+      this.docs.set(liveChatPath(lessonId), { reaction_count: 0 });
     return this.docs.add(commentsPath(lessonId), commentData(author, text, now));
   }
 

@@ -2,7 +2,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import type { CollectionQuery, DocStore, DocumentSnapshot, QuerySnapshot, StoredDocument } from './doc_store.ts';
+import type {
+  CollectionQuery,
+  DocStore,
+  DocumentSnapshot,
+  QuerySnapshot,
+  StoredDocument,
+} from './doc_store.ts';
 
 const documentJson = (document: StoredDocument) => ({
   id: document.id,
@@ -23,17 +29,29 @@ export const querySnapshotJson = (snapshot: QuerySnapshot) => ({
   documents: snapshot.documents.map(documentJson),
 });
 
-type ListenTarget = { document: string } | ({ collection: string } & Omit<CollectionQuery, 'collection'>);
+type ListenTarget =
+  { document: string } | ({ collection: string } & Omit<CollectionQuery, 'collection'>);
 
 /** Reads the query of a collection from its parameters; fails on values out of range. */
-export function queryFrom(collection: string, params: { orderBy?: unknown; direction?: unknown; limit?: unknown }): CollectionQuery {
-  const orderBy = params.orderBy === undefined || params.orderBy === null || params.orderBy === '' ? undefined : String(params.orderBy);
-  const direction = params.direction === undefined || params.direction === null || params.direction === '' ? 'asc' : String(params.direction);
-  if (direction !== 'asc' && direction !== 'desc') throw new Error('direction must be "asc" or "desc"');
+export function queryFrom(
+  collection: string,
+  params: { orderBy?: unknown; direction?: unknown; limit?: unknown },
+): CollectionQuery {
+  const orderBy =
+    params.orderBy === undefined || params.orderBy === null || params.orderBy === ''
+      ? undefined
+      : String(params.orderBy);
+  const direction =
+    params.direction === undefined || params.direction === null || params.direction === ''
+      ? 'asc'
+      : String(params.direction);
+  if (direction !== 'asc' && direction !== 'desc')
+    throw new Error('direction must be "asc" or "desc"');
   let limit: number | undefined;
   if (params.limit !== undefined && params.limit !== null && params.limit !== '') {
     limit = Number(params.limit);
-    if (!Number.isInteger(limit) || limit < 1 || limit > 1000) throw new Error('limit must be an integer from 1 to 1000');
+    if (!Number.isInteger(limit) || limit < 1 || limit > 1000)
+      throw new Error('limit must be an integer from 1 to 1000');
   }
   return { collection, orderBy, direction, limit };
 }
@@ -50,7 +68,8 @@ function send(response: ServerResponse, status: number, body: unknown) {
 function handleHttp(store: DocStore, request: IncomingMessage, response: ServerResponse) {
   const url = new URL(request.url ?? '/', 'http://localhost');
   if (request.method === 'OPTIONS') return send(response, 204, {});
-  if (request.method !== 'GET') return send(response, 405, { error: 'read-only: the backend writes the documents' });
+  if (request.method !== 'GET')
+    return send(response, 405, { error: 'read-only: the backend writes the documents' });
   if (url.pathname === '/health') return send(response, 200, { ok: true });
   if (!url.pathname.startsWith('/docs/')) return send(response, 404, { error: 'not found' });
   const path = decodeURIComponent(url.pathname.slice('/docs/'.length));
@@ -80,25 +99,36 @@ function handleSocket(store: DocStore, socket: WebSocket) {
       return reply({ type: 'error', id: null, message: 'messages must be JSON' });
     }
     const id = typeof message.id === 'string' ? message.id : null;
-    if (id === null) return reply({ type: 'error', id: null, message: 'every message needs a text "id"' });
+    if (id === null)
+      return reply({ type: 'error', id: null, message: 'every message needs a text "id"' });
     if (message.type === 'unlisten') {
       subscriptions.get(id)?.();
       subscriptions.delete(id);
       return undefined;
     }
     if (message.type !== 'listen' || message.target === undefined) {
-      return reply({ type: 'error', id, message: 'type must be "listen" (with a target) or "unlisten"' });
+      return reply({
+        type: 'error',
+        id,
+        message: 'type must be "listen" (with a target) or "unlisten"',
+      });
     }
     try {
       subscriptions.get(id)?.();
       const target = message.target;
       if ('document' in target) {
-        const emit = () => reply({ type: 'snapshot', id, ...documentSnapshotJson(store.getDocument(target.document)) });
+        const emit = () =>
+          reply({
+            type: 'snapshot',
+            id,
+            ...documentSnapshotJson(store.getDocument(target.document)),
+          });
         subscriptions.set(id, store.watch({ document: target.document }, emit));
         emit();
       } else {
         const query = queryFrom(target.collection, target);
-        const emit = () => reply({ type: 'snapshot', id, ...querySnapshotJson(store.query(query)) });
+        const emit = () =>
+          reply({ type: 'snapshot', id, ...querySnapshotJson(store.query(query)) });
         subscriptions.set(id, store.watch({ collection: query.collection }, emit));
         emit();
       }
@@ -115,7 +145,11 @@ function handleSocket(store: DocStore, socket: WebSocket) {
 }
 
 /** The document store over HTTP (reads) and WebSocket (snapshot streams) at "/docs". */
-export async function startDocServer(store: DocStore, host: string, port: number): Promise<{ server: Server; stop(): Promise<void> }> {
+export async function startDocServer(
+  store: DocStore,
+  host: string,
+  port: number,
+): Promise<{ server: Server; stop(): Promise<void> }> {
   const server = createServer((request, response) => handleHttp(store, request, response));
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (request, socket, head) => {

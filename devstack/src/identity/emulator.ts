@@ -67,7 +67,10 @@ export async function startIdentityEmulator(
   }
   const workDir = path.join(devstackRoot, '.data', `emulator-${config.authPort}`);
   await mkdir(workDir, { recursive: true });
-  await writeFile(path.join(workDir, 'firebase.json'), JSON.stringify(emulatorConfig(config), null, 2));
+  await writeFile(
+    path.join(workDir, 'firebase.json'),
+    JSON.stringify(emulatorConfig(config), null, 2),
+  );
 
   const guard = path.join(path.dirname(fileURLToPath(import.meta.url)), 'emulator_guard.mjs');
   const child = spawn(

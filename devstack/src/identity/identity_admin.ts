@@ -31,7 +31,9 @@ export function decodeTokenPayload(token: string): Record<string, unknown> | nul
   if (parts.length < 2 || parts[1] === undefined) return null;
   try {
     const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>) : null;
+    return payload !== null && typeof payload === 'object'
+      ? (payload as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -73,7 +75,11 @@ export class IdentityAdmin {
   /** Checks a password as a sign-in would; gives false for a wrong one. */
   async passwordMatches(email: string, password: string): Promise<boolean> {
     try {
-      await this.call(`${this.base}/accounts:signInWithPassword?key=local`, { email, password, returnSecureToken: true }, false);
+      await this.call(
+        `${this.base}/accounts:signInWithPassword?key=local`,
+        { email, password, returnSecureToken: true },
+        false,
+      );
       return true;
     } catch (error) {
       if (error instanceof IdentityError) return false;
@@ -89,7 +95,11 @@ export class IdentityAdmin {
    */
   async accountOfToken(idToken: string): Promise<IdentityAccount | null> {
     try {
-      const result = await this.call<{ users?: RawAccount[] }>(`${this.base}/accounts:lookup?key=local`, { idToken }, false);
+      const result = await this.call<{ users?: RawAccount[] }>(
+        `${this.base}/accounts:lookup?key=local`,
+        { idToken },
+        false,
+      );
       const user = result.users?.[0];
       return user ? toAccount(user) : null;
     } catch (error) {
@@ -104,18 +114,29 @@ export class IdentityAdmin {
   }
 
   async accountById(localId: string): Promise<IdentityAccount | null> {
-    const result = await this.call<{ users?: RawAccount[] }>(`${this.projectPath}/accounts:lookup`, { localId: [localId] }, true);
+    const result = await this.call<{ users?: RawAccount[] }>(
+      `${this.projectPath}/accounts:lookup`,
+      { localId: [localId] },
+      true,
+    );
     const user = result.users?.[0];
     return user ? toAccount(user) : null;
   }
 
   async accountByEmail(email: string): Promise<IdentityAccount | null> {
-    const result = await this.call<{ users?: RawAccount[] }>(`${this.projectPath}/accounts:lookup`, { email: [email] }, true);
+    const result = await this.call<{ users?: RawAccount[] }>(
+      `${this.projectPath}/accounts:lookup`,
+      { email: [email] },
+      true,
+    );
     const user = result.users?.[0];
     return user ? toAccount(user) : null;
   }
 
-  async update(localId: string, change: { email?: string; password?: string; emailVerified?: boolean }): Promise<void> {
+  async update(
+    localId: string,
+    change: { email?: string; password?: string; emailVerified?: boolean },
+  ): Promise<void> {
     await this.call(`${this.projectPath}/accounts:update`, { localId, ...change }, true);
   }
 
@@ -125,9 +146,13 @@ export class IdentityAdmin {
 
   /** Removes every account of the project. */
   async clear(): Promise<void> {
-    const response = await fetch(`${authBaseUrl(this.config)}/emulator/v1/projects/${this.config.projectId}/accounts`, {
-      method: 'DELETE',
-    });
-    if (!response.ok) throw new IdentityError(`clear failed with HTTP ${response.status}`, response.status);
+    const response = await fetch(
+      `${authBaseUrl(this.config)}/emulator/v1/projects/${this.config.projectId}/accounts`,
+      {
+        method: 'DELETE',
+      },
+    );
+    if (!response.ok)
+      throw new IdentityError(`clear failed with HTTP ${response.status}`, response.status);
   }
 }

@@ -27,12 +27,16 @@ const videos = new Set(['lesson.mp4', 'highlight.mp4']);
 /** Serves a file with support for byte ranges, which video players ask for. */
 function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, type: string) {
   const size = statSync(file).size;
-  reply.header('accept-ranges', 'bytes').header('content-type', type).header('cache-control', 'public, max-age=3600');
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('content-type', type)
+    .header('cache-control', 'public, max-age=3600');
   const range = /^bytes=(\d*)-(\d*)$/.exec(request.headers.range ?? '');
   if (!range) return reply.header('content-length', size).send(createReadStream(file));
   const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
   const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
-  if (start >= size || start > end) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (start >= size || start > end)
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
   return reply
     .code(206)
     .header('content-range', `bytes ${start}-${end}/${size}`)
@@ -51,14 +55,18 @@ export function registerMediaRoutes(app: FastifyInstance, uploads: Map<string, B
       return reply.header('content-type', type).header('cache-control', 'no-cache').send(uploaded);
     }
     const size = sizes[kind];
-    if (size === undefined || !/^[\w-]+\.png$/.test(name)) throw Errors.notFound(`Image ${kind}/${name}`);
+    if (size === undefined || !/^[\w-]+\.png$/.test(name))
+      throw Errors.notFound(`Image ${kind}/${name}`);
     const key = `${kind}/${name}`;
     let png = cache.get(key);
     if (png === undefined) {
       png = placeholderPng(key, size[0], size[1]);
       cache.set(key, png);
     }
-    return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=3600').send(png);
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(png);
   });
 
   app.get('/videos/:name', async (request, reply) => {

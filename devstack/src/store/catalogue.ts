@@ -28,7 +28,12 @@ type SeedTrainer = {
 };
 type SeedCategory = { id: number; name: string; priority: number; tags: string[] };
 type SeedNamed = { id: number; name: string; priority?: number };
-type SeedGroup = { id: number; name: string; content_display_name: string; is_original_contents_available: boolean };
+type SeedGroup = {
+  id: number;
+  name: string;
+  content_display_name: string;
+  is_original_contents_available: boolean;
+};
 type SeedCatalogue = {
   trainers: SeedTrainer[];
   categories: SeedCategory[];
@@ -164,7 +169,13 @@ export function buildCatalogue(now: Date, media: MediaUrls): Catalogue {
     is_deleted: false,
     ...dates,
   }));
-  const tags = seed.tags.map((t) => ({ id: t.id, fs_id: `tag-${t.id}`, priority: t.priority, is_deleted: false, ...dates }));
+  const tags = seed.tags.map((t) => ({
+    id: t.id,
+    fs_id: `tag-${t.id}`,
+    priority: t.priority,
+    is_deleted: false,
+    ...dates,
+  }));
   const group = groups[0]!;
 
   const vodLessons = readSeed<SeedVodLesson[]>('vod_lessons.json').map((v): VodEntry => {
@@ -207,7 +218,8 @@ export function buildCatalogue(now: Date, media: MediaUrls): Catalogue {
           ai_scoring_default_count: v.is_ai ? 20 : 0,
           mets: v.mets,
           start_time_second: index * chapterLength,
-          end_time_second: index === v.chapters.length - 1 ? v.duration : (index + 1) * chapterLength,
+          end_time_second:
+            index === v.chapters.length - 1 ? v.duration : (index + 1) * chapterLength,
           image_url: media.image('chapter', `chapter-${v.id}-${index + 1}`),
           ...dates,
         })),

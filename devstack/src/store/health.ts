@@ -31,12 +31,26 @@ export type HealthValueKey = (typeof healthValueKeys)[number];
 export const derivedKeys = ['height', 'bmi', 'bmr'] as const;
 
 /** Values whose buckets add up; every other value is averaged over a bucket. */
-const summedKeys = new Set<HealthValueKey>(['steps', 'active_energy_burned', 'sleep_in_bed', 'workout']);
+const summedKeys = new Set<HealthValueKey>([
+  'steps',
+  'active_energy_burned',
+  'sleep_in_bed',
+  'workout',
+]);
 
 /** Sent as a fraction of 1, stored and answered as a percentage. */
-const percentKeys = new Set<HealthValueKey>(['blood_oxygen', 'water_rate', 'body_fat_percentage', 'protein']);
+const percentKeys = new Set<HealthValueKey>([
+  'blood_oxygen',
+  'water_rate',
+  'body_fat_percentage',
+  'protein',
+]);
 /** Sent as a fraction of the body weight, stored and answered in kg. */
-const massKeys = new Set<HealthValueKey>(['muscle_mass', 'skeletal_muscle_mass', 'subcutaneous_fat']);
+const massKeys = new Set<HealthValueKey>([
+  'muscle_mass',
+  'skeletal_muscle_mass',
+  'subcutaneous_fat',
+]);
 
 export type HealthRow = {
   timestamp: Date;
@@ -75,7 +89,12 @@ function bucketStart(date: Date, unit: BucketUnit): Date {
   const y = t.getUTCFullYear();
   const m = t.getUTCMonth();
   const d = t.getUTCDate();
-  const wall = unit === 'hour' ? Date.UTC(y, m, d, t.getUTCHours()) : unit === 'day' ? Date.UTC(y, m, d) : Date.UTC(y, m, 1);
+  const wall =
+    unit === 'hour'
+      ? Date.UTC(y, m, d, t.getUTCHours())
+      : unit === 'day'
+        ? Date.UTC(y, m, d)
+        : Date.UTC(y, m, 1);
   return new Date(wall - 9 * 3600 * 1000);
 }
 
@@ -103,7 +122,11 @@ export function aggregate(rows: readonly HealthRow[], unit: BucketUnit): HealthR
 }
 
 /** The newest value of every kind in a window, as one record stamped with the newest measurement. */
-export function latestValues(rows: readonly HealthRow[], from: Date, before: Date): HealthRow | null {
+export function latestValues(
+  rows: readonly HealthRow[],
+  from: Date,
+  before: Date,
+): HealthRow | null {
   const inWindow = rows
     .filter((row) => row.timestamp >= from && row.timestamp < before)
     .sort((a, b) => b.timestamp.getTime() - a.timestamp.getTime());
@@ -116,7 +139,12 @@ export function latestValues(rows: readonly HealthRow[], from: Date, before: Dat
     }
   }
   const first = inWindow[0]!;
-  return { timestamp: first.timestamp, timestampFrom: first.timestampFrom, source: first.source, values };
+  return {
+    timestamp: first.timestamp,
+    timestampFrom: first.timestampFrom,
+    source: first.source,
+    values,
+  };
 }
 
 type DailySeed = {
@@ -132,7 +160,10 @@ type TrendSeed = { start?: number; end?: number; base?: number; spread: number }
 type HealthSeed = {
   standards: JsonObject;
   daily: Record<string, DailySeed>;
-  body_composition: { every_days: number; at: string } & Record<string, TrendSeed | number | string>;
+  body_composition: { every_days: number; at: string } & Record<
+    string,
+    TrendSeed | number | string
+  >;
 };
 
 export const healthStandards = (): JsonObject => readSeed<HealthSeed>('health.json').standards;
@@ -142,7 +173,8 @@ const atTime = (dayStart: Date, hhmm: string) => {
   return new Date(dayStart.getTime() + minutes((h ?? 0) * 60 + (m ?? 0)));
 };
 
-const decimalsOf = (key: string) => (key === 'steps' || key === 'heart_rate' || key === 'body_age' ? 0 : 1);
+const decimalsOf = (key: string) =>
+  key === 'steps' || key === 'heart_rate' || key === 'body_age' ? 0 : 1;
 
 /**
  * A year of records of every kind for the demo member, ending at `now`: steps and energy in a
@@ -154,7 +186,12 @@ export function generateHealthRows(now: Date, daysBack = 365): HealthRow[] {
   const random = seededRandom(20261221);
   const rows: HealthRow[] = [];
   const today = tokyoDayStart(now);
-  const push = (timestamp: Date, timestampFrom: Date | null, values: HealthRow['values'], source = 'google_fit') => {
+  const push = (
+    timestamp: Date,
+    timestampFrom: Date | null,
+    values: HealthRow['values'],
+    source = 'google_fit',
+  ) => {
     if (timestamp > now) return;
     rows.push({ timestamp, timestampFrom, source, values });
   };
@@ -168,23 +205,36 @@ export function generateHealthRows(now: Date, daysBack = 365): HealthRow[] {
       if (daily.parts) {
         for (const [time, share] of daily.parts) {
           const at = atTime(day, time);
-          push(at, new Date(at.getTime() - minutes(90)), { [key]: round(total * share, decimalsOf(key)) });
+          push(at, new Date(at.getTime() - minutes(90)), {
+            [key]: round(total * share, decimalsOf(key)),
+          });
         }
       } else if (daily.times) {
         for (const time of daily.times) {
-          push(atTime(day, time), null, { [key]: round(around(random, daily.base, daily.spread), decimalsOf(key)) }, 'manual');
+          push(
+            atTime(day, time),
+            null,
+            { [key]: round(around(random, daily.base, daily.spread), decimalsOf(key)) },
+            'manual',
+          );
         }
       } else if (daily.at) {
         const at = atTime(day, daily.at);
         const value = round(total, 0);
-        const from = daily.span_minutes_from_value ? new Date(at.getTime() - minutes(value)) : new Date(at.getTime() - minutes(value || 30));
+        const from = daily.span_minutes_from_value
+          ? new Date(at.getTime() - minutes(value))
+          : new Date(at.getTime() - minutes(value || 30));
         push(at, from, { [key]: value });
       }
     }
   }
 
   const body = seed.body_composition;
-  for (let offset = daysBack - (daysBack % body.every_days); offset >= 0; offset -= body.every_days) {
+  for (
+    let offset = daysBack - (daysBack % body.every_days);
+    offset >= 0;
+    offset -= body.every_days
+  ) {
     const day = new Date(today.getTime() - days(offset));
     let at = atTime(day, body.at);
     if (at > now) at = new Date(now.getTime() - minutes(10));
@@ -193,7 +243,10 @@ export function generateHealthRows(now: Date, daysBack = 365): HealthRow[] {
     for (const key of healthValueKeys) {
       const trend = body[key];
       if (trend === undefined || typeof trend !== 'object') continue;
-      const center = trend.start !== undefined && trend.end !== undefined ? trend.start + (trend.end - trend.start) * progress : (trend.base ?? 0);
+      const center =
+        trend.start !== undefined && trend.end !== undefined
+          ? trend.start + (trend.end - trend.start) * progress
+          : (trend.base ?? 0);
       values[key] = round(around(random, center, trend.spread), decimalsOf(key));
     }
     push(at, null, values, 'body_comp_meter');
@@ -202,4 +255,5 @@ export function generateHealthRows(now: Date, daysBack = 365): HealthRow[] {
 }
 
 /** Reads a timestamp sent by the app; null when unreadable. */
-export const readTimestamp = (value: unknown): Date | null => (typeof value === 'string' ? parseWire(value) : null);
+export const readTimestamp = (value: unknown): Date | null =>
+  typeof value === 'string' ? parseWire(value) : null;

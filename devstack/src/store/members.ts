@@ -15,7 +15,12 @@ export type LessonResultRow = {
   score: number;
   createdAt: Date;
 };
-export type ScheduleRow = { id: number; targetId: number; scheduleType: 'vod' | 'live'; startAt: Date };
+export type ScheduleRow = {
+  id: number;
+  targetId: number;
+  scheduleType: 'vod' | 'live';
+  startAt: Date;
+};
 
 /** A member of the backend: its account record, the identity account it belongs to and its own data. */
 export type Member = {
@@ -34,7 +39,11 @@ export type Member = {
   health: HealthRow[];
   /** Read times of notifications by id; an id that is missing is unread. */
   notificationReads: Map<number, Date>;
-  counseling: { id: number; createdAt: Date; answers: { id: number; type: string; answerId: number }[] } | null;
+  counseling: {
+    id: number;
+    createdAt: Date;
+    answers: { id: number; type: string; answerId: number }[];
+  } | null;
 };
 
 export function newMemberUser(id: string, email: string, now: Date): JsonObject {
@@ -79,7 +88,11 @@ export const newMemberId = () => randomUUID();
 
 /** The profile of a member, created with its defaults on first change. */
 export function profileOf(member: Member, now: Date): JsonObject {
-  if (member.user.profile !== null && typeof member.user.profile === 'object' && !Array.isArray(member.user.profile)) {
+  if (
+    member.user.profile !== null &&
+    typeof member.user.profile === 'object' &&
+    !Array.isArray(member.user.profile)
+  ) {
     return member.user.profile;
   }
   const profile: JsonObject = {

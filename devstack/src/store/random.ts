@@ -10,7 +10,8 @@ export function seededRandom(seed: number): () => number {
 }
 
 /** A value around `base`, at most `spread` away from it. */
-export const around = (random: () => number, base: number, spread: number) => base + (random() * 2 - 1) * spread;
+export const around = (random: () => number, base: number, spread: number) =>
+  base + (random() * 2 - 1) * spread;
 
 export const round = (value: number, decimals: number) => {
   const factor = 10 ** decimals;

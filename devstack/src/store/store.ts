@@ -21,14 +21,31 @@ type SeedNotification = {
   read: boolean;
   destinations: { destination: string; destination_id: number }[];
 };
-type SeedNotifications = { categories: { id: number; name: string }[]; notifications: SeedNotification[] };
+type SeedNotifications = {
+  categories: { id: number; name: string }[];
+  notifications: SeedNotification[];
+};
 type SeedCounseling = {
-  user_counseling: { id: number; created_days_ago: number; answers: { type: string; answer_id: number }[] };
-  carte: { exercise_intensity: number; weekly_exercise_goal_time_min: number; weekly_exercise_goal_days: number; recommended_vod_lesson_ids: number[] };
+  user_counseling: {
+    id: number;
+    created_days_ago: number;
+    answers: { type: string; answer_id: number }[];
+  };
+  carte: {
+    exercise_intensity: number;
+    weekly_exercise_goal_time_min: number;
+    weekly_exercise_goal_days: number;
+    recommended_vod_lesson_ids: number[];
+  };
 };
 
 /** A notification as every member sees it, before the member's own read time is added. */
-export type NotificationEntry = { json: JsonObject; createdAt: Date; expiresAt: Date | null; seedRead: boolean };
+export type NotificationEntry = {
+  json: JsonObject;
+  createdAt: Date;
+  expiresAt: Date | null;
+  seedRead: boolean;
+};
 
 /** The backend's in-memory data, built from the seed files and reset to them on demand. */
 export class DevStore {
@@ -78,7 +95,8 @@ export class DevStore {
     const seed = readSeed<SeedNotifications>('notifications.json');
     return seed.notifications.map((n) => {
       const createdAt = new Date(now.getTime() - days(n.created_days_ago) - hours(2));
-      const expiresAt = n.expires_in_days === null ? null : new Date(now.getTime() + days(n.expires_in_days));
+      const expiresAt =
+        n.expires_in_days === null ? null : new Date(now.getTime() + days(n.expires_in_days));
       const category = seed.categories.find((c) => c.id === n.category_id)!;
       const stamp = toWire(createdAt);
       return {
@@ -103,7 +121,12 @@ export class DevStore {
           created_at: stamp,
           updated_at: stamp,
           read_at: null,
-          notification_category: { id: category.id, name: category.name, created_at: stamp, updated_at: stamp },
+          notification_category: {
+            id: category.id,
+            name: category.name,
+            created_at: stamp,
+            updated_at: stamp,
+          },
           notification_destinations: n.destinations.map((d, index) => ({
             id: n.id * 10 + index + 1,
             notification_id: n.id,
@@ -122,17 +145,38 @@ export class DevStore {
     const random = seededRandom(4242);
     member.health = generateHealthRows(now);
     for (const entry of this.notifications) {
-      if (entry.seedRead) member.notificationReads.set(Number(entry.json.id), new Date(entry.createdAt.getTime() + hours(1)));
+      if (entry.seedRead)
+        member.notificationReads.set(
+          Number(entry.json.id),
+          new Date(entry.createdAt.getTime() + hours(1)),
+        );
     }
     for (const [index, lessonId] of [104, 101, 108, 110].entries()) {
-      member.bookmarks.push({ id: this.newId(), vodLessonId: lessonId, createdAt: new Date(now.getTime() - days(index + 1)) });
+      member.bookmarks.push({
+        id: this.newId(),
+        vodLessonId: lessonId,
+        createdAt: new Date(now.getTime() - days(index + 1)),
+      });
     }
     const vods = this.catalogue.vodLessons;
     for (let i = 0; i < 18; i++) {
       const lesson = vods[Math.floor(random() * vods.length)]!.seed;
-      const workTo = new Date(tokyoDayStart(now, -(i * 2 + 1)).getTime() + hours(19) + minutes(Math.floor(random() * 120)));
+      const workTo = new Date(
+        tokyoDayStart(now, -(i * 2 + 1)).getTime() +
+          hours(19) +
+          minutes(Math.floor(random() * 120)),
+      );
       const workFrom = new Date(workTo.getTime() - lesson.duration * 1000);
-      member.results.push({ id: this.newId(), lessonType: '1', lessonId: lesson.id, workFrom, workTo, calories: lesson.calories, score: 0, createdAt: workTo });
+      member.results.push({
+        id: this.newId(),
+        lessonType: '1',
+        lessonId: lesson.id,
+        workFrom,
+        workTo,
+        calories: lesson.calories,
+        score: 0,
+        createdAt: workTo,
+      });
     }
     const pastLive = this.catalogue.liveLessons.find((l) => l.id === 201)!;
     const liveStart = new Date(String(pastLive.start_at));
@@ -148,10 +192,16 @@ export class DevStore {
     });
     member.results.sort((a, b) => a.workFrom.getTime() - b.workFrom.getTime());
 
-    const at = (dayOffset: number, hour: number, minute = 0) => new Date(tokyoDayStart(now, dayOffset).getTime() + hours(hour) + minutes(minute));
+    const at = (dayOffset: number, hour: number, minute = 0) =>
+      new Date(tokyoDayStart(now, dayOffset).getTime() + hours(hour) + minutes(minute));
     member.schedules.push(
       { id: this.newId(), targetId: 102, scheduleType: 'vod', startAt: at(-1, 21, 30) },
-      { id: this.newId(), targetId: 204, scheduleType: 'live', startAt: new Date(String(this.catalogue.liveLessons.find((l) => l.id === 204)!.start_at)) },
+      {
+        id: this.newId(),
+        targetId: 204,
+        scheduleType: 'live',
+        startAt: new Date(String(this.catalogue.liveLessons.find((l) => l.id === 204)!.start_at)),
+      },
       { id: this.newId(), targetId: 101, scheduleType: 'vod', startAt: at(1, 7, 0) },
       { id: this.newId(), targetId: 104, scheduleType: 'vod', startAt: at(3, 20, 0) },
       { id: this.newId(), targetId: 113, scheduleType: 'vod', startAt: at(6, 23, 30) },
@@ -162,13 +212,19 @@ export class DevStore {
     member.counseling = {
       id: counselingId,
       createdAt: new Date(now.getTime() - days(counseling.user_counseling.created_days_ago)),
-      answers: counseling.user_counseling.answers.map((a, index) => ({ id: counselingId * 100 + index + 1, type: a.type, answerId: a.answer_id })),
+      answers: counseling.user_counseling.answers.map((a, index) => ({
+        id: counselingId * 100 + index + 1,
+        type: a.type,
+        answerId: a.answer_id,
+      })),
     };
     this.carte = {
       exercise_intensity: counseling.carte.exercise_intensity,
       weekly_exercise_goal_time_min: counseling.carte.weekly_exercise_goal_time_min,
       weekly_exercise_goal_days: counseling.carte.weekly_exercise_goal_days,
-      recommended_vod_lessons: counseling.carte.recommended_vod_lesson_ids.map((id) => this.vodLesson(id)!.json),
+      recommended_vod_lessons: counseling.carte.recommended_vod_lesson_ids.map(
+        (id) => this.vodLesson(id)!.json,
+      ),
     };
   }
 

@@ -10,21 +10,34 @@ export const testPorts = {
 };
 
 export async function startTestStack(): Promise<RunningStack> {
-  return startStack({ ...testPorts, simulatedAudience: false, logRequests: false, defaultFaultDelayMs: 300 });
+  return startStack({
+    ...testPorts,
+    simulatedAudience: false,
+    logRequests: false,
+    defaultFaultDelayMs: 300,
+  });
 }
 
 export type Api = {
   readonly token: string;
-  request(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; json: unknown; text: string; headers: Headers }>;
+  request(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; json: unknown; text: string; headers: Headers }>;
 };
 
 /** Signs in as the identity service's client would and gives a caller with that member's token. */
 export async function signIn(stack: RunningStack, email: string, password: string): Promise<Api> {
-  const response = await fetch(`${stack.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
+  const response = await fetch(
+    `${stack.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=local`,
+    {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, password, returnSecureToken: true }),
+    },
+  );
   const body = (await response.json()) as { idToken?: string; error?: { message: string } };
   if (!body.idToken) throw new Error(`sign-in failed: ${body.error?.message}`);
   return caller(stack, body.idToken);
@@ -34,13 +47,28 @@ export function caller(stack: RunningStack, token: string | null): Api {
   return {
     token: token ?? '',
     async request(method, path, body, headers = {}) {
-      const all: Record<string, string> = { accept: '*/*', 'Accept-Language': 'ja', 'X-Api-Version': '2.0', ...headers };
+      const all: Record<string, string> = {
+        accept: '*/*',
+        'Accept-Language': 'ja',
+        'X-Api-Version': '2.0',
+        ...headers,
+      };
       if (token !== null) all.authorization = `Bearer ${token}`;
-      if (method !== 'GET' && !('content-type' in headers)) all['content-type'] = 'application/json';
+      if (method !== 'GET' && !('content-type' in headers))
+        all['content-type'] = 'application/json';
       const response = await fetch(`${stack.urls.api}${path}`, {
         method,
         headers: all,
-        body: method === 'GET' ? undefined : body === undefined ? '{}' : typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body),
+        body:
+          method === 'GET'
+            ? undefined
+            : body === undefined
+              ? '{}'
+              : typeof body === 'string'
+                ? body
+                : Buffer.isBuffer(body)
+                  ? new Uint8Array(body)
+                  : JSON.stringify(body),
       });
       const text = await response.text();
       let json: unknown;
@@ -55,6 +83,10 @@ export function caller(stack: RunningStack, token: string | null): Api {
 }
 
 export async function postJson(url: string, body: unknown): Promise<unknown> {
-  const response = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return response.json();
 }

@@ -48,20 +48,41 @@ const updateMeSchema = z.strictObject({
   goal_body_fat_percentage: z.number().min(1).max(80).optional(),
 });
 
-const historySignInSchema = z.object({ serial_number: z.string().nullable().optional(), package_name: z.string().min(1) });
-const historyLaunchSchema = z.object({ package_name: z.string().min(1), os_type: z.string().min(1) });
-const addTokenSchema = z.object({ user_id: z.string().min(1), token: z.string().min(1), package_name: z.string().min(1) });
+const historySignInSchema = z.object({
+  serial_number: z.string().nullable().optional(),
+  package_name: z.string().min(1),
+});
+const historyLaunchSchema = z.object({
+  package_name: z.string().min(1),
+  os_type: z.string().min(1),
+});
+const addTokenSchema = z.object({
+  user_id: z.string().min(1),
+  token: z.string().min(1),
+  package_name: z.string().min(1),
+});
 const deleteTokenSchema = z.object({ user_id: z.string().min(1), token: z.string().min(1) });
 
 export const emailTaken = () =>
-  Errors.field('email', 'unique', 'The email has already been taken.', 'このメールアドレスは既に登録されています。');
+  Errors.field(
+    'email',
+    'unique',
+    'The email has already been taken.',
+    'このメールアドレスは既に登録されています。',
+  );
 
 function checkBirthday(text: string, now: Date) {
   const [y, m, d] = text.split('-').map(Number);
   const date = new Date(Date.UTC(y!, m! - 1, d!));
-  const valid = date.getUTCFullYear() === y && date.getUTCMonth() === m! - 1 && date.getUTCDate() === d;
+  const valid =
+    date.getUTCFullYear() === y && date.getUTCMonth() === m! - 1 && date.getUTCDate() === d;
   if (!valid || text > toDateText(now) || y! < 1900) {
-    throw Errors.field('birthday', 'date', 'The birthday is not a valid date.', '生年月日が正しくありません。');
+    throw Errors.field(
+      'birthday',
+      'date',
+      'The birthday is not a valid date.',
+      '生年月日が正しくありません。',
+    );
   }
 }
 
@@ -90,7 +111,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     return { user: userJson(member, account) };
   });
 
-  app.get('/users/me', async (request) => ({ user: userJson(memberOf(request), accountOf(request)) }));
+  app.get('/users/me', async (request) => ({
+    user: userJson(memberOf(request), accountOf(request)),
+  }));
 
   app.put('/users/me', async (request) => {
     const member = memberOf(request);
@@ -101,7 +124,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     if (body.nickname !== undefined) profile.nickname = body.nickname;
     if (body.birthday !== undefined) profile.birthday = body.birthday;
     if (body.gender !== undefined) profile.gender_type = body.gender;
-    for (const key of ['height', 'goal_weight', 'goal_minutes', 'goal_calories', 'goal_weekly_activity_count', 'goal_steps', 'goal_body_fat_percentage'] as const) {
+    for (const key of [
+      'height',
+      'goal_weight',
+      'goal_minutes',
+      'goal_calories',
+      'goal_weekly_activity_count',
+      'goal_steps',
+      'goal_body_fat_percentage',
+    ] as const) {
       const value = body[key];
       if (value !== undefined) profile[key] = value;
     }
@@ -129,10 +160,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const account = accountOf(request);
     const body = parseWith(passwordSchema, request.body);
     if (body.password !== body.password_confirmation) {
-      throw Errors.field('password_confirmation', 'confirmed', 'The password confirmation does not match.', '確認用パスワードが一致しません。');
+      throw Errors.field(
+        'password_confirmation',
+        'confirmed',
+        'The password confirmation does not match.',
+        '確認用パスワードが一致しません。',
+      );
     }
     if (!(await identity.passwordMatches(account.email, body.current_password))) {
-      throw Errors.field('current_password', 'current_password', 'The current password is incorrect.', '現在のパスワードが正しくありません。');
+      throw Errors.field(
+        'current_password',
+        'current_password',
+        'The current password is incorrect.',
+        '現在のパスワードが正しくありません。',
+      );
     }
     await identity.update(account.localId, { password: body.password });
     member.user.updated_at = toWire(ctx.now());
@@ -143,10 +184,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const member = memberOf(request);
     const file = readMultipartFile(request.headers['content-type'], request.body, 'file');
     if (file === null || file.bytes.length === 0) {
-      throw Errors.field('file', 'required', 'The file field is required.', '画像ファイルを選択してください。');
+      throw Errors.field(
+        'file',
+        'required',
+        'The file field is required.',
+        '画像ファイルを選択してください。',
+      );
     }
     if (!isImage(file.bytes)) {
-      throw Errors.field('file', 'image', 'The file must be a PNG or JPEG image.', '画像ファイル（PNGまたはJPEG）を選択してください。');
+      throw Errors.field(
+        'file',
+        'image',
+        'The file must be a PNG or JPEG image.',
+        '画像ファイル（PNGまたはJPEG）を選択してください。',
+      );
     }
     const name = `avatar-${member.id}-${store.newId()}.png`;
     store.uploads.set(`avatar/${name}`, file.bytes);
@@ -166,7 +217,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.post('/users/:userId/histories/signin', async (request, reply) => {
     const body = parseWith(historySignInSchema, request.body);
-    memberOf(request).signInHistories.push({ at: ctx.now(), packageName: body.package_name, serialNumber: body.serial_number ?? null });
+    memberOf(request).signInHistories.push({
+      at: ctx.now(),
+      packageName: body.package_name,
+      serialNumber: body.serial_number ?? null,
+    });
     return reply.code(204).send();
   });
 

@@ -22,7 +22,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
     return { email, verified: true };
   };
   app.get('/verify', async (request) => verify(request.query));
-  app.post('/verify', async (request) => verify({ ...(request.query as object), ...(request.body as object) }));
+  app.post('/verify', async (request) =>
+    verify({ ...(request.query as object), ...(request.body as object) }),
+  );
 
   app.post('/reset', async () => {
     faults.clear();
@@ -39,7 +41,9 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
   app.get('/faults', async () => ({ faults: describe() }));
   app.post('/faults', async (request) => {
     const fault = faults.add(request.body, ctx.config.defaultFaultDelayMs);
-    ctx.log(`fault ${fault.id}: ${fault.method} ${fault.path} x${fault.times === 0 ? '∞' : fault.times}`);
+    ctx.log(
+      `fault ${fault.id}: ${fault.method} ${fault.path} x${fault.times === 0 ? '∞' : fault.times}`,
+    );
     return { id: fault.id, faults: describe() };
   });
   app.delete('/faults', async () => {

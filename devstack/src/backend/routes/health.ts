@@ -35,23 +35,47 @@ const measurementHead = z.object({
   timestamp: wireDate,
   timestamp_from: wireDate.nullable().optional(),
 });
-const multipleSchema = z.object({ source: z.enum(sources), records: z.array(z.record(z.string(), z.unknown())).min(1).max(4000) });
-const updateHead = z.object({ timestamp: wireDate, timestamp_from: wireDate.nullable().optional(), os_type: z.string().min(1) });
-const deleteSchema = z.object({ timestamp: wireDate, target: z.enum(targets), os_type: z.string().min(1) });
+const multipleSchema = z.object({
+  source: z.enum(sources),
+  records: z.array(z.record(z.string(), z.unknown())).min(1).max(4000),
+});
+const updateHead = z.object({
+  timestamp: wireDate,
+  timestamp_from: wireDate.nullable().optional(),
+  os_type: z.string().min(1),
+});
+const deleteSchema = z.object({
+  timestamp: wireDate,
+  target: z.enum(targets),
+  os_type: z.string().min(1),
+});
 
 const headKeys = new Set(['source', 'timestamp', 'timestamp_from', 'source_id', 'os_type']);
 
 /** Reads the measured values of a flat body; every other key is a field error. */
-function readValues(body: Record<string, unknown>, prefix: string): { values: Partial<Record<HealthValueKey | 'height', number>>; errors: ApiErrorBody[] } {
+function readValues(
+  body: Record<string, unknown>,
+  prefix: string,
+): { values: Partial<Record<HealthValueKey | 'height', number>>; errors: ApiErrorBody[] } {
   const values: Partial<Record<HealthValueKey | 'height', number>> = {};
   const errors: ApiErrorBody[] = [];
   for (const [key, value] of Object.entries(body)) {
     if (headKeys.has(key)) continue;
     const known = isHealthValueKey(key) || (derivedKeys as readonly string[]).includes(key);
     if (!known) {
-      errors.push({ message: `Unknown health value "${key}"`, param: `${prefix}${key}`, type: 'unrecognized_keys', translated: '不明な項目です。' });
+      errors.push({
+        message: `Unknown health value "${key}"`,
+        param: `${prefix}${key}`,
+        type: 'unrecognized_keys',
+        translated: '不明な項目です。',
+      });
     } else if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-      errors.push({ message: `${key} must be a number above 0`, param: `${prefix}${key}`, type: 'too_small', translated: '0より大きい数値を入力してください。' });
+      errors.push({
+        message: `${key} must be a number above 0`,
+        param: `${prefix}${key}`,
+        type: 'too_small',
+        translated: '0より大きい数値を入力してください。',
+      });
     } else if (key !== 'bmi' && key !== 'bmr') {
       values[key as HealthValueKey | 'height'] = value;
     }
@@ -60,7 +84,12 @@ function readValues(body: Record<string, unknown>, prefix: string): { values: Pa
 }
 
 /** Stores one measurement: merged into a stored record of the same moment, else added. */
-function storeMeasurement(member: Member, row: HealthRow, heightCm: number | undefined, ctx: BackendContext) {
+function storeMeasurement(
+  member: Member,
+  row: HealthRow,
+  heightCm: number | undefined,
+  ctx: BackendContext,
+) {
   const weight = row.values.weight ?? latestWeight(member);
   for (const key of healthValueKeys) {
     const sent = row.values[key];
@@ -68,7 +97,9 @@ function storeMeasurement(member: Member, row: HealthRow, heightCm: number | und
   }
   if (heightCm !== undefined) profileOf(member, ctx.now()).height = heightCm;
   if (Object.keys(row.values).length === 0) return;
-  const same = member.health.find((stored) => stored.timestamp.getTime() === row.timestamp.getTime());
+  const same = member.health.find(
+    (stored) => stored.timestamp.getTime() === row.timestamp.getTime(),
+  );
   if (same) {
     Object.assign(same.values, row.values);
     same.source = row.source;
@@ -84,7 +115,9 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
   app.post('/users/:userId/health-records/search', async (request) => {
     const member = memberOf(request);
     const body = parseWith(searchSchema, request.body);
-    let rows = member.health.filter((row) => row.timestamp >= body.from_date && row.timestamp <= body.to_date);
+    let rows = member.health.filter(
+      (row) => row.timestamp >= body.from_date && row.timestamp <= body.to_date,
+    );
     if (body.target != null) {
       const target = body.target as HealthValueKey;
       rows = rows
@@ -92,7 +125,11 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
         .map((row) => ({ ...row, values: { [target]: row.values[target] } }));
     }
     if (body.unit != null) rows = aggregate(rows, body.unit);
-    return { records: rows.map((row) => healthRowJson(row, member.id)), standards, total: rows.length };
+    return {
+      records: rows.map((row) => healthRowJson(row, member.id)),
+      standards,
+      total: rows.length,
+    };
   });
 
   app.get('/users/:userId/health-records/latest', async (request) => {
@@ -110,9 +147,24 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     if (errors.length > 0) throw Errors.validation(errors);
     const { height, ...measured } = values;
     if (Object.keys(measured).length === 0 && height === undefined) {
-      throw Errors.field('record', 'required', 'At least one health value is required.', '記録する値を入力してください。');
+      throw Errors.field(
+        'record',
+        'required',
+        'At least one health value is required.',
+        '記録する値を入力してください。',
+      );
     }
-    storeMeasurement(member, { timestamp: head.timestamp, timestampFrom: head.timestamp_from ?? null, source: head.source, values: measured }, height, ctx);
+    storeMeasurement(
+      member,
+      {
+        timestamp: head.timestamp,
+        timestampFrom: head.timestamp_from ?? null,
+        source: head.source,
+        values: measured,
+      },
+      height,
+      ctx,
+    );
     return { total: 1 };
   });
 
@@ -124,13 +176,26 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     body.records.forEach((record, index) => {
       const head = measurementHead.omit({ source: true }).safeParse(record);
       if (!head.success) {
-        errors.push({ message: 'Invalid timestamp', param: `records.${index}.timestamp`, type: 'invalid_type', translated: '日時の形式が正しくありません。' });
+        errors.push({
+          message: 'Invalid timestamp',
+          param: `records.${index}.timestamp`,
+          type: 'invalid_type',
+          translated: '日時の形式が正しくありません。',
+        });
         return;
       }
       const read = readValues(record, `records.${index}.`);
       errors.push(...read.errors);
       const { height, ...measured } = read.values;
-      rows.push({ row: { timestamp: head.data.timestamp, timestampFrom: head.data.timestamp_from ?? null, source: body.source, values: measured }, height });
+      rows.push({
+        row: {
+          timestamp: head.data.timestamp,
+          timestampFrom: head.data.timestamp_from ?? null,
+          source: body.source,
+          values: measured,
+        },
+        height,
+      });
     });
     if (errors.length > 0) throw Errors.validation(errors);
     for (const { row, height } of rows) storeMeasurement(member, row, height, ctx);
@@ -143,7 +208,9 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     const head = parseWith(updateHead, raw);
     const { values, errors } = readValues(raw, '');
     if (errors.length > 0) throw Errors.validation(errors);
-    const stored = member.health.find((row) => row.timestamp.getTime() === head.timestamp.getTime());
+    const stored = member.health.find(
+      (row) => row.timestamp.getTime() === head.timestamp.getTime(),
+    );
     if (stored === undefined) throw Errors.notFound('Health record at this timestamp');
     const weight = values.weight ?? stored.values.weight ?? latestWeight(member);
     for (const key of healthValueKeys) {
@@ -157,7 +224,10 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     const member = memberOf(request);
     const body = parseWith(deleteSchema, request.body);
     const target = body.target as HealthValueKey;
-    const stored = member.health.find((row) => row.timestamp.getTime() === body.timestamp.getTime() && (row.values[target] ?? 0) > 0);
+    const stored = member.health.find(
+      (row) =>
+        row.timestamp.getTime() === body.timestamp.getTime() && (row.values[target] ?? 0) > 0,
+    );
     if (stored === undefined) throw Errors.notFound('Health record at this timestamp');
     delete stored.values[target];
     if (Object.values(stored.values).every((value) => value === undefined || value <= 0)) {
@@ -166,4 +236,3 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     return reply.code(204).send();
   });
 }
-

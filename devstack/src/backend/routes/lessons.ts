@@ -76,9 +76,12 @@ const historySearchSchema = z.object({
 
 const commentSchema = z.object({ text: z.string().trim().min(1).max(50) });
 const reactionSchema = z.object({ device_type: z.string().min(1) });
-const recommendedQuery = z.object({ primary_genre: z.enum(['', 'diet', 'relax', 'body_make']).optional() });
+const recommendedQuery = z.object({
+  primary_genre: z.enum(['', 'diet', 'relax', 'body_make']).optional(),
+});
 
-const includes = (text: unknown, keyword: string) => typeof text === 'string' && text.includes(keyword);
+const includes = (text: unknown, keyword: string) =>
+  typeof text === 'string' && text.includes(keyword);
 
 function matchesVod(entry: VodEntry, body: z.output<typeof vodSearchSchema>): boolean {
   const lesson = entry.seed;
@@ -86,18 +89,41 @@ function matchesVod(entry: VodEntry, body: z.output<typeof vodSearchSchema>): bo
   if (keyword !== '') {
     const trainer = entry.json.trainer as JsonObject;
     const category = entry.json.category as JsonObject;
-    if (![lesson.name, lesson.description, trainer.name, category.name].some((text) => includes(text, keyword))) return false;
+    if (
+      ![lesson.name, lesson.description, trainer.name, category.name].some((text) =>
+        includes(text, keyword),
+      )
+    )
+      return false;
   }
   if (body.category_id != null && lesson.category_id !== body.category_id) return false;
   if (body.ids != null && !body.ids.includes(lesson.id)) return false;
-  if (body.trainer_ids != null && body.trainer_ids.length > 0 && !body.trainer_ids.includes(lesson.trainer_id)) return false;
-  if (body.body_part_ids != null && body.body_part_ids.length > 0 && !lesson.body_part_ids.some((id) => body.body_part_ids!.includes(id))) {
+  if (
+    body.trainer_ids != null &&
+    body.trainer_ids.length > 0 &&
+    !body.trainer_ids.includes(lesson.trainer_id)
+  )
+    return false;
+  if (
+    body.body_part_ids != null &&
+    body.body_part_ids.length > 0 &&
+    !lesson.body_part_ids.some((id) => body.body_part_ids!.includes(id))
+  ) {
     return false;
   }
   if (body.duration_list != null && body.duration_list.length > 0) {
-    if (!body.duration_list.some((range) => lesson.duration >= range.from && lesson.duration <= range.to)) return false;
+    if (
+      !body.duration_list.some(
+        (range) => lesson.duration >= range.from && lesson.duration <= range.to,
+      )
+    )
+      return false;
   }
-  if (body.difficulty_levels != null && body.difficulty_levels.length > 0 && !body.difficulty_levels.includes(lesson.difficulty_level)) {
+  if (
+    body.difficulty_levels != null &&
+    body.difficulty_levels.length > 0 &&
+    !body.difficulty_levels.includes(lesson.difficulty_level)
+  ) {
     return false;
   }
   if (body.exclude_live_archive && lesson.is_live_archive) return false;
@@ -143,16 +169,28 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const body = parseWith(vodSearchSchema, request.body);
     const key = vodSortKey[body.order_by]!;
     const sign = body.order === 'desc' ? -1 : 1;
-    const found = store.catalogue.vodLessons.filter((entry) => matchesVod(entry, body)).sort((a, b) => sign * (key(a) - key(b)) || a.seed.id - b.seed.id);
-    return { lessons: paged(found, body.page_size, body.page).map((entry) => entry.json), total: found.length };
+    const found = store.catalogue.vodLessons
+      .filter((entry) => matchesVod(entry, body))
+      .sort((a, b) => sign * (key(a) - key(b)) || a.seed.id - b.seed.id);
+    return {
+      lessons: paged(found, body.page_size, body.page).map((entry) => entry.json),
+      total: found.length,
+    };
   });
 
-  app.get('/vod-lessons/:lessonId', async (request) => ({ lesson: vodOr404(pathId(request.params, 'lessonId')).json }));
+  app.get('/vod-lessons/:lessonId', async (request) => ({
+    lesson: vodOr404(pathId(request.params, 'lessonId')).json,
+  }));
 
   app.get('/vod-lessons/:lessonId/suggested', async (request) => {
     const lesson = vodOr404(pathId(request.params, 'lessonId'));
     const others = store.catalogue.vodLessons.filter((entry) => entry.seed.id !== lesson.seed.id);
-    const active = others.find((entry) => entry.seed.primary_genre !== 'relax' && entry.seed.category_id !== lesson.seed.category_id) ?? null;
+    const active =
+      others.find(
+        (entry) =>
+          entry.seed.primary_genre !== 'relax' &&
+          entry.seed.category_id !== lesson.seed.category_id,
+      ) ?? null;
     const relax = others.find((entry) => entry.seed.primary_genre === 'relax') ?? null;
     return { suggested_lessons: { active: active?.json ?? null, relax: relax?.json ?? null } };
   });
@@ -161,15 +199,25 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     parseWith(recommendedQuery, request.query);
     const day = Math.floor(ctx.now().getTime() / 86_400_000);
     const pick = (genre: string) => {
-      const candidates = store.catalogue.vodLessons.filter((entry) => entry.seed.primary_genre === genre);
+      const candidates = store.catalogue.vodLessons.filter(
+        (entry) => entry.seed.primary_genre === genre,
+      );
       return candidates.length === 0 ? null : candidates[day % candidates.length]!.json;
     };
-    return { recommended_vod_lessons: { diet: pick('diet'), body_make: pick('body_make'), relax: pick('relax') } };
+    return {
+      recommended_vod_lessons: {
+        diet: pick('diet'),
+        body_make: pick('body_make'),
+        relax: pick('relax'),
+      },
+    };
   });
 
   app.get('/users/:userId/lessons/favorite', async (request) => {
     const member = memberOf(request);
-    const bookmarks = [...member.bookmarks].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+    const bookmarks = [...member.bookmarks].sort(
+      (a, b) => b.createdAt.getTime() - a.createdAt.getTime(),
+    );
     return {
       bookmarks: bookmarks.map((bookmark) => ({
         id: bookmark.id,
@@ -186,7 +234,11 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const member = memberOf(request);
     const lesson = vodOr404(pathId(request.params, 'lessonId'));
     if (!member.bookmarks.some((bookmark) => bookmark.vodLessonId === lesson.seed.id)) {
-      member.bookmarks.push({ id: store.newId(), vodLessonId: lesson.seed.id, createdAt: ctx.now() });
+      member.bookmarks.push({
+        id: store.newId(),
+        vodLessonId: lesson.seed.id,
+        createdAt: ctx.now(),
+      });
     }
     return reply.code(204).send();
   });
@@ -194,7 +246,9 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
   app.delete('/users/:userId/lessons/:lessonId/favorite', async (request, reply) => {
     const member = memberOf(request);
     const lesson = vodOr404(pathId(request.params, 'lessonId'));
-    member.bookmarks = member.bookmarks.filter((bookmark) => bookmark.vodLessonId !== lesson.seed.id);
+    member.bookmarks = member.bookmarks.filter(
+      (bookmark) => bookmark.vodLessonId !== lesson.seed.id,
+    );
     return reply.code(204).send();
   });
 
@@ -203,7 +257,12 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const lesson = vodOr404(pathId(request.params, 'lessonId'));
     const body = parseWith(lessonResultSchema, request.body);
     if (body.work_from > body.work_to) {
-      throw Errors.field('work_from', 'before_or_equal', 'work_from must not be after work_to', '開始時刻が終了時刻より後になっています。');
+      throw Errors.field(
+        'work_from',
+        'before_or_equal',
+        'work_from must not be after work_to',
+        '開始時刻が終了時刻より後になっています。',
+      );
     }
     const seconds = (body.work_to.getTime() - body.work_from.getTime()) / 1000;
     const share = Math.min(1, seconds / Math.max(1, lesson.seed.duration));
@@ -246,20 +305,41 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
         const start = new Date(String(lesson.start_at));
         const end = new Date(String(lesson.end_at));
         if (end < body.from_date || start > body.to_date) return false;
-        if (keyword !== '' && !includes(lesson.name, keyword) && !includes(lesson.description, keyword)) return false;
+        if (
+          keyword !== '' &&
+          !includes(lesson.name, keyword) &&
+          !includes(lesson.description, keyword)
+        )
+          return false;
         if (body.category_id != null && lesson.category_id !== body.category_id) return false;
-        if (body.trainers_ids != null && body.trainers_ids.length > 0 && !body.trainers_ids.includes(Number(lesson.trainer_id))) return false;
-        if (body.difficulty_levels != null && body.difficulty_levels.length > 0 && !body.difficulty_levels.includes(Number(lesson.difficulty_level))) {
+        if (
+          body.trainers_ids != null &&
+          body.trainers_ids.length > 0 &&
+          !body.trainers_ids.includes(Number(lesson.trainer_id))
+        )
+          return false;
+        if (
+          body.difficulty_levels != null &&
+          body.difficulty_levels.length > 0 &&
+          !body.difficulty_levels.includes(Number(lesson.difficulty_level))
+        ) {
           return false;
         }
         if (body.only_open && !(new Date(String(lesson.open_at)) <= now && now < end)) return false;
         return lesson.is_published === body.is_published;
       })
-      .sort((a, b) => sign * (Date.parse(String(a[body.order_by])) - Date.parse(String(b[body.order_by])) || Number(a.id) - Number(b.id)));
+      .sort(
+        (a, b) =>
+          sign *
+          (Date.parse(String(a[body.order_by])) - Date.parse(String(b[body.order_by])) ||
+            Number(a.id) - Number(b.id)),
+      );
     return { live_lessons: paged(found, body.page_size, body.page), total: found.length };
   });
 
-  app.get('/live-lessons/:lessonId', async (request) => ({ live_lesson: liveOr404(pathId(request.params, 'lessonId')) }));
+  app.get('/live-lessons/:lessonId', async (request) => ({
+    live_lesson: liveOr404(pathId(request.params, 'lessonId')),
+  }));
 
   app.post('/live-lessons/:lessonId/reactions', async (request, reply) => {
     const lesson = liveOr404(pathId(request.params, 'lessonId'));
@@ -273,9 +353,17 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const lesson = liveOr404(pathId(request.params, 'lessonId'));
     const body = parseWith(commentSchema, request.body);
     const profile = member.user.profile as JsonObject | null;
-    const nickname = typeof profile?.nickname === 'string' && profile.nickname !== '' ? profile.nickname : 'ゲスト';
+    const nickname =
+      typeof profile?.nickname === 'string' && profile.nickname !== ''
+        ? profile.nickname
+        : 'ゲスト';
     const imageUrl = typeof profile?.image_url === 'string' ? profile.image_url : '';
-    ctx.liveChat.postComment(Number(lesson.id), { user_id: member.id, nickname, image_url: imageUrl }, body.text, ctx.now());
+    ctx.liveChat.postComment(
+      Number(lesson.id),
+      { user_id: member.id, nickname, image_url: imageUrl },
+      body.text,
+      ctx.now(),
+    );
     return reply.code(204).send();
   });
 
@@ -284,14 +372,27 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const keyword = body.keyword?.trim() ?? '';
     const sign = body.order === 'desc' ? -1 : 1;
     const teaches = (trainerId: number, categoryIds: number[]) =>
-      store.catalogue.vodLessons.some((entry) => entry.seed.trainer_id === trainerId && categoryIds.includes(entry.seed.category_id));
+      store.catalogue.vodLessons.some(
+        (entry) =>
+          entry.seed.trainer_id === trainerId && categoryIds.includes(entry.seed.category_id),
+      );
     const found = store.catalogue.trainers
-      .filter((trainer) => trainer.is_published === body.is_published && trainer.is_personal_trainer === body.is_personal_trainer)
+      .filter(
+        (trainer) =>
+          trainer.is_published === body.is_published &&
+          trainer.is_personal_trainer === body.is_personal_trainer,
+      )
       .filter((trainer) => keyword === '' || includes(trainer.name, keyword))
-      .filter((trainer) => body.category_ids == null || body.category_ids.length === 0 || teaches(Number(trainer.id), body.category_ids))
+      .filter(
+        (trainer) =>
+          body.category_ids == null ||
+          body.category_ids.length === 0 ||
+          teaches(Number(trainer.id), body.category_ids),
+      )
       .sort((a, b) => {
         const byId = Number(a.id) - Number(b.id);
-        if (body.order_by === 'name') return sign * String(a.name).localeCompare(String(b.name), 'ja');
+        if (body.order_by === 'name')
+          return sign * String(a.name).localeCompare(String(b.name), 'ja');
         if (body.order_by === 'id') return sign * byId;
         return sign * (Date.parse(String(a.updated_at)) - Date.parse(String(b.updated_at))) || byId;
       });

@@ -23,7 +23,8 @@ const withReadTime = (entry: NotificationEntry, member: Member) => {
 
 export function registerNotificationRoutes(app: FastifyInstance, ctx: BackendContext) {
   const { store } = ctx;
-  const newestFirst = () => [...store.notifications].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  const newestFirst = () =>
+    [...store.notifications].sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   const entryOr404 = (id: number) => {
     const entry = store.notifications.find((candidate) => candidate.json.id === id);
     if (entry === undefined) throw Errors.notFound(`Notification ${id}`);
@@ -35,14 +36,26 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: BackendCon
     const body = parseWith(searchSchema, request.body);
     const now = ctx.now();
     const found = newestFirst().filter(
-      (entry) => body.is_popup_notification !== true || (entry.json.is_popup_notification === true && (entry.expiresAt === null || entry.expiresAt > now)),
+      (entry) =>
+        body.is_popup_notification !== true ||
+        (entry.json.is_popup_notification === true &&
+          (entry.expiresAt === null || entry.expiresAt > now)),
     );
-    return { total: found.length, notifications: paged(found, body.page_size, body.page).map((entry) => withReadTime(entry, member)) };
+    return {
+      total: found.length,
+      notifications: paged(found, body.page_size, body.page).map((entry) =>
+        withReadTime(entry, member),
+      ),
+    };
   });
 
   app.get('/users/:userId/notifications/count', async (request) => {
     const member = memberOf(request);
-    return { count: store.notifications.filter((entry) => !member.notificationReads.has(Number(entry.json.id))).length };
+    return {
+      count: store.notifications.filter(
+        (entry) => !member.notificationReads.has(Number(entry.json.id)),
+      ).length,
+    };
   });
 
   app.put('/users/:userId/notifications/checked', async (request, reply) => {
@@ -57,7 +70,9 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: BackendCon
 
   app.get('/users/:userId/notifications/:notificationId', async (request) => {
     const member = memberOf(request);
-    return { notification: withReadTime(entryOr404(pathId(request.params, 'notificationId')), member) };
+    return {
+      notification: withReadTime(entryOr404(pathId(request.params, 'notificationId')), member),
+    };
   });
 
   app.put('/users/:userId/notifications/:notificationId/checked', async (request, reply) => {

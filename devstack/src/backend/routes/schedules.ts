@@ -17,8 +17,13 @@ const scheduleSchema = z.object({
 });
 const searchSchema = z.object({ date_from: wireDate, date_to: wireDate });
 
-function lessonOf(store: DevStore, row: Pick<ScheduleRow, 'scheduleType' | 'targetId'>): JsonObject | undefined {
-  return row.scheduleType === 'vod' ? store.vodLesson(row.targetId)?.json : store.liveLesson(row.targetId);
+function lessonOf(
+  store: DevStore,
+  row: Pick<ScheduleRow, 'scheduleType' | 'targetId'>,
+): JsonObject | undefined {
+  return row.scheduleType === 'vod'
+    ? store.vodLesson(row.targetId)?.json
+    : store.liveLesson(row.targetId);
 }
 
 function contents(store: DevStore, row: ScheduleRow): JsonObject {
@@ -53,9 +58,17 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: BackendContext
   const { store } = ctx;
   const readBody = (body: unknown) => {
     const parsed = parseWith(scheduleSchema, body);
-    const lesson = lessonOf(store, { scheduleType: parsed.schedule_type, targetId: parsed.target_id });
+    const lesson = lessonOf(store, {
+      scheduleType: parsed.schedule_type,
+      targetId: parsed.target_id,
+    });
     if (lesson === undefined) {
-      throw Errors.field('target_id', 'exists', 'The selected lesson does not exist.', 'レッスンを選択してください。');
+      throw Errors.field(
+        'target_id',
+        'exists',
+        'The selected lesson does not exist.',
+        'レッスンを選択してください。',
+      );
     }
     return parsed;
   };
@@ -68,7 +81,12 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: BackendContext
   app.post('/users/:userId/schedules', async (request) => {
     const member = memberOf(request);
     const body = readBody(request.body);
-    const row: ScheduleRow = { id: store.newId(), targetId: body.target_id, scheduleType: body.schedule_type, startAt: body.start_at };
+    const row: ScheduleRow = {
+      id: store.newId(),
+      targetId: body.target_id,
+      scheduleType: body.schedule_type,
+      startAt: body.start_at,
+    };
     member.schedules.push(row);
     return registeredJson(store, row);
   });

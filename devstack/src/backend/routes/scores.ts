@@ -11,7 +11,11 @@ import type { HealthValueKey } from '../../store/health.ts';
 import type { Member } from '../../store/members.ts';
 import { round } from '../../store/random.ts';
 
-const rangeSchema = z.object({ date_from: wireDate, date_to: wireDate, os_type: z.string().min(1) });
+const rangeSchema = z.object({
+  date_from: wireDate,
+  date_to: wireDate,
+  os_type: z.string().min(1),
+});
 const commentsQuery = z.object({
   type: z.enum(['zentova_score_daily', 'zentova_score_weekly', 'inner_body_score']),
   os_type: z.string().min(1),
@@ -25,30 +29,63 @@ const points = (value: number, table: readonly (readonly [number, number])[]) =>
   for (const [threshold, point] of table) if (value >= threshold) result = point;
   return result;
 };
-const stepTable = [[4400, 1], [6000, 5], [8000, 10], [10000, 15]] as const;
-const sleepTable = [[30, 1], [180, 6], [300, 11], [420, 15], [480, 13], [540, 12]] as const;
-const calorieTable = [[100, 2], [200, 5], [300, 8], [400, 10]] as const;
+const stepTable = [
+  [4400, 1],
+  [6000, 5],
+  [8000, 10],
+  [10000, 15],
+] as const;
+const sleepTable = [
+  [30, 1],
+  [180, 6],
+  [300, 11],
+  [420, 15],
+  [480, 13],
+  [540, 12],
+] as const;
+const calorieTable = [
+  [100, 2],
+  [200, 5],
+  [300, 8],
+  [400, 10],
+] as const;
 
-type DayFacts = { steps: number; calories: number; sleep: number; workouts: number; inputs: number; plays: number; launchedAt: Date | null };
+type DayFacts = {
+  steps: number;
+  calories: number;
+  sleep: number;
+  workouts: number;
+  inputs: number;
+  plays: number;
+  launchedAt: Date | null;
+};
 
 function dayFacts(member: Member, dayStart: Date): DayFacts {
   const end = new Date(dayStart.getTime() + days(1));
   const inDay = (at: Date) => at >= dayStart && at < end;
   const sum = (key: HealthValueKey) =>
-    member.health.filter((row) => inDay(row.timestamp)).reduce((total, row) => total + (row.values[key] ?? 0), 0);
+    member.health
+      .filter((row) => inDay(row.timestamp))
+      .reduce((total, row) => total + (row.values[key] ?? 0), 0);
   const launches = member.launchHistories.filter((launch) => inDay(launch.at));
   return {
     steps: sum('steps'),
     calories: sum('active_energy_burned'),
     sleep: sum('sleep_in_bed'),
     workouts: sum('workout'),
-    inputs: member.health.filter((row) => inDay(row.timestamp) && row.source !== 'google_fit').length,
+    inputs: member.health.filter((row) => inDay(row.timestamp) && row.source !== 'google_fit')
+      .length,
     plays: member.results.filter((result) => inDay(result.workFrom)).length,
     launchedAt: launches[0]?.at ?? null,
   };
 }
 
-function habitScore(member: Member, facts: DayFacts, timestamp: Date, goalSteps: number): JsonObject {
+function habitScore(
+  member: Member,
+  facts: DayFacts,
+  timestamp: Date,
+  goalSteps: number,
+): JsonObject {
   const loginScore = facts.launchedAt ? 5 : 0;
   const vodLessonScore = Math.min(facts.plays, 2) * 10;
   const stepScore = points(facts.steps, stepTable);
@@ -60,7 +97,17 @@ function habitScore(member: Member, facts: DayFacts, timestamp: Date, goalSteps:
   const loginBonus = facts.launchedAt ? 2 : 0;
   const vodBonus = facts.plays > 0 ? 5 : 0;
   const dataInputBonus = facts.inputs > 0 ? 3 : 0;
-  const total = loginScore + vodLessonScore + goalScore + stepScore + calorieScore + sleepScore + dataInputScore + loginBonus + vodBonus + dataInputBonus;
+  const total =
+    loginScore +
+    vodLessonScore +
+    goalScore +
+    stepScore +
+    calorieScore +
+    sleepScore +
+    dataInputScore +
+    loginBonus +
+    vodBonus +
+    dataInputBonus;
   return {
     total_score: total,
     vod_play_count: facts.plays,
@@ -81,14 +128,23 @@ function habitScore(member: Member, facts: DayFacts, timestamp: Date, goalSteps:
     data_input_bonus: dataInputBonus,
     launched_at: facts.launchedAt ? toWire(facts.launchedAt) : null,
     timestamp: toWire(timestamp),
-    info: { goal_rate: round(goalRate, 3), login_count: facts.launchedAt ? 1 : 0, vod_play_count: facts.plays },
+    info: {
+      goal_rate: round(goalRate, 3),
+      login_count: facts.launchedAt ? 1 : 0,
+      vod_play_count: facts.plays,
+    },
   };
 }
 
 /** The Tokyo days from the day of `from` to the day of `to`, both included. */
 function daysOf(from: Date, to: Date): Date[] {
   const result: Date[] = [];
-  for (let day = tokyoDayStart(from); day <= to && result.length < 400; day = new Date(day.getTime() + days(1))) result.push(day);
+  for (
+    let day = tokyoDayStart(from);
+    day <= to && result.length < 400;
+    day = new Date(day.getTime() + days(1))
+  )
+    result.push(day);
   return result;
 }
 
@@ -104,13 +160,18 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
   app.post('/users/:userId/body-score/zv/search/daily', async (request) => {
     const member = memberOf(request);
     const body = parseWith(rangeSchema, request.body);
-    return daysOf(body.date_from, body.date_to).map((day) => habitScore(member, dayFacts(member, day), day, goalStepsOf(member)));
+    return daysOf(body.date_from, body.date_to).map((day) =>
+      habitScore(member, dayFacts(member, day), day, goalStepsOf(member)),
+    );
   });
 
   app.post('/users/:userId/body-score/zv/search/weekly', async (request) => {
     const member = memberOf(request);
     const body = parseWith(rangeSchema, request.body);
-    const facts = daysOf(body.date_from, new Date(Math.max(body.date_to.getTime(), tokyoDayStart(body.date_from).getTime() + days(6))))
+    const facts = daysOf(
+      body.date_from,
+      new Date(Math.max(body.date_to.getTime(), tokyoDayStart(body.date_from).getTime() + days(6))),
+    )
       .filter((day) => day <= ctx.now())
       .map((day) => dayFacts(member, day));
     const week: DayFacts = {
@@ -135,14 +196,24 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
       const index = Math.max(0, Math.min(4, Math.floor(((value - low) / (high - low)) * 5)));
       return seed.evaluations[index] ?? '';
     };
-    const score = (value: number, low: number, high: number) => Math.max(0, Math.min(20, Math.round(20 - Math.abs(value - (low + high) / 2) / ((high - low) / 20))));
+    const score = (value: number, low: number, high: number) =>
+      Math.max(
+        0,
+        Math.min(20, Math.round(20 - Math.abs(value - (low + high) / 2) / ((high - low) / 20))),
+      );
     return member.health
-      .filter((row) => row.timestamp >= body.date_from && row.timestamp < end && (row.values.body_fat_percentage ?? 0) > 0)
+      .filter(
+        (row) =>
+          row.timestamp >= body.date_from &&
+          row.timestamp < end &&
+          (row.values.body_fat_percentage ?? 0) > 0,
+      )
       .map((row) => {
         const v = (key: HealthValueKey) => row.values[key] ?? 0;
         const weight = v('weight');
         const profile = member.user.profile as JsonObject | null;
-        const height = typeof profile?.height === 'number' && profile.height > 0 ? profile.height : 165;
+        const height =
+          typeof profile?.height === 'number' && profile.height > 0 ? profile.height : 165;
         const bmi = weight > 0 ? round(weight / (height / 100) ** 2, 1) : 0;
         const scores = {
           water_rate_score: score(v('water_rate'), 45, 65),
