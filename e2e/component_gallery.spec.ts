@@ -35,6 +35,13 @@ describe('component gallery', () => {
     await page.getByTestId('gallery-three-way-cell-1').click();
     await page.getByText('選択: ライブ').waitFor();
 
+    // The gallery scrolls inside its own view: grow the viewport to its content for a whole-page picture.
+    const height = await page
+      .getByTestId('component-gallery')
+      .evaluate(
+        (el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? el.scrollHeight,
+      );
+    await page.setViewportSize({ width: 390, height: Math.ceil(height) });
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/component_gallery.png', fullPage: true });
   });

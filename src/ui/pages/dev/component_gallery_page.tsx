@@ -44,6 +44,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
 import { AppColors } from '@/ui/themes/color_theme';
+import { useAppFonts } from '@/ui/themes/fonts';
 
 const JAPANESE_TYPES = [
   TextThemeType.header1,
@@ -82,6 +83,7 @@ const sampleError = CommonException.fromJson({
 
 /** Every shared control in its states, for the browser build during development. */
 export function ComponentGalleryPage() {
+  const [areFontsLoaded, fontError] = useAppFonts();
   const [nickname, setNickname] = useState('');
   const [password, setPassword] = useState('secret');
   const [weight, setWeight] = useState('');
@@ -93,6 +95,7 @@ export function ComponentGalleryPage() {
   const [isLinked, setLinked] = useState(true);
   const [radio, setRadio] = useState('diet');
 
+  if (!areFontsLoaded && fontError === null) return null;
   return (
     <ScrollView
       testID="component-gallery"
