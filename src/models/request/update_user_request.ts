@@ -52,7 +52,7 @@ export class UpdateUserRequest extends defineRecord(
     goalSubcutaneousFat: unset(),
     osType: f.text().required(),
   },
-  { reader: false },
+  { reader: false, copyWith: true },
 ) {
   /** The body of the profile change: only the set fields, the gender as its one-letter code. */
   toRequestMap(): JsonObject {

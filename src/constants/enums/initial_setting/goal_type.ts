@@ -1,0 +1,81 @@
+import { type KeyboardTypeOptions } from 'react-native';
+
+import { localization } from '@/app/localization/localization';
+import { type UserProfile } from '@/models/dto/user_profile';
+
+/** The goals a member can set, in the order of the goal forms. */
+const members = {
+  weight: 'weight',
+  bodyFatPercentage: 'bodyFatPercentage',
+  stepCount: 'stepCount',
+  workout: 'workout',
+  energyConsumption: 'energyConsumption',
+  weeklyActivityCount: 'weeklyActivityCount',
+} as const;
+
+export type GoalType = (typeof members)[keyof typeof members];
+
+/** A translation with its one argument. */
+export type Translate = (key: 'perDay' | 'referenceValue', value: string) => string;
+
+const translate: Translate = (key, value) => localization.t(key, { value });
+
+const ENERGY_BASE_KCAL = 500;
+
+type Attributes = {
+  readonly keyboardType: KeyboardTypeOptions;
+  /** The unit text; `perDay` units are a daily amount of the given unit. */
+  readonly unit: { readonly text: string; readonly perDay: boolean };
+  /** The reference value shown under a field, before its unit; null for none. */
+  readonly reference: string | null;
+};
+
+const decimal: KeyboardTypeOptions = 'decimal-pad';
+const digits: KeyboardTypeOptions = 'number-pad';
+
+const ATTRIBUTES: Readonly<Record<GoalType, Attributes>> = Object.freeze({
+  weight: { keyboardType: decimal, unit: { text: 'kg', perDay: false }, reference: null },
+  bodyFatPercentage: { keyboardType: decimal, unit: { text: '%', perDay: false }, reference: null },
+  stepCount: { keyboardType: digits, unit: { text: '歩', perDay: true }, reference: '8000' },
+  workout: { keyboardType: digits, unit: { text: '分', perDay: true }, reference: '30' },
+  energyConsumption: {
+    keyboardType: digits,
+    unit: { text: 'kcal', perDay: true },
+    reference: null,
+  },
+  weeklyActivityCount: {
+    keyboardType: digits,
+    unit: { text: '回/週', perDay: false },
+    reference: '3',
+  },
+});
+
+function unit(type: GoalType, t: Translate = translate): string {
+  const { text, perDay } = ATTRIBUTES[type].unit;
+  return perDay ? t('perDay', text) : text;
+}
+
+/** The daily energy goal's reference: the basal metabolic rate plus 500, or 500 without a rate. */
+function energyReference(profile: UserProfile | null, t: Translate): string {
+  const kcal = unit(members.energyConsumption, t);
+  const bmr = Math.trunc(profile?.bmr ?? 0);
+  if (bmr === 0) return `${ENERGY_BASE_KCAL}${kcal}`;
+  return `${bmr} + ${ENERGY_BASE_KCAL}${kcal}\n(基礎代謝量 + 消費kcal)`;
+}
+
+export const GoalType = {
+  ...members,
+  values: Object.freeze(Object.values(members)) as readonly GoalType[],
+  keyboardType: (type: GoalType): KeyboardTypeOptions => ATTRIBUTES[type].keyboardType,
+  unit,
+  /** The reference text under a goal field, from the member's profile; null for weight and body fat. */
+  supplementText(
+    type: GoalType,
+    profile: UserProfile | null,
+    t: Translate = translate,
+  ): string | null {
+    if (type === members.energyConsumption) return t('referenceValue', energyReference(profile, t));
+    const reference = ATTRIBUTES[type].reference;
+    return reference === null ? null : t('referenceValue', `${reference}${unit(type, t)}`);
+  },
+} as const;
