@@ -58,7 +58,7 @@ describe('action buttons', () => {
     [ButtonSizeType.small, false],
   ])('a %s gradient button casts the button shadow: %s', (size, hasShadow) => {
     const { toJSON } = render(<GradientButton label="OK" size={size} onPress={() => undefined} />);
-    const root = toJSON() as { props: { style: unknown } };
+    const root = toJSON() as unknown as { props: { style: unknown } };
     expect(StyleSheet.flatten(root.props.style as never).boxShadow !== undefined).toBe(hasShadow);
   });
 
