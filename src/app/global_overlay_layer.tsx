@@ -1,20 +1,22 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 
-// Interim stand-ins until the shared loading overlays are in place.
+// Interim: a plain indicator until the health-store import overlay is in place.
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {
     case 'versionUpdate':
       return <VersionUpdateDialog />;
     case 'circularLoading':
+      return <CircularLoadingOverlay />;
     case 'healthcareLoading':
-      return <Text>…</Text>;
+      return <ActivityIndicator testID={`healthcare-${overlay.loadingType}`} />;
     case 'commonError':
       return <CommonErrorDialog exception={overlay.exception} />;
   }

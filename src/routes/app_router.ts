@@ -2,6 +2,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { logger } from '@/utils/common/logger';
+import { closeTopModal } from '@/utils/common/modal_utils';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
   buildErrorState,
@@ -110,8 +111,12 @@ export const AppRouter = {
     return result;
   },
 
-  /** Closes the top page of the current navigator with the result; nothing on a stack's first page. */
+  /**
+   * Closes the topmost modal, or else the top page of the current navigator, with the result;
+   * nothing on a stack's first page.
+   */
   pop<T = unknown>(result?: T): void {
+    if (closeTopModal(result)) return;
     const focused = focusedPath(rootState());
     if (!focused) return;
     const navigator = focused.navigators[focused.navigators.length - 1];

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TabShell } from '@/routes/tab_shell';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { ModalHost } from '@/utils/common/modal_utils';
 import { RootBottomNavigation } from '@/ui/pages/root/component/root_bottom_navigation';
 import { rootPageDependencies } from '@/ui/pages/root/root_dependencies';
 import { startRootPage } from '@/ui/pages/root/root_page_lifecycle';
@@ -26,7 +27,14 @@ export function RootPage() {
 
   return (
     <View style={styles.page}>
-      <TabShell renderTabBar={(shell) => <RootBottomNavigation shell={shell} />} />
+      <TabShell
+        renderTabBar={(shell) => (
+          <>
+            <ModalHost scope="branch" />
+            <RootBottomNavigation shell={shell} />
+          </>
+        )}
+      />
     </View>
   );
 }

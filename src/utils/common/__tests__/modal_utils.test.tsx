@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { handleModalBack, ModalHost, ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+
+function Picker() {
+  const close = useModalClose();
+  return (
+    <Pressable testID="pick" onPress={() => close('picked')}>
+      <Text>pick</Text>
+    </Pressable>
+  );
+}
+
+async function showing<T>(open: () => Promise<T | undefined>) {
+  render(<ModalHost scope="root" />);
+  let settled: { value: T | undefined } | null = null;
+  await act(async () => {
+    void open().then((value) => (settled = { value }));
+  });
+  return () => settled;
+}
+
+describe('ModalUtils', () => {
+  it('completes with the value the content closes with', async () => {
+    const result = await showing(() =>
+      ModalUtils.showBottomSheet<string>(<Picker />, { useRootNavigator: true }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(result()).toEqual({ value: 'picked' });
+    expect(screen.queryByTestId('modal-bottomSheet')).toBeNull();
+  });
+
+  it.each([
+    ['a dialog by default', () => ModalUtils.showNormalDialog(<Picker />), false],
+    [
+      'a dismissible dialog',
+      () => ModalUtils.showNormalDialog(<Picker />, { barrierDismissible: true }),
+      true,
+    ],
+    ['an overlay', () => ModalUtils.showOverlay(<Picker />), false],
+    ['a sheet by default', () => ModalUtils.showBottomSheet(<Picker />), false],
+    [
+      'a dismissible sheet',
+      () => ModalUtils.showBottomSheet(<Picker />, { isDismissible: true }),
+      true,
+    ],
+  ])('%s: the back action and the barrier close it: %s', async (_, open, closes) => {
+    const result = await showing(open);
+    await act(async () => {
+      expect(handleModalBack()).toBe(true);
+    });
+    expect(result()).toEqual(closes ? { value: undefined } : null);
+    if (closes) return;
+    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    expect(result()).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('pick')));
+    expect(result()).toEqual({ value: 'picked' });
+  });
+
+  it('leaves the back action alone without a modal', () => {
+    expect(handleModalBack()).toBe(false);
+  });
+});

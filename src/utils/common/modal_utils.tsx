@@ -1,0 +1,199 @@
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { NavigationKey } from '@/routes/navigation_key';
+import { focusedPath, type NavState, shellScreenName } from '@/routes/navigation_state';
+
+/**
+ * Modal surfaces over the current screen: a bottom sheet, a dialog and an overlay that cannot be
+ * dismissed. Each `show` completes with the value its content is closed with, or undefined when
+ * it is dismissed. Content closes itself through `useModalClose()` (or `AppRouter.pop`, which
+ * closes the topmost modal first).
+ */
+export type ModalKind = 'bottomSheet' | 'dialog' | 'overlay';
+
+export type ModalEntry = {
+  readonly id: number;
+  readonly kind: ModalKind;
+  readonly content: ReactNode;
+  readonly barrierColor: string;
+  /** A tap on the barrier and the system back action close it. */
+  readonly dismissible: boolean;
+  /** Shown over the tab bar (root) or under it, over the current tab's page only. */
+  readonly scope: 'root' | 'branch';
+  readonly resolve: (value: unknown) => void;
+};
+
+const defaultBarrier = 'rgba(0, 0, 0, 0.54)';
+const overlayBarrier = 'rgba(255, 255, 255, 0.95)';
+
+let entries: readonly ModalEntry[] = [];
+let nextId = 0;
+let branchHosts = 0;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly ModalEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function show<T>(entry: Omit<ModalEntry, 'id' | 'resolve'>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    publish([...entries, { ...entry, id: ++nextId, resolve: resolve as (value: unknown) => void }]);
+  });
+}
+
+/** Closes one modal with a result. */
+export function closeModal(id: number, result?: unknown): void {
+  const entry = entries.find((candidate) => candidate.id === id);
+  if (!entry) return;
+  publish(entries.filter((candidate) => candidate !== entry));
+  entry.resolve(result);
+}
+
+/** Closes the topmost modal with a result; false when none is shown. */
+export function closeTopModal(result?: unknown): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  closeModal(top.id, result);
+  return true;
+}
+
+/** The system back action: closes the top modal when it is dismissible; a shown modal always consumes it. */
+export function handleModalBack(): boolean {
+  const top = entries[entries.length - 1];
+  if (!top) return false;
+  if (top.dismissible) closeModal(top.id);
+  return true;
+}
+
+/** Whether the page shown is one of a tab's own stack (under the tab bar). */
+function isTabPageShown(): boolean {
+  const ref = NavigationKey.rootNavigationRef;
+  if (!ref.isReady()) return false;
+  const focused = focusedPath(ref.getRootState() as unknown as NavState);
+  return (
+    focused !== null &&
+    focused.navigators.length === 3 &&
+    focused.navigators[0].routes[focused.navigators[0].index ?? 0]?.name === shellScreenName
+  );
+}
+
+export const ModalUtils = {
+  showBottomSheet<T>(
+    content: ReactNode,
+    options: { barrierColor?: string; isDismissible?: boolean; useRootNavigator?: boolean } = {},
+  ): Promise<T | undefined> {
+    return show<T>({
+      kind: 'bottomSheet',
+      content,
+      barrierColor: options.barrierColor ?? defaultBarrier,
+      dismissible: options.isDismissible ?? false,
+      // Without the root navigator a sheet opened on a tab's page leaves the tab bar above it.
+      scope: !options.useRootNavigator && isTabPageShown() ? 'branch' : 'root',
+    });
+  },
+
+  showNormalDialog<T>(
+    content: ReactNode,
+    options: { barrierColor?: string; barrierDismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return show<T>({
+      kind: 'dialog',
+      content,
+      barrierColor: options.barrierColor ?? defaultBarrier,
+      dismissible: options.barrierDismissible ?? false,
+      scope: 'root',
+    });
+  },
+
+  showOverlay<T>(content: ReactNode): Promise<T | undefined> {
+    return show<T>({
+      kind: 'overlay',
+      content,
+      barrierColor: overlayBarrier,
+      dismissible: false,
+      scope: 'root',
+    });
+  },
+};
+
+const ModalCloseContext = createContext<(result?: unknown) => void>(() => {});
+
+/** Closes the modal that the calling content is shown in. */
+export function useModalClose(): (result?: unknown) => void {
+  return useContext(ModalCloseContext);
+}
+
+function ModalView({ entry }: { readonly entry: ModalEntry }) {
+  const close = (result?: unknown) => closeModal(entry.id, result);
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`modal-${entry.kind}`}>
+      <Pressable
+        testID="modal-barrier"
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
+        onPress={() => entry.dismissible && close()}
+      />
+      <View
+        style={entry.kind === 'bottomSheet' ? styles.sheet : styles.centre}
+        pointerEvents="box-none"
+      >
+        <ModalCloseContext.Provider value={close}>{entry.content}</ModalCloseContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Draws the modals of one scope. The root host sits over every page; the branch host, placed by
+ * the tab shell under the tab bar, takes the sheets that do not cover it. Without a branch host
+ * (outside the tab shell) the root host shows them.
+ */
+export function ModalHost({ scope }: { readonly scope: 'root' | 'branch' }) {
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
+
+  useEffect(() => {
+    if (scope !== 'branch') return undefined;
+    branchHosts += 1;
+    publish([...entries]);
+    return () => {
+      branchHosts -= 1;
+      publish([...entries]);
+    };
+  }, [scope]);
+
+  useEffect(() => {
+    if (scope !== 'root' || shown.length === 0) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleModalBack);
+    return () => subscription.remove();
+  }, [scope, shown.length]);
+
+  const mine = shown.filter(
+    (entry) => (entry.scope === 'branch' && branchHosts > 0 ? 'branch' : 'root') === scope,
+  );
+  if (mine.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {mine.map((entry) => (
+        <ModalView key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
