@@ -78,7 +78,7 @@ async function setUp(
   jest.mocked(currentIdentityUid).mockImplementation(() => signedIn.user?.uid);
   const errors = new ExceptionHandleViewModel();
   const me = options.me ?? member();
-  const api: jest.Mocked<AuthBackend> = {
+  const api = {
     getMe: jest.fn(async () => me),
     signUp: jest.fn(async () => me),
     updateMe: jest.fn(async () => me),
@@ -86,8 +86,8 @@ async function setUp(
     updatePassword: jest.fn(async () => me),
     postSignInHistory: jest.fn(async () => undefined),
     addNotificationToken: jest.fn(async () => undefined),
-  };
-  const identity: jest.Mocked<AuthIdentity> = {
+  } as unknown as jest.Mocked<AuthBackend>;
+  const identity = {
     getCurrentUser: jest.fn(() => signedIn.user),
     getIdTokenResult: jest.fn(async (user) =>
       user ? ({ token: 'id-token', expirationTime: 'later' } as never) : null,
@@ -100,7 +100,7 @@ async function setUp(
       signedIn.user = null;
     }),
     deleteAccount: jest.fn(async () => undefined),
-  };
+  } as unknown as jest.Mocked<AuthIdentity>;
   const getPushToken = jest.fn<Promise<string | null>, []>(async () => 'push-token');
   const vm = new AuthViewModel({
     exceptionHandler: () => errors,
@@ -148,7 +148,9 @@ describe('checkCurrentUser', () => {
     ['missing birthday', true, member({ birthday: '' }), CheckLoginState.initializingSetting],
     ['no profile', true, member(null), CheckLoginState.initializingSetting],
   ])('%s: %s', async (_name, completed, me, expected) => {
-    const stored = completed ? { [`_isCompleteInitialSetting_${UID}`]: 'true' } : {};
+    const stored: Record<string, string> = completed
+      ? { [`_isCompleteInitialSetting_${UID}`]: 'true' }
+      : {};
     const { vm, api } = await setUp({ me, stored });
 
     await vm.checkCurrentUser();

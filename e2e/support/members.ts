@@ -1,0 +1,108 @@
+import { type Page } from 'playwright-core';
+
+import { baseUrl } from './browser';
+
+/** The local stack's addresses and its seeded demo member. */
+export const stack = {
+  backend: process.env.E2E_BACKEND_URL ?? 'http://127.0.0.1:3000',
+  identity: process.env.E2E_IDENTITY_URL ?? 'http://127.0.0.1:9099',
+  apiKey: 'demo-key',
+} as const;
+
+export const demoMember = { email: 'demo@zentova.local', password: 'zentova2026' } as const;
+
+let counter = 0;
+
+/** An address nobody has used on this stack yet. */
+export function freshEmail(): string {
+  counter += 1;
+  return `e2e-${Date.now()}-${counter}@zentova.local`;
+}
+
+async function expectOk(response: Response, what: string): Promise<Response> {
+  if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** Confirms the address, as the link of the confirmation mail would. */
+export async function verifyEmail(email: string): Promise<void> {
+  const url = `${stack.backend}/__dev/verify?email=${encodeURIComponent(email)}`;
+  await expectOk(await fetch(url, { method: 'POST' }), 'verify');
+}
+
+/** Creates a member through the backend's sign-up and confirms the address. */
+export async function createVerifiedMember(
+  email: string = freshEmail(),
+  password = 'password123',
+): Promise<{ email: string; password: string }> {
+  await expectOk(
+    await fetch(`${stack.backend}/api/auth/signup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password }),
+    }),
+    'sign-up',
+  );
+  await verifyEmail(email);
+  return { email, password };
+}
+
+/** The identity user id of a member, asked of the identity emulator. */
+export async function identityUid(email: string, password: string): Promise<string> {
+  const response = await expectOk(
+    await fetch(
+      `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${stack.apiKey}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password, returnSecureToken: true }),
+      },
+    ),
+    'identity sign-in',
+  );
+  return ((await response.json()) as { localId: string }).localId;
+}
+
+/** Marks the first-run questionnaire of the member as finished on the page's device. */
+export async function markQuestionnaireDone(page: Page, uid: string): Promise<void> {
+  await page.addInitScript(
+    (key) => window.localStorage.setItem(key, 'true'),
+    `_isCompleteInitialSetting_${uid}`,
+  );
+}
+
+/** Opens the app and waits for the login page's start content. */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
+}
+
+/** From the start content, signs in through the sign-in form. */
+export async function signInThroughForm(
+  page: Page,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.getByTestId('login-start-login').click();
+  await page.getByTestId('login-signin-form').waitFor();
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Opens the app and signs in as the seeded demo member, whose questionnaire counts as done. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+  await openLoginPage(page);
+  await signInThroughForm(page, demoMember.email, demoMember.password);
+  await waitForRootPage(page);
+}
+
+/** Waits until the tabbed root page shows its home tab. */
+export async function waitForRootPage(page: Page): Promise<void> {
+  await page.getByTestId('root-bottom-navigation').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+}
+
+/** The path of the page's address. */
+export const pathOf = (page: Page): string => new URL(page.url()).pathname;

@@ -1,0 +1,122 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { loginCurveDepth, nextBgImageIndex } from '../login_layout';
+import { type LoginViewModel } from '../login_view_model';
+import { loginWelcomeImageUrls } from '../login_welcome_images';
+import { LoginZvBlurLogo } from './login_zv_blur_logo';
+
+export const BG_IMAGE_INTERVAL_MS = 3000;
+const CROSS_FADE_MS = 1000;
+
+/** The area below the bottom curve, painted in the page colour so the image looks cut along it. */
+function curveMask(width: number, height: number, depth: number): string {
+  const side = height - depth;
+  return `M0 ${side} Q${width / 2} ${height} ${width} ${side} L${width} ${height} L0 ${height} Z`;
+}
+
+/** The welcome slideshow: a new image every 3 s, cross-fading, with the logo in its centre. */
+export function LoginBgImage({
+  viewModel,
+  screenHeight,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly screenHeight: number;
+}) {
+  const urls = useMemo(() => loginWelcomeImageUrls(), []);
+  const index = useViewModelState(viewModel, (state) => state.bgImageIndex);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [previous, setPrevious] = useState<number | null>(null);
+  const shown = useRef(index);
+  const [fade] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      viewModel.setBgImageIndex(nextBgImageIndex(viewModel.state.bgImageIndex, urls.length));
+    }, BG_IMAGE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [viewModel, urls.length]);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    setPrevious(shown.current);
+    shown.current = index;
+    fade.setValue(0);
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: CROSS_FADE_MS,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setPrevious(null);
+    });
+    return () => animation.stop();
+  }, [index, fade]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
+  return (
+    <View style={styles.area} onLayout={onLayout} testID="login-bg-image">
+      {previous !== null ? (
+        <View style={StyleSheet.absoluteFill}>
+          <RemoteCachedImage
+            url={urls[previous]}
+            width={size.width}
+            height={size.height}
+            fit="cover"
+            cacheFactor={3}
+          />
+        </View>
+      ) : null}
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+        testID={`login-bg-image-${index}`}
+      >
+        <RemoteCachedImage
+          url={urls[index]}
+          width={size.width}
+          height={size.height}
+          fit="cover"
+          cacheFactor={3}
+        />
+      </Animated.View>
+      {size.width > 0 ? (
+        <Svg
+          width={size.width}
+          height={size.height}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        >
+          <Path
+            d={curveMask(size.width, size.height, loginCurveDepth(screenHeight))}
+            fill={AppColors.white}
+          />
+        </Svg>
+      ) : null}
+      <View style={styles.logo} pointerEvents="none">
+        <LoginZvBlurLogo />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.white },
+  logo: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

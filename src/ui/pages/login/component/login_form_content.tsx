@@ -1,0 +1,217 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Urls } from '@/constants/constants/urls';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { EmailTextField } from '@/ui/common/component/email_text_field';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
+import { TouchableText } from '@/ui/common/component/touchable_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModelState } from '@/ui/common/view_model/view_model';
+import { Validators } from '@/utils/common/validators';
+
+import { isFormFilled } from '../login_layout';
+import { type LoginViewModel } from '../login_view_model';
+
+/** What the page view offers the form pages. */
+export type LoginPager = {
+  /** Back to the start content, animated. */
+  readonly backToStart: () => void;
+  /** To the start content at once. */
+  readonly jumpToStart: () => void;
+  /** False once the page is gone. */
+  readonly isMounted: () => boolean;
+};
+
+type FieldErrors = { readonly email?: string; readonly password?: string };
+
+/** The field errors that the current common error carries for the two fields. */
+function validateForm(): FieldErrors {
+  return {
+    email: Validators.formValidation(ValidationParamType.email),
+    password: Validators.formValidation(ValidationParamType.password),
+  };
+}
+
+const isValid = (errors: FieldErrors) =>
+  errors.email === undefined && errors.password === undefined;
+
+const center = { vertical: 'center', horizontal: 'center' } as const;
+
+/** The fields, button and link shared by the sign-in and the sign-up form. */
+function LoginFormContent({
+  viewModel,
+  pager,
+  isSignUp,
+  onSubmit,
+  link,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly pager: LoginPager;
+  readonly isSignUp: boolean;
+  readonly onSubmit: (email: string, password: string, validate: () => boolean) => Promise<void>;
+  readonly link: { readonly text: string; readonly onPress: () => void };
+}) {
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  // The latest texts, also when both fields change before the next render (autofill).
+  const texts = useRef({ email: '', password: '' });
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const isBtnActive = useViewModelState(viewModel, (state) => state.isBtnActive);
+
+  const validate = () => {
+    const next = validateForm();
+    setErrors(next);
+    return isValid(next);
+  };
+
+  return (
+    <View style={styles.content} testID={isSignUp ? 'login-signup-form' : 'login-signin-form'}>
+      <Pressable style={styles.back} onPress={pager.backToStart} testID="login-form-back">
+        {Assets.icon.line.chevronLeft.svg({ height: 24, width: 24 })}
+        <TTNormsText text="BACK" type={TextThemeType.label2} />
+      </Pressable>
+      <EmailTextField
+        testID="login-email"
+        value={email}
+        hint="メールアドレス"
+        returnKeyType="next"
+        errorText={errors.email}
+        onChangeText={(text) => {
+          texts.current = { ...texts.current, email: text };
+          setEmail(text);
+          viewModel.setIsBtnActive(isFormFilled(text, texts.current.password));
+        }}
+      />
+      <View style={styles.fieldGap} />
+      <ObscureTextField
+        testID="login-password"
+        value={password}
+        hint={isSignUp ? 'パスワード（半角英数8桁以上）' : 'パスワード'}
+        errorText={errors.password}
+        onChangeText={(text) => {
+          texts.current = { ...texts.current, password: text };
+          setPassword(text);
+          viewModel.setIsBtnActive(isFormFilled(texts.current.email, text));
+        }}
+      />
+      <View style={styles.buttonGap} />
+      <GradientButton
+        testID="login-submit"
+        label={isSignUp ? 'アカウント作成' : 'ログイン'}
+        size={ButtonSizeType.large}
+        isDisabled={!isBtnActive}
+        onPress={() => void onSubmit(texts.current.email, texts.current.password, validate)}
+      />
+      <TouchableText
+        testID="login-form-link"
+        height={36}
+        alignment={center}
+        text={<NotoSansJpText text={link.text} type={TextThemeType.label2} />}
+        onPress={link.onPress}
+      />
+    </View>
+  );
+}
+
+/** The sign-in form: on success the home tab or the first-run questionnaire. */
+export function LoginForm({
+  viewModel,
+  pager,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly pager: LoginPager;
+}) {
+  const { gaPageId, createdAt } = useGAMixin('loginForm');
+  const log = (event: GaEvent) => GoogleAnalyticsCaller.logSimpleClick(createdAt, event, gaPageId);
+
+  const signIn = async (email: string, password: string, validate: () => boolean) => {
+    log(GaEvent.clickLogin);
+    const auth = authProvider.read();
+    const result = await auth.signIn(email, password);
+    const valid = validate();
+    if (result !== true || !valid) return;
+    const state = auth.state.checkLoginState;
+    if (state === CheckLoginState.loggedIn) AppRouter.go('/');
+    else if (state === CheckLoginState.initializingSetting) AppRouter.go('/initialSetting');
+  };
+
+  return (
+    <LoginFormContent
+      viewModel={viewModel}
+      pager={pager}
+      isSignUp={false}
+      onSubmit={signIn}
+      link={{
+        text: 'パスワードを忘れた方はこちら',
+        onPress: () => {
+          log(GaEvent.clickForgetPassword);
+          void AppRouter.push(
+            '/webRoute',
+            new WebViewPageArgs({
+              url: Urls.forgotPasswordUrl,
+              webViewType: WebViewType.forgotPassword,
+            }),
+          );
+        },
+      }}
+    />
+  );
+}
+
+/** The sign-up form: on success the e-mail verification page, then the start content again. */
+export function LoginSignUpForm({
+  viewModel,
+  pager,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly pager: LoginPager;
+}) {
+  const { gaPageId, createdAt } = useGAMixin('signupForm');
+  const log = (event: GaEvent) => GoogleAnalyticsCaller.logSimpleClick(createdAt, event, gaPageId);
+
+  const signUp = async (email: string, password: string, validate: () => boolean) => {
+    log(GaEvent.clickCreateAccount);
+    const result = await authProvider.read().signUp(email, password);
+    const valid = validate();
+    if (result !== true || !valid || !pager.isMounted()) return;
+    await AppRouter.push('/emailVerification');
+    pager.jumpToStart();
+  };
+
+  return (
+    <LoginFormContent
+      viewModel={viewModel}
+      pager={pager}
+      isSignUp
+      onSubmit={signUp}
+      link={{
+        text: 'アカウントをお持ちの方はこちら',
+        onPress: () => {
+          log(GaEvent.clickAlreadyHasAccount);
+          viewModel.setIsSignUp(false);
+        },
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: 24 },
+  back: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40 },
+  fieldGap: { height: 16 },
+  buttonGap: { height: 24 },
+});

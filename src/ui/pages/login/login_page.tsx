@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { LoginBgImage } from './component/login_bg_image';
+import { LoginForm, type LoginPager, LoginSignUpForm } from './component/login_form_content';
+import { LoginStartContent } from './component/login_start_content';
+import { loginAreaFlexes } from './login_layout';
+import { LoginViewModel } from './login_view_model';
+
+const PAGE_ANIMATION_MS = 300;
+
+/**
+ * The two pages below the slideshow: the start content, then a form. Only the buttons move
+ * between them, and a page that leaves the view is dropped with what was typed into it.
+ */
+function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
+  const isSignUp = useViewModelState(viewModel, (state) => state.isSignUp);
+  const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const [isMoving, setMoving] = useState(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const animateTo = useCallback(
+    (target: number, easing: (value: number) => number) => {
+      setMoving(true);
+      Animated.timing(offset, {
+        toValue: -target * width,
+        duration: PAGE_ANIMATION_MS,
+        easing,
+        useNativeDriver: false,
+      }).start(() => {
+        if (!mounted.current) return;
+        setPage(target);
+        setMoving(false);
+      });
+    },
+    [offset, width],
+  );
+
+  const pager = useMemo<LoginPager>(
+    () => ({
+      backToStart: () => animateTo(0, Easing.linear),
+      jumpToStart: () => {
+        if (!mounted.current) return;
+        offset.setValue(0);
+        setPage(0);
+      },
+      isMounted: () => mounted.current,
+    }),
+    [animateTo, offset],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    setWidth(next);
+    offset.setValue(-page * next);
+  };
+
+  const shows = (index: number) => isMoving || page === index;
+
+  return (
+    <View style={styles.pageView} onLayout={onLayout}>
+      <Animated.View
+        style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}
+      >
+        <View style={{ width }}>
+          {shows(0) ? (
+            <LoginStartContent viewModel={viewModel} showForm={() => animateTo(1, Easing.ease)} />
+          ) : null}
+        </View>
+        <View style={{ width }}>
+          {shows(1) ? (
+            isSignUp ? (
+              <LoginSignUpForm viewModel={viewModel} pager={pager} />
+            ) : (
+              <LoginForm viewModel={viewModel} pager={pager} />
+            )
+          ) : null}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Sign-in and sign-up: the welcome slideshow above, the start content or a form below. */
+export function LoginPage() {
+  const viewModel = usePageViewModel(() => new LoginViewModel());
+  const { height } = useWindowDimensions();
+  const flexes = loginAreaFlexes(height);
+
+  return (
+    <FocusRemoveWrapper>
+      <ScrollView
+        testID="login-page"
+        style={styles.page}
+        contentContainerStyle={{ height }}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <View style={{ flex: flexes.slideshow }}>
+          <LoginBgImage viewModel={viewModel} screenHeight={height} />
+        </View>
+        <View style={{ flex: flexes.pageView }}>
+          <LoginPageView viewModel={viewModel} />
+        </View>
+      </ScrollView>
+    </FocusRemoveWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  pageView: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+});

@@ -1,0 +1,65 @@
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+
+/** The splash page shows at least this long, counted from the page's creation. */
+export const SPLASH_MIN_DISPLAY_MS = 1500;
+
+/** How long to wait before leaving the splash page, given the page's creation time and now (ms). */
+export function splashDelayMs(createdAtMs: number, nowMs: number): number {
+  const elapsed = Math.trunc(nowMs - createdAtMs);
+  return elapsed <= SPLASH_MIN_DISPLAY_MS ? SPLASH_MIN_DISPLAY_MS - elapsed : 0;
+}
+
+/** Where a settled login state leads; none while it is still being checked. */
+export function splashDestination(state: CheckLoginState): string | null {
+  switch (state) {
+    case CheckLoginState.checking:
+      return null;
+    case CheckLoginState.loggedIn:
+      return '/';
+    case CheckLoginState.notLoggedIn:
+      return '/login';
+    case CheckLoginState.initializingSetting:
+      return '/initialSetting';
+  }
+}
+
+type LoginStateSource = {
+  subscribe(
+    listener: (
+      state: { checkLoginState: CheckLoginState },
+      previous: { checkLoginState: CheckLoginState },
+    ) => void,
+  ): () => void;
+};
+
+/**
+ * Calls `navigate` once per settled change of the login state, no earlier than the minimum display
+ * time after `createdAtMs`. The value present when it starts does not count. Gives the stop step,
+ * which also drops navigations still waiting.
+ */
+export function followLoginState(
+  source: LoginStateSource,
+  createdAtMs: number,
+  navigate: (location: string) => void,
+  now: () => number = Date.now,
+): () => void {
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const unsubscribe = source.subscribe((state, previous) => {
+    if (state.checkLoginState === previous.checkLoginState) return;
+    const destination = splashDestination(state.checkLoginState);
+    if (destination === null) return;
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        navigate(destination);
+      },
+      splashDelayMs(createdAtMs, now()),
+    );
+    timers.add(timer);
+  });
+  return () => {
+    unsubscribe();
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  };
+}
