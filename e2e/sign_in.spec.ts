@@ -35,7 +35,7 @@ describe('sign-in and sign-up', () => {
     await page.getByTestId('login-submit').click();
 
     await page.getByTestId('email-verification-page').waitFor({ timeout: 15_000 });
-    await page.getByText('確認メールを送信しました').waitFor();
+    await page.getByText('確認メールを送信しました', { exact: true }).waitFor();
     expect(pathOf(page)).toBe('/emailVerification');
 
     await verifyEmail(email);

@@ -26,6 +26,7 @@ export async function run(): Promise<void> {
   await DataStoreService.instance.init();
   await PackageInfoPlus.init();
   FirebaseAuthService.listenAuthStateChanges();
+  await FirebaseAuthService.waitForRestoredUser();
 
   if (isGalleryRequest()) {
     const { ComponentGalleryPage } = await import('@/ui/pages/dev/component_gallery_page');

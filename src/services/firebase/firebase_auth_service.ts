@@ -86,6 +86,11 @@ export const FirebaseAuthService = {
     await deleteUser(user);
   },
 
+  /** Completes once the user signed in at the last launch is restored, so `getCurrentUser` can answer. */
+  async waitForRestoredUser(): Promise<void> {
+    await firebaseAuth().authStateReady();
+  },
+
   /** Copies every sign-in state change into `authStateNotifier`; subscribes once for the app's life. */
   listenAuthStateChanges(): void {
     if (listening) return;
