@@ -5,7 +5,7 @@ import { DateConverter } from '@/utils/common/date_converter';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
 /** Basal metabolic rate by the revised Harris-Benedict equation (kg, cm, years); 0 without height or weight. */
-function harrisBenedict(
+export function harrisBenedict(
   weight: number,
   height: number,
   age: () => number,

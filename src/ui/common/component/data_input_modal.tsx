@@ -1,0 +1,270 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  PanResponder,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { DataInputType } from '@/constants/enums/common/data_input_type';
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
+import { Validators } from '@/utils/common/validators';
+
+import { FocusRemoveWrapper } from './focus_remove_wrapper';
+import { useFormField, type FormKey } from './form_key';
+import { LabeledTextField } from './labeled_text_field';
+import { NotoSansJpText } from './noto_sans_jp_text';
+import { SizedIconButton } from './sized_icon_button';
+
+/** Which screen opened the form; the questionnaire marks height and weight as required. */
+export const DataInputFrom = {
+  data: 'data',
+  initialSetting: 'initialSetting',
+} as const;
+
+export type DataInputFrom = (typeof DataInputFrom)[keyof typeof DataInputFrom];
+
+export const describeDataInputFrom = (from: DataInputFrom): string => `DataInputFrom.${from}`;
+
+/** Share of the screen height the sheet opens at, and the least it can be dragged down to. */
+export const SHEET_OPEN_FRACTION = 0.75;
+export const SHEET_MIN_FRACTION = 0.3;
+
+export type DataInputModalProps = {
+  readonly formKey: FormKey;
+  readonly title: string;
+  readonly header: ReactNode;
+  readonly bottomButtonArea: ReactNode;
+  readonly onChanged: (text: string, kind: HealthRecordType) => void;
+  readonly controllerMap: ReadonlyMap<HealthRecordType, TextFieldController>;
+  readonly from: DataInputFrom;
+  readonly inputType: DataInputType;
+};
+
+/** The fields of a form, in order, with their read-only and required marks. */
+export function dataInputFields(
+  inputType: DataInputType,
+  from: DataInputFrom,
+): readonly {
+  readonly kind: HealthRecordType;
+  readonly readOnly: boolean;
+  readonly isRequired: boolean;
+}[] {
+  if (inputType === DataInputType.bodyComposition) {
+    return HealthRecordType.values.filter(HealthRecordType.isBodyComp).map((kind) => ({
+      kind,
+      readOnly: HealthRecordType.readOnly(kind),
+      isRequired:
+        from === DataInputFrom.initialSetting &&
+        (kind === HealthRecordType.height || kind === HealthRecordType.weight),
+    }));
+  }
+  return HealthRecordType.values
+    .filter(HealthRecordType.isHealthcare)
+    .map((kind) => ({ kind, readOnly: false, isRequired: false }));
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The sheet's height while dragged by its top bar: between the least and the opening height. */
+function useDraggableHeight(screenHeight: number) {
+  const open = screenHeight * SHEET_OPEN_FRACTION;
+  const least = screenHeight * SHEET_MIN_FRACTION;
+  const [height, setHeight] = useState(open);
+  const [responder] = useState(() => {
+    let start = open;
+    let current = open;
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > 4,
+      onPanResponderGrant: () => {
+        start = current;
+      },
+      onPanResponderMove: (_, gesture) => {
+        current = Math.min(open, Math.max(least, start - gesture.dy));
+        setHeight(current);
+      },
+    });
+  });
+  return { height, panHandlers: responder.panHandlers };
+}
+
+type FieldProps = {
+  readonly kind: HealthRecordType;
+  readonly controller: TextFieldController | undefined;
+  readonly readOnly: boolean;
+  readonly isRequired: boolean;
+  readonly width: number;
+  readonly formKey: FormKey;
+  readonly onChanged: (text: string, kind: HealthRecordType) => void;
+};
+
+function DataInputField({
+  kind,
+  controller,
+  readOnly,
+  isRequired,
+  width,
+  formKey,
+  onChanged,
+}: FieldProps) {
+  // A kind missing from the owner's map gets a controller of its own that nobody else sees.
+  const [fallback] = useState(() => (controller === undefined ? new TextFieldController() : null));
+  useEffect(() => () => fallback?.dispose(), [fallback]);
+  const field = controller ?? fallback!;
+  const text = useControllerText(field);
+  const validator = useCallback(
+    () =>
+      Validators.formValidation(
+        kind === HealthRecordType.unknown ? ValidationParamType.unknown : kind,
+      ),
+    [kind],
+  );
+  const errorText = useFormField(formKey, validator);
+  const title = HealthRecordType.title(kind);
+  return (
+    <View style={{ width }}>
+      <LabeledTextField
+        testID={`data-input-${kind}`}
+        label={title}
+        hint={title}
+        unit={HealthRecordType.unit(kind)}
+        keyboardType={HealthRecordType.keyboardType(kind)}
+        isRequired={isRequired}
+        readOnly={readOnly}
+        value={text}
+        onChangeText={(next) => {
+          field.setText(next);
+          onChanged(next, kind);
+        }}
+      />
+      {errorText !== undefined ? (
+        <View style={styles.error}>
+          <NotoSansJpText
+            testID={`data-input-${kind}-error`}
+            text={errorText}
+            type={TextThemeType.label4}
+            textColor={AppColors.error}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The body of the health-value bottom sheets: close button, title, the owner's header, a two-column grid of
+ * numeric fields of one form and the owner's button area pinned to the bottom. The fields' texts live in the
+ * owner's controllers; the owner validates them through `formKey`.
+ */
+export function DataInputModal({
+  formKey,
+  title,
+  header,
+  bottomButtonArea,
+  onChanged,
+  controllerMap,
+  from,
+  inputType,
+}: DataInputModalProps) {
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const keyboardHeight = useKeyboardHeight();
+  const { height, panHandlers } = useDraggableHeight(screenHeight);
+  const fieldWidth = (screenWidth - 48 - 16) / 2;
+  const fields = dataInputFields(inputType, from);
+
+  return (
+    <View testID="data-input-modal" style={[styles.sheet, { height }]}>
+      <FocusRemoveWrapper>
+        <ScrollView
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: keyboardHeight }}
+        >
+          <View {...panHandlers}>
+            <View style={styles.gap16} />
+            <View style={styles.closeRow}>
+              <SizedIconButton
+                testID="data-input-close"
+                size={36}
+                onPress={() => AppRouter.pop(false)}
+                icon={Assets.icon.line.close.svg({
+                  width: 36,
+                  height: 36,
+                  colorFilter: ColorTheme.assetColor(AppColors.text),
+                })}
+              />
+            </View>
+            <View style={styles.title}>
+              <NotoSansJpText text={title} type={TextThemeType.header3} />
+            </View>
+          </View>
+          <View style={styles.gap20} />
+          {header}
+          <View style={styles.gap20} />
+          <View style={styles.grid}>
+            {fields.map(({ kind, readOnly, isRequired }) => (
+              <DataInputField
+                key={kind}
+                kind={kind}
+                controller={controllerMap.get(kind)}
+                readOnly={readOnly}
+                isRequired={isRequired}
+                width={fieldWidth}
+                formKey={formKey}
+                onChanged={onChanged}
+              />
+            ))}
+          </View>
+          <View style={styles.gap136} />
+        </ScrollView>
+      </FocusRemoveWrapper>
+      <View style={styles.bottom} pointerEvents="box-none">
+        {bottomButtonArea}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  gap16: { height: 16 },
+  gap20: { height: 20 },
+  gap136: { height: 136 },
+  closeRow: { flexDirection: 'row', paddingLeft: 16 },
+  title: { paddingHorizontal: 24 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 16,
+    rowGap: 16,
+  },
+  error: { marginTop: 4, marginLeft: 8 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateTime } from '@/utils/common/date_time';
+
+import { useGAMixin } from './ga_mixin';
+import { GradientButton } from './gradient_button';
+import { SizedIconButton } from './sized_icon_button';
+import { WheelDatePicker, type WheelPickerMode } from './wheel_date_picker';
+
+export type DatePickerModalProps = {
+  /** The wheel's first value; 1 January 1985, 00:00 when none. */
+  readonly initialDate?: DateTime | null;
+  readonly onDecided: (date: DateTime) => void;
+  readonly mode: WheelPickerMode;
+  readonly pageId: string;
+};
+
+export const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
+
+/**
+ * A bottom sheet with a date wheel and "OK". OK stays disabled until the wheel has been turned, so only a value
+ * the member chose is reported; the close button reports nothing.
+ */
+export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePickerModalProps) {
+  useGAMixin(pageId);
+  const [initial] = useState(() => initialDate ?? defaultWheelDate());
+  const [changedDate, setChangedDate] = useState<DateTime | null>(null);
+
+  return (
+    <View testID="date-picker-modal" style={styles.sheet}>
+      <View style={styles.gap16} />
+      <View style={styles.closeRow}>
+        <SizedIconButton
+          testID="date-picker-close"
+          size={36}
+          onPress={() => AppRouter.pop()}
+          icon={Assets.icon.line.close.svg({
+            width: 36,
+            height: 36,
+            colorFilter: ColorTheme.assetColor(AppColors.text),
+          })}
+        />
+      </View>
+      <View style={styles.gap16} />
+      <View style={styles.inset}>
+        <WheelDatePicker initialDate={initial} mode={mode} onDateTimeChanged={setChangedDate} />
+        <View style={styles.gap32} />
+        <GradientButton
+          testID="date-picker-ok"
+          label="OK"
+          size={ButtonSizeType.large}
+          isDisabled={changedDate === null}
+          onPress={() => {
+            if (changedDate !== null) onDecided(changedDate);
+            AppRouter.pop();
+          }}
+        />
+      </View>
+      <View style={styles.gap56} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+  gap56: { height: 56 },
+  closeRow: { flexDirection: 'row', paddingLeft: 16 },
+  inset: { marginHorizontal: 48 },
+});

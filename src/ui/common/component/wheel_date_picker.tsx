@@ -1,0 +1,188 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppColors } from '@/ui/themes/color_theme';
+import { DateTime } from '@/utils/common/date_time';
+
+import { TTNormsText } from './tt_norms_text';
+
+/** What the wheel sets: the day only, or the day with hour and minute. */
+export const WheelPickerMode = { date: 'date', dateAndTime: 'dateAndTime' } as const;
+export type WheelPickerMode = (typeof WheelPickerMode)[keyof typeof WheelPickerMode];
+
+export const WHEEL_ITEM_HEIGHT = 40;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
+/** Time after the last scroll event at which a column counts as settled (the browser sends no momentum end). */
+const SETTLE_MS = 120;
+
+type Parts = {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+};
+type PartName = keyof Parts;
+
+export type WheelColumn = {
+  readonly part: PartName;
+  readonly values: readonly number[];
+  readonly suffix: string;
+};
+
+const range = (from: number, to: number): number[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+const daysInMonth = (year: number, month: number): number => DateTime.local(year, month + 1, 0).day;
+
+const partsOf = (date: DateTime): Parts => ({
+  year: Math.min(LAST_YEAR, Math.max(FIRST_YEAR, date.year)),
+  month: date.month,
+  day: date.day,
+  hour: date.hour,
+  minute: date.minute,
+});
+
+const dateOf = (parts: Parts): DateTime =>
+  DateTime.local(parts.year, parts.month, parts.day, parts.hour, parts.minute);
+
+export const WheelDatePickerRules = {
+  /** The columns of the wheel for the parts shown; the days follow the month shown. */
+  columns(mode: WheelPickerMode, date: DateTime): readonly WheelColumn[] {
+    const parts = partsOf(date);
+    const columns: WheelColumn[] = [
+      { part: 'year', values: range(FIRST_YEAR, LAST_YEAR), suffix: '年' },
+      { part: 'month', values: range(1, 12), suffix: '月' },
+      { part: 'day', values: range(1, daysInMonth(parts.year, parts.month)), suffix: '日' },
+    ];
+    if (mode === WheelPickerMode.dateAndTime) {
+      columns.push(
+        { part: 'hour', values: range(0, 23), suffix: '時' },
+        { part: 'minute', values: range(0, 59), suffix: '分' },
+      );
+    }
+    return columns;
+  },
+
+  /** The date with one part turned; a day past the end of the new month becomes its last day. */
+  withPart(date: DateTime, part: PartName, value: number): DateTime {
+    const next = { ...partsOf(date), [part]: value };
+    return dateOf({ ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) });
+  },
+};
+
+type ColumnProps = {
+  readonly column: WheelColumn;
+  readonly selected: number;
+  readonly onSettled: (value: number) => void;
+};
+
+function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
+  const scroll = useRef<ScrollViewInstance>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const index = Math.max(0, column.values.indexOf(selected));
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: false });
+  }, [index]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const settle = (offsetY: number) => {
+    clearTimeout(timer.current);
+    const settled = Math.min(
+      column.values.length - 1,
+      Math.max(0, Math.round(offsetY / WHEEL_ITEM_HEIGHT)),
+    );
+    scroll.current?.scrollTo({ y: settled * WHEEL_ITEM_HEIGHT, animated: true });
+    onSettled(column.values[settled]);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offsetY = event.nativeEvent.contentOffset.y;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => settle(offsetY), SETTLE_MS);
+  };
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    settle(event.nativeEvent.contentOffset.y);
+
+  return (
+    <ScrollView
+      ref={scroll}
+      testID={`wheel-${column.part}`}
+      style={styles.column}
+      contentOffset={{ x: 0, y: index * WHEEL_ITEM_HEIGHT }}
+      contentContainerStyle={styles.columnContent}
+      showsVerticalScrollIndicator={false}
+      snapToInterval={WHEEL_ITEM_HEIGHT}
+      decelerationRate="fast"
+      scrollEventThrottle={16}
+      onScroll={onScroll}
+      onMomentumScrollEnd={onMomentumScrollEnd}
+      nestedScrollEnabled
+    >
+      {column.values.map((value) => (
+        <View key={value} style={styles.item}>
+          <TTNormsText
+            text={`${column.part === 'minute' || column.part === 'hour' ? String(value).padStart(2, '0') : value}${column.suffix}`}
+            type={TextThemeType.label2}
+            textColor={value === selected ? AppColors.text : AppColors.textMuted}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export type WheelDatePickerProps = {
+  readonly initialDate: DateTime;
+  readonly mode: WheelPickerMode;
+  /** Told each time a column comes to rest, with the whole value shown. */
+  readonly onDateTimeChanged: (date: DateTime) => void;
+};
+
+/** A wheel of year, month and day (and hour and minute, 24-hour) columns, three rows high. */
+export function WheelDatePicker({ initialDate, mode, onDateTimeChanged }: WheelDatePickerProps) {
+  const [date, setDate] = useState(() => dateOf(partsOf(initialDate)));
+  const parts = partsOf(date);
+  return (
+    <View style={styles.wheel}>
+      <View pointerEvents="none" style={styles.band} />
+      {WheelDatePickerRules.columns(mode, date).map((column) => (
+        <WheelColumnView
+          key={column.part}
+          column={column}
+          selected={parts[column.part]}
+          onSettled={(value) => {
+            const next = WheelDatePickerRules.withPart(date, column.part, value);
+            setDate(next);
+            onDateTimeChanged(next);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheel: { height: WHEEL_ITEM_HEIGHT * 3, flexDirection: 'row' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: WHEEL_ITEM_HEIGHT,
+    height: WHEEL_ITEM_HEIGHT,
+    borderRadius: 8,
+    backgroundColor: 'rgba(118, 118, 128, 0.12)',
+  },
+  column: { flex: 1 },
+  columnContent: { paddingVertical: WHEEL_ITEM_HEIGHT },
+  item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});
