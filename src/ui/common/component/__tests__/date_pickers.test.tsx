@@ -1,0 +1,184 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { AppRouter } from '@/routes/app_router';
+import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
+import {
+  WHEEL_ITEM_HEIGHT,
+  WheelDatePickerRules,
+  WheelPickerMode,
+} from '@/ui/common/component/wheel_date_picker';
+import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+import {
+  CALENDAR_FIRST_DATE,
+  CALENDAR_LAST_DATE,
+  ZvCalendarRules,
+} from '@/ui/common/component/zv_calendar_rules';
+import { DateTime } from '@/utils/common/date_time';
+
+jest.mock('@/services/common/google_analytics_caller', () => ({
+  GoogleAnalyticsCaller: { logView: jest.fn() },
+}));
+
+const d = (year: number, month: number, day: number) => DateTime.local(year, month, day);
+
+beforeEach(() => {
+  jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('WheelDatePickerRules', () => {
+  it('shows the days of the month on show and hours from 0 to 23', () => {
+    const columns = WheelDatePickerRules.columns(WheelPickerMode.dateAndTime, d(2024, 2, 10));
+    const values = Object.fromEntries(columns.map((c) => [c.part, c.values]));
+    expect(values.day).toHaveLength(29);
+    expect(values.hour).toEqual(Array.from({ length: 24 }, (_, i) => i));
+    expect(WheelDatePickerRules.columns(WheelPickerMode.date, d(2024, 2, 10))).toHaveLength(3);
+  });
+
+  it('keeps the day within a shorter month', () => {
+    expect(WheelDatePickerRules.withPart(d(2024, 1, 31), 'month', 2)).toEqual(d(2024, 2, 29));
+    expect(WheelDatePickerRules.withPart(d(2024, 2, 29), 'year', 2023)).toEqual(d(2023, 2, 28));
+  });
+});
+
+describe('DatePickerModal', () => {
+  const turn = (part: string, index: number) =>
+    fireEvent(screen.getByTestId(`wheel-${part}`), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
+    });
+
+  it('starts at 1 January 1985 with OK disabled, and confirms a value turned back to the start', () => {
+    const onDecided = jest.fn();
+    render(
+      <DatePickerModal
+        onDecided={onDecided}
+        mode={WheelPickerMode.date}
+        pageId="initial_setting_birthday_picker"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('date-picker-ok'));
+    expect(onDecided).not.toHaveBeenCalled();
+
+    turn('year', 1986 - 1900);
+    turn('year', 1985 - 1900);
+    fireEvent.press(screen.getByTestId('date-picker-ok'));
+    expect(onDecided).toHaveBeenCalledWith(d(1985, 1, 1));
+    expect(AppRouter.pop).toHaveBeenCalled();
+  });
+
+  it('never reports on close, even after the wheel moved', () => {
+    const onDecided = jest.fn();
+    render(
+      <DatePickerModal
+        initialDate={DateTime.local(2024, 5, 14, 7, 15)}
+        onDecided={onDecided}
+        mode={WheelPickerMode.dateAndTime}
+        pageId="data_input_date_picker"
+      />,
+    );
+    turn('hour', 9);
+    fireEvent.press(screen.getByTestId('date-picker-close'));
+    expect(onDecided).not.toHaveBeenCalled();
+    expect(AppRouter.pop).toHaveBeenCalled();
+  });
+});
+
+describe('ZvCalendarRules', () => {
+  it.each([
+    [DataPeriodType.day, 'month', d(2024, 5, 15), null],
+    [DataPeriodType.week, 'month', null, [d(2024, 5, 9), d(2024, 5, 15)]],
+    [DataPeriodType.month, 'year', d(2024, 5, 15), null],
+    [DataPeriodType.year, 'decade', d(2024, 5, 15), null],
+  ])('%s opens the %s view with its selection', (period, view, selected, range) => {
+    const state = ZvCalendarRules.initialState(period, d(2024, 5, 15));
+    expect(state.view).toBe(view);
+    expect(state.selectedDate).toEqual(selected);
+    expect(state.range && [state.range.start, state.range.end]).toEqual(range);
+  });
+
+  it.each([
+    [DataPeriodType.day, -1, ['2024/05', '2024/04']],
+    [DataPeriodType.week, 1, ['2024/05', '2024/06']],
+    [DataPeriodType.month, 1, ['2024', '2025']],
+    [DataPeriodType.year, -1, ['2020 ~ 2031', '2020 ~ 2031']],
+  ] as const)('%s header follows a page turned by %i', (period, direction, texts) => {
+    const state = ZvCalendarRules.initialState(period, d(2024, 5, 15));
+    const turned = ZvCalendarRules.page(state, direction);
+    expect([state, turned].map((s) => ZvCalendarRules.headerText(period, s.displayDate))).toEqual(
+      texts,
+    );
+  });
+
+  it('selects the seven days from a tapped day in week mode, past the latest date too', () => {
+    const state = ZvCalendarRules.initialState(DataPeriodType.week, d(2024, 5, 15));
+    const tapped = ZvCalendarRules.select(state, DataPeriodType.week, d(2024, 5, 6));
+    expect(ZvCalendarRules.confirmedDate(tapped, DataPeriodType.week, d(2000, 1, 1))).toEqual(
+      d(2024, 5, 12),
+    );
+    const cells = ZvCalendarRules.cells(tapped, CALENDAR_FIRST_DATE, d(2024, 5, 15));
+    expect(cells.filter((c) => c?.isSelected).map((c) => c!.label)).toEqual([
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '12',
+    ]);
+  });
+
+  it('lays out a month from Sunday without neighbouring days and disables days outside the bounds', () => {
+    const state = ZvCalendarRules.initialState(DataPeriodType.day, d(2024, 5, 15));
+    const cells = ZvCalendarRules.cells(state, d(2022, 4, 30), d(2024, 5, 20));
+    expect(cells).toHaveLength(42);
+    // 1 May 2024 is a Wednesday.
+    expect(cells.slice(0, 4).map((c) => c?.label ?? null)).toEqual([null, null, null, '1']);
+    expect(cells.filter((c) => c !== null)).toHaveLength(31);
+    expect(cells.find((c) => c?.label === '20')?.isEnabled).toBe(true);
+    expect(cells.find((c) => c?.label === '21')?.isEnabled).toBe(false);
+  });
+
+  it('stops paging at the bounds', () => {
+    const state = ZvCalendarRules.initialState(DataPeriodType.day, d(2022, 4, 30));
+    expect(ZvCalendarRules.canPage(state, -1, d(2022, 4, 30), CALENDAR_LAST_DATE)).toBe(false);
+    expect(ZvCalendarRules.canPage(state, 1, d(2022, 4, 30), CALENDAR_LAST_DATE)).toBe(true);
+  });
+});
+
+describe('ZvCalendarDatePicker', () => {
+  function open(period: DataPeriodType, onSelected = jest.fn()) {
+    render(
+      <ZvCalendarDatePicker
+        initialDate={d(2024, 5, 15)}
+        periodType={period}
+        onSelected={onSelected}
+        pageId="data_period_select"
+      />,
+    );
+    return onSelected;
+  }
+
+  it('confirms the end of the week opened on', () => {
+    const onSelected = open(DataPeriodType.week);
+    fireEvent.press(screen.getByTestId('calendar-confirm'));
+    expect(onSelected).toHaveBeenCalledWith(d(2024, 5, 15));
+  });
+
+  it('pages with the arrows and confirms a tapped month', () => {
+    const onSelected = open(DataPeriodType.month);
+    fireEvent.press(screen.getByTestId('calendar-next'));
+    expect(screen.getByTestId('calendar-header')).toHaveTextContent('2025');
+    fireEvent.press(screen.getByTestId('calendar-cell-3月'));
+    fireEvent.press(screen.getByTestId('calendar-confirm'));
+    expect(onSelected).toHaveBeenCalledWith(d(2025, 3, 1));
+  });
+
+  it('never reports on cancel', () => {
+    const onSelected = open(DataPeriodType.day);
+    fireEvent.press(screen.getByTestId('calendar-cell-3'));
+    fireEvent.press(screen.getByTestId('calendar-cancel'));
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(AppRouter.pop).toHaveBeenCalled();
+  });
+});
