@@ -672,12 +672,18 @@ describe('the avatar upload', () => {
 describe('reading responses', () => {
   const reply = (body: string, headers = json) => mock.onAny().reply(200, body, headers);
 
-  it('gives no counseling for an empty body, while the member call fails for one', async () => {
-    reply('');
-    expect(await api.getLatestUserCounseling(U)).toBeNull();
-    await expect(api.getMe()).rejects.toThrow(/no body/);
-    expect(publisher.setCommonException).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['JSON', json],
+    ['text', { 'content-type': 'text/plain; charset=utf-8' }],
+  ])(
+    'gives no counseling for an empty %s body, while the member call fails for one',
+    async (_, headers) => {
+      reply('', headers);
+      expect(await api.getLatestUserCounseling(U)).toBeNull();
+      await expect(api.getMe()).rejects.toThrow(/no body/);
+      expect(publisher.setCommonException).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [

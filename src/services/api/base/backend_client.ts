@@ -101,7 +101,18 @@ function contentTypeOf(headers: unknown): string | undefined {
 }
 
 async function decodeResponse(response: AxiosResponse): Promise<AxiosResponse> {
-  response.data = await decodeResponseBody(response.data, contentTypeOf(response.headers));
+  try {
+    response.data = await decodeResponseBody(response.data, contentTypeOf(response.headers));
+  } catch (cause) {
+    // A body that claims JSON but cannot be parsed fails the exchange like any transport failure,
+    // so it passes the failure steps with its text kept.
+    throw new RequestFailure({
+      kind: RequestFailureKind.unknown,
+      request: sentRequestOf(response.config),
+      response: receivedResponseOf(response),
+      cause,
+    });
+  }
   return response;
 }
 
@@ -137,8 +148,13 @@ function installChain(instance: AxiosInstance, chain: readonly Interceptor[]): v
     });
   }
   for (const step of chain) {
-    if (!step.onResponse && !step.onError) continue;
-    instance.interceptors.response.use(step.onResponse ?? null, step.onError ?? null);
+    const onError = step.onError;
+    if (!step.onResponse && !onError) continue;
+    // Whatever a step before rejected with, the failure steps receive a `RequestFailure`.
+    instance.interceptors.response.use(
+      step.onResponse ?? null,
+      onError ? (error: unknown) => onError(toRequestFailure(error)) : null,
+    );
   }
 }
 

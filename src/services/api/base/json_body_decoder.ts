@@ -28,14 +28,16 @@ export function isJsonMediaType(contentType: string | undefined | null): boolean
 }
 
 /**
- * Decodes a response body: JSON media types are parsed (an empty body gives no value), any other
- * body stays text. A body that the transport already decoded is kept as it is.
+ * Decodes a response body: JSON media types are parsed, any other body stays text. An empty body
+ * gives no value whatever type it names, so a call that reads a record sees no body rather than
+ * text. A body that the transport already decoded is kept as it is.
  */
 export async function decodeResponseBody(
   body: unknown,
   contentType: string | undefined | null,
 ): Promise<unknown> {
-  if (typeof body !== 'string' || !isJsonMediaType(contentType)) return body;
+  if (typeof body !== 'string') return body;
   if (body.trim() === '') return undefined;
+  if (!isJsonMediaType(contentType)) return body;
   return reachesOffThreadThreshold(body) ? parseJsonOffThread(body) : JSON.parse(body);
 }
