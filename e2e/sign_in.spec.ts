@@ -46,6 +46,18 @@ describe('sign-in and sign-up', () => {
     await page.waitForURL((url) => url.pathname === '/initialSetting', { timeout: 30_000 });
   });
 
+  it('the verification page shows signed out as the first page, where its back button does nothing', async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${baseUrl()}/emailVerification`);
+    await page.getByTestId('email-verification-page').waitFor({ timeout: 30_000 });
+
+    await page.getByTestId('email-verification-back').click();
+    await page.waitForTimeout(500);
+
+    expect(pathOf(page)).toBe('/emailVerification');
+    expect(await page.getByTestId('email-verification-page').count()).toBe(1);
+  });
+
   it('an unconfirmed address is refused and stays on the form', async () => {
     const page = await newPhonePage(browser);
     const email = freshEmail();

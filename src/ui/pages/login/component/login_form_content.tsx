@@ -51,6 +51,28 @@ const isValid = (errors: FieldErrors) =>
 
 const center = { vertical: 'center', horizontal: 'center' } as const;
 
+/** The form's button; the only part of the form that follows the enablement. */
+function LoginSubmitButton({
+  viewModel,
+  label,
+  onPress,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  const isBtnActive = useViewModelState(viewModel, (state) => state.isBtnActive);
+  return (
+    <GradientButton
+      testID="login-submit"
+      label={label}
+      size={ButtonSizeType.large}
+      isDisabled={!isBtnActive}
+      onPress={onPress}
+    />
+  );
+}
+
 /** The fields, button and link shared by the sign-in and the sign-up form. */
 function LoginFormContent({
   viewModel,
@@ -70,7 +92,6 @@ function LoginFormContent({
   // The latest texts, also when both fields change before the next render (autofill).
   const texts = useRef({ email: '', password: '' });
   const [errors, setErrors] = useState<FieldErrors>({});
-  const isBtnActive = useViewModelState(viewModel, (state) => state.isBtnActive);
 
   const validate = () => {
     const next = validateForm();
@@ -109,11 +130,9 @@ function LoginFormContent({
         }}
       />
       <View style={styles.buttonGap} />
-      <GradientButton
-        testID="login-submit"
+      <LoginSubmitButton
+        viewModel={viewModel}
         label={isSignUp ? 'アカウント作成' : 'ログイン'}
-        size={ButtonSizeType.large}
-        isDisabled={!isBtnActive}
         onPress={() => void onSubmit(texts.current.email, texts.current.password, validate)}
       />
       <TouchableText
