@@ -1,6 +1,7 @@
 import { type ComponentType } from 'react';
 
 import { type PageName } from '@/routes/route_table';
+import { WebViewPage } from '@/ui/pages/webview/web_view_page';
 import { EmailVerificationPage } from '@/ui/pages/login/email_verification_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/login/splash_page';

@@ -1,0 +1,140 @@
+import { useCallback, useRef } from 'react';
+import { type HostInstance, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { AppRouter } from '@/routes/app_router';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { PageHeader } from '@/ui/common/component/page_header';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { logger } from '@/utils/common/logger';
+import { ShareContent } from '@/utils/packages/share_content';
+import { WebViewBottomBar } from '@/ui/pages/webview/component/web_view_bottom_bar';
+import { WebViewContent } from '@/ui/pages/webview/component/web_view_content';
+import {
+  type WebViewController,
+  type WebViewResourceError,
+} from '@/ui/pages/webview/component/web_view_content_contract';
+import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
+
+export const loadErrorMessage =
+  'ページの読み込みに失敗しました。\n通信環境の良い場所で再度お試しください。';
+
+function LoadError() {
+  return (
+    <View testID="web-view-error" style={styles.error}>
+      {Assets.icon.line.alert.svg({ width: 48, height: 48 })}
+      <NotoSansJpText text={loadErrorMessage} type={TextThemeType.header4} textAlign="center" />
+    </View>
+  );
+}
+
+/** The in-app browser: header with close, address and share; the page; back, forward and reload. */
+export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
+  useGAMixin(WebViewType.pageId(args.webViewType));
+  const viewModel = usePageViewModel(() => new WebviewViewModel());
+  const currentUrl = useViewModelState(viewModel, (state) => state.currentUrl);
+  const canBack = useViewModelState(viewModel, (state) => state.canBack);
+  const canForward = useViewModelState(viewModel, (state) => state.canForward);
+  const hasError = useViewModelState(viewModel, (state) => state.hasError);
+  const controller = useRef<WebViewController | null>(null);
+  const page = useRef<HostInstance>(null);
+  const insets = useSafeAreaInsets();
+
+  const onPageChange = useCallback(
+    async (url: string) => {
+      viewModel.setUrl(url);
+      const web = controller.current;
+      if (!web) return;
+      viewModel.setCanBack(await web.canGoBack());
+      viewModel.setCanForward(await web.canGoForward());
+    },
+    [viewModel],
+  );
+  const onController = useCallback((web: WebViewController) => {
+    controller.current = web;
+  }, []);
+  const onPageStarted = useCallback(
+    (url: string) => {
+      viewModel.setError(false);
+      void onPageChange(url);
+    },
+    [viewModel, onPageChange],
+  );
+  const onResourceError = useCallback(
+    (error: WebViewResourceError) => {
+      logger.error(`${error.type}[${error.code}]: ${error.description}`);
+      if (error.isForMainFrame) viewModel.setError(true);
+    },
+    [viewModel],
+  );
+  const onUrlChanged = useCallback(
+    (url: string) => {
+      logger.debug(`new url: ${url}`);
+      void onPageChange(url);
+    },
+    [onPageChange],
+  );
+
+  return (
+    <View ref={page} testID="web-view-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <PageHeader
+        leading={
+          <SizedIconButton
+            testID="web-view-close"
+            size={44}
+            icon={Assets.icon.line.close.svg({ width: 24, height: 24 })}
+            onPress={() => AppRouter.pop()}
+          />
+        }
+        title={
+          <TTNormsText
+            text={currentUrl}
+            type={TextThemeType.header6}
+            textAlign="center"
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        }
+        action={
+          <SizedIconButton
+            testID="web-view-share"
+            size={44}
+            icon={Assets.icon.line.share.svg({ width: 24, height: 24 })}
+            onPress={() => void ShareContent.text(page, viewModel.state.currentUrl)}
+          />
+        }
+      />
+      <View style={styles.body}>
+        {hasError ? <LoadError /> : null}
+        <WebViewContent
+          url={args.url}
+          hidden={hasError}
+          onController={onController}
+          onPageStarted={onPageStarted}
+          onResourceError={onResourceError}
+          onUrlChanged={onUrlChanged}
+        />
+      </View>
+      <WebViewBottomBar
+        canBack={canBack}
+        canForward={canForward}
+        onBack={() => controller.current?.goBack()}
+        onForward={() => controller.current?.goForward()}
+        onReload={() => controller.current?.reload()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+});
