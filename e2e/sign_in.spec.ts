@@ -2,7 +2,7 @@ import { type Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import {
-  demoMember,
+  createVerifiedMember,
   freshEmail,
   openLoginPage,
   pathOf,
@@ -89,10 +89,11 @@ describe('sign-in and sign-up', () => {
   });
 
   it('a wrong password shows the identity error in the common error dialog', async () => {
+    const member = await createVerifiedMember();
     const page = await newPhonePage(browser);
     await openLoginPage(page);
 
-    await signInThroughForm(page, demoMember.email, 'wrong-password');
+    await signInThroughForm(page, member.email, 'wrong-password');
 
     await page.getByTestId('common-error-dialog').waitFor({ timeout: 15_000 });
     await page
