@@ -1,5 +1,7 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
+import { maskSecrets } from '@/services/api/interceptor/secret_mask';
+
 /** Why an exchange with the backend failed; the order is part of the contract. */
 export const RequestFailureKind = {
   connectionTimeout: 'connectionTimeout',
@@ -14,7 +16,7 @@ export const RequestFailureKind = {
 
 export type RequestFailureKind = (typeof RequestFailureKind)[keyof typeof RequestFailureKind];
 
-/** The request as it was sent. */
+/** The request as it was sent, with the bearer token and passwords masked. */
 export type SentRequest = {
   readonly method: string;
   readonly url: string;
@@ -92,12 +94,23 @@ export function encodeQuery(params: Readonly<Record<string, unknown>>): string {
     .join('&');
 }
 
+/** A body with its secrets masked; JSON text stays JSON text. */
+function maskedBody(body: unknown): unknown {
+  if (typeof body !== 'string') return maskSecrets(body);
+  try {
+    return JSON.stringify(maskSecrets(JSON.parse(body)));
+  } catch {
+    return body;
+  }
+}
+
+/** A failure travels to the error state and its logs, so it keeps no credential of the request. */
 export function sentRequestOf(config: InternalAxiosRequestConfig | undefined): SentRequest {
   return {
     method: (config?.method ?? 'get').toUpperCase(),
     url: fullUrl(config),
-    headers: plainHeaders(config?.headers),
-    body: config?.data,
+    headers: maskSecrets(plainHeaders(config?.headers)) as Record<string, string>,
+    body: maskedBody(config?.data),
   };
 }
 

@@ -261,10 +261,10 @@ describe('request log', () => {
     logger.setTransport((entry) => entries.push(entry));
   });
 
-  it('never shows a password, a push token or the bearer token', async () => {
+  it('never shows a password, a push token or the bearer token, nor keeps one in the failure', async () => {
     const { client, mock } = setUp();
     mock.onPut('/users/me/password').reply(400, JSON.stringify({ token: 'echoed-token' }), json);
-    await client
+    const failure = await client
       .send({
         method: 'PUT',
         path: '/users/me/password',
@@ -276,8 +276,10 @@ describe('request log', () => {
         },
         headers: { Authorization: 'Bearer stale-token' },
       })
-      .catch(() => undefined);
-    const text = entries.map((e) => e.message).join('\n');
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    const sent = JSON.stringify((failure as RequestFailure).request);
+    const text = [...entries.map((e) => e.message), sent].join('\n');
     expect(text).toContain('/users/me/password');
     expect(text).toContain('current_password');
     for (const secret of [
