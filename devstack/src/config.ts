@@ -17,7 +17,10 @@ export type StackConfig = {
   /** Whether a simulated audience comments and reacts during a live lesson that is on air. */
   readonly simulatedAudience: boolean;
   readonly audienceIntervalMs: number;
-  /** Default delay of an injected slow response: beyond the app's 20 s connect time-out. */
+  /**
+   * Default delay of a fault with `timeout`: beyond the app's whole deadline for one exchange
+   * (140 s: connect, send and receive), so the app gives up and reports a time-out.
+   */
   readonly defaultFaultDelayMs: number;
   /** Print request lines of the backend. */
   readonly logRequests: boolean;
@@ -51,7 +54,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StackConfig
     demoPassword: env.ZV_DEMO_PASSWORD || 'zentova2026',
     simulatedAudience: boolFrom(env, 'ZV_SIMULATED_AUDIENCE', true),
     audienceIntervalMs: intFrom(env, 'ZV_AUDIENCE_INTERVAL_MS', 4000),
-    defaultFaultDelayMs: intFrom(env, 'ZV_FAULT_DELAY_MS', 25000),
+    defaultFaultDelayMs: intFrom(env, 'ZV_FAULT_DELAY_MS', 150_000),
     logRequests: boolFrom(env, 'ZV_LOG_REQUESTS', true),
   };
 }

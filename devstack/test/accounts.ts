@@ -38,6 +38,12 @@ export function accountSuite(getStack: () => RunningStack) {
       assert.equal(me.id, user.id);
       assert.equal(me.isEmailVerified, true);
       assert.equal(me.profile, null);
+
+      // No counseling yet: an empty JSON body, which the app reads as no record.
+      const counseling = await api.request('GET', `/users/${me.id}/counselings/latest`);
+      assert.equal(counseling.status, 200);
+      assert.equal(counseling.text, '');
+      assert.match(counseling.headers.get('content-type') ?? '', /^application\/json/);
     });
 
     it('refuses a second sign-up of an address and weak passwords', async () => {

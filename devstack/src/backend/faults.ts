@@ -17,7 +17,7 @@ export const faultSchema = z
     rawBody: z.string().optional(),
     malformed: z.boolean().optional(),
     delayMs: z.number().int().min(0).max(600_000).optional(),
-    /** Delays by the stack's default, longer than the app's connect time-out. */
+    /** Delays by the stack's default, longer than the app waits for an answer. */
     timeout: z.boolean().optional(),
     /** How many matching requests fail; 0 keeps the fault until the faults are cleared. */
     times: z.number().int().min(0).default(1),

@@ -249,7 +249,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.get('/users/:userId/counselings/latest', async (request, reply) => {
     const counseling = memberOf(request).counseling;
-    if (counseling === null) return reply.code(200).send('');
+    // No counseling yet: a success with an empty JSON body, which the app reads as no record.
+    if (counseling === null) return reply.code(200).type('application/json').send('');
     const member = memberOf(request);
     const stamp = toWire(counseling.createdAt);
     return {
