@@ -2,6 +2,7 @@ import { type ComponentType } from 'react';
 
 import { type PageName } from '@/routes/route_table';
 import { WebViewPage } from '@/ui/pages/webview/web_view_page';
+import { InitialSettingPage } from '@/ui/pages/initial_setting/initial_setting_page';
 import { EmailVerificationPage } from '@/ui/pages/login/email_verification_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/login/splash_page';
@@ -16,4 +17,5 @@ export const appPages: Partial<Record<PageName, ComponentType<never>>> = {
   SplashPage,
   LoginPage,
   EmailVerificationPage,
+  InitialSettingPage,
 };

@@ -36,7 +36,7 @@ export const InitialSettingType = {
   /** Only the health-store link may be skipped. */
   enableSkipTypes: Object.freeze([members.healthCare]) as readonly InitialSettingType[],
   /** The number of counted steps, shown after the slash of the counter. */
-  countedSteps: COUNTED_STEPS,
+  countedSteps: (): number => COUNTED_STEPS,
 
   index: (type: InitialSettingType): number => values.indexOf(type),
   /** The step at a page index; the first step before it, the last one after it. */

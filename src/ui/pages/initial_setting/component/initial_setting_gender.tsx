@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { localization } from '@/app/localization/localization';
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { GenderType } from '@/constants/enums/common/gender_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { RadioButton } from '@/ui/common/component/radio_button';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { type InitialSettingPageController } from './initial_setting_page_controller';
+import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
+
+export const genderRequest = (genderType: GenderType): UpdateUserRequest =>
+  UpdateUserRequest.create({ genderType, osType: 'android' });
+
+/** "〇〇さん" for the profile nickname, or `fallback` when there is none. */
+export function greeting(nickname: string | undefined, fallback: string): string {
+  return nickname ? localization.t('Mr', { value: nickname }) : fallback;
+}
+
+/** The greeting line of the gender and birthday steps. */
+export function StepGreeting({ fallback }: { readonly fallback: string }) {
+  const auth = useViewModel(authProvider);
+  const nickname = useViewModelState(auth, (state) => state.user.profile?.nickname);
+  return (
+    <NotoSansJpText
+      testID="initial-setting-greeting"
+      text={greeting(nickname, fallback)}
+      type={TextThemeType.header4}
+      textColor={AppColors.primary}
+      textAlign="center"
+    />
+  );
+}
+
+/** Step 2: the physical sex. */
+export function InitialSettingGender({
+  pageController,
+}: {
+  readonly pageController: InitialSettingPageController;
+}) {
+  useGAMixin(GaPageId.initialSettingGender);
+  const auth = useViewModel(authProvider);
+  const [gender, setGender] = useState<GenderType>(GenderType.unknown);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const code = auth.state.user.profile?.genderType ?? '';
+      if (code.trim() !== '') setGender(GenderType.fromCode(code));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [auth]);
+
+  const isChosen = gender !== GenderType.unknown;
+  const save = async () => {
+    await auth.updateMe(genderRequest(gender));
+    pageController.nextPage(InitialSettingType.gender);
+  };
+
+  return (
+    <StepFrame
+      testID="initial-setting-gender"
+      horizontalPadding={24}
+      bottom={
+        <View style={styles.button}>
+          <GradientButton
+            testID="initial-setting-gender-next"
+            size={ButtonSizeType.large}
+            label={isChosen ? '次へ' : '性別を選択してください'}
+            isDisabled={!isChosen}
+            onPress={() => void save()}
+          />
+        </View>
+      }
+    >
+      <BaseSizedBox height={16} />
+      <StepTitle text="ようこそ" />
+      <BaseSizedBox height={4} />
+      <StepGreeting fallback="ニックネーム" />
+      <BaseSizedBox height={8} />
+      <StepLead text={'アプリを快適にお使いいただくため\nあなたについてもう少し教えてください'} />
+      <BaseSizedBox height={16} />
+      <StepFieldHeading
+        title="身体的性別"
+        note="*適切な目標数値などを自動設定することができます"
+        letterSpacing={-0.1}
+      />
+      <BaseSizedBox height={16} />
+      <View style={styles.radios}>
+        {(
+          [
+            [GenderType.male, '男性'],
+            [GenderType.female, '女性'],
+          ] as const
+        ).map(([value, label]) => (
+          <View key={value} style={styles.radio}>
+            <RadioButton
+              testID={`initial-setting-gender-${value}`}
+              value={value}
+              groupValue={gender}
+              label={label}
+              onPress={() => setGender(value)}
+            />
+          </View>
+        ))}
+      </View>
+    </StepFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 24 },
+  radios: { flexDirection: 'row', gap: 24 },
+  radio: { flex: 1 },
+});

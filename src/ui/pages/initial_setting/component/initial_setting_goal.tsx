@@ -1,0 +1,211 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { GoalType } from '@/constants/enums/initial_setting/goal_type';
+import { type UserProfile } from '@/models/dto/user_profile';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { type FormKey, useFormField } from '@/ui/common/component/form_key';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors, argbToCss } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
+import { Validators } from '@/utils/common/validators';
+
+import { initialSettingProvider } from '../initial_setting_view_model';
+import { StepTitle, StepLead } from './initial_setting_texts';
+
+type GoalField = {
+  readonly type: GoalType;
+  readonly label: string;
+  readonly hint: string;
+  readonly param: ValidationParamType;
+};
+
+export const MAIN_GOALS: readonly GoalField[] = [
+  { type: GoalType.weight, label: '体重', hint: '体重', param: ValidationParamType.goalWeight },
+  {
+    type: GoalType.bodyFatPercentage,
+    label: '体脂肪率',
+    hint: '体脂肪率',
+    param: ValidationParamType.goalBodyFatPercentage,
+  },
+];
+
+export const OTHER_GOALS: readonly GoalField[] = [
+  { type: GoalType.stepCount, label: '歩数', hint: '2000', param: ValidationParamType.goalSteps },
+  {
+    type: GoalType.energyConsumption,
+    label: '消費エネルギー',
+    hint: '400',
+    param: ValidationParamType.goalCalories,
+  },
+  {
+    type: GoalType.workout,
+    label: 'ワークアウト',
+    hint: '30',
+    param: ValidationParamType.goalMinutes,
+  },
+];
+
+const whole = (value: number | null) =>
+  NumberUtils.numToControllerText(value === null ? null : Math.trunc(value), { asInteger: true });
+
+/** The texts the goal fields open with, from the member's profile; all empty without one. */
+export function initialGoalTexts(profile: UserProfile | null): Record<string, string> {
+  if (profile === null) return {};
+  return {
+    [GoalType.weight]: NumberUtils.numToControllerText(profile.goalWeight),
+    [GoalType.bodyFatPercentage]: NumberUtils.numToControllerText(profile.goalBodyFatPercentage),
+    [GoalType.stepCount]: whole(profile.goalSteps),
+    [GoalType.workout]: whole(profile.goalMinutes),
+    [GoalType.energyConsumption]: whole(profile.goalCalories ?? profile.defaultGoalCalories),
+  };
+}
+
+/** Step 6: the member's goals. The next button floats over the page (`InitialSettingFab`). */
+export function InitialSettingGoal({ formKey }: { readonly formKey: FormKey }) {
+  useGAMixin(GaPageId.initialSettingGoal);
+  const vm = useViewModel(initialSettingProvider);
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (state) => state.user.profile);
+  const [texts, setTexts] = useState(() => initialGoalTexts(auth.state.user.profile));
+  const { width } = useWindowDimensions();
+  const fieldWidth = (width - 88) / 2;
+
+  useEffect(() => {
+    if (auth.state.user.profile === null) return undefined;
+    const timer = setTimeout(() => vm.initGoalSetting(), 0);
+    return () => clearTimeout(timer);
+  }, [auth, vm]);
+
+  const change = (type: GoalType, text: string) => {
+    setTexts((current) => ({ ...current, [type]: text }));
+    vm.setGoalRequest(text, type);
+  };
+
+  const field = (goal: GoalField, isRequired: boolean) => (
+    <GoalTextField
+      key={goal.type}
+      goal={goal}
+      width={fieldWidth}
+      isRequired={isRequired}
+      formKey={formKey}
+      value={texts[goal.type] ?? ''}
+      supplement={isRequired ? null : GoalType.supplementText(goal.type, profile)}
+      onChange={(text) => change(goal.type, text)}
+    />
+  );
+
+  return (
+    <View testID="initial-setting-goal">
+      <BaseSizedBox height={16} />
+      <StepTitle text="目標設定" />
+      <BaseSizedBox height={16} />
+      <StepLead text={'目標を設定することで\nあなたにとって適切な運動量をご案内します'} />
+      <BaseSizedBox height={16} />
+      <View style={[styles.wrap, styles.main]}>{MAIN_GOALS.map((goal) => field(goal, true))}</View>
+      <BaseSizedBox height={24} />
+      <View style={styles.note}>
+        <NotoSansJpText
+          text={'*健康的とされる体脂肪率の目安は\n男性が10〜19％、女性が20〜29％です。'}
+          type={TextThemeType.body2}
+          textColor={AppColors.textMuted}
+        />
+      </View>
+      <BaseSizedBox height={24} />
+      <View style={styles.panel}>
+        <BaseSizedBox height={24} />
+        <View style={styles.row}>
+          <NotoSansJpText
+            text="その他の目標"
+            type={TextThemeType.header3}
+            textColor={AppColors.textSub}
+          />
+          <BaseSizedBox width={8} />
+          <NotoSansJpText text="*任意" type={TextThemeType.body2} textColor={AppColors.textMuted} />
+        </View>
+        <BaseSizedBox height={16} />
+        <NotoSansJpText
+          text="入力しない場合、デフォルト目標値が設定されます"
+          type={TextThemeType.body2}
+          textAlign="left"
+        />
+        <BaseSizedBox height={16} />
+        <View style={[styles.wrap, styles.otherWrap]}>
+          {OTHER_GOALS.map((goal) => field(goal, false))}
+        </View>
+        <BaseSizedBox height={150} />
+      </View>
+    </View>
+  );
+}
+
+function GoalTextField({
+  goal,
+  width,
+  isRequired,
+  formKey,
+  value,
+  supplement,
+  onChange,
+}: {
+  readonly goal: GoalField;
+  readonly width: number;
+  readonly isRequired: boolean;
+  readonly formKey: FormKey;
+  readonly value: string;
+  readonly supplement: string | null;
+  readonly onChange: (text: string) => void;
+}) {
+  const validator = useCallback(() => Validators.formValidation(goal.param), [goal.param]);
+  const errorText = useFormField(formKey, validator);
+  return (
+    <View style={{ width }}>
+      <LabeledTextField
+        testID={`initial-setting-goal-${goal.type}`}
+        label={goal.label}
+        hint={goal.hint}
+        unit={GoalType.unit(goal.type)}
+        keyboardType={GoalType.keyboardType(goal.type)}
+        isRequired={isRequired}
+        value={value}
+        onChangeText={onChange}
+      />
+      {errorText !== undefined ? (
+        <NotoSansJpText
+          testID={`initial-setting-goal-${goal.type}-error`}
+          text={errorText}
+          type={TextThemeType.label4}
+          textColor={AppColors.error}
+        />
+      ) : null}
+      {supplement !== null ? (
+        <View style={styles.supplement}>
+          <NotoSansJpText
+            testID={`initial-setting-goal-${goal.type}-reference`}
+            text={supplement}
+            type={TextThemeType.label3}
+            textColor={AppColors.primary}
+            textAlign="right"
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 24 },
+  main: { paddingHorizontal: 32 },
+  otherWrap: { rowGap: 16 },
+  note: { paddingHorizontal: 48 },
+  panel: { backgroundColor: argbToCss(0xfff7f5f4), paddingHorizontal: 24 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  supplement: { alignItems: 'flex-end', marginTop: 4 },
+});

@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { GenderType } from '@/constants/enums/common/gender_type';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { FormKey, useFormField } from '@/ui/common/component/form_key';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel } from '@/ui/common/view_model/view_model';
+import { Validators } from '@/utils/common/validators';
+
+import { type InitialSettingPageController } from './initial_setting_page_controller';
+import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
+
+export const NICKNAME_MAX_LENGTH = 20;
+
+/** The profile change of the nickname step: the nickname exactly as typed. */
+export const nicknameRequest = (nickname: string): UpdateUserRequest =>
+  UpdateUserRequest.create({ nickname, genderType: GenderType.unknown, osType: 'android' });
+
+const hasText = (text: string) => text.trim() !== '';
+
+/** Step 1: the nickname, saved to the profile before the questionnaire goes on. */
+export function InitialSettingNickname({
+  pageController,
+}: {
+  readonly pageController: InitialSettingPageController;
+}) {
+  useGAMixin(GaPageId.initialSettingNickname);
+  const auth = useViewModel(authProvider);
+  const [nickname, setNickname] = useState(() => auth.state.user.profile?.nickname ?? '');
+  const [isEnabled, setEnabled] = useState(false);
+  const [formKey] = useState(() => new FormKey());
+  const validator = useCallback(() => Validators.formValidation(ValidationParamType.nickname), []);
+  const errorText = useFormField(formKey, validator);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (hasText(auth.state.user.profile?.nickname ?? '')) setEnabled(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [auth]);
+
+  const save = async () => {
+    if (!(await auth.hasUser())) return;
+    const updated = await auth.updateMe(nicknameRequest(nickname));
+    const isValid = formKey.validate();
+    if (updated === true && isValid) pageController.nextPage(InitialSettingType.nickName);
+  };
+
+  return (
+    <StepFrame
+      testID="initial-setting-nickname"
+      horizontalPadding={24}
+      bottom={
+        <View style={styles.button}>
+          <GradientButton
+            testID="initial-setting-nickname-ok"
+            size={ButtonSizeType.large}
+            label={isEnabled ? 'OK' : 'ニックネームを入力してください'}
+            isDisabled={!isEnabled}
+            onPress={() => void save()}
+          />
+        </View>
+      }
+    >
+      <BaseSizedBox height={16} />
+      <StepTitle text="はじめまして" />
+      <BaseSizedBox height={16} />
+      <StepLead text={'ZENTOVA. へようこそ！\nなんとお呼びすればいいですか？'} />
+      <BaseSizedBox height={48} />
+      <UnderlineTextField
+        testID="initial-setting-nickname-field"
+        value={nickname}
+        hint="ニックネーム"
+        maxLength={NICKNAME_MAX_LENGTH}
+        showCounter
+        errorText={errorText}
+        onChangeText={(text) => {
+          setNickname(text);
+          setEnabled(hasText(text));
+        }}
+      />
+    </StepFrame>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 24 } });

@@ -1,0 +1,157 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { FormKey } from '@/ui/common/component/form_key';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { InitialSettingBirthday } from './component/initial_setting_birthday';
+import { InitialSettingFab } from './component/initial_setting_fab';
+import { InitialSettingFeeling } from './component/initial_setting_feeling';
+import { InitialSettingFinish } from './component/initial_setting_finish';
+import { InitialSettingGender } from './component/initial_setting_gender';
+import { InitialSettingGoal } from './component/initial_setting_goal';
+import { InitialSettingHealthCare } from './component/initial_setting_health_care';
+import { InitialSettingIndicator } from './component/initial_setting_indicator';
+import { InitialSettingNickname } from './component/initial_setting_nickname';
+import {
+  InitialSettingPageController,
+  steppedSettingType,
+} from './component/initial_setting_page_controller';
+import { InitialSettingPersonal } from './component/initial_setting_personal';
+import { InitialSettingSkipText } from './component/initial_setting_skip_text';
+import { initialSettingProvider } from './initial_setting_view_model';
+
+/** The goal forms need this much height; lower screens scroll on the goal step. */
+export const GOAL_CONTENT_HEIGHT = 1200;
+
+export const contentHeight = (settingType: InitialSettingType, screenHeight: number): number =>
+  settingType === InitialSettingType.goal && screenHeight < GOAL_CONTENT_HEIGHT
+    ? GOAL_CONTENT_HEIGHT
+    : screenHeight;
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** The first-run questionnaire: eight steps on a pager that only moves forward. */
+export function InitialSettingPage() {
+  const vm = useViewModel(initialSettingProvider);
+  const settingType = useViewModelState(vm, (state) => state.settingType);
+  const [pageController] = useState(() => new InitialSettingPageController());
+  const [goalFormKey] = useState(() => new FormKey());
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const [builtUpTo, setBuiltUpTo] = useState(pageController.page);
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+
+  useEffect(() => {
+    const stopPage = pageController.onPage((page) =>
+      setBuiltUpTo((built) => Math.max(built, page)),
+    );
+    const stopPosition = pageController.onPosition((position) => {
+      const next = steppedSettingType(vm.state.settingType, position);
+      if (next !== null) vm.setSettingType(next);
+    });
+    return () => {
+      stopPage();
+      stopPosition();
+    };
+  }, [pageController, vm]);
+
+  useEffect(() => () => pageController.dispose(), [pageController]);
+
+  const step = (type: InitialSettingType): ReactNode => {
+    switch (type) {
+      case InitialSettingType.nickName:
+        return <InitialSettingNickname pageController={pageController} />;
+      case InitialSettingType.gender:
+        return <InitialSettingGender pageController={pageController} />;
+      case InitialSettingType.birthDay:
+        return <InitialSettingBirthday pageController={pageController} />;
+      case InitialSettingType.healthCare:
+        return <InitialSettingHealthCare pageController={pageController} />;
+      case InitialSettingType.personal:
+        return <InitialSettingPersonal pageController={pageController} />;
+      case InitialSettingType.goal:
+        return <InitialSettingGoal formKey={goalFormKey} />;
+      case InitialSettingType.feeling:
+        return <InitialSettingFeeling pageController={pageController} />;
+      case InitialSettingType.finish:
+        return <InitialSettingFinish />;
+    }
+  };
+
+  const translateX = Animated.multiply(pageController.position, -width);
+
+  return (
+    <View testID="initial-setting-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
+      <FocusRemoveWrapper>
+        <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
+          <View style={{ height: contentHeight(settingType, height) }}>
+            <BaseSizedBox height={insets.top} />
+            <BaseSizedBox height={16} />
+            <View style={styles.header}>
+              <InitialSettingIndicator />
+              <View style={styles.skip}>
+                <InitialSettingSkipText pageController={pageController} />
+              </View>
+            </View>
+            <View style={styles.viewport}>
+              <Animated.View
+                style={[
+                  styles.strip,
+                  { width: width * InitialSettingType.values.length },
+                  { transform: [{ translateX }] },
+                ]}
+              >
+                {InitialSettingType.values.map((type, index) => (
+                  <View key={type} style={{ width }}>
+                    {index <= builtUpTo ? step(type) : null}
+                  </View>
+                ))}
+              </Animated.View>
+            </View>
+          </View>
+        </ScrollView>
+      </FocusRemoveWrapper>
+      <InitialSettingFab
+        pageController={pageController}
+        formKey={goalFormKey}
+        scrollRef={scrollRef}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  header: { alignItems: 'center' },
+  skip: { position: 'absolute', top: 0, left: 0, right: 0 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+});
