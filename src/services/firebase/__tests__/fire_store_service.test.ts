@@ -1,0 +1,117 @@
+import { CommentType } from '@/constants/enums/live/comment_type';
+import { FireStoreService, MissingDocumentError } from '@/services/firebase/fire_store_service';
+import { memoryDocumentDatabase } from '@/utils/packages/document_database';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const comment = (n: number, extra: Record<string, unknown> = {}) => ({
+  user_id: `u${n}`,
+  nickname: `member ${n}`,
+  image_url: '',
+  text: `comment ${n}`,
+  is_final: false,
+  type: 'user',
+  created_at: `2026-12-21T10:${String(n).padStart(2, '0')}:00.000+0900`,
+  ...extra,
+});
+
+function setUp() {
+  const store = memoryDocumentDatabase();
+  const service = new FireStoreService(store.database);
+  return { store, service };
+}
+
+describe('FireStoreService.streamComments', () => {
+  it('gives the 30 newest comments, newest first, with their document ids', () => {
+    const { store, service } = setUp();
+    for (let n = 1; n <= 31; n++) store.set(`live-chats/5/comments/c${n}`, comment(n));
+    const lists: string[][] = [];
+    service.streamComments(5).listen((comments) => lists.push(comments.map((c) => c.documentId)));
+    jest.advanceTimersByTime(200);
+    expect(lists).toHaveLength(1);
+    expect(lists[0]).toHaveLength(30);
+    expect(lists[0][0]).toBe('c31');
+    expect(lists[0][29]).toBe('c2');
+  });
+
+  it('passes on only the latest of a burst of snapshots within 200 ms', () => {
+    const { store, service } = setUp();
+    const lists: number[] = [];
+    service.streamComments(5).listen((comments) => lists.push(comments.length));
+    jest.advanceTimersByTime(150);
+    store.set('live-chats/5/comments/a', comment(1));
+    jest.advanceTimersByTime(150);
+    store.set('live-chats/5/comments/b', comment(2));
+    expect(lists).toEqual([]);
+    jest.advanceTimersByTime(200);
+    expect(lists).toEqual([2]);
+  });
+
+  it('makes a final comment a system comment whatever its type field says', () => {
+    const { store, service } = setUp();
+    store.set('live-chats/5/comments/end', comment(1, { is_final: true, type: 'user' }));
+    store.set('live-chats/5/comments/m', comment(0, { type: 'system' }));
+    let types: string[] = [];
+    service.streamComments(5).listen((comments) => (types = comments.map((c) => c.type)));
+    jest.advanceTimersByTime(200);
+    expect(types).toEqual([CommentType.system, CommentType.user]);
+  });
+
+  it('gives an empty list for a lesson without chat, and an error for a malformed comment', () => {
+    const { store, service } = setUp();
+    const values: unknown[] = [];
+    const errors: unknown[] = [];
+    service.streamComments(9).listen(
+      (comments) => values.push(comments),
+      (error) => errors.push(error),
+    );
+    jest.advanceTimersByTime(200);
+    store.set('live-chats/9/comments/x', comment(1, { text: 42 }));
+    jest.advanceTimersByTime(200);
+    expect(values).toEqual([[]]);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+describe('FireStoreService.streamReactionCount', () => {
+  it.each<[Record<string, unknown> | null, number | 'error']>([
+    [{ reaction_count: 12 }, 12],
+    [{}, 0],
+    [{ reaction_count: 1.5 }, 'error'],
+    [{ reaction_count: '3' }, 'error'],
+    [null, 'error'],
+  ])('%j -> %s', (data, expected) => {
+    const { store, service } = setUp();
+    if (data) store.set('live-chats/5', data);
+    const seen: unknown[] = [];
+    service.streamReactionCount(5).listen(
+      (count) => seen.push(count),
+      (error) => seen.push(error instanceof Error ? 'error' : error),
+    );
+    jest.advanceTimersByTime(100);
+    expect(seen).toEqual([expected]);
+  });
+
+  it('reports a missing chat document as "Document data is null"', () => {
+    const { service } = setUp();
+    let failure: unknown;
+    service.streamReactionCount(5).listen(
+      () => {},
+      (error) => (failure = error),
+    );
+    jest.advanceTimersByTime(100);
+    expect(failure).toBeInstanceOf(MissingDocumentError);
+    expect((failure as Error).message).toBe('Document data is null');
+  });
+
+  it('stops when the listener leaves', () => {
+    const { store, service } = setUp();
+    const seen: number[] = [];
+    const stop = service.streamReactionCount(5).listen((count) => seen.push(count));
+    store.set('live-chats/5', { reaction_count: 1 });
+    stop();
+    jest.advanceTimersByTime(100);
+    expect(seen).toEqual([]);
+  });
+});

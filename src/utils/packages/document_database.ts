@@ -1,0 +1,247 @@
+import {
+  collection,
+  doc,
+  type Firestore,
+  getFirestore,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+} from 'firebase/firestore';
+
+import {
+  DevelopEnvironment,
+  developmentHost,
+  getEnvironment,
+} from '@/constants/develop_environment';
+import { firebaseApp } from '@/services/firebase/firebase_app';
+
+/**
+ * Live reads of the cloud document database: one document, or an ordered and limited query of a
+ * collection, as snapshot streams. In the local environment the development stack's document
+ * store stands in for it; tests use the in-memory store.
+ */
+export type DocumentData = Readonly<Record<string, unknown>>;
+
+export type DocumentSnapshot = {
+  readonly id: string;
+  readonly exists: boolean;
+  readonly data: DocumentData | null;
+};
+export type QuerySnapshot = {
+  readonly documents: readonly { readonly id: string; readonly data: DocumentData }[];
+};
+
+export type CollectionQuery = {
+  readonly collection: string;
+  readonly orderBy: string;
+  readonly direction: 'asc' | 'desc';
+  readonly limit: number;
+};
+
+export type Unsubscribe = () => void;
+
+export type DocumentDatabase = {
+  listenDocument(
+    path: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
+  listenQuery(
+    target: CollectionQuery,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe;
+};
+
+/** The cloud document database of the default app. */
+export function firestoreDocumentDatabase(
+  firestore: Firestore = getFirestore(firebaseApp()),
+): DocumentDatabase {
+  return {
+    listenDocument(path, onNext, onError) {
+      return onSnapshot(
+        doc(firestore, path),
+        (snapshot) =>
+          onNext({
+            id: snapshot.id,
+            exists: snapshot.exists(),
+            data: snapshot.exists() ? snapshot.data() : null,
+          }),
+        onError,
+      );
+    },
+    listenQuery(target, onNext, onError) {
+      const ordered = query(
+        collection(firestore, target.collection),
+        orderBy(target.orderBy, target.direction),
+        limit(target.limit),
+      );
+      return onSnapshot(
+        ordered,
+        (snapshot) =>
+          onNext({
+            documents: snapshot.docs.map((document) => ({
+              id: document.id,
+              data: document.data(),
+            })),
+          }),
+        onError,
+      );
+    },
+  };
+}
+
+type StoredJson = { readonly id: string; readonly data: DocumentData };
+type ServerMessage =
+  | {
+      type: 'snapshot';
+      id: string;
+      exists?: boolean;
+      document?: StoredJson | null;
+      documents?: StoredJson[];
+    }
+  | { type: 'error'; id: string; message: string };
+
+/**
+ * The development stack's document store over its WebSocket protocol: one socket for all listens,
+ * opened on the first and closed after the last.
+ */
+export function devStackDocumentDatabase(
+  url = `ws://${developmentHost()}:${Number(process.env.EXPO_PUBLIC_ZV_DOCS_PORT || 8080)}/docs/listen`,
+): DocumentDatabase {
+  let socket: WebSocket | null = null;
+  let counter = 0;
+  const listens = new Map<
+    string,
+    {
+      request: object;
+      onMessage: (message: ServerMessage) => void;
+      onError: (error: unknown) => void;
+    }
+  >();
+
+  const send = (message: object) => {
+    if (socket?.readyState === WebSocket.OPEN) socket.send(JSON.stringify(message));
+  };
+  const open = (): WebSocket => {
+    const next = new WebSocket(url);
+    next.onopen = () => listens.forEach(({ request }) => next.send(JSON.stringify(request)));
+    next.onmessage = (event) => {
+      const message = JSON.parse(String(event.data)) as ServerMessage;
+      listens.get(message.id)?.onMessage(message);
+    };
+    next.onerror = () =>
+      listens.forEach(({ onError }) => onError(new Error(`document store unreachable: ${url}`)));
+    next.onclose = () => {
+      if (socket === next) socket = null;
+    };
+    return next;
+  };
+  const listen = (
+    target: object,
+    onMessage: (message: ServerMessage) => void,
+    onError: (error: unknown) => void,
+  ): Unsubscribe => {
+    const id = `l${++counter}`;
+    const request = { type: 'listen', id, target };
+    listens.set(id, { request, onMessage, onError });
+    if (socket) send(request);
+    else socket = open();
+    return () => {
+      if (!listens.delete(id)) return;
+      send({ type: 'unlisten', id });
+      if (listens.size === 0) {
+        socket?.close();
+        socket = null;
+      }
+    };
+  };
+  const failure = (message: ServerMessage, onError: (error: unknown) => void): boolean => {
+    if (message.type !== 'error') return false;
+    onError(new Error(message.message));
+    return true;
+  };
+
+  return {
+    listenDocument(path, onNext, onError) {
+      const id = path.split('/').pop() ?? '';
+      return listen(
+        { document: path },
+        (message) => {
+          if (failure(message, onError) || message.type !== 'snapshot') return;
+          const document = message.document ?? null;
+          onNext({ id, exists: Boolean(message.exists && document), data: document?.data ?? null });
+        },
+        onError,
+      );
+    },
+    listenQuery(target, onNext, onError) {
+      return listen(
+        {
+          collection: target.collection,
+          orderBy: target.orderBy,
+          direction: target.direction,
+          limit: target.limit,
+        },
+        (message) => {
+          if (failure(message, onError) || message.type !== 'snapshot') return;
+          onNext({ documents: (message.documents ?? []).map(({ id, data }) => ({ id, data })) });
+        },
+        onError,
+      );
+    },
+  };
+}
+
+/** An in-memory document store with the same reads, for tests. */
+export function memoryDocumentDatabase() {
+  const documents = new Map<string, DocumentData>();
+  const listeners = new Set<() => void>();
+  const changed = () => listeners.forEach((listener) => listener());
+  const watch = (emit: () => void): Unsubscribe => {
+    listeners.add(emit);
+    emit();
+    return () => {
+      listeners.delete(emit);
+    };
+  };
+
+  const database: DocumentDatabase = {
+    listenDocument(path, onNext) {
+      return watch(() => {
+        const data = documents.get(path) ?? null;
+        onNext({ id: path.split('/').pop() ?? '', exists: data !== null, data });
+      });
+    },
+    listenQuery(target, onNext) {
+      return watch(() => {
+        const prefix = `${target.collection}/`;
+        const rows = [...documents.entries()]
+          .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+          .map(([path, data]) => ({ id: path.slice(prefix.length), data }));
+        const key = (row: { data: DocumentData }) => String(row.data[target.orderBy] ?? '');
+        rows.sort((a, b) => (target.direction === 'asc' ? 1 : -1) * key(a).localeCompare(key(b)));
+        onNext({ documents: rows.slice(0, target.limit) });
+      });
+    },
+  };
+  return {
+    database,
+    set(path: string, data: DocumentData) {
+      documents.set(path, data);
+      changed();
+    },
+  };
+}
+
+let shared: DocumentDatabase | undefined;
+
+/** The document database of this build. */
+export function documentDatabase(): DocumentDatabase {
+  shared ??=
+    getEnvironment() === DevelopEnvironment.local
+      ? devStackDocumentDatabase()
+      : firestoreDocumentDatabase();
+  return shared;
+}
