@@ -210,17 +210,15 @@ export const DateFormatter = {
   },
 
   /**
-   * A birthday text "yyyy-MM-dd" as that date at 00:00; a part that is not a number takes 1985, 1 or 1.
-   * Throws a `SyntaxError` for a text with fewer than three parts.
+   * A birthday text "yyyy-MM-dd" as that date at 00:00. A part that is missing or not a number takes 1985, 1 or 1,
+   * so a profile without a birthday ("") still gives a date instead of failing the screen that shows it.
    */
   dateFromHyphenFormattedStr(text: string): DateTime {
     const parts = text.split('-');
-    if (parts.length < 3) {
-      throw new SyntaxError(`Invalid birthday: ${text}`);
-    }
-    const [year, month, day] = BIRTHDAY_DEFAULTS.map((fallback, i) =>
-      INTEGER.test(parts[i]) ? Number.parseInt(parts[i], 10) : fallback,
-    );
+    const [year, month, day] = BIRTHDAY_DEFAULTS.map((fallback, i) => {
+      const part = parts[i];
+      return part !== undefined && INTEGER.test(part) ? Number.parseInt(part, 10) : fallback;
+    });
     return DateTime.local(year, month, day);
   },
 

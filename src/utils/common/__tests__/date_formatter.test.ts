@@ -103,8 +103,14 @@ describe('calendar values', () => {
     expect(actual.toString()).toBe(expected.toString());
   });
 
-  it('rejects a birthday text with fewer than three parts', () => {
-    expect(() => DateFormatter.dateFromHyphenFormattedStr('2000-03')).toThrow(SyntaxError);
+  it.each([
+    ['', at(1985, 1, 1), 39],
+    ['2000-03', at(2000, 3, 1), 24],
+    ['2000', at(2000, 1, 1), 24],
+  ])('a birthday %j with missing parts takes their defaults', (text, date, age) => {
+    setNow(at(2024, 3, 5));
+    expect(DateFormatter.dateFromHyphenFormattedStr(text).toString()).toBe(date.toString());
+    expect(DateFormatter.ageFromBirthday(text)).toBe(age);
   });
 
   it.each([
