@@ -40,11 +40,17 @@ function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
 }
 
-/** Reports never fail their caller; a report that cannot be sent is only logged. */
+function logFailure(failure: unknown): void {
+  logger.error(failure, PREFIX);
+}
+
+/** Reports never fail their caller; a report that cannot be sent, at once or later, is only logged. */
 function record(error: unknown, stackTrace: string | undefined): void {
-  backend.recordError(error, stackTrace).catch((failure: unknown) => {
-    logger.error(failure, PREFIX);
-  });
+  try {
+    backend.recordError(error, stackTrace).catch(logFailure);
+  } catch (failure) {
+    logFailure(failure);
+  }
 }
 
 type GlobalErrorUtils = {
@@ -119,8 +125,10 @@ export const Crashlytics = {
   },
 
   setUserId(userId: string): void {
-    backend.setUserId(userId).catch((failure: unknown) => {
-      logger.error(failure, PREFIX);
-    });
+    try {
+      backend.setUserId(userId).catch(logFailure);
+    } catch (failure) {
+      logFailure(failure);
+    }
   },
 };
