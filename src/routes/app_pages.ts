@@ -18,4 +18,5 @@ export const appPages: Partial<Record<PageName, ComponentType<never>>> = {
   LoginPage,
   EmailVerificationPage,
   InitialSettingPage,
+  WebViewPage,
 };
