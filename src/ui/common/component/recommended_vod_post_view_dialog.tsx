@@ -1,0 +1,248 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+import { useSyncExternalStore } from 'react';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type Difficulty } from '@/constants/enums/vod/difficulty';
+import { Assets } from '@/constants/gen/assets.gen';
+import type { VodLesson } from '@/models/dto/vod_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { FontFamily, fontFace } from '@/ui/themes/fonts';
+
+import { AchievementIndicator } from './achievement_indicator';
+import { InkWell } from './ink_well';
+import { LottieAnimation } from './lottie_animation';
+import { NotoSansJpText } from './noto_sans_jp_text';
+import { RemoteCachedImage } from './remote_cached_image';
+import { ScoreCardContainer } from './score_card_container';
+import { ScoreCardHeader } from './score_card_header';
+import { TTNormsText } from './tt_norms_text';
+import { VodDefaultThumbCard } from './vod_default_thumb_card';
+
+const TITLE = 'GREAT WORKOUT!';
+const TITLE_SIZE = 32;
+const COUNT_COLOR = '#333333';
+const TAG_BACKGROUND = '#F3F0EE';
+
+const DIFFICULTY_TEXT: Readonly<Record<Difficulty, string>> = Object.freeze({
+  beginner: '初級',
+  intermediate: '中級',
+  advanced: '上級',
+});
+
+/** A value that the dialog follows while it is open. */
+export type ValueSource<T> = {
+  readonly read: () => T;
+  readonly subscribe: (listener: () => void) => () => void;
+};
+
+export type RecommendedVodPostViewDialogProps = {
+  /** The on-demand lessons played today, from today's habit score (0 without one). */
+  readonly todayVodPlayCount: ValueSource<number>;
+  /** The lesson recommended for the member's workout feeling; null without feeling or recommendations. */
+  readonly recommendedLesson: ValueSource<VodLesson | null>;
+};
+
+/** The three tags of the lesson: minutes (halves rounded up), difficulty and kcal (rounded up). */
+export function postViewTagTexts(lesson: VodLesson): [string, string, string] {
+  const difficulty = lesson.difficulty;
+  return [
+    `${Math.round(lesson.duration / 60)}min`,
+    difficulty === null ? '' : DIFFICULTY_TEXT[difficulty],
+    `${Math.ceil(lesson.calories / 1000)}kcal`,
+  ];
+}
+
+function useSource<T>(source: ValueSource<T>): T {
+  return useSyncExternalStore(source.subscribe, source.read, source.read);
+}
+
+function GradientTitle({ width }: { readonly width: number }) {
+  const height = TITLE_SIZE * 1.18;
+  return (
+    <Svg testID="post-view-title" width={width} height={height} accessibilityLabel={TITLE}>
+      <Defs>
+        <LinearGradient id="postViewTitle" x1="0" y1="0" x2="1" y2="0">
+          <Stop offset="0" stopColor="#FF9898" />
+          <Stop offset="1" stopColor="#FFD076" />
+        </LinearGradient>
+      </Defs>
+      <SvgText
+        x={width / 2}
+        y={TITLE_SIZE}
+        textAnchor="middle"
+        fontSize={TITLE_SIZE}
+        fontWeight="700"
+        fontFamily={fontFace(FontFamily.ttNorms, '700')}
+        fill="url(#postViewTitle)"
+      >
+        {TITLE}
+      </SvgText>
+    </Svg>
+  );
+}
+
+function Tag({ text }: { readonly text: string }) {
+  return (
+    <View style={styles.tag}>
+      <TTNormsText text={text} type={TextThemeType.label2} textColor={AppColors.primary} />
+    </View>
+  );
+}
+
+function LessonCard({ lesson }: { readonly lesson: VodLesson }) {
+  const placeholder = <VodDefaultThumbCard size={74} hasBorder radius={12} />;
+  return (
+    <View style={styles.lessonCard}>
+      <View style={styles.lessonRow}>
+        <View style={styles.thumb}>
+          {lesson.imageUrl === '' ? (
+            placeholder
+          ) : (
+            <RemoteCachedImage
+              url={lesson.imageUrl}
+              width={74}
+              height={74}
+              fit="cover"
+              cacheFactor={3}
+              errorWidget={placeholder}
+            />
+          )}
+        </View>
+        <View style={styles.gap8} />
+        <View style={styles.lessonText}>
+          <View style={styles.nameBox}>
+            <NotoSansJpText
+              text={lesson.name}
+              type={TextThemeType.body1}
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          </View>
+          <View style={styles.trainerBox}>
+            <TTNormsText
+              text={lesson.trainer.name}
+              type={TextThemeType.label1}
+              textColor={AppColors.primary}
+            />
+          </View>
+          <View style={styles.tags}>
+            {postViewTagTexts(lesson).map((text, index) => (
+              <Tag key={index} text={text} />
+            ))}
+          </View>
+        </View>
+      </View>
+      <View pointerEvents="none" style={styles.check}>
+        <LottieAnimation
+          source={Assets.lottie.check.animation}
+          loop={false}
+          fit="cover"
+          style={styles.checkSize}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The congratulation after a recommended lesson: today's lesson count with its points and bar, and the lesson
+ * recommended for the member's workout feeling. Without a recommendation it draws nothing.
+ */
+export function RecommendedVodPostViewDialog({
+  todayVodPlayCount,
+  recommendedLesson,
+}: RecommendedVodPostViewDialogProps) {
+  const { width } = useWindowDimensions();
+  const count = useSource(todayVodPlayCount);
+  const lesson = useSource(recommendedLesson);
+  if (lesson === null) return <View testID="post-view-empty" />;
+
+  return (
+    <View testID="post-view-dialog" style={styles.column}>
+      <View style={styles.gap48} />
+      <GradientTitle width={width} />
+      <View style={styles.cardInset}>
+        <ScoreCardContainer
+          padding={{ paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 14 }}
+          margin={0}
+        >
+          <ScoreCardHeader
+            title="レッスン回数"
+            points={10}
+            trailing={
+              <View style={styles.count}>
+                <TTNormsText
+                  testID="post-view-count"
+                  text={String(count)}
+                  type={TextThemeType.header6}
+                  textColor={COUNT_COLOR}
+                />
+                <View style={styles.gap4} />
+                <TTNormsText text="回" type={TextThemeType.label4} textColor={COUNT_COLOR} />
+              </View>
+            }
+          />
+          <AchievementIndicator target={1} current={count} />
+          <View style={styles.gap16} />
+          <LessonCard lesson={lesson} />
+        </ScoreCardContainer>
+      </View>
+      <InkWell testID="post-view-close" borderRadius={16} onPress={() => AppRouter.pop()}>
+        <View style={styles.close}>
+          {Assets.icon.line.close.svg({
+            width: 19.2,
+            height: 19.2,
+            colorFilter: ColorTheme.assetColor(AppColors.white),
+          })}
+        </View>
+      </InkWell>
+      <View style={styles.gap48} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  gap48: { height: 48 },
+  gap16: { height: 16 },
+  gap8: { width: 8 },
+  gap4: { width: 4 },
+  cardInset: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16 },
+  count: { flexDirection: 'row', alignItems: 'flex-end' },
+  lessonCard: {
+    height: 90,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    padding: 8,
+  },
+  lessonRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 74, height: 74, borderRadius: 12, overflow: 'hidden' },
+  lessonText: { flex: 1, alignItems: 'flex-start' },
+  nameBox: { height: 22, justifyContent: 'center', alignSelf: 'stretch' },
+  trainerBox: { height: 18, marginVertical: 4, justifyContent: 'center' },
+  tags: { flexDirection: 'row', columnGap: 4 },
+  tag: {
+    height: 26,
+    borderRadius: 16,
+    backgroundColor: TAG_BACKGROUND,
+    padding: 4,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  check: { position: 'absolute', right: 0, bottom: 0 },
+  checkSize: { height: 42, width: 42 },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
