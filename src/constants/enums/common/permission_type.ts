@@ -1,3 +1,8 @@
+import type { ReactElement } from 'react';
+
+import { Assets } from '@/constants/gen/assets.gen';
+import type { SvgGenImage } from '@/constants/gen/gen_image';
+
 /** The permission that the permission request dialog explains. */
 const members = {
   /** Physical-activity data. */
@@ -8,14 +13,16 @@ const members = {
 
 export type PermissionType = (typeof members)[keyof typeof members];
 
-/** The dialog's icon, shown 64 pixels high. */
-const ICONS: Readonly<Record<PermissionType, string>> = Object.freeze({
-  activity: 'assets/icon/heart_default.svg',
-  camera: 'assets/icon/color/camera.svg',
-  photos: 'assets/icon/color/photo.svg',
+const ICONS: Readonly<Record<PermissionType, SvgGenImage>> = Object.freeze({
+  activity: Assets.icon.heartDefault,
+  camera: Assets.icon.color.camera,
+  photos: Assets.icon.color.photo,
 });
+
+const ICON_HEIGHT = 64;
 
 export const PermissionType = {
   ...members,
-  iconAsset: (type: PermissionType): string => ICONS[type],
+  /** The dialog's icon, 64 pixels high. */
+  iconWidget: (type: PermissionType): ReactElement => ICONS[type].svg({ height: ICON_HEIGHT }),
 } as const;
