@@ -1,7 +1,9 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
+import { Platform } from 'react-native';
 
+import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { AppRouter } from '@/routes/app_router';
 import { transitionOptions } from '@/routes/custom_transition';
@@ -53,6 +55,11 @@ const theme = {
 };
 
 const screenOptions = { headerShown: false } as const;
+
+// The browser build of the local environment lets the end-to-end tests navigate by location.
+if (Platform.OS === 'web' && getEnvironment() === DevelopEnvironment.local) {
+  (globalThis as { __zentovaAppRouter?: typeof AppRouter }).__zentovaAppRouter = AppRouter;
+}
 const { rootNavigationRef } = NavigationKey;
 
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */

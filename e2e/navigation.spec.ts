@@ -1,0 +1,72 @@
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import { pathOf, signInAsDemo } from './support/members';
+
+/** Navigation by location through the local build's router handle. */
+async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    const router = (
+      globalThis as { __zentovaAppRouter?: { push(location: string): Promise<unknown> } }
+    ).__zentovaAppRouter;
+    if (!router) throw new Error('no router handle in this build');
+    void router.push(target);
+  }, location);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+describe('navigation', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each(['/calendar/category/list/detail', '/profile/edit?next=/splash', '/nowhere'])(
+    'signed out, %s goes to "/login"',
+    async (location) => {
+      const page = await newPhonePage(browser);
+      await page.goto(`${baseUrl()}${location}`);
+      await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+      expect(pathOf(page)).toBe('/login');
+    },
+  );
+
+  it('switches branches with the tab bar, each keeping its own stack', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+
+    await page.getByTestId('tab-1').click();
+    await page.waitForURL((url) => url.pathname === '/vod');
+    await push(page, '/vod/bookmark');
+    await visible(page, 'placeholder-VodBookmarkListPage').waitFor();
+    expect(pathOf(page)).toBe('/vod/bookmark');
+
+    await page.getByTestId('tab-3').click();
+    await page.waitForURL((url) => url.pathname === '/calendar');
+    await visible(page, 'placeholder-CalendarPage').waitFor();
+
+    await page.getByTestId('tab-1').click();
+    await page.waitForURL((url) => url.pathname === '/vod/bookmark');
+    await visible(page, 'placeholder-VodBookmarkListPage').waitFor();
+
+    // A tap on the current tab neither reloads it nor returns it to its first page.
+    await page.getByTestId('tab-1').click();
+    await page.waitForTimeout(300);
+    expect(pathOf(page)).toBe('/vod/bookmark');
+  });
+
+  it('covers the tab bar with a page of the root navigator', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await push(page, '/conditionScore');
+    await visible(page, 'placeholder-ConditionScorePage').waitFor();
+    expect(pathOf(page)).toBe('/conditionScore');
+    expect(await visible(page, 'root-bottom-navigation').count()).toBe(0);
+  });
+});
