@@ -6,8 +6,9 @@ export const AiPersonalUtils = {
   todayConditionScore(scores: readonly ConditionScoreResponse[]): ConditionScoreResponse {
     const today = DateFormatter.yearMonthDay();
     return (
-      scores.find((s) => s.timestamp !== null && DateFormatter.yearMonthDay(s.timestamp) === today) ??
-      ConditionScoreResponse.create()
+      scores.find(
+        (s) => s.timestamp !== null && DateFormatter.yearMonthDay(s.timestamp) === today,
+      ) ?? ConditionScoreResponse.create()
     );
   },
 };
