@@ -10,8 +10,12 @@ export function PlaceholderPage({
 }) {
   return (
     <View testID={`placeholder-${page}`} style={styles.page}>
-      <Text style={styles.name}>{page}</Text>
-      <Text testID="placeholder-location">{location}</Text>
+      <Text allowFontScaling={false} style={styles.name}>
+        {page}
+      </Text>
+      <Text allowFontScaling={false} testID="placeholder-location">
+        {location}
+      </Text>
     </View>
   );
 }
@@ -20,8 +24,10 @@ export function PlaceholderPage({
 export function RouterErrorPage({ location }: { readonly location: string }) {
   return (
     <View testID="router-error-page" style={styles.page}>
-      <Text style={styles.name}>ページが見つかりません</Text>
-      <Text>{location}</Text>
+      <Text allowFontScaling={false} style={styles.name}>
+        ページが見つかりません
+      </Text>
+      <Text allowFontScaling={false}>{location}</Text>
     </View>
   );
 }

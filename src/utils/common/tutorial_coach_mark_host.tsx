@@ -132,7 +132,9 @@ function CoachMarkStep({
         pointerEvents={showSkip ? 'box-none' : 'none'}
       >
         <Pressable testID="coach-mark-skip" onPress={() => tutorial.skip()}>
-          <Text style={styles.skipText}>スキップ</Text>
+          <Text allowFontScaling={false} style={styles.skipText}>
+            スキップ
+          </Text>
         </Pressable>
       </Animated.View>
     </View>

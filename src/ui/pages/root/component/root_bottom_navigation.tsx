@@ -10,12 +10,14 @@ import {
   useShouldShowBottomNavigationBar,
 } from '@/ui/pages/root/root_dependencies';
 import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 import {
   type BottomNavigationBarItem,
   bottomNavigationBarItems,
 } from '@/ui/pages/root/component/bottom_navigation_bar_items';
 
 const barHeight = 64;
+const calendarTabIndex = 3;
 const iconSize = 26;
 
 export function RootBottomNavigationIconButton({
@@ -37,6 +39,8 @@ export function RootBottomNavigationIconButton({
   });
   return (
     <Pressable
+      // The calendar tab is a step of the home page's tutorial.
+      ref={index === calendarTabIndex ? TutorialCoachMarkKeys.v170_3.ref : undefined}
       testID={`tab-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: isCurrent }}
