@@ -43,6 +43,25 @@ import { SummaryCircleIndicator } from '@/ui/common/component/summary_circle_ind
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
+import { DataInputType } from '@/constants/enums/common/data_input_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
+import { ScoreCellData } from '@/models/client/score_cell_data';
+import { LessonHistory } from '@/models/dto/lesson_history';
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { DataBar } from '@/ui/common/component/data_bar';
+import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
+import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
+import { FormKey } from '@/ui/common/component/form_key';
+import { RecommendedVodPostViewDialog } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
+import { ScoreTable } from '@/ui/common/component/score_table';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
+import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+import { DateTime } from '@/utils/common/date_time';
 import { AppColors } from '@/ui/themes/color_theme';
 import { useAppFonts } from '@/ui/themes/fonts';
 
@@ -80,6 +99,48 @@ const sampleError = CommonException.fromJson({
   code: 'E-QX-U-U-001',
   errors: [],
 });
+
+const stepBands = [3000, 5000, 8000].map((score, i) =>
+  ScoreCellData.create({ score, point: i * 2 + 1 }),
+);
+const sleepBands = [
+  [30, 1],
+  [180, 6],
+  [300, 11],
+  [420, 15],
+  [480, 13],
+  [540, 12],
+].map(([score, point]) => ScoreCellData.create({ score, point }));
+const sampleLesson = VodLesson.create({
+  name: '朝のリフレッシュヨガ',
+  duration: 1770,
+  difficultyLevel: 1,
+  calories: 120001,
+});
+const sampleHistories = [
+  LessonHistory.create({
+    lessonType: '1',
+    calories: 12345,
+    workFrom: DateTime.local(2024, 5, 15, 23, 30),
+    workTo: DateTime.local(2024, 5, 16, 0, 10),
+    vodLesson: sampleLesson,
+  }),
+  LessonHistory.create({
+    lessonType: '2',
+    calories: 80000,
+    workFrom: DateTime.local(2024, 5, 14, 19, 0),
+    workTo: DateTime.local(2024, 5, 14, 19, 30),
+    liveLesson: LiveLesson.create({ name: 'ライブHIIT' }),
+  }),
+];
+const fixedSource = <T,>(value: T) => ({ read: () => value, subscribe: () => () => undefined });
+const sampleScale = BodyCompositionDataForDisplay.create({
+  weight: 60.5,
+  bodyFatPercentage: 21.3,
+  bodyAge: 31,
+});
+const galleryDate = DateTime.local(2024, 5, 15);
+const galleryFormKey = new FormKey();
 
 /** Every shared control in its states, for the browser build during development. */
 export function ComponentGalleryPage() {
@@ -347,6 +408,93 @@ export function ComponentGalleryPage() {
             onPress={() => undefined}
           />
           <CoachMarkTargetContent description="説明のみ" buttonType={CoachMarkButtonType.none} />
+        </View>
+      </Section>
+      <Section title="data-input">
+        <DataInputBottomSheet
+          inputType={DataInputType.healthCare}
+          formKey={galleryFormKey}
+          onRegister={() => Promise.resolve()}
+        />
+        <DataInputBottomSheet
+          inputType={DataInputType.bodyComposition}
+          bodyCompositionData={sampleScale}
+          formKey={galleryFormKey}
+          onRegister={() => Promise.resolve()}
+        />
+      </Section>
+
+      <Section title="date-pickers">
+        <DatePickerModal mode={WheelPickerMode.date} pageId="gallery" onDecided={() => undefined} />
+        <DatePickerModal
+          mode={WheelPickerMode.dateAndTime}
+          initialDate={galleryDate}
+          pageId="gallery"
+          onDecided={() => undefined}
+        />
+        {[DataPeriodType.day, DataPeriodType.week, DataPeriodType.month, DataPeriodType.year].map(
+          (period) => (
+            <ZvCalendarDatePicker
+              key={period}
+              initialDate={galleryDate}
+              periodType={period}
+              pageId="gallery"
+              onSelected={() => undefined}
+            />
+          ),
+        )}
+      </Section>
+
+      <Section title="score-tables">
+        <ScoreTable unit="歩" value={6000} cells={stepBands} isSleep={false} />
+        <ScoreTable unit="歩" value={2999} cells={stepBands} isSleep={false} />
+        <ScoreTable unit="" value={430} cells={sleepBands} isSleep />
+        <ScoreTable unit="" value={500} cells={sleepBands} isSleep />
+      </Section>
+
+      <Section title="score-cards">
+        <DataBar
+          title="歩数"
+          value={4500}
+          goal={9000}
+          unit="歩"
+          gradient={['#FF9898', '#FFD076']}
+          horizontalMargin={0}
+          twoLines
+        />
+        <DataBar
+          title="2024/5/15"
+          value={45}
+          goal={null}
+          unit="MIN"
+          gradient={['#5BE098', '#85E4F1']}
+          horizontalMargin={0}
+          twoLines={false}
+        />
+        <ScoreCardContainer padding={16} margin={0}>
+          <NotoSansJpText text="スコアカード" type={TextThemeType.body2} />
+        </ScoreCardContainer>
+        <View style={styles.row}>
+          <VodDefaultThumbCard size={96} hasBorder radius={16} />
+          <VodDefaultThumbCard size={74} hasBorder={false} radius={12} />
+        </View>
+        {sampleHistories.map((history, index) => (
+          <VodHistoryCard
+            key={index}
+            history={history}
+            pageId="gallery"
+            cardNumber={index}
+            isBookmarked={() => false}
+          />
+        ))}
+      </Section>
+
+      <Section title="post-view-dialog">
+        <View style={styles.dark}>
+          <RecommendedVodPostViewDialog
+            todayVodPlayCount={fixedSource(1)}
+            recommendedLesson={fixedSource<VodLesson | null>(sampleLesson)}
+          />
         </View>
       </Section>
     </ScrollView>
