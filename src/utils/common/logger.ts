@@ -29,6 +29,13 @@ export type Logger = {
 const LINE_WIDTH = 120;
 const EMBLEMS: Readonly<Record<LogLevel, string>> = { debug: '🐛', info: '💡', error: '⛔' };
 
+function hasOwnPrintedForm(value: object): value is { toString(): string } {
+  const print = (value as { toString?: unknown }).toString;
+  return (
+    typeof print === 'function' && print !== Object.prototype.toString && !Array.isArray(value)
+  );
+}
+
 /** The text of a logged value; a failure as its text, a line break and its stack trace. */
 export function describeLogValue(value: unknown): string {
   if (value instanceof Error) {
@@ -38,6 +45,10 @@ export function describeLogValue(value: unknown): string {
     return value;
   }
   if (typeof value === 'object' && value !== null) {
+    // Records print themselves, with their secrets masked; their raw fields must not reach the log.
+    if (hasOwnPrintedForm(value)) {
+      return value.toString();
+    }
     try {
       return JSON.stringify(value, null, 2) ?? String(value);
     } catch {
