@@ -28,12 +28,13 @@ export class TextFieldController {
     this.setText('');
   }
 
-  subscribe(listener: () => void): () => void {
+  /** Bound, so that it can be handed on as it is. */
+  readonly subscribe = (listener: () => void): (() => void) => {
     this._listeners.add(listener);
     return () => {
       this._listeners.delete(listener);
     };
-  }
+  };
 
   /** Stops notifying; later writes are ignored. */
   dispose(): void {
@@ -44,9 +45,6 @@ export class TextFieldController {
 
 /** The controller's text; re-renders when it changes. */
 export function useControllerText(controller: TextFieldController): string {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
-    () => controller.text,
-  );
+  const read = () => controller.text;
+  return useSyncExternalStore(controller.subscribe, read, read);
 }
