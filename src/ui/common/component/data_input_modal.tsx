@@ -35,8 +35,8 @@ export type DataInputFrom = (typeof DataInputFrom)[keyof typeof DataInputFrom];
 export const describeDataInputFrom = (from: DataInputFrom): string => `DataInputFrom.${from}`;
 
 /** Share of the screen height the sheet opens at, and the least it can be dragged down to. */
-export const SHEET_OPEN_FRACTION = 0.75;
-export const SHEET_MIN_FRACTION = 0.3;
+const SHEET_OPEN_FRACTION = 0.75;
+const SHEET_MIN_FRACTION = 0.3;
 
 export type DataInputModalProps = {
   readonly formKey: FormKey;

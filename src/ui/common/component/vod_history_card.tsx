@@ -41,7 +41,7 @@ export type VodHistoryCardProps = {
 };
 
 /** What a history card shows of its record: the on-demand lesson, the live lesson, or nothing. */
-export function historyCardContent(history: LessonHistory): {
+function historyCardContent(history: LessonHistory): {
   readonly isVod: boolean;
   readonly imageUrl: string;
   readonly name: string;
