@@ -1,7 +1,7 @@
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { HealthRecord, healthValueFields } from '@/models/dto/health_record';
-import type { UserProfile } from '@/models/dto/user_profile';
+import { harrisBenedict, type UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
 import { DateConverter } from '@/utils/common/date_converter';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -20,20 +20,6 @@ const measuredFieldNames = Object.keys(healthValueFields) as MeasuredField[];
 
 function isMeasuredField(recordType: HealthRecordType): recordType is MeasuredField {
   return (measuredFieldNames as readonly string[]).includes(recordType);
-}
-
-/** Basal metabolic rate by the revised Harris–Benedict equation. */
-function harrisBenedict(weight: number, height: number, age: number, gender: GenderType): number {
-  const male = 13.397 * weight + 4.799 * height - 5.677 * age + 88.362;
-  const female = 9.247 * weight + 3.098 * height - 4.33 * age + 447.593;
-  switch (gender) {
-    case GenderType.male:
-      return male;
-    case GenderType.female:
-      return female;
-    default:
-      return (male + female) / 2;
-  }
 }
 
 /**
@@ -108,8 +94,7 @@ export class HealthRecordSearched extends defineRecord(
 
   private basalMetabolicRate(userProfile: BodyProfile | null): number {
     const height = userProfile?.height ?? DEFAULT_HEIGHT_CM;
-    if (height === 0 || this.weight === 0) return 0;
-    const age = userProfile?.age ?? DEFAULT_AGE;
+    const age = () => userProfile?.age ?? DEFAULT_AGE;
     const gender = userProfile?.gender ?? GenderType.unknown;
     return NumberUtils.getTruncatedNumber(harrisBenedict(this.weight, height, age, gender), {
       digits: 0,

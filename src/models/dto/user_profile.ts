@@ -4,7 +4,10 @@ import { defineRecord, f } from '@/models/record';
 import { DateConverter } from '@/utils/common/date_converter';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
-/** Basal metabolic rate by the revised Harris-Benedict equation (kg, cm, years); 0 without height or weight. */
+/**
+ * Basal metabolic rate by the revised Harris-Benedict equation (kg, cm, years); 0 without height or weight, and
+ * then `age` is not asked for.
+ */
 export function harrisBenedict(
   weight: number,
   height: number,
