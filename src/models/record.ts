@@ -15,6 +15,7 @@
  *   trainer: f.record(Trainer),        // missing: the all-default Trainer
  *   chapters: f.listOf(Chapter),       // missing: []; a frozen array
  *   raw: f.values(),                   // JSON values kept as they came
+ *   extra: f.jsonMap(),                // an object of JSON values kept as it came; {} when missing
  *   ids: f.listOf(f.int()).optional(), // a list of plain values; null when missing
  *   kind: f.enumOf(CommentType).default(CommentType.user), // enums have no default unless given one
  *   question: f.converted(UserCounselingTypeConverter),   // own converter; a throwing fromJson fails
@@ -223,6 +224,7 @@ type AnyField = Field<any, boolean>;
 export type FieldMap = Record<string, AnyField>;
 
 const EMPTY_LIST: readonly never[] = Object.freeze([]);
+const EMPTY_MAP: Readonly<JsonObject> = Object.freeze({});
 
 function freezeList<T>(list: readonly T[]): readonly T[] {
   return Object.isFrozen(list) ? list : Object.freeze(list.slice());
@@ -394,6 +396,19 @@ export const f = {
       },
       'default',
       () => EMPTY_LIST,
+    ),
+
+  /** A map from text to JSON values of any kind, kept unchanged and handed out read-only; empty by default. */
+  jsonMap: (): Field<Readonly<JsonObject>> =>
+    kindField<Readonly<JsonObject>>(
+      {
+        schema: () => z.record(z.string(), z.unknown()),
+        write: (map) => ({ ...map }),
+        print: printValue,
+        normalize: (map) => (Object.isFrozen(map) ? map : Object.freeze({ ...map })),
+      },
+      'default',
+      () => EMPTY_MAP,
     ),
 
   /** A value held in memory only (state records): compared with `deepEquals`, never read or written as JSON. */

@@ -1,5 +1,4 @@
 import { defineRecord, f, type JsonObject } from '@/models/record';
-import { jsonMapField } from '@/models/request/json_map_field';
 
 /** One measurement at one time, possibly of several kinds. */
 export class HealthRecordRequest extends defineRecord(
@@ -10,7 +9,7 @@ export class HealthRecordRequest extends defineRecord(
     timestamp: f.isoDate().required(),
     timestampFrom: f.isoDate().required(),
     /** One value per measured kind, under the kind's snake_case name. */
-    record: jsonMapField(),
+    record: f.jsonMap(),
   },
   { reader: false },
 ) {
