@@ -22,8 +22,8 @@ export class DataCriteria extends defineRecord(
 ) {
   /**
    * The judgement of a value (in the unit the type is stored in), or '' when no range applies. Weights are judged
-   * by their body-mass index, so a weight without a known height gets no judgement. Where ranges overlap, the one
-   * with the larger lower bound wins.
+   * by their body-mass index, so a weight without a known height, and a weight of 0 (not measured), get no
+   * judgement. Where ranges overlap, the one with the larger lower bound wins.
    */
   getCriteria(
     gender: GenderType,
@@ -58,7 +58,7 @@ export class DataCriteria extends defineRecord(
         return value / 60;
       case HealthRecordType.weight: {
         const height = userProfile?.height ?? 0;
-        if (height === 0) return null;
+        if (height === 0 || value === 0) return null;
         const h = height / 100;
         return value / h / h;
       }

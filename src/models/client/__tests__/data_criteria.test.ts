@@ -37,6 +37,7 @@ describe('DataCriteria.getCriteria', () => {
     ['an index of 18.46, cut into the lower range', weight, GenderType.male, 100, 18.46, '痩せ'],
     ['an index of 25.0', weight, GenderType.female, 100, 25, '肥満'],
     ['a weight without a height', weight, GenderType.male, 0, 60, ''],
+    ['a weight that was not measured', weight, GenderType.male, 165, 0, ''],
     ['450 minutes of sleep as 7.5 hours', sleep, GenderType.unknown, 170, 450, '適正'],
     ['a man', fat, GenderType.male, 170, 15, '標準'],
     ['a woman', fat, GenderType.female, 170, 15, '低い'],
