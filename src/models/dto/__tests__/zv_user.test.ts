@@ -124,6 +124,13 @@ describe('UserProfile', () => {
     expect(profile.defaultGoalCalories).toBeCloseTo(500 + bmr, 9);
   });
 
+  it.each(['', 'abc', 'x-y-z'])('reads the unreadable birthday %p as 1985-01-01', (birthday) => {
+    const profile = UserProfile.create({ ...body, birthday });
+    const fallback = UserProfile.create({ ...body, birthday: '1985-01-01' });
+    expect(profile.age).toBe(fallback.age);
+    expect(profile.bmr).toBe(fallback.bmr);
+  });
+
   it('needs no age without height or weight', () => {
     const profile = UserProfile.create({ weight: 60, height: 0, birthday: '' });
     expect(profile.bmr).toBe(0);
