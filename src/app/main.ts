@@ -1,6 +1,5 @@
 import { initializeLocalization } from '@/app/localization/localization';
 import { run } from '@/app/run';
-import { startupHooks } from '@/app/startup_hooks';
 import {
   describeEnvironment,
   developmentHost,
@@ -11,6 +10,10 @@ import { emulatorPorts } from '@/services/firebase/firebase_config';
 import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
+import {
+  applyDocumentDatabaseSettings,
+  pointDocumentDatabaseAt,
+} from '@/utils/packages/document_database';
 import { Messaging } from '@/utils/packages/messaging';
 
 /** The process entry: brings the platform services up in a fixed order, then runs the app. */
@@ -33,10 +36,10 @@ export async function main(): Promise<void> {
   logger.debug(`FLAVOR: ${describeEnvironment(environment).replace('DevelopEnvironment.', '')}`);
 
   if (isEmulator) {
-    startupHooks.pointDocumentDatabaseAtEmulator(developmentHost(), emulatorPorts.documentDatabase);
+    pointDocumentDatabaseAt(developmentHost(), emulatorPorts.documentDatabase);
     await connectIdentityEmulator();
   }
-  startupHooks.applyDocumentDatabaseSettings();
+  applyDocumentDatabaseSettings();
 
   await run();
 }

@@ -1,11 +1,15 @@
 import {
+  CACHE_SIZE_UNLIMITED,
   collection,
   doc,
   type Firestore,
   getFirestore,
+  initializeFirestore,
   limit,
+  memoryLocalCache,
   onSnapshot,
   orderBy,
+  persistentLocalCache,
   query,
 } from 'firebase/firestore';
 
@@ -236,6 +240,26 @@ export function memoryDocumentDatabase() {
 }
 
 let shared: DocumentDatabase | undefined;
+
+/** Points the document database at the development host's document store (local builds). */
+export function pointDocumentDatabaseAt(host: string, port: number): void {
+  shared = devStackDocumentDatabase(`ws://${host}:${port}/docs/listen`);
+}
+
+/**
+ * Offline persistence with an unlimited cache for the cloud database. The development stack's
+ * store keeps no cache of its own, so there is nothing to set when the app is pointed at it.
+ */
+export function applyDocumentDatabaseSettings(): void {
+  if (shared || getEnvironment() === DevelopEnvironment.local) return;
+  const hasIndexedDb = typeof globalThis.indexedDB !== 'undefined';
+  const firestore = initializeFirestore(firebaseApp(), {
+    localCache: hasIndexedDb
+      ? persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_UNLIMITED })
+      : memoryLocalCache(),
+  });
+  shared = firestoreDocumentDatabase(firestore);
+}
 
 /** The document database of this build. */
 export function documentDatabase(): DocumentDatabase {
