@@ -6,7 +6,7 @@
  *
  * ```ts
  * export class Tag extends defineRecord('Tag', {
- *   id: f.int(),                       // 0 when missing or null; 12.9 reads as 12
+ *   id: f.int(),                       // 0 when missing or null; 12.9 (read or given) holds 12
  *   fsId: f.text(),                    // "fs_id"; '' when missing or null
  *   priority: f.int().default(99),
  *   startAt: f.date(NonNullDateConverter).required(), // reading fails without it; `create` needs it
@@ -258,10 +258,12 @@ function converterKind<V>(converter: JsonConverter<V, unknown>): Kind<V> {
   };
 }
 
+/** Integers drop their fraction toward zero, whether read from JSON or given to `create`. */
 const intKind: Kind<number> = {
   schema: () => z.number().transform(Math.trunc),
   write: (v) => v,
-  print: (v) => String(Math.trunc(v)),
+  print: (v) => String(v),
+  normalize: Math.trunc,
 };
 const realKind: Kind<number> = {
   schema: () => z.number(),

@@ -69,6 +69,10 @@ describe('reading', () => {
     [3, 3],
   ])('truncates the integer %p to %p', (json, held) => {
     expect(Sample.fromJson({ id: json }).id).toBe(held);
+    expect(Sample.create({ id: json, count: json }).toJson()).toMatchObject({
+      id: held,
+      count: held,
+    });
   });
 
   it.each([
