@@ -1,3 +1,5 @@
+import { main } from '@/app/main';
+
 const calls: string[] = [];
 const step = (name: string) =>
   jest.fn(async () => {
@@ -52,7 +54,6 @@ describe('main', () => {
 
   it('points both emulators before the settings and the app frame in local', async () => {
     process.env.EXPO_PUBLIC_ZV_FLAVOR = 'local';
-    const { main } = require('@/app/main');
     await main();
     expect(calls).toEqual([
       ...common,
@@ -65,7 +66,6 @@ describe('main', () => {
 
   it.each(['dev', 'stg', 'prod', 'Local'])('uses no emulator in %s', async (flavor) => {
     process.env.EXPO_PUBLIC_ZV_FLAVOR = flavor;
-    const { main } = require('@/app/main');
     await main();
     expect(calls).toEqual([...common, 'document settings', 'run']);
   });

@@ -1,3 +1,5 @@
+import { Urls } from '@/constants/constants/urls';
+
 describe('Urls', () => {
   const original = process.env.EXPO_PUBLIC_ZV_FLAVOR;
   afterEach(() => {
@@ -6,7 +8,7 @@ describe('Urls', () => {
 
   function urlsFor(flavor: string) {
     process.env.EXPO_PUBLIC_ZV_FLAVOR = flavor;
-    return require('@/constants/constants/urls').Urls;
+    return Urls;
   }
 
   it.each([
