@@ -1,6 +1,13 @@
+import { releaseRunLock } from './run_lock.mjs';
+
 export default async function globalTeardown() {
   const running = globalThis.__zentovaE2e;
-  if (!running) return;
-  running.server.close();
-  await running.stack.stop();
+  try {
+    if (running) {
+      running.server.close();
+      await running.stack.stop();
+    }
+  } finally {
+    releaseRunLock();
+  }
 }
