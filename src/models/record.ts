@@ -230,6 +230,19 @@ function freezeList<T>(list: readonly T[]): readonly T[] {
   return Object.isFrozen(list) ? list : Object.freeze(list.slice());
 }
 
+/**
+ * A frozen copy of JSON values, arrays and plain objects at every depth, so that values kept as they came cannot be
+ * changed through the record or through the object they were read from. Frozen parts are taken as they are.
+ */
+function frozenJson<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  if (Array.isArray(value)) return Object.freeze(value.map(frozenJson)) as T;
+  if (!isPlainObject(value)) return value;
+  const copy: JsonObject = {};
+  for (const [key, item] of Object.entries(value)) copy[key] = frozenJson(item);
+  return Object.freeze(copy) as T;
+}
+
 function kindField<V>(kind: Kind<V>, mode: Mode, defaultValue?: () => V): Field<V> {
   return new Field({ kind: kind as Kind<unknown>, mode, defaultValue });
 }
@@ -394,7 +407,7 @@ export const f = {
         schema: () => z.array(z.unknown()),
         write: (list) => list.slice(),
         print: printValue,
-        normalize: freezeList,
+        normalize: frozenJson,
       },
       'default',
       () => EMPTY_LIST,
@@ -407,7 +420,7 @@ export const f = {
         schema: () => z.record(z.string(), z.unknown()),
         write: (map) => ({ ...map }),
         print: printValue,
-        normalize: (map) => (Object.isFrozen(map) ? map : Object.freeze({ ...map })),
+        normalize: frozenJson,
       },
       'default',
       () => EMPTY_MAP,

@@ -251,6 +251,15 @@ describe('immutability and copying', () => {
     expect(sample.items).toBe(sample.items);
   });
 
+  it('keeps JSON values read-only at every depth, apart from the object they were read from', () => {
+    const raw = [{ tags: ['a'] }];
+    const read = Sample.fromJson({ raw });
+    const entry = read.raw[0] as { tags: string[] };
+    expect(() => entry.tags.push('b')).toThrow(TypeError);
+    raw[0].tags.push('c');
+    expect(read.raw).toEqual([{ tags: ['a'] }]);
+  });
+
   it('keeps a list given to create apart from the caller', () => {
     const list = [Item.create()];
     const sample = Sample.create({ items: list });
