@@ -391,11 +391,15 @@ export const f = {
   /** A list of records (`f.listOf(Chapter)`) or of plain values (`f.listOf(f.int())`). A null element fails. */
   listOf: <C extends RecordCtor | AnyField>(element: C): Field<readonly ElementOf<C>[]> => {
     const kind = elementKind(element);
+    const normalizeItem = kind.normalize;
     const listKind: Kind<readonly unknown[]> = {
       schema: () => z.array(kind.schema()),
       write: (list) => list.map((item) => kind.write(item)),
       print: (list) => `[${list.map((item) => kind.print(item)).join(', ')}]`,
-      normalize: freezeList,
+      normalize: (list) =>
+        Object.isFrozen(list) || normalizeItem === undefined
+          ? freezeList(list)
+          : Object.freeze(list.map((item) => normalizeItem(item))),
     };
     return kindField(listKind, 'default', () => EMPTY_LIST) as Field<readonly ElementOf<C>[]>;
   },

@@ -69,9 +69,10 @@ describe('reading', () => {
     [3, 3],
   ])('truncates the integer %p to %p', (json, held) => {
     expect(Sample.fromJson({ id: json }).id).toBe(held);
-    expect(Sample.create({ id: json, count: json }).toJson()).toMatchObject({
+    expect(Sample.create({ id: json, count: json, numbers: [json] }).toJson()).toMatchObject({
       id: held,
       count: held,
+      numbers: [held],
     });
   });
 
