@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
@@ -23,6 +16,7 @@ import { useFormField, type FormKey } from './form_key';
 import { LabeledTextField } from './labeled_text_field';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { SizedIconButton } from './sized_icon_button';
+import { useKeyboardHeight } from './use_keyboard_height';
 
 /** Which screen opened the form; the questionnaire marks height and weight as required. */
 export const DataInputFrom = {
@@ -70,21 +64,6 @@ export function dataInputFields(
   return HealthRecordType.values
     .filter(HealthRecordType.isHealthcare)
     .map((kind) => ({ kind, readOnly: false, isRequired: false }));
-}
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 /** The sheet's height while dragged by its top bar: between the least and the opening height. */

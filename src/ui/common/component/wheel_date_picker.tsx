@@ -90,6 +90,10 @@ function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
   const scroll = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const index = Math.max(0, column.values.indexOf(selected));
+  const shown = useRef(selected);
+  useEffect(() => {
+    shown.current = selected;
+  }, [selected]);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: index * WHEEL_ITEM_HEIGHT, animated: false });
@@ -103,7 +107,8 @@ function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
       Math.max(0, Math.round(offsetY / WHEEL_ITEM_HEIGHT)),
     );
     scroll.current?.scrollTo({ y: settled * WHEEL_ITEM_HEIGHT, animated: true });
-    onSettled(column.values[settled]);
+    // Scrolls that end on the value already shown (placing the column, snapping back) are no change.
+    if (column.values[settled] !== shown.current) onSettled(column.values[settled]);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offsetY = event.nativeEvent.contentOffset.y;
@@ -144,7 +149,7 @@ function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
 export type WheelDatePickerProps = {
   readonly initialDate: DateTime;
   readonly mode: WheelPickerMode;
-  /** Told each time a column comes to rest, with the whole value shown. */
+  /** Told each time a column comes to rest on another value, with the whole value shown. */
   readonly onDateTimeChanged: (date: DateTime) => void;
 };
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Keyboard,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import { InitialSettingType } from '@/constants/enums/initial_setting/initial_se
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { FormKey } from '@/ui/common/component/form_key';
+import { useKeyboardHeight } from '@/ui/common/component/use_keyboard_height';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -41,21 +41,6 @@ export const contentHeight = (settingType: InitialSettingType, screenHeight: num
   settingType === InitialSettingType.goal && screenHeight < GOAL_CONTENT_HEIGHT
     ? GOAL_CONTENT_HEIGHT
     : screenHeight;
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 /** The first-run questionnaire: eight steps on a pager that only moves forward. */
 export function InitialSettingPage() {

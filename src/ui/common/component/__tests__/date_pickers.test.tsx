@@ -58,6 +58,9 @@ describe('DatePickerModal', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('date-picker-ok'));
+    // A column that comes to rest on the value it already shows is no change.
+    turn('year', 1985 - 1900);
+    fireEvent.press(screen.getByTestId('date-picker-ok'));
     expect(onDecided).not.toHaveBeenCalled();
 
     turn('year', 1986 - 1900);
