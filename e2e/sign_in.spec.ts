@@ -88,6 +88,48 @@ describe('sign-in and sign-up', () => {
     expect(await page.getByTestId('login-page').count()).toBe(0);
   });
 
+  it('the slideshow shows the pictures of the stack and moves on to the next one', async () => {
+    const page = await newPhonePage(browser);
+    await openLoginPage(page);
+
+    await page.waitForFunction(
+      () =>
+        [...document.images].some(
+          (image) =>
+            image.src.includes('/media/images/lesson/login_welcome_1.png') &&
+            image.complete &&
+            image.naturalWidth > 0,
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    await page.getByTestId('login-bg-image-1').waitFor({ state: 'attached', timeout: 10_000 });
+  });
+
+  it('after BACK the form comes back empty, and its still enabled button gets a clear identity error', async () => {
+    const page = await newPhonePage(browser);
+    await openLoginPage(page);
+    await page.getByTestId('login-start-login').click();
+    await page.getByTestId('login-signin-form').waitFor();
+    await page.getByTestId('login-email').fill('someone@zentova.local');
+    await page.getByTestId('login-password').fill('password123');
+
+    await page.getByTestId('login-form-back').click();
+    await page.getByTestId('login-signin-form').waitFor({ state: 'detached' });
+    await page.getByTestId('login-start-login').click();
+    await page.getByTestId('login-signin-form').waitFor();
+
+    expect(await page.getByTestId('login-email').inputValue()).toBe('');
+    expect(await page.getByTestId('login-password').inputValue()).toBe('');
+    await page.getByTestId('login-submit').click();
+
+    await page.getByTestId('common-error-dialog').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('common-error-code').textContent()).toBe(
+      'エラーコード: E-QXSG-IE-FA-010',
+    );
+    expect(pathOf(page)).toBe('/login');
+  });
+
   it('a wrong password shows the identity error in the common error dialog', async () => {
     const member = await createVerifiedMember();
     const page = await newPhonePage(browser);

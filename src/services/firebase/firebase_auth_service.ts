@@ -44,6 +44,34 @@ function valueNotifier<T>(initial: T): ValueNotifier<T> & { set(value: T): void 
 /** The failure code of a sign-in whose address has not been confirmed yet. */
 export const UNVERIFIED_EMAIL_CODE = 'auth/unverified-email';
 
+const WRONG_PASSWORD_CODE = 'auth/wrong-password';
+
+/**
+ * Codes under which the identity service reports a password that does not match the address.
+ * With e-mail enumeration protection (the default of newer projects) a wrong password and an
+ * unknown address both come back as an invalid credential; an empty password is missing.
+ */
+const WRONG_CREDENTIAL_CODES: ReadonlySet<string> = new Set([
+  'auth/invalid-credential',
+  'auth/invalid-login-credentials',
+  'auth/missing-password',
+]);
+
+/** Gives a failed password check the one code the app shows for it; other failures pass unchanged. */
+function normalizedCredentialFailure(error: unknown): unknown {
+  if (!(error instanceof FirebaseError) || !WRONG_CREDENTIAL_CODES.has(error.code)) return error;
+  return new FirebaseError(WRONG_PASSWORD_CODE, error.message, error.customData);
+}
+
+/** Runs a call that checks the address and password, reporting a failed check as a wrong password. */
+async function checkingCredential<T>(call: () => Promise<T>): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    throw normalizedCredentialFailure(error);
+  }
+}
+
 const authState = valueNotifier<User | null>(null);
 let listening = false;
 
@@ -65,10 +93,13 @@ export const FirebaseAuthService = {
 
   /**
    * Signs in and admits confirmed addresses only: an unconfirmed one is signed out again and fails
-   * with "auth/unverified-email". The service's own failures pass on unchanged.
+   * with "auth/unverified-email". A failed password check fails with "auth/wrong-password"; the
+   * service's other failures pass on unchanged.
    */
   async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
-    const credential = await signInWithEmailAndPassword(firebaseAuth(), email, password);
+    const credential = await checkingCredential(() =>
+      signInWithEmailAndPassword(firebaseAuth(), email, password),
+    );
     if (credential.user?.emailVerified) return credential;
     await signOut(firebaseAuth());
     throw new FirebaseError(UNVERIFIED_EMAIL_CODE, '');
@@ -82,7 +113,9 @@ export const FirebaseAuthService = {
   async deleteAccount(email: string, password: string): Promise<void> {
     const user = firebaseAuth().currentUser;
     if (!user) return;
-    await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password));
+    await checkingCredential(() =>
+      reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password)),
+    );
     await deleteUser(user);
   },
 

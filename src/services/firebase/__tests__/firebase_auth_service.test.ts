@@ -60,6 +60,20 @@ describe('signInWithEmailAndPassword', () => {
     );
     expect(mocked.signOut).not.toHaveBeenCalled();
   });
+
+  it.each(['auth/invalid-credential', 'auth/invalid-login-credentials', 'auth/missing-password'])(
+    'reports %s as a wrong password',
+    async (code) => {
+      mocked.signInWithEmailAndPassword.mockRejectedValue(new FirebaseError(code, 'x'));
+
+      const failure = await FirebaseAuthService.signInWithEmailAndPassword('a@b.jp', 'pw').catch(
+        (error: unknown) => error,
+      );
+
+      expect(failure).toBeInstanceOf(FirebaseError);
+      expect((failure as FirebaseError).code).toBe('auth/wrong-password');
+    },
+  );
 });
 
 describe('getIdTokenResult', () => {
@@ -81,15 +95,15 @@ describe('deleteAccount', () => {
     expect(mocked.deleteUser).not.toHaveBeenCalled();
   });
 
-  it('keeps the user when re-authentication fails', async () => {
+  it('keeps the user when re-authentication fails, a rejected credential failing as a wrong password', async () => {
     auth.currentUser = { uid: 'u' };
     mocked.reauthenticateWithCredential.mockRejectedValueOnce(
-      new FirebaseError('auth/wrong-password', ''),
+      new FirebaseError('auth/invalid-credential', ''),
     );
 
-    await expect(FirebaseAuthService.deleteAccount('a@b.jp', 'bad')).rejects.toBeInstanceOf(
-      FirebaseError,
-    );
+    await expect(FirebaseAuthService.deleteAccount('a@b.jp', 'bad')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
     expect(mocked.deleteUser).not.toHaveBeenCalled();
   });
 

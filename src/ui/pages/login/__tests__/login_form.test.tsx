@@ -8,6 +8,7 @@ import { logger } from '@/utils/common/logger';
 import { LoginForm, type LoginPager, LoginSignUpForm } from '../component/login_form_content';
 import { loginAreaFlexes, loginCurveDepth, nextBgImageIndex } from '../login_layout';
 import { LoginViewModel } from '../login_view_model';
+import { loginWelcomeImageUrls } from '../login_welcome_images';
 
 jest.mock('@/routes/app_router', () => ({
   AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
@@ -131,5 +132,19 @@ describe('layout', () => {
 
   it('the slideshow wraps from the last image to the first', () => {
     expect([0, 1, 2, 3, 4].map((index) => nextBgImageIndex(index, 5))).toEqual([1, 2, 3, 4, 0]);
+  });
+
+  it("the welcome images are the local stack's pictures in the local environment", () => {
+    const flavor = process.env.EXPO_PUBLIC_ZV_FLAVOR;
+    process.env.EXPO_PUBLIC_ZV_FLAVOR = 'local';
+    try {
+      expect(loginWelcomeImageUrls()).toEqual(
+        [1, 2, 3, 4, 5].map(
+          (n) => `http://127.0.0.1:3000/media/images/lesson/login_welcome_${n}.png`,
+        ),
+      );
+    } finally {
+      process.env.EXPO_PUBLIC_ZV_FLAVOR = flavor;
+    }
   });
 });
