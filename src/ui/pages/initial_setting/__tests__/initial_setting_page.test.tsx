@@ -305,6 +305,11 @@ describe('InitialSettingPage', () => {
         fireEvent.press(screen.getByTestId('initial-setting-skip'));
         fireEvent.press(screen.getByTestId('initial-setting-skip'));
       });
+      // A third tap while the pager is still moving is dropped as well.
+      await settle(150);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('initial-setting-skip'));
+      });
       await settle();
 
       expect(skipEvents().map(([, event, pageId]) => [event, pageId])).toEqual([

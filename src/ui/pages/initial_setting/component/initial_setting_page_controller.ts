@@ -11,6 +11,7 @@ export const PAGE_MOVE_MS = 300;
 export class InitialSettingPageController {
   readonly position = new Animated.Value(0);
   private _page = 0;
+  private _settled: Promise<void> = Promise.resolve();
   private readonly _pageListeners = new Set<(page: number) => void>();
 
   /** The page the pager shows or is moving to. */
@@ -27,13 +28,20 @@ export class InitialSettingPageController {
     if (this._page !== index || index >= InitialSettingType.values.length - 1) return false;
     this._page = index + 1;
     for (const listener of [...this._pageListeners]) listener(this._page);
-    Animated.timing(this.position, {
-      toValue: this._page,
-      duration: PAGE_MOVE_MS,
-      easing: Easing.ease,
-      useNativeDriver: false,
-    }).start();
+    this._settled = new Promise((resolve) =>
+      Animated.timing(this.position, {
+        toValue: this._page,
+        duration: PAGE_MOVE_MS,
+        easing: Easing.ease,
+        useNativeDriver: false,
+      }).start(() => resolve()),
+    );
     return true;
+  }
+
+  /** Completes when the last move has ended (at once when none runs). */
+  whenSettled(): Promise<void> {
+    return this._settled;
   }
 
   /** Listens for the page the pager is moving to. */

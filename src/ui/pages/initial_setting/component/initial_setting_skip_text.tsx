@@ -29,7 +29,7 @@ export function skipPageId(state: InitialSettingState): string {
 
 /**
  * Skips the current step. Ignored while a health-store link attempt runs, and a tap that comes
- * while an earlier skip still runs is dropped.
+ * while an earlier skip still runs (until the pager has arrived) is dropped.
  */
 export async function skipStep(
   readState: () => InitialSettingState,
@@ -41,7 +41,8 @@ export async function skipStep(
     const id = skipPageId(state);
     const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[id];
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickSkip, id);
-    pageController.nextPage(state.settingType);
+    // The lock is held until the pager has arrived, so a tap during the move is dropped too.
+    if (pageController.nextPage(state.settingType)) await pageController.whenSettled();
   }, Synchronized.initialSettingSkipLock);
 }
 
