@@ -1,4 +1,5 @@
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 /**
  * Fixed pages of the maker's web shop and home-page site. The hosts are build settings; the
@@ -14,6 +15,10 @@ const homeHosts: Record<'prod' | 'stg', string> = {
   prod: process.env.EXPO_PUBLIC_ZV_HOME_HOST_PROD || 'zentova.jp',
   stg: process.env.EXPO_PUBLIC_ZV_HOME_HOST_STG || 'stg.zentova.jp',
 };
+
+/** The app store whose listing the update notice opens, and the app's id there (default: the package name). */
+const storeHost = process.env.EXPO_PUBLIC_ZV_STORE_HOST || 'play.google.com';
+const storeAppId = process.env.EXPO_PUBLIC_ZV_STORE_APP_ID || '';
 
 function shopHost(environment: DevelopEnvironment): string {
   switch (environment) {
@@ -52,5 +57,10 @@ export const Urls = {
   },
   get contactsUrl(): string {
     return homePage('/contacts');
+  },
+  /** The app's listing in the store; reading it needs the package information (`PackageInfoPlus.init`). */
+  get storeListingUrl(): string {
+    const id = storeAppId || PackageInfoPlus.getPackageName();
+    return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(id)}`;
   },
 };

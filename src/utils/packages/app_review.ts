@@ -1,14 +1,11 @@
 import * as StoreReview from 'expo-store-review';
 
-import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
+import { Urls } from '@/constants/constants/urls';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 /** The store page from the app settings ("android.playStoreUrl"), else the store page of this package. */
 function storeListingUrl(): string {
-  return (
-    StoreReview.storeUrl() ??
-    `https://play.google.com/store/apps/details?id=${encodeURIComponent(PackageInfoPlus.getPackageName())}`
-  );
+  return StoreReview.storeUrl() ?? Urls.storeListingUrl;
 }
 
 export const AppReview = {

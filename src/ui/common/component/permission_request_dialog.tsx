@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import type { PermissionType } from '@/constants/enums/common/permission_type';
+import { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
@@ -20,19 +19,16 @@ import { OutlinedLayoutButton } from './outlined_layout_button';
 const KINDS = {
   activity: {
     pageName: 'permissionRequestActivity',
-    icon: Assets.icon.heartDefault,
     name: '身体活動',
     message: '身体活動データへのアクセス権限がありません',
   },
   camera: {
     pageName: 'permissionRequestCamera',
-    icon: Assets.icon.color.camera,
     name: 'カメラ',
     message: 'カメラへのアクセス権限がありません',
   },
   photos: {
     pageName: 'permissionRequestPhoto',
-    icon: Assets.icon.color.photo,
     name: '写真',
     message: '写真へのアクセス権限がありません',
   },
@@ -49,7 +45,7 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
   return (
     <CloseDialog testID="permission-request-dialog">
       <View style={styles.body}>
-        {kind.icon.svg({ height: 64, width: 64 })}
+        {PermissionType.iconWidget(type)}
         <BaseSizedBox height={8} />
         <NotoSansJpText text={kind.name} type={TextThemeType.body2} />
         <BaseSizedBox height={32} />

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { Urls } from '@/constants/constants/urls';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -12,19 +13,12 @@ import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { SimpleLayoutDialog } from './simple_layout_dialog';
 
-/** The store listing that the update dialog opens. */
-export const storeListingHost = 'https://play.google.com';
-
-export function storeListingUrl(packageName: string): string {
-  return `${storeListingHost}/store/apps/details?id=${encodeURIComponent(packageName)}`;
-}
-
 /** The forced update notice; it stays for as long as the app state asks for an update. */
 export function VersionUpdateDialog() {
   const { gaPageId, createdAt } = useGAMixin('versionUpdate');
   const onContinue = () => {
     GoogleAnalyticsCaller.logVersionUpdate(PackageInfoPlus.getBuildNumber(), createdAt, gaPageId);
-    void UrlLauncher.launch(storeListingUrl(PackageInfoPlus.getPackageName()));
+    void UrlLauncher.launch(Urls.storeListingUrl);
   };
   return (
     <SimpleLayoutDialog testID="version-update-dialog">
