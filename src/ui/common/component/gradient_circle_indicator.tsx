@@ -1,10 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
-export type RingGradient = readonly ColorValue[];
+/**
+ * The colours around the ring, clockwise from twelve o'clock; `stops` (0..1, one per colour) default
+ * to even spacing. A bare list of colours is evenly spaced.
+ */
+export type RingGradient =
+  | readonly ColorValue[]
+  | { readonly colors: readonly ColorValue[]; readonly stops?: readonly number[] };
 
 /** The arc from the start offset over `progress` of a turn, clockwise from the top for offset 0. */
 export function arcPath(
@@ -22,6 +28,96 @@ export function arcPath(
   const x1 = cx + r * Math.cos(end);
   const y1 = cy + r * Math.sin(end);
   return `M${x0} ${y0} A${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${x1} ${y1}`;
+}
+
+type Rgba = readonly [number, number, number, number];
+
+/** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(...)" and "rgba(...)"; anything else gives null. */
+export function parseColor(color: ColorValue): Rgba | null {
+  if (typeof color !== 'string') return null;
+  const text = color.trim();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text)?.[1];
+  if (hex !== undefined) {
+    const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+    const n = (i: number) => parseInt(full.slice(i, i + 2), 16);
+    return [n(0), n(2), n(4), full.length === 8 ? n(6) / 255 : 1];
+  }
+  const rgb = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/i.exec(
+    text,
+  );
+  if (rgb === null) return null;
+  return [
+    Number(rgb[1]),
+    Number(rgb[2]),
+    Number(rgb[3]),
+    rgb[4] === undefined ? 1 : Number(rgb[4]),
+  ];
+}
+
+function normalise(gradient: RingGradient): { colors: readonly ColorValue[]; stops: number[] } {
+  const colors = 'colors' in gradient ? gradient.colors : gradient;
+  const given = 'colors' in gradient ? gradient.stops : undefined;
+  const stops =
+    given !== undefined && given.length === colors.length
+      ? [...given]
+      : colors.map((_, i) => (colors.length === 1 ? 0 : i / (colors.length - 1)));
+  return { colors, stops };
+}
+
+/**
+ * The gradient's colour at `fraction` of a turn clockwise from twelve o'clock: before the first stop
+ * the first colour, after the last the last, linear in between.
+ */
+export function sweepColorAt(gradient: RingGradient, fraction: number): ColorValue {
+  const { colors, stops } = normalise(gradient);
+  if (colors.length === 0) return 'transparent';
+  if (fraction <= stops[0]!) return colors[0]!;
+  for (let i = 1; i < colors.length; i++) {
+    if (fraction > stops[i]!) continue;
+    const from = parseColor(colors[i - 1]!);
+    const to = parseColor(colors[i]!);
+    const span = stops[i]! - stops[i - 1]!;
+    const t = span <= 0 ? 1 : (fraction - stops[i - 1]!) / span;
+    if (from === null || to === null) return t < 0.5 ? colors[i - 1]! : colors[i]!;
+    const mix = (k: number) => from[k]! + (to[k]! - from[k]!) * t;
+    return `rgba(${Math.round(mix(0))}, ${Math.round(mix(1))}, ${Math.round(mix(2))}, ${Math.round(mix(3) * 1000) / 1000})`;
+  }
+  return colors[colors.length - 1]!;
+}
+
+/** Arc pieces per full turn: fine enough that the steps between their colours do not show. */
+const SEGMENTS_PER_TURN = 120;
+
+export type RingSegment = { readonly path: string; readonly color: ColorValue };
+
+/**
+ * The achieved part of the ring as short arcs, each in the sweep colour at its middle. The sweep is
+ * fixed to the ring (it starts at twelve o'clock whatever the start offset); the start offset only
+ * moves where the achieved part begins.
+ */
+export function ringSegments(
+  radius: number,
+  centre: number,
+  startOffset: number,
+  progress: number,
+  gradient: RingGradient,
+): RingSegment[] {
+  const turn = Math.max(0, Math.min(progress, 1));
+  const count = Math.ceil(turn * SEGMENTS_PER_TURN);
+  const segments: RingSegment[] = [];
+  for (let i = 0; i < count; i++) {
+    const from = (turn * i) / count;
+    const to = (turn * (i + 1)) / count;
+    // Each piece reaches a little into the next, so that no hairline shows between them.
+    const overlap = i < count - 1 ? 0.5 / 360 : 0;
+    const middle = startOffset + (from + to) / 2;
+    const fraction = ((middle % 1) + 1) % 1;
+    segments.push({
+      path: arcPath(centre, centre, radius, startOffset + from, to - from + overlap),
+      color: sweepColorAt(gradient, fraction),
+    });
+  }
+  return segments;
 }
 
 export type GradientCircleIndicatorProps = {
@@ -69,17 +165,6 @@ export function GradientCircleIndicator(props: GradientCircleIndicatorProps) {
       ]}
     >
       <Svg width={diameter} height={diameter}>
-        <Defs>
-          <LinearGradient id="ring" x1="0" y1="0" x2="1" y2="1">
-            {gradient.map((c, i) => (
-              <Stop
-                key={i}
-                offset={gradient.length === 1 ? 0 : i / (gradient.length - 1)}
-                stopColor={c}
-              />
-            ))}
-          </LinearGradient>
-        </Defs>
         <Circle
           cx={r}
           cy={r}
@@ -88,16 +173,15 @@ export function GradientCircleIndicator(props: GradientCircleIndicatorProps) {
           strokeWidth={thickness}
           fill="none"
         />
-        {drawn >= 1 ? (
-          <Circle cx={r} cy={r} r={ringR} stroke="url(#ring)" strokeWidth={thickness} fill="none" />
-        ) : drawn > 0 ? (
+        {ringSegments(ringR, r, props.startOffset, drawn, gradient).map((segment, i) => (
           <Path
-            d={arcPath(r, r, ringR, props.startOffset, drawn)}
-            stroke="url(#ring)"
+            key={i}
+            d={segment.path}
+            stroke={segment.color}
             strokeWidth={thickness}
             fill="none"
           />
-        ) : null}
+        ))}
       </Svg>
       <View
         style={[

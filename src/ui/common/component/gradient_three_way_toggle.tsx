@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -70,14 +70,23 @@ export function GradientThreeWayToggle<T>({
     }).start();
   };
 
+  // The touch's own position is relative to the innermost view under the finger (a cell, a label), so
+  // the finger is placed against the toggle's left edge on the page instead.
+  const trackRef = useRef<ComponentRef<typeof View>>(null);
+  const left = useRef(0);
   const responder = {
     onStartShouldSetResponder: () => false,
     onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      const { pageX, locationX } = e.nativeEvent;
+      left.current = pageX - locationX;
+      trackRef.current?.measure((_x, _y, _w, _h, pageLeft) => {
+        if (Number.isFinite(pageLeft)) left.current = pageLeft;
+      });
+    },
     onResponderMove: (e: GestureResponderEvent) => {
-      alignment.current = Math.max(
-        -1,
-        Math.min(1, (2 * e.nativeEvent.locationX) / (width - 4) - 1),
-      );
+      const x = e.nativeEvent.pageX - left.current;
+      alignment.current = Math.max(-1, Math.min(1, (2 * x) / (width - 4) - 1));
       position.setValue(alignment.current);
     },
     onResponderRelease: () => choose(threeWayIndex(alignment.current, width, screen.width)),
@@ -85,6 +94,7 @@ export function GradientThreeWayToggle<T>({
 
   return (
     <View
+      ref={trackRef}
       testID={testID}
       style={[styles.track, { width }, boxShadowStyle(ShadowTheme.toggleShadow)]}
       {...responder}

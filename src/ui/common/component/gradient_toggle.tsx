@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -76,11 +76,22 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
     if (index === 0 || index === 1) setAlignment(index === 0 ? -1 : 1);
   }
 
+  // The touch's own position is relative to the innermost view under the finger (a cell, a label), so
+  // the finger is placed against the toggle's left edge on the page instead.
+  const trackRef = useRef<ComponentRef<typeof View>>(null);
+  const left = useRef(0);
   const responder = {
     onStartShouldSetResponder: () => false,
     onMoveShouldSetResponder: () => true,
+    onResponderGrant: (e: GestureResponderEvent) => {
+      const { pageX, locationX } = e.nativeEvent;
+      left.current = pageX - locationX;
+      trackRef.current?.measure((_x, _y, _w, _h, pageLeft) => {
+        if (Number.isFinite(pageLeft)) left.current = pageLeft;
+      });
+    },
     onResponderMove: (e: GestureResponderEvent) =>
-      moveTo(dragAlignment(e.nativeEvent.locationX, width), false),
+      moveTo(dragAlignment(e.nativeEvent.pageX - left.current, width), false),
     onResponderRelease: () => {
       const index = twoWayIndex(alignment);
       moveTo(index === 0 ? -1 : 1, true);
@@ -109,7 +120,12 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
   const knobHeight = height > itemWidth ? itemWidth : height - inset * 2;
 
   return (
-    <View testID={props.testID} style={{ width, height, padding: inset }} {...responder}>
+    <View
+      ref={trackRef}
+      testID={props.testID}
+      style={{ width, height, padding: inset }}
+      {...responder}
+    >
       <View
         style={[styles.track, { borderRadius: height }, boxShadowStyle(ShadowTheme.toggleShadow)]}
       >

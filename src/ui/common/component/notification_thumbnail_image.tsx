@@ -2,12 +2,19 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { RemoteCachedImage } from './remote_cached_image';
 
-/** A 16:9 picture as wide as the screen. */
+/** A 16:9 picture as wide as the screen; only its width caps the decoded size. */
 export function NotificationThumbnailImage({ url }: { readonly url: string }) {
   const { width } = useWindowDimensions();
+  const height = (width * 9) / 16;
   return (
-    <View style={{ aspectRatio: 16 / 9, width }}>
-      <RemoteCachedImage url={url} width={width} fit="cover" cacheFactor={5} />
+    <View style={{ width, height }}>
+      <RemoteCachedImage
+        url={url}
+        width={width}
+        fit="cover"
+        cacheFactor={5}
+        imageBuilder={(image) => <View style={{ width, height }}>{image}</View>}
+      />
     </View>
   );
 }

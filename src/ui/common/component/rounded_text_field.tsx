@@ -8,9 +8,11 @@ import {
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
 
+import { NotoSansJpText } from './noto_sans_jp_text';
 import { TTNormsText } from './tt_norms_text';
 
 export type RoundedTextFieldProps = {
@@ -22,6 +24,7 @@ export type RoundedTextFieldProps = {
   readonly unit?: string;
   readonly contentPadding?: ViewStyle['padding'];
   readonly keyboardType?: KeyboardTypeOptions;
+  /** The caller's validation message, shown under the field. */
   readonly errorText?: string;
   readonly testID?: string;
 };
@@ -30,7 +33,7 @@ export type RoundedTextFieldProps = {
 export function RoundedTextField(props: RoundedTextFieldProps) {
   const { readOnly = false, unit } = props;
   const [isFocused, setFocused] = useState(false);
-  return (
+  const field = (
     <View
       style={[
         styles.box,
@@ -60,6 +63,21 @@ export function RoundedTextField(props: RoundedTextFieldProps) {
       ) : null}
     </View>
   );
+  if (!props.errorText) return field;
+  return (
+    <View>
+      {field}
+      <View style={styles.error}>
+        <NotoSansJpText
+          testID={props.testID ? `${props.testID}-error` : undefined}
+          text={props.errorText}
+          type={TextThemeType.label4}
+          textColor={AppColors.error}
+          maxLines={appTheme.input.errorMaxLines}
+        />
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -71,4 +89,5 @@ const styles = StyleSheet.create({
     fontFamily: fontFace(FontFamily.notoSansJp),
   },
   unit: { marginRight: 16, maxHeight: 56, justifyContent: 'center' },
+  error: { marginTop: 4, paddingHorizontal: 4 },
 });

@@ -3,12 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 
+import { scoreGradient } from './achievement_indicator';
+import { GradientText } from './gradient_text';
 import { MoreButton } from './more_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
-import { TTNormsText } from './tt_norms_text';
+import { ttNormsTextStyle } from './tt_norms_text';
 
-// Text cannot take a gradient fill without a masked view; the badge uses the gradient's middle colour.
-const BADGE_COLOR = '#FFB487';
+const badgeStyle = ttNormsTextStyle({ text: '', type: TextThemeType.header5 });
 
 export type ScoreCardHeaderProps = {
   readonly title: string;
@@ -34,11 +35,11 @@ export function ScoreCardHeader({
         {afterTitle !== undefined ? <View style={styles.space}>{afterTitle}</View> : null}
         {points > 0 ? (
           <View style={styles.space}>
-            <TTNormsText
+            <GradientText
               testID="score-points"
               text={`+${points}pt`}
-              type={TextThemeType.header5}
-              textColor={BADGE_COLOR}
+              style={badgeStyle}
+              colors={scoreGradient.colors}
             />
           </View>
         ) : null}

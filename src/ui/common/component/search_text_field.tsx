@@ -2,9 +2,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 
 import { NotoSansJpText } from './noto_sans_jp_text';
+
+const body1 = AppTextTheme.notoSansStyle(TextThemeType.body1)!;
+/** The body1 style at a tighter line height. */
+const hintStyle = { ...body1, lineHeight: (body1.fontSize ?? 15) * 1.3 };
 
 export type SearchTextFieldProps = {
   readonly hint: string;
@@ -25,7 +30,8 @@ export function SearchTextField({ hint, hasKeyword, onPress, testID }: SearchTex
       })}
       <NotoSansJpText
         text={hint}
-        type={TextThemeType.body1}
+        type={TextThemeType.custom}
+        customStyle={hintStyle}
         textColor={color}
         maxLines={1}
         overflow="ellipsis"

@@ -1,4 +1,5 @@
 import { achievementFraction } from '../achievement_indicator';
+import { ringSegments, sweepColorAt } from '../gradient_circle_indicator';
 import { addressWithoutQuery, decodedLimit } from '../remote_cached_image';
 import { summaryProgress } from '../summary_circle_indicator';
 
@@ -19,6 +20,51 @@ describe('progress', () => {
     [12000, 8000, 1.5],
   ])('a summary of %s over goal %s draws %s of the ring', (current, goal, progress) => {
     expect(summaryProgress(current, goal)).toBe(progress);
+  });
+});
+
+describe('ring sweep', () => {
+  const stopped = { colors: ['#FFD076', '#FF9898', '#FFD076'], stops: [0.1, 0.5, 1.0] };
+
+  it.each([
+    [['#000000', '#FFFFFF'], 0, '#000000'],
+    [['#000000', '#FFFFFF'], 0.5, 'rgba(128, 128, 128, 1)'],
+    [['#000000', '#FFFFFF'], 1, 'rgba(255, 255, 255, 1)'],
+    [stopped, 0.05, '#FFD076'],
+    [stopped, 0.3, 'rgba(255, 180, 135, 1)'],
+    [stopped, 0.5, 'rgba(255, 152, 152, 1)'],
+  ])('colours %j at %s of a turn with %s', (gradient, fraction, color) => {
+    expect(sweepColorAt(gradient, fraction)).toBe(color);
+  });
+
+  // The end points of each arc piece ("M x y A ... x y").
+  const ends = (path: string) => {
+    const n = path.match(/-?[\d.e-]+/g)!.map(Number);
+    return [
+      [n[0]!, n[1]!],
+      [n[7]!, n[8]!],
+    ];
+  };
+
+  it('draws a quarter from the top to the right-hand side, coloured from the top of the sweep', () => {
+    const segments = ringSegments(50, 50, 0, 0.25, ['#000000', '#FFFFFF']);
+    expect(segments.length).toBe(30);
+    for (const { path } of segments) {
+      for (const [x, y] of ends(path)) {
+        expect(x).toBeGreaterThanOrEqual(50 - 1e-9);
+        expect(y).toBeLessThanOrEqual(50 + 1e-9);
+      }
+    }
+    expect(ends(segments[0]!.path)[0]).toEqual([50, 0]);
+    expect(segments[0]!.color).toBe('rgba(1, 1, 1, 1)');
+  });
+
+  it('keeps the sweep fixed to the ring when the start moves, and draws nothing at 0', () => {
+    const shifted = ringSegments(50, 50, 0.5, 0.25, ['#000000', '#FFFFFF']);
+    expect(ends(shifted[0]!.path)[0]![1]).toBeCloseTo(100);
+    // Its first piece is coloured from just past the middle of the sweep.
+    expect(shifted[0]!.color).toBe('rgba(129, 129, 129, 1)');
+    expect(ringSegments(50, 50, 0, 0, ['#000000', '#FFFFFF'])).toEqual([]);
   });
 });
 

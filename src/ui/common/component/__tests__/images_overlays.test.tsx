@@ -1,0 +1,73 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
+
+import { CircleImage } from '../circle_image';
+import { CoachMarkTargetContent } from '../coach_mark_target_content';
+import { PulseLoadingOverlay } from '../pulse_loading_overlay';
+
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 0, left: 0 }),
+}));
+
+const sources = () =>
+  screen.UNSAFE_root.findAll((node) => node.props.source?.uri !== undefined, { deep: true }).map(
+    (node) => node.props.source.uri as string,
+  );
+
+describe('CircleImage', () => {
+  const placeholder = <Text>no image</Text>;
+
+  it('prefers the picked file over the address', () => {
+    render(
+      <CircleImage
+        fileUri="file:///picked.jpg"
+        url="https://images.example/a.png"
+        diameter={80}
+        placeholder={placeholder}
+      />,
+    );
+    expect(new Set(sources())).toEqual(new Set(['file:///picked.jpg']));
+    expect(screen.queryByText('no image')).toBeNull();
+  });
+
+  it.each([['   '], [undefined]])('shows the placeholder for the address %j', (url) => {
+    render(<CircleImage url={url} diameter={80} placeholder={placeholder} />);
+    expect(screen.getByText('no image')).toBeTruthy();
+    expect(sources()).toEqual([]);
+  });
+});
+
+describe('PulseLoadingOverlay', () => {
+  it('offers "キャンセル" only with a cancel action, keeping the pulse box when not pulsing', () => {
+    const { rerender } = render(
+      <PulseLoadingOverlay animation={{}} message="体組成計を探しています" isPulsing={false} />,
+    );
+    expect(screen.queryByText('キャンセル')).toBeNull();
+    expect(screen.getByText('体組成計を探しています')).toBeTruthy();
+
+    rerender(
+      <PulseLoadingOverlay
+        animation={{}}
+        message="体組成計を探しています"
+        isPulsing={false}
+        onCancel={() => undefined}
+      />,
+    );
+    expect(screen.getByText('キャンセル')).toBeTruthy();
+  });
+});
+
+describe('CoachMarkTargetContent', () => {
+  it.each([
+    [CoachMarkButtonType.next, '次へ'],
+    [CoachMarkButtonType.complete, '完了'],
+    [CoachMarkButtonType.none, null],
+  ])('of type %s shows the button %s', (type, label) => {
+    render(<CoachMarkTargetContent description="ここから記録できます" buttonType={type} />);
+    expect(screen.getByText('ここから記録できます')).toBeTruthy();
+    if (label === null) expect(screen.queryByTestId('coach-mark-button')).toBeNull();
+    else expect(screen.getByText(label)).toBeTruthy();
+  });
+});

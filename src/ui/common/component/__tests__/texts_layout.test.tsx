@@ -1,0 +1,95 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppRouter } from '@/routes/app_router';
+
+import { InfoTag } from '../info_tag';
+import { NotoSansJpText } from '../noto_sans_jp_text';
+import { roundedClipPath } from '../rounded_clip_path';
+import { ScoreCardHeader } from '../score_card_header';
+import { SettingHeader } from '../setting_header';
+import { TTNormsText } from '../tt_norms_text';
+
+jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('text controls', () => {
+  it('draws label2 in each font with its own size, line height and face', () => {
+    render(
+      <>
+        <TTNormsText text="30min" type={TextThemeType.label2} textColor="#96806B" />
+        <NotoSansJpText text="初級" type={TextThemeType.label2} textColor="#96806B" />
+      </>,
+    );
+    expect(styleOf('30min')).toMatchObject({
+      fontSize: 14,
+      lineHeight: 18,
+      fontFamily: 'TTNorms_400',
+      fontVariant: ['no-common-ligatures'],
+      color: '#96806B',
+    });
+    expect(styleOf('初級')).toMatchObject({
+      fontSize: 14,
+      lineHeight: 14,
+      fontFamily: 'NotoSansJP_400',
+      color: '#96806B',
+    });
+  });
+
+  it('leaves a custom text without a style in the default face, ignoring its colour', () => {
+    render(<NotoSansJpText text="そのまま" type={TextThemeType.custom} textColor="#FF0000" />);
+    expect(styleOf('そのまま').color).toBeUndefined();
+    expect(styleOf('そのまま').fontSize).toBeUndefined();
+  });
+
+  it.each([
+    ['30min', 'TTNorms_400'],
+    ['初級', 'NotoSansJP_400'],
+  ])('an info tag "%s" picks its font by script (%s)', (text, face) => {
+    render(<InfoTag text={text} />);
+    expect(styleOf(text).fontFamily).toBe(face);
+  });
+});
+
+describe('layout', () => {
+  it('sags the bottom edge of a 130-high band by its depth, lowest at the middle', () => {
+    // Straight down to 90 at both sides, a quadratic through (w / 2, 130): its lowest point is 110.
+    expect(roundedClipPath(300, 130, 40)).toBe('M0 0 L0 90 Q150 130 300 90 L300 0 Z');
+  });
+
+  it('pops the route from the setting header unless an own back action is given', () => {
+    const { rerender } = render(<SettingHeader title="目標設定" showBackButton />);
+    fireEvent.press(screen.getByTestId('setting-header-back'));
+    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+
+    const onBack = jest.fn();
+    rerender(<SettingHeader title="目標設定" showBackButton onBack={onBack} />);
+    fireEvent.press(screen.getByTestId('setting-header-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+
+    rerender(<SettingHeader title="確認メールを送信しました" showBackButton={false} />);
+    expect(screen.queryByTestId('setting-header-back')).toBeNull();
+  });
+});
+
+describe('ScoreCardHeader', () => {
+  it.each([
+    [0, null],
+    [10, '+10pt'],
+  ])('with %s points shows the badge %s', (points, badge) => {
+    render(<ScoreCardHeader title="ワークアウト" points={points} />);
+    expect(screen.queryByTestId('score-points')?.props.children ?? null).toBe(badge);
+    expect(screen.getByTestId('score-more')).toBeTruthy();
+  });
+
+  it('puts the trailing element in place of "MORE"', () => {
+    render(<ScoreCardHeader title="レッスン回数" points={10} trailing={<Text>3回</Text>} />);
+    expect(screen.getByText('3回')).toBeTruthy();
+    expect(screen.queryByTestId('score-more')).toBeNull();
+  });
+});
