@@ -1,14 +1,14 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
+import { HealthcareLoadingOverlay } from '@/ui/pages/healthcare/component/healthcare_loading_overlay';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 
-// Interim: a plain indicator until the health-store import overlay is in place.
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {
     case 'versionUpdate':
@@ -16,7 +16,7 @@ function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
     case 'circularLoading':
       return <CircularLoadingOverlay />;
     case 'healthcareLoading':
-      return <ActivityIndicator testID={`healthcare-${overlay.loadingType}`} />;
+      return <HealthcareLoadingOverlay loadingType={overlay.loadingType} />;
     case 'commonError':
       return <CommonErrorDialog exception={overlay.exception} />;
   }

@@ -1,26 +1,40 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
 import { AppNavigator } from '@/routes/app_navigator';
+import { useAppFonts } from '@/ui/themes/fonts';
 import { FlushbarHost } from '@/utils/common/another_flushbar';
+import { logger } from '@/utils/common/logger';
 import { ModalHost } from '@/utils/common/modal_utils';
 import { TutorialCoachMarkHost } from '@/utils/common/tutorial_coach_mark_host';
 
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the
  * global overlay layer above all. Each layer is a sibling of the router, so their changes never
- * re-render a page.
+ * re-render a page. Nothing is drawn until the app's faces have loaded, so the first screen never
+ * shows in a fallback font; a face that fails to load leaves the platform's font in its place.
  */
 export function ZentovaApp() {
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  useEffect(() => {
+    if (fontError) logger.error(`[ZentovaApp] fonts not loaded: ${fontError.message}`);
+  }, [fontError]);
+
   return (
     <SafeAreaProvider>
       <View style={styles.frame}>
-        <AppNavigator />
-        <ModalHost scope="root" />
-        <TutorialCoachMarkHost />
-        <FlushbarHost />
-        <GlobalOverlayLayer />
+        {fontsLoaded || fontError ? (
+          <>
+            <AppNavigator />
+            <ModalHost scope="root" />
+            <TutorialCoachMarkHost />
+            <FlushbarHost />
+            <GlobalOverlayLayer />
+          </>
+        ) : null}
       </View>
     </SafeAreaProvider>
   );

@@ -1,9 +1,7 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
-import { Platform } from 'react-native';
 
-import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { AppRouter } from '@/routes/app_router';
 import { transitionOptions } from '@/routes/custom_transition';
@@ -19,6 +17,7 @@ import {
 import { guardLocation } from '@/routes/route_guard';
 import { matchLocation, resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
+import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
 import { initialLocation } from '@/routes/route_table';
 import { appTheme } from '@/ui/themes/app_theme';
 import { RootPage } from '@/ui/pages/root/root_page';
@@ -56,10 +55,8 @@ const theme = {
 
 const screenOptions = { headerShown: false } as const;
 
-// The browser build of the local environment lets the end-to-end tests navigate by location.
-if (Platform.OS === 'web' && getEnvironment() === DevelopEnvironment.local) {
-  (globalThis as { __zentovaAppRouter?: typeof AppRouter }).__zentovaAppRouter = AppRouter;
-}
+// Test-only seam of the local environment's browser build; absent from dev, stg and prod.
+exposeRouterHandleForLocalBrowserBuild();
 const { rootNavigationRef } = NavigationKey;
 
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */

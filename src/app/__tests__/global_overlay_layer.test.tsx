@@ -8,6 +8,10 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
 }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 afterEach(() => invalidateEveryViewModel());
 
@@ -27,4 +31,50 @@ it('shows the loading overlay over an error, then the error until its button res
 
   await act(async () => fireEvent.press(screen.getByTestId('common-error-ok')));
   expect(screen.toJSON()).toBeNull();
+});
+
+describe('health-store import overlay', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the reading state while the import runs and the done state for one second', async () => {
+    render(<GlobalOverlayLayer />);
+    let finish: () => void = () => {};
+    const imported = new Promise<void>((resolve) => (finish = resolve));
+    let guard: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      guard = exceptionHandleProvider
+        .read()
+        .asyncGuard(() => imported, { loadingType: CommonLoadingType.healthcareLoading });
+    });
+    expect(screen.getByText('ヘルスケアデータを取得しています...')).toBeTruthy();
+    expect(screen.queryByTestId('healthcare_loading_done')).toBeNull();
+
+    await act(async () => finish());
+    expect(screen.getByText('ヘルスケアデータ取得完了')).toBeTruthy();
+    expect(screen.getByTestId('healthcare_loading_done')).toBeTruthy();
+
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(screen.getByText('ヘルスケアデータ取得完了')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+      await guard;
+    });
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('gives way to the error dialog at once when the import fails', async () => {
+    render(<GlobalOverlayLayer />);
+    await act(async () => {
+      await exceptionHandleProvider
+        .read()
+        .asyncGuard(() => Promise.reject(new Error('no access')), {
+          loadingType: CommonLoadingType.healthcareLoading,
+        });
+    });
+    expect(screen.queryByText('ヘルスケアデータ取得完了')).toBeNull();
+    expect(screen.getByTestId('common-error-dialog')).toBeTruthy();
+  });
 });

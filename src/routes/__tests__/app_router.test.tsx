@@ -30,8 +30,6 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
   }),
 }));
 
-jest.mock('@/ui/pages/webview/component/web_view_content', () => ({ WebViewContent: () => null }));
-
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
 
