@@ -5,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
+import { sameItem } from './choice_chip';
 import { NotoSansJpText } from './noto_sans_jp_text';
 
 export type RadioButtonProps<T> = {
@@ -32,7 +33,7 @@ const selectedShadow = [
 
 /** One choice of a radio group; selected while its value equals the group's. */
 export function RadioButton<T>({ value, groupValue, label, onPress, testID }: RadioButtonProps<T>) {
-  const isSelected = Object.is(value, groupValue);
+  const isSelected = sameItem(value, groupValue);
   return (
     <Pressable
       testID={testID}
