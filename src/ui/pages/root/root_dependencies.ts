@@ -1,6 +1,7 @@
 import { AppLifecycleState } from '@/constants/enums/common/app_lifecycle_state';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { CalendarArgs } from '@/models/client/calendar_args';
 import { AppsFlyerService } from '@/services/common/apps_flyer_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
@@ -8,9 +9,9 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DateTime } from '@/utils/common/date_time';
-import { logger } from '@/utils/common/logger';
 import { AppLifecycle } from '@/utils/packages/app_lifecycle';
 import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
+import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import { intentNavigation } from '@/ui/pages/root/root_navigation';
 import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
 import { type RootPageDependencies } from '@/ui/pages/root/root_page_lifecycle';
@@ -25,8 +26,7 @@ function navigate(intent: RootNavigationIntent): void {
 
 export const rootTabDependencies: TabTapDependencies = {
   hasUser: () => authProvider.read().hasUser(),
-  // Interim: the data page's selection is reset here once the data page exists.
-  resetDataSelection: () => {},
+  resetDataSelection: () => RootExtensionPoints.resetDataSelection(),
 };
 
 export function useShouldShowBottomNavigationBar(): boolean {
@@ -75,8 +75,8 @@ export function rootPageDependencies(
         fetchDestination: (id) => rootProvider.read().onTapPushNotification(id),
         pendingScheduleId: () => pendingSchedule.id,
         isMounted,
-        // Interim: handed to the calendar's view model once the calendar page exists.
-        setCalendarScheduleId: (scheduleId) => logger.debug(`calendar schedule: ${scheduleId}`),
+        setCalendarScheduleId: (scheduleId) =>
+          RootExtensionPoints.setCalendarArgs(CalendarArgs.create({ scheduleId })),
         navigate,
       }),
     listenAppResumed: (listener) =>

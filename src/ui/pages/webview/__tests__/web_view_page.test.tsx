@@ -12,7 +12,10 @@ import { ShareContent } from '@/utils/packages/share_content';
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
 }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@/utils/packages/share_content', () => ({
   ShareContent: { text: jest.fn(async () => {}) },
 }));
@@ -57,7 +60,10 @@ describe('WebViewPage', () => {
   it('shows the address as loading starts, with back and forward off', async () => {
     await open();
     expect(screen.getByText('https://example.com/terms')).toBeTruthy();
-    expect([tintOf('web-view-back'), tintOf('web-view-forward')]).toEqual([inactiveTint, inactiveTint]);
+    expect([tintOf('web-view-back'), tintOf('web-view-forward')]).toEqual([
+      inactiveTint,
+      inactiveTint,
+    ]);
     fireEvent.press(screen.getByTestId('web-view-back'));
     fireEvent.press(screen.getByTestId('web-view-forward'));
     expect(mockController.goBack).not.toHaveBeenCalled();
@@ -72,11 +78,11 @@ describe('WebViewPage', () => {
     expect(mockController.goBack).toHaveBeenCalledTimes(1);
     await act(async () => content().onUrlChanged('https://example.com/privacy#faq'));
     expect(screen.getByText('https://example.com/privacy#faq')).toBeTruthy();
-    expect([tintOf('web-view-back'), tintOf('web-view-forward'), tintOf('web-view-reload')]).toEqual([
-      activeTint,
-      inactiveTint,
-      activeTint,
-    ]);
+    expect([
+      tintOf('web-view-back'),
+      tintOf('web-view-forward'),
+      tintOf('web-view-reload'),
+    ]).toEqual([activeTint, inactiveTint, activeTint]);
   });
 
   it('shows the error message for a failed page and clears it on the next start', async () => {
