@@ -132,21 +132,12 @@ function DataInputField({
         isRequired={isRequired}
         readOnly={readOnly}
         value={text}
+        errorText={errorText}
         onChangeText={(next) => {
           field.setText(next);
           onChanged(next, kind);
         }}
       />
-      {errorText !== undefined ? (
-        <View style={styles.error}>
-          <NotoSansJpText
-            testID={`data-input-${kind}-error`}
-            text={errorText}
-            type={TextThemeType.label4}
-            textColor={AppColors.error}
-          />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -244,6 +235,5 @@ const styles = StyleSheet.create({
     columnGap: 16,
     rowGap: 16,
   },
-  error: { marginTop: 4, marginLeft: 8 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -175,16 +175,9 @@ function GoalTextField({
         keyboardType={GoalType.keyboardType(goal.type)}
         isRequired={isRequired}
         value={value}
+        errorText={errorText}
         onChangeText={onChange}
       />
-      {errorText !== undefined ? (
-        <NotoSansJpText
-          testID={`initial-setting-goal-${goal.type}-error`}
-          text={errorText}
-          type={TextThemeType.label4}
-          textColor={AppColors.error}
-        />
-      ) : null}
       {supplement !== null ? (
         <View style={styles.supplement}>
           <NotoSansJpText
