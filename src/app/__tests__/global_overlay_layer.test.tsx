@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 
@@ -35,9 +36,13 @@ it('shows the loading overlay over an error, then the error until its button res
 
 describe('health-store import overlay', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the reading state while the import runs and the done state for one second', async () => {
+    const logView = jest.spyOn(GoogleAnalyticsCaller, 'logView').mockImplementation(() => {});
     render(<GlobalOverlayLayer />);
     let finish: () => void = () => {};
     const imported = new Promise<void>((resolve) => (finish = resolve));
@@ -53,6 +58,8 @@ describe('health-store import overlay', () => {
     await act(async () => finish());
     expect(screen.getByText('ヘルスケアデータ取得完了')).toBeTruthy();
     expect(screen.getByTestId('healthcare_loading_done')).toBeTruthy();
+    // One overlay throughout: its view is logged once, the done display's once it shows.
+    expect(logView.mock.calls).toEqual([['healthcare_loading'], ['healthcare_loading_done']]);
 
     await act(async () => {
       jest.advanceTimersByTime(999);

@@ -37,6 +37,7 @@ export function pushTapIntent(
     case NotificationDestination.aiPersonal:
       return { kind: 'habitScore' };
     case NotificationDestination.liveLesson:
+      // The destination id names a live lesson: its detail page opens, as for an attribution link.
       return { kind: 'liveDetail', lessonId: destinationId };
     case NotificationDestination.calendar:
       return { kind: 'calendar' };
