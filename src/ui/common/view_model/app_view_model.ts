@@ -32,6 +32,8 @@ export const memberViewModelNames: readonly string[] = Object.freeze([
   'authProvider',
   'healthProvider',
   'globalVodListProvider',
+  // The questionnaire's unsaved body data belong to the member who typed them.
+  'bodyCompositionDataProvider',
 ]);
 
 export type AppBackend = Pick<

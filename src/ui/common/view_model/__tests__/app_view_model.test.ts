@@ -3,7 +3,14 @@ import { ApplicationInfo } from '@/models/dto/application_info';
 import { PlatformException } from '@/models/exception/platform_exception';
 import { DeleteNotificationTokenRequest } from '@/models/request/delete_notification_token_request';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
-import { type AppDependencies, AppViewModel } from '@/ui/common/view_model/app_view_model';
+import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
+import {
+  type AppDependencies,
+  AppViewModel,
+  memberViewModelNames,
+} from '@/ui/common/view_model/app_view_model';
+import { invalidateAll } from '@/ui/common/view_model/view_model';
+import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -115,5 +122,13 @@ describe('AppViewModel', () => {
 
     expect(vm.state.shouldShowBottomNavigationBar).toBe(false);
     expect(vm.state.unreadNotificationCount).toBe(3);
+  });
+});
+
+describe('memberViewModelNames', () => {
+  it('drops the questionnaire body data typed by the member who signs out', () => {
+    bodyCompositionDataProvider.read().set(BodyCompositionDataForDisplay.create({ weight: 61.5 }));
+    invalidateAll(memberViewModelNames);
+    expect(bodyCompositionDataProvider.read().state).toBeNull();
   });
 });
