@@ -35,8 +35,10 @@ function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
 function setUp(initialBookmarks: VodLesson[] = []) {
   const api = {
     getFavoriteVodLessons: jest.fn(async (_userId: string) => initialBookmarks),
-    addFavoriteVodLesson: jest.fn(async (_lessonId: number, _userId: string) => undefined),
-    deleteFavoriteVodLesson: jest.fn(async (_lessonId: number, _userId: string) => undefined),
+    addFavoriteVodLesson: jest.fn(async (_lessonId: number, _userId: string): Promise<void> => {}),
+    deleteFavoriteVodLesson: jest.fn(
+      async (_lessonId: number, _userId: string): Promise<void> => {},
+    ),
     getRecommendedLessons: jest.fn(async () =>
       RecommendedVodLesson.create({ diet, bodyMake, relax }),
     ),
