@@ -1,0 +1,22 @@
+import { defineRecord, f } from '@/models/record';
+import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
+import { ConditionScoreResponse } from '@/models/response/condition_score_response';
+import { HabitScoreResponse } from '@/models/response/habit_score_response';
+
+/**
+ * The member's scores as the backend last gave them: this week's daily and weekly habit scores, today's
+ * condition score and the trainer comments of each. `initialized` is false while the home load runs.
+ */
+export class AiPersonalState extends defineRecord(
+  'AiPersonalState',
+  {
+    dailyHabitScores: f.listOf(HabitScoreResponse),
+    weeklyHabitScore: f.record(HabitScoreResponse),
+    dailyConditionScore: f.record(ConditionScoreResponse),
+    dailyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
+    weeklyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
+    conditionScoreComment: f.record(AiTrainerCommentsResponse),
+    initialized: f.bool(),
+  },
+  { copyWith: true },
+) {}

@@ -1,0 +1,163 @@
+import {
+  ZentovaScoreRequestType,
+  zentovaScoreRequestTypeWire,
+} from '@/constants/enums/ai_personal/zentova_score_request_type';
+import { AppLaunchHistoriesRequest } from '@/models/request/app_launch_histories_request';
+import { SearchConditionScoreRequest } from '@/models/request/search_condition_score_request';
+import { SearchDailyBodyScoreRequest } from '@/models/request/search_daily_body_score_request';
+import { SearchWeeklyBodyScoreRequest } from '@/models/request/search_weekly_body_score_request';
+import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
+import { AiPersonalState } from '@/models/states/ai_personal_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
+import { DateTime } from '@/utils/common/date_time';
+import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
+
+export type AiPersonalBackend = Pick<
+  ApiService,
+  | 'postLaunchHistories'
+  | 'searchDailyBodyScores'
+  | 'searchWeeklyBodyScores'
+  | 'searchConditionScores'
+  | 'getAiTrainerComments'
+>;
+
+/** What the view model reaches outside itself; the app's own services unless a test says otherwise. */
+export type AiPersonalDependencies = {
+  readonly api: AiPersonalBackend;
+  /** The signed-in member's id for request paths. */
+  readonly userId: () => string;
+  readonly getPackageName: () => string;
+};
+
+function appDependencies(): AiPersonalDependencies {
+  return {
+    api: new ApiService(ApiClient.create()),
+    userId: () => authProvider.read().state.user.id,
+    getPackageName: () => PackageInfoPlus.getPackageName(),
+  };
+}
+
+/**
+ * The range of a score search, both ends local midnights: from this week's Monday to today. With
+ * `isFetchedDailyHabitScores` a Monday starts on the Sunday before, so the daily list also holds yesterday.
+ */
+export function aiPersonalRequestDate(
+  now: DateTime,
+  { isFetchedDailyHabitScores = false }: { readonly isFetchedDailyHabitScores?: boolean } = {},
+): { readonly from: DateTime; readonly to: DateTime } {
+  const to = DateTime.local(now.year, now.month, now.day);
+  const daysBack = isFetchedDailyHabitScores && to.weekday === 1 ? 1 : to.weekday - 1;
+  return { from: DateTime.local(now.year, now.month, now.day - daysBack), to };
+}
+
+/** Waits for every task; then fails with the failure that came first, if any. */
+async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
+  let failure: { readonly error: unknown } | undefined;
+  await Promise.all(
+    tasks.map((task) =>
+      task.catch((error: unknown) => {
+        failure ??= { error };
+      }),
+    ),
+  );
+  if (failure) throw failure.error;
+}
+
+/**
+ * The member's scores for the whole app. Nothing here catches: a failed request was already shown by the
+ * client's error handling and reaches the caller, and the state keeps what it held. Each operation publishes
+ * only its own fields over the state current when it ends, so overlapping operations keep each other's values.
+ */
+export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
+  private readonly deps: AiPersonalDependencies;
+
+  constructor(deps: AiPersonalDependencies = appDependencies()) {
+    super(AiPersonalState.create());
+    this.deps = deps;
+  }
+
+  /** The home start-up: the launch history, then the daily and condition scores together. */
+  async initForHome(): Promise<void> {
+    this.update((s) => s.copyWith({ initialized: false }));
+    await this.postLaunchHistories();
+    await waitForAll([this.fetchDailyHabitScores(), this.getConditionScore()]);
+    this.update((s) => s.copyWith({ initialized: true }));
+  }
+
+  /** Records the app launch unless today's held score already has a launch time. */
+  async postLaunchHistories(): Promise<void> {
+    if (AiPersonalUtils.todayHabitScore(this.state.dailyHabitScores).launchedAt !== null) return;
+    await this.deps.api.postLaunchHistories(
+      AppLaunchHistoriesRequest.create({ packageName: this.deps.getPackageName() }),
+      this.deps.userId(),
+    );
+  }
+
+  async fetchDailyHabitScores(): Promise<void> {
+    const userId = this.deps.userId();
+    const { from, to } = aiPersonalRequestDate(DateTime.now(), { isFetchedDailyHabitScores: true });
+    const scores = await this.deps.api.searchDailyBodyScores(
+      SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+      userId,
+    );
+    const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore);
+    this.update((s) => s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }));
+  }
+
+  async fetchWeeklyHabitScore(): Promise<void> {
+    const userId = this.deps.userId();
+    const { from, to } = aiPersonalRequestDate(DateTime.now());
+    const score = await this.deps.api.searchWeeklyBodyScores(
+      SearchWeeklyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+      userId,
+    );
+    const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.weeklyScore);
+    this.update((s) => s.copyWith({ weeklyHabitScore: score, weeklyHabitScoreComments: comments }));
+  }
+
+  async getConditionScore(): Promise<void> {
+    const userId = this.deps.userId();
+    const { from, to } = aiPersonalRequestDate(DateTime.now());
+    const score = await this.deps.api.searchConditionScores(
+      SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
+      userId,
+    );
+    const comments = await this.getAiTrainerCommentsResponses(
+      ZentovaScoreRequestType.innerBodyScore,
+    );
+    this.update((s) =>
+      s.copyWith({
+        dailyConditionScore: score,
+        conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
+      }),
+    );
+  }
+
+  getAiTrainerCommentsResponses(
+    type: ZentovaScoreRequestType,
+  ): Promise<AiTrainerCommentsResponse[]> {
+    return this.deps.api.getAiTrainerComments(
+      zentovaScoreRequestTypeWire(type),
+      this.deps.userId(),
+    );
+  }
+
+  /** After a scale measurement: the daily scores only for the day's first data input, the condition score always. */
+  async updateScoresAfterScale(): Promise<void> {
+    const today = AiPersonalUtils.todayHabitScore(this.state.dailyHabitScores);
+    await waitForAll([
+      ...(today.dataInputCount === 0 ? [this.fetchDailyHabitScores()] : []),
+      this.getConditionScore(),
+    ]);
+  }
+}
+
+/** Lives as long as the app: sign-out and withdrawal leave it, the next member's home load replaces it. */
+export const aiPersonalProvider = appViewModelProvider(
+  'aiPersonalProvider',
+  () => new AiPersonalViewModel(),
+);
