@@ -1,14 +1,17 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
-import { useSyncExternalStore } from 'react';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 
 import { AchievementIndicator } from './achievement_indicator';
 import { InkWell } from './ink_well';
@@ -31,17 +34,11 @@ const DIFFICULTY_TEXT: Readonly<Record<Difficulty, string>> = Object.freeze({
   advanced: '上級',
 });
 
-/** A value that the dialog follows while it is open. */
-export type ValueSource<T> = {
-  readonly read: () => T;
-  readonly subscribe: (listener: () => void) => () => void;
-};
-
-export type RecommendedVodPostViewDialogProps = {
+export type RecommendedVodPostViewProps = {
   /** The on-demand lessons played today, from today's habit score (0 without one). */
-  readonly todayVodPlayCount: ValueSource<number>;
+  readonly todayVodPlayCount: number;
   /** The lesson recommended for the member's workout feeling; null without feeling or recommendations. */
-  readonly recommendedLesson: ValueSource<VodLesson | null>;
+  readonly recommendedLesson: VodLesson | null;
 };
 
 /** The three tags of the lesson: minutes (halves rounded up), difficulty and kcal (rounded up). */
@@ -54,9 +51,8 @@ export function postViewTagTexts(lesson: VodLesson): [string, string, string] {
   ];
 }
 
-function useSource<T>(source: ValueSource<T>): T {
-  return useSyncExternalStore(source.subscribe, source.read, source.read);
-}
+const sameLesson = (a: VodLesson | null, b: VodLesson | null): boolean =>
+  a === b || (a !== null && b !== null && a.equals(b));
 
 function GradientTitle({ width }: { readonly width: number }) {
   const height = TITLE_SIZE * 1.18;
@@ -147,16 +143,26 @@ function LessonCard({ lesson }: { readonly lesson: VodLesson }) {
 }
 
 /**
- * The congratulation after a recommended lesson: today's lesson count with its points and bar, and the lesson
- * recommended for the member's workout feeling. Without a recommendation it draws nothing.
+ * The congratulation after a recommended lesson, following the member's scores and recommendation while it is
+ * open: today's lesson count with its points and bar, and the lesson recommended for the workout feeling.
  */
-export function RecommendedVodPostViewDialog({
-  todayVodPlayCount,
-  recommendedLesson,
-}: RecommendedVodPostViewDialogProps) {
+export function RecommendedVodPostViewDialog() {
+  const scores = useViewModel(aiPersonalProvider);
+  const count = useViewModelState(
+    scores,
+    (s) => AiPersonalUtils.todayHabitScore(s.dailyHabitScores).vodPlayCount,
+  );
+  const lessons = useViewModel(globalVodListProvider);
+  const lesson = useViewModelState(lessons, (s) => s.highRecommended(s.workoutFeeling), sameLesson);
+  return <RecommendedVodPostView todayVodPlayCount={count} recommendedLesson={lesson} />;
+}
+
+/** The dialog's content for the given count and lesson; without a lesson it draws nothing. */
+export function RecommendedVodPostView({
+  todayVodPlayCount: count,
+  recommendedLesson: lesson,
+}: RecommendedVodPostViewProps) {
   const { width } = useWindowDimensions();
-  const count = useSource(todayVodPlayCount);
-  const lesson = useSource(recommendedLesson);
   if (lesson === null) return <View testID="post-view-empty" />;
 
   return (

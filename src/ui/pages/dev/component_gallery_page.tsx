@@ -54,7 +54,7 @@ import { DataBar } from '@/ui/common/component/data_bar';
 import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { FormKey } from '@/ui/common/component/form_key';
-import { RecommendedVodPostViewDialog } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { RecommendedVodPostView } from '@/ui/common/component/recommended_vod_post_view_dialog';
 import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
 import { ScoreTable } from '@/ui/common/component/score_table';
 import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
@@ -133,7 +133,6 @@ const sampleHistories = [
     liveLesson: LiveLesson.create({ name: 'ライブHIIT' }),
   }),
 ];
-const fixedSource = <T,>(value: T) => ({ read: () => value, subscribe: () => () => undefined });
 const sampleScale = BodyCompositionDataForDisplay.create({
   weight: 60.5,
   bodyFatPercentage: 21.3,
@@ -491,10 +490,7 @@ export function ComponentGalleryPage() {
 
       <Section title="post-view-dialog">
         <View style={styles.dark}>
-          <RecommendedVodPostViewDialog
-            todayVodPlayCount={fixedSource(1)}
-            recommendedLesson={fixedSource<VodLesson | null>(sampleLesson)}
-          />
+          <RecommendedVodPostView todayVodPlayCount={1} recommendedLesson={sampleLesson} />
         </View>
       </Section>
     </ScrollView>

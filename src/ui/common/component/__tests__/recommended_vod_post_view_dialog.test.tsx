@@ -1,31 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RecommendedVodLesson } from '@/models/dto/recommended_vod_lesson';
 import { VodLesson } from '@/models/dto/vod_lesson';
+import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { DataStoreService } from '@/services/store/data_store_service';
 import {
   postViewTagTexts,
+  RecommendedVodPostView,
   RecommendedVodPostViewDialog,
-  type ValueSource,
 } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { DateTime, Duration } from '@/utils/common/date_time';
 
 // The native animation player needs a device.
 jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
-
-function source<T>(initial: T): ValueSource<T> & { set(next: T): void } {
-  let value = initial;
-  const listeners = new Set<() => void>();
-  return {
-    read: () => value,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-  };
-}
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
 describe('postViewTagTexts', () => {
   it.each([
@@ -40,44 +33,86 @@ describe('postViewTagTexts', () => {
   });
 });
 
-describe('RecommendedVodPostViewDialog', () => {
+describe('RecommendedVodPostView', () => {
   it('draws nothing without a recommended lesson', () => {
-    render(
-      <RecommendedVodPostViewDialog
-        todayVodPlayCount={source(3)}
-        recommendedLesson={source(null)}
-      />,
-    );
+    render(<RecommendedVodPostView todayVodPlayCount={3} recommendedLesson={null} />);
     expect(screen.getByTestId('post-view-empty')).toBeTruthy();
     expect(screen.queryByTestId('post-view-dialog')).toBeNull();
   });
 
-  it("follows today's count while open, always awards +10pt and shows the default thumbnail without an image", () => {
-    const count = source(0);
-    render(
-      <RecommendedVodPostViewDialog
-        todayVodPlayCount={count}
-        recommendedLesson={source(VodLesson.create({ name: 'ヨガ', imageUrl: '' }))}
-      />,
-    );
-    expect(screen.getByTestId('post-view-count')).toHaveTextContent('0');
-    expect(screen.getByTestId('achievement-fill')).toHaveStyle({ width: '0%' });
-    act(() => count.set(2));
-    expect(screen.getByTestId('post-view-count')).toHaveTextContent('2');
-    expect(screen.getByTestId('achievement-fill')).toHaveStyle({ width: '100%' });
-    expect(screen.getByTestId('score-points')).toHaveTextContent('+10pt');
-    expect(screen.getByTestId('vod-default-thumb')).toBeTruthy();
-  });
-
-  it('closes on the back-home button', () => {
+  it('always awards +10pt, shows the default thumbnail without an image and closes on the back-home button', () => {
     const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
     render(
-      <RecommendedVodPostViewDialog
-        todayVodPlayCount={source(1)}
-        recommendedLesson={source(VodLesson.create())}
+      <RecommendedVodPostView
+        todayVodPlayCount={3}
+        recommendedLesson={VodLesson.create({ name: 'ヨガ', imageUrl: '' })}
       />,
     );
+    expect(screen.getByTestId('score-points')).toHaveTextContent('+10pt');
+    expect(screen.getByTestId('vod-default-thumb')).toBeTruthy();
     fireEvent.press(screen.getByTestId('post-view-close'));
     expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('RecommendedVodPostViewDialog', () => {
+  const yoga = VodLesson.create({ id: 5, name: 'ヨガ' });
+  const today = (vodPlayCount: number) =>
+    HabitScoreResponse.create({ vodPlayCount, timestamp: DateTime.now() });
+  let dailyScores: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+    jest
+      .spyOn(ApiService.prototype, 'getRecommendedLessons')
+      .mockResolvedValue(RecommendedVodLesson.create({ relax: yoga }));
+    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+    dailyScores = jest.spyOn(ApiService.prototype, 'searchDailyBodyScores');
+    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockReturnValue('relax');
+  });
+
+  afterEach(() => {
+    // Unmounted first, so the invalidation re-creates nothing for a screen that is still showing.
+    cleanup();
+    invalidateEveryViewModel();
+    jest.restoreAllMocks();
+  });
+
+  async function loadRecommendation() {
+    const lessons = globalVodListProvider.read();
+    lessons.initWorkoutFeeling();
+    await lessons.getRecommendList();
+  }
+
+  it("follows today's lesson count while open", async () => {
+    await act(loadRecommendation);
+    render(<RecommendedVodPostViewDialog />);
+    expect(screen.getByText('ヨガ')).toBeTruthy();
+    expect(screen.getByTestId('post-view-count')).toHaveTextContent('0');
+    expect(screen.getByTestId('achievement-fill')).toHaveStyle({ width: '0%' });
+
+    const yesterday = HabitScoreResponse.create({
+      vodPlayCount: 4,
+      timestamp: DateTime.now().subtract(Duration.of({ days: 1 })),
+    });
+    dailyScores.mockResolvedValueOnce([yesterday, today(1)]);
+    await act(() => aiPersonalProvider.read().fetchDailyHabitScores());
+    expect(screen.getByTestId('post-view-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('achievement-fill')).toHaveStyle({ width: '100%' });
+
+    dailyScores.mockResolvedValueOnce([today(2)]);
+    await act(() => aiPersonalProvider.read().fetchDailyHabitScores());
+    expect(screen.getByTestId('post-view-count')).toHaveTextContent('2');
+  });
+
+  it('shows the lesson once the recommendation arrives and nothing without a workout feeling', async () => {
+    render(<RecommendedVodPostViewDialog />);
+    expect(screen.getByTestId('post-view-empty')).toBeTruthy();
+    await act(loadRecommendation);
+    expect(screen.getByText('ヨガ')).toBeTruthy();
+
+    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockReturnValue(null);
+    act(() => globalVodListProvider.read().initWorkoutFeeling());
+    expect(screen.getByTestId('post-view-empty')).toBeTruthy();
   });
 });
