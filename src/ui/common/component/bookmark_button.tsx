@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { Assets } from '@/constants/gen/assets.gen';
+import type { VodLesson } from '@/models/dto/vod_lesson';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { DateTime } from '@/utils/common/date_time';
+
+import { SizedIconButton } from './sized_icon_button';
+
+export type BookmarkButtonProps = {
+  readonly vodLesson: VodLesson;
+  /** The icon's width and the button's side. */
+  readonly size: number;
+  /** The page showing the button, for the click event. */
+  readonly pageId: string;
+  /** The card's position in a list, when the button sits on one. */
+  readonly cardNumber?: number | null;
+};
+
+/** The bookmark toggle of an on-demand lesson. */
+export function BookmarkButton({ vodLesson, size, pageId, cardNumber }: BookmarkButtonProps) {
+  const viewModel = useViewModel(globalVodListProvider);
+  const isBookmarked = useViewModelState(viewModel, (state) => state.isBookmarked(vodLesson));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    try {
+      await (isBookmarked
+        ? viewModel.deleteVodBookmark(vodLesson)
+        : viewModel.addVodBookmark(vodLesson));
+    } catch {
+      // The HTTP client has already shown the error dialog; the tap ends here.
+      return;
+    }
+    const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[pageId] ?? DateTime.now();
+    GoogleAnalyticsCaller.logLessonCardClick(
+      createdAt,
+      GaEvent.clickBookmark,
+      pageId,
+      vodLesson.toGaLessonCardAction({
+        cardNumber,
+        favoriteFlag: viewModel.state.isBookmarked(vodLesson),
+      }),
+    );
+    if (!mounted.current) return;
+    AnotherFlushbar.show(
+      isBookmarked ? 'ブックマークを解除しました' : 'ブックマークに追加しました',
+    );
+  };
+
+  const icon = isBookmarked ? Assets.icon.line.bookmarkOn : Assets.icon.line.bookmarkOff;
+  return (
+    <SizedIconButton
+      testID="bookmark-button"
+      size={size}
+      icon={icon.svg({ width: size, testID: isBookmarked ? 'bookmark-on' : 'bookmark-off' })}
+      onPress={() => void onPress()}
+    />
+  );
+}
