@@ -2,6 +2,7 @@ import type { GenderType } from '@/constants/enums/common/gender_type';
 import type { BodyCompositionData } from '@/models/client/body_composition_data';
 import { harrisBenedict } from '@/models/dto/user_profile';
 import type { UpdateUserRequest } from '@/models/request/update_user_request';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { logger } from '@/utils/common/logger';
 import { NumberUtils } from '@/utils/common/number_utils';
 import type { TextFieldController } from '@/utils/common/text_field_controller';
@@ -22,12 +23,6 @@ export type WeightScaleOutcome = {
   readonly bodyCompositionData: BodyCompositionData | null;
   readonly isCompleteMeasurement: boolean;
 };
-
-const noMeasurement: WeightScaleOutcome = Object.freeze({
-  connectedMacAddress: '',
-  bodyCompositionData: null,
-  isCompleteMeasurement: false,
-});
 
 /** Height and weight typed in a form, or null when either field is empty (the computed field is then cleared). */
 function typedBody(
@@ -95,7 +90,9 @@ export const WeightScaleUtils = {
 
   /** The scale state after the last flow. */
   scaleOutcome(): WeightScaleOutcome {
-    return noMeasurement;
+    const { connectedMacAddress, bodyCompositionData, isCompleteMeasurement } =
+      weightScaleProvider.read().state;
+    return { connectedMacAddress, bodyCompositionData, isCompleteMeasurement };
   },
 
   /** Disconnects the connected scale. */

@@ -1,0 +1,38 @@
+import { render } from '@testing-library/react-native';
+
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
+import { Messaging } from '@/utils/packages/messaging';
+
+import { SplashPage } from '../splash_page';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  invalidateEveryViewModel();
+  jest.spyOn(Messaging, 'requestPermissions').mockResolvedValue({ granted: true });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SplashPage at start', () => {
+  it('listens for scale failures, then stops the scale SDK, without waiting for it', () => {
+    const scale = weightScaleProvider.read();
+    const calls: string[] = [];
+    jest.spyOn(scale, 'listenException').mockImplementation(() => {
+      calls.push('listenException');
+    });
+    jest.spyOn(scale, 'deInitSdk').mockImplementation(() => {
+      calls.push('deInitSdk');
+      return new Promise(() => undefined);
+    });
+
+    const screen = render(<SplashPage />);
+
+    expect(screen.getByTestId('splash-page')).toBeTruthy();
+    expect(calls).toEqual(['listenException', 'deInitSdk']);
+  });
+});
