@@ -1,5 +1,4 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
@@ -13,10 +12,12 @@ import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { DateTime } from '@/utils/common/date_time';
 
+import { BookmarkButton } from './bookmark_button';
 import { InkWell } from './ink_well';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { RemoteCachedImage } from './remote_cached_image';
@@ -34,10 +35,6 @@ export type VodHistoryCardProps = {
   readonly pageId: string;
   /** The card's position in the list, from 0. */
   readonly cardNumber: number;
-  /** Whether a lesson is among the member's bookmarks (read on a tap). */
-  readonly isBookmarked: (lesson: VodLesson) => boolean;
-  /** The bookmark toggle shown on an on-demand card. */
-  readonly renderBookmarkButton?: (lesson: VodLesson) => ReactNode;
 };
 
 /** What a history card shows of its record: the on-demand lesson, the live lesson, or nothing. */
@@ -80,13 +77,7 @@ function LiveTag() {
 }
 
 /** One finished lesson of the member's history; a tap opens the lesson's detail page. */
-export function VodHistoryCard({
-  history,
-  pageId,
-  cardNumber,
-  isBookmarked,
-  renderBookmarkButton,
-}: VodHistoryCardProps) {
+export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardProps) {
   const content = historyCardContent(history);
 
   const onPress = () => {
@@ -97,7 +88,10 @@ export function VodHistoryCard({
         createdAt,
         GaEvent.clickVod,
         pageId,
-        lesson.toGaLessonCardAction({ cardNumber, favoriteFlag: isBookmarked(lesson) }),
+        lesson.toGaLessonCardAction({
+          cardNumber,
+          favoriteFlag: globalVodListProvider.read().state.isBookmarked(lesson),
+        }),
       );
       void AppRouter.push(
         '/vod/detail',
@@ -170,7 +164,14 @@ export function VodHistoryCard({
               textColor={AppColors.primary}
             />
             <View style={styles.flex} />
-            {content.isVod ? renderBookmarkButton?.(history.vodLesson) : null}
+            {content.isVod ? (
+              <BookmarkButton
+                vodLesson={history.vodLesson}
+                size={24}
+                pageId={pageId}
+                cardNumber={cardNumber}
+              />
+            ) : null}
           </View>
           <View style={styles.gap4} />
           <NotoSansJpText

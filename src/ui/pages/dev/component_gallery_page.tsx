@@ -478,13 +478,7 @@ export function ComponentGalleryPage() {
           <VodDefaultThumbCard size={74} hasBorder={false} radius={12} />
         </View>
         {sampleHistories.map((history, index) => (
-          <VodHistoryCard
-            key={index}
-            history={history}
-            pageId="gallery"
-            cardNumber={index}
-            isBookmarked={() => false}
-          />
+          <VodHistoryCard key={index} history={history} pageId="gallery" cardNumber={index} />
         ))}
       </Section>
 

@@ -1,20 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ScoreCellData } from '@/models/client/score_cell_data';
 import { LessonHistory } from '@/models/dto/lesson_history';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataBar, dataBarGoalText, dataBarLength } from '@/ui/common/component/data_bar';
 import { ScoreTable, scoreBands, sleepCellTexts } from '@/ui/common/component/score_table';
 import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logLessonCardClick: jest.fn() },
 }));
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
 const bands = (...pairs: [number, number][]) =>
   pairs.map(([score, point]) => ScoreCellData.create({ score, point }));
@@ -107,26 +111,27 @@ describe('VodHistoryCard', () => {
     imageUrl: 'https://x/y.png',
   });
 
-  function show(history: LessonHistory) {
-    render(
-      <VodHistoryCard
-        history={history}
-        pageId="data_record"
-        cardNumber={2}
-        isBookmarked={(lesson) => lesson.id === 7}
-        renderBookmarkButton={() => <Text testID="bookmark">bookmark</Text>}
-      />,
-    );
+  /** Shows the card with lesson 7 among the member's bookmarks. */
+  async function show(history: LessonHistory) {
+    jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([vod]);
+    globalVodListProvider.read();
+    await act(async () => undefined);
+    render(<VodHistoryCard history={history} pageId="data_record" cardNumber={2} />);
   }
 
   beforeEach(() => {
     jest.mocked(GoogleAnalyticsCaller.logLessonCardClick).mockClear();
     jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    // Unmount first: a mounted button would re-create the view model that is being dropped.
+    cleanup();
+    invalidateEveryViewModel();
+    jest.restoreAllMocks();
+  });
 
-  it('shows an on-demand record with its bookmark, rounded-down calories and placeholder, and opens its detail', () => {
-    show(
+  it('shows an on-demand record with its bookmark, rounded-down calories and placeholder, and opens its detail', async () => {
+    await show(
       LessonHistory.create({
         lessonType: '1',
         calories: 12345,
@@ -138,7 +143,7 @@ describe('VodHistoryCard', () => {
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('40')).toBeTruthy();
     expect(screen.getByText('23:30 - 24:10')).toBeTruthy();
-    expect(screen.getByTestId('bookmark')).toBeTruthy();
+    expect(screen.getByTestId('bookmark-on')).toBeTruthy();
     expect(screen.queryByTestId('live-tag')).toBeNull();
     expect(screen.getByTestId('vod-default-thumb')).toBeTruthy();
 
@@ -158,10 +163,10 @@ describe('VodHistoryCard', () => {
     );
   });
 
-  it('shows a live record with the LIVE tag and no bookmark, and opens the live detail', () => {
-    show(LessonHistory.create({ lessonType: '2', liveLesson: live }));
+  it('shows a live record with the LIVE tag and no bookmark, and opens the live detail', async () => {
+    await show(LessonHistory.create({ lessonType: '2', liveLesson: live }));
     expect(screen.getByTestId('live-tag')).toBeTruthy();
-    expect(screen.queryByTestId('bookmark')).toBeNull();
+    expect(screen.queryByTestId('bookmark-button')).toBeNull();
     fireEvent.press(screen.getByTestId('vod-history-card'));
     expect(jest.mocked(GoogleAnalyticsCaller.logLessonCardClick).mock.calls[0][1]).toBe(
       'clickLiveLesson',
@@ -172,8 +177,8 @@ describe('VodHistoryCard', () => {
     );
   });
 
-  it('does nothing on a tap of a live record without its lesson', () => {
-    show(LessonHistory.create({ lessonType: '2' }));
+  it('does nothing on a tap of a live record without its lesson', async () => {
+    await show(LessonHistory.create({ lessonType: '2' }));
     fireEvent.press(screen.getByTestId('vod-history-card'));
     expect(GoogleAnalyticsCaller.logLessonCardClick).not.toHaveBeenCalled();
     expect(AppRouter.push).not.toHaveBeenCalled();
