@@ -13,3 +13,23 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
+// Tests read what was logged through their own transport; nothing goes to the console by default.
+require('./src/utils/common/logger').logger.setTransport(() => {});
+// Push messaging has no native half under Jest; the wrapper's calls resolve with nothing.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+}));
+// The animation view draws through a native command; a plain view with the same handle stands in.
+jest.mock('lottie-react-native', () => {
+  const { forwardRef, createElement, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const LottieView = forwardRef(function LottieView(props, ref) {
+    useImperativeHandle(ref, () => ({ play: jest.fn(), pause: jest.fn(), reset: jest.fn() }));
+    return createElement(View, { testID: props.testID });
+  });
+  return { __esModule: true, default: LottieView };
+});
