@@ -61,15 +61,7 @@ export function PulseLoadingOverlay({
 }
 
 const styles = StyleSheet.create({
-  page: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-  },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white, alignItems: 'center' },
   pulse: { width: 256, height: 256, alignItems: 'center', justifyContent: 'center' },
   cancel: { position: 'absolute', right: 24 },
 });

@@ -74,13 +74,5 @@ export function HealthcareLoadingOverlay({
 
 const styles = StyleSheet.create({
   centre: { width: heartImageHeight, height: heartImageHeight },
-  layer: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
