@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -9,6 +7,7 @@ import { useViewModel } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { BaseSizedBox } from './base_sized_box';
+import { DialogBody } from './dialog_body';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
@@ -20,7 +19,16 @@ export function CommonErrorDialog({ exception }: { readonly exception: CommonExc
   const exceptionHandle = useViewModel(exceptionHandleProvider);
   return (
     <SimpleLayoutDialog testID="common-error-dialog">
-      <View style={styles.body}>
+      <DialogBody
+        actions={
+          <GradientButton
+            testID="common-error-ok"
+            label="OK"
+            size={ButtonSizeType.medium}
+            onPress={() => exceptionHandle.reset()}
+          />
+        }
+      >
         <BaseSizedBox height={24} />
         {Assets.icon.line.alert.svg({
           width: 48,
@@ -39,21 +47,7 @@ export function CommonErrorDialog({ exception }: { readonly exception: CommonExc
           />
         ) : null}
         <BaseSizedBox height={32} />
-        <View style={styles.button}>
-          <GradientButton
-            testID="common-error-ok"
-            label="OK"
-            size={ButtonSizeType.medium}
-            onPress={() => exceptionHandle.reset()}
-          />
-        </View>
-        <BaseSizedBox height={24} />
-      </View>
+      </DialogBody>
     </SimpleLayoutDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, alignItems: 'center' },
-  button: { alignSelf: 'stretch' },
-});

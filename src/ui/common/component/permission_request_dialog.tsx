@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -11,6 +9,7 @@ import { PermissionHandler } from '@/utils/packages/permission_handler';
 
 import { BaseSizedBox } from './base_sized_box';
 import { CloseDialog } from './close_dialog';
+import { DialogBody } from './dialog_body';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
@@ -44,7 +43,24 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
   };
   return (
     <CloseDialog testID="permission-request-dialog">
-      <View style={styles.body}>
+      <DialogBody
+        actions={
+          <>
+            <GradientButton
+              label="設定を開く"
+              size={ButtonSizeType.medium}
+              onPress={onOpenSetting}
+            />
+            <BaseSizedBox height={16} />
+            <OutlinedLayoutButton
+              label="キャンセル"
+              size={ButtonSizeType.medium}
+              color={AppColors.primary}
+              onPress={() => AppRouter.pop()}
+            />
+          </>
+        }
+      >
         {PermissionType.iconWidget(type)}
         <BaseSizedBox height={8} />
         <NotoSansJpText text={kind.name} type={TextThemeType.body2} />
@@ -61,23 +77,7 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
           type={TextThemeType.list}
         />
         <BaseSizedBox height={28} />
-        <View style={styles.button}>
-          <GradientButton label="設定を開く" size={ButtonSizeType.medium} onPress={onOpenSetting} />
-          <BaseSizedBox height={16} />
-          <OutlinedLayoutButton
-            label="キャンセル"
-            size={ButtonSizeType.medium}
-            color={AppColors.primary}
-            onPress={() => AppRouter.pop()}
-          />
-        </View>
-        <BaseSizedBox height={24} />
-      </View>
+      </DialogBody>
     </CloseDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, alignItems: 'center' },
-  button: { alignSelf: 'stretch' },
-});

@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -11,6 +9,7 @@ import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BaseSizedBox } from './base_sized_box';
 import { CloseDialog } from './close_dialog';
+import { DialogBody } from './dialog_body';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
@@ -28,7 +27,15 @@ export function SubscriptionGuideDialog() {
   };
   return (
     <CloseDialog testID="subscription-guide-dialog" onClose={onClose}>
-      <View style={styles.body}>
+      <DialogBody
+        actions={
+          <GradientButton
+            label="購入ページに進む"
+            size={ButtonSizeType.medium}
+            onPress={onPurchase}
+          />
+        }
+      >
         {Assets.image.mirrorDevice.image({ height: 326, width: 240 })}
         <BaseSizedBox height={16} />
         <NotoSansJpText
@@ -37,20 +44,7 @@ export function SubscriptionGuideDialog() {
           textAlign="center"
         />
         <BaseSizedBox height={16} />
-        <View style={styles.button}>
-          <GradientButton
-            label="購入ページに進む"
-            size={ButtonSizeType.medium}
-            onPress={onPurchase}
-          />
-        </View>
-        <BaseSizedBox height={24} />
-      </View>
+      </DialogBody>
     </CloseDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, alignItems: 'center' },
-  button: { alignSelf: 'stretch' },
-});

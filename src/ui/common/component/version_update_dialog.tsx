@@ -1,5 +1,3 @@
-import { StyleSheet, View } from 'react-native';
-
 import { Urls } from '@/constants/constants/urls';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -8,6 +6,7 @@ import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BaseSizedBox } from './base_sized_box';
+import { DialogBody } from './dialog_body';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
@@ -22,7 +21,16 @@ export function VersionUpdateDialog() {
   };
   return (
     <SimpleLayoutDialog testID="version-update-dialog">
-      <View style={styles.body}>
+      <DialogBody
+        actions={
+          <GradientButton
+            testID="version-update-continue"
+            label="続ける"
+            size={ButtonSizeType.medium}
+            onPress={onContinue}
+          />
+        }
+      >
         <BaseSizedBox height={24} />
         <NotoSansJpText text="アップデートがあります" type={TextThemeType.header3} />
         <BaseSizedBox height={16} />
@@ -31,21 +39,7 @@ export function VersionUpdateDialog() {
           type={TextThemeType.body2}
         />
         <BaseSizedBox height={32} />
-        <View style={styles.button}>
-          <GradientButton
-            testID="version-update-continue"
-            label="続ける"
-            size={ButtonSizeType.medium}
-            onPress={onContinue}
-          />
-        </View>
-        <BaseSizedBox height={24} />
-      </View>
+      </DialogBody>
     </SimpleLayoutDialog>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, alignItems: 'center' },
-  button: { alignSelf: 'stretch' },
-});

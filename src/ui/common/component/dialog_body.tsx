@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseSizedBox } from './base_sized_box';
+
+export type DialogBodyProps = {
+  readonly children?: ReactNode;
+  /** The dialog's buttons, stretched to the width of the body. */
+  readonly actions: ReactNode;
+};
+
+/** The content of a dialog card: centred, 24 points from the sides, its buttons at the foot. */
+export function DialogBody({ children, actions }: DialogBodyProps) {
+  return (
+    <View style={styles.body}>
+      {children}
+      <View style={styles.actions}>{actions}</View>
+      <BaseSizedBox height={24} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, alignItems: 'center' },
+  actions: { alignSelf: 'stretch' },
+});
