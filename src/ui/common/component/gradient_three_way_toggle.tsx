@@ -1,14 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentRef, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -16,6 +8,7 @@ import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
 import { NotoSansJpText } from './noto_sans_jp_text';
+import { useTrackDrag } from './use_track_drag';
 
 /** The index a released three-way knob chooses; the band of the centre depends on the screen width. */
 export function threeWayIndex(alignment: number, width: number, screenWidth: number): 0 | 1 | 2 {
@@ -70,27 +63,14 @@ export function GradientThreeWayToggle<T>({
     }).start();
   };
 
-  // The touch's own position is relative to the innermost view under the finger (a cell, a label), so
-  // the finger is placed against the toggle's left edge on the page instead.
-  const trackRef = useRef<ComponentRef<typeof View>>(null);
-  const left = useRef(0);
-  const responder = {
-    onStartShouldSetResponder: () => false,
-    onMoveShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      const { pageX, locationX } = e.nativeEvent;
-      left.current = pageX - locationX;
-      trackRef.current?.measure((_x, _y, _w, _h, pageLeft) => {
-        if (Number.isFinite(pageLeft)) left.current = pageLeft;
-      });
+  const { trackRef, responder } = useTrackDrag(
+    width - 4,
+    (target) => {
+      alignment.current = target;
+      position.setValue(target);
     },
-    onResponderMove: (e: GestureResponderEvent) => {
-      const x = e.nativeEvent.pageX - left.current;
-      alignment.current = Math.max(-1, Math.min(1, (2 * x) / (width - 4) - 1));
-      position.setValue(alignment.current);
-    },
-    onResponderRelease: () => choose(threeWayIndex(alignment.current, width, screen.width)),
-  };
+    () => choose(threeWayIndex(alignment.current, width, screen.width)),
+  );
 
   return (
     <View

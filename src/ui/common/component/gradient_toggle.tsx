@@ -1,15 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  type GestureResponderEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
@@ -17,10 +8,7 @@ import { GradientTheme, type LinearGradientSpec } from '@/ui/themes/gradient_the
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { StringUtils } from '@/utils/common/string_utils';
 
-/** The knob alignment (-1 left .. 1 right) for a finger at `x` across a track `width` wide. */
-export function dragAlignment(x: number, width: number): number {
-  return Math.max(-1, Math.min(1, (2 * x) / width - 1));
-}
+import { useTrackDrag } from './use_track_drag';
 
 /** The side a released two-way knob snaps to: the middle counts as left. */
 export function twoWayIndex(alignment: number): 0 | 1 {
@@ -76,28 +64,15 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
     if (index === 0 || index === 1) setAlignment(index === 0 ? -1 : 1);
   }
 
-  // The touch's own position is relative to the innermost view under the finger (a cell, a label), so
-  // the finger is placed against the toggle's left edge on the page instead.
-  const trackRef = useRef<ComponentRef<typeof View>>(null);
-  const left = useRef(0);
-  const responder = {
-    onStartShouldSetResponder: () => false,
-    onMoveShouldSetResponder: () => true,
-    onResponderGrant: (e: GestureResponderEvent) => {
-      const { pageX, locationX } = e.nativeEvent;
-      left.current = pageX - locationX;
-      trackRef.current?.measure((_x, _y, _w, _h, pageLeft) => {
-        if (Number.isFinite(pageLeft)) left.current = pageLeft;
-      });
-    },
-    onResponderMove: (e: GestureResponderEvent) =>
-      moveTo(dragAlignment(e.nativeEvent.pageX - left.current, width), false),
-    onResponderRelease: () => {
+  const { trackRef, responder } = useTrackDrag(
+    width,
+    (target) => moveTo(target, false),
+    () => {
       const index = twoWayIndex(alignment);
       moveTo(index === 0 ? -1 : 1, true);
       onChange?.(items[index]);
     },
-  };
+  );
 
   const isLeft = alignment <= 0;
   const isJapanese = StringUtils.hasJapanese(labelOf(items[0]) + labelOf(items[1]));

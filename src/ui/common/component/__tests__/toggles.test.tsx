@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { GradientThreeWayToggle, threeWayIndex } from '../gradient_three_way_toggle';
-import { dragAlignment, GradientToggle, twoWayIndex } from '../gradient_toggle';
+import { GradientToggle, twoWayIndex } from '../gradient_toggle';
+import { dragAlignment } from '../use_track_drag';
 
 describe('knob positions', () => {
   it.each([
