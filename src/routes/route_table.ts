@@ -178,6 +178,19 @@ const branch = (path: string, page: PageName, extra: Partial<RouteDef> = {}): Ro
   ...extra,
 });
 
+/** A lesson's detail page opened from a list of lessons. */
+const listedVodDetail = root('detail', 'VodDetailPage', {
+  transition: rightToLeft(100),
+  argument: vodDetailFields,
+  pathProp: fullPath,
+});
+/** The bookmarked lessons; each opens its detail page. */
+const vodBookmarkList = root('bookmark', 'VodBookmarkListPage', {
+  argument: whole('VodBookmarkListArgs', false),
+  pathProp: fullPathAsBase,
+  children: [listedVodDetail],
+});
+
 /** The lesson-browsing subtree, attached under four parents; every page covers the tab bar. */
 export const calendarChildRoutes: readonly RouteDef[] = [
   root('category', 'VodCategoryPage', {
@@ -189,36 +202,9 @@ export const calendarChildRoutes: readonly RouteDef[] = [
         transition: rightToLeft(100),
         argument: whole('VodListPageArgs'),
         pathProp: fullPathAsBase,
-        children: [
-          root('detail', 'VodDetailPage', {
-            transition: rightToLeft(100),
-            argument: vodDetailFields,
-            pathProp: fullPath,
-          }),
-          root('bookmark', 'VodBookmarkListPage', {
-            argument: whole('VodBookmarkListArgs', false),
-            pathProp: fullPathAsBase,
-            children: [
-              root('detail', 'VodDetailPage', {
-                transition: rightToLeft(100),
-                argument: vodDetailFields,
-                pathProp: fullPath,
-              }),
-            ],
-          }),
-        ],
+        children: [listedVodDetail, vodBookmarkList],
       }),
-      root('bookmark', 'VodBookmarkListPage', {
-        argument: whole('VodBookmarkListArgs', false),
-        pathProp: fullPathAsBase,
-        children: [
-          root('detail', 'VodDetailPage', {
-            transition: rightToLeft(100),
-            argument: vodDetailFields,
-            pathProp: fullPath,
-          }),
-        ],
-      }),
+      vodBookmarkList,
     ],
   }),
   root('liveScheduleList', 'LiveLessonListPage', {
