@@ -5,7 +5,7 @@ import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { NotoSansJP_300Light } from '@expo-google-fonts/noto-sans-jp/300Light';
 import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regular';
 import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 /** The two families of the app: Japanese text and Latin display text (numbers, units, English labels). */
@@ -50,8 +50,4 @@ export function withFontFamily(style: TextStyle, family: FontFamily): TextStyle 
 /** Loads every face; the app shows its first screen once this settles. */
 export function useAppFonts(): readonly [loaded: boolean, error: Error | null] {
   return useFonts({ ...appFontMap });
-}
-
-export async function loadAppFonts(): Promise<void> {
-  await loadAsync({ ...appFontMap });
 }

@@ -54,10 +54,6 @@ export class RequestFailure extends Error {
   }
 }
 
-export function isRequestFailure(error: unknown): error is RequestFailure {
-  return error instanceof RequestFailure;
-}
-
 function defaultMessage(kind: RequestFailureKind, response: ReceivedResponse | undefined): string {
   return response ? `${kind} (status ${response.status})` : kind;
 }
