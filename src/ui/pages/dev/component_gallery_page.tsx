@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -103,14 +104,6 @@ const sampleError = CommonException.fromJson({
 const stepBands = [3000, 5000, 8000].map((score, i) =>
   ScoreCellData.create({ score, point: i * 2 + 1 }),
 );
-const sleepBands = [
-  [30, 1],
-  [180, 6],
-  [300, 11],
-  [420, 15],
-  [480, 13],
-  [540, 12],
-].map(([score, point]) => ScoreCellData.create({ score, point }));
 const sampleLesson = VodLesson.create({
   name: '朝のリフレッシュヨガ',
   duration: 1770,
@@ -447,8 +440,18 @@ export function ComponentGalleryPage() {
       <Section title="score-tables">
         <ScoreTable unit="歩" value={6000} cells={stepBands} isSleep={false} />
         <ScoreTable unit="歩" value={2999} cells={stepBands} isSleep={false} />
-        <ScoreTable unit="" value={430} cells={sleepBands} isSleep />
-        <ScoreTable unit="" value={500} cells={sleepBands} isSleep />
+        <ScoreTable
+          unit=""
+          value={430}
+          cells={AiPersonalConstants.sleepInBedScoreCardData}
+          isSleep
+        />
+        <ScoreTable
+          unit=""
+          value={500}
+          cells={AiPersonalConstants.sleepInBedScoreCardData}
+          isSleep
+        />
       </Section>
 
       <Section title="score-cards">
