@@ -1,22 +1,27 @@
 import { type ComponentType } from 'react';
 
+import { type PageLoaders } from '@/routes/lazy_page';
 import { type PageName } from '@/routes/route_table';
-import { WebViewPage } from '@/ui/pages/webview/web_view_page';
-import { InitialSettingPage } from '@/ui/pages/initial_setting/initial_setting_page';
-import { EmailVerificationPage } from '@/ui/pages/login/email_verification_page';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/login/splash_page';
 
-/**
- * The page component of each page name. A route whose page is not listed here shows a placeholder
- * with its location. Each page receives the props its route hands over (`pagePropsOf`): the fields
- * it takes from the extra under their own names (or `args` for a whole holder, or the prop the
- * route names for a single value), and `fullPath` or `basePath` where the route gives one.
- */
-export const appPages: Partial<Record<PageName, ComponentType<never>>> = {
+/** The pages of the first screen, part of the initial bundle so that they draw at once. */
+export const firstScreenPages: Partial<Record<PageName, ComponentType<never>>> = {
   SplashPage,
   LoginPage,
-  EmailVerificationPage,
-  InitialSettingPage,
-  WebViewPage,
+};
+
+/**
+ * Every other page, loaded the first time it is shown: register a page as
+ * `PageName: () => import('@/ui/pages/…/page_file')`, a module that exports the component under
+ * the page's name; the browser build fetches it as a chunk of its own. A route whose page is in
+ * neither table shows a placeholder with its location. Each page receives the props its route
+ * hands over (`pagePropsOf`): the fields it takes from the extra under their own names (or `args`
+ * for a whole holder, or the prop the route names for a single value), and `fullPath` or
+ * `basePath` where the route gives one.
+ */
+export const appPages: PageLoaders = {
+  EmailVerificationPage: () => import('@/ui/pages/login/email_verification_page'),
+  InitialSettingPage: () => import('@/ui/pages/initial_setting/initial_setting_page'),
+  WebViewPage: () => import('@/ui/pages/webview/web_view_page'),
 };

@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/ui/themes/color_theme';
 
 /** Stands in for a page that is not built yet: its name and the location it was opened at. */
 export function PlaceholderPage({
@@ -32,6 +34,39 @@ export function RouterErrorPage({ location }: { readonly location: string }) {
   );
 }
 
+/** Stands in for a page while its module loads; after a failed load it offers a retry. */
+export function PageLoadFallback({
+  failed,
+  onRetry,
+}: {
+  readonly failed: boolean;
+  readonly onRetry: () => void;
+}) {
+  return (
+    <View testID="lazy-page-fallback" style={[styles.page, styles.loading]}>
+      {failed ? (
+        <>
+          <Text allowFontScaling={false} style={styles.message}>
+            ページの読み込みに失敗しました。{'\n'}通信環境の良い場所で再度お試しください。
+          </Text>
+          <Pressable
+            testID="lazy-page-retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={styles.retry}
+          >
+            <Text allowFontScaling={false} style={styles.retryLabel}>
+              再読み込み
+            </Text>
+          </Pressable>
+        </>
+      ) : (
+        <ActivityIndicator color={AppColors.primary} />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: {
     flex: 1,
@@ -41,4 +76,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   name: { fontSize: 16, fontWeight: 'bold' },
+  loading: { backgroundColor: AppColors.pageBackground, gap: 16, padding: 24 },
+  message: { color: AppColors.text, fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  retry: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+  },
+  retryLabel: { color: AppColors.primary, fontSize: 14 },
 });

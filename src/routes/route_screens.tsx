@@ -1,7 +1,8 @@
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type ComponentType, type FunctionComponent, useMemo } from 'react';
 
-import { appPages } from '@/routes/app_pages';
+import { appPages, firstScreenPages } from '@/routes/app_pages';
+import { LazyPage } from '@/routes/lazy_page';
 import { type RouteParams } from '@/routes/navigation_state';
 import { PlaceholderPage, RouterErrorPage } from '@/routes/placeholder_page';
 import { pagePropsOf } from '@/routes/route_page_props';
@@ -21,12 +22,12 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
     const props = useMemo(() => pagePropsOf(route, params), [params]);
     const location = params?.location ?? route.location;
     if (props === null) return <RouterErrorPage location={location} />;
-    const Page = appPages[route.def.page] as ComponentType<Record<string, unknown>> | undefined;
-    return Page ? (
-      <Page {...props} />
-    ) : (
-      <PlaceholderPage page={route.def.page} location={location} />
-    );
+    const name = route.def.page;
+    const Page = firstScreenPages[name] as ComponentType<Record<string, unknown>> | undefined;
+    if (Page) return <Page {...props} />;
+    const loader = appPages[name];
+    if (loader) return <LazyPage name={name} loader={loader} props={props} />;
+    return <PlaceholderPage page={name} location={location} />;
   }
   RouteScreen.displayName = `RouteScreen(${route.location})`;
   screens.set(route.location, RouteScreen);

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LazyPage } from '@/routes/lazy_page';
+
+jest.mock('@/utils/common/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
+}));
+
+function HomePage({ title }: { readonly title: string }) {
+  return <Text>{title}</Text>;
+}
+
+describe('LazyPage', () => {
+  it('stands in while the page loads, then draws it with the props, at once on a later visit', async () => {
+    const loader = jest.fn(async () => ({ HomePage }));
+    const first = render(<LazyPage name="HomePage" loader={loader} props={{ title: 'ホーム' }} />);
+    expect(screen.getByTestId('lazy-page-fallback')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText('ホーム')).toBeTruthy();
+    first.unmount();
+
+    render(<LazyPage name="HomePage" loader={loader} props={{ title: '再訪' }} />);
+    expect(screen.getByText('再訪')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers a retry after a failed load and fetches the page again', async () => {
+    const loader = jest
+      .fn<Promise<{ DataPage: typeof HomePage }>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ DataPage: HomePage });
+    render(<LazyPage name="DataPage" loader={loader} props={{ title: 'データ' }} />);
+    await act(async () => {});
+    expect(screen.getByText(/ページの読み込みに失敗しました。/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('lazy-page-retry'));
+    await act(async () => {});
+    expect(screen.getByText('データ')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares one load between pages shown at the same time', async () => {
+    const loader = jest.fn(async () => ({ CalendarPage: HomePage }));
+    render(
+      <>
+        <LazyPage name="CalendarPage" loader={loader} props={{ title: 'A' }} />
+        <LazyPage name="CalendarPage" loader={loader} props={{ title: 'B' }} />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+});
