@@ -4,11 +4,10 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AnotherFlushbar } from '@/utils/common/another_flushbar';
-import { DateTime } from '@/utils/common/date_time';
 
 import { SizedIconButton } from './sized_icon_button';
 
@@ -44,7 +43,7 @@ export function BookmarkButton({ vodLesson, size, pageId, cardNumber }: Bookmark
       // The HTTP client has already shown the error dialog; the tap ends here.
       return;
     }
-    const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[pageId] ?? DateTime.now();
+    const createdAt = pageCreatedAt(pageId);
     GoogleAnalyticsCaller.logLessonCardClick(
       createdAt,
       GaEvent.clickBookmark,

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { type Difficulty } from '@/constants/enums/vod/difficulty';
+import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
@@ -28,12 +28,6 @@ const TITLE_SIZE = 32;
 const COUNT_COLOR = '#333333';
 const TAG_BACKGROUND = '#F3F0EE';
 
-const DIFFICULTY_TEXT: Readonly<Record<Difficulty, string>> = Object.freeze({
-  beginner: '初級',
-  intermediate: '中級',
-  advanced: '上級',
-});
-
 export type RecommendedVodPostViewProps = {
   /** The on-demand lessons played today, from today's habit score (0 without one). */
   readonly todayVodPlayCount: number;
@@ -46,7 +40,7 @@ export function postViewTagTexts(lesson: VodLesson): [string, string, string] {
   const difficulty = lesson.difficulty;
   return [
     `${Math.round(lesson.duration / 60)}min`,
-    difficulty === null ? '' : DIFFICULTY_TEXT[difficulty],
+    difficulty === null ? '' : Difficulty.label(difficulty),
     `${Math.ceil(lesson.calories / 1000)}kcal`,
   ];
 }

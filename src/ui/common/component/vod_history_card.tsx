@@ -11,17 +11,16 @@ import type { LiveLesson } from '@/models/dto/live_lesson';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
-import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
-import { DateTime } from '@/utils/common/date_time';
 
 import { BookmarkButton } from './bookmark_button';
 import { InkWell } from './ink_well';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { RemoteCachedImage } from './remote_cached_image';
 import { TTNormsText } from './tt_norms_text';
+import { logVodCardClick } from './vod_card_click';
 import { VodDefaultThumbCard } from './vod_default_thumb_card';
 
 const ON_DEMAND = '1';
@@ -81,18 +80,9 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
   const content = historyCardContent(history);
 
   const onPress = () => {
-    const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[pageId] ?? DateTime.now();
     if (content.isVod) {
       const lesson = history.vodLesson;
-      GoogleAnalyticsCaller.logLessonCardClick(
-        createdAt,
-        GaEvent.clickVod,
-        pageId,
-        lesson.toGaLessonCardAction({
-          cardNumber,
-          favoriteFlag: globalVodListProvider.read().state.isBookmarked(lesson),
-        }),
-      );
+      logVodCardClick(lesson, pageId, cardNumber);
       void AppRouter.push(
         '/vod/detail',
         new VodDetailArgs({
@@ -107,7 +97,7 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
     const live = history.liveLesson;
     if (live === null) return;
     GoogleAnalyticsCaller.logLessonCardClick(
-      createdAt,
+      pageCreatedAt(pageId),
       GaEvent.clickLiveLesson,
       pageId,
       // A live lesson is never bookmarked; it carries its own ids and the record's lesson type.

@@ -5,7 +5,7 @@ import {
 import { LifecycleState } from '@/models/states/lifecycle_state';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
-import { type DateTime } from '@/utils/common/date_time';
+import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 import { AppLifecycle } from '@/utils/packages/app_lifecycle';
 
@@ -61,3 +61,8 @@ export const appLifecycleProvider = appViewModelProvider(
   'appLifecycleProvider',
   () => new AppLifecycleViewModel(),
 );
+
+/** The creation time recorded for a page id, or now when none is recorded (click events then count 0 s). */
+export function pageCreatedAt(pageId: string): DateTime {
+  return appLifecycleProvider.read().state.pageLifecycleMap[pageId] ?? DateTime.now();
+}

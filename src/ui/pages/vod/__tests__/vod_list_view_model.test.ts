@@ -1,0 +1,129 @@
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { type VodListBackend, VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
+import { logger } from '@/utils/common/logger';
+
+const lesson = (id: number, isAi = false) => VodLesson.create({ id, name: `lesson ${id}`, isAi });
+const lessons = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => lesson(from + i));
+const response = (items: VodLesson[], total: number) =>
+  VodLessonsResponse.create({ lessons: items, total });
+const categoryRequest = VodLessonsSearchRequest.create({
+  categoryId: 1,
+  orderBy: 'open_at',
+  order: 'desc',
+  pageSize: 100,
+});
+
+type Search = VodListBackend['searchVodLessons'];
+
+function setUp(search: Search) {
+  const api = { searchVodLessons: jest.fn(search) };
+  const errors = new ExceptionHandleViewModel();
+  const vm = new VodListViewModel({ api, exceptionHandler: () => errors });
+  const sent = (call: number) => api.searchVodLessons.mock.calls[call][0].toJson();
+  return { vm, api, errors, sent };
+}
+
+const ids = (items: readonly VodLesson[]) => items.map((item) => item.id);
+
+beforeEach(() => logger.setTransport(() => undefined));
+
+describe('VodListViewModel', () => {
+  it('sends 20 a page in descending order and appends pages without repeats', async () => {
+    const pages = [response(lessons(1, 20), 41), response([lesson(20), ...lessons(21, 19)], 41)];
+    const { vm, sent } = setUp(async (request) => pages[request.page]!);
+    await vm.initialize(categoryRequest, 'ヨガ');
+    expect(sent(0)).toMatchObject({ category_id: 1, order_by: 'open_at', page_size: 20, page: 0 });
+    expect(vm.state.title).toBe('ヨガ');
+    expect(vm.state.isLoading).toBe(false);
+    expect(vm.state.hasNext).toBe(true);
+
+    await vm.getVodList(vm.state.request, vm.state.currentVodList.currentPage + 1);
+    const list = vm.state.currentVodList;
+    expect(ids(list.list)).toEqual([...ids(lessons(1, 20)), ...ids(lessons(21, 19))]);
+    expect([list.currentPage, list.totalCount]).toEqual([1, 41]);
+    // 39 lessons shown, but the backend's count says one more page stands.
+    expect(vm.state.hasNext).toBe(true);
+  });
+
+  it.each([
+    [20, false],
+    [21, true],
+  ])('with a total of %i has a next page: %s', async (total, hasNext) => {
+    const { vm } = setUp(async () => response(lessons(1, 20), total));
+    await vm.initialize(categoryRequest, 'ヨガ');
+    expect(vm.state.hasNext).toBe(hasNext);
+  });
+
+  it('drops AI lessons but still takes the page and the total', async () => {
+    const { vm } = setUp(async () => response([lesson(1, true), lesson(2, true)], 30));
+    await vm.initialize(categoryRequest, 'ヨガ');
+    expect(vm.state.currentVodList.list).toEqual([]);
+    expect(vm.state.hasNext).toBe(true);
+  });
+
+  it('keeps one list per order: the first switch loads, switching back sends nothing', async () => {
+    const { vm, api, sent } = setUp(async (request) =>
+      response(request.orderBy === 'open_at' ? lessons(1, 20) : lessons(100, 20), 60),
+    );
+    await vm.initialize(categoryRequest, 'ヨガ');
+    await vm.switchOrderBy('total_count');
+    expect(sent(1)).toMatchObject({ order_by: 'total_count', order: 'desc', page: 0 });
+    expect(ids(vm.state.currentVodList.list)[0]).toBe(100);
+
+    await vm.switchOrderBy('open_at');
+    await vm.switchOrderBy('open_at');
+    expect(api.searchVodLessons).toHaveBeenCalledTimes(2);
+    expect(vm.state.isNewOrder).toBe(true);
+    expect(ids(vm.state.currentVodList.list)[0]).toBe(1);
+  });
+
+  it('a new search keeps the order shown, empties both lists and starts at page 0', async () => {
+    const { vm, sent } = setUp(async () => response(lessons(1, 20), 60));
+    await vm.initialize(categoryRequest, 'ヨガ');
+    await vm.switchOrderBy('total_count');
+    await vm.getVodList(vm.state.request, 1);
+    const search = VodLessonsSearchRequest.create({ keyword: '朝', pageSize: 100 });
+    await vm.refresh(search.copyWith({ orderBy: vm.state.request.orderBy }), '朝');
+    expect(sent(3)).toMatchObject({ keyword: '朝', order_by: 'total_count', page: 0 });
+    expect(vm.state.title).toBe('朝');
+    expect(vm.state.newVodList.list).toEqual([]);
+    expect(vm.state.popularVodList.list).toHaveLength(20);
+  });
+
+  it('after a failed page shows the error, ends loading and asks for that page again', async () => {
+    let fail = false;
+    const { vm, errors, sent } = setUp(async (request) => {
+      if (fail) throw new Error('503');
+      return response(lessons(1 + request.page * 20, 20), 60);
+    });
+    await vm.initialize(categoryRequest, 'ヨガ');
+    fail = true;
+    await vm.getVodList(vm.state.request, 1);
+    expect(vm.state.isLoading).toBe(false);
+    expect(errors.state.exception).not.toBeNull();
+    expect(vm.state.currentVodList.list).toHaveLength(20);
+
+    fail = false;
+    await vm.getVodList(vm.state.request, vm.state.currentVodList.currentPage + 1);
+    expect(sent(2)).toMatchObject({ page: 1 });
+    expect(vm.state.currentVodList.list).toHaveLength(40);
+  });
+
+  it('a load of the order not shown leaves the loading state to the shown one', async () => {
+    const held: ((value: VodLessonsResponse) => void)[] = [];
+    const { vm } = setUp(() => new Promise((resolve) => held.push(resolve)));
+    const first = vm.initialize(categoryRequest, 'ヨガ');
+    const popular = vm.switchOrderBy('total_count');
+    held[0]!(response(lessons(1, 20), 20));
+    await first;
+    expect(vm.state.isLoading).toBe(true);
+    expect(vm.state.newVodList.list).toHaveLength(20);
+    held[1]!(response(lessons(50, 3), 3));
+    await popular;
+    expect(vm.state.isLoading).toBe(false);
+  });
+});

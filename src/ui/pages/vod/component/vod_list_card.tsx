@@ -1,0 +1,191 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Difficulty } from '@/constants/enums/vod/difficulty';
+import { Assets } from '@/constants/gen/assets.gen';
+import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { type Schedule } from '@/models/dto/schedule';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { logVodCardClick } from '@/ui/common/component/vod_card_click';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+const RADIUS = 16;
+const FLAME_GRADIENT = ['#FF9898', '#FFD076'] as const;
+const LEAF_GRADIENT = ['#5BE098', '#85E4F1'] as const;
+
+export type VodListCardProps = {
+  readonly lesson: VodLesson;
+  /** The card's width; the thumbnail is a square of `width` − 2 inside a 1-point frame. */
+  readonly width: number;
+  /** The hosting screen, for the click events of the card and its bookmark toggle. */
+  readonly pageId: string;
+  /** The hosting screen's path; the card opens its "detail" child. */
+  readonly baseRoutePath: string;
+  /** The position as the host counts it, from 0; it also picks the gradient tag's icon. */
+  readonly cardNumber: number;
+  readonly isRecommendVod?: boolean;
+  readonly showGradientTag?: boolean;
+  /** The plan being edited in the calendar flows. */
+  readonly schedule?: Schedule | null;
+  readonly isEditPlan?: boolean;
+};
+
+/** The texts of a card's tags: minutes (halves rounded up), difficulty (may be empty) and kcal (rounded up). */
+export function vodListCardTexts(lesson: VodLesson): {
+  readonly minutes: string;
+  readonly difficulty: string;
+  readonly calories: string;
+} {
+  const difficulty = lesson.difficulty;
+  return {
+    minutes: String(lesson.minDuration),
+    difficulty: difficulty === null ? '' : Difficulty.label(difficulty),
+    calories: `${Math.ceil(lesson.calories / 1000)}kcal`,
+  };
+}
+
+function GradientTag({ isFirst }: { readonly isFirst: boolean }) {
+  const icon = isFirst ? Assets.icon.line.flame : Assets.icon.line.leaf;
+  return (
+    <LinearGradient
+      testID={isFirst ? 'gradient-tag-flame' : 'gradient-tag-leaf'}
+      colors={isFirst ? FLAME_GRADIENT : LEAF_GRADIENT}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={styles.gradientTag}
+    >
+      {icon.svg({ width: 16, height: 16, colorFilter: ColorTheme.assetColor(AppColors.white) })}
+    </LinearGradient>
+  );
+}
+
+/** The square lesson card: thumbnail with length and bookmark toggle, tags, trainer and name. */
+export function VodListCard({
+  lesson,
+  width,
+  pageId,
+  baseRoutePath,
+  cardNumber,
+  isRecommendVod = false,
+  showGradientTag = false,
+  schedule = null,
+  isEditPlan = false,
+}: VodListCardProps) {
+  const side = width - 2;
+  const texts = vodListCardTexts(lesson);
+  const placeholder = <VodDefaultThumbCard size={side} hasBorder radius={RADIUS} />;
+
+  const onPress = () => {
+    logVodCardClick(lesson, pageId, cardNumber);
+    void AppRouter.push(
+      `${baseRoutePath}/detail`,
+      new VodDetailArgs({
+        vodLesson: lesson,
+        fromRecommendVod: isRecommendVod,
+        showRecommendVodResult: false,
+        isEditPlan,
+        schedule,
+      }),
+    );
+  };
+
+  return (
+    <Pressable
+      testID={`vod-list-card-${lesson.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={lesson.name}
+      onPress={onPress}
+      style={{ width }}
+    >
+      <View style={[styles.frame, { width, height: width }]}>
+        <View style={{ width: side, height: side }}>
+          {lesson.imageUrl === '' ? (
+            placeholder
+          ) : (
+            <RemoteCachedImage
+              url={lesson.imageUrl}
+              width={side}
+              height={side}
+              fit="cover"
+              cacheFactor={3}
+              errorWidget={placeholder}
+            />
+          )}
+          <View style={styles.duration}>
+            <TTNormsText
+              testID="vod-list-card-minutes"
+              text={texts.minutes}
+              type={TextThemeType.label4}
+              textColor={AppColors.primary}
+            />
+            <View style={styles.gap2} />
+            <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
+          </View>
+          <View style={styles.bookmark}>
+            <BookmarkButton vodLesson={lesson} size={24} pageId={pageId} cardNumber={cardNumber} />
+          </View>
+        </View>
+      </View>
+      <View style={styles.gap5} />
+      <View style={styles.tags}>
+        {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
+        <InfoTag text={texts.difficulty} />
+        <InfoTag text={texts.calories} />
+      </View>
+      <View style={styles.gap4} />
+      <TTNormsText
+        text={lesson.trainer.name}
+        type={TextThemeType.label1}
+        textColor={AppColors.primary}
+      />
+      <NotoSansJpText
+        text={lesson.name}
+        type={TextThemeType.body2}
+        maxLines={2}
+        overflow="ellipsis"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    borderRadius: RADIUS,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    overflow: 'hidden',
+  },
+  duration: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  bookmark: { position: 'absolute', top: 8, right: 8 },
+  gap2: { width: 2 },
+  gap4: { height: 4 },
+  gap5: { height: 5 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  gradientTag: {
+    width: 40,
+    height: 26,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,52 @@
+import { type CategoryTag } from '@/models/dto/category_tag';
+import { VodCategoryState } from '@/models/states/vod_category_state';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
+import {
+  type CategoriesBackend,
+  loadCategories,
+  tagAfterLoad,
+} from '@/ui/pages/vod/vod_top_view_model';
+
+/**
+ * The categories of the calendar's lesson picker, loaded once per run of the app and kept with
+ * the tag chosen last. After a failed load the page shows the failure text and its next visit
+ * loads again (`initializeIfFailed`).
+ */
+export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
+  private readonly deps: VodPageDependencies<CategoriesBackend>;
+  private loadFailed = false;
+
+  constructor(deps: VodPageDependencies<CategoriesBackend> = vodPageDependencies()) {
+    super(VodCategoryState.create());
+    this.deps = deps;
+    void this.initialize();
+  }
+
+  async initialize(): Promise<void> {
+    await this.getCategories();
+  }
+
+  /** Loads again when the last load failed; otherwise the page shows what it holds. */
+  async initializeIfFailed(): Promise<void> {
+    if (this.loadFailed) await this.initialize();
+  }
+
+  async getCategories(): Promise<void> {
+    const loaded = await loadCategories(this.deps);
+    this.loadFailed = loaded === null;
+    const categories = loaded ?? [];
+    this.update((state) =>
+      state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
+    );
+  }
+
+  selectCategoryTag(tag: CategoryTag): void {
+    this.update((state) => state.copyWith({ selectedTag: tag }));
+  }
+}
+
+export const vodCategoryProvider = appViewModelProvider(
+  'vodCategoryProvider',
+  () => new VodCategoryViewModel(),
+);

@@ -1,0 +1,113 @@
+import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
+import { type PaginatedList } from '@/models/client/paginated_list';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { type VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { emptyVodList, VodListState } from '@/models/states/vod_list_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { ListUtils } from '@/utils/common/list_utils';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'VodListViewModel';
+const PAGE_SIZE = 20;
+
+/** What the lesson pages reach outside themselves; the app's own services unless a test says otherwise. */
+export type VodPageDependencies<TApi> = {
+  readonly api: TApi;
+  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'tryFunction'>;
+};
+
+export function vodPageDependencies<TApi>(
+  api: TApi = new ApiService(ApiClient.create()) as TApi,
+): VodPageDependencies<TApi> {
+  return { api, exceptionHandler: () => exceptionHandleProvider.read() };
+}
+
+export type VodListBackend = Pick<ApiService, 'searchVodLessons'>;
+
+const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
+
+/**
+ * One lesson list page: the lessons of one search, paged 20 at a time, in two orders that each
+ * keep their own list. A failed page is shown by the common error dialog and ends the loading
+ * state, so the next scroll asks for it again.
+ */
+export class VodListViewModel extends StateNotifier<VodListState> {
+  private readonly deps: VodPageDependencies<VodListBackend>;
+
+  constructor(deps: VodPageDependencies<VodListBackend> = vodPageDependencies()) {
+    super(VodListState.create());
+    this.deps = deps;
+  }
+
+  async initialize(request: VodLessonsSearchRequest, title: string): Promise<void> {
+    this.update((state) =>
+      state.copyWith({
+        title,
+        request,
+        newVodList: emptyVodList(),
+        popularVodList: emptyVodList(),
+      }),
+    );
+    await this.getVodList(request, 0);
+  }
+
+  /** A new search from the header: the new heading, both lists emptied, page 0 of `request`. */
+  async refresh(request: VodLessonsSearchRequest, title: string): Promise<void> {
+    this.update((state) =>
+      state.copyWith({ title, newVodList: emptyVodList(), popularVodList: emptyVodList() }),
+    );
+    await this.getVodList(request, 0);
+  }
+
+  /** Loads one page of the request's order and appends it to that order's list, without repeats. */
+  async getVodList(request: VodLessonsSearchRequest, page: number): Promise<void> {
+    const sent = request.copyWith({ order: 'desc', pageSize: PAGE_SIZE, page });
+    this.update((state) => state.copyWith({ request: sent, isLoading: true }));
+
+    const response = await this.deps
+      .exceptionHandler()
+      .tryFunction(() => this.deps.api.searchVodLessons(sent));
+    if (response !== undefined) {
+      const lessons = response.lessons.filter((lesson) => !lesson.isAi);
+      logger.debug(
+        `GetVodList:OrderBy ${sent.orderBy},  Length: ${lessons.length}, Page: ${page}, TotalCount: ${response.total}`,
+        PREFIX,
+      );
+      const list = this.state.orderedVodList(sent.orderBy);
+      this.setVodList(
+        list.copyWith({
+          list: ListUtils.deduplicate([...list.list, ...lessons], (lesson) => lesson.id),
+          currentPage: page,
+          totalCount: response.total,
+        }),
+        isNewOrder(sent.orderBy),
+      );
+    }
+    // Only the load of the order shown ends the loading state, whether it succeeded or not.
+    if (isNewOrder(sent.orderBy) === this.state.isNewOrder) {
+      this.update((state) => state.copyWith({ isLoading: false }));
+    }
+  }
+
+  setVodList(list: PaginatedList<VodLesson>, isNewOrderList: boolean): void {
+    this.update((state) =>
+      state.copyWith(isNewOrderList ? { newVodList: list } : { popularVodList: list }),
+    );
+  }
+
+  /** Shows the other order: its loaded pages again, or its first page when it has none yet. */
+  async switchOrderBy(orderBy: string): Promise<void> {
+    const request = this.state.request.copyWith({ orderBy, order: 'desc' });
+    if (this.state.orderedVodList(orderBy).list.length === 0) {
+      await this.getVodList(request, 0);
+      return;
+    }
+    this.update((state) => state.copyWith({ request }));
+  }
+}

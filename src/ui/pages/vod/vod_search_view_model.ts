@@ -1,0 +1,139 @@
+import { type Difficulty } from '@/constants/enums/vod/difficulty';
+import { type WorkDuration } from '@/constants/enums/vod/work_duration';
+import { type BodyPart } from '@/models/dto/body_part';
+import { type Category } from '@/models/dto/category';
+import { type Trainer } from '@/models/dto/trainer';
+import { deepEquals } from '@/models/record';
+import { VodSearchState } from '@/models/states/vod_search_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'VodSearchViewModel';
+
+export type VodSearchBackend = Pick<
+  ApiService,
+  'getCategories' | 'getBodyParts' | 'searchTrainers'
+>;
+
+type Selections = {
+  selectedBodyParts: BodyPart;
+  selectedDifficulty: Difficulty;
+  selectedDuration: WorkDuration;
+  selectedTrainer: Trainer;
+};
+
+/**
+ * The choices of the lesson search, loaded once, and the member's selections, which stay from one
+ * opening of the search sheet to the next. The loaders catch nothing: a failed list stays null
+ * (the HTTP client has shown the error) while the others load.
+ */
+export class VodSearchViewModel extends StateNotifier<VodSearchState> {
+  private readonly api: VodSearchBackend;
+
+  constructor(api: VodSearchBackend = new ApiService(ApiClient.create())) {
+    super(VodSearchState.create());
+    this.api = api;
+    void this.initialize();
+  }
+
+  /** Loads the three lists side by side; ends when all three have ended. */
+  async initialize(): Promise<void> {
+    const results = await Promise.allSettled([
+      this.getCategories(),
+      this.getBodyParts(),
+      this.getTrainers(),
+    ]);
+    const failed = results.find((result) => result.status === 'rejected');
+    if (failed) throw failed.reason;
+  }
+
+  async getCategories(): Promise<void> {
+    const categories = (await this.api.getCategories()).filter((category) => !category.isAi);
+    logger.debug(`GetCategories: [${categories.join(', ')}]`, PREFIX);
+    this.update((state) => state.copyWith({ categories }));
+  }
+
+  async getBodyParts(): Promise<void> {
+    const bodyParts = await this.api.getBodyParts();
+    logger.debug(`GetBodyParts: [${bodyParts.join(', ')}]`, PREFIX);
+    this.update((state) => state.copyWith({ bodyParts }));
+  }
+
+  async getTrainers(): Promise<void> {
+    const trainers = await this.api.searchTrainers();
+    logger.debug(`GetTrainers: [${trainers.join(', ')}]`, PREFIX);
+    this.update((state) => state.copyWith({ trainers }));
+  }
+
+  selectCategory(category: Category): void {
+    this.update((state) => state.copyWith({ selectedCategory: category }));
+  }
+
+  removeCategory(): void {
+    this.update((state) => state.copyWith({ selectedCategory: null }));
+  }
+
+  selectBodyPart(bodyPart: BodyPart): void {
+    this.select('selectedBodyParts', bodyPart);
+  }
+
+  unselectBodyPart(bodyPart: BodyPart): void {
+    this.unselect('selectedBodyParts', bodyPart);
+  }
+
+  selectDifficulty(difficulty: Difficulty): void {
+    this.select('selectedDifficulty', difficulty);
+  }
+
+  unselectDifficulty(difficulty: Difficulty): void {
+    this.unselect('selectedDifficulty', difficulty);
+  }
+
+  selectDuration(duration: WorkDuration): void {
+    this.select('selectedDuration', duration);
+  }
+
+  unselectDuration(duration: WorkDuration): void {
+    this.unselect('selectedDuration', duration);
+  }
+
+  selectTrainer(trainer: Trainer): void {
+    this.select('selectedTrainer', trainer);
+  }
+
+  unselectTrainer(trainer: Trainer): void {
+    this.unselect('selectedTrainer', trainer);
+  }
+
+  /** Drops every selection, the category included; the loaded choices stay. */
+  clearInput(): void {
+    this.update((state) =>
+      state.copyWith({
+        selectedCategory: null,
+        selectedBodyParts: [],
+        selectedDifficulty: [],
+        selectedDuration: [],
+        selectedTrainer: [],
+      }),
+    );
+  }
+
+  /** Appends the item; the sheet offers only items that are not selected. */
+  private select<K extends keyof Selections>(key: K, item: Selections[K]): void {
+    this.update((state) => state.copyWith({ [key]: [...state[key], item] }));
+  }
+
+  /** Removes every entry equal to the item (records by value, enum members by identity). */
+  private unselect<K extends keyof Selections>(key: K, item: Selections[K]): void {
+    this.update((state) =>
+      state.copyWith({ [key]: state[key].filter((entry) => !deepEquals(entry, item)) }),
+    );
+  }
+}
+
+export const vodSearchProvider = appViewModelProvider(
+  'vodSearchProvider',
+  () => new VodSearchViewModel(),
+);
