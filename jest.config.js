@@ -1,6 +1,10 @@
 const expo = require('jest-expo/jest-preset');
 
-const babel = expo.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = expo.transform['\\.[jt]sx?$'];
+const babel = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve('./jest/dynamic_import_as_require.js')] },
+];
 
 module.exports = {
   preset: 'jest-expo',

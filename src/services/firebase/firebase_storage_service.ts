@@ -1,5 +1,3 @@
-import { getDownloadURL, getStorage, ref } from 'firebase/storage';
-
 import {
   DevelopEnvironment,
   developmentHost,
@@ -67,6 +65,8 @@ export const FirebaseStorageService = {
   /** The download address of a lesson's movie; in the local environment the address as given. */
   async getAccessibleMovieUrl(url: string): Promise<string> {
     if (getEnvironment() === DevelopEnvironment.local) return url;
+    // The storage SDK is loaded when a movie is first played.
+    const { getDownloadURL, getStorage, ref } = await import('firebase/storage');
     return getDownloadURL(ref(getStorage(firebaseApp()), objectPathOf(url)));
   },
 };

@@ -1,29 +1,14 @@
 import {
-  CACHE_SIZE_UNLIMITED,
-  collection,
-  doc,
-  type Firestore,
-  getFirestore,
-  initializeFirestore,
-  limit,
-  memoryLocalCache,
-  onSnapshot,
-  orderBy,
-  persistentLocalCache,
-  query,
-} from 'firebase/firestore';
-
-import {
   DevelopEnvironment,
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
-import { firebaseApp } from '@/services/firebase/firebase_app';
 
 /**
  * Live reads of the cloud document database: one document, or an ordered and limited query of a
- * collection, as snapshot streams. In the local environment the development stack's document
- * store stands in for it; tests use the in-memory store.
+ * collection, as snapshot streams. The cloud SDK is loaded on the first listen
+ * (`firestore_document_database.ts`), so it stays off the first screen. In the local environment
+ * the development stack's document store stands in for it; tests use the in-memory store.
  */
 export type DocumentData = Readonly<Record<string, unknown>>;
 
@@ -57,44 +42,6 @@ export type DocumentDatabase = {
     onError: (error: unknown) => void,
   ): Unsubscribe;
 };
-
-/** The cloud document database of the default app. */
-export function firestoreDocumentDatabase(
-  firestore: Firestore = getFirestore(firebaseApp()),
-): DocumentDatabase {
-  return {
-    listenDocument(path, onNext, onError) {
-      return onSnapshot(
-        doc(firestore, path),
-        (snapshot) =>
-          onNext({
-            id: snapshot.id,
-            exists: snapshot.exists(),
-            data: snapshot.exists() ? snapshot.data() : null,
-          }),
-        onError,
-      );
-    },
-    listenQuery(target, onNext, onError) {
-      const ordered = query(
-        collection(firestore, target.collection),
-        orderBy(target.orderBy, target.direction),
-        limit(target.limit),
-      );
-      return onSnapshot(
-        ordered,
-        (snapshot) =>
-          onNext({
-            documents: snapshot.docs.map((document) => ({
-              id: document.id,
-              data: document.data(),
-            })),
-          }),
-        onError,
-      );
-    },
-  };
-}
 
 type StoredJson = { readonly id: string; readonly data: DocumentData };
 type ServerMessage =
@@ -247,18 +194,63 @@ export function pointDocumentDatabaseAt(host: string, port: number): void {
 }
 
 /**
- * Offline persistence with an unlimited cache for the cloud database. The development stack's
- * store keeps no cache of its own, so there is nothing to set when the app is pointed at it.
+ * A database that loads its implementation on the first listen. Listens made meanwhile start once
+ * it has loaded; one stopped before that never starts. A failed load reaches each waiting listen
+ * as an error, and the next listen tries again.
+ */
+export function deferredDocumentDatabase(load: () => Promise<DocumentDatabase>): DocumentDatabase {
+  let loaded: DocumentDatabase | null = null;
+  let loading: Promise<DocumentDatabase> | null = null;
+  const ready = () =>
+    (loading ??= load().then(
+      (database) => (loaded = database),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const listen = (
+    start: (database: DocumentDatabase) => Unsubscribe,
+    onError: (error: unknown) => void,
+  ): Unsubscribe => {
+    if (loaded) return start(loaded);
+    let stopped = false;
+    let stop: Unsubscribe | null = null;
+    ready().then(
+      (database) => {
+        if (!stopped) stop = start(database);
+      },
+      (error: unknown) => {
+        if (!stopped) onError(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+  return {
+    listenDocument: (path, onNext, onError) =>
+      listen((database) => database.listenDocument(path, onNext, onError), onError),
+    listenQuery: (target, onNext, onError) =>
+      listen((database) => database.listenQuery(target, onNext, onError), onError),
+  };
+}
+
+const cloudDocumentDatabase = (withSettings: boolean) =>
+  deferredDocumentDatabase(async () => {
+    const cloud = await import('@/utils/packages/firestore_document_database');
+    return withSettings ? cloud.firestoreWithSettings() : cloud.firestoreDocumentDatabase();
+  });
+
+/**
+ * Offline persistence with an unlimited cache for the cloud database, applied when its SDK loads.
+ * The development stack's store keeps no cache of its own, so there is nothing to set when the
+ * app is pointed at it.
  */
 export function applyDocumentDatabaseSettings(): void {
   if (shared || getEnvironment() === DevelopEnvironment.local) return;
-  const hasIndexedDb = typeof globalThis.indexedDB !== 'undefined';
-  const firestore = initializeFirestore(firebaseApp(), {
-    localCache: hasIndexedDb
-      ? persistentLocalCache({ cacheSizeBytes: CACHE_SIZE_UNLIMITED })
-      : memoryLocalCache(),
-  });
-  shared = firestoreDocumentDatabase(firestore);
+  shared = cloudDocumentDatabase(true);
 }
 
 /** The document database of this build. */
@@ -266,6 +258,6 @@ export function documentDatabase(): DocumentDatabase {
   shared ??=
     getEnvironment() === DevelopEnvironment.local
       ? devStackDocumentDatabase()
-      : firestoreDocumentDatabase();
+      : cloudDocumentDatabase(false);
   return shared;
 }

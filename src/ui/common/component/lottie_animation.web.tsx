@@ -1,4 +1,3 @@
-import lottie from 'lottie-web';
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
@@ -10,7 +9,7 @@ const aspect = {
   center: 'xMidYMid meet',
 } as const;
 
-/** The browser player: draws the animation as SVG, with no runtime fetched from the network. */
+/** The browser player: draws the animation as SVG; the player itself is fetched on first use. */
 export function LottieAnimation({
   source,
   loop = true,
@@ -24,15 +23,24 @@ export function LottieAnimation({
   useEffect(() => {
     const element = container.current as unknown as Element | null;
     if (element === null) return undefined;
-    const animation = lottie.loadAnimation({
-      container: element,
-      renderer: 'svg',
-      loop,
-      autoplay: isPlaying,
-      animationData: source,
-      rendererSettings: { preserveAspectRatio: aspect[fit] },
+    let live = true;
+    let animation: { destroy(): void } | null = null;
+    // The player is loaded with the first animation shown.
+    void import('lottie-web').then(({ default: lottie }) => {
+      if (!live) return;
+      animation = lottie.loadAnimation({
+        container: element,
+        renderer: 'svg',
+        loop,
+        autoplay: isPlaying,
+        animationData: source,
+        rendererSettings: { preserveAspectRatio: aspect[fit] },
+      });
     });
-    return () => animation.destroy();
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
   }, [source, loop, isPlaying, fit]);
 
   return <View ref={container} style={style} testID={testID} />;
