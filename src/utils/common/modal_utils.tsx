@@ -21,6 +21,8 @@ export type ModalEntry = {
   readonly dismissible: boolean;
   /** Shown over the tab bar (root) or under it, over the current tab's page only. */
   readonly scope: 'root' | 'branch';
+  /** Kept mounted but not drawn while pages pushed from it cover it (`useModalCover`). */
+  readonly hidden?: boolean;
   readonly resolve: (value: unknown) => void;
 };
 
@@ -58,9 +60,18 @@ export function closeModal(id: number, result?: unknown): void {
   entry.resolve(result);
 }
 
+/** The topmost modal that is drawn; a hidden one lies under the pages that cover it. */
+function topShown(): ModalEntry | undefined {
+  return entries.findLast((entry) => !entry.hidden);
+}
+
+function setHidden(id: number, hidden: boolean): void {
+  publish(entries.map((entry) => (entry.id === id ? { ...entry, hidden } : entry)));
+}
+
 /** Closes the topmost modal with a result; false when none is shown. */
 export function closeTopModal(result?: unknown): boolean {
-  const top = entries[entries.length - 1];
+  const top = topShown();
   if (!top) return false;
   closeModal(top.id, result);
   return true;
@@ -68,7 +79,7 @@ export function closeTopModal(result?: unknown): boolean {
 
 /** The system back action: closes the top modal when it is dismissible; a shown modal always consumes it. */
 export function handleModalBack(): boolean {
-  const top = entries[entries.length - 1];
+  const top = topShown();
   if (!top) return false;
   if (top.dismissible) closeModal(top.id);
   return true;
@@ -126,16 +137,38 @@ export const ModalUtils = {
 };
 
 const ModalCloseContext = createContext<(result?: unknown) => void>(() => {});
+const ModalIdContext = createContext<number | null>(null);
 
 /** Closes the modal that the calling content is shown in. */
 export function useModalClose(): (result?: unknown) => void {
   return useContext(ModalCloseContext);
 }
 
+/**
+ * Runs a task that shows pages over the calling modal (a push awaited until the page closes): the modal stays
+ * mounted, keeping its state, but is not drawn and takes no back action or `AppRouter.pop` meanwhile.
+ */
+export function useModalCover(): <T>(task: () => Promise<T>) => Promise<T> {
+  const id = useContext(ModalIdContext);
+  return async (task) => {
+    if (id === null) return task();
+    setHidden(id, true);
+    try {
+      return await task();
+    } finally {
+      setHidden(id, false);
+    }
+  };
+}
+
 function ModalView({ entry }: { readonly entry: ModalEntry }) {
   const close = (result?: unknown) => closeModal(entry.id, result);
   return (
-    <View style={StyleSheet.absoluteFill} testID={`modal-${entry.kind}`}>
+    <View
+      style={[StyleSheet.absoluteFill, entry.hidden ? styles.hidden : null]}
+      pointerEvents={entry.hidden ? 'none' : 'auto'}
+      testID={`modal-${entry.kind}`}
+    >
       <Pressable
         testID="modal-barrier"
         accessibilityLabel="barrier"
@@ -146,7 +179,9 @@ function ModalView({ entry }: { readonly entry: ModalEntry }) {
         style={entry.kind === 'bottomSheet' ? styles.sheet : styles.centre}
         pointerEvents="box-none"
       >
-        <ModalCloseContext.Provider value={close}>{entry.content}</ModalCloseContext.Provider>
+        <ModalIdContext.Provider value={entry.id}>
+          <ModalCloseContext.Provider value={close}>{entry.content}</ModalCloseContext.Provider>
+        </ModalIdContext.Provider>
       </View>
     </View>
   );
@@ -196,4 +231,5 @@ export function ModalHost({ scope }: { readonly scope: 'root' | 'branch' }) {
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  hidden: { display: 'none' },
 });

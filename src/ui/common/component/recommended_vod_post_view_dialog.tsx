@@ -35,8 +35,10 @@ export type RecommendedVodPostViewProps = {
   readonly recommendedLesson: VodLesson | null;
 };
 
-/** The three tags of the lesson: minutes (halves rounded up), difficulty and kcal (rounded up). */
-export function postViewTagTexts(lesson: VodLesson): [string, string, string] {
+/** The three tags of a lesson, on-demand or live: minutes (halves rounded up), difficulty and kcal (rounded up). */
+export function postViewTagTexts(
+  lesson: Pick<VodLesson, 'duration' | 'difficulty' | 'calories'>,
+): [string, string, string] {
   const difficulty = lesson.difficulty;
   return [
     `${Math.round(lesson.duration / 60)}min`,

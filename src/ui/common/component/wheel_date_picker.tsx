@@ -14,8 +14,8 @@ import { DateTime } from '@/utils/common/date_time';
 
 import { TTNormsText } from './tt_norms_text';
 
-/** What the wheel sets: the day only, or the day with hour and minute. */
-export const WheelPickerMode = { date: 'date', dateAndTime: 'dateAndTime' } as const;
+/** What the wheel sets: the day only, the day with hour and minute, or hour and minute only. */
+export const WheelPickerMode = { date: 'date', dateAndTime: 'dateAndTime', time: 'time' } as const;
 export type WheelPickerMode = (typeof WheelPickerMode)[keyof typeof WheelPickerMode];
 
 export const WHEEL_ITEM_HEIGHT = 40;
@@ -56,21 +56,38 @@ const dateOf = (parts: Parts): DateTime =>
   DateTime.local(parts.year, parts.month, parts.day, parts.hour, parts.minute);
 
 export const WheelDatePickerRules = {
-  /** The columns of the wheel for the parts shown; the days follow the month shown. */
-  columns(mode: WheelPickerMode, date: DateTime): readonly WheelColumn[] {
+  /**
+   * The columns of the wheel for the parts shown; the days follow the month shown, the minutes go in steps of
+   * `minuteInterval`.
+   */
+  columns(mode: WheelPickerMode, date: DateTime, minuteInterval = 1): readonly WheelColumn[] {
     const parts = partsOf(date);
-    const columns: WheelColumn[] = [
-      { part: 'year', values: range(FIRST_YEAR, LAST_YEAR), suffix: '年' },
-      { part: 'month', values: range(1, 12), suffix: '月' },
-      { part: 'day', values: range(1, daysInMonth(parts.year, parts.month)), suffix: '日' },
-    ];
-    if (mode === WheelPickerMode.dateAndTime) {
+    const columns: WheelColumn[] =
+      mode === WheelPickerMode.time
+        ? []
+        : [
+            { part: 'year', values: range(FIRST_YEAR, LAST_YEAR), suffix: '年' },
+            { part: 'month', values: range(1, 12), suffix: '月' },
+            { part: 'day', values: range(1, daysInMonth(parts.year, parts.month)), suffix: '日' },
+          ];
+    if (mode !== WheelPickerMode.date) {
+      const minutes = range(0, Math.ceil(60 / minuteInterval) - 1).map((i) => i * minuteInterval);
       columns.push(
         { part: 'hour', values: range(0, 23), suffix: '時' },
-        { part: 'minute', values: range(0, 59), suffix: '分' },
+        { part: 'minute', values: minutes, suffix: '分' },
       );
     }
     return columns;
+  },
+
+  /** The row a column stands on for `value`: its own, else the last one below it (a minute between steps). */
+  rowOf(column: WheelColumn, value: number): number {
+    const exact = column.values.indexOf(value);
+    if (exact >= 0) return exact;
+    return Math.max(
+      0,
+      column.values.findLastIndex((candidate) => candidate < value),
+    );
   },
 
   /** The date with one part turned; a day past the end of the new month becomes its last day. */
@@ -89,7 +106,7 @@ type ColumnProps = {
 function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
   const scroll = useRef<ScrollViewInstance>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const index = Math.max(0, column.values.indexOf(selected));
+  const index = WheelDatePickerRules.rowOf(column, selected);
   const shown = useRef(selected);
   useEffect(() => {
     shown.current = selected;
@@ -149,18 +166,25 @@ function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
 export type WheelDatePickerProps = {
   readonly initialDate: DateTime;
   readonly mode: WheelPickerMode;
+  /** The step of the minute column; 1 unless given. */
+  readonly minuteInterval?: number;
   /** Told each time a column comes to rest on another value, with the whole value shown. */
   readonly onDateTimeChanged: (date: DateTime) => void;
 };
 
 /** A wheel of year, month and day (and hour and minute, 24-hour) columns, three rows high. */
-export function WheelDatePicker({ initialDate, mode, onDateTimeChanged }: WheelDatePickerProps) {
+export function WheelDatePicker({
+  initialDate,
+  mode,
+  minuteInterval,
+  onDateTimeChanged,
+}: WheelDatePickerProps) {
   const [date, setDate] = useState(() => dateOf(partsOf(initialDate)));
   const parts = partsOf(date);
   return (
     <View style={styles.wheel}>
       <View pointerEvents="none" style={styles.band} />
-      {WheelDatePickerRules.columns(mode, date).map((column) => (
+      {WheelDatePickerRules.columns(mode, date, minuteInterval).map((column) => (
         <WheelColumnView
           key={column.part}
           column={column}

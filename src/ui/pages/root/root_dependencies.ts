@@ -11,6 +11,7 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { DateTime } from '@/utils/common/date_time';
 import { AppLifecycle } from '@/utils/packages/app_lifecycle';
 import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import { intentNavigation } from '@/ui/pages/root/root_navigation';
 import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
@@ -76,7 +77,7 @@ export function rootPageDependencies(
         pendingScheduleId: () => pendingSchedule.id,
         isMounted,
         setCalendarScheduleId: (scheduleId) =>
-          RootExtensionPoints.setCalendarArgs(CalendarArgs.create({ scheduleId })),
+          calendarProvider.read().setArgs(CalendarArgs.create({ scheduleId })),
         navigate,
       }),
     listenAppResumed: (listener) =>

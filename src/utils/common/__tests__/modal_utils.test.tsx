@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { handleModalBack, ModalHost, ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import {
+  closeTopModal,
+  handleModalBack,
+  ModalHost,
+  ModalUtils,
+  useModalClose,
+  useModalCover,
+} from '@/utils/common/modal_utils';
 
 function Picker() {
   const close = useModalClose();
@@ -56,6 +63,34 @@ describe('ModalUtils', () => {
     expect(result()).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('pick')));
     expect(result()).toEqual({ value: 'picked' });
+  });
+
+  it('keeps a modal mounted but out of the way while pages pushed from it cover it', async () => {
+    let closeCover: () => void = () => {};
+    function Covering() {
+      const cover = useModalCover();
+      return (
+        <Pressable
+          testID="cover"
+          onPress={() => void cover(() => new Promise<void>((r) => (closeCover = r)))}
+        >
+          <Text>cover</Text>
+        </Pressable>
+      );
+    }
+    const result = await showing(() => ModalUtils.showBottomSheet(<Covering />));
+    await act(async () => fireEvent.press(screen.getByTestId('cover')));
+    expect(screen.queryByTestId('cover')).toBeNull();
+    expect(handleModalBack()).toBe(false);
+    expect(closeTopModal('page result')).toBe(false);
+
+    await act(async () => closeCover());
+    expect(screen.getByTestId('cover')).toBeTruthy();
+    expect(result()).toBeNull();
+    await act(async () => {
+      expect(closeTopModal('closed')).toBe(true);
+    });
+    expect(result()).toEqual({ value: 'closed' });
   });
 
   it('leaves the back action alone without a modal', () => {

@@ -1,0 +1,272 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { Schedule } from '@/models/dto/schedule';
+import { ScheduleContent } from '@/models/dto/schedule_content';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZVUser } from '@/models/dto/zv_user';
+import { PlanEditArgs } from '@/models/client/plan_edit_args';
+import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
+import { type RegisterScheduleRequest } from '@/models/request/register_schedule_request';
+import { type UpdateScheduleRequest } from '@/models/request/update_schedule_request';
+import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { DateTime } from '@/utils/common/date_time';
+import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+
+jest.mock('@/services/common/google_analytics_caller', () => ({
+  GoogleAnalyticsCaller: {
+    logView: jest.fn(),
+    logSimpleClick: jest.fn(),
+    logPlanRegister: jest.fn(),
+    logPlanUpdate: jest.fn(),
+    logPlanDelete: jest.fn(),
+  },
+}));
+jest.mock('@/routes/app_router', () => ({
+  AppRouter: { push: jest.fn(async () => undefined), pop: jest.fn() },
+}));
+
+const NOW = DateTime.local(2024, 6, 5, 10, 7);
+const vodLesson = VodLesson.create({ id: 11, name: '朝のヨガ', duration: 1770, calories: 1500 });
+const liveLesson = LiveLesson.create({
+  id: 501,
+  name: 'ライブ：夜のピラティス',
+  duration: 1800,
+  startAt: DateTime.local(2024, 6, 7, 19, 5),
+});
+const schedule = Schedule.create({
+  id: 42,
+  targetId: 11,
+  scheduleType: 'vod',
+  startAt: DateTime.local(2024, 6, 7, 7, 0),
+  contents: ScheduleContent.create({ title: '朝のヨガ', duration: 1770, isRegistered: true }),
+});
+
+const failure = () => new Error('Request failed with status code 422');
+
+/** Opens a sheet over the modal host; `result()` is null until it closes. */
+async function open(show: () => Promise<RegisteredScheduleArgs | undefined>) {
+  render(<ModalHost scope="root" />);
+  let settled: { value: RegisteredScheduleArgs | undefined } | null = null;
+  await act(async () => {
+    void show().then((value) => (settled = { value }));
+  });
+  return () => settled;
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+};
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW.millisecondsSinceEpoch);
+  authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
+});
+afterEach(() => {
+  act(() => {
+    while (closeTopModal());
+  });
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  act(() => invalidateEveryViewModel());
+});
+
+describe('add-plan sheet', () => {
+  it('registers a preset live lesson at its own start and closes with the live result', async () => {
+    const sent: [RegisterScheduleRequest, string][] = [];
+    jest.spyOn(ApiService.prototype, 'registerSchedule').mockImplementation(async (request, id) => {
+      sent.push([request, id]);
+      return schedule;
+    });
+    const result = await open(() =>
+      CalendarPlanControls.openAddPlanSheet({
+        liveLesson,
+        startAt: DateTime.local(2024, 6, 1),
+        basePath: '/calendar',
+      }),
+    );
+    expect(screen.getByText('ライブ：夜のピラティス')).toBeTruthy();
+    expect(screen.getByTestId('plan-date')).toHaveTextContent('2024/6/7');
+    expect(screen.getByTestId('plan-time')).toHaveTextContent('19:05');
+    await press('plan-date');
+    await press('plan-time');
+    expect(screen.queryByTestId('time-modal')).toBeNull();
+
+    await press('plan-register');
+
+    expect(sent.map(([request, id]) => [request.toJson(), id])).toEqual([
+      [{ schedule_type: 'live', target_id: 501, start_at: '2024-06-07T19:05:00.000' }, 'member-1'],
+    ]);
+    expect(GoogleAnalyticsCaller.logPlanRegister).toHaveBeenCalledWith(
+      expect.anything(),
+      'add_plan',
+      501,
+    );
+    const closed = result()?.value;
+    expect([closed?.isLive, closed?.isVod, closed?.targetId]).toEqual([true, false, 501]);
+    expect(closed?.startAt).toEqual(DateTime.local(2024, 6, 7, 19, 5));
+  });
+
+  it('stays open after a failed registration, logs nothing and hands back nothing when closed', async () => {
+    jest.spyOn(ApiService.prototype, 'registerSchedule').mockRejectedValue(failure());
+    const result = await open(() =>
+      CalendarPlanControls.openAddPlanSheet({
+        vodLesson,
+        startAt: DateTime.local(2024, 6, 8, 0, 0),
+        basePath: '/vod/detail',
+      }),
+    );
+    expect(screen.getByText('プランを登録する')).toBeTruthy();
+
+    await press('plan-register');
+
+    expect(screen.getByTestId('add-plan-sheet')).toBeTruthy();
+    expect(exceptionHandleProvider.read().state.exception).not.toBeNull();
+    expect(GoogleAnalyticsCaller.logPlanRegister).not.toHaveBeenCalled();
+    expect(result()).toBeNull();
+    await press('plan-sheet-close');
+    expect(result()).toEqual({ value: undefined });
+  });
+
+  it('asks for a lesson first, and its pickers open above the sheet, which waits hidden underneath', async () => {
+    let closePicker: () => void = () => {};
+    jest
+      .mocked(AppRouter.push)
+      .mockImplementation(() => new Promise((resolve) => (closePicker = () => resolve(undefined))));
+    await open(() =>
+      CalendarPlanControls.openAddPlanSheet({
+        startAt: DateTime.local(2024, 6, 8, 0, 0),
+        basePath: '/calendar',
+      }),
+    );
+    expect(screen.getByTestId('plan-date')).toHaveTextContent('2024/6/8');
+    expect(screen.getByTestId('plan-time')).toHaveTextContent('00:00');
+    expect(screen.getByText('コンテンツを選んでください')).toBeTruthy();
+
+    await press('select-vod');
+    expect(jest.mocked(AppRouter.push).mock.calls[0]).toEqual([
+      '/calendar/category',
+      expect.objectContaining({ isEditPlan: false, schedule: null }),
+    ]);
+    const sheet = () => screen.getByTestId('modal-bottomSheet', { includeHiddenElements: true });
+    expect(sheet()).toHaveStyle({ display: 'none' });
+
+    act(() => CalendarPlanControls.pickVodLesson(vodLesson, false));
+    await act(async () => closePicker());
+    expect(sheet()).not.toHaveStyle({ display: 'none' });
+    expect(screen.getByText('朝のヨガ')).toBeTruthy();
+    expect(screen.getByText('プランを登録する')).toBeTruthy();
+    expect(screen.getByTestId('data-bar-value')).toHaveTextContent('30');
+  });
+});
+
+describe('edit-plan sheet', () => {
+  const openEdit = () =>
+    open(() => CalendarPlanControls.openEditPlanSheet(new PlanEditArgs({ vodLesson, schedule })));
+
+  /** Confirms the time wheel without turning it: the plan's own start time, now counted as a change. */
+  const touchTime = async () => {
+    await press('plan-time');
+    await press('time-modal-ok');
+  };
+
+  it('is unchanged right after opening: the update waits, and closing asks nothing', async () => {
+    const result = await openEdit();
+    expect(screen.getByText('プランを編集する')).toBeTruthy();
+    expect(screen.getByTestId('plan-date')).toHaveTextContent('2024/6/7');
+    expect(screen.getByTestId('plan-time')).toHaveTextContent('07:00');
+    const update = jest.spyOn(ApiService.prototype, 'updateSchedule');
+    await press('plan-update');
+    expect(update).not.toHaveBeenCalled();
+
+    await press('plan-sheet-close');
+    expect(result()).toEqual({ value: undefined });
+    expect(GoogleAnalyticsCaller.logSimpleClick).toHaveBeenCalledWith(
+      expect.anything(),
+      'clickClose',
+      'edit_plan',
+    );
+  });
+
+  it('updates a changed plan on its own path and closes the sheet and the page beneath with one result', async () => {
+    const sent: [UpdateScheduleRequest, number, string][] = [];
+    jest.spyOn(ApiService.prototype, 'updateSchedule').mockImplementation(async (r, id, user) => {
+      sent.push([r, id, user]);
+      return schedule;
+    });
+    const result = await openEdit();
+    await touchTime();
+
+    await press('plan-update');
+
+    expect(sent.map(([r, id, user]) => [r.toJson(), id, user])).toEqual([
+      [
+        { schedule_type: 'vod', target_id: 11, start_at: '2024-06-07T07:00:00.000' },
+        42,
+        'member-1',
+      ],
+    ]);
+    expect(GoogleAnalyticsCaller.logPlanUpdate).toHaveBeenCalledWith(
+      expect.anything(),
+      'edit_plan',
+      42,
+    );
+    const closed = result()?.value;
+    expect([closed?.isVod, closed?.targetId]).toEqual([true, 11]);
+    expect(AppRouter.pop).toHaveBeenCalledWith(closed);
+  });
+
+  it('keeps a change whose update failed, and closing then asks before dropping it', async () => {
+    jest.spyOn(ApiService.prototype, 'updateSchedule').mockRejectedValue(failure());
+    const result = await openEdit();
+    await touchTime();
+    await press('plan-update');
+    expect(screen.getByTestId('edit-plan-sheet')).toBeTruthy();
+    expect(GoogleAnalyticsCaller.logPlanUpdate).not.toHaveBeenCalled();
+    expect(AppRouter.pop).not.toHaveBeenCalled();
+
+    await press('plan-sheet-close');
+    expect(screen.getByText('編集中の内容は保存されません')).toBeTruthy();
+    await press('cancel-edit-plan-dialog-cancel');
+    expect(result()).toBeNull();
+    await press('plan-sheet-close');
+    await press('cancel-edit-plan-dialog-confirm');
+    expect(result()).toEqual({ value: undefined });
+  });
+
+  it.each([
+    ['the backend refuses', false],
+    ['the backend deletes', true],
+  ])('a confirmed delete where %s', async (_, deletes) => {
+    const remove = jest.spyOn(ApiService.prototype, 'deleteSchedule');
+    if (deletes) remove.mockResolvedValue(undefined);
+    else remove.mockRejectedValue(failure());
+    const result = await openEdit();
+
+    await press('plan-delete');
+    expect(screen.getByText('プランを削除しますか？')).toBeTruthy();
+    await press('plan-delete-dialog-confirm');
+
+    expect(remove).toHaveBeenCalledWith(42, 'member-1');
+    if (!deletes) {
+      expect(screen.getByTestId('edit-plan-sheet')).toBeTruthy();
+      expect(screen.getByText('朝のヨガ')).toBeTruthy();
+      expect(GoogleAnalyticsCaller.logPlanDelete).not.toHaveBeenCalled();
+      expect(result()).toBeNull();
+      return;
+    }
+    expect(GoogleAnalyticsCaller.logPlanDelete).toHaveBeenCalledWith(
+      expect.anything(),
+      'edit_plan',
+      42,
+    );
+    expect(result()?.value?.isDeleted).toBe(true);
+    expect(AppRouter.pop).toHaveBeenCalledWith(result()?.value);
+  });
+});

@@ -1,0 +1,122 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type LiveLesson } from '@/models/dto/live_lesson';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { postViewTagTexts } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
+
+const THUMB = 96;
+
+type LessonCardProps = {
+  readonly lesson: VodLesson | LiveLesson;
+  /** Corner radius of the thumbnail; the live thumbnail is not clipped. */
+  readonly thumbRadius: number;
+  readonly onClose: () => void;
+  readonly testID: string;
+};
+
+function SelectedLessonCard({ lesson, thumbRadius, onClose, testID }: LessonCardProps) {
+  const placeholder = <VodDefaultThumbCard size={THUMB} hasBorder={false} radius={thumbRadius} />;
+  return (
+    <View testID={testID} style={[styles.card, boxShadowStyle(ShadowTheme.shadow)]}>
+      <View style={[styles.thumb, { borderRadius: thumbRadius }]}>
+        {lesson.imageUrl === '' ? (
+          placeholder
+        ) : (
+          <RemoteCachedImage
+            url={lesson.imageUrl}
+            width={THUMB}
+            height={THUMB}
+            cacheFactor={3}
+            errorWidget={placeholder}
+          />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <NotoSansJpText text={lesson.name} type={TextThemeType.header5} maxLines={1} />
+        <NotoSansJpText
+          text={lesson.trainer.name}
+          type={TextThemeType.label2}
+          textColor={AppColors.textSub}
+          maxLines={1}
+        />
+        <View style={styles.tags}>
+          {postViewTagTexts(lesson).map((text, index) => (
+            <InfoTag key={index} text={text} />
+          ))}
+        </View>
+      </View>
+      <View style={styles.close}>
+        <SizedIconButton
+          testID={`${testID}-close`}
+          size={24}
+          onPress={onClose}
+          icon={Assets.icon.line.close.svg({
+            width: 20,
+            height: 20,
+            colorFilter: ColorTheme.assetColor(AppColors.text),
+          })}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The chosen on-demand lesson of a plan sheet; its close icon takes it back. */
+export function SelectedVodLessonContent({
+  lesson,
+  onClose,
+}: {
+  readonly lesson: VodLesson;
+  readonly onClose: () => void;
+}) {
+  return (
+    <SelectedLessonCard
+      lesson={lesson}
+      thumbRadius={12}
+      onClose={onClose}
+      testID="selected-vod-lesson"
+    />
+  );
+}
+
+/** The chosen live lesson of a plan sheet; its close icon takes it back. */
+export function SelectedLiveLessonContent({
+  lesson,
+  onClose,
+}: {
+  readonly lesson: LiveLesson;
+  readonly onClose: () => void;
+}) {
+  return (
+    <SelectedLessonCard
+      lesson={lesson}
+      thumbRadius={0}
+      onClose={onClose}
+      testID="selected-live-lesson"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  thumb: { width: THUMB, height: THUMB, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: 12, marginRight: 24, gap: 4 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  close: { position: 'absolute', right: 12, bottom: 12 },
+});
