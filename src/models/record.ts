@@ -45,7 +45,22 @@
  * Screen state records use the same mechanism, usually with `f.value<T>(initial)` fields and `{ copyWith: true }`.
  * `deepEquals` and `deepHash` compare and hash any field value (records, lists, DateTime, JSON values).
  */
-import { z } from 'zod';
+import {
+  array,
+  custom,
+  type GenericSchema,
+  lazy,
+  never,
+  nullish,
+  object,
+  pipe,
+  rawTransform,
+  record,
+  safeParse,
+  string,
+  transform,
+  unknown,
+} from 'valibot';
 
 import { type JsonConverter } from '@/utils/common/date_converter';
 import { DateTime } from '@/utils/common/date_time';
@@ -175,9 +190,12 @@ export function printValue(value: unknown): string {
 
 type Mode = 'default' | 'optional' | 'required';
 
+/** Reads a JSON value into `V`, failing with the path of keys to the first problem. */
+type Schema<V> = GenericSchema<unknown, V>;
+
 /** How one kind of value is read (from a non-null JSON value), written and printed. */
 type Kind<V> = {
-  readonly schema: () => z.ZodType<V>;
+  readonly schema: () => Schema<V>;
   readonly write: (value: V) => unknown;
   readonly print: (value: V) => string;
   readonly normalize?: (value: V) => V;
@@ -247,54 +265,83 @@ function kindField<V>(kind: Kind<V>, mode: Mode, defaultValue?: () => V): Field<
   return new Field({ kind: kind as Kind<unknown>, mode, defaultValue });
 }
 
-function failIssue(
-  ctx: { addIssue: (issue: { code: 'custom'; message: string }) => void },
-  error: unknown,
-) {
-  ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : String(error) });
-  return z.NEVER;
+/** The type of a value named in a reading failure: "null", "array", "NaN", a class or its `typeof`. */
+function typeName(input: unknown): string {
+  if (input === null) return 'null';
+  if (Array.isArray(input)) return 'array';
+  if (typeof input === 'number' && !Number.isFinite(input)) return String(input);
+  if (typeof input === 'object') {
+    const proto = Object.getPrototypeOf(input);
+    if (proto !== Object.prototype && proto !== null) return proto.constructor?.name ?? 'object';
+  }
+  return typeof input;
+}
+
+/** The message of a value that is not of `type`. */
+const expected =
+  (type: string) =>
+  (issue: { readonly input: unknown }): string =>
+    `Invalid input: expected ${type}, received ${typeName(issue.input)}`;
+
+/** A JSON value of one type; anything else fails with the type expected and the one given. */
+function typed<V>(type: string, is: (input: unknown) => boolean): Schema<V> {
+  return custom<V>(is, expected(type));
+}
+
+const isObject = (input: unknown): input is JsonObject =>
+  typeof input === 'object' && input !== null && !Array.isArray(input);
+
+/** A value read by `read`, which throws to fail the reading with its message. */
+function readBy<I, V>(schema: Schema<I>, read: (input: I) => V): Schema<V> {
+  return pipe(
+    schema,
+    rawTransform<I, V>(({ dataset, addIssue, NEVER }) => {
+      try {
+        return read(dataset.value);
+      } catch (error) {
+        addIssue({ message: error instanceof Error ? error.message : String(error) });
+        return NEVER;
+      }
+    }),
+  );
 }
 
 /** A value read and written by a converter; a converter that throws fails the reading. */
 function converterKind<V>(converter: JsonConverter<V, unknown>): Kind<V> {
   return {
-    schema: () =>
-      z.unknown().transform((json, ctx) => {
-        try {
-          return converter.fromJson(json);
-        } catch (error) {
-          return failIssue(ctx, error);
-        }
-      }) as unknown as z.ZodType<V>,
+    schema: () => readBy(unknown(), (json) => converter.fromJson(json)),
     write: (value) => converter.toJson(value),
     print: (value) => String(value),
   };
 }
 
+const isNumber = (input: unknown) => typeof input === 'number' && Number.isFinite(input);
+
 /** Integers drop their fraction toward zero, whether read from JSON or given to `create`. */
 const intKind: Kind<number> = {
-  schema: () => z.number().transform(Math.trunc),
+  schema: () => pipe(typed<number>('number', isNumber), transform(Math.trunc)),
   write: (v) => v,
   print: (v) => String(v),
   normalize: Math.trunc,
 };
 const realKind: Kind<number> = {
-  schema: () => z.number(),
+  schema: () => typed('number', isNumber),
   write: (v) => v,
   print: NumberUtils.realText,
 };
-const textKind: Kind<string> = { schema: () => z.string(), write: (v) => v, print: (v) => v };
-const boolKind: Kind<boolean> = { schema: () => z.boolean(), write: (v) => v, print: String };
+const textKind: Kind<string> = {
+  schema: () => typed('string', (input) => typeof input === 'string'),
+  write: (v) => v,
+  print: (v) => v,
+};
+const boolKind: Kind<boolean> = {
+  schema: () => typed('boolean', (input) => typeof input === 'boolean'),
+  write: (v) => v,
+  print: String,
+};
 
 const isoDateKind: Kind<DateTime> = {
-  schema: () =>
-    z.string().transform((text, ctx) => {
-      try {
-        return DateTime.parse(text);
-      } catch (error) {
-        return failIssue(ctx, error);
-      }
-    }),
+  schema: () => readBy(textKind.schema(), (text) => DateTime.parse(text)),
   write: (v) => v.toIso8601String(),
   print: String,
 };
@@ -302,13 +349,13 @@ const isoDateKind: Kind<DateTime> = {
 // Any record class made by `defineRecord`, seen from the field kinds.
 type RecordCtor = (abstract new (...args: any) => RecordBase) & {
   readonly recordName: string;
-  readonly jsonSchema: z.ZodType<unknown>;
+  readonly jsonSchema: Schema<unknown>;
   allDefaults(): unknown;
 };
 
 function recordKind(cls: RecordCtor): Kind<RecordBase> {
   return {
-    schema: () => z.lazy(() => cls.jsonSchema) as z.ZodType<RecordBase>,
+    schema: () => lazy(() => cls.jsonSchema) as Schema<RecordBase>,
     write: (v) => v.toJson(),
     print: (v) => v.toString(),
   };
@@ -322,12 +369,11 @@ function enumKind<E extends string | number>(wire: ReadonlyMap<E, unknown>): Kin
   const wires = [...wire.values()];
   return {
     schema: () =>
-      z.unknown().transform((json, ctx) => {
+      readBy(unknown(), (json) => {
         for (const [member, value] of wire) {
           if (value === json) return member;
         }
-        return failIssue(
-          ctx,
+        throw new Error(
           `\`${String(json)}\` is not one of the supported values: ${wires.map(String).join(', ')}`,
         );
       }),
@@ -393,7 +439,7 @@ export const f = {
     const kind = elementKind(element);
     const normalizeItem = kind.normalize;
     const listKind: Kind<readonly unknown[]> = {
-      schema: () => z.array(kind.schema()),
+      schema: () => array(kind.schema(), expected('array')),
       write: (list) => list.map((item) => kind.write(item)),
       print: (list) => `[${list.map((item) => kind.print(item)).join(', ')}]`,
       normalize: (list) =>
@@ -408,7 +454,7 @@ export const f = {
   values: (): Field<readonly unknown[]> =>
     kindField<readonly unknown[]>(
       {
-        schema: () => z.array(z.unknown()),
+        schema: () => array(unknown(), expected('array')),
         write: (list) => list.slice(),
         print: printValue,
         normalize: frozenJson,
@@ -421,7 +467,7 @@ export const f = {
   jsonMap: (): Field<Readonly<JsonObject>> =>
     kindField<Readonly<JsonObject>>(
       {
-        schema: () => z.record(z.string(), z.unknown()),
+        schema: () => pipe(typed<JsonObject>('record', isObject), record(string(), unknown())),
         write: (map) => ({ ...map }),
         print: printValue,
         normalize: frozenJson,
@@ -434,7 +480,7 @@ export const f = {
   value: <V>(initial: V): Field<V> =>
     new Field({
       kind: {
-        schema: () => z.never(),
+        schema: () => never(),
         write: () => undefined,
         print: printValue,
         normalize: (v: unknown) => (Array.isArray(v) ? freezeList(v) : v),
@@ -538,7 +584,7 @@ type Ctor = abstract new (...args: any) => unknown;
 type Statics<F extends FieldMap> = {
   readonly recordName: string;
   /** Reads JSON into the record (used when this record is nested in another). */
-  readonly jsonSchema: z.ZodType<RecordBase & RecordValues<F>>;
+  readonly jsonSchema: Schema<RecordBase & RecordValues<F>>;
   /** The shared all-default instance; throws for records with required fields. */
   allDefaults<C extends Ctor>(this: C): InstanceType<C>;
   create<C extends Ctor>(this: C, ...args: CreateArgs<F>): InstanceType<C>;
@@ -558,13 +604,12 @@ export type RecordClass<F extends FieldMap, O extends Options> = {
 } & Statics<F> &
   (O['reader'] extends false ? unknown : Reader);
 
-const present = z.unknown().superRefine((value, ctx) => {
-  if (value === null || value === undefined) {
-    ctx.addIssue({ code: 'custom', message: 'Required value is missing' });
-  }
-});
+const present = custom<unknown>(
+  (value) => value !== null && value !== undefined,
+  'Required value is missing',
+);
 
-const schemaCache = new WeakMap<object, z.ZodType<unknown>>();
+const schemaCache = new WeakMap<object, Schema<unknown>>();
 const defaultsCache = new WeakMap<object, unknown>();
 
 /**
@@ -604,25 +649,32 @@ export function defineRecord<F extends FieldMap, const O extends Options = Recor
       Object.freeze(this);
     }
 
-    static get jsonSchema(): z.ZodType<unknown> {
+    static get jsonSchema(): Schema<unknown> {
       let schema = schemaCache.get(this);
       if (schema === undefined) {
-        const shape: Record<string, z.ZodType<unknown>> = {};
+        const shape: Record<string, Schema<unknown>> = {};
         for (const { key, config } of descriptors) {
           if (config.memoryOnly) continue;
           const base = config.kind.schema();
-          shape[key] = config.mode === 'required' ? present.pipe(base) : base.nullish();
+          shape[key] = config.mode === 'required' ? pipe(present, base) : nullish(base);
         }
+        const keys = Object.keys(shape);
         const Cls = this as unknown as new (input: JsonObject) => unknown;
-        schema = z.object(shape).transform((json) => {
-          const input: JsonObject = {};
-          for (const { name: fieldName, key, config } of descriptors) {
-            if (config.memoryOnly) continue;
-            const value = json[key];
-            input[fieldName] = value === null ? undefined : value;
-          }
-          return new Cls(input);
-        });
+        schema = pipe(
+          typed<JsonObject>('object', isObject),
+          // Every field is read whether its key is there or not: a missing key counts as null.
+          transform((json) => Object.fromEntries(keys.map((key) => [key, json[key]]))),
+          object(shape),
+          transform((json: JsonObject) => {
+            const input: JsonObject = {};
+            for (const { name: fieldName, key, config } of descriptors) {
+              if (config.memoryOnly) continue;
+              const value = json[key];
+              input[fieldName] = value === null ? undefined : value;
+            }
+            return new Cls(input);
+          }),
+        );
         schemaCache.set(this, schema);
       }
       return schema;
@@ -642,18 +694,19 @@ export function defineRecord<F extends FieldMap, const O extends Options = Recor
     }
 
     static fromJson(json: unknown): unknown {
-      const result = (this as unknown as { jsonSchema: z.ZodType<unknown> }).jsonSchema.safeParse(
+      const result = safeParse(
+        (this as unknown as { jsonSchema: Schema<unknown> }).jsonSchema,
         json,
       );
       if (!result.success) {
-        const issue = result.error.issues[0];
+        const issue = result.issues[0];
         throw new RecordFormatError(
           name,
-          issue.path.map((p) => (typeof p === 'symbol' ? String(p) : p)),
+          (issue.path ?? []).map((item) => item.key as string | number),
           issue.message,
         );
       }
-      return result.data;
+      return result.output;
     }
   }
   Object.defineProperty(Generated.prototype, META, { value: meta });
