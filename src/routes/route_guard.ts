@@ -2,13 +2,13 @@ import { pathOf } from '@/routes/route_resolver';
 import { loginLocation, noAuthGuardRoutes, redirectLimit } from '@/routes/route_table';
 
 /**
- * The sign-in guard. A location containing "https://" anywhere is left alone; so is one whose
- * path contains an exempt text. Every other location goes to "/login" while nobody is signed in.
- * The exempt texts are looked for in the path only, so a query such as "?next=/splash" cannot
- * open a member page.
+ * The sign-in guard. A web address ("https://...") is left alone; so is a location whose path
+ * contains an exempt text. Every other location goes to "/login" while nobody is signed in. Both
+ * tests look at the location's own address, so a query such as "?next=/splash" or
+ * "?u=https://x" cannot open a member page.
  */
 export function signInRedirect(location: string, isSignedIn: boolean): string | null {
-  if (location.includes('https://')) return null;
+  if (location.startsWith('https://')) return null;
   const path = pathOf(location);
   if (noAuthGuardRoutes.some((text) => path.includes(text))) return null;
   return isSignedIn ? null : loginLocation;

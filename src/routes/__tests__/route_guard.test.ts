@@ -7,7 +7,6 @@ describe('signInRedirect', () => {
     ['/emailVerification', false, null],
     ['/webRoute', false, null],
     ['/profile/withdrawalConfirm', false, null],
-    ['/vod?url=https://example.com', false, null],
     ['https://example.com/calendar', false, null],
     ['/login', false, '/login'],
     ['/initialSetting', false, '/login'],
@@ -16,6 +15,9 @@ describe('signInRedirect', () => {
     // exempt texts are looked for in the path only
     ['/profile/edit?next=/splash', false, '/login'],
     ['/vod#withdrawalConfirm', false, '/login'],
+    ['/profile/edit?u=https://x', false, '/login'],
+    ['/vod?url=https://example.com', false, '/login'],
+    ['/webRoute?url=https://example.com', false, null],
     ['/', true, null],
     ['/login', true, null],
     ['/initialSetting', true, null],
