@@ -118,16 +118,31 @@ function kindOfAxiosError(error: AxiosError): RequestFailureKind {
   if (error.response) return RequestFailureKind.badResponse;
   switch (error.code) {
     case AxiosError.ETIMEDOUT:
-    case AxiosError.ECONNABORTED:
       // The platform transport has one deadline for the whole exchange; it runs out while the
       // response is awaited.
       return RequestFailureKind.receiveTimeout;
+    case AxiosError.ECONNABORTED:
+    // The client names time-outs apart (ETIMEDOUT), so an abort is a cancelled exchange.
     case AxiosError.ERR_CANCELED:
       return RequestFailureKind.cancel;
     case AxiosError.ERR_NETWORK:
       return RequestFailureKind.connectionError;
     default:
       return RequestFailureKind.unknown;
+  }
+}
+
+/**
+ * The transport's error as a failure keeps it: its name, message and code, and none of the request
+ * configuration it holds (the raw "Authorization" header and the unmasked body).
+ */
+export class TransportError extends Error {
+  readonly code: string | undefined;
+
+  constructor(error: AxiosError) {
+    super(error.message);
+    this.name = 'TransportError';
+    this.code = error.code;
   }
 }
 
@@ -142,7 +157,7 @@ export function toRequestFailure(
       kind: kindOfAxiosError(error),
       request: sentRequestOf(error.config ?? config),
       response: error.response ? receivedResponseOf(error.response) : undefined,
-      cause: error,
+      cause: new TransportError(error),
       message: error.message,
     });
   }

@@ -180,6 +180,11 @@ describe('failures', () => {
   it.each([
     ['a time-out', (m: MockAdapter) => m.onGet('/x').timeout(), RequestFailureKind.receiveTimeout],
     [
+      'an aborted exchange',
+      (m: MockAdapter) => m.onGet('/x').abortRequest(),
+      RequestFailureKind.cancel,
+    ],
+    [
       'a network failure',
       (m: MockAdapter) =>
         m.onGet('/x').reply((config) => {
