@@ -22,6 +22,7 @@ import type { UpdatePasswordRequest } from '@/models/request/update_password_req
 import type { UpdateScheduleRequest } from '@/models/request/update_schedule_request';
 import type { VodHistorySearchRequest } from '@/models/request/vod_history_search_request';
 import type { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { hasEmptySegment, IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
 import { BodyPartResponse } from '@/models/response/body_part_response';
 import { BookmarksResponse } from '@/models/response/bookmarks_response';
@@ -54,6 +55,7 @@ import { avatarFormData } from '@/services/api/avatar_form_data';
 import { BackendClient, type HttpMethod, type JsonMap } from '@/services/api/base/backend_client';
 import type { ErrorStateHandle } from '@/services/api/interceptor/error_interceptor';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { logger } from '@/utils/common/logger';
 
 /** A success response that carries no body where the call reads a record. */
 export class MissingResponseBodyError extends Error {
@@ -197,6 +199,11 @@ class _ApiClient implements ApiClient {
     path: string,
     options: SendExtras & { expect?: 'object' | 'array' } = {},
   ): Promise<unknown> {
+    if (hasEmptySegment(path)) {
+      const error = new IncompletePathError(`${method} ${path}`);
+      logger.error(error.message, 'ApiClient');
+      throw error;
+    }
     const body =
       method === 'GET'
         ? undefined

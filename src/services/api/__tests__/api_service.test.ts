@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import MockAdapter from 'axios-mock-adapter';
 
 import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
@@ -5,6 +7,7 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import { LessonResult } from '@/models/dto/lesson_result';
 import { RecommendedVodLesson } from '@/models/dto/recommended_vod_lesson';
 import { SuggestedVodLesson } from '@/models/dto/suggested_vod_lesson';
+import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { RecordFormatError } from '@/models/record';
 import { AddNotificationTokenRequest } from '@/models/request/add_notification_token_request';
 import { AppLaunchHistoriesRequest } from '@/models/request/app_launch_histories_request';
@@ -717,6 +720,64 @@ describe('reading responses', () => {
     reply('{}');
     await api.getRecommendedLessons(null, U);
     expect(mock.history[1]!.params).toEqual({ primary_genre: '' });
+  });
+
+  it.each([
+    [
+      'a sign-up',
+      () => api.signUp(SignUpRequest.create({ email: 'a@example.com', password: 'pw-secret-1' })),
+    ],
+    [
+      'a password change',
+      () =>
+        api.updatePassword(
+          UpdatePasswordRequest.create({
+            currentPassword: 'pw-secret-1',
+            password: 'pw-secret-2',
+            passwordConfirmation: 'pw-secret-2',
+          }),
+        ),
+    ],
+    [
+      'a push-token registration',
+      () =>
+        api.addNotificationToken(
+          AddNotificationTokenRequest.create({
+            userId: U,
+            token: 'push-secret-1',
+            packageName: 'p',
+          }),
+        ),
+    ],
+  ])('keeps no credential in the failure of %s or in its cause', async (_, call) => {
+    for (const arrange of [
+      () => mock.onAny().reply(422, JSON.stringify({ code: 'E-1' }), json),
+      () => mock.onAny().timeout(),
+      () => mock.onAny().networkError(),
+    ]) {
+      mock.reset();
+      arrange();
+      const failure = await call().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(RequestFailure);
+      const printed = [
+        JSON.stringify(failure),
+        inspect(failure, { depth: Infinity, showHidden: true }),
+      ].join('\n');
+      expect(printed).not.toMatch(/pw-secret|push-secret|id-token/);
+    }
+  });
+
+  it.each([
+    ['the unread count', () => api.getUnreadNotificationCount('')],
+    ['the bookmarks', () => api.getFavoriteVodLessons('')],
+    ['a bookmark removal', () => api.deleteFavoriteVodLesson(3, '')],
+  ])('refuses %s with an empty member id before anything is sent', async (_, call) => {
+    const errors: unknown[] = [];
+    logger.setTransport((entry) => errors.push(entry));
+    await expect(call()).rejects.toBeInstanceOf(IncompletePathError);
+    expect(mock.history).toHaveLength(0);
+    expect(publisher.setCommonException).not.toHaveBeenCalled();
+    expect(JSON.stringify(errors)).toMatch(/\/users\/\//);
   });
 
   it('publishes a failed call once and hands the same failure to the caller', async () => {

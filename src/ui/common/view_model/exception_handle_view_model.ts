@@ -1,4 +1,5 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { ExceptionHandleState } from '@/models/states/exception_handle_state';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
@@ -20,6 +21,12 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
 
   /** Publishes `error` as the common error; a loading overlay goes in the same step. */
   setCommonException(error: unknown): void {
+    if (error instanceof IncompletePathError) {
+      // The client logged this fault of the calling code; the member has nothing to act on.
+      if (this.state.loadingType !== CommonLoadingType.none)
+        this.showLoading(CommonLoadingType.none);
+      return;
+    }
     const exception = ExceptionHandler.convertToCommonException(error);
     logger.error(exception.toJson(), PREFIX);
     this.setState(ExceptionHandleState.create({ loadingType: CommonLoadingType.none, exception }));

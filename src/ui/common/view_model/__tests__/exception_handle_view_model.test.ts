@@ -1,4 +1,5 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { PlatformException } from '@/models/exception/platform_exception';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
@@ -46,6 +47,17 @@ describe('asyncGuard', () => {
 
     expect(states).toEqual(['circleIndicator:', `none:${failureCode}`]);
     expect(hideLoading).not.toHaveBeenCalled();
+  });
+
+  it('drops the overlay but shows nothing for a request refused for an empty id', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const states = recordStates(vm);
+
+    await vm.asyncGuard(async () => {
+      throw new IncompletePathError('GET /users//notifications/count');
+    });
+
+    expect(states).toEqual(['circleIndicator:', 'none:']);
   });
 
   it('with no overlay still publishes the failure', async () => {
