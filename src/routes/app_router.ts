@@ -2,7 +2,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { logger } from '@/utils/common/logger';
-import { closeTopModal } from '@/utils/common/modal_utils';
+import { closeAllModals, closeTopModal } from '@/utils/common/modal_utils';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
   buildErrorState,
@@ -49,7 +49,9 @@ function guardedMatch(location: string): RouteMatch | null {
   return match;
 }
 
+/** Replaces what is shown; the modals over the page that goes are closed with it. */
 function resetTo(match: RouteMatch, extra: unknown, resultId?: string): void {
+  closeAllModals();
   ref.reset(buildGoState(match, storeExtra(extra), rootState(), resultId) as never);
 }
 

@@ -77,6 +77,14 @@ export function closeTopModal(result?: unknown): boolean {
   return true;
 }
 
+/** Closes every modal shown, each completing with undefined: the page under them is replaced. */
+export function closeAllModals(): void {
+  const closing = entries;
+  if (closing.length === 0) return;
+  publish([]);
+  for (const entry of closing) entry.resolve(undefined);
+}
+
 /** The system back action: closes the top modal when it is dismissible; a shown modal always consumes it. */
 export function handleModalBack(): boolean {
   const top = topShown();
