@@ -27,15 +27,17 @@ describe('navigation', () => {
     await browser.close();
   });
 
-  it.each(['/calendar/category/list/detail', '/profile/edit?next=/splash', '/nowhere'])(
-    'signed out, %s goes to "/login"',
-    async (location) => {
-      const page = await newPhonePage(browser);
-      await page.goto(`${baseUrl()}${location}`);
-      await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-      expect(pathOf(page)).toBe('/login');
-    },
-  );
+  it.each([
+    '/calendar/category/list/detail',
+    '/profile/edit?next=/splash',
+    '/profile/edit?u=https://x',
+    '/nowhere',
+  ])('signed out, %s goes to "/login"', async (location) => {
+    const page = await newPhonePage(browser);
+    await page.goto(`${baseUrl()}${location}`);
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    expect(pathOf(page)).toBe('/login');
+  });
 
   it('switches branches with the tab bar, each keeping its own stack', async () => {
     const page = await newPhonePage(browser);
@@ -59,6 +61,29 @@ describe('navigation', () => {
     await page.getByTestId('tab-1').click();
     await page.waitForTimeout(300);
     expect(pathOf(page)).toBe('/vod/bookmark');
+  });
+
+  it('reloads every tab and the notification list while signed in without an error', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(request.url()));
+
+    for (const location of ['/vod', '/data', '/calendar', '/profile', '/notification', '/']) {
+      await page.goto(`${baseUrl()}${location}`);
+      await page.waitForLoadState('networkidle');
+      if (location === '/notification') {
+        await visible(page, 'tab-0').waitFor({ state: 'hidden' });
+      } else {
+        await visible(page, 'tab-0').waitFor({ timeout: 30_000 });
+      }
+      // Whatever the page loads when it appears has left by now.
+      await page.waitForTimeout(500);
+      expect({ location, path: pathOf(page) }).toEqual({ location, path: location });
+      expect(await page.getByTestId('global-overlay-commonError').count()).toBe(0);
+    }
+    expect(sent.filter((url) => url.includes('/api/users//'))).toEqual([]);
+    expect(sent.some((url) => url.includes('/notifications/count'))).toBe(true);
   });
 
   it('covers the tab bar with a page of the root navigator', async () => {

@@ -1,8 +1,10 @@
 import { type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { type ComponentType, type FunctionComponent, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { appPages, firstScreenPages } from '@/routes/app_pages';
 import { LazyPage } from '@/routes/lazy_page';
+import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
 import { PlaceholderPage, RouterErrorPage } from '@/routes/placeholder_page';
 import { pagePropsOf } from '@/routes/route_page_props';
@@ -21,6 +23,8 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
     const params = navRoute.params as Partial<RouteParams> | undefined;
     const props = useMemo(() => pagePropsOf(route, params), [params]);
     const location = params?.location ?? route.location;
+    const memberSettled = useMemberSettled(location);
+    if (!memberSettled) return <View style={styles.waiting} />;
     if (props === null) return <RouterErrorPage location={location} />;
     const name = route.def.page;
     const Page = firstScreenPages[name] as ComponentType<Record<string, unknown>> | undefined;
@@ -41,3 +45,7 @@ export function RouterErrorScreen({ route }: ScreenProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1 },
+});

@@ -5,9 +5,15 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
 import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZVUser } from '@/models/dto/zv_user';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { Text } from 'react-native';
+
 import { AppNavigator } from '@/routes/app_navigator';
 import { AppRouter } from '@/routes/app_router';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { invalidate } from '@/ui/common/view_model/view_model';
+import { ModalHost, ModalUtils } from '@/utils/common/modal_utils';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
@@ -18,7 +24,7 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
   rootTabDependencies: { hasUser: async () => true, resetDataSelection: () => {} },
   useShouldShowBottomNavigationBar: () => true,
   rootPageDependencies: () => ({
-    fetchUnreadNotificationCount: async () => {},
+    fetchUnreadNotificationCount: () => mockFetchUnreadCount(),
     afterNextFrame: () => {},
     getInitialMessage: async () => {},
     handleDeepLink: async () => {},
@@ -26,9 +32,10 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
     listenPushTaps: () => () => {},
     onPushTap: async () => {},
     listenAppResumed: () => () => {},
-    nextTurn: () => {},
+    nextTurn: (step: () => void) => step(),
   }),
 }));
+const mockFetchUnreadCount = jest.fn(async () => {});
 
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
@@ -56,7 +63,12 @@ const detailArgs = () =>
   });
 
 async function start() {
-  render(<AppNavigator />);
+  render(
+    <>
+      <AppNavigator />
+      <ModalHost scope="root" />
+    </>,
+  );
   await act(async () => {});
 }
 
@@ -68,6 +80,9 @@ async function step(run: () => void) {
 
 beforeEach(() => {
   mockSignedIn = true;
+  invalidate('authProvider');
+  authProvider.read().setUser(ZVUser.create({ id: 'u1' }));
+  mockFetchUnreadCount.mockClear();
 });
 
 describe('AppRouter', () => {
@@ -93,6 +108,25 @@ describe('AppRouter', () => {
     });
     await step(() => AppRouter.go('/'));
     expect(result).toBeUndefined();
+  });
+
+  it('closes the modals over the page when go or a sign-out redirect replaces it', async () => {
+    await start();
+    await step(() => AppRouter.go('/calendar'));
+    const results: unknown[] = [];
+    await step(() => {
+      void ModalUtils.showBottomSheet(<Text>sheet</Text>).then((value) => results.push(value));
+      void ModalUtils.showNormalDialog(<Text>dialog</Text>).then((value) => results.push(value));
+    });
+    await step(() => AppRouter.go('/data'));
+    expect(results).toEqual([undefined, undefined]);
+    expect(screen.queryByText('sheet')).toBeNull();
+
+    await step(() => void ModalUtils.showNormalDialog(<Text>dialog</Text>));
+    mockSignedIn = false;
+    await step(() => mockAuthListeners.forEach((listener) => listener()));
+    expect(AppRouter.currentLocation()).toBe('/login');
+    expect(screen.queryByText('dialog')).toBeNull();
   });
 
   it('does nothing when popping the first page of a stack', async () => {
@@ -142,6 +176,30 @@ describe('AppRouter', () => {
     mockSignedIn = false;
     await step(() => mockAuthListeners.forEach((listener) => listener()));
     expect(AppRouter.currentLocation()).toBe('/webRoute');
+  });
+
+  it('draws a member page opened before the member is known only once the member is restored', async () => {
+    invalidate('authProvider');
+    const auth = authProvider.read();
+    let finish = () => {};
+    const restore = jest.spyOn(auth, 'restoreMember').mockImplementation(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            auth.setUser(ZVUser.create({ id: 'u1' }));
+            resolve();
+          };
+        }),
+    );
+    await start();
+    await step(() => AppRouter.go('/notification'));
+    expect(screen.queryByTestId('placeholder-NotificationListPage')).toBeNull();
+    expect(restore).toHaveBeenCalled();
+    expect(mockFetchUnreadCount).not.toHaveBeenCalled();
+
+    await step(() => finish());
+    expect(shown('NotificationListPage')).toBeTruthy();
+    expect(mockFetchUnreadCount).toHaveBeenCalledTimes(1);
   });
 
   it('redirects a signed-out navigation and shows the error page for unknown locations', async () => {

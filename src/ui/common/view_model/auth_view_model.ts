@@ -106,6 +106,7 @@ export function fallbackLoginState(stored: CheckLoginState): CheckLoginState {
  */
 export class AuthViewModel extends StateNotifier<AuthState> {
   private readonly deps: AuthDependencies;
+  private restoring: Promise<void> | null = null;
 
   constructor(deps: AuthDependencies = appDependencies()) {
     super(AuthState.create());
@@ -145,6 +146,18 @@ export class AuthViewModel extends StateNotifier<AuthState> {
         },
       },
     );
+  }
+
+  /**
+   * Settles the login state unless it is settled already, for a page opened by its address before
+   * the splash page ran; callers that come while it runs share the one settling.
+   */
+  restoreMember(): Promise<void> {
+    if (this.state.checkLoginState !== CheckLoginState.checking) return Promise.resolve();
+    this.restoring ??= this.checkCurrentUser().finally(() => {
+      this.restoring = null;
+    });
+    return this.restoring;
   }
 
   /** True signed in, false when the identity service gave no ID token; undefined after a failure. */

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { useMemberSettled } from '@/routes/member_gate';
 import { TabShell } from '@/routes/tab_shell';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { ModalHost } from '@/utils/common/modal_utils';
@@ -15,16 +16,19 @@ import { startRootPage } from '@/ui/pages/root/root_page_lifecycle';
  */
 export function RootPage() {
   const { createdAt } = useGAMixin(GaPageId.splash);
+  const memberSettled = useMemberSettled('/');
 
   useEffect(() => {
+    if (!memberSettled) return undefined;
     let mounted = true;
     const stop = startRootPage(rootPageDependencies(createdAt, () => mounted));
     return () => {
       mounted = false;
       stop();
     };
-  }, [createdAt]);
+  }, [createdAt, memberSettled]);
 
+  if (!memberSettled) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <TabShell

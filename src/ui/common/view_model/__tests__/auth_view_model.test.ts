@@ -348,6 +348,18 @@ describe('hasUser', () => {
   });
 });
 
+describe('restoreMember', () => {
+  it('settles once for callers that come together, and not again once settled', async () => {
+    const { vm, api } = await setUp();
+    await Promise.all([vm.restoreMember(), vm.restoreMember(), vm.restoreMember()]);
+    expect(vm.state.user.id).toBe('member-1');
+    const settlingCalls = api.getMe.mock.calls.length;
+    await vm.restoreMember();
+    expect(api.getMe).toHaveBeenCalledTimes(settlingCalls);
+    expect(settlingCalls).toBe(2); // the member, then the completeness check of one settling
+  });
+});
+
 describe('deleteUser', () => {
   it("re-authenticates with the loaded member's address and changes no state", async () => {
     const { vm, identity } = await setUp();
