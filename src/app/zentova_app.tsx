@@ -13,8 +13,9 @@ import { TutorialCoachMarkHost } from '@/utils/common/tutorial_coach_mark_host';
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the
  * global overlay layer above all. Each layer is a sibling of the router, so their changes never
- * re-render a page. Nothing is drawn until the app's faces have loaded, so the first screen never
- * shows in a fallback font; a face that fails to load leaves the platform's font in its place.
+ * re-render a page. No page is drawn until the app's faces have loaded, so the first screen never
+ * shows in a fallback font; a face that fails to load leaves the platform's font in its place. The
+ * global overlays work from the start.
  */
 export function ZentovaApp() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -32,9 +33,9 @@ export function ZentovaApp() {
             <ModalHost scope="root" />
             <TutorialCoachMarkHost />
             <FlushbarHost />
-            <GlobalOverlayLayer />
           </>
         ) : null}
+        <GlobalOverlayLayer />
       </View>
     </SafeAreaProvider>
   );

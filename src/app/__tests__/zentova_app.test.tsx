@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { ZentovaApp } from '@/app/zentova_app';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
@@ -32,5 +33,15 @@ describe('ZentovaApp', () => {
     mockFonts = [loaded as boolean, error as Error | null];
     render(<ZentovaApp />);
     expect(screen.queryByTestId('app-navigator') !== null).toBe(shown);
+  });
+
+  it('shows the common error dialog while the fonts still load', async () => {
+    mockFonts = [false, null];
+    render(<ZentovaApp />);
+    await act(async () => {
+      exceptionHandleProvider.read().setCommonException(new Error('boom'));
+    });
+    expect(screen.getByTestId('global-overlay-commonError')).toBeTruthy();
+    expect(screen.queryByTestId('app-navigator')).toBeNull();
   });
 });
