@@ -19,4 +19,31 @@ module.exports = [
       '@typescript-eslint/no-redeclare': 'off',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    rules: {
+      // Texts and fields go through AppText and AppTextInput, which keep the system's font size out.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message:
+                "Use AppText / AppTextInput from '@/ui/common/component/app_text' (system font size off).",
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^Text(Input)?$/]",
+          message: 'Animate AppText / AppTextInput with Animated.createAnimatedComponent.',
+        },
+      ],
+    },
+  },
 ];

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/ui/common/component/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** Stands in for a page that is not built yet: its name and the location it was opened at. */
@@ -12,12 +13,8 @@ export function PlaceholderPage({
 }) {
   return (
     <View testID={`placeholder-${page}`} style={styles.page}>
-      <Text allowFontScaling={false} style={styles.name}>
-        {page}
-      </Text>
-      <Text allowFontScaling={false} testID="placeholder-location">
-        {location}
-      </Text>
+      <AppText style={styles.name}>{page}</AppText>
+      <AppText testID="placeholder-location">{location}</AppText>
     </View>
   );
 }
@@ -26,10 +23,8 @@ export function PlaceholderPage({
 export function RouterErrorPage({ location }: { readonly location: string }) {
   return (
     <View testID="router-error-page" style={styles.page}>
-      <Text allowFontScaling={false} style={styles.name}>
-        ページが見つかりません
-      </Text>
-      <Text allowFontScaling={false}>{location}</Text>
+      <AppText style={styles.name}>ページが見つかりません</AppText>
+      <AppText>{location}</AppText>
     </View>
   );
 }
@@ -46,18 +41,16 @@ export function PageLoadFallback({
     <View testID="lazy-page-fallback" style={[styles.page, styles.loading]}>
       {failed ? (
         <>
-          <Text allowFontScaling={false} style={styles.message}>
+          <AppText style={styles.message}>
             ページの読み込みに失敗しました。{'\n'}通信環境の良い場所で再度お試しください。
-          </Text>
+          </AppText>
           <Pressable
             testID="lazy-page-retry"
             accessibilityRole="button"
             onPress={onRetry}
             style={styles.retry}
           >
-            <Text allowFontScaling={false} style={styles.retryLabel}>
-              再読み込み
-            </Text>
+            <AppText style={styles.retryLabel}>再読み込み</AppText>
           </Pressable>
         </>
       ) : (

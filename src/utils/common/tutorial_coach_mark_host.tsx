@@ -3,7 +3,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ViewStyle,
@@ -11,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppText } from '@/ui/common/component/app_text';
 import { CoachMarkTargetContent } from '@/ui/common/component/coach_mark_target_content';
 import {
   currentStep,
@@ -132,9 +132,7 @@ function CoachMarkStep({
         pointerEvents={showSkip ? 'box-none' : 'none'}
       >
         <Pressable testID="coach-mark-skip" onPress={() => tutorial.skip()}>
-          <Text allowFontScaling={false} style={styles.skipText}>
-            スキップ
-          </Text>
+          <AppText style={styles.skipText}>スキップ</AppText>
         </Pressable>
       </Animated.View>
     </View>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
+
+import { AppTextInput } from './app_text';
 
 export const COMMENT_MAX_LENGTH = 50;
 
@@ -27,7 +29,7 @@ export function CommentTextField({
 }: CommentTextFieldProps) {
   return (
     <View style={styles.box}>
-      <TextInput
+      <AppTextInput
         testID={testID}
         style={styles.input}
         value={value}
@@ -36,7 +38,6 @@ export function CommentTextField({
         placeholder={hint}
         placeholderTextColor={AppColors.textSub}
         maxLength={COMMENT_MAX_LENGTH}
-        allowFontScaling={false}
       />
       {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
     </View>

@@ -1,6 +1,8 @@
 import { useId, useState } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
+
+import { AppText } from './app_text';
 
 export type GradientTextProps = {
   readonly text: string;
@@ -20,9 +22,8 @@ export function GradientText({ text, style, colors, testID }: GradientTextProps)
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <View>
-      <Text
+      <AppText
         testID={testID}
-        allowFontScaling={false}
         numberOfLines={1}
         style={[style, styles.hidden]}
         onLayout={(e) => {
@@ -33,7 +34,7 @@ export function GradientText({ text, style, colors, testID }: GradientTextProps)
         }}
       >
         {text}
-      </Text>
+      </AppText>
       {size !== null ? (
         <Svg
           pointerEvents="none"

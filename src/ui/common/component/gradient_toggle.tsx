@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
@@ -8,6 +8,7 @@ import { GradientTheme, type LinearGradientSpec } from '@/ui/themes/gradient_the
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { StringUtils } from '@/utils/common/string_utils';
 
+import { AppText } from './app_text';
 import { useTrackDrag } from './use_track_drag';
 
 /** The side a released two-way knob snaps to: the middle counts as left. */
@@ -120,7 +121,7 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
               onChange?.(item);
             }}
           >
-            <Text style={base}>{labelOf(item)}</Text>
+            <AppText style={base}>{labelOf(item)}</AppText>
           </Pressable>
         ))}
         <Animated.View
@@ -142,12 +143,12 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
             {...knobGradient}
             style={[StyleSheet.absoluteFill, { borderRadius: height }]}
           />
-          <Text
+          <AppText
             testID={props.testID ? `${props.testID}-knob` : undefined}
             style={[knobText, styles.white]}
           >
             {labelOf(isLeft ? items[0] : items[1])}
-          </Text>
+          </AppText>
         </Animated.View>
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppColors } from '@/ui/themes/color_theme';
 
+import { AppText } from './app_text';
 import { NotoSansJpText, notoSansJpTextStyle } from './noto_sans_jp_text';
 import { RoundedTextField, type RoundedTextFieldProps } from './rounded_text_field';
 
@@ -21,7 +22,7 @@ export function LabeledTextField({
 }: LabeledTextFieldProps) {
   return (
     <View style={styles.column}>
-      <Text
+      <AppText
         style={notoSansJpTextStyle({
           text: label,
           type: TextThemeType.label3,
@@ -29,8 +30,8 @@ export function LabeledTextField({
         })}
       >
         {label}
-        {isRequired ? <Text style={{ color: AppColors.error }}> *必須</Text> : null}
-      </Text>
+        {isRequired ? <AppText style={{ color: AppColors.error }}> *必須</AppText> : null}
+      </AppText>
       <View style={styles.gap} />
       <RoundedTextField {...field} contentPadding={16} />
       {note !== undefined ? (

@@ -1,8 +1,10 @@
-import { Text, type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, type TextStyle } from 'react-native';
 
 import type { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { FontFamily, fontFace, withFontFamily } from '@/ui/themes/fonts';
+
+import { AppText } from './app_text';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
 
@@ -36,15 +38,15 @@ export function StyledText({
   testID,
 }: StyledTextProps) {
   return (
-    <Text
+    <AppText
       testID={testID}
-      allowFontScaling={false}
+
       style={textAlign !== undefined ? [style, { textAlign }] : style}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,17 +1,12 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
 
+import { AppTextInput } from './app_text';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { TTNormsText } from './tt_norms_text';
 
@@ -43,7 +38,7 @@ export function RoundedTextField(props: RoundedTextFieldProps) {
         },
       ]}
     >
-      <TextInput
+      <AppTextInput
         testID={props.testID}
         style={[styles.input, { padding: props.contentPadding }]}
         value={props.value}
@@ -54,7 +49,6 @@ export function RoundedTextField(props: RoundedTextFieldProps) {
         keyboardType={props.keyboardType}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        allowFontScaling={false}
       />
       {unit !== undefined && unit.trim() !== '' ? (
         <View style={styles.unit}>

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -14,6 +12,7 @@ import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
 
+import { AppText, AppTextInput } from './app_text';
 import { ttNormsTextStyle } from './tt_norms_text';
 
 export type UnderlineTextFieldProps = {
@@ -51,7 +50,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
         {props.prefixIcon !== undefined ? (
           <View style={styles.prefix}>{props.prefixIcon}</View>
         ) : null}
-        <TextInput
+        <AppTextInput
           testID={props.testID}
           style={styles.input}
           value={value}
@@ -66,23 +65,25 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
           onSubmitEditing={props.onSubmitEditing}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          allowFontScaling={false}
         />
         {props.suffix !== undefined ? <View style={styles.suffix}>{props.suffix}</View> : null}
       </View>
       <View style={styles.below}>
         {errorText ? (
-          <Text style={styles.error} numberOfLines={appTheme.input.errorMaxLines}>
+          <AppText style={styles.error} numberOfLines={appTheme.input.errorMaxLines}>
             {errorText}
-          </Text>
+          </AppText>
         ) : (
           <View />
         )}
         {showCounter && maxLength !== undefined ? (
-          <Text testID={props.testID ? `${props.testID}-counter` : undefined} style={counterStyle}>
-            <Text style={{ color: AppColors.hint }}>{value.length}</Text>
-            <Text style={{ color: AppColors.primary }}>{`/${maxLength}`}</Text>
-          </Text>
+          <AppText
+            testID={props.testID ? `${props.testID}-counter` : undefined}
+            style={counterStyle}
+          >
+            <AppText style={{ color: AppColors.hint }}>{value.length}</AppText>
+            <AppText style={{ color: AppColors.primary }}>{`/${maxLength}`}</AppText>
+          </AppText>
         ) : null}
       </View>
     </View>

@@ -1,15 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppRouter } from '@/routes/app_router';
 
+import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { InitialSettingIndicator } from '@/ui/pages/initial_setting/component/initial_setting_indicator';
+import { initialSettingProvider } from '@/ui/pages/initial_setting/initial_setting_view_model';
+
+import { GradientToggle } from '../gradient_toggle';
 import { InfoTag } from '../info_tag';
+import { LabeledTextField } from '../labeled_text_field';
 import { NotoSansJpText } from '../noto_sans_jp_text';
 import { roundedClipPath } from '../rounded_clip_path';
 import { ScoreCardHeader } from '../score_card_header';
 import { SettingHeader } from '../setting_header';
 import { TTNormsText } from '../tt_norms_text';
+import { UnderlineTextField } from '../underline_text_field';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 
@@ -91,5 +98,39 @@ describe('ScoreCardHeader', () => {
     render(<ScoreCardHeader title="レッスン回数" points={10} trailing={<Text>3回</Text>} />);
     expect(screen.getByText('3回')).toBeTruthy();
     expect(screen.queryByTestId('score-more')).toBeNull();
+  });
+});
+
+describe('system font size', () => {
+  // The toggle and the ring animate on mount.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('leaves every text and field of the shared controls at its own size', () => {
+    initialSettingProvider.read().setSettingType(InitialSettingType.gender);
+    render(
+      <>
+        <UnderlineTextField value="たろう" maxLength={20} showCounter errorText="必須項目です。" />
+        <LabeledTextField label="ニックネーム" note="20文字以内" isRequired value="" />
+        <GradientToggle
+          selected="kg"
+          items={['kg', 'lb']}
+          labelOf={(item) => item}
+          height={32}
+          width={120}
+          inset={2}
+        />
+        <InitialSettingIndicator />
+      </>,
+    );
+    expect(screen.getByTestId('initial-setting-counter')).toBeTruthy();
+    const texts = screen.UNSAFE_root.findAll(
+      (node) => (node.type as unknown) === 'Text' || (node.type as unknown) === 'TextInput',
+    );
+    expect(texts.length).toBeGreaterThan(10);
+    for (const node of texts) expect(node.props.allowFontScaling).toBe(false);
   });
 });

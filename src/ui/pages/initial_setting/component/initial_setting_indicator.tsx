@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppText } from '@/ui/common/component/app_text';
 import { Assets } from '@/constants/gen/assets.gen';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
@@ -70,11 +71,11 @@ function StepCounter({ counter }: { readonly counter: number | null }) {
   return (
     <Animated.View style={[styles.counter, { height }]}>
       {shown ? (
-        <Text testID="initial-setting-counter" style={style(NUMBER_COLOR)}>
+        <AppText testID="initial-setting-counter" style={style(NUMBER_COLOR)}>
           {counter}
-          <Text style={style(SEPARATOR_COLOR)}>{' / '}</Text>
+          <AppText style={style(SEPARATOR_COLOR)}>{' / '}</AppText>
           {InitialSettingType.countedSteps()}
-        </Text>
+        </AppText>
       ) : null}
     </Animated.View>
   );
