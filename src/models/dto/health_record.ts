@@ -1,5 +1,5 @@
 import { defineRecord, f } from '@/models/record';
-import { DateConverter } from '@/utils/common/date_converter';
+import { DateConverter, JapanWallClockDateConverter } from '@/utils/common/date_converter';
 
 /** The 20 measured numbers of a health record, in their wire order; 0 means not measured. */
 export const healthValueFields = {
@@ -26,13 +26,13 @@ export const healthValueFields = {
 };
 
 /**
- * A health record on its way to the backend. The measurement time is written as plain local ISO-8601 text,
- * the period start with the "+0900" offset.
+ * A health record on its way to the backend. The measurement time is written as the Japan-time wall
+ * clock without offset, the period start with the "+0900" offset.
  */
 export class HealthRecord extends defineRecord(
   'HealthRecord',
   {
-    timestamp: f.isoDate().required(),
+    timestamp: f.date(JapanWallClockDateConverter).required(),
     timestampFrom: f.date(DateConverter),
     ...healthValueFields,
     osType: f.text(),

@@ -67,6 +67,15 @@ export const NonNullDateConverter: JsonConverter<DateTime, string | null> = {
   toJson: writeOrNull,
 };
 
+/**
+ * Required dates written as the wire text without its "+0900": the same moment gives the same text
+ * whatever the device's time zone.
+ */
+export const JapanWallClockDateConverter: JsonConverter<DateTime, string> = {
+  fromJson: readIso,
+  toJson: (value) => DateFormatter.toJapanWallClockIso8601String(value),
+};
+
 const TIME_OF_DAY = /^(\d{1,2}):(\d{1,2})$/;
 
 /** A time of day as "hour:minute" without leading zeros (9:05 is "9:5"). */

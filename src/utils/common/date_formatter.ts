@@ -52,10 +52,15 @@ export const DateFormatter = {
    * zero) and the fixed offset "+0900", e.g. "2024-03-05T09:07:00.000+0900".
    */
   toIso8601StringWithOffset(date: DateTime): string {
+    return `${DateFormatter.toJapanWallClockIso8601String(date)}+0900`;
+  },
+
+  /** The wire text without its offset: the moment's wall clock in UTC+9, e.g. "2024-03-05T09:07:00.000". */
+  toJapanWallClockIso8601String(date: DateTime): string {
     const japan = date.toUtc().add(WIRE_OFFSET);
     const fraction =
       pad(japan.millisecond, 3) + (japan.microsecond === 0 ? '' : pad(japan.microsecond, 3));
-    return `${formatPattern(japan, 'yyyy-MM-ddTHH:mm')}:${pad(japan.second, 2)}.${fraction}+0900`;
+    return `${formatPattern(japan, 'yyyy-MM-ddTHH:mm')}:${pad(japan.second, 2)}.${fraction}`;
   },
 
   toNonNull(date: DateTime | null | undefined): DateTime {

@@ -40,6 +40,26 @@ describe('HealthRecordSearched', () => {
     expect(json.steps).toBe(10);
   });
 
+  it.each(['Asia/Tokyo', 'UTC', 'America/New_York'])(
+    'sends the measurement time as the Japan wall clock without offset under TZ=%s',
+    (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const moment = DateTime.parse('2024-05-01T00:05:03.200Z');
+        const json = HealthRecordSearched.create({ timestamp: moment, timestampFrom: moment })
+          .toRecord()
+          .toJson();
+        expect([json.timestamp, json.timestamp_from]).toEqual([
+          '2024-05-01T09:05:03.200',
+          '2024-05-01T09:05:03.200+0900',
+        ]);
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
+
   it.each([
     ['bmi without a profile', HealthRecordType.bmi, 60, null, 60 / 1.65 / 1.65],
     ['bmi with a 170 cm profile', HealthRecordType.bmi, 70, profile(170), 24.221453],
