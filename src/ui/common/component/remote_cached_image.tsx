@@ -41,9 +41,12 @@ export function RemoteCachedImage({
   onError,
   testID,
 }: RemoteCachedImageProps) {
-  const [hasFailed, setFailed] = useState(false);
-  const [isLoaded, setLoaded] = useState(false);
-  if (hasFailed) return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
+  // Both are held for the address they happened to, so a new address loads afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const isLoaded = loadedUrl === url;
+  if (failedUrl === url)
+    return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
 
   const maxWidth = decodedLimit(width, cacheFactor);
   const maxHeight = decodedLimit(height, cacheFactor);
@@ -60,13 +63,13 @@ export function RemoteCachedImage({
       cachePolicy="memory-disk"
       transition={0}
       style={style}
-      onLoad={() => setLoaded(true)}
+      onLoad={() => setLoadedUrl(url)}
       onError={() => {
         logger.error(
           `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,
           'RemoteCachedImage',
         );
-        setFailed(true);
+        setFailedUrl(url);
         onError?.();
       }}
     />

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
@@ -6,7 +7,11 @@ import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_
 import { CircleImage } from '../circle_image';
 import { CoachMarkTargetContent } from '../coach_mark_target_content';
 import { PulseLoadingOverlay } from '../pulse_loading_overlay';
+import { RemoteCachedImage } from '../remote_cached_image';
 
+jest.mock('@/utils/common/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
+}));
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 0, left: 0 }),
 }));
@@ -36,6 +41,29 @@ describe('CircleImage', () => {
     render(<CircleImage url={url} diameter={80} placeholder={placeholder} />);
     expect(screen.getByText('no image')).toBeTruthy();
     expect(sources()).toEqual([]);
+  });
+});
+
+describe('RemoteCachedImage', () => {
+  it('loads a new address after the last one failed', () => {
+    const image = (url: string) => (
+      <RemoteCachedImage
+        url={url}
+        width={40}
+        height={40}
+        cacheFactor={3}
+        errorWidget={<Text>failed</Text>}
+      />
+    );
+    const { rerender } = render(image('https://images.example/1.png'));
+    act(() => {
+      screen.UNSAFE_getByType(Image).props.onError({ error: 'unreachable' });
+    });
+    expect(screen.getByText('failed')).toBeTruthy();
+
+    rerender(image('https://images.example/2.png'));
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(sources()).toEqual(['https://images.example/2.png']);
   });
 });
 
