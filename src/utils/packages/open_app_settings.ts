@@ -1,8 +1,11 @@
-import * as IntentLauncher from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
+/**
+ * Sends the intent that opens an Android settings page; completes once it was sent, not when the
+ * member comes back.
+ */
 async function openAndroidSettings(action: string): Promise<void> {
-  await IntentLauncher.startActivityAsync(action);
+  await Linking.sendIntent(action);
 }
 
 /** System settings pages. Each resolves once the request to open the page was sent. */
@@ -12,14 +15,14 @@ export const OpenAppSettings = {
   },
   async openLocationSetting(): Promise<void> {
     if (Platform.OS === 'android') {
-      await openAndroidSettings(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
+      await openAndroidSettings('android.settings.LOCATION_SOURCE_SETTINGS');
     } else {
       await Linking.openSettings();
     }
   },
   async openBluetoothSetting(): Promise<void> {
     if (Platform.OS === 'android') {
-      await openAndroidSettings(IntentLauncher.ActivityAction.BLUETOOTH_SETTINGS);
+      await openAndroidSettings('android.settings.BLUETOOTH_SETTINGS');
     } else {
       await Linking.openSettings();
     }

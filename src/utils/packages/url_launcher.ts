@@ -10,7 +10,10 @@ export const SnsType = {
 } as const;
 export type SnsType = (typeof SnsType)[keyof typeof SnsType];
 
-/** Throws for a text that is not an address at all. */
+/** A text that names its scheme ("https:", "mailto:", "zentova:"). */
+const withScheme = /^[a-z][a-z0-9+.-]*:/i;
+
+/** Throws for a text that names a scheme but is no address. */
 function parseAddress(text: string): string {
   new URL(text);
   return text;
@@ -19,9 +22,15 @@ function parseAddress(text: string): string {
 export const UrlLauncher = {
   /**
    * Opens an address with the system's handler. An address the system cannot open as written is
-   * tried once more percent-encoded (Japanese characters, blanks); gives false when neither opens.
+   * tried once more percent-encoded (Japanese characters, blanks); gives false when neither opens,
+   * and for a text without a scheme. Only a text that names a scheme but is malformed throws.
    */
   async launch(text: string): Promise<boolean> {
+    if (!withScheme.test(text.trim())) {
+      // "www.example.com": no handler opens an address that does not say what it is.
+      logger.error(`link launch error ${text}`);
+      return false;
+    }
     const address = parseAddress(text);
     if (await Linking.canOpenURL(address)) return open(address);
     const encoded = parseAddress(encodeURI(text));

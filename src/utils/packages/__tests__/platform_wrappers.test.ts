@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
 import { logger } from '@/utils/common/logger';
@@ -8,6 +8,7 @@ import {
   PermissionHandler,
   type PermissionStatus,
 } from '@/utils/packages/permission_handler';
+import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 describe('PermissionHandler.checkWeightScalePermission', () => {
@@ -94,8 +95,41 @@ describe('UrlLauncher.launch', () => {
     expect(errors).toEqual(['link launch error zentova-unknown://x']);
   });
 
-  it('fails for a text that is no address', async () => {
-    await expect(UrlLauncher.launch('not an address')).rejects.toThrow();
+  it.each(['www.example.com', 'not an address'])(
+    'logs and gives false for %s, which names no scheme',
+    async (text) => {
+      const errors: string[] = [];
+      logger.setTransport((entry) => {
+        if (entry.level === 'error') errors.push(entry.message);
+      });
+      const canOpen = jest.spyOn(Linking, 'canOpenURL');
+      await expect(UrlLauncher.launch(text)).resolves.toBe(false);
+      expect(canOpen).not.toHaveBeenCalled();
+      expect(errors).toEqual([`link launch error ${text}`]);
+    },
+  );
+
+  it('fails for a text that names a scheme but is no address', async () => {
+    await expect(UrlLauncher.launch('https://[broken')).rejects.toThrow();
+  });
+});
+
+describe('OpenAppSettings', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('completes once the intent for a settings page was sent, not when the member comes back', async () => {
+    const platform = jest.replaceProperty(Platform, 'OS', 'android');
+    const sent: string[] = [];
+    jest.spyOn(Linking, 'sendIntent').mockImplementation(async (action) => {
+      sent.push(action);
+    });
+    await OpenAppSettings.openBluetoothSetting();
+    await OpenAppSettings.openLocationSetting();
+    expect(sent).toEqual([
+      'android.settings.BLUETOOTH_SETTINGS',
+      'android.settings.LOCATION_SOURCE_SETTINGS',
+    ]);
+    platform.restore();
   });
 });
 
