@@ -123,15 +123,17 @@ export const DataInputSheetRules = {
 
   /**
    * The request of a sheet: positive numbers only (0, negatives and other text are left out), percentages as
-   * ratios, masses as shares of the weight (the form's, else the profile's, else 65 kg); a record of summed kinds
+   * ratios, masses as shares of the weight (the form's, else the profile's, else 65 kg; a weight of 0 or below
+   * counts as none); a record of summed kinds
    * starts one second before its time.
    */
   buildRequest(input: DataInputRequestInput): HealthRecordRequest {
     const formWeight = input.texts.has(HealthRecordType.weight)
       ? readNumber(input.texts.get(HealthRecordType.weight))
       : null;
-    const baseWeight = formWeight ?? input.profileWeight;
-    const divisor = baseWeight === null || baseWeight === 0 ? DEFAULT_BODY_WEIGHT_KG : baseWeight;
+    // A weight of 0 or below is no weight: it would turn the masses into nonsense.
+    const positive = (weight: number | null) => (weight !== null && weight > 0 ? weight : null);
+    const divisor = positive(formWeight) ?? positive(input.profileWeight) ?? DEFAULT_BODY_WEIGHT_KG;
 
     const record: Record<string, number> = {};
     let hasSummedKind = false;

@@ -53,10 +53,22 @@ describe('DataInputSheetRules.buildRequest', () => {
       { subcutaneous_fat: 0.2 },
     ],
     [
-      'mass by 65 kg for a typed weight of 0',
+      'mass by the profile weight for a typed weight of 0',
       { weight: '0', skeletalMuscleMass: '26' },
       { profileWeight: 80 },
-      { skeletal_muscle_mass: 0.4 },
+      { skeletal_muscle_mass: 0.325 },
+    ],
+    [
+      'mass by the profile weight for a negative typed weight',
+      { weight: '-60', muscleMass: '30' },
+      { profileWeight: 60 },
+      { muscle_mass: 0.5 },
+    ],
+    [
+      'mass by 65 kg for negative weights in the form and the profile',
+      { weight: '-60', muscleMass: '13' },
+      { profileWeight: -1 },
+      { muscle_mass: 0.2 },
     ],
     [
       '0, negatives, letters and spaces dropped',
