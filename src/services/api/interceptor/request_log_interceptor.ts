@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { fullUrl, type RequestFailure } from '@/services/api/base/request_failure';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
-import { maskSecrets } from '@/services/api/interceptor/secret_mask';
+import { isSecretKey, maskedSecret, maskSecrets } from '@/services/api/interceptor/secret_mask';
 import { logger } from '@/utils/common/logger';
 
 const prefix = 'HTTP';
@@ -25,6 +25,70 @@ function headersOf(headers: unknown): unknown {
   return maskSecrets(headers ?? {});
 }
 
+const cutShort = Symbol('cut short');
+
+/**
+ * Pretty JSON of a value with its secrets masked, written only as far as `limit` characters: the
+ * writing stops there, so a large body is neither copied nor printed whole.
+ */
+function boundedJson(value: unknown, limit: number): { text: string; isCut: boolean } {
+  const parts: string[] = [];
+  let length = 0;
+  const push = (part: string) => {
+    parts.push(part);
+    length += part.length;
+    if (length > limit) throw cutShort;
+  };
+  const write = (entry: unknown, indent: string): void => {
+    const json = (entry as { toJSON?: unknown } | null)?.toJSON;
+    const item = typeof json === 'function' ? (json as () => unknown).call(entry) : entry;
+    if (item === null || typeof item !== 'object') {
+      push(typeof item === 'function' || item === undefined ? 'null' : JSON.stringify(item));
+      return;
+    }
+    const inner = `${indent}  `;
+    const isList = Array.isArray(item);
+    let written = 0;
+    const writeField = (key: string | null, field: unknown) => {
+      push(written === 0 ? (isList ? '[\n' : '{\n') : ',\n');
+      written += 1;
+      push(inner);
+      if (key === null) return write(field, inner);
+      push(`${JSON.stringify(key)}: `);
+      if (isSecretKey(key) && field !== null) push(JSON.stringify(maskedSecret));
+      else write(field, inner);
+    };
+    // Walked lazily, so the writing stops at the cut without listing the rest.
+    if (isList) {
+      for (let index = 0; index < item.length; index += 1) writeField(null, item[index]);
+    } else {
+      for (const key in item) {
+        if (!Object.hasOwn(item, key)) continue;
+        const field = (item as Record<string, unknown>)[key];
+        if (field !== undefined && typeof field !== 'function') writeField(key, field);
+      }
+    }
+    if (written === 0) push(isList ? '[]' : '{}');
+    else push(`\n${indent}${isList ? ']' : '}'}`);
+  };
+  try {
+    write(value, '');
+    return { text: parts.join(''), isCut: false };
+  } catch (error) {
+    if (error !== cutShort) throw error;
+    return { text: parts.join('').slice(0, limit), isCut: true };
+  }
+}
+
+// A secret's value in JSON text, also when the text was cut inside it.
+const secretInText = /("([A-Za-z_]+)"\s*:\s*)("(?:[^"\\]|\\.)*"?)/g;
+
+function maskedText(text: string): string {
+  return text.replace(secretInText, (whole, head: string, key: string) =>
+    isSecretKey(key) ? `${head}"${maskedSecret}"` : whole,
+  );
+}
+
 function parsedIfJsonText(body: string): unknown {
   try {
     return JSON.parse(body) as unknown;
@@ -33,15 +97,24 @@ function parsedIfJsonText(body: string): unknown {
   }
 }
 
-/** The printable text of a body, secrets masked, cut to a readable length. */
+/**
+ * The printable text of a body, secrets masked, cut to a readable length. Only as much of a body
+ * as is printed is read: a long text is cut before it is masked, a decoded body is written only up
+ * to the cut.
+ */
 export function describeBody(body: unknown): string {
   if (body === undefined || body === null || body === '') return String(body ?? '');
   if (typeof FormData !== 'undefined' && body instanceof FormData) return '[multipart form data]';
-  const value = typeof body === 'string' ? parsedIfJsonText(body) : body;
-  const text = typeof value === 'string' ? value : JSON.stringify(maskSecrets(value), null, 2);
-  return text.length > maxBodyLength
-    ? `${text.slice(0, maxBodyLength)}… (${text.length} characters)`
-    : text;
+  if (typeof body === 'string') {
+    if (body.length > maxBodyLength) {
+      return `${maskedText(body.slice(0, maxBodyLength))}… (${body.length} characters)`;
+    }
+    const value = parsedIfJsonText(body);
+    if (typeof value === 'string') return value;
+    return boundedJson(value, maxBodyLength).text;
+  }
+  const { text, isCut } = boundedJson(body, maxBodyLength);
+  return isCut ? `${text}… (cut at ${maxBodyLength} characters)` : text;
 }
 
 function describeRequest(request: InternalAxiosRequestConfig): string {
