@@ -29,20 +29,42 @@ const isoPattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
 const slashPattern = /^(\d{4})\/(\d{1,2})\/(\d{1,2})$/;
 
-/** Reads a date text of the app; gives null for anything unreadable. */
+/** Whether the fields name a real moment: "2024-02-31" or "25:00" are not rolled forward. */
+function isCalendarTime(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+): boolean {
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return (
+    date.getUTCFullYear() === year &&
+    date.getUTCMonth() === month - 1 &&
+    date.getUTCDate() === day &&
+    hour <= 23 &&
+    minute <= 59 &&
+    second <= 59
+  );
+}
+
+/** Reads a date text of the app; gives null for anything unreadable or impossible. */
 export function parseWire(text: string): Date | null {
   const slash = slashPattern.exec(text);
   if (slash) {
-    return new Date(
-      Date.UTC(Number(slash[1]), Number(slash[2]) - 1, Number(slash[3])) - tokyoOffsetMs,
-    );
+    const [year, month, day] = [Number(slash[1]), Number(slash[2]), Number(slash[3])];
+    if (!isCalendarTime(year, month, day, 0, 0, 0)) return null;
+    return new Date(Date.UTC(year, month - 1, day) - tokyoOffsetMs);
   }
   const match = isoPattern.exec(text.trim());
   if (!match) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (!isCalendarTime(Number(y), Number(mo), Number(d), Number(h), Number(mi), Number(s))) {
+    return null;
+  }
   const wall = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  if (Number.isNaN(wall)) return null;
   let offsetMs = tokyoOffsetMs;
   if (zone === 'Z') offsetMs = 0;
   else if (zone) {

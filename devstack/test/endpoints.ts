@@ -544,6 +544,43 @@ export function endpointSuite(getStack: () => RunningStack) {
       }
     });
 
+    it('gives each kind of field failure its own Japanese text', async () => {
+      const u = stack.demo.memberId;
+      const cases: [unknown, string, string][] = [
+        [{ date_to: '2030-01-01T00:00:00.000' }, 'date_from', '必須項目です。'],
+        [
+          { date_from: 20300101, date_to: '2030-01-01T00:00:00.000' },
+          'date_from',
+          '値の形式が正しくありません。',
+        ],
+        [
+          { date_from: '2024-02-31T00:00:00.000', date_to: '2030-01-01T00:00:00.000' },
+          'date_from',
+          '日時の形式が正しくありません。',
+        ],
+        [
+          { date_from: '2024-02-28T24:00:00.000', date_to: '2030-01-01T00:00:00.000' },
+          'date_from',
+          '日時の形式が正しくありません。',
+        ],
+      ];
+      for (const [body, param, translated] of cases) {
+        const response = await api.request('POST', `/users/${u}/schedules/search`, body);
+        assert.equal(response.status, 422, response.text);
+        const errors = (response.json as { errors: { param: string; translated: string }[] })
+          .errors;
+        assert.deepEqual(
+          errors.filter((entry) => entry.param === param).map((entry) => entry.translated),
+          [translated],
+          response.text,
+        );
+        assert.ok(
+          errors.every((entry) => !/[A-Za-z]/.test(entry.translated)),
+          response.text,
+        );
+      }
+    });
+
     it('rejects bad bodies with 422 and a field error per snake_case field', async () => {
       const u = stack.demo.memberId;
       const cases: [string, string, unknown, string][] = [
@@ -584,6 +621,12 @@ export function endpointSuite(getStack: () => RunningStack) {
           'POST',
           `/users/${u}/schedules/search`,
           { date_from: 'yesterday', date_to: '2030-01-01T00:00:00.000' },
+          'date_from',
+        ],
+        [
+          'POST',
+          `/users/${u}/schedules/search`,
+          { date_from: '2024-02-31T00:00:00.000', date_to: '2030-01-01T00:00:00.000' },
           'date_from',
         ],
         [

@@ -94,8 +94,13 @@ function translatedIssue(issue: z.core.$ZodIssue): string {
         : '値の形式が正しくありません。';
     case 'invalid_value':
       return '選択できない値です。';
+    case 'custom': {
+      const translated = (issue.params as { translated?: unknown } | undefined)?.translated;
+      return typeof translated === 'string' ? translated : '値が正しくありません。';
+    }
     default:
-      return issue.message || '値が正しくありません。';
+      // The library's own messages are English; the app shows this text to the member.
+      return '値が正しくありません。';
   }
 }
 
@@ -124,7 +129,8 @@ export function issuesToApiErrors(error: z.ZodError): ApiErrorBody[] {
 
 /** Reads a request body or query with its schema; a mismatch is a 422 with one error per field. */
 export function parseWith<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
-  const result = schema.safeParse(value ?? {});
+  // With the input in each issue, a value of the wrong type is told apart from a missing one.
+  const result = schema.safeParse(value ?? {}, { reportInput: true });
   if (!result.success) throw Errors.validation(issuesToApiErrors(result.error));
   return result.data;
 }

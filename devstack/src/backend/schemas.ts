@@ -7,7 +7,11 @@ import { Errors } from './errors.ts';
 export const wireDate = z.string().transform((text, ctx) => {
   const date = parseWire(text);
   if (date === null) {
-    ctx.addIssue({ code: 'custom', message: 'Invalid date-time' });
+    ctx.addIssue({
+      code: 'custom',
+      message: 'Invalid date-time',
+      params: { translated: '日時の形式が正しくありません。' },
+    });
     return z.NEVER;
   }
   return date;
