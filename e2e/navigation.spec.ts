@@ -46,7 +46,7 @@ describe('navigation', () => {
     await page.getByTestId('tab-1').click();
     await page.waitForURL((url) => url.pathname === '/vod');
     await push(page, '/vod/bookmark');
-    await visible(page, 'placeholder-VodBookmarkListPage').waitFor();
+    await visible(page, 'vod-bookmark-list-page').waitFor();
     expect(pathOf(page)).toBe('/vod/bookmark');
 
     await page.getByTestId('tab-3').click();
@@ -55,7 +55,7 @@ describe('navigation', () => {
 
     await page.getByTestId('tab-1').click();
     await page.waitForURL((url) => url.pathname === '/vod/bookmark');
-    await visible(page, 'placeholder-VodBookmarkListPage').waitFor();
+    await visible(page, 'vod-bookmark-list-page').waitFor();
 
     // A tap on the current tab neither reloads it nor returns it to its first page.
     await page.getByTestId('tab-1').click();

@@ -24,4 +24,8 @@ export const appPages: PageLoaders = {
   EmailVerificationPage: () => import('@/ui/pages/login/email_verification_page'),
   InitialSettingPage: () => import('@/ui/pages/initial_setting/initial_setting_page'),
   WebViewPage: () => import('@/ui/pages/webview/web_view_page'),
+  VodTopPage: () => import('@/ui/pages/vod/vod_top_page'),
+  VodListPage: () => import('@/ui/pages/vod/vod_list_page'),
+  VodBookmarkListPage: () => import('@/ui/pages/vod/vod_bookmark_list_page'),
+  VodCategoryPage: () => import('@/ui/pages/vod/vod_category_page'),
 };

@@ -18,6 +18,8 @@ export function defaultCategoryTag(tags: readonly CategoryTag[]): CategoryTag | 
   return tags.find((tag) => tag.id === 1) ?? tags[0] ?? null;
 }
 
+const NO_CATEGORIES: readonly Category[] = Object.freeze([]);
+
 type CategoryFields = {
   readonly categories: readonly Category[] | null;
   readonly selectedTag: CategoryTag | null;
@@ -29,7 +31,7 @@ type StateClass = new (...args: any[]) => CategoryFields;
 export function withCategoryGrid<TBase extends StateClass>(Base: TBase) {
   return class extends Base {
     get data(): readonly Category[] {
-      return this.categories ?? [];
+      return this.categories ?? NO_CATEGORIES;
     }
 
     get tags(): CategoryTag[] {

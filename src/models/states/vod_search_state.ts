@@ -6,6 +6,8 @@ import { Trainer } from '@/models/dto/trainer';
 import { defineRecord, f } from '@/models/record';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 
+const NONE: readonly never[] = Object.freeze([]);
+
 /**
  * The choices of the lesson search (null until loaded) and the member's selections, each list in
  * the order the member selected. The keyword is not kept here: the sheet passes it in.
@@ -25,15 +27,15 @@ export class VodSearchState extends defineRecord(
   { copyWith: true, reader: false },
 ) {
   get displayCategories(): readonly Category[] {
-    return this.categories ?? [];
+    return this.categories ?? NONE;
   }
 
   get displayBodyParts(): readonly BodyPart[] {
-    return this.bodyParts ?? [];
+    return this.bodyParts ?? NONE;
   }
 
   get displayTrainers(): readonly Trainer[] {
-    return this.trainers ?? [];
+    return this.trainers ?? NONE;
   }
 
   /** The backend request of the search; the list page sets its own order, page size and page. */

@@ -21,6 +21,9 @@ const RADIUS = 16;
 const FLAME_GRADIENT = ['#FF9898', '#FFD076'] as const;
 const LEAF_GRADIENT = ['#5BE098', '#85E4F1'] as const;
 
+/** The card width of the two-column grids: two cards between three gaps of 16. */
+export const vodGridCardWidth = (screenWidth: number) => (screenWidth - 48) / 2;
+
 export type VodListCardProps = {
   readonly lesson: VodLesson;
   /** The card's width; the thumbnail is a square of `width` − 2 inside a 1-point frame. */

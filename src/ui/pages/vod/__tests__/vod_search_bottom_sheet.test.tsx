@@ -1,0 +1,117 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { BodyPart } from '@/models/dto/body_part';
+import { Category } from '@/models/dto/category';
+import { Trainer } from '@/models/dto/trainer';
+import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import {
+  keywordLimitMessage,
+  openVodSearchSheet,
+} from '@/ui/pages/vod/component/vod_search_bottom_sheet';
+import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
+import { logger } from '@/utils/common/logger';
+import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+
+const yoga = Category.create({ id: 1, name: 'ヨガ' });
+const stretch = Category.create({ id: 5, name: 'ストレッチ' });
+
+let logSearch: jest.SpyInstance;
+
+beforeEach(() => {
+  logger.setTransport(() => undefined);
+  jest.spyOn(ApiService.prototype, 'getCategories').mockResolvedValue([yoga, stretch]);
+  jest
+    .spyOn(ApiService.prototype, 'getBodyParts')
+    .mockResolvedValue([BodyPart.create({ id: 2, name: 'お腹' })]);
+  jest
+    .spyOn(ApiService.prototype, 'searchTrainers')
+    .mockResolvedValue([
+      Trainer.create({ id: 1, name: '佐藤 美咲' }),
+      Trainer.create({ id: 2, name: '高橋 健太' }),
+    ]);
+  logSearch = jest.spyOn(GoogleAnalyticsCaller, 'logVodSearch').mockImplementation();
+});
+
+afterEach(() => {
+  while (closeTopModal()) {
+    // every sheet a test left open
+  }
+  cleanup();
+  invalidateEveryViewModel();
+  jest.restoreAllMocks();
+});
+
+/** Shows the sheet over a modal host; gives the promise of what the sheet closes with. */
+async function openSheet(isEditPlan = false, host = true) {
+  if (host) render(<ModalHost scope="root" />);
+  let closed!: ReturnType<typeof openVodSearchSheet>;
+  await act(async () => {
+    closed = openVodSearchSheet(isEditPlan);
+  });
+  return { closed };
+}
+
+const tapText = (text: string) => fireEvent.press(screen.getByText(text));
+
+describe('VodSearchBottomSheet', () => {
+  it('with nothing chosen returns the "検索" search and logs an empty keyword', async () => {
+    const { closed } = await openSheet();
+    fireEvent.press(screen.getByTestId('vod-search-submit'));
+    const args = (await closed)!;
+    expect(args.isSearchResult).toBe(true);
+    expect(args.title).toBe('検索');
+    expect(args.isEditPlan).toBe(false);
+    expect(args.searchRequest.toJson()).toMatchObject({ keyword: '', category_id: null });
+    const [, pageId, action] = logSearch.mock.calls[0]!;
+    expect(pageId).toBe('vod_search');
+    expect(action.toJson()).toMatchObject({ search_kwd: '', sort_kinds: 'open_at' });
+  });
+
+  it('searches with the keyword and the chosen filters, carrying the edit flag', async () => {
+    const { closed } = await openSheet(true);
+    fireEvent.changeText(screen.getByTestId('vod-search-keyword'), '朝');
+    tapText('ストレッチ');
+    tapText('中級');
+    tapText('45分');
+    tapText('高橋 健太');
+    fireEvent.press(screen.getByTestId('vod-search-submit'));
+    const args = (await closed)!;
+    expect(args.title).toBe('朝、ストレッチ、中級、45分、高橋 健太');
+    expect(args.isEditPlan).toBe(true);
+    expect(args.searchRequest.toJson()).toMatchObject({
+      keyword: '朝',
+      category_id: 5,
+      difficulty_levels: [2],
+      duration_list: [{ from: 1800, to: 2700 }],
+      trainer_ids: [2],
+    });
+  });
+
+  it('keeps 50 characters of a longer keyword and shows why', async () => {
+    await openSheet();
+    const field = screen.getByTestId('vod-search-keyword');
+    fireEvent.changeText(field, 'あ'.repeat(51));
+    expect(field.props.value).toBe('あ'.repeat(50));
+    expect(screen.getByText(keywordLimitMessage)).toBeTruthy();
+    fireEvent.changeText(field, 'あ'.repeat(49));
+    expect(screen.queryByText(keywordLimitMessage)).toBeNull();
+  });
+
+  it('closed without a search returns nothing; selections stay for the next opening, not the keyword', async () => {
+    const { closed: first } = await openSheet();
+    fireEvent.changeText(screen.getByTestId('vod-search-keyword'), 'ヨガ');
+    tapText('ヨガ');
+    fireEvent.press(screen.getByTestId('vod-search-close'));
+    expect(await first).toBeUndefined();
+    expect(vodSearchProvider.read().state.selectedCategory).toEqual(yoga);
+
+    await openSheet(false, false);
+    expect(screen.getByTestId('vod-search-keyword').props.value).toBe('');
+    tapText('お腹');
+    fireEvent.press(screen.getByTestId('vod-search-clear'));
+    const state = vodSearchProvider.read().state;
+    expect([state.selectedCategory, state.selectedBodyParts]).toEqual([null, []]);
+  });
+});

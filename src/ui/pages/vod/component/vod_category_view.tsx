@@ -1,0 +1,83 @@
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
+import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
+import { VodLoadFailed } from '@/ui/pages/vod/component/vod_empty_views';
+import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
+import { type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
+
+const dimmed = withOpacity(0xff96806b, 0.5);
+
+function SearchBar({ onPress }: { readonly onPress: () => void }) {
+  return (
+    <Pressable testID="vod-category-search" onPress={onPress} style={styles.searchBar}>
+      <View style={styles.searchRow}>
+        {Assets.icon.line.search.svg({ height: 20, colorFilter: ColorTheme.assetColor(dimmed) })}
+        <View style={styles.gap8} />
+        <NotoSansJpText text={categorySearchHint} type={TextThemeType.body2} textColor={dimmed} />
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/** The CATEGORY tab: the search bar, the tag chips and the category tiles. */
+export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewModel }) {
+  useGAMixin('vodCategory');
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const hasData = useViewModelState(viewModel, (state) => state.hasData);
+  const tags = useViewModelState(viewModel, (state) => state.tags, shallow);
+  const selectedTag = useViewModelState(viewModel, (state) => state.selectedTag);
+  const categories = useViewModelState(viewModel, (state) => state.filteredCategory, shallow);
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    void viewModel.getCategories();
+    return () => {
+      isShown.current = false;
+    };
+  }, [viewModel]);
+
+  const onSearch = async () => {
+    const result = await openVodSearchSheet(false);
+    if (result !== undefined && isShown.current) void AppRouter.push('/vod/list', result);
+  };
+
+  if (isLoading) return <CircularLoadingOverlay />;
+  if (!hasData) return <VodLoadFailed />;
+  return (
+    <ScrollView
+      testID="vod-category-view"
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+    >
+      <SearchBar onPress={() => void onSearch()} />
+      <VodCategoryGrid
+        tags={tags}
+        selectedTag={selectedTag}
+        onSelectTag={(tag) => viewModel.selectCategoryTag(tag)}
+        categories={categories}
+        baseRoutePath="/vod"
+      />
+      <BottomSpace />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 16 },
+  searchBar: { marginTop: 16, width: '100%' },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  gap8: { width: 8 },
+  divider: { height: 1, backgroundColor: AppColors.primary },
+});

@@ -1,0 +1,166 @@
+import { type ReactNode, useEffect } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+
+const CARD_WIDTH = 144;
+
+/** The subtitle of the RECOMMEND row, e.g. "[6/3 更新] あなたへのおすすめ". */
+export function recommendSubtitle(today: DateTime): string {
+  return `[${DateFormatter.slashFormattedMonthAndDay(today)} 更新] あなたへのおすすめ`;
+}
+
+/** One row of the discover tab: its heading and a horizontal list of lesson cards. */
+export function VodContentsItem({
+  title,
+  subtitle,
+  lessons,
+  isRecommendVod,
+}: {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly lessons: readonly VodLesson[];
+  readonly isRecommendVod: boolean;
+}) {
+  if (lessons.length === 0) return null;
+  return (
+    <View testID={`vod-contents-${title}`}>
+      <View style={styles.heading}>
+        <TTNormsText text={title} type={TextThemeType.header3} />
+        <View style={styles.gap2} />
+        <NotoSansJpText text={subtitle} type={TextThemeType.body2} textColor={AppColors.textSub} />
+      </View>
+      <FlatList
+        horizontal
+        data={lessons}
+        keyExtractor={(lesson, index) => `${index}-${lesson.id}`}
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+        renderItem={({ item, index }) => (
+          <View style={styles.cell}>
+            <VodListCard
+              lesson={item}
+              width={CARD_WIDTH}
+              pageId="home"
+              baseRoutePath="/vod"
+              cardNumber={index}
+              isRecommendVod={isRecommendVod}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+type Section = { readonly key: string; readonly content: ReactNode };
+
+/** The rows that have something to show, on alternating backgrounds. */
+function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
+  const catalogue = useViewModel(globalVodListProvider);
+  const hasRecommended = useViewModelState(catalogue, (state) => state.hasRecommended);
+  const recommended = useViewModelState(
+    catalogue,
+    (state) => state.sortedRecommendedList(state.workoutFeeling),
+    shallow,
+  );
+  const newContents = useViewModelState(viewModel, (state) => state.newContents);
+  const hitContents = useViewModelState(viewModel, (state) => state.hitContents);
+
+  const sections: Section[] = [
+    ...(hasRecommended
+      ? [
+          {
+            key: 'recommend',
+            content: (
+              <VodContentsItem
+                title="RECOMMEND"
+                subtitle={recommendSubtitle(DateTime.now())}
+                lessons={recommended}
+                isRecommendVod
+              />
+            ),
+          },
+        ]
+      : []),
+    ...(newContents.length > 0
+      ? [
+          {
+            key: 'new',
+            content: (
+              <VodContentsItem
+                title="NEW"
+                subtitle="新着コンテンツ"
+                lessons={newContents}
+                isRecommendVod={false}
+              />
+            ),
+          },
+        ]
+      : []),
+    ...(hitContents.length > 0
+      ? [
+          {
+            key: 'hit',
+            content: (
+              <VodContentsItem
+                title="HIT CONTENTS"
+                subtitle="人気コンテンツ"
+                lessons={hitContents}
+                isRecommendVod={false}
+              />
+            ),
+          },
+        ]
+      : []),
+  ];
+  return (
+    <>
+      {sections.map((section, index) => (
+        <View
+          key={section.key}
+          testID={`vod-section-${section.key}`}
+          style={index % 2 === 1 ? styles.shaded : undefined}
+        >
+          {section.content}
+        </View>
+      ))}
+    </>
+  );
+}
+
+/** The DISCOVER tab: recommended, new and popular lessons. */
+export function VodDiscoverView({ viewModel }: { readonly viewModel: VodTopViewModel }) {
+  useGAMixin('vodDiscover');
+  useEffect(() => {
+    void viewModel.initForDiscover();
+  }, [viewModel]);
+  return (
+    <ScrollView testID="vod-discover-view" alwaysBounceVertical>
+      <VodContents viewModel={viewModel} />
+      <BottomSpace />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12 },
+  gap2: { height: 2 },
+  row: { height: 240, marginBottom: 20, flexGrow: 0 },
+  rowContent: { paddingRight: 16 },
+  cell: { marginLeft: 16, width: CARD_WIDTH },
+  shaded: { backgroundColor: AppColors.tagBackground },
+});

@@ -1,0 +1,45 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { AppColors } from '@/ui/themes/color_theme';
+
+/** What a lesson page shows in place of content it could not load. */
+export function VodLoadFailed() {
+  return (
+    <View testID="vod-load-failed" style={styles.centre}>
+      <NotoSansJpText text="データの取得に失敗しました" type={TextThemeType.body2} />
+    </View>
+  );
+}
+
+/** A lesson grid without lessons: a 64-point icon over a grey, centred text. */
+export function VodEmptyField({
+  icon,
+  text,
+  testID,
+}: {
+  readonly icon: ReactNode;
+  readonly text: string;
+  readonly testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.empty}>
+      {icon}
+      <View style={styles.gap28} />
+      <NotoSansJpText
+        text={text}
+        type={TextThemeType.body2}
+        textColor={AppColors.textMuted}
+        textAlign="center"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', marginVertical: 48 },
+  gap28: { height: 28 },
+});

@@ -1,0 +1,108 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
+import { AppRouter } from '@/routes/app_router';
+import { PageHeader } from '@/ui/common/component/page_header';
+import { SearchTextField } from '@/ui/common/component/search_text_field';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
+import { type VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+const tint = ColorTheme.assetColor(AppColors.primary);
+
+/** The header's back button: pops the page. */
+export function VodBackButton() {
+  return (
+    <SizedIconButton
+      testID="vod-header-back"
+      size={56}
+      icon={Assets.icon.line.chevronLeft.svg({ height: 32, colorFilter: tint })}
+      onPress={() => AppRouter.pop()}
+    />
+  );
+}
+
+/** The header's bookmark button: opens the bookmark list below `baseRoutePath`. */
+export function VodBookmarkIconButton({
+  baseRoutePath,
+  isEditPlan,
+}: {
+  readonly baseRoutePath: string;
+  readonly isEditPlan: boolean;
+}) {
+  return (
+    <SizedIconButton
+      testID="vod-header-bookmark"
+      size={56}
+      icon={Assets.icon.line.bookmark.svg({ height: 32, colorFilter: tint })}
+      onPress={() =>
+        void AppRouter.push(`${baseRoutePath}/bookmark`, new VodBookmarkListArgs({ isEditPlan }))
+      }
+    />
+  );
+}
+
+export type VodListHeaderProps = {
+  /** The heading, or in search mode the search words. */
+  readonly title: string;
+  /** The hosting page's path; the bookmark button opens its "bookmark" child. */
+  readonly baseRoutePath: string;
+  /** Search mode: a search field that starts a new search stands in place of the heading. */
+  readonly isSearch: boolean;
+  readonly isEditPlan: boolean;
+  readonly showBookmarkButton: boolean;
+  /** The list page that a new search from the header refreshes (search mode only). */
+  readonly listViewModel?: VodListViewModel;
+};
+
+/** The header of the lesson list and bookmark list pages. */
+export function VodListHeader({
+  title,
+  baseRoutePath,
+  isSearch,
+  isEditPlan,
+  showBookmarkButton,
+  listViewModel,
+}: VodListHeaderProps) {
+  const onSearch = async () => {
+    const result = await openVodSearchSheet(false);
+    if (result === undefined || listViewModel === undefined) return;
+    // The new search keeps the order the page shows.
+    const request = result.searchRequest.copyWith({
+      orderBy: listViewModel.state.request.orderBy,
+      order: 'desc',
+    });
+    await listViewModel.refresh(request, result.title);
+  };
+
+  return (
+    <PageHeader
+      leading={<VodBackButton />}
+      title={
+        isSearch ? (
+          <View style={styles.search}>
+            <SearchTextField
+              testID="vod-list-search"
+              hint={title}
+              hasKeyword
+              onPress={() => void onSearch()}
+            />
+          </View>
+        ) : (
+          <TTNormsText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
+        )
+      }
+      action={
+        showBookmarkButton ? (
+          <VodBookmarkIconButton baseRoutePath={baseRoutePath} isEditPlan={isEditPlan} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ search: { alignSelf: 'stretch' } });

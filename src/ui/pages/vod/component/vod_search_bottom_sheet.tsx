@@ -1,0 +1,392 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Difficulty } from '@/constants/enums/vod/difficulty';
+import { WorkDuration } from '@/constants/enums/vod/work_duration';
+import { Assets } from '@/constants/gen/assets.gen';
+import { VodListPageArgs } from '@/models/client/vod_list_page_args';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_chip';
+import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+
+/** The share of the screen's height that the search sheet covers. */
+export const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
+export const KEYWORD_LIMIT = 50;
+export const keywordLimitMessage = '50文字以下で入力してください';
+
+const COLLAPSED_MIN_HEIGHT = 146;
+const COLLAPSED_SHARE = 0.3;
+const TOGGLE_MS = 300;
+const DRAG_CLOSE_DISTANCE = 80;
+
+/**
+ * The keyword after a change by the member: at most 50 characters kept, with the message while
+ * the member's text was longer.
+ */
+export function limitKeyword(text: string): { keyword: string; error: string | undefined } {
+  return text.length > KEYWORD_LIMIT
+    ? { keyword: text.slice(0, KEYWORD_LIMIT), error: keywordLimitMessage }
+    : { keyword: text, error: undefined };
+}
+
+/**
+ * Opens the search sheet over the tab bar. Completes with the lesson list's arguments of the
+ * search, or undefined when the sheet was closed without one.
+ */
+export function openVodSearchSheet(isEditPlan: boolean): Promise<VodListPageArgs | undefined> {
+  return ModalUtils.showBottomSheet<VodListPageArgs>(
+    <VodSearchBottomSheet isEditPlan={isEditPlan} />,
+    { useRootNavigator: true },
+  );
+}
+
+function VodSearchTop({ onClose, onClear }: { onClose: () => void; onClear: () => void }) {
+  return (
+    <View style={styles.topRow}>
+      <SizedIconButton
+        testID="vod-search-close"
+        size={36}
+        icon={Assets.icon.line.close.svg({ width: 36, height: 36 })}
+        onPress={onClose}
+      />
+      <Pressable testID="vod-search-clear" onPress={onClear} hitSlop={8}>
+        <NotoSansJpText
+          text="入力をクリア"
+          type={TextThemeType.button3}
+          textColor={AppColors.primary}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The category choices, collapsed to 30 % of their height (at least 146) under a fading cover. */
+function VodSearchCategory() {
+  const viewModel = useViewModel(vodSearchProvider);
+  const categories = useViewModelState(viewModel, (state) => state.displayCategories);
+  const selected = useViewModelState(viewModel, (state) => state.selectedCategory);
+  const [isCollapsed, setCollapsed] = useState(true);
+  const [fullHeight, setFullHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(COLLAPSED_SHARE));
+  const isExpanded = useRef(false);
+
+  const toggle = () => {
+    setCollapsed((collapsed) => !collapsed);
+    const target = isExpanded.current ? COLLAPSED_SHARE : 1;
+    isExpanded.current = !isExpanded.current;
+    Animated.timing(progress, {
+      toValue: target,
+      duration: TOGGLE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  // The shown height is the animation's share of the group, never below the minimum.
+  const threshold = fullHeight > 0 ? COLLAPSED_MIN_HEIGHT / fullHeight : 1;
+  const height =
+    fullHeight <= COLLAPSED_MIN_HEIGHT
+      ? COLLAPSED_MIN_HEIGHT
+      : progress.interpolate({
+          inputRange:
+            threshold > COLLAPSED_SHARE ? [COLLAPSED_SHARE, threshold, 1] : [COLLAPSED_SHARE, 1],
+          outputRange:
+            threshold > COLLAPSED_SHARE
+              ? [COLLAPSED_MIN_HEIGHT, COLLAPSED_MIN_HEIGHT, fullHeight]
+              : [COLLAPSED_SHARE * fullHeight, fullHeight],
+          extrapolate: 'clamp',
+        });
+
+  return (
+    <View testID="vod-search-category">
+      <Animated.View style={[styles.clip, { height }]}>
+        <View onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}>
+          <SingleChoiceChip
+            title="カテゴリ"
+            items={categories}
+            selected={selected ?? undefined}
+            labelOf={(category) => category.name}
+            onSelect={(category) => viewModel.selectCategory(category)}
+            onUnselect={() => viewModel.removeCategory()}
+          />
+        </View>
+        {isCollapsed ? (
+          <LinearGradient
+            pointerEvents="none"
+            {...GradientTheme.containerMask}
+            style={styles.cover}
+          />
+        ) : null}
+      </Animated.View>
+      <Pressable testID="vod-search-category-toggle" onPress={toggle} style={styles.toggle}>
+        <NotoSansJpText
+          text={isCollapsed ? 'すべて表示' : '折りたたむ'}
+          type={TextThemeType.label2}
+          textColor={AppColors.primary}
+        />
+        <View style={isCollapsed ? undefined : styles.flipped}>
+          {Assets.icon.line.chevronDown.svg({
+            width: 16,
+            height: 16,
+            colorFilter: ColorTheme.assetColor(AppColors.primary),
+          })}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function VodSearchBodyPart() {
+  const viewModel = useViewModel(vodSearchProvider);
+  const items = useViewModelState(viewModel, (state) => state.displayBodyParts);
+  const selected = useViewModelState(viewModel, (state) => state.selectedBodyParts);
+  return (
+    <MultiChoiceChip
+      testID="vod-search-body-part"
+      title="部位"
+      items={items}
+      selected={selected}
+      labelOf={(bodyPart) => bodyPart.name}
+      onSelect={(bodyPart) => viewModel.selectBodyPart(bodyPart)}
+      onUnselect={(bodyPart) => viewModel.unselectBodyPart(bodyPart)}
+    />
+  );
+}
+
+function VodSearchDifficulty() {
+  const viewModel = useViewModel(vodSearchProvider);
+  const selected = useViewModelState(viewModel, (state) => state.selectedDifficulty);
+  return (
+    <MultiChoiceChip
+      testID="vod-search-difficulty"
+      title="レベル"
+      items={Difficulty.values}
+      selected={selected}
+      labelOf={Difficulty.label}
+      onSelect={(difficulty) => viewModel.selectDifficulty(difficulty)}
+      onUnselect={(difficulty) => viewModel.unselectDifficulty(difficulty)}
+    />
+  );
+}
+
+function VodSearchDuration() {
+  const viewModel = useViewModel(vodSearchProvider);
+  const selected = useViewModelState(viewModel, (state) => state.selectedDuration);
+  return (
+    <MultiChoiceChip
+      testID="vod-search-duration"
+      title="時間"
+      items={WorkDuration.values}
+      selected={selected}
+      labelOf={WorkDuration.label}
+      onSelect={(duration) => viewModel.selectDuration(duration)}
+      onUnselect={(duration) => viewModel.unselectDuration(duration)}
+    />
+  );
+}
+
+function VodSearchTrainer() {
+  const viewModel = useViewModel(vodSearchProvider);
+  const items = useViewModelState(viewModel, (state) => state.displayTrainers);
+  const selected = useViewModelState(viewModel, (state) => state.selectedTrainer);
+  return (
+    <MultiChoiceChip
+      testID="vod-search-trainer"
+      title="トレーナー"
+      items={items}
+      selected={selected}
+      labelOf={(trainer) => trainer.name}
+      onSelect={(trainer) => viewModel.selectTrainer(trainer)}
+      onUnselect={(trainer) => viewModel.unselectTrainer(trainer)}
+    />
+  );
+}
+
+function VodSearchButton({ onPress }: { onPress: () => void }) {
+  return (
+    <LinearGradient
+      {...GradientTheme.whiteShadow}
+      style={styles.buttonArea}
+      pointerEvents="box-none"
+    >
+      <GradientButton
+        testID="vod-search-submit"
+        label="ワークアウトを探す"
+        size={ButtonSizeType.large}
+        onPress={onPress}
+      />
+    </LinearGradient>
+  );
+}
+
+/**
+ * The lesson search: a keyword and the filters of the app-wide search view model (kept from one
+ * opening to the next). Searching closes the sheet with the lesson list's arguments; the sheet
+ * itself sends no request.
+ */
+export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: boolean }) {
+  const mixin = useGAMixin('vodSearch');
+  const close = useModalClose();
+  const viewModel = useViewModel(vodSearchProvider);
+  const { height: screenHeight } = useWindowDimensions();
+  const [keyword, setKeyword] = useState('');
+  const [keywordError, setKeywordError] = useState<string | undefined>(undefined);
+  const [drag] = useState(() => new Animated.Value(0));
+
+  // The system back action closes the sheet, a tap outside it does not.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
+
+  const [dragResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 8,
+      onPanResponderMove: (_, gesture) => drag.setValue(Math.max(0, gesture.dy)),
+      onPanResponderRelease: (_, gesture) => {
+        if (gesture.dy > DRAG_CLOSE_DISTANCE) {
+          close();
+          return;
+        }
+        Animated.timing(drag, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  const onChangeKeyword = (text: string) => {
+    const limited = limitKeyword(text);
+    setKeyword(limited.keyword);
+    setKeywordError(limited.error);
+  };
+
+  const onSearch = () => {
+    const state = viewModel.state;
+    const request = state.toSearchRequest(keyword);
+    GoogleAnalyticsCaller.logVodSearch(
+      mixin.createdAt,
+      mixin.gaPageId,
+      request.toGAVodSearchAction(),
+    );
+    close(
+      new VodListPageArgs({
+        isSearchResult: true,
+        title: state.searchWord(keyword),
+        searchRequest: request,
+        schedule: null,
+        isEditPlan,
+      }),
+    );
+  };
+
+  return (
+    <Animated.View
+      testID="vod-search-bottom-sheet"
+      style={[
+        styles.panel,
+        { height: screenHeight * SEARCH_SHEET_HEIGHT_FACTOR },
+        { transform: [{ translateY: drag }] },
+      ]}
+    >
+      <FocusRemoveWrapper>
+        <View {...dragResponder.panHandlers}>
+          <VodSearchTop
+            onClose={() => close()}
+            onClear={() => {
+              viewModel.clearInput();
+              onChangeKeyword('');
+            }}
+          />
+        </View>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <UnderlineTextField
+            testID="vod-search-keyword"
+            value={keyword}
+            onChangeText={onChangeKeyword}
+            hint="フリーワード"
+            maxLength={KEYWORD_LIMIT + 1}
+            prefixIcon={Assets.icon.line.search.svg({ width: 20, height: 20 })}
+            errorText={keywordError}
+          />
+          <View style={styles.gap12} />
+          <VodSearchCategory />
+          <View style={styles.gap32} />
+          <VodSearchBodyPart />
+          <View style={styles.gap32} />
+          <VodSearchDifficulty />
+          <View style={styles.gap32} />
+          <VodSearchDuration />
+          <View style={styles.gap32} />
+          <VodSearchTrainer />
+          <View style={styles.endGap} />
+        </ScrollView>
+        <VodSearchButton onPress={onSearch} />
+      </FocusRemoveWrapper>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: 'hidden',
+  },
+  topRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  content: { padding: 24 },
+  gap12: { height: 12 },
+  gap32: { height: 32 },
+  endGap: { height: 306 },
+  clip: { overflow: 'hidden' },
+  cover: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },
+  toggle: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 8,
+  },
+  flipped: { transform: [{ rotate: '180deg' }] },
+  buttonArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingLeft: 48,
+    paddingRight: 48,
+    paddingTop: 33,
+    paddingBottom: 55,
+  },
+});

@@ -1,0 +1,120 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type Schedule } from '@/models/dto/schedule';
+import { AppRouter } from '@/routes/app_router';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { PageHeader } from '@/ui/common/component/page_header';
+import { SearchTextField } from '@/ui/common/component/search_text_field';
+import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
+import { VodBackButton, VodBookmarkIconButton } from '@/ui/pages/vod/component/vod_list_header';
+import { VodLoadFailed } from '@/ui/pages/vod/component/vod_empty_views';
+import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
+import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+/** The category page's header: back, the search field that opens the search sheet, bookmarks. */
+export function VodCategoryHeader({
+  baseRoutePath,
+  isEditPlan,
+  isShown,
+}: {
+  readonly baseRoutePath: string;
+  readonly isEditPlan: boolean;
+  /** Whether the page is still shown when the search sheet closes. */
+  readonly isShown: () => boolean;
+}) {
+  const onSearch = async () => {
+    const result = await openVodSearchSheet(isEditPlan);
+    if (result !== undefined && isShown()) void AppRouter.push(`${baseRoutePath}/list`, result);
+  };
+  return (
+    <PageHeader
+      leading={<VodBackButton />}
+      title={
+        <View style={styles.search}>
+          <SearchTextField
+            testID="vod-category-page-search"
+            hint={categorySearchHint}
+            hasKeyword={false}
+            onPress={() => void onSearch()}
+          />
+        </View>
+      }
+      action={<VodBookmarkIconButton baseRoutePath={baseRoutePath} isEditPlan={isEditPlan} />}
+    />
+  );
+}
+
+/**
+ * The lesson picker of the calendar's plan forms: the categories by tag, each opening its lesson
+ * list within the calling form's route branch. The categories load once per run of the app.
+ */
+export function VodCategoryPage({
+  fullPath,
+  isEditPlan,
+  schedule,
+}: {
+  readonly fullPath: string;
+  readonly isEditPlan: boolean;
+  readonly schedule?: Schedule | null;
+}) {
+  useGAMixin('vodCategory');
+  const viewModel = useViewModel(vodCategoryProvider);
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const hasData = useViewModelState(viewModel, (state) => state.hasData);
+  const tags = useViewModelState(viewModel, (state) => state.tags, shallow);
+  const selectedTag = useViewModelState(viewModel, (state) => state.selectedTag);
+  const categories = useViewModelState(viewModel, (state) => state.filteredCategory, shallow);
+  const insets = useSafeAreaInsets();
+  const isShown = useRef(true);
+
+  useEffect(() => {
+    isShown.current = true;
+    void viewModel.initializeIfFailed();
+    return () => {
+      isShown.current = false;
+    };
+  }, [viewModel]);
+
+  const body = () => {
+    if (isLoading) return <CircularLoadingOverlay />;
+    if (!hasData) return <VodLoadFailed />;
+    return (
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
+        <VodCategoryGrid
+          tags={tags}
+          selectedTag={selectedTag}
+          onSelectTag={(tag) => viewModel.selectCategoryTag(tag)}
+          categories={categories}
+          baseRoutePath={fullPath}
+          schedule={schedule ?? null}
+          isEditPlan={isEditPlan}
+        />
+        <BottomSpace />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View testID="vod-category-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <VodCategoryHeader
+        baseRoutePath={fullPath}
+        isEditPlan={isEditPlan}
+        isShown={() => isShown.current}
+      />
+      <View style={styles.body}>{body()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  search: { alignSelf: 'stretch' },
+});

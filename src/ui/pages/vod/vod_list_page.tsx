@@ -1,0 +1,172 @@
+import { useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type VodListPageArgs } from '@/models/client/vod_list_page_args';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
+import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
+import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
+import { VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
+import { AppTextTheme } from '@/ui/themes/app_text_theme';
+import { AppColors } from '@/ui/themes/color_theme';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
+
+const GAP = 16;
+const ORDERS = [VodOrderBy.openAt, VodOrderBy.totalCount] as const;
+const orderLabel = (orderBy: string) => VodOrderBy.names[orderBy] ?? '';
+const toggleText = AppTextTheme.notoSansStyle(TextThemeType.label2);
+
+/** The remaining distance below which the next page is asked for: three card heights. */
+export function shouldLoadNextPage(metrics: NativeScrollEvent, cardHeight: number): boolean {
+  const remaining =
+    metrics.contentSize.height - (metrics.contentOffset.y + metrics.layoutMeasurement.height);
+  return 3 * cardHeight > remaining;
+}
+
+/**
+ * The lessons of a category or a search in a two-column grid that grows page by page as the
+ * member scrolls, newest or most popular first.
+ */
+export function VodListPage({
+  args,
+  basePath,
+}: {
+  readonly args: VodListPageArgs;
+  readonly basePath: string;
+}) {
+  useGAMixin('vodList');
+  const viewModel = usePageViewModel(() => new VodListViewModel());
+  const title = useViewModelState(viewModel, (state) => state.title);
+  const orderBy = useViewModelState(viewModel, (state) => state.request.orderBy);
+  const lessons = useViewModelState(viewModel, (state) => state.currentVodList.list);
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const { width: screenWidth } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const cardWidth = vodGridCardWidth(screenWidth);
+  const cardHeight = cardWidth + 96;
+
+  useEffect(() => {
+    // After the first frame, as the page's first load.
+    const timer = setTimeout(() => void viewModel.initialize(args.searchRequest, args.title), 0);
+    return () => clearTimeout(timer);
+  }, [viewModel, args]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const state = viewModel.state;
+      if (state.isLoading || !state.hasNext) return;
+      if (!shouldLoadNextPage(event.nativeEvent, cardHeight)) return;
+      void viewModel.getVodList(state.request, state.currentVodList.currentPage + 1);
+    },
+    [viewModel, cardHeight],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: VodLesson; index: number }) => (
+      <View style={{ width: cardWidth, height: cardHeight }}>
+        <VodListCard
+          lesson={item}
+          width={cardWidth}
+          pageId="vod_list"
+          baseRoutePath={basePath}
+          cardNumber={index}
+          schedule={args.schedule}
+          isEditPlan={args.isEditPlan}
+        />
+      </View>
+    ),
+    [cardWidth, cardHeight, basePath, args],
+  );
+
+  return (
+    <View testID="vod-list-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <VodListHeader
+        title={title}
+        baseRoutePath={basePath}
+        isSearch={args.isSearchResult}
+        isEditPlan={args.isEditPlan}
+        showBookmarkButton
+        listViewModel={viewModel}
+      />
+      <FlatList
+        testID="vod-list-grid"
+        data={lessons}
+        keyExtractor={(lesson) => String(lesson.id)}
+        renderItem={renderItem}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        onScroll={onScroll}
+        onScrollEndDrag={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={200}
+        ListHeaderComponent={
+          <View style={styles.toggle}>
+            <GradientToggle
+              testID="vod-list-order"
+              selected={orderBy}
+              items={ORDERS}
+              labelOf={orderLabel}
+              width={112}
+              height={32}
+              inset={2}
+              gradient={GradientTheme.subPrimary}
+              textStyle={toggleText}
+              onChange={(order) => void viewModel.switchOrderBy(order)}
+            />
+          </View>
+        }
+        ListEmptyComponent={
+          isLoading ? undefined : (
+            <VodEmptyField
+              testID="vod-list-empty"
+              icon={Assets.icon.line.search.svg({ width: 64, height: 64 })}
+              text={'コンテンツが見つかりませんでした。\n違う条件で再度お試しください。'}
+            />
+          )
+        }
+        ListFooterComponent={
+          <>
+            {isLoading ? (
+              <View testID="vod-list-loading" style={styles.loading}>
+                <CircularLoadingOverlay />
+              </View>
+            ) : null}
+            <BottomSpace />
+          </>
+        }
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: GAP, flexGrow: 1 },
+  row: { columnGap: GAP },
+  rowGap: { height: GAP },
+  toggle: { paddingTop: 24, paddingBottom: 20 },
+  loading: { height: 300 },
+});
