@@ -83,6 +83,8 @@ describe('lessons', () => {
     await visible(page, 'vod-search-bottom-sheet').waitFor();
     await page.getByText('ストレッチ', { exact: true }).waitFor();
     await visible(page, 'vod-search-keyword').fill('ヨガ');
+    await page.getByText('すべて表示').waitFor();
+    await shoot(page, 'search_sheet_top');
     await visible(page, 'vod-search-difficulty').getByText('初級').click();
     await visible(page, 'vod-search-duration').getByText('15分').click();
     await shoot(page, 'search_sheet');

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
@@ -9,6 +9,7 @@ import { type Schedule } from '@/models/dto/schedule';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { AppText } from '@/ui/common/component/app_text';
 import { SingleChoiceChip } from '@/ui/common/component/choice_chip';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
@@ -90,9 +91,7 @@ export function VodCategoryCard({
     >
       <RemoteCachedImage url={category.imageUrl} width={side} height={side} cacheFactor={3} />
       <LinearGradient {...GradientTheme.imageShadow} style={styles.foot}>
-        <Text allowFontScaling={false} style={nameStyle}>
-          {category.name}
-        </Text>
+        <AppText style={nameStyle}>{category.name}</AppText>
       </LinearGradient>
     </InkWell>
   );

@@ -124,7 +124,7 @@ export function VodListCard({
           )}
           <View style={styles.duration}>
             <TTNormsText
-              testID="vod-list-card-minutes"
+              testID="vod-card-minutes"
               text={texts.minutes}
               type={TextThemeType.label4}
               textColor={AppColors.primary}
