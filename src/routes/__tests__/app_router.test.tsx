@@ -37,6 +37,9 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
 }));
 const mockFetchUnreadCount = jest.fn(async () => {});
 
+// The lessons tab's first page loads lessons and bookmarks; only its place in the stack counts here.
+jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
+
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
 
