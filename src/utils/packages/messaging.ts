@@ -2,43 +2,79 @@ import * as Notifications from 'expo-notifications';
 
 import { logger } from '@/utils/common/logger';
 import {
-  deliverTappedData,
   type MessagingApi,
   type NotificationSettings,
+  readLaunchOrLocalTap,
+  readLocalNotificationTap,
+  readOpenedAppMessage,
+  selectNotificationStream,
+  type TapData,
 } from '@/utils/packages/messaging_contract';
 
 export { pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging_contract';
 
-let lastHandledResponseId: string | null = null;
+/** Responses already read, so that the launching tap is not read twice. */
+const readResponses = new Set<string>();
 
-function handleResponse(response: Notifications.NotificationResponse): void {
+const isPush = (response: Notifications.NotificationResponse) => {
+  const trigger = response.notification.request.trigger as { type?: unknown } | null;
+  return trigger?.type === 'push';
+};
+
+const dataOf = (response: Notifications.NotificationResponse): TapData =>
+  (response.notification.request.content.data ?? {}) as TapData;
+
+/** A local notification carries its ids as JSON text under "payload". */
+const payloadOf = (response: Notifications.NotificationResponse): string | null => {
+  const payload = dataOf(response).payload;
+  return typeof payload === 'string' ? payload : null;
+};
+
+function onResponse(response: Notifications.NotificationResponse): void {
   const id = response.notification.request.identifier;
-  if (id === lastHandledResponseId) return;
-  lastHandledResponseId = id;
-  deliverTappedData(response.notification.request.content.data as Record<string, unknown>);
+  if (readResponses.has(id)) return;
+  // The tap that launched the app may come here before the root page listens; it is read again
+  // by `getInitialMessage` once the page does.
+  if (!selectNotificationStream.hasListeners) return;
+  readResponses.add(id);
+  if (!isPush(response)) {
+    readLocalNotificationTap(payloadOf(response));
+    return;
+  }
+  try {
+    readOpenedAppMessage(dataOf(response));
+  } catch (error) {
+    logger.error(`opened-app message: ${String(error)}`);
+  }
 }
 
 /** Push messaging and local notifications on the phone. */
 export const Messaging: MessagingApi = {
   async initializeMessaging() {
+    // Messages that arrive in the foreground are only logged: the app shows no notification itself.
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {
         logger.debug(`foreground message: ${notification.request.identifier}`);
         return {
-          shouldShowBanner: true,
-          shouldShowList: true,
+          shouldShowBanner: false,
+          shouldShowList: false,
           shouldPlaySound: false,
           shouldSetBadge: false,
         };
       },
     });
-    Notifications.addNotificationResponseReceivedListener(handleResponse);
+    Notifications.addNotificationResponseReceivedListener(onResponse);
   },
 
   async getInitialMessage() {
     try {
       const response = await Notifications.getLastNotificationResponseAsync();
-      if (response) handleResponse(response);
+      if (!response) return;
+      const id = response.notification.request.identifier;
+      if (readResponses.has(id)) return;
+      readResponses.add(id);
+      if (isPush(response)) readLaunchOrLocalTap(dataOf(response));
+      else readLocalNotificationTap(payloadOf(response));
     } catch (error) {
       logger.error(`getInitialMessage failed: ${String(error)}`);
     }
@@ -47,7 +83,7 @@ export const Messaging: MessagingApi = {
   async getToken() {
     try {
       const token = await Notifications.getDevicePushTokenAsync();
-      return typeof token.data === 'string' ? token.data : null;
+      return typeof token.data === 'string' && token.data !== '' ? token.data : null;
     } catch (error) {
       logger.error(`getToken failed: ${String(error)}`);
       return null;
@@ -55,7 +91,16 @@ export const Messaging: MessagingApi = {
   },
 
   async requestPermissions(): Promise<NotificationSettings> {
-    const result = await Notifications.requestPermissionsAsync();
+    const result = await Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        allowDisplayInCarPlay: true,
+        allowCriticalAlerts: true,
+        allowProvisional: false,
+      },
+    });
     return { granted: result.granted };
   },
 };

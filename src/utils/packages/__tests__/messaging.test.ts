@@ -1,0 +1,151 @@
+import * as Notifications from 'expo-notifications';
+
+import { logger } from '@/utils/common/logger';
+import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
+import { parsePushId } from '@/utils/packages/messaging_contract';
+
+const mocked = jest.mocked(Notifications);
+
+let serial = 0;
+
+function response(
+  data: Record<string, unknown>,
+  trigger: 'push' | 'local' = 'push',
+): Notifications.NotificationResponse {
+  serial += 1;
+  return {
+    actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
+    notification: {
+      date: 0,
+      request: {
+        identifier: `n-${serial}`,
+        content: { data } as unknown as Notifications.NotificationContent,
+        trigger: (trigger === 'push'
+          ? { type: 'push' }
+          : { type: 'timeInterval', seconds: 1 }) as Notifications.NotificationTrigger,
+      },
+    },
+  } as Notifications.NotificationResponse;
+}
+
+/** What the root page would see: each published id with the pending schedule at that moment. */
+function listen() {
+  const seen: [number | null, number | null][] = [];
+  const stop = selectNotificationStream.listen((id) => seen.push([id, pendingSchedule.id]));
+  return { seen, stop };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let tapListener: (response: Notifications.NotificationResponse) => void;
+
+beforeAll(async () => {
+  await Messaging.initializeMessaging();
+  tapListener = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
+});
+
+beforeEach(() => {
+  pendingSchedule.id = 99;
+});
+
+describe('parsePushId', () => {
+  it.each<[string, number | null]>([
+    ['123', 123],
+    [' 45 ', 45],
+    ['-3', -3],
+    ['+7', 7],
+    ['0x1F', 31],
+    ['', null],
+    ['abc', null],
+    ['1.5', null],
+    ['12abc', null],
+  ])('%j gives %s', (text, id) => {
+    expect(parsePushId(text)).toBe(id);
+  });
+});
+
+describe('a push opened from the background', () => {
+  it.each<[string, Record<string, unknown>, [number | null, number | null][], number | null]>([
+    ['both ids', { notification_id: '123', schedule_id: '45' }, [[123, 45]], 45],
+    ['an empty schedule id', { notification_id: '7', schedule_id: '' }, [[7, null]], null],
+    ['a word for an id', { notification_id: 'seven', schedule_id: '1' }, [[null, 1]], 1],
+    ['no schedule id', { notification_id: '7' }, [], 99],
+    ['an id that is not a text', { notification_id: 7, schedule_id: '1' }, [], 99],
+  ])('with %s', async (_, data, seen, pending) => {
+    const root = listen();
+    tapListener(response(data));
+    await settle();
+    root.stop();
+    expect(root.seen).toEqual(seen);
+    expect(pendingSchedule.id).toBe(pending);
+  });
+
+  it('waits for the root page when it comes before anyone listens, and is read once', async () => {
+    const launching = response({ notification_id: '5', schedule_id: '6' });
+    tapListener(launching);
+    mocked.getLastNotificationResponseAsync.mockResolvedValue(launching);
+    const root = listen();
+    await Messaging.getInitialMessage();
+    tapListener(launching);
+    await Messaging.getInitialMessage();
+    await settle();
+    root.stop();
+    expect(root.seen).toEqual([[5, 6]]);
+  });
+});
+
+describe('getInitialMessage', () => {
+  afterEach(() => mocked.getLastNotificationResponseAsync.mockResolvedValue(null));
+
+  it('publishes nothing for an app launched normally', async () => {
+    mocked.getLastNotificationResponseAsync.mockResolvedValue(null);
+    const root = listen();
+    await Messaging.getInitialMessage();
+    await settle();
+    root.stop();
+    expect(root.seen).toEqual([]);
+  });
+
+  it('publishes the id of data without a schedule id, keeps the pending one and logs', async () => {
+    const errors: string[] = [];
+    logger.setTransport((entry) => entry.level === 'error' && errors.push(entry.message));
+    mocked.getLastNotificationResponseAsync.mockResolvedValue(response({ notification_id: '8' }));
+    const root = listen();
+    await Messaging.getInitialMessage();
+    await settle();
+    root.stop();
+    logger.setTransport(() => {});
+    expect(root.seen).toEqual([[8, 99]]);
+    expect(errors).toHaveLength(1);
+  });
+
+  it('logs a failing push service instead of throwing', async () => {
+    mocked.getLastNotificationResponseAsync.mockRejectedValue(new Error('down'));
+    await expect(Messaging.getInitialMessage()).resolves.toBeUndefined();
+  });
+});
+
+describe('a tapped local notification', () => {
+  it.each<[string, unknown, [number | null, number | null][]]>([
+    ['a JSON object', '{"notification_id":"12","schedule_id":"3"}', [[12, 3]]],
+    ['no payload', undefined, []],
+    ['a JSON array', '[1]', []],
+    ['text that is not JSON', 'notification_id=12', []],
+  ])('with %s as payload', async (_, payload, seen) => {
+    const root = listen();
+    tapListener(response(payload === undefined ? {} : { payload }, 'local'));
+    await settle();
+    root.stop();
+    expect(root.seen).toEqual(seen);
+  });
+});
+
+it('shows nothing for a message that arrives in the foreground', async () => {
+  const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+  const behavior = await handler.handleNotification(
+    response({}).notification as Notifications.Notification,
+  );
+  expect(behavior).toEqual(
+    expect.objectContaining({ shouldShowBanner: false, shouldShowList: false }),
+  );
+});
