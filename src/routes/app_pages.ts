@@ -28,4 +28,6 @@ export const appPages: PageLoaders = {
   VodListPage: () => import('@/ui/pages/vod/vod_list_page'),
   VodBookmarkListPage: () => import('@/ui/pages/vod/vod_bookmark_list_page'),
   VodCategoryPage: () => import('@/ui/pages/vod/vod_category_page'),
+  NotificationListPage: () => import('@/ui/pages/notification/notification_list_page'),
+  NotificationDetailPage: () => import('@/ui/pages/notification/notification_detail_page'),
 };

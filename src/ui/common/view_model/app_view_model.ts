@@ -13,6 +13,8 @@ import {
   appViewModelProvider,
   invalidateAll,
   StateNotifier,
+  useViewModel,
+  useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { tryParseInt } from '@/utils/common/integer_text';
 import { logger } from '@/utils/common/logger';
@@ -129,3 +131,12 @@ export class AppViewModel extends StateNotifier<AppState> {
 }
 
 export const appProvider = appViewModelProvider('appProvider', () => new AppViewModel());
+
+/**
+ * The member's unread notification count, re-rendering on change: the home bell and the profile's
+ * notices card show their dot while it is 1 or more.
+ */
+export function useUnreadNotificationCount(): number {
+  const app = useViewModel(appProvider);
+  return useViewModelState(app, (state) => state.unreadNotificationCount);
+}

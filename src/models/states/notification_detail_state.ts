@@ -1,0 +1,13 @@
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZvNotification } from '@/models/dto/zv_notification';
+import { defineRecord, f } from '@/models/record';
+
+/** The notification shown in full and the on-demand lessons it points to. */
+export class NotificationDetailState extends defineRecord(
+  'NotificationDetailState',
+  {
+    notification: f.record(ZvNotification),
+    vodLessons: f.listOf(VodLesson),
+  },
+  { copyWith: true },
+) {}

@@ -1,0 +1,39 @@
+import { NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
+import { PaginatedList } from '@/models/client/paginated_list';
+import { ZvNotification } from '@/models/dto/zv_notification';
+import { defineRecord, f } from '@/models/record';
+
+/**
+ * The notification list: the filter, the pages loaded so far (`totalCount` is the number of items
+ * loaded), the backend's count of all notifications, and whether the first page is still awaited.
+ */
+export class NotificationListState extends defineRecord(
+  'NotificationListState',
+  {
+    displayType: f.enumOf(NotificationDisplayType).default(NotificationDisplayType.all),
+    notificationList: f.value<PaginatedList<ZvNotification>>(
+      PaginatedList.empty<ZvNotification>(ZvNotification),
+    ),
+    total: f.int(),
+    isLoading: f.bool().default(true),
+    /** The first page failed; the page shows no list until it is opened again. */
+    hasLoadFailed: f.bool(),
+  },
+  { copyWith: true },
+) {
+  /** The items shown under the filter, in the loaded order. */
+  get filteredNotificationList(): readonly ZvNotification[] {
+    const items = this.notificationList.list;
+    return this.displayType === NotificationDisplayType.unread
+      ? items.filter((item) => item.readAt === null)
+      : items;
+  }
+
+  /** More pages exist and the filter shows all notifications. */
+  get canLoadMore(): boolean {
+    return (
+      this.notificationList.list.length < this.total &&
+      this.displayType !== NotificationDisplayType.unread
+    );
+  }
+}

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { NotificationCategory } from '@/models/dto/notification_category';
+import { NotificationDestinations } from '@/models/dto/notification_destinations';
+import { ZVUser } from '@/models/dto/zv_user';
+import { ZvNotification } from '@/models/dto/zv_notification';
+import { type NotificationsSearchRequest } from '@/models/request/notifications_search_request';
+import { NotificationsResponse } from '@/models/response/notifications_response';
+import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { NotificationDetailPage } from '@/ui/pages/notification/notification_detail_page';
+import { NotificationListPage } from '@/ui/pages/notification/notification_list_page';
+import { DateTime } from '@/utils/common/date_time';
+import { ModalHost } from '@/utils/common/modal_utils';
+
+jest.mock('@/services/common/google_analytics_caller', () => ({
+  GoogleAnalyticsCaller: {
+    logView: jest.fn(),
+    logSimpleClick: jest.fn(),
+    logNotificationCardClick: jest.fn(),
+    logNotificationInfoAction: jest.fn(),
+  },
+}));
+jest.mock('@/routes/app_router', () => ({
+  AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const category = NotificationCategory.create({ id: 1, name: 'お知らせ' });
+
+/** 25 notifications: every third read, the fifth important. */
+const backend = Array.from({ length: 25 }, (_, index) =>
+  ZvNotification.create({
+    id: index + 1,
+    title: `お知らせ${index + 1}`,
+    notificationCategory: category,
+    isImportant: index + 1 === 5,
+    createdAt: DateTime.local(2026, 12, 24, 9, 5),
+    readAt: (index + 1) % 3 === 0 ? DateTime.local(2026, 12, 25) : null,
+  }),
+);
+
+let search: jest.SpyInstance;
+let openAll: jest.SpyInstance;
+let openOne: jest.SpyInstance;
+let detail: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  invalidateEveryViewModel();
+  authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
+  jest.spyOn(appProvider.read(), 'fetchUnreadNotificationCount').mockResolvedValue();
+  search = jest
+    .spyOn(ApiService.prototype, 'searchNotifications')
+    .mockImplementation(async (request: NotificationsSearchRequest) => {
+      const start = request.page * request.pageSize;
+      return NotificationsResponse.create({
+        total: backend.length,
+        notifications: backend.slice(start, start + request.pageSize),
+      });
+    });
+  openAll = jest.spyOn(ApiService.prototype, 'openAllNotificationMessages').mockResolvedValue();
+  openOne = jest.spyOn(ApiService.prototype, 'openNotification').mockResolvedValue();
+  detail = jest
+    .spyOn(ApiService.prototype, 'getNotificationDetail')
+    .mockImplementation(async (id: number) =>
+      ZvNotification.create({
+        id,
+        title: '【重要】規約改定',
+        isImportant: true,
+        linkUrl: 'https://zentova.jp/',
+        imageUrl: '  ',
+      }),
+    );
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  jest.mocked(AppRouter.push).mockClear();
+  jest.mocked(AppRouter.pop).mockClear();
+});
+
+async function settle(ms = 0) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function show(page: React.ReactElement) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {page}
+      <ModalHost scope="root" />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await settle();
+}
+
+const cards = () => screen.queryAllByTestId(/^notification-card-/);
+const dots = () =>
+  screen.queryAllByTestId(/^notification-unread-/).map((dot) => Number(dot.props.testID.slice(20)));
+
+describe('NotificationListPage', () => {
+  it('pages through 25 notifications and marks the unread ones', async () => {
+    await show(<NotificationListPage />);
+    expect(cards()).toHaveLength(10);
+    expect(dots()).toEqual([1, 2, 4, 5, 7, 8, 10]);
+    expect(screen.getAllByText('2026/12/24 09:05')).toHaveLength(10);
+    expect(screen.getAllByText('重要')).toHaveLength(1);
+
+    await press('notification-list-more');
+    await press('notification-list-more');
+    expect(cards()).toHaveLength(25);
+    expect(screen.queryByTestId('notification-list-more')).toBeNull();
+  });
+
+  it('filters the unread ones, hiding "more", and counts cards within the shown list', async () => {
+    await show(<NotificationListPage />);
+    await press('notification-display-type-cell-1');
+    expect(cards()).toHaveLength(7);
+    expect(screen.queryByTestId('notification-list-more')).toBeNull();
+
+    await press('notification-card-4');
+    expect(GoogleAnalyticsCaller.logNotificationCardClick).toHaveBeenCalledWith(
+      expect.anything(),
+      'notification_list',
+      expect.objectContaining({ notificationId: 4, marked: true, cardNumber: 2 }),
+    );
+    expect(AppRouter.push).toHaveBeenCalledWith('/notification/detail', backend[3]);
+
+    await press('notification-display-type-cell-0');
+    expect(screen.getByTestId('notification-list-more')).toBeTruthy();
+  });
+
+  it('marks all read after the confirmation, leaving the important notice unread', async () => {
+    await show(<NotificationListPage />);
+    await press('notification-header-open-all');
+    expect(screen.getByText('全てのお知らせを既読にしますか？')).toBeTruthy();
+
+    await press('notification-open-all-confirm');
+    expect(openAll).toHaveBeenCalledWith('member-1');
+    expect(dots()).toEqual([5]);
+  });
+
+  it('shows the empty view when there is nothing to show', async () => {
+    search.mockResolvedValue(NotificationsResponse.create({ total: 0, notifications: [] }));
+    await show(<NotificationListPage />);
+    expect(screen.getByText('現在、お知らせはありません')).toBeTruthy();
+  });
+
+  it('takes down the spinner after a failed first load', async () => {
+    search.mockRejectedValue(new Error('offline'));
+    await show(<NotificationListPage />);
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.queryByText('現在、お知らせはありません')).toBeNull();
+  });
+
+  it('refreshes the unread count when left by the back icon', async () => {
+    await show(<NotificationListPage />);
+    await press('notification-header-back');
+    expect(appProvider.read().fetchUnreadNotificationCount).toHaveBeenCalledTimes(1);
+    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('loses the red dot of a card opened on the detail page', async () => {
+    await show(
+      <>
+        <NotificationListPage />
+        <NotificationDetailPage notification={backend[0]} />
+      </>,
+    );
+    expect(openOne).toHaveBeenCalledWith(1, 'member-1');
+    expect(dots()).toEqual([2, 4, 5, 7, 8, 10]);
+  });
+});
+
+describe('NotificationDetailPage', () => {
+  const placeholder = ZvNotification.create({
+    notificationDestinations: [NotificationDestinations.create({ notificationId: 303 })],
+  });
+
+  it('loads a placeholder, and its confirmation marks it read and closes the page', async () => {
+    await show(<NotificationDetailPage notification={placeholder} />);
+    expect(detail).toHaveBeenCalledWith(303, 'member-1');
+    expect(screen.getByText('【重要】規約改定')).toBeTruthy();
+    expect(openOne).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('remote-cached-image')).toBeNull();
+
+    await press('notification-detail-confirm');
+    expect(openOne).toHaveBeenCalledWith(303, 'member-1');
+    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the link in the in-app browser under the default label', async () => {
+    await show(<NotificationDetailPage notification={placeholder} />);
+    expect(screen.getByText('詳細はこちら')).toBeTruthy();
+
+    await press('notification-detail-link');
+    const [location, args] = jest.mocked(AppRouter.push).mock.calls[0] as [string, WebViewPageArgs];
+    expect([location, args.url, args.webViewType]).toEqual([
+      '/webRoute',
+      'https://zentova.jp/',
+      WebViewType.notification,
+    ]);
+  });
+
+  it('shows no buttons for an ordinary notice without a link', async () => {
+    await show(<NotificationDetailPage notification={backend[2]} />);
+    expect(screen.getByText('お知らせ3')).toBeTruthy();
+    expect(screen.queryByTestId('notification-detail-confirm')).toBeNull();
+    expect(screen.queryByTestId('notification-detail-link')).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type ZvNotification } from '@/models/dto/zv_notification';
+import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { AppColors } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+
+/** The category tag, "重要" for an important notice, and the creation time on the right. */
+export function NotificationTagRow({ notification }: { readonly notification: ZvNotification }) {
+  const { createdAt } = notification;
+  return (
+    <View style={styles.row}>
+      <View style={styles.tags}>
+        <NotificationCategoryTag
+          text={notification.notificationCategory.name}
+          textColor={AppColors.primary}
+          backgroundColor={AppColors.tagBackground}
+        />
+        {notification.isImportant ? (
+          <NotificationCategoryTag
+            text="重要"
+            textColor={AppColors.white}
+            backgroundColor={AppColors.error}
+          />
+        ) : null}
+      </View>
+      {createdAt !== null ? (
+        <TTNormsText
+          text={DateFormatter.slashFormattedDateTime(createdAt)}
+          type={TextThemeType.label2}
+          textColor={AppColors.textMuted}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  tags: { flexDirection: 'row', gap: 4, flexShrink: 1 },
+});

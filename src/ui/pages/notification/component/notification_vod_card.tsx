@@ -1,0 +1,126 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type Difficulty } from '@/constants/enums/vod/difficulty';
+import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { type VodLesson } from '@/models/dto/vod_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { InkWell } from '@/ui/common/component/ink_well';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+import { DateTime } from '@/utils/common/date_time';
+
+const THUMB = 96;
+const DIFFICULTY_LABELS: Readonly<Record<Difficulty, string>> = {
+  beginner: '初級',
+  intermediate: '中級',
+  advanced: '上級',
+};
+
+/** The difficulty tag's text: empty for a lesson without a difficulty. */
+export function difficultyLabel(lesson: VodLesson): string {
+  const difficulty = lesson.difficulty;
+  return difficulty === null ? '' : DIFFICULTY_LABELS[difficulty];
+}
+
+/** Counted as the home page's lesson cards are, since a notice recommends lessons as home does. */
+function onOpen(lesson: VodLesson): void {
+  const home = pageId(GaPageId.home);
+  GoogleAnalyticsCaller.logLessonCardClick(
+    appLifecycleProvider.read().state.pageLifecycleMap[home] ?? DateTime.now(),
+    GaEvent.clickVod,
+    home,
+    lesson.toGaLessonCardAction({
+      favoriteFlag: globalVodListProvider.read().state.isBookmarked(lesson),
+    }),
+  );
+  void AppRouter.push(
+    '/vod/detail',
+    new VodDetailArgs({
+      vodLesson: lesson,
+      fromRecommendVod: true,
+      showRecommendVodResult: true,
+      isEditPlan: false,
+    }),
+  );
+}
+
+/** A lesson a notification points to: picture with the bookmark toggle, name, trainer and tags. */
+export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) {
+  const placeholder = <VodDefaultThumbCard size={THUMB} hasBorder={false} radius={12} />;
+  return (
+    <InkWell
+      testID={`notification-vod-${lesson.id}`}
+      borderRadius={16}
+      onPress={() => onOpen(lesson)}
+      style={styles.card}
+    >
+      <View style={styles.thumb}>
+        {lesson.imageUrl === '' ? (
+          placeholder
+        ) : (
+          <RemoteCachedImage
+            url={lesson.imageUrl}
+            width={THUMB}
+            height={THUMB}
+            fit="cover"
+            cacheFactor={3}
+            errorWidget={placeholder}
+          />
+        )}
+        <View style={styles.bookmark}>
+          <BookmarkButton
+            vodLesson={lesson}
+            size={24}
+            pageId={pageId(GaPageId.notificationDetail)}
+            cardNumber={0}
+          />
+        </View>
+      </View>
+      <View style={styles.column}>
+        <NotoSansJpText
+          text={lesson.name}
+          type={TextThemeType.body1}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <TTNormsText
+          text={lesson.trainer.name}
+          type={TextThemeType.label1}
+          textColor={AppColors.primary}
+        />
+        <View style={styles.tags}>
+          <InfoTag text={`${lesson.minDuration}min`} />
+          <InfoTag text={difficultyLabel(lesson)} />
+          <InfoTag text={`${Math.ceil(lesson.calories / 1000)}kcal`} />
+        </View>
+      </View>
+    </InkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.divider,
+    backgroundColor: AppColors.white,
+  },
+  thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
+  bookmark: { position: 'absolute', top: 4, right: 4 },
+  column: { flex: 1, gap: 6, justifyContent: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+});

@@ -1,0 +1,137 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
+import { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { type ZvNotification } from '@/models/dto/zv_notification';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotificationThumbnailImage } from '@/ui/common/component/notification_thumbnail_image';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { SimpleButton } from '@/ui/common/component/simple_button';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
+import { NotificationTagRow } from '@/ui/pages/notification/component/notification_tag_row';
+import { NotificationVodCard } from '@/ui/pages/notification/component/notification_vod_card';
+import { NotificationDetailViewModel } from '@/ui/pages/notification/notification_detail_view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+const PADDING = 16;
+/** Room under the content for the pinned link button. */
+const LINK_BAR_SPACE = 120;
+
+/** The label of the link button: the notice's own, or "詳細はこちら" when it has none. */
+export function linkButtonLabel(notification: ZvNotification): string {
+  return notification.linkButtonLabel === '' ? '詳細はこちら' : notification.linkButtonLabel;
+}
+
+/**
+ * One notification in full, with the lessons it points to, its link and, for an important
+ * notice, the confirmation. Given a placeholder (id 0) it loads the notification first.
+ */
+export function NotificationDetailPage({
+  notification: given,
+}: {
+  readonly notification: ZvNotification;
+}) {
+  const { gaPageId, createdAt } = useGAMixin('notificationDetail');
+  const viewModel = usePageViewModel(() => new NotificationDetailViewModel());
+  const notification = useViewModelState(viewModel, (state) => state.notification);
+  const lessons = useViewModelState(viewModel, (state) => state.vodLessons);
+  const insets = useSafeAreaInsets();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => void viewModel.start(given), 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [viewModel, given]);
+
+  const logInfo = (event: GaEvent) =>
+    GoogleAnalyticsCaller.logNotificationInfoAction(
+      createdAt,
+      event,
+      GANotificationInfoAction.create({ notificationId: notification.id }),
+      gaPageId,
+    );
+
+  const onConfirm = async () => {
+    logInfo(GaEvent.clickConfirm);
+    if (notification.readAt === null) await viewModel.openNotification(notification.id);
+    if (mounted.current) AppRouter.pop();
+  };
+
+  const onLink = () => {
+    logInfo(GaEvent.clickNotificationDetail);
+    void AppRouter.push(
+      '/webRoute',
+      new WebViewPageArgs({ url: notification.linkUrl, webViewType: WebViewType.notification }),
+    );
+  };
+
+  return (
+    <View testID="notification-detail-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <NotificationHeader />
+      <ScrollView
+        testID="notification-detail"
+        contentContainerStyle={{ paddingBottom: insets.bottom + LINK_BAR_SPACE }}
+      >
+        {notification.imageUrl.trim() === '' ? (
+          <BaseSizedBox height={PADDING} />
+        ) : (
+          <NotificationThumbnailImage url={notification.imageUrl} />
+        )}
+        <View style={styles.content}>
+          <NotificationTagRow notification={notification} />
+          <NotoSansJpText
+            testID="notification-detail-title"
+            text={notification.title}
+            type={TextThemeType.header1}
+          />
+          <NotoSansJpText text={notification.body} type={TextThemeType.body2} />
+          {lessons.map((lesson, index) => (
+            <NotificationVodCard key={`${lesson.id}-${index}`} lesson={lesson} />
+          ))}
+          {notification.isImportant ? (
+            <SimpleButton
+              testID="notification-detail-confirm"
+              label="確認しました"
+              size={ButtonSizeType.large}
+              backgroundColor={AppColors.error}
+              textColor={AppColors.white}
+              onPress={() => void onConfirm()}
+            />
+          ) : null}
+        </View>
+      </ScrollView>
+      {notification.linkUrl !== '' ? (
+        <View style={[styles.linkBar, { paddingBottom: insets.bottom + PADDING }]}>
+          <OutlinedLayoutButton
+            testID="notification-detail-link"
+            label={linkButtonLabel(notification)}
+            size={ButtonSizeType.medium}
+            color={AppColors.primary}
+            onPress={onLink}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { paddingHorizontal: PADDING, paddingTop: PADDING, gap: 16 },
+  linkBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: PADDING },
+});

@@ -1,0 +1,121 @@
+import {
+  NotificationDestination,
+  notificationDestinationText,
+} from '@/constants/enums/notification/notification_destination';
+import { type ZvNotification } from '@/models/dto/zv_notification';
+import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
+import { NotificationDetailState } from '@/models/states/notification_detail_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { notificationListProvider } from '@/ui/pages/notification/notification_list_view_model';
+import { showUnlessShownByClient } from '@/ui/pages/notification/request_failure_display';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'NotificationDetailViewModel';
+const VOD_LESSON = notificationDestinationText(NotificationDestination.vodLesson);
+
+export type NotificationDetailBackend = Pick<
+  ApiService,
+  'getNotificationDetail' | 'openNotification' | 'searchVodLessons'
+>;
+
+export type NotificationDetailDependencies = {
+  readonly exceptionHandler: () => ExceptionHandleViewModel;
+  readonly api: NotificationDetailBackend;
+  /** The signed-in member's id for request paths. */
+  readonly userId: () => string;
+  /** Marks the notification read in the list page the detail was opened from, if one is open. */
+  readonly markReadInList: (notificationId: number) => void;
+};
+
+function notificationDetailDependencies(): NotificationDetailDependencies {
+  return {
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    api: new ApiService(ApiClient.create()),
+    userId: () => authProvider.read().state.user.id,
+    markReadInList: (id) => notificationListProvider.openNotification(id),
+  };
+}
+
+/** One notification in full: its read mark and the lessons it points to. */
+export class NotificationDetailViewModel extends StateNotifier<NotificationDetailState> {
+  private readonly deps: NotificationDetailDependencies;
+
+  constructor(deps: NotificationDetailDependencies = notificationDetailDependencies()) {
+    super(NotificationDetailState.create());
+    this.deps = deps;
+  }
+
+  /**
+   * The page's start: the notification (fetched first for a placeholder), the read mark of an
+   * ordinary unread one, then its lessons. A failed fetch is shown and ends the start there.
+   */
+  async start(notification: ZvNotification): Promise<void> {
+    try {
+      await this.initialize(notification);
+    } catch (error) {
+      logger.debug(`notification not loaded: ${String(error)}`, PREFIX);
+      showUnlessShownByClient(this.deps.exceptionHandler(), error);
+      return;
+    }
+    const shown = this.state.notification;
+    if (!shown.isImportant && shown.readAt === null) await this.openNotification(shown.id);
+    await this.fetchVodList();
+  }
+
+  /**
+   * Puts the notification into the state. A placeholder (id 0) names the one to fetch in the
+   * notification id of its first destination (0 without one). Not guarded.
+   */
+  async initialize(notification: ZvNotification): Promise<void> {
+    if (notification.id !== 0) {
+      this.update((state) => state.copyWith({ notification }));
+      return;
+    }
+    const id = notification.notificationDestinations[0]?.notificationId ?? 0;
+    const fetched = await this.getNotificationDetail(id);
+    this.update((state) => state.copyWith({ notification: fetched }));
+  }
+
+  getNotificationDetail(notificationId: number): Promise<ZvNotification> {
+    return this.deps.api.getNotificationDetail(notificationId, this.deps.userId());
+  }
+
+  /** Sends the read mark, then marks the item in an open list; a failure is shown and changes nothing. */
+  async openNotification(notificationId: number): Promise<void> {
+    await this.deps.exceptionHandler().tryFunction(async () => {
+      await this.deps.api.openNotification(notificationId, this.deps.userId());
+      this.deps.markReadInList(notificationId);
+    });
+  }
+
+  /** Loads the lessons of the "VOD_LESSON" destinations, in their order; a failure leaves none. */
+  async fetchVodList(): Promise<void> {
+    const ids = this.state.notification.notificationDestinations
+      .filter((destination) => destination.destination === VOD_LESSON)
+      .map((destination) => destination.destinationId);
+    if (ids.length === 0) return;
+    try {
+      const response = await this.deps.api.searchVodLessons(
+        VodLessonsSearchRequest.create({
+          ids,
+          excludeLiveArchive: false,
+          orderBy: 'open_at',
+          order: 'desc',
+          pageSize: 20,
+          page: 0,
+        }),
+      );
+      this.update((state) => state.copyWith({ vodLessons: response.lessons }));
+    } catch (error) {
+      logger.debug(`lessons not loaded: ${String(error)}`, PREFIX);
+      showUnlessShownByClient(this.deps.exceptionHandler(), error);
+    }
+  }
+}

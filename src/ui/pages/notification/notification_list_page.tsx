@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type ZvNotification } from '@/models/dto/zv_notification';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
+import { NotificationListCard } from '@/ui/pages/notification/component/notification_list_card';
+import {
+  notificationListProvider,
+  NotificationListViewModel,
+} from '@/ui/pages/notification/notification_list_view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+const DISPLAY_TYPES = [NotificationDisplayType.all, NotificationDisplayType.unread] as const;
+const DISPLAY_LABELS: Readonly<Record<NotificationDisplayType, string>> = {
+  all: '全て',
+  unread: '未読',
+};
+const PADDING = 16;
+
+function EmptyView() {
+  return (
+    <View testID="notification-list-empty" style={styles.empty}>
+      {Assets.icon.line.empty.svg({ width: 48, height: 48 })}
+      <NotoSansJpText
+        text="現在、お知らせはありません"
+        type={TextThemeType.body2}
+        textColor={AppColors.textSub}
+      />
+    </View>
+  );
+}
+
+/** The member's notifications with the all/unread filter, paging and the mark-all icon. */
+export function NotificationListPage() {
+  const { gaPageId, createdAt } = useGAMixin('notificationList');
+  const viewModel = usePageViewModel(() => new NotificationListViewModel());
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const hasLoadFailed = useViewModelState(viewModel, (state) => state.hasLoadFailed);
+  const displayType = useViewModelState(viewModel, (state) => state.displayType);
+  const shown = useViewModelState(viewModel, (state) => state.filteredNotificationList, shallow);
+  const canLoadMore = useViewModelState(viewModel, (state) => state.canLoadMore);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  useEffect(() => notificationListProvider.register(viewModel), [viewModel]);
+  useEffect(() => {
+    const timer = setTimeout(() => void viewModel.initialize(), 0);
+    return () => clearTimeout(timer);
+  }, [viewModel]);
+
+  const onCard = (notification: ZvNotification, cardNumber: number) => {
+    GoogleAnalyticsCaller.logNotificationCardClick(
+      createdAt,
+      gaPageId,
+      notification.toGANotificationCardAction(cardNumber),
+    );
+    void AppRouter.push('/notification/detail', notification);
+  };
+
+  return (
+    <View testID="notification-list-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <NotificationHeader onOpenAll={() => viewModel.openAllMessages()} />
+      {isLoading ? (
+        <CircularLoadingOverlay />
+      ) : hasLoadFailed ? null : (
+        <ScrollView
+          testID="notification-list"
+          alwaysBounceVertical
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
+        >
+          <GradientToggle
+            testID="notification-display-type"
+            items={DISPLAY_TYPES}
+            selected={displayType}
+            labelOf={(type) => DISPLAY_LABELS[type]}
+            width={width - PADDING * 2}
+            height={44}
+            inset={4}
+            onChange={(type) => viewModel.setDisplayType(type)}
+          />
+          {shown.length === 0 ? (
+            <EmptyView />
+          ) : (
+            shown.map((notification, index) => (
+              <NotificationListCard
+                key={`${notification.id}-${index}`}
+                notification={notification}
+                cardNumber={index}
+                onPress={onCard}
+              />
+            ))
+          )}
+          {canLoadMore ? (
+            <OutlinedLayoutButton
+              testID="notification-list-more"
+              label="もっと見る"
+              size={ButtonSizeType.medium}
+              color={AppColors.primary}
+              onPress={() => void viewModel.loadNextNotification()}
+            />
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: PADDING, gap: 12 },
+  empty: { alignItems: 'center', gap: 16, paddingVertical: 80 },
+});

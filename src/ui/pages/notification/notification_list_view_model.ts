@@ -1,0 +1,172 @@
+import { PaginatedList } from '@/models/client/paginated_list';
+import { ZvNotification } from '@/models/dto/zv_notification';
+import { NotificationsSearchRequest } from '@/models/request/notifications_search_request';
+import { NotificationListState } from '@/models/states/notification_list_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { type NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { showUnlessShownByClient } from '@/ui/pages/notification/request_failure_display';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'NotificationListViewModel';
+const FIRST_PAGE_SIZE = 10;
+
+export type NotificationListBackend = Pick<
+  ApiService,
+  'searchNotifications' | 'openAllNotificationMessages'
+>;
+
+export type NotificationListDependencies = {
+  readonly exceptionHandler: () => ExceptionHandleViewModel;
+  readonly api: NotificationListBackend;
+  /** The signed-in member's id for request paths. */
+  readonly userId: () => string;
+};
+
+function notificationListDependencies(): NotificationListDependencies {
+  return {
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    api: new ApiService(ApiClient.create()),
+    userId: () => authProvider.read().state.user.id,
+  };
+}
+
+const searchRequest = (pageSize: number, page: number) =>
+  NotificationsSearchRequest.create({
+    isPopupNotification: null,
+    ignorePushNotification: true,
+    pageSize,
+    page,
+  });
+
+/** The member's notifications, ten a page, with the filter and the read marks. */
+export class NotificationListViewModel extends StateNotifier<NotificationListState> {
+  private readonly deps: NotificationListDependencies;
+  private isLoadingNext = false;
+
+  constructor(deps: NotificationListDependencies = notificationListDependencies()) {
+    super(NotificationListState.create());
+    this.deps = deps;
+  }
+
+  /**
+   * Loads the first page. A failure is shown by the common error dialog and ends the loading; the
+   * page shows no list, and the next visit loads again.
+   */
+  async initialize(): Promise<void> {
+    const loaded = await this.deps.exceptionHandler().tryFunction(async () => {
+      const response = await this.deps.api.searchNotifications(
+        searchRequest(FIRST_PAGE_SIZE, 0),
+        this.deps.userId(),
+      );
+      this.update((state) =>
+        state.copyWith({
+          notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
+            list: response.notifications,
+            currentPage: 0,
+            pageSize: FIRST_PAGE_SIZE,
+            totalCount: response.notifications.length,
+          }),
+          total: response.total,
+          isLoading: false,
+        }),
+      );
+      return true;
+    });
+    if (!loaded) this.update((state) => state.copyWith({ isLoading: false, hasLoadFailed: true }));
+  }
+
+  /**
+   * Appends the next page. A tap while a page loads is skipped, so no page is asked for twice. A
+   * failure is shown by the common error dialog (from the HTTP client) and leaves the list.
+   */
+  async loadNextNotification(): Promise<void> {
+    if (this.isLoadingNext) return;
+    this.isLoadingNext = true;
+    try {
+      const { pageSize, currentPage } = this.state.notificationList;
+      const response = await this.deps.api.searchNotifications(
+        searchRequest(pageSize, currentPage + 1),
+        this.deps.userId(),
+      );
+      this.update((state) => {
+        const page = state.notificationList;
+        const list = [...page.list, ...response.notifications];
+        return state.copyWith({
+          notificationList: page.copyWith({
+            list,
+            currentPage: page.currentPage + 1,
+            totalCount: list.length,
+          }),
+          total: response.total,
+        });
+      });
+    } catch (error) {
+      logger.debug(`next page not loaded: ${String(error)}`, PREFIX);
+      showUnlessShownByClient(this.deps.exceptionHandler(), error);
+    } finally {
+      this.isLoadingNext = false;
+    }
+  }
+
+  setDisplayType(displayType: NotificationDisplayType): void {
+    this.update((state) => state.copyWith({ displayType }));
+  }
+
+  /** Marks a loaded notification read on the device, after the backend took the read mark. */
+  openNotification(notificationId: number): void {
+    const page = this.state.notificationList;
+    const index = page.list.findIndex((item) => item.id === notificationId);
+    if (index < 0) return;
+    const list = [...page.list];
+    list[index] = list[index].copyWith({ readAt: DateTime.now() });
+    this.update((state) =>
+      state.copyWith({ notificationList: state.notificationList.copyWith({ list }) }),
+    );
+  }
+
+  /**
+   * Marks every notification read at the backend, then every loaded one that is not important:
+   * an important notice stays unread until it is opened and confirmed.
+   */
+  async openAllMessages(): Promise<void> {
+    await this.deps.exceptionHandler().asyncGuard(async () => {
+      await this.deps.api.openAllNotificationMessages(this.deps.userId());
+      const now = DateTime.now();
+      this.update((state) => {
+        const page = state.notificationList;
+        const list = page.list.map((item) =>
+          item.isImportant ? item : item.copyWith({ readAt: now }),
+        );
+        return state.copyWith({ notificationList: page.copyWith({ list }) });
+      });
+    });
+  }
+}
+
+const openLists = new Set<NotificationListViewModel>();
+
+/**
+ * Where the detail page reaches the list it was opened from: a list page registers its view model
+ * while it is shown. With no list page open, a read mark changes nothing.
+ */
+export const notificationListProvider = {
+  /** Registers a shown list page's view model; returns its unregistration. */
+  register(viewModel: NotificationListViewModel): () => void {
+    openLists.add(viewModel);
+    return () => {
+      openLists.delete(viewModel);
+    };
+  },
+
+  openNotification(notificationId: number): void {
+    for (const viewModel of openLists) viewModel.openNotification(notificationId);
+  },
+};
