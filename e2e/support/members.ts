@@ -24,6 +24,11 @@ async function expectOk(response: Response, what: string): Promise<Response> {
   return response;
 }
 
+/** Puts the stack back to its seed (accounts, read marks, faults); the demo member is made again. */
+export async function resetStack(): Promise<void> {
+  await expectOk(await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' }), 'reset');
+}
+
 /** Confirms the address, as the link of the confirmation mail would. */
 export async function verifyEmail(email: string): Promise<void> {
   const url = `${stack.backend}/__dev/verify?email=${encodeURIComponent(email)}`;

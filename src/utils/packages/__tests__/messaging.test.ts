@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 
 import { logger } from '@/utils/common/logger';
 import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
-import { parsePushId } from '@/utils/packages/messaging_contract';
+import { type MessagingApi, parsePushId } from '@/utils/packages/messaging_contract';
 
 const mocked = jest.mocked(Notifications);
 
@@ -148,4 +148,35 @@ it('shows nothing for a message that arrives in the foreground', async () => {
   expect(behavior).toEqual(
     expect.objectContaining({ shouldShowBanner: false, shouldShowList: false }),
   );
+});
+
+describe('the browser build', () => {
+  type Handle = { __zentovaDeliverPushTap?: (data: Record<string, string>) => void };
+  const flavor = process.env.EXPO_PUBLIC_ZV_FLAVOR;
+
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_ZV_FLAVOR = flavor;
+    delete (globalThis as Handle).__zentovaDeliverPushTap;
+  });
+
+  it.each([
+    ['local', true],
+    ['dev', false],
+    ['prod', false],
+  ])('of %s has a tap hook for the end-to-end tests: %s', async (environment, exposed) => {
+    process.env.EXPO_PUBLIC_ZV_FLAVOR = environment;
+    const { Messaging: WebMessaging } = jest.requireActual<{ Messaging: MessagingApi }>(
+      '@/utils/packages/messaging.web',
+    );
+    await WebMessaging.initializeMessaging();
+
+    const hook = (globalThis as Handle).__zentovaDeliverPushTap;
+    expect(hook !== undefined).toBe(exposed);
+    if (!hook) return;
+    const root = listen();
+    hook({ notification_id: '301', schedule_id: '' });
+    await settle();
+    root.stop();
+    expect(root.seen).toEqual([[301, null]]);
+  });
 });

@@ -1,0 +1,119 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import { pathOf, resetStack, signInAsDemo } from './support/members';
+
+const shots = 'test-results';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** The cards of the shown list, by notification id. */
+async function shownCardIds(page: Page): Promise<number[]> {
+  const ids = await visible(page, 'notification-list')
+    .locator('[data-testid^="notification-card-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => Number(id.replace('notification-card-', '')));
+}
+
+/** Navigation by location through the local build's router handle, as the home bell does. */
+async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    const router = (
+      globalThis as { __zentovaAppRouter?: { push(location: string): Promise<unknown> } }
+    ).__zentovaAppRouter;
+    if (!router) throw new Error('no router handle in this build');
+    void router.push(target);
+  }, location);
+}
+
+/** Delivers a tap as the push service does for a message opened from the background. */
+async function deliverPushTap(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((tapData) => {
+    const handle = (
+      globalThis as { __zentovaDeliverPushTap?: (data: Record<string, string>) => void }
+    ).__zentovaDeliverPushTap;
+    if (!handle) throw new Error('no push-tap handle in this build');
+    handle(tapData);
+  }, data);
+}
+
+describe('notifications', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    await resetStack();
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+    // Read marks set here would change what the pop-up notices of other specs show.
+    await resetStack();
+  });
+
+  it('routes a tapped push whose first destination is a lesson to that lesson', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+
+    // Notification 301 leads to lesson 116.
+    await deliverPushTap(page, { notification_id: '301', schedule_id: '' });
+    await page.waitForURL((url) => url.pathname === '/vod/detail', { timeout: 30_000 });
+    await visible(page, 'placeholder-VodDetailPage').waitFor();
+    expect(pathOf(page)).toBe('/vod/detail');
+  });
+
+  it('pages through the list and marks an opened notification read', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await push(page, '/notification');
+    await visible(page, 'notification-list').waitFor({ timeout: 30_000 });
+    mkdirSync(shots, { recursive: true });
+
+    expect(await shownCardIds(page)).toHaveLength(10);
+    const [first] = await shownCardIds(page);
+    await visible(page, `notification-unread-${first}`).waitFor();
+    await page.screenshot({ path: `${shots}/notification_list.png` });
+
+    let pages = 1;
+    while ((await visible(page, 'notification-list-more').count()) > 0) {
+      const before = (await shownCardIds(page)).length;
+      await visible(page, 'notification-list-more').click();
+      await page.waitForFunction(
+        (count) => document.querySelectorAll('[data-testid^="notification-card-"]').length > count,
+        before,
+      );
+      pages += 1;
+    }
+    const all = await shownCardIds(page);
+    expect(all.length).toBeGreaterThanOrEqual(45);
+    expect(new Set(all).size).toBe(all.length);
+    expect(pages).toBe(Math.ceil(all.length / 10));
+    await visible(page, 'notification-list').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement;
+      scroller?.scrollTo(0, scroller.scrollHeight);
+    });
+    await page.screenshot({ path: `${shots}/notification_list_end.png` });
+
+    await visible(page, `notification-card-${first}`).click();
+    await visible(page, 'notification-detail-page').waitFor();
+    await visible(page, 'notification-detail-title').filter({ hasText: /\S/ }).waitFor();
+    await page.screenshot({ path: `${shots}/notification_detail.png` });
+
+    await visible(page, 'notification-header-back').click();
+    await visible(page, 'notification-list').waitFor();
+    expect(pathOf(page)).toBe('/notification');
+    await visible(page, `notification-card-${first}`).waitFor();
+    expect(await visible(page, `notification-unread-${first}`).count()).toBe(0);
+
+    await visible(page, 'notification-display-type-cell-1').click();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="notification-card-${id}"]`),
+      first,
+    );
+    expect(await visible(page, 'notification-list-more').count()).toBe(0);
+    // The toggle's knob slides for a moment.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/notification_list_unread.png` });
+  });
+});
