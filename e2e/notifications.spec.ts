@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, resetStack, signInAsDemo } from './support/members';
 
 const shots = 'test-results';
@@ -14,17 +14,6 @@ async function shownCardIds(page: Page): Promise<number[]> {
     .locator('[data-testid^="notification-card-"]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('notification-card-', '')));
-}
-
-/** Navigation by location through the local build's router handle, as the home bell does. */
-async function push(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    const router = (
-      globalThis as { __zentovaAppRouter?: { push(location: string): Promise<unknown> } }
-    ).__zentovaAppRouter;
-    if (!router) throw new Error('no router handle in this build');
-    void router.push(target);
-  }, location);
 }
 
 /** Delivers a tap as the push service does for a message opened from the background. */
@@ -66,7 +55,8 @@ describe('notifications', () => {
   it('pages through the list and marks an opened notification read', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
-    await push(page, '/notification');
+    // Typed at the address bar: the list loads after a reload while signed in.
+    await page.goto(`${baseUrl()}/notification`);
     await visible(page, 'notification-list').waitFor({ timeout: 30_000 });
     mkdirSync(shots, { recursive: true });
 

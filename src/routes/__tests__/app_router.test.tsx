@@ -195,13 +195,13 @@ describe('AppRouter', () => {
         }),
     );
     await start();
-    await step(() => AppRouter.go('/notification'));
-    expect(screen.queryByTestId('placeholder-NotificationListPage')).toBeNull();
+    await step(() => AppRouter.go('/conditionScore'));
+    expect(screen.queryByTestId('placeholder-ConditionScorePage')).toBeNull();
     expect(restore).toHaveBeenCalled();
     expect(mockFetchUnreadCount).not.toHaveBeenCalled();
 
     await step(() => finish());
-    expect(shown('NotificationListPage')).toBeTruthy();
+    expect(shown('ConditionScorePage')).toBeTruthy();
     expect(mockFetchUnreadCount).toHaveBeenCalledTimes(1);
   });
 
