@@ -1,13 +1,12 @@
-import { releaseRunLock } from './run_lock.mjs';
+import { releaseRunSlot } from './run_lock.mjs';
 
 export default async function globalTeardown() {
   const running = globalThis.__zentovaE2e;
+  if (!running) return;
   try {
-    if (running) {
-      running.server.close();
-      await running.stack.stop();
-    }
+    running.server.close();
+    await running.stack.stop();
   } finally {
-    releaseRunLock();
+    releaseRunSlot(running.slot);
   }
 }

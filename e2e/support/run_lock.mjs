@@ -1,10 +1,11 @@
-// One end-to-end run at a time on a machine: the stack's ports and the bundle folder are shared.
+// End-to-end runs on one machine each take a slot of their own: a slot owns a set of ports for the
+// stack and the served bundle, so several runs (in different checkouts) can go side by side.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const lockDir = join(tmpdir(), 'zentova-e2e.lock');
-const owner = join(lockDir, 'pid');
+const slotCount = Number(process.env.E2E_SLOTS ?? 4);
+const slotDir = (slot) => join(tmpdir(), `zentova-e2e-slot-${slot}.lock`);
 
 function isAlive(pid) {
   try {
@@ -15,38 +16,57 @@ function isAlive(pid) {
   }
 }
 
-export async function acquireRunLock({ timeoutMs = 15 * 60_000 } = {}) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
+function tryTake(slot) {
+  const dir = slotDir(slot);
+  try {
+    mkdirSync(dir);
+    writeFileSync(join(dir, 'pid'), String(process.pid));
+    return true;
+  } catch {
+    let pid = NaN;
     try {
-      mkdirSync(lockDir);
-      writeFileSync(owner, String(process.pid));
-      return;
+      pid = Number(readFileSync(join(dir, 'pid'), 'utf8'));
     } catch {
-      let pid = NaN;
-      try {
-        pid = Number(readFileSync(owner, 'utf8'));
-      } catch {
-        // the owner is still writing its pid
-      }
-      if (Number.isInteger(pid) && !isAlive(pid)) {
-        rmSync(lockDir, { recursive: true, force: true });
-        continue;
-      }
-      if (Date.now() > deadline) throw new Error('Another end-to-end run holds the lock');
-      if (!globalThis.__zentovaLockNotice) {
-        globalThis.__zentovaLockNotice = true;
-        console.log('Waiting for another end-to-end run to finish ...');
-      }
-      await new Promise((resolve) => setTimeout(resolve, 2000));
+      // the owner is still writing its pid
     }
+    if (Number.isInteger(pid) && !isAlive(pid)) rmSync(dir, { recursive: true, force: true });
+    return false;
   }
 }
 
-export function releaseRunLock() {
+/** The ports of a slot; slot 0 keeps clear of the defaults that `npm start` uses. */
+export function slotPorts(slot) {
+  const base = 13000 + slot * 10;
+  return {
+    backend: base,
+    identity: base + 1,
+    hub: base + 2,
+    logging: base + 3,
+    docs: base + 4,
+    web: base + 5,
+  };
+}
+
+export async function acquireRunSlot({ timeoutMs = 30 * 60_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    for (let slot = 0; slot < slotCount; slot += 1) {
+      if (tryTake(slot)) return slot;
+    }
+    if (Date.now() > deadline) throw new Error('Every end-to-end slot stayed taken');
+    if (!globalThis.__zentovaSlotNotice) {
+      globalThis.__zentovaSlotNotice = true;
+      console.log('Waiting for a free end-to-end slot ...');
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+  }
+}
+
+export function releaseRunSlot(slot) {
+  const dir = slotDir(slot);
   try {
-    if (Number(readFileSync(owner, 'utf8')) === process.pid) {
-      rmSync(lockDir, { recursive: true, force: true });
+    if (Number(readFileSync(join(dir, 'pid'), 'utf8')) === process.pid) {
+      rmSync(dir, { recursive: true, force: true });
     }
   } catch {
     // not held

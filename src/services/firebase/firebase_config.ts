@@ -17,7 +17,11 @@ export function firebaseOptions(): FirebaseOptions {
   };
 }
 
-export const emulatorPorts = { documentDatabase: 8080, identity: 9099 } as const;
+/** Ports of the local emulators; a build may move them (the end-to-end runs do, to run side by side). */
+export const emulatorPorts = {
+  documentDatabase: Number(process.env.EXPO_PUBLIC_ZV_DOCS_PORT || 8080),
+  identity: Number(process.env.EXPO_PUBLIC_ZV_IDENTITY_PORT || 9099),
+} as const;
 
 export function identityEmulatorUrl(): string {
   return `http://${developmentHost()}:${emulatorPorts.identity}`;

@@ -43,7 +43,9 @@ const placeholderApiOrigin = 'https://api.zentova.jp';
 
 /** The base address of the backend for an environment; it always ends in "/api". */
 export function backendBaseUrl(environment: DevelopEnvironment): string {
-  if (environment === DevelopEnvironment.local) return `http://${developmentHost()}:3000/api`;
+  if (environment === DevelopEnvironment.local) {
+    return `http://${developmentHost()}:${Number(process.env.EXPO_PUBLIC_ZV_BACKEND_PORT || 3000)}/api`;
+  }
   const origin = (process.env.EXPO_PUBLIC_ZV_API_BASE_URL || placeholderApiOrigin).replace(
     /\/+$/,
     '',
