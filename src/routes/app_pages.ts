@@ -30,4 +30,5 @@ export const appPages: PageLoaders = {
   VodCategoryPage: () => import('@/ui/pages/vod/vod_category_page'),
   NotificationListPage: () => import('@/ui/pages/notification/notification_list_page'),
   NotificationDetailPage: () => import('@/ui/pages/notification/notification_detail_page'),
+  VodDetailPage: () => import('@/ui/pages/vod/vod_detail_page'),
 };

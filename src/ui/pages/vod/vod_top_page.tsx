@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,7 +12,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodCategoryView } from '@/ui/pages/vod/component/vod_category_view';
 import { VodDiscoverView } from '@/ui/pages/vod/component/vod_discover_view';
-import { VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import { VodTopShown, VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
 
@@ -82,6 +82,7 @@ export function VodTopPage() {
   const viewModel = usePageViewModel(() => new VodTopViewModel(), { name: 'vodTopProvider' });
   const [tabIndex, setTabIndex] = useState(0);
   const insets = useSafeAreaInsets();
+  useEffect(() => VodTopShown.register(viewModel), [viewModel]);
 
   const selectTab = useCallback(
     (index: number) => {

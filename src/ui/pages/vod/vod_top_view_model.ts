@@ -94,3 +94,22 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
     return response === undefined ? null : response.lessons.filter((lesson) => !lesson.isAi);
   }
 }
+
+let shownTopViewModel: VodTopViewModel | null = null;
+
+/**
+ * The view model of the lesson top page while one is shown. The top page registers its own here;
+ * a detail page opened from an id alone refreshes it, as the top page's data may be stale then.
+ */
+export const VodTopShown = {
+  register(viewModel: VodTopViewModel): () => void {
+    shownTopViewModel = viewModel;
+    return () => {
+      if (shownTopViewModel === viewModel) shownTopViewModel = null;
+    };
+  },
+
+  get viewModel(): VodTopViewModel | null {
+    return shownTopViewModel;
+  },
+};

@@ -11,10 +11,9 @@ import { AppRouter } from '@/routes/app_router';
 import { BookmarkButton } from '@/ui/common/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { logVodCardClick } from '@/ui/common/component/vod_card_click';
-import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 const RADIUS = 16;
@@ -84,7 +83,6 @@ export function VodListCard({
 }: VodListCardProps) {
   const side = width - 2;
   const texts = vodListCardTexts(lesson);
-  const placeholder = <VodDefaultThumbCard size={side} hasBorder radius={RADIUS} />;
 
   const onPress = () => {
     logVodCardClick(lesson, pageId, cardNumber);
@@ -110,18 +108,7 @@ export function VodListCard({
     >
       <View style={[styles.frame, { width, height: width }]}>
         <View style={{ width: side, height: side }}>
-          {lesson.imageUrl === '' ? (
-            placeholder
-          ) : (
-            <RemoteCachedImage
-              url={lesson.imageUrl}
-              width={side}
-              height={side}
-              fit="cover"
-              cacheFactor={3}
-              errorWidget={placeholder}
-            />
-          )}
+          <VodThumbnail url={lesson.imageUrl} side={side} fit="cover" radius={RADIUS} hasBorder />
           <View style={styles.duration}>
             <TTNormsText
               testID="vod-card-minutes"

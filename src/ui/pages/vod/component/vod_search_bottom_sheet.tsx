@@ -12,7 +12,6 @@ import {
   View,
 } from 'react-native';
 
-import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { WorkDuration } from '@/constants/enums/vod/work_duration';
@@ -22,11 +21,11 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_chip';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
@@ -225,23 +224,6 @@ function VodSearchTrainer() {
   );
 }
 
-function VodSearchButton({ onPress }: { onPress: () => void }) {
-  return (
-    <LinearGradient
-      {...GradientTheme.whiteShadow}
-      style={styles.buttonArea}
-      pointerEvents="box-none"
-    >
-      <GradientButton
-        testID="vod-search-submit"
-        label="ワークアウトを探す"
-        size={ButtonSizeType.large}
-        onPress={onPress}
-      />
-    </LinearGradient>
-  );
-}
-
 /**
  * The lesson search: a keyword and the filters of the app-wide search view model (kept from one
  * opening to the next). Searching closes the sheet with the lesson list's arguments; the sheet
@@ -345,7 +327,7 @@ export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: bool
           <VodSearchTrainer />
           <View style={styles.endGap} />
         </ScrollView>
-        <VodSearchButton onPress={onSearch} />
+        <VodDetailButton testID="vod-search-submit" label="ワークアウトを探す" onPress={onSearch} />
       </FocusRemoveWrapper>
     </Animated.View>
   );
@@ -379,14 +361,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   flipped: { transform: [{ rotate: '180deg' }] },
-  buttonArea: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    paddingLeft: 48,
-    paddingRight: 48,
-    paddingTop: 33,
-    paddingBottom: 55,
-  },
 });

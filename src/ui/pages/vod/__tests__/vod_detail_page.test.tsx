@@ -1,0 +1,167 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
+import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { Schedule } from '@/models/dto/schedule';
+import { Trainer } from '@/models/dto/trainer';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { scheduleAfterEdit, VodDetailPage } from '@/ui/pages/vod/vod_detail_page';
+import { VodDetailPlanConnection } from '@/ui/pages/vod/vod_detail_plan_connection';
+import { isRegisterMode, registerPopCount } from '@/ui/pages/vod/vod_detail_view_model';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+import { UrlLauncher } from '@/utils/packages/url_launcher';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const lesson = VodLesson.create({
+  id: 101,
+  name: '朝のリフレッシュヨガ',
+  duration: 900,
+  difficultyLevel: 1,
+  calories: 45000,
+  trainer: Trainer.create({ id: 1, name: '佐藤 美咲', instagramUrl: 'https://instagram.com/x' }),
+});
+const plan = Schedule.create({
+  id: 7,
+  targetId: 101,
+  startAt: DateTime.local(2026, 12, 28, 21, 30),
+});
+
+let push: jest.SpyInstance;
+let pop: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  logger.setTransport(() => undefined);
+  jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+  push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+  pop = jest.spyOn(AppRouter, 'pop').mockImplementation();
+});
+
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const show = (props: Partial<Parameters<typeof VodDetailPage>[0]> = {}) =>
+  render(
+    <VodDetailPage
+      vodLesson={lesson}
+      fromRecommendVod={false}
+      showRecommendVodResult={false}
+      isEditPlan={false}
+      fullPath="/vod/detail"
+      {...props}
+    />,
+  );
+
+describe('isRegisterMode', () => {
+  it.each([
+    ['/vod/detail', false, false],
+    ['/calendar/detail', true, false],
+    ['/calendar/category/list/detail', false, true],
+    ['/calendar/category/list/bookmark/detail', false, true],
+    ['/vod/detail/category/list/detail', false, true],
+    ['/vod/detail/category/bookmark/detail', false, true],
+    ['/calendar/detail/category/list/detail', true, true],
+    ['/calendar/liveDetail/category/list/detail', false, true],
+    ['/home/detail', false, false],
+  ])('%s with a plan: %s gives %s', (path, hasSchedule, expected) => {
+    expect(isRegisterMode(path, hasSchedule)).toBe(expected);
+  });
+
+  it('pops four pages through a list and its bookmarks, else three', () => {
+    expect(registerPopCount('/calendar/category/list/bookmark/detail')).toBe(4);
+    expect(registerPopCount('/calendar/category/bookmark/detail')).toBe(3);
+  });
+});
+
+describe('VodDetailPage', () => {
+  it('shows the lesson and START opens playback with its flags', () => {
+    const log = jest.spyOn(GoogleAnalyticsCaller, 'logLessonCardClick').mockImplementation();
+    show({ fromRecommendVod: true, showRecommendVodResult: true });
+    for (const text of ['朝のリフレッシュヨガ', '初級', '15min', '45kcal', 'トレーナー紹介']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('START'));
+    expect(log.mock.calls[0]![1]).toBe('clickVodStart');
+    expect(push).toHaveBeenCalledWith(
+      '/vod/play',
+      new VodDetailArgs({
+        vodLesson: lesson,
+        fromRecommendVod: true,
+        showRecommendVodResult: true,
+        isEditPlan: false,
+      }),
+    );
+  });
+
+  it('loads a lesson opened from its id, and its close button goes home', async () => {
+    jest.spyOn(ApiService.prototype, 'getVodLessonDetail').mockResolvedValue(lesson);
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation();
+    show({ vodLesson: VodLesson.create({ id: 101 }) });
+    expect(screen.queryByText('朝のリフレッシュヨガ')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('朝のリフレッシュヨガ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vod-detail-close'));
+    expect(go).toHaveBeenCalledWith('/');
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('in a picker hands the lesson to the plan sheet and pops back to it', () => {
+    const setVodLesson = jest.spyOn(VodDetailPlanConnection, 'setVodLesson');
+    jest.spyOn(GoogleAnalyticsCaller, 'logVodRegister').mockImplementation();
+    show({ fullPath: '/calendar/category/list/bookmark/detail', isEditPlan: true });
+    expect(screen.getByTestId('vod-detail-back')).toBeTruthy();
+    fireEvent.press(screen.getByText('登録する'));
+    expect(setVodLesson).toHaveBeenCalledWith(true, lesson);
+    expect(pop).toHaveBeenCalledTimes(4);
+  });
+
+  it('for a plan on the calendar shows its date and hides the bookmark button', () => {
+    show({ fullPath: '/calendar/detail', schedule: plan });
+    expect(screen.getByText('START')).toBeTruthy();
+    expect(screen.getByText('2026/12/28(月) 21:30~21:45')).toBeTruthy();
+    expect(screen.queryByTestId('bookmark-button')).toBeNull();
+  });
+
+  it('logs a tap on a trainer link and opens it', () => {
+    const log = jest.spyOn(GoogleAnalyticsCaller, 'logSnsClick').mockImplementation();
+    const launch = jest.spyOn(UrlLauncher, 'snsLaunch').mockResolvedValue(true);
+    show();
+    expect(screen.queryByTestId('trainer-sns-youtube')).toBeNull();
+    fireEvent.press(screen.getByTestId('trainer-sns-instagram'));
+    expect(log.mock.calls[0]![1]).toBe('vod_detail');
+    expect(log.mock.calls[0]![2]).toMatchObject({ snsType: 'instagram', trainerId: 1 });
+    expect(launch).toHaveBeenCalledWith('instagram', 'https://instagram.com/x');
+  });
+});
+
+describe('scheduleAfterEdit', () => {
+  it('moves the plan to the returned start, and drops it after a deletion or another lesson', () => {
+    const moved = DateTime.local(2026, 12, 29, 7);
+    const kept = scheduleAfterEdit(
+      plan,
+      RegisteredScheduleArgs.saved({ targetId: 101, startAt: moved, isLive: false }),
+    );
+    expect([kept?.id, kept?.scheduleType, kept?.startAt.equals(moved)]).toEqual([7, 'vod', true]);
+    expect(scheduleAfterEdit(plan, RegisteredScheduleArgs.deleted())).toBeNull();
+    expect(
+      scheduleAfterEdit(
+        plan,
+        RegisteredScheduleArgs.saved({ targetId: 102, startAt: moved, isLive: false }),
+      ),
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,317 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { PlanEditArgs } from '@/models/client/plan_edit_args';
+import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
+import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { Schedule } from '@/models/dto/schedule';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import {
+  usePageViewModel,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
+import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
+import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
+import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
+import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { VodDetailPlanConnection } from '@/ui/pages/vod/vod_detail_plan_connection';
+import {
+  isRegisterMode,
+  registerPopCount,
+  VodDetailViewModel,
+} from '@/ui/pages/vod/vod_detail_view_model';
+import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { Duration } from '@/utils/common/date_time';
+
+const PAGE_ID = 'vod_detail';
+const PLAN_TAG_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;
+
+export type VodDetailPageProps = {
+  /** May carry only the id (a push tap or deep link); the page then loads the rest. */
+  readonly vodLesson: VodLesson;
+  readonly fromRecommendVod: boolean;
+  readonly showRecommendVodResult: boolean;
+  readonly isEditPlan: boolean;
+  readonly schedule?: Schedule | null;
+  /** The full path of the route that built the page. */
+  readonly fullPath: string;
+};
+
+/**
+ * The plan that the edit-plan sheet left: the same plan moved to the returned start, or none
+ * after a deletion or a move to another lesson.
+ */
+export function scheduleAfterEdit(
+  edited: Schedule,
+  result: RegisteredScheduleArgs,
+): Schedule | null {
+  if (result.targetId !== edited.targetId) return null;
+  return Schedule.create({
+    id: edited.id,
+    targetId: result.targetId,
+    scheduleType: result.isLive ? 'live' : 'vod',
+    startAt: result.startAt ?? edited.startAt,
+    contents: edited.contents,
+  });
+}
+
+/** The "PLAN" tag and the plan's date, weekday and time range. */
+function PlanHeader({ schedule, lesson }: { schedule: Schedule; lesson: VodLesson }) {
+  const start = schedule.startAt.toLocal();
+  const end = start.add(Duration.of({ minutes: Math.round(lesson.duration / 60) }));
+  const text = `${DateFormatter.slashFormattedDate(start)}(${DateFormatter.getJapaneseWeekday(start)}) ${DateFormatter.formattedTime24hr(start)}~${DateFormatter.formattedTime24hr(end)}`;
+  return (
+    <View testID="vod-detail-plan-header" style={styles.planHeader}>
+      <LinearGradient colors={PLAN_TAG_GRADIENT} style={styles.planTag}>
+        <TTNormsText text="PLAN" type={TextThemeType.label3} textColor={AppColors.white} />
+      </LinearGradient>
+      <View style={styles.gap8} />
+      <NotoSansJpText text={text} type={TextThemeType.body2} textColor={AppColors.primary} />
+    </View>
+  );
+}
+
+/** The white sheet of the detail page: plan, facts, plan button, description, equipment, trainer. */
+function VodDetailContent({
+  lesson,
+  schedule,
+  isRegister,
+  routePath,
+}: {
+  readonly lesson: VodLesson;
+  readonly schedule: Schedule | null;
+  readonly isRegister: boolean;
+  readonly routePath: string;
+}) {
+  const [editedSchedule, setEditedSchedule] = useState(schedule);
+  const auth = useViewModel(authProvider);
+  const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
+  const sheets = VodDetailPlanConnection.sheets;
+  const texts = vodListCardTexts(lesson);
+
+  const onPlan = async () => {
+    if (!sheets) return;
+    if (editedSchedule === null) {
+      const result = await sheets.openAddPlan(
+        lesson,
+        DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements(),
+        routePath,
+      );
+      sheets.handleRegistered(result);
+      await sheets.refreshSchedules();
+      return;
+    }
+    const result = await sheets.openEditPlan(
+      new PlanEditArgs({ vodLesson: lesson, schedule: editedSchedule }),
+    );
+    if (result === undefined) return;
+    setEditedSchedule(scheduleAfterEdit(editedSchedule, result));
+    sheets.handleRegistered(result);
+    await sheets.refreshSchedules();
+  };
+
+  return (
+    <View style={styles.sheet}>
+      {editedSchedule !== null ? <PlanHeader schedule={editedSchedule} lesson={lesson} /> : null}
+      <NotoSansJpText text={lesson.name} type={TextThemeType.header3} textColor={AppColors.text} />
+      <View style={styles.gap8} />
+      <TTNormsText
+        text={lesson.trainer.name}
+        type={TextThemeType.label1}
+        textColor={AppColors.primary}
+      />
+      <View style={styles.gap16} />
+      <View style={styles.tags}>
+        <InfoTag text={texts.difficulty} />
+        <InfoTag text={`${texts.minutes}min`} />
+        <InfoTag text={texts.calories} />
+      </View>
+      {!isRegister && isPayUser && sheets !== null ? (
+        <View style={styles.planButton}>
+          <OutlinedLayoutButton
+            testID="vod-detail-plan"
+            label={editedSchedule === null ? 'プランに追加する' : 'プランを編集する'}
+            size={ButtonSizeType.small}
+            color={AppColors.primary}
+            leading={Assets.icon.line.calendar.svg({
+              width: 20,
+              height: 20,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+            onPress={() => void onPlan()}
+          />
+        </View>
+      ) : null}
+      <View style={styles.gap24} />
+      <NotoSansJpText text={lesson.description} type={TextThemeType.body1} />
+      <View style={styles.gap24} />
+      {lesson.equipments.length > 0 ? (
+        <LessonDetailEquipment equipments={lesson.equipments} />
+      ) : null}
+      <VodDetailTrainer trainer={lesson.trainer} />
+      <View style={styles.endGap} />
+    </View>
+  );
+}
+
+/**
+ * One on-demand lesson before it is played: its picture, facts, equipment and trainer, with
+ * "START", or "登録する" when the page serves a lesson picker of a plan sheet.
+ */
+export function VodDetailPage({
+  vodLesson,
+  fromRecommendVod,
+  showRecommendVodResult,
+  isEditPlan,
+  schedule = null,
+  fullPath,
+}: VodDetailPageProps) {
+  const mixin = useGAMixin('vodDetail');
+  const viewModel = usePageViewModel(() => new VodDetailViewModel());
+  const [displayedLesson, setDisplayedLesson] = useState(() =>
+    vodLesson.name !== '' ? vodLesson : VodLesson.create(),
+  );
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const isRegister = isRegisterMode(fullPath, schedule !== null);
+  const showsBack = fullPath.startsWith('/calendar') && schedule === null;
+
+  useEffect(() => {
+    if (vodLesson.name !== '') return undefined;
+    // Opened from an id: the lesson comes later, and the lesson top refreshes meanwhile.
+    const timer = setTimeout(() => {
+      void exceptionHandleProvider
+        .read()
+        .tryFunction(() => viewModel.getVodDetail(vodLesson.id))
+        .then((lesson) => {
+          if (lesson !== undefined && viewModel.mounted) setDisplayedLesson(lesson);
+        });
+    }, 0);
+    const top = VodTopShown.viewModel;
+    void top?.initForDiscover();
+    void top?.getCategories();
+    return () => clearTimeout(timer);
+  }, [vodLesson, viewModel]);
+
+  const onStart = () => {
+    GoogleAnalyticsCaller.logLessonCardClick(
+      mixin.createdAt,
+      GaEvent.clickVodStart,
+      PAGE_ID,
+      displayedLesson.toGaLessonCardAction({
+        cardNumber: null,
+        favoriteFlag: globalVodListProvider.read().state.isBookmarked(displayedLesson),
+      }),
+    );
+    void AppRouter.push(
+      '/vod/play',
+      new VodDetailArgs({
+        vodLesson: displayedLesson,
+        fromRecommendVod,
+        showRecommendVodResult,
+        isEditPlan: false,
+      }),
+    );
+  };
+
+  const onRegister = () => {
+    VodDetailPlanConnection.setVodLesson(isEditPlan, displayedLesson);
+    GoogleAnalyticsCaller.logVodRegister(mixin.createdAt, PAGE_ID, displayedLesson.id);
+    for (let i = 0; i < registerPopCount(fullPath); i++) AppRouter.pop();
+  };
+
+  const onClose = () => (vodLesson.name !== '' ? AppRouter.pop() : AppRouter.go('/'));
+  const top = Math.max(insets.top, 40);
+
+  return (
+    <View testID="vod-detail-page" style={styles.page}>
+      <StatusBar style="light" />
+      <ScrollView bounces={false} overScrollMode="never">
+        <View style={{ width, height: width }}>
+          <VodThumbnail
+            url={displayedLesson.imageUrl}
+            side={width}
+            fit="fill"
+            radius={0}
+            hasBorder={false}
+          />
+          <View style={[styles.leading, { top }]}>
+            {showsBack ? (
+              <CircleBackButton testID="vod-detail-back" />
+            ) : (
+              <CircleCloseButton testID="vod-detail-close" onPress={onClose} />
+            )}
+          </View>
+          {schedule === null ? (
+            <View style={[styles.bookmark, { top }]}>
+              <BookmarkButton vodLesson={displayedLesson} size={33.6} pageId={PAGE_ID} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.overlap}>
+          <VodDetailContent
+            lesson={displayedLesson}
+            schedule={schedule}
+            isRegister={isRegister}
+            routePath={fullPath}
+          />
+        </View>
+      </ScrollView>
+      <VodDetailButton
+        label={isRegister ? '登録する' : 'START'}
+        onPress={isRegister ? onRegister : onStart}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  leading: { position: 'absolute', left: 24 },
+  bookmark: { position: 'absolute', right: 27.2 },
+  overlap: { marginTop: -32 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 24,
+    paddingTop: 32,
+  },
+  planHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  planTag: {
+    width: 52,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  planButton: { width: 192, height: 40, marginTop: 16 },
+  gap8: { height: 8, width: 8 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  endGap: { height: 141 },
+});
