@@ -37,8 +37,9 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
 }));
 const mockFetchUnreadCount = jest.fn(async () => {});
 
-// The lessons tab's first page loads lessons and bookmarks; only its place in the stack counts here.
+// The lesson pages load lessons and bookmarks; only their places in the stacks count here.
 jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
+jest.mock('@/ui/pages/vod/vod_detail_page', () => ({ VodDetailPage: () => null }));
 
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
