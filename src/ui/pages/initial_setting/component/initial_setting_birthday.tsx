@@ -1,22 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GenderType } from '@/constants/enums/common/gender_type';
-import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field';
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { type DateTime } from '@/utils/common/date_time';
 import { ModalUtils } from '@/utils/common/modal_utils';
@@ -91,31 +88,14 @@ export function InitialSettingBirthday({
       <BaseSizedBox height={8} />
       <StepFieldHeading title="生年月日" note="*アプリからのおすすめ情報をより正確にします" />
       <BaseSizedBox height={16} />
-      <Pressable testID="initial-setting-birthday-field" onPress={pickDate} style={styles.field}>
-        <NotoSansJpText
-          testID="initial-setting-birthday-text"
-          text={birthday !== null ? DateFormatter.slashFormattedDate(birthday) : '生年月日'}
-          type={TextThemeType.header4}
-          textColor={birthday !== null ? AppColors.primary : AppColors.hint}
-        />
-        {Assets.icon.line.chevronDown.svg({
-          width: 24,
-          height: 24,
-          colorFilter: ColorTheme.assetColor(AppColors.primary),
-        })}
-      </Pressable>
+      <BirthdaySelectField
+        testID="initial-setting-birthday-field"
+        textTestID="initial-setting-birthday-text"
+        birthday={birthday}
+        onPress={pickDate}
+      />
     </StepFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 24 },
-  field: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.hint,
-  },
-});
+const styles = StyleSheet.create({ button: { paddingHorizontal: 24 } });

@@ -12,7 +12,7 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RadioButton } from '@/ui/common/component/radio_button';
+import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -96,30 +96,11 @@ export function InitialSettingGender({
         letterSpacing={-0.1}
       />
       <BaseSizedBox height={16} />
-      <View style={styles.radios}>
-        {(
-          [
-            [GenderType.male, '男性'],
-            [GenderType.female, '女性'],
-          ] as const
-        ).map(([value, label]) => (
-          <View key={value} style={styles.radio}>
-            <RadioButton
-              testID={`initial-setting-gender-${value}`}
-              value={value}
-              groupValue={gender}
-              label={label}
-              onPress={() => setGender(value)}
-            />
-          </View>
-        ))}
-      </View>
+      <GenderRadioGroup value={gender} onChange={setGender} testIDPrefix="initial-setting-gender" />
     </StepFrame>
   );
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 24 },
-  radios: { flexDirection: 'row', gap: 24 },
-  radio: { flex: 1 },
 });

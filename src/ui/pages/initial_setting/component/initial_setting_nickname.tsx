@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GenderType } from '@/constants/enums/common/gender_type';
@@ -18,8 +19,6 @@ import { Validators } from '@/utils/common/validators';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
-
-export const NICKNAME_MAX_LENGTH = 20;
 
 /** The profile change of the nickname step: the nickname exactly as typed. */
 export const nicknameRequest = (nickname: string): UpdateUserRequest =>

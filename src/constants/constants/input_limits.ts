@@ -1,0 +1,2 @@
+/** The longest nickname a member can type. */
+export const NICKNAME_MAX_LENGTH = 20;
