@@ -11,6 +11,8 @@ export const firstScreenPages: Partial<Record<PageName, ComponentType<never>>> =
   LoginPage,
 };
 
+const profileEditConfirmPages = () => import('@/ui/pages/profile/profile_edit_confirm_page');
+
 /**
  * Every other page, loaded the first time it is shown: register a page as
  * `PageName: () => import('@/ui/pages/…/page_file')`, a module that exports the component under
@@ -31,4 +33,12 @@ export const appPages: PageLoaders = {
   NotificationListPage: () => import('@/ui/pages/notification/notification_list_page'),
   NotificationDetailPage: () => import('@/ui/pages/notification/notification_detail_page'),
   VodDetailPage: () => import('@/ui/pages/vod/vod_detail_page'),
+  ProfilePage: () => import('@/ui/pages/profile/profile_page'),
+  ProfileEditPage: () => import('@/ui/pages/profile/profile_edit_page'),
+  ProfileKartePage: () => import('@/ui/pages/profile/profile_karte_page'),
+  ProfileEditConfirmPage: profileEditConfirmPages,
+  ProfilePasswordEditConfirmPage: profileEditConfirmPages,
+  ProfileGoalEditConfirmPage: profileEditConfirmPages,
+  ProfileHeightEditConfirmPage: profileEditConfirmPages,
+  ProfileEmailEditConfirmPage: () => import('@/ui/pages/profile/profile_email_edit_confirm_page'),
 };

@@ -316,7 +316,7 @@ export const branches: readonly BranchDef[] = [
       branch('/data', 'DataPage', {
         children: [
           root('heightEdit', 'ProfileHeightEditPage'),
-          root('heightEditConfirm', 'ProfileHeightEditConfirmPage'),
+          root('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
           root('liveDetail', 'LiveDetailPage', { argument: liveDetailFields, pathProp: fullPath }),
         ],
       }),
@@ -362,7 +362,7 @@ export const branches: readonly BranchDef[] = [
           profileChild('goalEdit', 'ProfileGoalEditPage'),
           profileChild('goalEditConfirm', 'ProfileGoalEditConfirmPage'),
           profileChild('heightEdit', 'ProfileHeightEditPage'),
-          profileChild('heightEditConfirm', 'ProfileHeightEditConfirmPage'),
+          profileChild('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
           profileChild('passwordEdit', 'ProfilePasswordEditPage'),
           profileChild('passwordEditConfirm', 'ProfilePasswordEditConfirmPage'),
           profileChild('withdrawal', 'ProfileWithdrawalPage', {

@@ -1,0 +1,95 @@
+import { DevelopEnvironment } from '@/constants/develop_environment';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { AppViewModel, memberViewModelNames } from '@/ui/common/view_model/app_view_model';
+import {
+  appViewModelProvider,
+  invalidateAll,
+  StateNotifier,
+} from '@/ui/common/view_model/view_model';
+import { signOutWithConfirmation, type SignOutSteps } from '@/ui/pages/profile/profile_sign_out';
+import { logger } from '@/utils/common/logger';
+import { Crashlytics } from '@/utils/packages/crashlytics';
+
+jest.mock('@/services/api/api_client', () => ({ ApiClient: {} }));
+jest.mock('@/services/api/api_service', () => ({ ApiService: class {} }));
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+
+class Probe extends StateNotifier<number> {
+  constructor() {
+    super(0);
+  }
+}
+
+beforeEach(() => {
+  logger.setTransport(() => undefined);
+  jest.spyOn(Crashlytics, 'sendError').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function recordingSteps(answer: boolean | undefined) {
+  const calls: string[] = [];
+  const steps: SignOutSteps = {
+    confirm: async () => answer,
+    deleteNotificationToken: async () => void calls.push('token'),
+    signOut: async () => void calls.push('signOut'),
+    disposeProviders: () => void calls.push('dispose'),
+  };
+  return { steps, calls };
+}
+
+describe('signing out from the profile page', () => {
+  it.each([
+    ['cancelled', false],
+    ['closed without an answer', undefined],
+  ])('changes nothing when the dialog is %s', async (_, answer) => {
+    const { steps, calls } = recordingSteps(answer);
+    expect(await signOutWithConfirmation(steps)).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('removes the push token, then signs out, then drops the view models', async () => {
+    const { steps, calls } = recordingSteps(true);
+    expect(await signOutWithConfirmation(steps)).toBe(true);
+    expect(calls).toEqual(['token', 'signOut', 'dispose']);
+  });
+
+  it('signs out and drops the member view models, but not the calendar or the scores, after the token removal failed', async () => {
+    const errors = new ExceptionHandleViewModel();
+    const api = {
+      getLatestAppVersion: jest.fn(),
+      getUnreadNotificationCount: jest.fn(),
+      openNotification: jest.fn(),
+      deleteNotificationToken: jest.fn(async () => {
+        throw new Error('offline');
+      }),
+    };
+    const app = new AppViewModel({
+      exceptionHandler: () => errors,
+      api,
+      userId: () => 'member-1',
+      getPushToken: async () => 'push-token',
+      getBuildNumber: () => '1',
+      environment: () => DevelopEnvironment.dev,
+      invalidateMemberViewModels: () => invalidateAll(memberViewModelNames),
+    });
+    const home = appViewModelProvider('homeProvider', () => new Probe());
+    const calendar = appViewModelProvider('calendarProvider', () => new Probe());
+    const [homeBefore, calendarBefore] = [home.read(), calendar.read()];
+    const signOut = jest.fn(async () => undefined);
+
+    await signOutWithConfirmation({
+      confirm: async () => true,
+      deleteNotificationToken: () => app.deleteNotificationToken(),
+      signOut,
+      disposeProviders: () => app.disposeProviders(),
+    });
+
+    expect(api.deleteNotificationToken).toHaveBeenCalledTimes(1);
+    expect(errors.state.exception).not.toBeNull();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(homeBefore.mounted).toBe(false);
+    expect(home.read()).not.toBe(homeBefore);
+    expect(calendar.read()).toBe(calendarBefore);
+  });
+});

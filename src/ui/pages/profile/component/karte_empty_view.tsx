@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { AppColors } from '@/ui/themes/color_theme';
+
+export const KARTE_LEAD =
+  'ZENTOVA. デバイスでのカウンセリング内容に基づき、あなたにおすすめの目標や運動プランをご提案します。';
+
+/** Shown while the member has no counseling record: what it is and how to get one. */
+export function KarteEmptyView() {
+  return (
+    <View testID="karte-empty-view" style={styles.column}>
+      <NotoSansJpText text={KARTE_LEAD} type={TextThemeType.body2} />
+      <View style={styles.mirror}>{Assets.icon.large.mirror.svg({ width: 200, height: 200 })}</View>
+      <NotoSansJpText
+        text={'カルテ機能を利用するには\nZENTOVA. デバイスから\nカウンセリングを実施してください'}
+        type={TextThemeType.header4}
+        textColor={AppColors.textSub}
+        textAlign="center"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 24, paddingTop: 32, gap: 32 },
+  mirror: { alignItems: 'center' },
+});

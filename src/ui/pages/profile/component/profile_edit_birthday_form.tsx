@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field';
+import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
+import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { useViewModelState } from '@/ui/common/view_model/view_model';
+import { ModalUtils } from '@/utils/common/modal_utils';
+
+import { type ProfileEditViewModel } from '../profile_edit_view_model';
+import { ProfileEditSectionLabel } from './profile_edit_section_label';
+
+/** The birthday, chosen on a date wheel in a bottom sheet. */
+export function ProfileEditBirthdayForm({
+  viewModel,
+}: {
+  readonly viewModel: ProfileEditViewModel;
+}) {
+  const birthday = useViewModelState(viewModel, (state) => state.birthday);
+  const showBirthDatePickerModal = () =>
+    void ModalUtils.showBottomSheet(
+      <DatePickerModal
+        mode={WheelPickerMode.date}
+        initialDate={birthday}
+        pageId={GaPageId.profileEditBirthdayPicker}
+        onDecided={(date) => viewModel.setBirthday(date)}
+      />,
+    );
+
+  return (
+    <View>
+      <ProfileEditSectionLabel
+        label="生年月日"
+        note="*アプリからのおすすめ情報をより正確にします"
+      />
+      <BirthdaySelectField
+        testID="profile-edit-birthday"
+        textTestID="profile-edit-birthday-text"
+        birthday={birthday}
+        onPress={showBirthDatePickerModal}
+      />
+    </View>
+  );
+}

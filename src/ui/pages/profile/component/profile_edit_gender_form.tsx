@@ -1,0 +1,25 @@
+import { View } from 'react-native';
+
+import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
+import { useViewModelState } from '@/ui/common/view_model/view_model';
+
+import { type ProfileEditViewModel } from '../profile_edit_view_model';
+import { ProfileEditSectionLabel } from './profile_edit_section_label';
+
+/** The physical gender. */
+export function ProfileEditGenderForm({ viewModel }: { readonly viewModel: ProfileEditViewModel }) {
+  const genderType = useViewModelState(viewModel, (state) => state.genderType);
+  return (
+    <View>
+      <ProfileEditSectionLabel
+        label="身体的性別"
+        note="*適切な目標数値などを自動設定することができます"
+      />
+      <GenderRadioGroup
+        value={genderType}
+        onChange={(gender) => viewModel.setGenderType(gender)}
+        testIDPrefix="profile-edit-gender"
+      />
+    </View>
+  );
+}

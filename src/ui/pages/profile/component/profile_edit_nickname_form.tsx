@@ -1,0 +1,43 @@
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
+import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { type FormKey, useFormField } from '@/ui/common/component/form_key';
+import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { Validators } from '@/utils/common/validators';
+
+import { type ProfileEditViewModel } from '../profile_edit_view_model';
+import { ProfileEditSectionLabel } from './profile_edit_section_label';
+
+/** The nickname as typed; the backend's message for it shows once the page validates the form. */
+export function ProfileEditNicknameForm({
+  viewModel,
+  formKey,
+}: {
+  readonly viewModel: ProfileEditViewModel;
+  readonly formKey: FormKey;
+}) {
+  // The field starts from the nickname the page opened with; later profile changes do not reach it.
+  const [text, setText] = useState(() => viewModel.state.nickname);
+  const validator = useCallback(() => Validators.formValidation(ValidationParamType.nickname), []);
+  const errorText = useFormField(formKey, validator);
+
+  return (
+    <View>
+      <ProfileEditSectionLabel label="ニックネーム" />
+      <UnderlineTextField
+        testID="profile-edit-nickname"
+        value={text}
+        hint="ニックネーム"
+        maxLength={NICKNAME_MAX_LENGTH}
+        showCounter
+        errorText={errorText}
+        onChangeText={(next) => {
+          setText(next);
+          viewModel.setNickname(next);
+        }}
+      />
+    </View>
+  );
+}

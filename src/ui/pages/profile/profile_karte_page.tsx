@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { SettingHeader } from '@/ui/common/component/setting_header';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  usePageViewModel,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { KarteContent } from './component/karte_content';
+import { KarteEmptyView } from './component/karte_empty_view';
+import { ProfileKarteViewModel } from './profile_karte_view_model';
+
+/** The counseling record proposed by the mirror device; loaded once, after the first frame. */
+export function ProfileKartePage() {
+  useGAMixin(GaPageId.profileKarte);
+  const viewModel = usePageViewModel(() => new ProfileKarteViewModel());
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const carte = useViewModelState(
+    viewModel,
+    (state) => state.userCounselingKarteResponse?.carte ?? null,
+  );
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (state) => state.user.profile);
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    const timer = setTimeout(() => void viewModel.init(), 0);
+    return () => clearTimeout(timer);
+  }, [viewModel]);
+
+  return (
+    <View testID="profile-karte-page" style={[styles.page, { paddingTop: top }]}>
+      <SettingHeader title="カルテ" showBackButton />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator testID="karte-loading" color={AppColors.primary} size="large" />
+        </View>
+      ) : (
+        <CircularPageBackground>
+          {carte === null ? <KarteEmptyView /> : <KarteContent carte={carte} profile={profile} />}
+        </CircularPageBackground>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

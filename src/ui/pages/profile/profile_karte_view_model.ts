@@ -1,0 +1,65 @@
+import { ProfileKarteState } from '@/models/states/profile_karte_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+
+export type ProfileKarteDependencies = {
+  readonly exceptionHandler: () => ExceptionHandleViewModel;
+  readonly api: Pick<ApiService, 'getLatestUserCounseling' | 'getUserCounselingKarte'>;
+  /** The signed-in member's id for request paths. */
+  readonly userId: () => string;
+};
+
+function appDependencies(): ProfileKarteDependencies {
+  return {
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    api: new ApiService(ApiClient.create()),
+    userId: () => authProvider.read().state.user.id,
+  };
+}
+
+/** Loads the member's latest counseling and its record for the counseling record page. */
+export class ProfileKarteViewModel extends StateNotifier<ProfileKarteState> {
+  private readonly deps: ProfileKarteDependencies;
+
+  constructor(deps: ProfileKarteDependencies = appDependencies()) {
+    super(ProfileKarteState.create());
+    this.deps = deps;
+  }
+
+  /** A failure of either request shows the common error; the page then shows what was loaded. */
+  async init(): Promise<void> {
+    await this.deps.exceptionHandler().tryFunction(
+      async () => {
+        this.update((state) => state.copyWith({ isLoading: true }));
+        const userId = this.deps.userId();
+        await this.getLatestCounseling(userId);
+        await this.getKarteInfo(userId);
+      },
+      {
+        onFinally: async () => this.update((state) => state.copyWith({ isLoading: false })),
+      },
+    );
+  }
+
+  async getLatestCounseling(userId: string): Promise<void> {
+    const userCounselingResponse = await this.deps.api.getLatestUserCounseling(userId);
+    this.update((state) => state.copyWith({ userCounselingResponse }));
+  }
+
+  /** The record of the loaded counseling; nothing is asked without one. */
+  async getKarteInfo(userId: string): Promise<void> {
+    const counseling = this.state.userCounselingResponse?.userCounseling;
+    if (!counseling) return;
+    const userCounselingKarteResponse = await this.deps.api.getUserCounselingKarte(
+      counseling.id,
+      userId,
+    );
+    this.update((state) => state.copyWith({ userCounselingKarteResponse }));
+  }
+}

@@ -1,0 +1,32 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { ProfileQuickMenus } from './component/profile_quick_menus';
+import { ProfileSettingMenus } from './component/profile_setting_menus';
+import { ProfileTopDisplay } from './component/profile_top_display';
+
+/** The profile tab: the member, the quick menus, the settings entries and the app's version. */
+export function ProfilePage() {
+  useGAMixin(GaPageId.profile);
+  const { top } = useSafeAreaInsets();
+  return (
+    <ScrollView testID="profile-page" style={styles.page}>
+      <View style={{ height: top, backgroundColor: AppColors.primary }} />
+      <ProfileTopDisplay />
+      <BaseSizedBox height={24} />
+      <ProfileQuickMenus />
+      <BaseSizedBox height={24} />
+      <ProfileSettingMenus />
+      <BottomSpace />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+});
