@@ -3,6 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { localization } from '@/app/localization/localization';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type KarteInfo } from '@/models/dto/karte_info';
 import { type UserProfile } from '@/models/dto/user_profile';
@@ -11,7 +12,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
-import { ProfileExtensionPoints } from '../profile_extension_points';
+import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { KARTE_LEAD } from './karte_empty_view';
 
 /** kcal counted per kilogram of body weight. */
@@ -27,10 +28,11 @@ export function kcalToGoalWeight(weight: number, goal: number): number | null {
   return Math.trunc(Number(((weight - goal) * KCAL_PER_KG).toFixed(6)));
 }
 
-const INTENSITY_LEVELS: Readonly<Record<number, string>> = { 1: '初級', 2: '中級', 3: '上級' };
-
-/** The level text of an exercise intensity; empty for a value outside 1 to 3. */
-export const intensityLevel = (intensity: number): string => INTENSITY_LEVELS[intensity] ?? '';
+/** The level text of an exercise intensity, read as a lesson difficulty; empty for a value outside 1 to 3. */
+export function intensityLevel(intensity: number): string {
+  const difficulty = Difficulty.fromLevel(intensity);
+  return difficulty === null ? '' : Difficulty.label(difficulty);
+}
 
 /** A weight in whole kilograms; "-" when there is none to show. */
 const wholeKg = (kg: number | null | undefined) =>
@@ -88,7 +90,6 @@ export function KarteContent({
   const weight = profile?.weight ?? 0;
   const goal = profile?.goalWeight ?? 0;
   const kcal = kcalToGoalWeight(weight, goal);
-  const LessonCard = ProfileExtensionPoints.lessonCard();
 
   return (
     <ScrollView testID="karte-content" contentContainerStyle={styles.content}>
@@ -153,7 +154,14 @@ export function KarteContent({
         data={carte.recommendedVodLessons}
         keyExtractor={(lesson, index) => `${lesson.id}-${index}`}
         renderItem={({ item, index }) => (
-          <LessonCard lesson={item} width={CARD_WIDTH} cardNumber={index} />
+          <VodListCard
+            lesson={item}
+            width={CARD_WIDTH}
+            pageId="home"
+            baseRoutePath="/vod"
+            cardNumber={index}
+            isRecommendVod
+          />
         )}
       />
       <BottomSpace />
