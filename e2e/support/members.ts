@@ -52,8 +52,11 @@ export async function createVerifiedMember(
   return { email, password };
 }
 
-/** The identity user id of a member, asked of the identity emulator. */
-export async function identityUid(email: string, password: string): Promise<string> {
+/** Signs in at the identity emulator; the user id and an ID token for the backend. */
+async function identitySignIn(
+  email: string,
+  password: string,
+): Promise<{ localId: string; idToken: string }> {
   const response = await expectOk(
     await fetch(
       `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${stack.apiKey}`,
@@ -65,7 +68,44 @@ export async function identityUid(email: string, password: string): Promise<stri
     ),
     'identity sign-in',
   );
-  return ((await response.json()) as { localId: string }).localId;
+  return (await response.json()) as { localId: string; idToken: string };
+}
+
+/** The identity user id of a member, asked of the identity emulator. */
+export async function identityUid(email: string, password: string): Promise<string> {
+  return (await identitySignIn(email, password)).localId;
+}
+
+/** Whether the identity emulator still signs the member in with this password. */
+export async function identityAccepts(email: string, password: string): Promise<boolean> {
+  try {
+    await identitySignIn(email, password);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A new verified member with a finished profile (nickname, gender, birthday), whose questionnaire
+ * counts as done on the page's device: the app opens on the root page after sign-in.
+ */
+export async function createMemberWithProfile(
+  page: Page,
+  profile: { nickname: string; gender: 'M' | 'F'; birthday: string },
+): Promise<{ email: string; password: string }> {
+  const member = await createVerifiedMember();
+  const { localId, idToken } = await identitySignIn(member.email, member.password);
+  await expectOk(
+    await fetch(`${stack.backend}/api/users/me`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${idToken}` },
+      body: JSON.stringify(profile),
+    }),
+    'profile',
+  );
+  await markQuestionnaireDone(page, localId);
+  return member;
 }
 
 /** Marks the first-run questionnaire of the member as finished on the page's device. */
@@ -111,3 +151,15 @@ export async function waitForRootPage(page: Page): Promise<void> {
 
 /** The path of the page's address. */
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
+
+/** Signs in through the form as a new member with a finished profile; its address and password. */
+export async function signInAsNewMember(
+  page: Page,
+  profile: { nickname: string; gender: 'M' | 'F'; birthday: string },
+): Promise<{ email: string; password: string }> {
+  const member = await createMemberWithProfile(page, profile);
+  await openLoginPage(page);
+  await signInThroughForm(page, member.email, member.password);
+  await waitForRootPage(page);
+  return member;
+}

@@ -48,6 +48,8 @@ export function CircleImage({
       <View style={framed}>
         <RemoteCachedImage
           url={url}
+          width={diameter}
+          height={diameter}
           cacheFactor={5}
           fit="cover"
           onError={() => setFailed(true)}

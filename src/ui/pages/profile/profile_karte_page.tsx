@@ -21,6 +21,16 @@ import { ProfileKarteViewModel } from './profile_karte_view_model';
 /** The counseling record proposed by the mirror device; loaded once, after the first frame. */
 export function ProfileKartePage() {
   useGAMixin(GaPageId.profileKarte);
+  const { top } = useSafeAreaInsets();
+  return (
+    <View testID="profile-karte-page" style={[styles.page, { paddingTop: top }]}>
+      <SettingHeader title="カルテ" showBackButton />
+      <ProfileKarteBody />
+    </View>
+  );
+}
+
+function ProfileKarteBody() {
   const viewModel = usePageViewModel(() => new ProfileKarteViewModel());
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
   const carte = useViewModelState(
@@ -29,26 +39,23 @@ export function ProfileKartePage() {
   );
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (state) => state.user.profile);
-  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     const timer = setTimeout(() => void viewModel.init(), 0);
     return () => clearTimeout(timer);
   }, [viewModel]);
 
+  if (isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator testID="karte-loading" color={AppColors.primary} size="large" />
+      </View>
+    );
+  }
   return (
-    <View testID="profile-karte-page" style={[styles.page, { paddingTop: top }]}>
-      <SettingHeader title="カルテ" showBackButton />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator testID="karte-loading" color={AppColors.primary} size="large" />
-        </View>
-      ) : (
-        <CircularPageBackground>
-          {carte === null ? <KarteEmptyView /> : <KarteContent carte={carte} profile={profile} />}
-        </CircularPageBackground>
-      )}
-    </View>
+    <CircularPageBackground>
+      {carte === null ? <KarteEmptyView /> : <KarteContent carte={carte} profile={profile} />}
+    </CircularPageBackground>
   );
 }
 
