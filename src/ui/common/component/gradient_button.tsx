@@ -17,6 +17,8 @@ export type GradientButtonProps = {
   readonly isDisabled?: boolean;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
+  /** The height of a box that holds the button tighter than its size would (the label keeps the size's style). */
+  readonly height?: number;
   readonly testID?: string;
 };
 
@@ -27,6 +29,7 @@ export function GradientButton({
   isDisabled = false,
   size,
   leading,
+  height,
   testID,
 }: GradientButtonProps) {
   if (isDisabled) {
@@ -45,7 +48,7 @@ export function GradientButton({
     <View
       style={[
         styles.base,
-        { height: ButtonSizeType.height(size), borderRadius: radius },
+        { height: height ?? ButtonSizeType.height(size), borderRadius: radius },
         size !== ButtonSizeType.small && boxShadowStyle(ShadowTheme.btnShadow),
       ]}
     >

@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 
 import { BodyCompositionData } from '@/models/client/body_composition_data';
 import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
@@ -6,6 +9,7 @@ import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { type HealthRecordRequest } from '@/models/request/health_record_request';
 import { FormKey } from '@/ui/common/component/form_key';
+import { GradientButton } from '@/ui/common/component/gradient_button';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
@@ -111,6 +115,18 @@ describe('questionnaire body sheet', () => {
     );
     expect(textOf('height')).toBe(height);
     expect(textOf('weight')).toBe(weight);
+  });
+
+  it('draws the scale link as a large button held in a box 192 wide and 54 high', () => {
+    open();
+    const button = screen
+      .UNSAFE_getAllByType(GradientButton)
+      .find((node) => node.props.label === '体組成計と連携する')!;
+    expect(button.props).toMatchObject({ size: ButtonSizeType.large, height: 54 });
+    expect(StyleSheet.flatten(button.parent?.props.style)).toMatchObject({
+      width: 192,
+      height: 54,
+    });
   });
 
   it('fills the fields from a scale measurement and registers it as measured', async () => {

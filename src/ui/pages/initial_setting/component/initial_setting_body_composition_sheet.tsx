@@ -158,7 +158,8 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
             <GradientButton
               testID="initial-setting-scale-link"
               label="体組成計と連携する"
-              size={ButtonSizeType.medium}
+              size={ButtonSizeType.large}
+              height={SCALE_BUTTON_BOX.height}
               onPress={() => void linkScale()}
             />
           </View>
@@ -184,7 +185,10 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
   );
 }
 
+/** The scale link: a large button held in a box 192 wide and 54 high. */
+const SCALE_BUTTON_BOX = { width: 192, height: 54 } as const;
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', gap: 8 },
-  scaleButton: { width: 192, height: 54 },
+  scaleButton: SCALE_BUTTON_BOX,
 });
