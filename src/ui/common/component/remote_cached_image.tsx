@@ -24,6 +24,8 @@ export type RemoteCachedImageProps = {
   readonly errorWidget?: ReactNode;
   /** 3 for lesson, trainer, schedule and background images, 5 for circle images and thumbnails. */
   readonly cacheFactor: number;
+  /** Blurs the image (Gaussian, about this many logical pixels). */
+  readonly blurRadius?: number;
   /** Told after a failed load has been logged. */
   readonly onError?: () => void;
   readonly testID?: string;
@@ -38,6 +40,7 @@ export function RemoteCachedImage({
   fit = 'cover',
   errorWidget,
   cacheFactor,
+  blurRadius,
   onError,
   testID,
 }: RemoteCachedImageProps) {
@@ -62,6 +65,7 @@ export function RemoteCachedImage({
       contentFit={fit}
       cachePolicy="memory-disk"
       transition={0}
+      blurRadius={blurRadius}
       style={style}
       onLoad={() => setLoadedUrl(url)}
       onError={() => {

@@ -102,7 +102,7 @@ export function LoginBgImage({
         </Svg>
       ) : null}
       <View style={styles.logo} pointerEvents="none">
-        <LoginZvBlurLogo />
+        <LoginZvBlurLogo backdrop={{ url: urls[index], ...size }} />
       </View>
     </View>
   );
