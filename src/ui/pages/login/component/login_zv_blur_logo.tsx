@@ -47,7 +47,8 @@ export function LoginZvBlurLogo({ backdrop }: { readonly backdrop?: LoginLogoBac
     <View style={[styles.plate, backdropFilter]} testID="login-logo-plate">
       {copiesBackdrop ? <BlurredBackdrop backdrop={backdrop} /> : null}
       <View style={styles.frost} />
-      {Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
+      {/* A view of its own keeps the logo above the frost in the browser's stacking too. */}
+      <View>{Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}</View>
     </View>
   );
 }
