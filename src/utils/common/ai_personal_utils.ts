@@ -1,21 +1,104 @@
+import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
+import { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
+import type { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
 import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
-import type { DateTime } from '@/utils/common/date_time';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime, Duration } from '@/utils/common/date_time';
 
-const datedToday = (timestamp: DateTime | null, today: number): boolean =>
-  timestamp !== null && DateFormatter.yearMonthDay(timestamp) === today;
+const datedOn = (timestamp: DateTime | null, day: number): boolean =>
+  timestamp !== null && DateFormatter.yearMonthDay(timestamp) === day;
 
+/** The comment keys of an item: the day view's and the week view's (goal and sleep have only a day comment). */
+const COMMENT_KEYS: Readonly<Record<HabitScorePageType, readonly [daily: string, weekly: string]>> =
+  Object.freeze({
+    list: ['daily_total', 'weekly_total'],
+    lessonCount: ['daily_lesson', 'weekly_lesson'],
+    loginCount: ['daily_login', 'weekly_login'],
+    goalAchievementLevel: ['daily_goal_achievement', 'daily_goal_achievement'],
+    stepCount: ['daily_steps', 'weekly_steps'],
+    sleepTime: ['daily_sleep_in_bed', 'daily_sleep_in_bed'],
+    energyConsumption: ['daily_burned_calorie', 'weekly_burned_calorie'],
+    dataInputCount: ['daily_data_input', 'weekly_data_input'],
+  });
+
+type ChartSpec = {
+  readonly value: (record: HabitScoreResponse) => number;
+  readonly unit: string;
+  readonly maxY: number;
+  readonly yAxisInterval: number;
+};
+
+/** The items that have a weekly bar chart, with the value charted and the axis. */
+const CHARTS: Partial<Record<HabitScorePageType, ChartSpec>> = Object.freeze({
+  lessonCount: { value: (r) => r.vodPlayCount, unit: '回', maxY: 5, yAxisInterval: 1 },
+  goalAchievementLevel: { value: (r) => r.goalScore * 10, unit: '%', maxY: 100, yAxisInterval: 20 },
+  stepCount: { value: (r) => r.steps, unit: '歩', maxY: 20000, yAxisInterval: 5000 },
+  sleepTime: { value: (r) => r.sleepInBed / 60, unit: '時間', maxY: 10, yAxisInterval: 2 },
+  energyConsumption: {
+    value: (r) => r.caloriesBurned,
+    unit: 'kcal',
+    maxY: 800,
+    yAxisInterval: 200,
+  },
+});
+
+const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
+
+/**
+ * Picking records of a day out of the backend's lists, the trainer comment of an item and the weekly chart of an
+ * item. Days are local calendar days read from the clock at the call; the first match in list order wins.
+ */
 export const AiPersonalUtils = {
-  /** The first score dated today (local calendar day), else the empty score. */
+  /** The first score dated today, else the empty score. */
   todayConditionScore(scores: readonly ConditionScoreResponse[]): ConditionScoreResponse {
     const today = DateFormatter.yearMonthDay();
-    return scores.find((s) => datedToday(s.timestamp, today)) ?? ConditionScoreResponse.create();
+    return scores.find((s) => datedOn(s.timestamp, today)) ?? ConditionScoreResponse.create();
   },
 
-  /** The first daily habit score dated today (local calendar day), else the all-zero score. */
+  /** The first daily habit score dated today, else the all-zero score. */
   todayHabitScore(scores: readonly HabitScoreResponse[]): HabitScoreResponse {
     const today = DateFormatter.yearMonthDay();
-    return scores.find((s) => datedToday(s.timestamp, today)) ?? HabitScoreResponse.create();
+    return scores.find((s) => datedOn(s.timestamp, today)) ?? HabitScoreResponse.create();
+  },
+
+  /** The first daily habit score dated 24 hours ago, else the all-zero score. */
+  yesterdayHabitScore(scores: readonly HabitScoreResponse[]): HabitScoreResponse {
+    const yesterday = DateFormatter.yearMonthDay(DateTime.now().subtract(Duration.of({ days: 1 })));
+    return scores.find((s) => datedOn(s.timestamp, yesterday)) ?? HabitScoreResponse.create();
+  },
+
+  /** The trainer's comment on the item in the day view (`daily`) or the week view; "" when there is none. */
+  getAiTrainerComment(
+    comments: readonly AiTrainerCommentsResponse[],
+    type: HabitScorePageType,
+    daily: boolean,
+  ): string {
+    const key = COMMENT_KEYS[type][daily ? 0 : 1];
+    return comments.find((c) => c.type === key)?.comment ?? '';
+  },
+
+  /**
+   * Seven bars Monday to Sunday of the item: each weekday takes the first dated record of that weekday, of any
+   * week. Items without a chart give an empty chart of the list view.
+   */
+  generateHabitScoreChartData(
+    scores: readonly HabitScoreResponse[],
+    type: HabitScorePageType,
+  ): HabitScoreChartData {
+    const spec = CHARTS[type];
+    if (spec === undefined) return HabitScoreChartData.create({ type: HabitScorePageType.list });
+    const barDataList = WEEKDAYS.map((x) => {
+      const record = scores.find((s) => s.timestamp !== null && s.timestamp.weekday === x + 1);
+      return HabitScoreBarData.create({ x, y: record ? spec.value(record) : 0 });
+    });
+    return HabitScoreChartData.create({
+      type,
+      unit: spec.unit,
+      maxY: spec.maxY,
+      yAxisInterval: spec.yAxisInterval,
+      barDataList,
+    });
   },
 };
