@@ -1,0 +1,121 @@
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { ZvNotification } from '@/models/dto/zv_notification';
+import {
+  type HomeStartUpDependencies,
+  LiveLessonTimers,
+  runHomeStartUp,
+} from '@/ui/pages/home/home_start_up';
+import { DateTime, Duration } from '@/utils/common/date_time';
+
+const NOW = DateTime.local(2024, 6, 5, 19, 0);
+const at = (minutes: number) => NOW.add(Duration.of({ minutes }));
+
+/** Fakes that record the order of the start-up's steps. */
+function setUp(notices: ZvNotification[] = []) {
+  const steps: string[] = [];
+  const step = (name: string) => async (): Promise<void> => {
+    steps.push(name);
+  };
+  const deps = {
+    userId: jest.fn(() => 'member-1'),
+    checkCurrentUser: jest.fn(step('member')),
+    isHealthcareAutoLinked: jest.fn(() => false),
+    linkWithHealthcare: jest.fn(step('health')),
+    initScores: jest.fn(step('scores')),
+    getPopUpNotifications: jest.fn(async () => notices),
+    showNotificationDialog: jest.fn(async (n: ZvNotification) => {
+      steps.push(`notice ${n.id}`);
+    }),
+    fetchUnreadNotificationCount: jest.fn(step('unread')),
+    getRecommendList: jest.fn(step('recommend')),
+    initWorkoutFeeling: jest.fn(() => {
+      steps.push('feeling');
+    }),
+    getRecentLiveLesson: jest.fn(step('live')),
+    setLiveTimer: jest.fn(() => {
+      steps.push('timer');
+    }),
+    startCoachMark: jest.fn(step('tour')),
+  } satisfies HomeStartUpDependencies;
+  return { deps, steps };
+}
+
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW.millisecondsSinceEpoch));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('runHomeStartUp', () => {
+  it('imports health data before the scores, then the feeling, live lesson, timers and tour', async () => {
+    const { deps, steps } = setUp();
+    deps.isHealthcareAutoLinked.mockReturnValue(true);
+    await runHomeStartUp(deps);
+    expect(steps.indexOf('health')).toBeLessThan(steps.indexOf('scores'));
+    expect(steps[0]).toBe('member');
+    expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
+    expect(deps.fetchUnreadNotificationCount).not.toHaveBeenCalled();
+  });
+
+  it('skips the member reload without a member, and the import without a stored link', async () => {
+    const { deps } = setUp();
+    deps.userId.mockReturnValue('');
+    await runHomeStartUp(deps);
+    expect(deps.checkCurrentUser).not.toHaveBeenCalled();
+    expect(deps.linkWithHealthcare).not.toHaveBeenCalled();
+  });
+
+  it('shows only unread notices that have not expired, one after another, then the unread count', async () => {
+    const { deps, steps } = setUp([
+      ZvNotification.create({ id: 1, readAt: at(-60) }),
+      ZvNotification.create({ id: 2, expiredAt: at(-24 * 60) }),
+      ZvNotification.create({ id: 3 }),
+      // An expiry at this very instant is not before now: still shown.
+      ZvNotification.create({ id: 4, expiredAt: NOW }),
+    ]);
+    await runHomeStartUp(deps);
+    expect(steps.filter((s) => s.startsWith('notice') || s === 'unread')).toEqual([
+      'notice 3',
+      'notice 4',
+      'unread',
+    ]);
+  });
+
+  it('lets the other loads finish after a failed score request, then stops', async () => {
+    const failure = new Error('scores');
+    const { deps, steps } = setUp([ZvNotification.create({ id: 7 })]);
+    deps.initScores.mockRejectedValueOnce(failure);
+    await expect(runHomeStartUp(deps)).rejects.toBe(failure);
+    expect(steps).toEqual(expect.arrayContaining(['notice 7', 'unread', 'recommend']));
+    expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
+    expect(deps.startCoachMark).not.toHaveBeenCalled();
+  });
+});
+
+describe('LiveLessonTimers', () => {
+  it('redraws at the start and the end, at once for a start already past', () => {
+    jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+    const onTime = jest.fn();
+    const timers = new LiveLessonTimers(onTime);
+    timers.schedule(LiveLesson.create({ startAt: at(-30), endAt: at(30) }));
+    jest.advanceTimersByTime(0);
+    expect(onTime).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(30 * 60_000);
+    expect(onTime).toHaveBeenCalledTimes(2);
+  });
+
+  it('replaces the earlier pair on each schedule and drops them all when cancelled', () => {
+    jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+    const onTime = jest.fn();
+    const timers = new LiveLessonTimers(onTime);
+    const lesson = LiveLesson.create({ startAt: at(10), endAt: at(40) });
+    timers.schedule(lesson);
+    timers.schedule(lesson);
+    jest.advanceTimersByTime(10 * 60_000);
+    expect(onTime).toHaveBeenCalledTimes(1);
+    timers.cancel();
+    jest.advanceTimersByTime(60 * 60_000);
+    expect(onTime).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

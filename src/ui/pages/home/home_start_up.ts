@@ -1,0 +1,109 @@
+import type { LiveLesson } from '@/models/dto/live_lesson';
+import type { ZvNotification } from '@/models/dto/zv_notification';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'HomePage';
+
+/** What the home start-up reaches; the page gives the app's view models, tests give fakes. */
+export type HomeStartUpDependencies = {
+  /** The signed-in member's id, "" when none. */
+  readonly userId: () => string;
+  /** Reloads the member; handles its own failures. */
+  readonly checkCurrentUser: () => Promise<void>;
+  /** True when the phone's health store was linked on this device and a last link time is stored. */
+  readonly isHealthcareAutoLinked: () => boolean;
+  /** Imports the phone's health data without an overlay. */
+  readonly linkWithHealthcare: () => Promise<void>;
+  readonly initScores: () => Promise<void>;
+  readonly getPopUpNotifications: () => Promise<readonly ZvNotification[]>;
+  /** Shows one pop-up notice and completes when the member closed it. */
+  readonly showNotificationDialog: (notification: ZvNotification) => Promise<void>;
+  readonly fetchUnreadNotificationCount: () => Promise<void>;
+  readonly getRecommendList: () => Promise<void>;
+  readonly initWorkoutFeeling: () => void;
+  readonly getRecentLiveLesson: () => Promise<void>;
+  readonly setLiveTimer: () => void;
+  /** Starts the first-use tour unless it was skipped or completed before. */
+  readonly startCoachMark: () => Promise<void>;
+};
+
+/** Waits for every task; then fails with the failure that came first, if any. */
+async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
+  let failure: { readonly error: unknown } | undefined;
+  await Promise.all(
+    tasks.map((task) =>
+      task.catch((error: unknown) => {
+        failure ??= { error };
+      }),
+    ),
+  );
+  if (failure) throw failure.error;
+}
+
+/** A notice is shown while it is unread and its expiry, if any, is not before now. */
+export function isPopUpShown(notification: ZvNotification, now: DateTime): boolean {
+  if (notification.readAt !== null) return false;
+  return notification.expiredAt === null || !notification.expiredAt.isBefore(now);
+}
+
+/** The scores are asked for only after the health data were imported. */
+async function fetchLatestScoreData(deps: HomeStartUpDependencies): Promise<void> {
+  if (deps.isHealthcareAutoLinked()) await deps.linkWithHealthcare();
+  await deps.initScores();
+}
+
+/** Shows the unread, unexpired pop-up notices one after another, then refreshes the unread count. */
+export async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<void> {
+  const notifications = await deps.getPopUpNotifications();
+  const now = DateTime.now();
+  const shown = notifications.filter((notification) => isPopUpShown(notification, now));
+  if (shown.length === 0) return;
+  for (const notification of shown) await deps.showNotificationDialog(notification);
+  await deps.fetchUnreadNotificationCount();
+}
+
+/**
+ * The home page's start-up: the member, then scores (after the health import), pop-up notices and
+ * recommendations together; then the stored feeling, the next live lesson with its timers and the tour.
+ * A failure of one of the three loads lets the others finish and then ends the start-up with that failure.
+ */
+export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<void> {
+  if (deps.userId() !== '') await deps.checkCurrentUser();
+  await waitForAll([
+    fetchLatestScoreData(deps),
+    checkPopupNotifications(deps),
+    deps.getRecommendList(),
+  ]);
+  deps.initWorkoutFeeling();
+  await deps.getRecentLiveLesson();
+  deps.setLiveTimer();
+  await deps.startCoachMark();
+}
+
+/**
+ * The one-shot redraws at the start and the end of the next live lesson, so that the live button changes its
+ * look on time. Each schedule replaces the earlier pair, and `cancel` drops them when the page goes.
+ */
+export class LiveLessonTimers {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(private readonly onTime: () => void) {}
+
+  schedule(lesson: LiveLesson | null): void {
+    this.cancel();
+    if (lesson === null) return;
+    const now = DateTime.now();
+    const at = (time: DateTime, label: string) => {
+      const delay = time.difference(now);
+      logger.debug(`${label}${delay.inSeconds}s`, PREFIX);
+      this.timers.push(setTimeout(() => this.onTime(), Math.max(0, delay.inMilliseconds)));
+    };
+    if (lesson.startAt !== null) at(lesson.startAt, 'LIVE開始までの時間: ');
+    if (lesson.endAt !== null) at(lesson.endAt, 'LIVE終了までの時間: ');
+  }
+
+  cancel(): void {
+    for (const timer of this.timers.splice(0)) clearTimeout(timer);
+  }
+}
