@@ -1,4 +1,5 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -83,9 +84,23 @@ function Tag({ text }: { readonly text: string }) {
   );
 }
 
-function LessonCard({ lesson }: { readonly lesson: VodLesson }) {
+export type RecommendedLessonCardProps = {
+  readonly lesson: VodLesson;
+  /** Drawn at the bottom right over the card. */
+  readonly badge: ReactNode;
+  readonly onPress?: () => void;
+  readonly testID?: string;
+};
+
+/** The 90-high card of a recommended lesson: thumbnail, name, trainer and the three tags. */
+export function RecommendedLessonCard({
+  lesson,
+  badge,
+  onPress,
+  testID,
+}: RecommendedLessonCardProps) {
   const placeholder = <VodDefaultThumbCard size={74} hasBorder radius={12} />;
-  return (
+  const content = (
     <View style={styles.lessonCard}>
       <View style={styles.lessonRow}>
         <View style={styles.thumb}>
@@ -127,16 +142,26 @@ function LessonCard({ lesson }: { readonly lesson: VodLesson }) {
         </View>
       </View>
       <View pointerEvents="none" style={styles.check}>
-        <LottieAnimation
-          source={Assets.lottie.check.animation}
-          loop={false}
-          fit="cover"
-          style={styles.checkSize}
-        />
+        {badge}
       </View>
     </View>
   );
+  if (onPress === undefined) return <View testID={testID}>{content}</View>;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      {content}
+    </Pressable>
+  );
 }
+
+const checkAnimation = (
+  <LottieAnimation
+    source={Assets.lottie.check.animation}
+    loop={false}
+    fit="cover"
+    style={{ height: 42, width: 42 }}
+  />
+);
 
 /**
  * The congratulation after a recommended lesson, following the member's scores and recommendation while it is
@@ -188,7 +213,7 @@ export function RecommendedVodPostView({
           />
           <AchievementIndicator target={1} current={count} />
           <View style={styles.gap16} />
-          <LessonCard lesson={lesson} />
+          <RecommendedLessonCard lesson={lesson} badge={checkAnimation} />
         </ScoreCardContainer>
       </View>
       <InkWell testID="post-view-close" borderRadius={16} onPress={() => AppRouter.pop()}>
@@ -236,7 +261,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   check: { position: 'absolute', right: 0, bottom: 0 },
-  checkSize: { height: 42, width: 42 },
   close: {
     width: 32,
     height: 32,

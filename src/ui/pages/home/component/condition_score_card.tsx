@@ -1,0 +1,201 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode, Ref } from 'react';
+import { Animated, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
+import type { LinearGradientSpec } from '@/ui/themes/gradient_theme';
+import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+
+import { ScaleButton } from './scale_button';
+import { conditionBadgeGradient, ExcellentChip, GoodChip, scoreTextShadow } from './score_chips';
+
+const GREY = AppColors.textSub;
+
+/** The background of a top grade, left to right. */
+const strongGradient: LinearGradientSpec = {
+  colors: ['#38E085', '#6DE1F1'],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+};
+/** The background of every other grade: the badge gradient at 32 %. */
+const paleGradient: LinearGradientSpec = {
+  colors: [withOpacity(0xff5be098, 0.32), withOpacity(0xff85e4f1, 0.32)],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+};
+
+/** The 116-high frame of the condition card: white at 80 % with a white border and the score-card shadow. */
+function Frame({ children, testID }: { readonly children?: ReactNode; readonly testID: string }) {
+  return (
+    <View testID={testID} style={[styles.frame, boxShadowStyle(ShadowTheme.zvScoreCardShadow)]}>
+      {children}
+    </View>
+  );
+}
+
+function Title({ color, isStrong }: { readonly color: string; readonly isStrong: boolean }) {
+  return (
+    <TTNormsText
+      text="CONDITION SCORE"
+      type={TextThemeType.custom}
+      textColor={color}
+      customStyle={{ fontSize: 14, fontWeight: isStrong ? '500' : '400' }}
+    />
+  );
+}
+
+function DateText({ date, color }: { readonly date: DateTime; readonly color: string }) {
+  return (
+    <TTNormsText
+      testID="condition-score-date"
+      text={DateFormatter.getDateAndWeekday(date)}
+      type={TextThemeType.header6}
+      textColor={color}
+    />
+  );
+}
+
+function NoDataCard({ date }: { readonly date: DateTime }) {
+  return (
+    <Frame testID="condition-score-no-data">
+      <View style={styles.inner}>
+        <Title color={GREY} isStrong={false} />
+        <View style={styles.spread}>
+          <DateText date={date} color={GREY} />
+          <View style={styles.noData}>
+            <TTNormsText text="NO DATA" type={TextThemeType.header6} textColor={GREY} />
+            <View style={styles.gap8} />
+            <ScaleButton isCompact={false} />
+          </View>
+        </View>
+      </View>
+    </Frame>
+  );
+}
+
+function GradeCard({ grade, date }: { readonly grade: string; readonly date: DateTime }) {
+  const isStrong = grade === 'A';
+  const color = isStrong ? AppColors.white : GREY;
+  const onPress = () => {
+    GoogleAnalyticsCaller.logSimpleClick(
+      DateTime.now(),
+      GaEvent.clickConditionScore,
+      pageId(GaPageId.home),
+    );
+    void AppRouter.push('/conditionScore');
+  };
+  return (
+    <Pressable testID="condition-score-card" accessibilityRole="button" onPress={onPress}>
+      <Frame testID={isStrong ? 'condition-score-strong' : 'condition-score-pale'}>
+        <LinearGradient
+          {...(isStrong ? strongGradient : paleGradient)}
+          style={[StyleSheet.absoluteFill, styles.round]}
+        />
+        <View style={styles.inner}>
+          <View style={styles.spread}>
+            <Title color={color} isStrong={isStrong} />
+            {Assets.icon.line.chevronRight.svg({
+              width: 24,
+              height: 24,
+              colorFilter: ColorTheme.assetColor(color),
+            })}
+          </View>
+          <View style={styles.spread}>
+            <DateText date={date} color={color} />
+            <TTNormsText
+              testID="condition-score-grade"
+              text={grade}
+              type={TextThemeType.custom}
+              textColor={color}
+              customStyle={{
+                fontSize: 56,
+                lineHeight: 64,
+                fontWeight: isStrong ? '500' : '300',
+                ...(isStrong ? scoreTextShadow : null),
+              }}
+            />
+            <View style={styles.chipSlot}>
+              {grade === 'A' ? <ExcellentChip gradient={conditionBadgeGradient} /> : null}
+              {grade === 'B' ? <GoodChip /> : null}
+            </View>
+          </View>
+        </View>
+      </Frame>
+    </Pressable>
+  );
+}
+
+export type ConditionScoreCardProps = {
+  /** The home page's fade-in; only the grade card follows it. */
+  readonly opacity: Animated.Value;
+  /** The coach-mark key's target. */
+  readonly targetRef?: Ref<HostInstance>;
+};
+
+/** Today's body-composition grade: empty while the home load runs, "NO DATA" without a measurement. */
+export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardProps) {
+  const scores = useViewModel(aiPersonalProvider);
+  const grade = useViewModelState(scores, (state) => state.dailyConditionScore.totalScore);
+  const timestamp = useViewModelState(scores, (state) => state.dailyConditionScore.timestamp);
+  const initialized = useViewModelState(scores, (state) => state.initialized);
+  const date = DateFormatter.toNonNull(timestamp);
+
+  let card: ReactNode;
+  if (!initialized) card = <Frame testID="condition-score-empty" />;
+  else if (grade === '') card = <NoDataCard date={date} />;
+  else
+    card = (
+      <Animated.View style={{ opacity }}>
+        <GradeCard grade={grade} date={date} />
+      </Animated.View>
+    );
+  return (
+    <View ref={targetRef} style={styles.margin}>
+      {card}
+    </View>
+  );
+}
+
+/** The title row above the condition card, with the compact scale button. */
+export function ZentovaScoreHeader() {
+  return (
+    <View style={styles.header}>
+      <TTNormsText text="ZENTOVA. SCORE" type={TextThemeType.header6} textColor={AppColors.text} />
+      <ScaleButton isCompact testID="scale-button-compact" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  margin: { marginHorizontal: 16 },
+  frame: {
+    height: 116,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    backgroundColor: withOpacity(0xffffffff, 0.8),
+  },
+  round: { borderRadius: 14 },
+  inner: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'space-between' },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  noData: { alignItems: 'flex-end' },
+  gap8: { height: 8 },
+  chipSlot: { width: 105, alignItems: 'flex-end' },
+  header: {
+    marginHorizontal: 24,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,91 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { useModalClose } from '@/utils/common/modal_utils';
+import { QrCode } from '@/utils/packages/qr_code';
+
+const BLUE = '#62B6FF';
+
+/** The member's QR code that the mirror of a partner store scans to connect the member. */
+export function HomeDeviceConnectionBottomSheet() {
+  const close = useModalClose();
+  const { height } = useWindowDimensions();
+  const auth = useViewModel(authProvider);
+  const memberId = useViewModelState(auth, (state) => state.user.id);
+
+  return (
+    <View testID="home-device-connection" style={[styles.sheet, { height: height * 0.9 }]}>
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
+        <View style={styles.closeRow}>
+          <SizedIconButton
+            testID="home-device-connection-close"
+            size={36}
+            onPress={() => close()}
+            icon={Assets.icon.line.close.svg({
+              width: 36,
+              height: 36,
+              colorFilter: ColorTheme.assetColor(AppColors.text),
+            })}
+          />
+        </View>
+        <NotoSansJpText
+          text="デバイス連携QRコード"
+          type={TextThemeType.header3}
+          textAlign="center"
+        />
+        <View style={styles.gap12} />
+        <View style={styles.label}>
+          <NotoSansJpText
+            text="提携店舗のみご利用いただけます"
+            type={TextThemeType.body2}
+            textColor={AppColors.white}
+            textAlign="center"
+          />
+        </View>
+        <View style={styles.gap12} />
+        <View style={styles.centre}>
+          <QrCode testID="home-device-connection-qr" data={memberId} size={200} />
+        </View>
+        <View style={styles.gap32} />
+        <NotoSansJpText
+          text="対象店舗のZENTOVA. デバイスでスキャン画面を開き、このQRコードをかざして読み込ませてください。"
+          type={TextThemeType.body2}
+          textAlign="center"
+        />
+        <View style={styles.gap48} />
+        <View style={styles.centre}>
+          <Image
+            source={Assets.image.deviceConnection.source}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        </View>
+        <View style={styles.gap50} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    overflow: 'hidden',
+  },
+  content: { paddingTop: 24, paddingHorizontal: 24 },
+  closeRow: { flexDirection: 'row' },
+  label: { backgroundColor: BLUE, borderRadius: 16, paddingVertical: 8, paddingHorizontal: 16 },
+  centre: { alignItems: 'center' },
+  picture: { width: 180, height: 108 },
+  gap12: { height: 12 },
+  gap32: { height: 32 },
+  gap48: { height: 48 },
+  gap50: { height: 50 },
+});

@@ -1,0 +1,65 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CloseDialog } from '@/ui/common/component/close_dialog';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { AppColors } from '@/ui/themes/color_theme';
+import { useModalClose } from '@/utils/common/modal_utils';
+
+const CHOICES: readonly (readonly [string, WorkoutFeelingType])[] = [
+  ['ダイエットしたい', WorkoutFeelingType.diet],
+  ['リラックスしたい', WorkoutFeelingType.relax],
+  ['筋肉を鍛えたい', WorkoutFeelingType.bodyMake],
+];
+
+/** Asks how the member feels today; closes with the chosen feeling, or with nothing by its close button. */
+export function HomeFeelingSelectionDialog() {
+  const { gaPageId, createdAt } = useGAMixin(GaPageId.homeFeelingSelect);
+  const close = useModalClose();
+  const choose = (feeling: WorkoutFeelingType) => {
+    GoogleAnalyticsCaller.logFeelingClick(createdAt, gaPageId, feeling);
+    close(feeling);
+  };
+  return (
+    <CloseDialog testID="home-feeling-dialog" onClose={() => close()}>
+      <View style={styles.column}>
+        <NotoSansJpText
+          text="今はどんな気分ですか？"
+          type={TextThemeType.header3}
+          textAlign="center"
+        />
+        <View style={styles.gap8} />
+        <NotoSansJpText
+          text={'あなたの気分に合わせて\nおすすめのコンテンツを紹介します'}
+          type={TextThemeType.body2}
+          textAlign="center"
+        />
+        <View style={styles.gap24} />
+        {CHOICES.map(([label, feeling]) => (
+          <View key={feeling} style={styles.choice}>
+            <OutlinedLayoutButton
+              testID={`home-feeling-${feeling}`}
+              label={label}
+              size={ButtonSizeType.medium}
+              color={AppColors.primary}
+              onPress={() => choose(feeling)}
+            />
+          </View>
+        ))}
+      </View>
+    </CloseDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  choice: { marginBottom: 12 },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,155 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
+import type { ZvNotification } from '@/models/dto/zv_notification';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CircleCloseButton } from '@/ui/common/component/circle_button';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
+import { NotificationThumbnailImage } from '@/ui/common/component/notification_thumbnail_image';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { logger } from '@/utils/common/logger';
+import { useModalClose } from '@/utils/common/modal_utils';
+import { UrlLauncher } from '@/utils/packages/url_launcher';
+
+const PREFIX = 'HomeNotificationDialog';
+const IMPORTANT_RED = '#E74C3C';
+
+/**
+ * One pop-up notice with its picture, title, tags, date and text. Showing it marks it read, unless it is
+ * important: an important notice is marked only when its detail button is tapped. Only the close button closes it.
+ */
+export function HomeNotificationDialog({
+  notification,
+}: {
+  readonly notification: ZvNotification;
+}) {
+  const { gaPageId, createdAt } = useGAMixin(GaPageId.popUpNotification);
+  const close = useModalClose();
+
+  useEffect(() => {
+    if (notification.isImportant) return undefined;
+    const timer = setTimeout(() => void appProvider.read().openNotification(notification.id), 0);
+    return () => clearTimeout(timer);
+  }, [notification]);
+
+  const openDetail = () => {
+    GoogleAnalyticsCaller.logNotificationInfoAction(
+      createdAt,
+      GaEvent.clickDetail,
+      GANotificationInfoAction.create({ notificationId: notification.id }),
+      gaPageId,
+    );
+    void appProvider.read().openNotification(notification.id);
+    UrlLauncher.launch(notification.linkUrl).catch((error: unknown) =>
+      logger.error(`notification link: ${error}`, PREFIX),
+    );
+  };
+
+  const hasImage = notification.imageUrl.trim() !== '';
+  return (
+    <View testID="home-notification-dialog" style={styles.dialog} accessibilityViewIsModal>
+      <ScrollView bounces={false}>
+        {hasImage ? (
+          <View>
+            <View style={styles.picture}>
+              <NotificationThumbnailImage url={notification.imageUrl} />
+            </View>
+            <View style={styles.circleClose}>
+              <CircleCloseButton testID="home-notification-close" onPress={() => close()} />
+            </View>
+            <View style={styles.gap28} />
+          </View>
+        ) : (
+          <View style={styles.lineCloseRow}>
+            <SizedIconButton
+              testID="home-notification-close"
+              size={32}
+              onPress={() => close()}
+              icon={Assets.icon.line.close.svg({
+                width: 32,
+                height: 32,
+                colorFilter: ColorTheme.assetColor(AppColors.text),
+              })}
+            />
+          </View>
+        )}
+        <View style={styles.content}>
+          <NotoSansJpText text={notification.title} type={TextThemeType.header3} />
+          <View style={styles.gap8} />
+          <View style={styles.tags}>
+            <NotificationCategoryTag
+              text={notification.notificationCategory.name}
+              textColor={AppColors.primary}
+              backgroundColor={AppColors.tagBackground}
+            />
+            {notification.isImportant ? (
+              <NotificationCategoryTag
+                text="重要"
+                textColor={AppColors.white}
+                backgroundColor={IMPORTANT_RED}
+              />
+            ) : null}
+          </View>
+          <View style={styles.gap8} />
+          <View style={styles.date}>
+            <TTNormsText
+              testID="home-notification-date"
+              text={DateFormatter.slashFormattedDateTime(
+                DateFormatter.toNonNull(notification.createdAt),
+              )}
+              type={TextThemeType.label4}
+              textColor={AppColors.textSub}
+            />
+          </View>
+          <View style={styles.gap8} />
+          <NotoSansJpText text={notification.body} type={TextThemeType.body2} />
+          <View style={styles.gap24} />
+          {notification.linkUrl.trim() !== '' ? (
+            <View>
+              <GradientButton
+                testID="home-notification-detail"
+                label="詳細"
+                size={ButtonSizeType.medium}
+                onPress={openDetail}
+              />
+              <View style={styles.gap24} />
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 24,
+    marginHorizontal: 24,
+    maxHeight: '85%',
+    alignSelf: 'stretch',
+    overflow: 'hidden',
+  },
+  picture: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
+  circleClose: { position: 'absolute', top: 16, left: 16 },
+  lineCloseRow: { flexDirection: 'row', paddingTop: 16, paddingLeft: 16, paddingBottom: 8 },
+  content: { paddingHorizontal: 24 },
+  tags: { flexDirection: 'row', columnGap: 4 },
+  date: { alignItems: 'flex-end' },
+  gap8: { height: 8 },
+  gap24: { height: 24 },
+  gap28: { height: 28 },
+});
