@@ -24,6 +24,7 @@ const profileEditConfirmPages = () => import('@/ui/pages/profile/profile_edit_co
  */
 export const appPages: PageLoaders = {
   EmailVerificationPage: () => import('@/ui/pages/login/email_verification_page'),
+  HomePage: () => import('@/ui/pages/home/home_page'),
   InitialSettingPage: () => import('@/ui/pages/initial_setting/initial_setting_page'),
   WebViewPage: () => import('@/ui/pages/webview/web_view_page'),
   VodTopPage: () => import('@/ui/pages/vod/vod_top_page'),

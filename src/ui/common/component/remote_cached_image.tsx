@@ -28,6 +28,8 @@ export type RemoteCachedImageProps = {
   readonly blurRadius?: number;
   /** Told after a failed load has been logged. */
   readonly onError?: () => void;
+  /** Told once the image has loaded. */
+  readonly onLoad?: () => void;
   readonly testID?: string;
 };
 
@@ -42,6 +44,7 @@ export function RemoteCachedImage({
   cacheFactor,
   blurRadius,
   onError,
+  onLoad,
   testID,
 }: RemoteCachedImageProps) {
   // Both are held for the address they happened to, so a new address loads afresh.
@@ -67,7 +70,10 @@ export function RemoteCachedImage({
       transition={0}
       blurRadius={blurRadius}
       style={style}
-      onLoad={() => setLoadedUrl(url)}
+      onLoad={() => {
+        setLoadedUrl(url);
+        onLoad?.();
+      }}
       onError={() => {
         logger.error(
           `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,

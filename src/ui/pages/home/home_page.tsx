@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { RecommendedVodPostViewDialog } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { HealthUtils } from '@/utils/common/health_utils';
+import { logger } from '@/utils/common/logger';
+import { ModalUtils } from '@/utils/common/modal_utils';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
+
+import { ConditionScoreCard, ZentovaScoreHeader } from './component/condition_score_card';
+import { DummyBottomNavigationBar } from './component/dummy_bottom_navigation_bar';
+import { HabitScoreCard } from './component/habit_score_card';
+import { HabitScoreCardSlider } from './component/habit_score_card_slider';
+import { HomeFeelingSelectionDialog } from './component/home_feeling_selection_dialog';
+import { HomeHeader } from './component/home_header';
+import { HomeNotificationDialog } from './component/home_notification_dialog';
+import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_sheet';
+import { homeCoachMarkTour } from './home_coach_mark';
+import { type HomeStartUpDependencies, LiveLessonTimers, runHomeStartUp } from './home_start_up';
+import { homeProvider } from './home_view_model';
+
+const PREFIX = 'HomePage';
+const POST_VIEW_BARRIER = 'rgba(0, 0, 0, 0.8)';
+
+export type HomePageProps = {
+  /** Set when the member arrives from the end of the first-run questionnaire. */
+  readonly fromInitialSetting: boolean;
+  /** Set by the lesson result page's way back home: shows the post-lesson recommendation. */
+  readonly showRecommendVodResult: boolean;
+};
+
+/** The start-up's work over the app's view models. */
+function startUpDependencies(page: {
+  readonly isMounted: () => boolean;
+  readonly setLiveTimer: () => void;
+  readonly setShowDummyTabBar: (shown: boolean) => void;
+}): HomeStartUpDependencies {
+  const app = () => appProvider.read();
+  const dataStore = DataStoreService.instance;
+  return {
+    userId: () => authProvider.read().state.user.id,
+    checkCurrentUser: () => authProvider.read().checkCurrentUser(),
+    isHealthcareAutoLinked: () =>
+      dataStore.getIsLinkedHealthcareApp() === true &&
+      dataStore.getHealthAppLastLinkedAt() !== null,
+    linkWithHealthcare: async () => {
+      await HealthUtils.linkWithHealthcare({ loadingType: CommonLoadingType.none });
+    },
+    initScores: () => aiPersonalProvider.read().initForHome(),
+    getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),
+    showNotificationDialog: async (notification) => {
+      await ModalUtils.showNormalDialog(<HomeNotificationDialog notification={notification} />);
+    },
+    fetchUnreadNotificationCount: () => app().fetchUnreadNotificationCount(),
+    getRecommendList: () => globalVodListProvider.read().getRecommendList(),
+    initWorkoutFeeling: () => globalVodListProvider.read().initWorkoutFeeling(),
+    getRecentLiveLesson: () => homeProvider.read().getRecentLiveLesson(),
+    setLiveTimer: page.setLiveTimer,
+    startCoachMark: async () => {
+      if (dataStore.getCoachMarkV170() || !page.isMounted()) return;
+      const tour = homeCoachMarkTour({
+        storeCoachMarkDone: () => void dataStore.storeCoachMarkV170(),
+        setShowRealTabBar: (shown) => app().setShouldShowBottomNavigationBar(shown),
+        setShowDummyTabBar: page.setShowDummyTabBar,
+        goCalendar: () => AppRouter.go('/calendar'),
+        wait: (ms, then) => setTimeout(then, ms),
+      });
+      app().setShouldShowBottomNavigationBar(false);
+      requestAnimationFrame(() => tour.show());
+    },
+  };
+}
+
+/** The home tab: the header, today's condition and habit scores, and the habit items. */
+export function HomePage({ showRecommendVodResult }: HomePageProps) {
+  const { createdAt } = useGAMixin(GaPageId.home);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [showDummyTabBar, setShowDummyTabBar] = useState(false);
+  const [timers] = useState(() => new LiveLessonTimers(redraw));
+  const mounted = useRef(true);
+
+  const setLiveTimer = useCallback(
+    () => timers.schedule(homeProvider.read().state.recentLiveLesson),
+    [timers],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    const isMounted = () => mounted.current;
+    const dependencyRun = setTimeout(setLiveTimer, 0);
+    const startUp = setTimeout(() => {
+      runHomeStartUp(startUpDependencies({ isMounted, setLiveTimer, setShowDummyTabBar }))
+        .catch((error: unknown) => logger.error(`home start-up: ${error}`, PREFIX))
+        .finally(() => {
+          // Whatever the start-up did: a grade shown must not stay transparent.
+          if (!isMounted()) return;
+          Animated.timing(fade, {
+            toValue: 1,
+            duration: 500,
+            easing: Easing.in(Easing.ease),
+            useNativeDriver: true,
+          }).start();
+        });
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(dependencyRun);
+      clearTimeout(startUp);
+      timers.cancel();
+    };
+  }, [fade, setLiveTimer, timers]);
+
+  useEffect(() => {
+    if (!showRecommendVodResult) return undefined;
+    const frame = requestAnimationFrame(() => {
+      void ModalUtils.showNormalDialog(<RecommendedVodPostViewDialog />, {
+        barrierColor: POST_VIEW_BARRIER,
+        barrierDismissible: true,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [showRecommendVodResult]);
+
+  const showFeelingSelectionDialog = async () => {
+    const feeling = await ModalUtils.showNormalDialog<WorkoutFeelingType>(
+      <HomeFeelingSelectionDialog />,
+    );
+    if (feeling === undefined) return;
+    const lessons = globalVodListProvider.read();
+    await lessons.setWorkoutFeeling(feeling);
+    await lessons.getRecommendList();
+    if (!mounted.current) return;
+    void ModalUtils.showBottomSheet(<HomeRecommendedBottomSheet />, { useRootNavigator: true });
+  };
+
+  const onLiveReturn = async () => {
+    await homeProvider.read().getRecentLiveLesson();
+    setLiveTimer();
+  };
+
+  return (
+    <View testID="home-page" style={styles.page}>
+      <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
+      <ScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
+        <View style={styles.gap64} />
+        <HomeHeader
+          createdAt={createdAt}
+          onFeeling={() =>
+            void showFeelingSelectionDialog().catch((error: unknown) =>
+              logger.error(`recommendations: ${error}`, PREFIX),
+            )
+          }
+          onLiveReturn={() =>
+            onLiveReturn().catch((error: unknown) => logger.error(`live lesson: ${error}`, PREFIX))
+          }
+        />
+        <View style={styles.gap24} />
+        <ZentovaScoreHeader />
+        <View style={styles.gap20} />
+        <ConditionScoreCard opacity={fade} targetRef={TutorialCoachMarkKeys.v170_1.ref} />
+        <View style={styles.gap16} />
+        <HabitScoreCard targetRef={TutorialCoachMarkKeys.v170_2.ref} />
+        <HabitScoreCardSlider />
+        <BottomSpace />
+      </ScrollView>
+      {showDummyTabBar ? <DummyBottomNavigationBar /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F3EF' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  gap64: { height: 64 },
+  gap24: { height: 24 },
+  gap20: { height: 20 },
+  gap16: { height: 16 },
+});
