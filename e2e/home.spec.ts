@@ -2,35 +2,27 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
-import { pathOf, signInAsDemo } from './support/members';
+import {
+  demoMember,
+  identityUid,
+  markQuestionnaireDone,
+  markTourDone,
+  openLoginPage,
+  pathOf,
+  resetStack,
+  signInThroughForm,
+  waitForRootPage,
+} from './support/members';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-/** Closes the pop-up notices the home page shows one after another at its start. */
-async function closePopUps(page: Page, expected: number): Promise<string[]> {
-  const titles: string[] = [];
-  for (let shown = 0; shown < expected; shown += 1) {
-    const dialog = visible(page, 'home-notification-dialog');
-    await dialog.waitFor({ timeout: 30_000 });
-    const title = (await dialog.innerText()).split('\n')[0] ?? '';
-    titles.push(title);
-    await visible(page, 'home-notification-close').click();
-    // The next notice may take its place at once.
-    await dialog.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-  }
-  return titles;
-}
-
-/** The first-use tour stays away: it was done on this device. */
-async function skipTour(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
-}
 
 describe('home', () => {
   let browser: Browser;
 
   beforeAll(async () => {
     browser = await launchBrowser();
+    // The demo member's pop-up notices are unread again.
+    await resetStack();
   });
 
   afterAll(async () => {
@@ -39,11 +31,21 @@ describe('home', () => {
 
   it("shows the demo member's scores, trainer pop-ups, the live lesson on air and recommendations", async () => {
     const page = await newPhonePage(browser);
-    await skipTour(page);
-    await signInAsDemo(page);
+    await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+    await markTourDone(page);
+    await openLoginPage(page);
+    await signInThroughForm(page, demoMember.email, demoMember.password);
+    await waitForRootPage(page);
+    mkdirSync('test-results', { recursive: true });
 
-    const titles = await closePopUps(page, 2);
-    expect(titles).toEqual(['新しいレッスンが公開されました', '冬のキャンペーンのお知らせ']);
+    // The two unread pop-up notices, one after the other.
+    const dialog = visible(page, 'home-notification-dialog');
+    await dialog.getByText('新しいレッスンが公開されました').waitFor({ timeout: 30_000 });
+    await page.screenshot({ path: 'test-results/home_pop_up.png' });
+    await visible(page, 'home-notification-close').click();
+    await dialog.getByText('冬のキャンペーンのお知らせ').waitFor();
+    await visible(page, 'home-notification-close').click();
+    await dialog.waitFor({ state: 'detached' });
 
     // Today's scores: a condition grade and a habit score, the live lesson on air in the header.
     await visible(page, 'condition-score-card').waitFor({ timeout: 30_000 });
@@ -57,7 +59,6 @@ describe('home', () => {
     await visible(page, 'home-recommended-sheet').waitFor({ timeout: 30_000 });
     await visible(page, 'home-high-recommended').waitFor();
     await visible(page, 'home-other-recommended').waitFor();
-    mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/home_recommendations.png' });
     await visible(page, 'home-recommended-close').click();
     await visible(page, 'home-recommended-lesson').waitFor();

@@ -135,12 +135,40 @@ export async function signInThroughForm(
   await page.getByTestId('login-submit').click();
 }
 
-/** Opens the app and signs in as the seeded demo member, whose questionnaire counts as done. */
+/** Marks the first-use tour of the home page as done on the page's device. */
+export async function markTourDone(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
+}
+
+/** Restores the stack's seed: the demo member's notices are unread again. */
+export async function resetStack(): Promise<void> {
+  await expectOk(await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' }), 'reset');
+}
+
+/** Once the home page's start-up requests have settled, closes the pop-up notices it shows, one by one. */
+export async function closeHomePopUps(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  const dialog = page.getByTestId('home-notification-dialog').filter({ visible: true });
+  while ((await dialog.count()) > 0) {
+    const title = (await dialog.innerText()).split('\n')[0] ?? '';
+    await page.getByTestId('home-notification-close').filter({ visible: true }).click();
+    // The next notice may take its place at once.
+    await dialog.getByText(title, { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+/**
+ * Opens the app and signs in as the seeded demo member, whose questionnaire and first-use tour count as done,
+ * and closes the pop-up notices of the home page.
+ */
 export async function signInAsDemo(page: Page): Promise<void> {
   await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+  await markTourDone(page);
   await openLoginPage(page);
   await signInThroughForm(page, demoMember.email, demoMember.password);
   await waitForRootPage(page);
+  await closeHomePopUps(page);
 }
 
 /** Waits until the tabbed root page shows its home tab. */

@@ -18,15 +18,13 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { LottieAnimation } from '@/ui/common/component/lottie_animation';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import {
-  postViewTagTexts,
-  RecommendedLessonCard,
-} from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { postViewTagTexts } from '@/ui/common/component/recommended_vod_post_view_dialog';
 import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -192,30 +190,28 @@ export function highRecommendedTagTexts(lesson: VodLesson): [string, string, str
   return [difficulty, minutes, kcal];
 }
 
-function OtherGenreRecommended({ lessons }: { readonly lessons: readonly VodLesson[] }) {
+function OtherGenreRecommended({
+  lessons,
+  pageId,
+}: {
+  readonly lessons: readonly VodLesson[];
+  readonly pageId: string;
+}) {
+  const { width } = useWindowDimensions();
   return (
     <View testID="home-other-recommended">
       <NotoSansJpText text="他ジャンルのおすすめコンテンツ" type={TextThemeType.header3} />
       <View style={styles.gap16} />
       <View style={styles.wrap}>
-        {lessons.map((lesson) => (
-          <View key={lesson.id} style={styles.otherCard}>
-            <RecommendedLessonCard
-              lesson={lesson}
-              badge={null}
-              onPress={() =>
-                void AppRouter.push(
-                  '/vod/detail',
-                  new VodDetailArgs({
-                    vodLesson: lesson,
-                    fromRecommendVod: false,
-                    showRecommendVodResult: false,
-                    isEditPlan: false,
-                  }),
-                )
-              }
-            />
-          </View>
+        {lessons.map((lesson, index) => (
+          <VodListCard
+            key={lesson.id}
+            lesson={lesson}
+            width={(width - 48) / 2}
+            pageId={pageId}
+            baseRoutePath="/vod"
+            cardNumber={index + 1}
+          />
         ))}
       </View>
     </View>
@@ -258,7 +254,8 @@ export function HomeRecommendedBottomSheet() {
       />,
     );
   }
-  if (others.length > 0) sections.push(<OtherGenreRecommended lessons={others} />);
+  if (others.length > 0)
+    sections.push(<OtherGenreRecommended lessons={others} pageId={gaPageId} />);
 
   return (
     <View testID="home-recommended-sheet" style={[styles.sheet, { height: sheetHeight }]}>
@@ -312,7 +309,6 @@ const styles = StyleSheet.create({
   bookmark: { position: 'absolute', top: 12, right: 12 },
   tags: { flexDirection: 'row', columnGap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
-  otherCard: { width: '100%' },
   failed: { alignItems: 'center', paddingVertical: 48 },
   gap8: { height: 8 },
   gap16: { height: 16 },
