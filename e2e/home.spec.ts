@@ -3,6 +3,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import {
+  closeHomePopUps,
   demoMember,
   identityUid,
   markQuestionnaireDone,
@@ -12,6 +13,7 @@ import {
   resetStack,
   signInThroughForm,
   waitForRootPage,
+  watchHomePopUps,
 } from './support/members';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -34,18 +36,19 @@ describe('home', () => {
     await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
     await markTourDone(page);
     await openLoginPage(page);
+    const popUps = watchHomePopUps(page);
     await signInThroughForm(page, demoMember.email, demoMember.password);
     await waitForRootPage(page);
     mkdirSync('test-results', { recursive: true });
 
     // The two unread pop-up notices, one after the other.
-    const dialog = visible(page, 'home-notification-dialog');
-    await dialog.getByText('新しいレッスンが公開されました').waitFor({ timeout: 30_000 });
+    expect(await popUps).toBe(2);
+    await visible(page, 'home-notification-dialog').waitFor({ timeout: 30_000 });
     await page.screenshot({ path: 'test-results/home_pop_up.png' });
-    await visible(page, 'home-notification-close').click();
-    await dialog.getByText('冬のキャンペーンのお知らせ').waitFor();
-    await visible(page, 'home-notification-close').click();
-    await dialog.waitFor({ state: 'detached' });
+    expect(await closeHomePopUps(page, 2)).toEqual([
+      '新しいレッスンが公開されました',
+      '冬のキャンペーンのお知らせ',
+    ]);
 
     // Today's scores: a condition grade and a habit score, the live lesson on air in the header.
     await visible(page, 'condition-score-card').waitFor({ timeout: 30_000 });

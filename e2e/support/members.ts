@@ -145,17 +145,39 @@ export async function resetStack(): Promise<void> {
   await expectOk(await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' }), 'reset');
 }
 
-/** Once the home page's start-up requests have settled, closes the pop-up notices it shows, one by one. */
-export async function closeHomePopUps(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
+type PopUpNotice = { readonly read_at: string | null; readonly expired_at: string | null };
+
+/** Waits for the home page's search of pop-up notices; gives how many it will show. */
+export function watchHomePopUps(page: Page): Promise<number> {
+  return page
+    .waitForResponse(
+      (response) =>
+        response.url().includes('/notifications/search') &&
+        (response.request().postData() ?? '').includes('"is_popup_notification":true'),
+      { timeout: 60_000 },
+    )
+    .then(async (response) => {
+      const { notifications } = (await response.json()) as { notifications: PopUpNotice[] };
+      const now = Date.now();
+      return notifications.filter(
+        (n) => n.read_at === null && (n.expired_at === null || Date.parse(n.expired_at) >= now),
+      ).length;
+    });
+}
+
+/** Closes the given number of pop-up notices, which the home page shows one after another. */
+export async function closeHomePopUps(page: Page, count: number): Promise<string[]> {
+  const titles: string[] = [];
   const dialog = page.getByTestId('home-notification-dialog').filter({ visible: true });
-  while ((await dialog.count()) > 0) {
+  for (let shown = 0; shown < count; shown += 1) {
+    await dialog.waitFor({ timeout: 30_000 });
     const title = (await dialog.innerText()).split('\n')[0] ?? '';
+    titles.push(title);
     await page.getByTestId('home-notification-close').filter({ visible: true }).click();
     // The next notice may take its place at once.
     await dialog.getByText(title, { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForLoadState('networkidle');
   }
+  return titles;
 }
 
 /**
@@ -166,9 +188,10 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
   await markTourDone(page);
   await openLoginPage(page);
+  const popUps = watchHomePopUps(page);
   await signInThroughForm(page, demoMember.email, demoMember.password);
   await waitForRootPage(page);
-  await closeHomePopUps(page);
+  await closeHomePopUps(page, await popUps);
 }
 
 /** Waits until the tabbed root page shows its home tab. */
