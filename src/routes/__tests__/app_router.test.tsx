@@ -37,7 +37,8 @@ jest.mock('@/ui/pages/root/root_dependencies', () => ({
 }));
 const mockFetchUnreadCount = jest.fn(async () => {});
 
-// The lesson pages load lessons and bookmarks; only their places in the stacks count here.
+// The home and lesson pages load scores, lessons and bookmarks; only their places in the stacks count here.
+jest.mock('@/ui/pages/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
 jest.mock('@/ui/pages/vod/vod_detail_page', () => ({ VodDetailPage: () => null }));
 
