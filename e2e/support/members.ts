@@ -140,11 +140,6 @@ export async function markTourDone(page: Page): Promise<void> {
   await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
 }
 
-/** Restores the stack's seed: the demo member's notices are unread again. */
-export async function resetStack(): Promise<void> {
-  await expectOk(await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' }), 'reset');
-}
-
 type PopUpNotice = { readonly read_at: string | null; readonly expired_at: string | null };
 
 /** Waits for the home page's search of pop-up notices; gives how many it will show. */

@@ -7,7 +7,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleButton } from '@/ui/common/component/circle_button';
-import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { useUnreadNotificationCount } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { homeProvider } from '@/ui/pages/home/home_view_model';
@@ -34,8 +34,7 @@ const headerIcon = { width: 24, height: 24, colorFilter: ColorTheme.assetColor(A
 
 /** The row at the top of home: shop, feeling, notices and live on the left; the member's QR code on the right. */
 export function HomeHeader({ createdAt, onFeeling, onLiveReturn }: HomeHeaderProps) {
-  const app = useViewModel(appProvider);
-  const hasUnread = useViewModelState(app, (state) => state.unreadNotificationCount >= 1);
+  const hasUnread = useUnreadNotificationCount() >= 1;
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
   const home = useViewModel(homeProvider);
