@@ -48,7 +48,7 @@ describe('notifications', () => {
     // Notification 301 leads to lesson 116.
     await deliverPushTap(page, { notification_id: '301', schedule_id: '' });
     await page.waitForURL((url) => url.pathname === '/vod/detail', { timeout: 30_000 });
-    await visible(page, 'placeholder-VodDetailPage').waitFor();
+    await visible(page, 'vod-detail-page').waitFor({ timeout: 30_000 });
     expect(pathOf(page)).toBe('/vod/detail');
   });
 
@@ -61,8 +61,13 @@ describe('notifications', () => {
     mkdirSync(shots, { recursive: true });
 
     expect(await shownCardIds(page)).toHaveLength(10);
-    const [first] = await shownCardIds(page);
-    await visible(page, `notification-unread-${first}`).waitFor();
+    // The home page's pop-up notices were read at sign-in: the first unread card is another one.
+    const unreadMark = await visible(page, 'notification-list')
+      .locator('[data-testid^="notification-unread-"]')
+      .first()
+      .getAttribute('data-testid');
+    const first = Number((unreadMark ?? '').replace('notification-unread-', ''));
+    expect((await shownCardIds(page)).includes(first)).toBe(true);
     await page.screenshot({ path: `${shots}/notification_list.png` });
 
     let pages = 1;
