@@ -9,6 +9,9 @@ import { NumberUtils } from '@/utils/common/number_utils';
 const OPEN_MIN = 0;
 const OPEN_MAX = 99999999;
 
+/** Bounds and values are read to one decimal, so binary noise (44.300000000000004) never decides. */
+const tenth = (value: number): number => Math.round(value * 10) / 10;
+
 /** The reference ranges of one record type, with the texts of the criteria dialog. */
 export class DataCriteria extends defineRecord(
   'DataCriteria',
@@ -42,7 +45,7 @@ export class DataCriteria extends defineRecord(
     );
     let criteria = '';
     for (const range of sorted) {
-      if ((range.min ?? OPEN_MIN) <= cut && cut <= (range.max ?? OPEN_MAX))
+      if (tenth(range.min ?? OPEN_MIN) <= cut && cut <= tenth(range.max ?? OPEN_MAX))
         criteria = range.criteria;
     }
     return criteria;

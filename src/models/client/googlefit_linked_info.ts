@@ -53,6 +53,12 @@ export class GoogleFitLinkedInfo extends defineRecord('GoogleFitLinkedInfo', lin
     return this.copyWith(changes);
   }
 
+  /** The end of the last point imported of one type; null when that type was never imported. */
+  lastLinkedAtOf(dataType: ZVHealthDataType): DateTime | null {
+    const name = linkedFieldNames.find((field) => healthStoreTypeOf[field] === dataType);
+    return name === undefined ? null : this[name];
+  }
+
   /** The latest of the ten times; null when no type was ever imported. */
   get lastLinkedAt(): DateTime | null {
     let latest: DateTime | null = null;

@@ -268,11 +268,15 @@ export const DateFormatter = {
     }
   },
 
-  /** The end (23:59:59.999999 of its last day) of the search that starts at `from`. */
+  /**
+   * The end (23:59:59.999999 of its last day) of the search that starts at `from`. A year without unit ends on
+   * 31 December of the selected year (its start may lie in the December before, one month back from January).
+   */
   calculateToDateByHealthRecordUnit(
     from: DateTime,
     period: DataPeriodType,
     unit?: HealthSearchUnit | null,
+    selected: DateTime = from,
   ): DateTime {
     switch (period) {
       case DataPeriodType.day:
@@ -282,7 +286,7 @@ export const DateFormatter = {
       case DataPeriodType.month:
         return endOfDay(DateFormatter.getLastDayOfMonth(from));
       case DataPeriodType.year:
-        return endOfDay(DateTime.local(from.year, 12, 31));
+        return endOfDay(DateTime.local(unit == null ? selected.year : from.year, 12, 31));
     }
   },
 };

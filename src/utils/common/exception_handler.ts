@@ -218,6 +218,8 @@ function isExactly<T>(error: unknown, type: abstract new (...args: any[]) => T):
 }
 
 function convert(error: unknown): CommonException {
+  // The app's own refusals are already in the form the dialog shows.
+  if (error instanceof CommonException) return error;
   if (isExactly(error, RequestFailure)) return handleDioError(error);
   if (isExactly(error, AxiosError) || isExactly(error, CanceledError)) {
     return handleDioError(toRequestFailure(error));

@@ -26,6 +26,10 @@ const sleep = table(HealthRecordType.sleepInBed, [
     [range(null, 6.9, '不足'), range(7.0, 8.9, '適正'), range(9.0, null, '過多')],
   ],
 ]);
+// 26.4 − 0.1 as binary arithmetic gives it: 26.299999999999997.
+const muscle = table(HealthRecordType.muscleMass, [
+  [GenderType.male, [range(null, 26.4 - 0.1, 'やや低め'), range(26.4, 32.4, '標準')]],
+]);
 const fat = table(HealthRecordType.bodyFatPercentage, [
   [GenderType.male, [range(null, 9.9, '低い'), range(10.0, 19.9, '標準')]],
   [GenderType.female, [range(null, 19.9, '低い'), range(20.0, 29.9, '標準')]],
@@ -45,6 +49,7 @@ describe('DataCriteria.getCriteria', () => {
     ['a value of 0 of a type other than weight', sleep, GenderType.unknown, 170, 0, '不足'],
     ['a value beyond the open top range', sleep, GenderType.unknown, 170, 60 * 1000, '過多'],
     ['a value beyond even the open bound', sleep, GenderType.unknown, 170, 60 * 100000000, ''],
+    ['a value on a bound with binary noise', muscle, GenderType.male, 170, 26.3, 'やや低め'],
   ])('judges %s', (_label, criteria, gender, height, value, expected) => {
     expect(criteria.getCriteria(gender, { height }, value)).toBe(expected);
   });

@@ -1,0 +1,571 @@
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
+import { GenderType } from '@/constants/enums/common/gender_type';
+import { DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { type DataTabType } from '@/constants/enums/data/data_tab_type';
+import { ChartData } from '@/models/client/chart_data';
+import { PaginatedList } from '@/models/client/paginated_list';
+import type { HealthRecordSearched } from '@/models/dto/health_record_searched';
+import { LessonHistory } from '@/models/dto/lesson_history';
+import type { UserProfile } from '@/models/dto/user_profile';
+import { CommonException } from '@/models/exception/common_exception';
+import { deepEquals, type JsonObject } from '@/models/record';
+import { HealthRecordDeleteRequest } from '@/models/request/health_record_delete_request';
+import type { HealthRecordRequest } from '@/models/request/health_record_request';
+import { HealthRecordSearchRequest } from '@/models/request/health_record_search_request';
+import { VodHistorySearchRequest } from '@/models/request/vod_history_search_request';
+import type { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
+import { DataState, emptyHistoryList, MAX_VOD_HISTORY } from '@/models/states/data_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
+import {
+  aiPersonalProvider,
+  type AiPersonalViewModel,
+} from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { ChartUtils } from '@/utils/common/chart_utils';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime, Duration } from '@/utils/common/date_time';
+import { FunctionWatcher } from '@/utils/common/function_watcher';
+import { convertRecordUnit } from '@/utils/common/health_record_conversion';
+import { ListUtils } from '@/utils/common/list_utils';
+import { logger } from '@/utils/common/logger';
+import { type Lock, Synchronized } from '@/utils/common/synchronized';
+
+const PREFIX = 'DataViewModel';
+
+/** A history page holds this many lessons; a shorter page is the last one. */
+const HISTORY_PAGE_SIZE = 10;
+/** Any count above what is held, so that the "more" control stays while full pages arrive. */
+const HISTORY_MORE_COUNT = 100;
+
+export type DataBackend = Pick<
+  ApiService,
+  | 'searchHealthRecords'
+  | 'getLatestHealthRecord'
+  | 'postHealthRecordSingle'
+  | 'updateHealthRecord'
+  | 'deleteHealthRecord'
+  | 'searchLessonHistorySearch'
+>;
+
+/** What the view model reaches outside itself; the app's own services unless a test says otherwise. */
+export type DataDependencies = {
+  readonly api: DataBackend;
+  /** The signed-in member's id for request paths, read at the time of each request. */
+  readonly userId: () => string;
+  readonly userProfile: () => UserProfile | null;
+  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'asyncGuard' | 'tryFunction'>;
+  readonly scores: () => Pick<AiPersonalViewModel, 'getConditionScore' | 'fetchDailyHabitScores'>;
+  readonly dataStore: Pick<DataStoreService, 'getIsLinkedHealthcareApp' | 'getGainOrReduceWeight'>;
+  /** The one lock of the period change. */
+  readonly periodLock: Lock;
+};
+
+function appDependencies(): DataDependencies {
+  return {
+    api: new ApiService(ApiClient.create()),
+    userId: () => authProvider.read().state.user.id,
+    userProfile: () => authProvider.read().state.user.profile,
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    scores: () => aiPersonalProvider.read(),
+    dataStore: DataStoreService.instance,
+    periodLock: Synchronized.chartDataFetchLock,
+  };
+}
+
+const searchUnitOf: Readonly<Record<DataPeriodType, HealthSearchUnit>> = {
+  day: HealthSearchUnit.hour,
+  week: HealthSearchUnit.day,
+  month: HealthSearchUnit.day,
+  year: HealthSearchUnit.month,
+};
+
+/** Which held list a period's aggregates live in. */
+type RecordsField = 'hourlyHealthRecords' | 'dailyHealthRecords' | 'monthlyHealthRecords';
+
+const recordsFieldOf: Readonly<Record<DataPeriodType, RecordsField>> = {
+  day: 'hourlyHealthRecords',
+  week: 'dailyHealthRecords',
+  month: 'dailyHealthRecords',
+  year: 'monthlyHealthRecords',
+};
+
+/** The record type a chart family draws. */
+function chartRecordType(state: DataState): HealthRecordType {
+  switch (state.chartType) {
+    case DataChartType.healthcare:
+      return state.healthcareRecordType;
+    case DataChartType.bodyCompMeter:
+      return state.bodyCompRecordType;
+    default:
+      return HealthRecordType.unknown;
+  }
+}
+
+/** The date a period starts from: now for day and week, the first of the month or of the year. */
+function defaultSelectDate(period: DataPeriodType, selected: DateTime | null): DateTime {
+  const date = DateFormatter.toNonNull(selected);
+  switch (period) {
+    case DataPeriodType.day:
+    case DataPeriodType.week:
+      return DateTime.now();
+    case DataPeriodType.month:
+      return DateTime.local(date.year, date.month, 1);
+    case DataPeriodType.year:
+      return DateTime.local(date.year, 1, 1);
+  }
+}
+
+/** One period forward (+1) or back (−1); months and years land on their first day. */
+function steppedDate(period: DataPeriodType, selected: DateTime | null, step: 1 | -1): DateTime {
+  const date = DateFormatter.toNonNull(selected);
+  switch (period) {
+    case DataPeriodType.day:
+      return date.add(Duration.of({ hours: 24 * step }));
+    case DataPeriodType.week:
+      return date.add(Duration.of({ hours: 7 * 24 * step }));
+    case DataPeriodType.month:
+      return DateTime.local(date.year, date.month + step, 1);
+    case DataPeriodType.year:
+      return DateTime.local(date.year + step, 1, 1);
+  }
+}
+
+const cannotSave = (translated: string) =>
+  CommonException.create({ message: translated, translated });
+
+/** The weight that gives a BMI with the height in cm. */
+const weightFromBmi = (bmi: number, height: number) => bmi * (height / 100) ** 2;
+
+/** The weight that gives a basal metabolic rate, by the inverted Harris–Benedict equations. */
+function weightFromBmr(bmr: number, height: number, age: number, gender: GenderType): number {
+  const male = (bmr - 4.799 * height + 5.677 * age - 88.362) / 13.397;
+  const female = (bmr - 3.098 * height + 4.33 * age - 447.593) / 9.247;
+  switch (gender) {
+    case GenderType.male:
+      return male;
+    case GenderType.female:
+      return female;
+    default:
+      return (male + female) / 2;
+  }
+}
+
+/**
+ * The data page: selection (tab, period, date, chart family, record types, display mode), the aggregated
+ * records of the period with the chart and the summaries, the latest record of the selected day, editing of
+ * single records and the paged lesson history. Aggregate fetches are unguarded: a failed request was shown by
+ * the HTTP client and ends the operation that awaited it, leaving the data held before.
+ */
+export class DataViewModel extends StateNotifier<DataState> {
+  private readonly deps: DataDependencies;
+
+  constructor(deps: DataDependencies = appDependencies()) {
+    super(DataState.create());
+    this.deps = deps;
+  }
+
+  private get profile(): UserProfile | null {
+    return this.deps.userProfile();
+  }
+
+  private get selectedDate(): DateTime {
+    return DateFormatter.toNonNull(this.state.selectedDate);
+  }
+
+  /**
+   * The first build of the page: the period's default date, the aggregates, the latest record and the first
+   * history page. The history loads even when the aggregates failed, so its spinner never stays up.
+   */
+  async init(): Promise<void> {
+    const date = defaultSelectDate(this.state.dataPeriodType, this.state.selectedDate);
+    this.update((s) => s.copyWith({ selectedDate: date }));
+    try {
+      await this.getHealthAggregateRecords();
+      await this.getHealthRecordLatest(date);
+    } finally {
+      await this.getLessonHistory(0);
+    }
+  }
+
+  setDataTabType(selectedTabType: DataTabType): void {
+    this.update((s) => s.copyWith({ selectedTabType }));
+  }
+
+  setHealthcareRecordType(healthcareRecordType: HealthRecordType): void {
+    this.update((s) => s.copyWith({ healthcareRecordType }));
+    this.afterRecordTypeChange();
+  }
+
+  setBodyCompRecordType(bodyCompRecordType: HealthRecordType): void {
+    this.update((s) => s.copyWith({ bodyCompRecordType }));
+    this.afterRecordTypeChange();
+  }
+
+  private afterRecordTypeChange(): void {
+    if (this.state.displayMode === DataDisplayMode.edit) void this.getHealthRawRecords();
+    this.setChartData(this.state.dataPeriodType);
+  }
+
+  /** The chart family; its aggregates are fetched again without being awaited. */
+  setDataChartType(chartType: DataChartType): void {
+    this.update((s) => s.copyWith({ chartType }));
+    // Not awaited: a failure was shown by the HTTP client and ends with the uncaught-error handler.
+    void this.getHealthAggregateRecords();
+  }
+
+  setDataDisplayMode(displayMode: DataDisplayMode): void {
+    this.update((s) => s.copyWith({ displayMode }));
+  }
+
+  setShowFab(showFab: boolean): void {
+    this.update((s) => s.copyWith({ showFab }));
+  }
+
+  /**
+   * Switches the period and selects its default date. A change arriving while another one (with its
+   * fetches) runs is dropped.
+   */
+  async setDataPeriodType(
+    dataPeriodType: DataPeriodType,
+    { requiredRefreshChart = true }: { readonly requiredRefreshChart?: boolean } = {},
+  ): Promise<void> {
+    await Synchronized.lock(async () => {
+      this.update((s) => s.copyWith({ dataPeriodType }));
+      const date = defaultSelectDate(dataPeriodType, this.state.selectedDate);
+      await this.setSelectedDate(date, { requiredRefreshChart });
+    }, this.deps.periodLock);
+  }
+
+  async setSelectedDate(
+    selectedDate: DateTime,
+    { requiredRefreshChart = true }: { readonly requiredRefreshChart?: boolean } = {},
+  ): Promise<void> {
+    logger.debug(`Selected Date: ${selectedDate}`, PREFIX);
+    this.update((s) => s.copyWith({ selectedDate }));
+    if (requiredRefreshChart) await this.getHealthAggregateRecords();
+    await this.getHealthRecordLatest(selectedDate);
+  }
+
+  setNextDate(): void {
+    this.stepDate(1);
+  }
+
+  setPreviousDate(): void {
+    this.stepDate(-1);
+  }
+
+  private stepDate(step: 1 | -1): void {
+    const date = steppedDate(this.state.dataPeriodType, this.state.selectedDate, step);
+    // Not awaited: a failure was shown by the HTTP client and ends with the uncaught-error handler.
+    void this.setSelectedDate(date);
+  }
+
+  /** The period's aggregates of every type, then chart and summaries; in edit mode the raw records first. */
+  async getHealthAggregateRecords(): Promise<void> {
+    const period = this.state.dataPeriodType;
+    if (this.state.displayMode === DataDisplayMode.edit) await this.getHealthRawRecords();
+    const response = await this.getHealthRecords(period, searchUnitOf[period], null);
+    logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
+    this.update((s) =>
+      s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),
+    );
+    this.setChartData(period);
+    this.setSummaries(period);
+  }
+
+  /** Chart selection back to its defaults (the record tab), the chart rebuilt from the records held. */
+  resetChart(): void {
+    this.update((s) => s.copyWith(chartDefaults));
+    this.setChartData(this.state.dataPeriodType);
+  }
+
+  /** Period, date and chart selection back to their defaults; the data held stays and nothing is fetched. */
+  reset(): void {
+    this.update((s) =>
+      s.copyWith({
+        ...chartDefaults,
+        dataPeriodType: DataPeriodType.day,
+        selectedDate: DateTime.now(),
+      }),
+    );
+  }
+
+  private getHealthRecords(
+    period: DataPeriodType,
+    unit: HealthSearchUnit | null,
+    recordType: HealthRecordType | null,
+  ): Promise<HealthRecordSearchResponse> {
+    const selected = this.selectedDate;
+    const fromDate = DateFormatter.calculateFromDateByHealthRecordUnit(period, selected, unit);
+    const toDate = DateFormatter.calculateToDateByHealthRecordUnit(
+      fromDate,
+      period,
+      unit,
+      selected,
+    );
+    const request = HealthRecordSearchRequest.create({
+      fromDate,
+      toDate,
+      target: recordType === null ? null : HealthRecordType.toTarget(recordType),
+      unit,
+      isHour: true,
+    });
+    return this.deps.api.searchHealthRecords(request, this.deps.userId());
+  }
+
+  private setChartData(period: DataPeriodType): void {
+    this.update((s) =>
+      s.copyWith({
+        displayData: ChartData.fromRecords({
+          dateTime: DateFormatter.toNonNull(s.selectedDate),
+          periodType: period,
+          dataType: chartRecordType(s),
+          records: s[recordsFieldOf[period]],
+          standard: s.standard,
+          userProfile: this.profile,
+        }),
+      }),
+    );
+  }
+
+  private setSummaries(period: DataPeriodType): void {
+    this.update((s) => {
+      const records = s[recordsFieldOf[period]];
+      const date = DateFormatter.toNonNull(s.selectedDate);
+      return s.copyWith({
+        summaries: HealthRecordType.values.map((type) =>
+          ChartUtils.generateSummaryDetail(date, period, type, records, this.profile),
+        ),
+      });
+    });
+  }
+
+  /** The day's latest values (day period only); a failure is shown and the record held stays. */
+  private async getHealthRecordLatest(date: DateTime): Promise<void> {
+    if (this.state.dataPeriodType !== DataPeriodType.day) return;
+    await this.deps.exceptionHandler().tryFunction(async () => {
+      const fromDate = DateTime.local(date.year, date.month, date.day);
+      const asDate = DateTime.local(date.year, date.month, date.day + 1);
+      const response = await this.deps.api.getLatestHealthRecord(
+        DateFormatter.toIso8601StringWithOffset(asDate),
+        DateFormatter.toIso8601StringWithOffset(fromDate),
+        this.deps.userId(),
+      );
+      this.update((s) =>
+        s.copyWith({ latestRecord: response.record.copyWith({ timestamp: fromDate }) }),
+      );
+    });
+  }
+
+  private refreshAfterChange(): Promise<void> {
+    return this.getHealthAggregateRecords().then(() =>
+      this.getHealthRecordLatest(this.selectedDate),
+    );
+  }
+
+  /** The single records of the current type in the period, for the edit list. */
+  async getHealthRawRecords(): Promise<void> {
+    await this.deps.exceptionHandler().asyncGuard(() =>
+      FunctionWatcher.measurement(async () => {
+        const state = this.state;
+        const response = await this.getHealthRecords(
+          state.dataPeriodType,
+          null,
+          state.currentRecordType,
+        );
+        this.update((s) => s.copyWith({ rawHealthRecords: response.records }));
+      }),
+    );
+  }
+
+  /** Posts one record from the entry sheet and refreshes the page; true on success, undefined after a failure. */
+  postHealthRecord(request: HealthRecordRequest): Promise<true | undefined> {
+    return this.deps.exceptionHandler().asyncGuard(async () => {
+      await this.deps.api.postHealthRecordSingle(request, this.deps.userId());
+      await this.refreshAfterChange();
+      return true as const;
+    });
+  }
+
+  /**
+   * Changes the value of one record of the current type. BMI and basal metabolic rate are stored as the weight
+   * that gives them, which needs the profile's height: without it, or for a value that gives no finite weight,
+   * the save is refused with a message and nothing is sent. The scores follow a change of today's data,
+   * whether the save went through or not.
+   */
+  async updateHealthRecord(record: HealthRecordSearched, value: number): Promise<void> {
+    try {
+      await this.deps.exceptionHandler().asyncGuard(async () => {
+        const type = this.state.currentRecordType;
+        const sent = this.valueToSend(type, record, value);
+        const updated = record.toUpdatedRecord(type, sent);
+        await this.deps.api.updateHealthRecord(
+          filterTargetParams(type, record, updated),
+          this.deps.userId(),
+        );
+        this.replaceRawRecord(record, updated);
+        await this.refreshAfterChange();
+      });
+    } finally {
+      await this.updateAiPersonalScore(record);
+    }
+  }
+
+  private valueToSend(type: HealthRecordType, record: HealthRecordSearched, value: number): number {
+    const profile = this.profile;
+    const weight = record.weight !== 0 ? record.weight : (profile?.weight ?? null);
+    let sent = convertRecordUnit(type, weight, value);
+    if (type === HealthRecordType.bmi || type === HealthRecordType.bmr) {
+      if (profile === null || !(profile.height > 0)) {
+        throw cannotSave(
+          '身長が登録されていないため保存できません。プロフィールで身長を登録してください。',
+        );
+      }
+      sent =
+        type === HealthRecordType.bmi
+          ? weightFromBmi(value, profile.height)
+          : weightFromBmr(value, profile.height, profile.age, profile.gender);
+      if (!(sent > 0)) throw cannotSave('この値では体重が求められないため保存できません。');
+    }
+    if (!Number.isFinite(sent)) throw cannotSave('入力された値では保存できません。');
+    return sent;
+  }
+
+  private replaceRawRecord(record: HealthRecordSearched, updated: HealthRecordSearched): void {
+    const index = this.state.rawHealthRecords.findIndex((raw) =>
+      deepEquals(raw.timestamp, record.timestamp),
+    );
+    if (index < 0) return;
+    const rawHealthRecords = this.state.rawHealthRecords.map((raw, i) =>
+      i === index ? updated : raw,
+    );
+    this.update((s) => s.copyWith({ rawHealthRecords }));
+  }
+
+  /** Deletes one value of a record; true once deleted, undefined after a failure (shown by the guard). */
+  deleteHealthRecord(
+    record: HealthRecordSearched,
+    recordType: HealthRecordType,
+  ): Promise<true | undefined> {
+    return this.deps.exceptionHandler().asyncGuard(async () => {
+      await this.deps.api.deleteHealthRecord(
+        HealthRecordDeleteRequest.create({
+          timestamp: DateFormatter.toNonNull(record.timestamp),
+          target: HealthRecordType.toTarget(recordType),
+          osType: 'android',
+        }),
+        this.deps.userId(),
+      );
+      await this.updateAiPersonalScore(record);
+      const index = this.state.rawHealthRecords.findIndex((raw) =>
+        deepEquals(raw.timestamp, record.timestamp),
+      );
+      if (index >= 0) {
+        const rawHealthRecords = this.state.rawHealthRecords.filter((_, i) => i !== index);
+        this.update((s) => s.copyWith({ rawHealthRecords }));
+      }
+      await this.refreshAfterChange();
+      return true as const;
+    });
+  }
+
+  /** Today's data changed: the scores of the chart family follow. */
+  private async updateAiPersonalScore(record: HealthRecordSearched): Promise<void> {
+    if (!DateFormatter.isToday(DateFormatter.toNonNull(record.timestamp))) return;
+    switch (this.state.chartType) {
+      case DataChartType.bodyCompMeter:
+        await this.deps.scores().getConditionScore();
+        return;
+      case DataChartType.healthcare:
+        await this.deps.scores().fetchDailyHabitScores();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /**
+   * One page of the lesson history (0 starts again): repeats and AI lessons without id left out, at most 50
+   * lessons. A short page or a failure ends the paging.
+   */
+  async getLessonHistory(page: number): Promise<void> {
+    if (page === 0) this.update((s) => s.copyWith({ historyList: emptyHistoryList() }));
+    const held = this.state.historyList;
+    this.update((s) => s.copyWith({ loadingVodHistory: true }));
+    let fetched: readonly LessonHistory[] = [];
+    await this.deps.exceptionHandler().tryFunction(async () => {
+      fetched = await this.deps.api.searchLessonHistorySearch(
+        VodHistorySearchRequest.request(page),
+        this.deps.userId(),
+      );
+    });
+    logger.debug(`page: ${page}:${fetched.join(', ')}`, PREFIX);
+    const kept = fetched.filter(
+      (history) => !(history.vodLesson.isAi && history.vodLesson.id === 0),
+    );
+    const list = ListUtils.deduplicate([...held.list, ...kept], (history) => history.id).slice(
+      0,
+      MAX_VOD_HISTORY,
+    );
+    const totalCount =
+      list.length >= MAX_VOD_HISTORY || fetched.length < HISTORY_PAGE_SIZE ? 0 : HISTORY_MORE_COUNT;
+    this.update((s) =>
+      s.copyWith({
+        historyList: PaginatedList.of<LessonHistory>(LessonHistory, {
+          list,
+          currentPage: page,
+          pageSize: held.pageSize,
+          totalCount,
+        }),
+        loadingVodHistory: false,
+      }),
+    );
+  }
+
+  getIsLinkedHealthcareApp(): boolean | null {
+    return this.deps.dataStore.getIsLinkedHealthcareApp();
+  }
+
+  /** True when the member aims to lose weight; none before a direction was ever stored. */
+  getIsReduceWeight(): boolean | null {
+    return this.deps.dataStore.getGainOrReduceWeight();
+  }
+}
+
+const chartDefaults = {
+  displayMode: DataDisplayMode.view,
+  chartType: DataChartType.bodyCompMeter,
+  healthcareRecordType: HealthRecordType.activeEnergyBurned,
+  bodyCompRecordType: HealthRecordType.weight,
+} as const;
+
+/** The update body: the one value of the type, the record's times and the OS. */
+function filterTargetParams(
+  type: HealthRecordType,
+  record: HealthRecordSearched,
+  updated: HealthRecordSearched,
+): JsonObject {
+  const key = HealthRecordType.toTarget(type);
+  return {
+    [key]: updated.toRecord().toJson()[key],
+    timestamp: DateFormatter.toNonNull(record.timestamp).toIso8601String(),
+    timestamp_from: record.timestampFrom?.toIso8601String() ?? null,
+    os_type: 'android',
+  };
+}
+
+export const dataProvider = appViewModelProvider('dataProvider', () => new DataViewModel());
+
+// Every switch to another bottom tab brings the data page's selection back to its defaults.
+RootExtensionPoints.connectDataSelectionReset(() => dataProvider.read().reset());
