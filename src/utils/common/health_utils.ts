@@ -1,8 +1,22 @@
-import { type CommonLoadingType } from '@/constants/enums/common/common_loading_type';
-import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
-import { logger } from '@/utils/common/logger';
+import { createElement } from 'react';
 
-const PREFIX = 'HealthUtils';
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
+import { PermissionType } from '@/constants/enums/common/permission_type';
+import { PermissionRequestDialog } from '@/ui/common/component/permission_request_dialog';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';
+import {
+  androidHealthPointToRequest,
+  convertRecordUnit,
+  mergeRequests,
+} from '@/utils/common/health_record_conversion';
+import { ModalUtils } from '@/utils/common/modal_utils';
+import {
+  AppPermission,
+  PermissionHandler,
+  type PermissionStatus,
+} from '@/utils/packages/permission_handler';
 
 /** The outcome of one link attempt; an attempt always ends in one of these. */
 export type HealthcareLinkOutcome = Exclude<
@@ -11,24 +25,93 @@ export type HealthcareLinkOutcome = Exclude<
 >;
 
 export type HealthcareLinkOptions = {
-  /** The overlay shown while the first import runs; the health-store import overlay by default. */
+  /** The overlay shown while the import runs; the health-store import overlay by default. */
   readonly loadingType?: CommonLoadingType;
 };
 
-/** Links the phone's health store with the app: permissions, the stored link flag and the first import. */
+/** Links the phone's health store with the app: permissions, the stored link flag and the import. */
 export type LinkWithHealthcare = (
   options?: HealthcareLinkOptions,
 ) => Promise<HealthcareLinkOutcome>;
 
-/**
- * This build has no health-store plugin, so a link attempt cannot get any permission or data and
- * reports a failed link; it never pretends that data came in.
- */
-const unavailableLink: LinkWithHealthcare = async () => {
-  logger.info('The health store cannot be reached in this build', PREFIX);
-  return HealthcareLinkStatus.failed;
+/** What a link reaches outside itself; the app's own view models and dialogs unless a test says otherwise. */
+export type HealthLinkDependencies = {
+  readonly health: Pick<
+    HealthViewModel,
+    | 'checkReadPermissions'
+    | 'getIsLinkedHealthcareApp'
+    | 'requestReadPermissions'
+    | 'storeIsLinkedHealthcareApp'
+    | 'getHealthAppLastLinkedAt'
+    | 'getAndroidAllHealthData'
+  >;
+  /** Shows a failure as the common error. */
+  readonly publishError: (error: unknown) => void;
+  readonly askActivityPermission: () => Promise<void>;
+  readonly activityPermission: () => Promise<PermissionStatus>;
+  /** The dialog that explains a refused activity permission; true only when it was granted there. */
+  readonly showActivityPermissionDialog: () => Promise<boolean | undefined>;
 };
 
+function appLinkDependencies(): HealthLinkDependencies {
+  return {
+    health: healthProvider.read(),
+    publishError: (error) => exceptionHandleProvider.read().setCommonException(error),
+    askActivityPermission: () => PermissionHandler.checkAndroidHealthcarePermission(),
+    activityPermission: () => PermissionHandler.checkPermission(AppPermission.activityRecognition),
+    showActivityPermissionDialog: () =>
+      ModalUtils.showNormalDialog<boolean>(
+        createElement(PermissionRequestDialog, { type: PermissionType.activity }),
+      ),
+  };
+}
+
+/**
+ * The link flow over the given dependencies: read access (asked for unless held and already linked), the
+ * link flag, the activity permission, then the import. A failed permission check is shown as the common
+ * error and fails the link, as does a failed import; an import that read nothing on an account that never
+ * uploaded anything gives no data.
+ */
+export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthcare {
+  const { health } = deps;
+  const isAuthorized = async () => (await health.requestReadPermissions()) === true;
+
+  const hasReadAccess = async (): Promise<boolean> => {
+    const held = await health.checkReadPermissions();
+    const linked = health.getIsLinkedHealthcareApp() ?? false;
+    if (!(held && linked) && !(await isAuthorized())) return false;
+    if (!(await health.checkReadPermissions()) && !(await isAuthorized())) return false;
+    return true;
+  };
+
+  return async ({ loadingType = CommonLoadingType.healthcareLoading } = {}) => {
+    try {
+      if (!(await hasReadAccess())) return HealthcareLinkStatus.failed;
+    } catch (error) {
+      deps.publishError(error);
+      return HealthcareLinkStatus.failed;
+    }
+    await health.storeIsLinkedHealthcareApp();
+
+    await deps.askActivityPermission();
+    if ((await deps.activityPermission()) === 'denied') {
+      // The dialog only offers the settings and closing, so a refusal ends this attempt.
+      if ((await deps.showActivityPermissionDialog()) !== true) return HealthcareLinkStatus.failed;
+    }
+
+    const before = health.getHealthAppLastLinkedAt();
+    const records = await health.getAndroidAllHealthData(loadingType);
+    if (records === null) return HealthcareLinkStatus.failed;
+    return records.length === 0 && before === null
+      ? HealthcareLinkStatus.noData
+      : HealthcareLinkStatus.success;
+  };
+}
+
 export const HealthUtils = {
-  linkWithHealthcare: unavailableLink,
+  linkWithHealthcare: ((options) =>
+    createHealthLink(appLinkDependencies())(options)) as LinkWithHealthcare,
+  androidHealthPointToRequest,
+  mergeRequests,
+  convertRecordUnit,
 };

@@ -247,10 +247,11 @@ describe('InitialSettingPage', () => {
         .mocked(GoogleAnalyticsCaller.logSimpleClick)
         .mock.calls.filter(([, event]) => event === GaEvent.clickSkip);
 
-    it('connects only with consent; without the store plugin the failure view shows', async () => {
+    it('connects only with consent, and shows the failure view of a failed link', async () => {
       signIn(filledProfile, true);
       await renderPage();
       await walkToHealthCare();
+      const finish = controlledLink();
       const connect = () => screen.getByTestId('initial-setting-healthcare-connect');
 
       await press('initial-setting-healthcare-connect');
@@ -258,10 +259,12 @@ describe('InitialSettingPage', () => {
       await press('initial-setting-healthcare-consent');
       await press('initial-setting-healthcare-consent');
       fireEvent.press(connect());
-      expect(screen.getByTestId('initial-setting-healthcare')).toBeTruthy();
+      expect(HealthUtils.linkWithHealthcare).not.toHaveBeenCalled();
 
       await press('initial-setting-healthcare-consent');
       await press('initial-setting-healthcare-connect');
+      expect(HealthUtils.linkWithHealthcare).toHaveBeenCalledTimes(1);
+      await finish(HealthcareLinkStatus.failed);
 
       expect(screen.getByTestId('initial-setting-healthcare-failed')).toBeTruthy();
       expect(initialSettingProvider.read().state.linkStatus).toBe(HealthcareLinkStatus.failed);

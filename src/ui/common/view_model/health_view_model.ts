@@ -1,0 +1,222 @@
+import type { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
+import { HealthRecordSource } from '@/constants/enums/common/health_record_source';
+import type { GoogleFitLinkedInfo } from '@/models/client/googlefit_linked_info';
+import type { JsonObject } from '@/models/record';
+import { HealthRecordMultipleRequest } from '@/models/request/health_record_multiple_request';
+import { HealthRecordSearchRequest } from '@/models/request/health_record_search_request';
+import { HealthState } from '@/models/states/health_state';
+import { ApiClient } from '@/services/api/api_client';
+import { ApiService } from '@/services/api/api_service';
+import { HealthService } from '@/services/common/health_service';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime, Duration } from '@/utils/common/date_time';
+import {
+  androidHealthPointToRequest,
+  mergeRequests,
+} from '@/utils/common/health_record_conversion';
+import { logger } from '@/utils/common/logger';
+import { StringUtils } from '@/utils/common/string_utils';
+import { type ZVHealthDataPoint, zvHealthDataTypes } from '@/zv_health/models';
+
+const PREFIX = 'HealthViewModel';
+
+/** At most this many merged records go in one upload. */
+export const UPLOAD_CHUNK_SIZE = 4000;
+
+const FIRST_IMPORT_BACK = Duration.of({ days: 30 });
+const NEW_TYPE_BACK = Duration.of({ days: 5 });
+const WINDOW = Duration.of({ days: 3 });
+const WINDOW_OVERLAP = Duration.of({ hours: 12 });
+
+export type HealthBackend = Pick<ApiService, 'searchHealthRecords' | 'postHealthRecordsMultiple'>;
+
+/** What the view model reaches outside itself; the app's own services unless a test says otherwise. */
+export type HealthDependencies = {
+  readonly api: HealthBackend;
+  readonly service: Pick<
+    HealthService,
+    'getDataFromGoogleFit' | 'requestReadPermissions' | 'checkReadPermissions'
+  >;
+  readonly dataStore: Pick<
+    DataStoreService,
+    | 'getGoogleFitLinkedInfo'
+    | 'storeGoogleFitLinkedInfo'
+    | 'storeHealthAppLastLinkedAt'
+    | 'getHealthAppLastLinkedAt'
+    | 'storeIsLinkedHealthcareApp'
+    | 'getIsLinkedHealthcareApp'
+  >;
+  /** The signed-in member's id for request paths, read at the time of each request. */
+  readonly userId: () => string;
+  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'asyncGuard' | 'tryFunction'>;
+  /** Shows newly uploaded values on the data page, while its view model lives. */
+  readonly refreshDataPage: () => Promise<void>;
+};
+
+function appDependencies(): HealthDependencies {
+  return {
+    api: new ApiService(ApiClient.create()),
+    service: new HealthService(),
+    dataStore: DataStoreService.instance,
+    userId: () => authProvider.read().state.user.id,
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    refreshDataPage: async () => {
+      const data = dataProvider.read();
+      if (data.mounted) await data.getHealthAggregateRecords();
+    },
+  };
+}
+
+/**
+ * The app-wide link with the phone's health store: reading its points, uploading them in chunks and the
+ * progress of each data type, and the goal progress of today and this week.
+ */
+export class HealthViewModel extends StateNotifier<HealthState> {
+  private readonly deps: HealthDependencies;
+  private runningImport: Promise<JsonObject[] | null> | null = null;
+
+  constructor(deps: HealthDependencies = appDependencies()) {
+    super(HealthState.create());
+    this.deps = deps;
+  }
+
+  /**
+   * Reads everything new from the health store and uploads it, under the overlay of the loading type.
+   * Gives the records read, or null when the import failed (the failure is shown as the common error).
+   * While an import runs, a second call starts none and shares the running one's result.
+   */
+  getAndroidAllHealthData(loadingType: CommonLoadingType): Promise<JsonObject[] | null> {
+    if (this.runningImport !== null) {
+      logger.info('An import is already running; this one is skipped', PREFIX);
+      return this.runningImport;
+    }
+    const run = this.runImport(loadingType).finally(() => {
+      this.runningImport = null;
+    });
+    this.runningImport = run;
+    return run;
+  }
+
+  private async runImport(loadingType: CommonLoadingType): Promise<JsonObject[] | null> {
+    const records = await this.deps.exceptionHandler().asyncGuard(
+      async () => {
+        const info = this.deps.dataStore.getGoogleFitLinkedInfo();
+        const points = await this.getHealthDataFromGoogleFit(info);
+        const read = androidHealthPointToRequest(points);
+        await this.postHealthRecordMultiple(read);
+        await this.deps.dataStore.storeGoogleFitLinkedInfo(info.merge(points));
+        return read;
+      },
+      { loadingType },
+    );
+    return records ?? null;
+  }
+
+  /** Every type in declaration order, in windows of 3 days overlapping by 12 hours, up to now. */
+  private async getHealthDataFromGoogleFit(
+    info: GoogleFitLinkedInfo,
+  ): Promise<ZVHealthDataPoint[]> {
+    const now = DateTime.now();
+    const overall = info.lastLinkedAt;
+    const points: ZVHealthDataPoint[] = [];
+    for (const dataType of zvHealthDataTypes) {
+      let from =
+        info.lastLinkedAtOf(dataType) ??
+        now.subtract(overall === null ? FIRST_IMPORT_BACK : NEW_TYPE_BACK);
+      let to = from.add(WINDOW);
+      let isLast = false;
+      while (!isLast) {
+        if (to.isAfter(now)) {
+          to = now;
+          isLast = true;
+        }
+        points.push(...(await this.deps.service.getDataFromGoogleFit(dataType, from, to)));
+        from = to.subtract(WINDOW_OVERLAP);
+        to = from.add(WINDOW);
+      }
+    }
+    return points;
+  }
+
+  /** Uploads the merged records in chunks, each followed by the data page's refresh. */
+  private async postHealthRecordMultiple(records: readonly JsonObject[]): Promise<void> {
+    const merged = mergeRequests(records);
+    logger.info(`[Merged Records]: ${merged.length}`, PREFIX);
+    for (let start = 0; start < merged.length; start += UPLOAD_CHUNK_SIZE) {
+      await this.postHealthRecords(
+        HealthRecordMultipleRequest.create({
+          source: StringUtils.camelToSnake(HealthRecordSource.googleFit),
+          records: merged.slice(start, start + UPLOAD_CHUNK_SIZE),
+        }),
+      );
+      await this.deps.refreshDataPage();
+    }
+  }
+
+  private async postHealthRecords(request: HealthRecordMultipleRequest): Promise<void> {
+    const userId = this.deps.userId();
+    StringUtils.checkByteSize(JSON.stringify(request.toJson()));
+    await this.deps.api.postHealthRecordsMultiple(request, userId);
+    await this.deps.dataStore.storeHealthAppLastLinkedAt(DateTime.now().toIso8601String());
+  }
+
+  /** Asks for read access; a failure is shown as the common error and gives undefined. */
+  requestReadPermissions(): Promise<boolean | undefined> {
+    return this.deps
+      .exceptionHandler()
+      .tryFunction(() => this.deps.service.requestReadPermissions());
+  }
+
+  /** Whether read access is held; a failure reaches the caller. */
+  checkReadPermissions(): Promise<boolean> {
+    return this.deps.service.checkReadPermissions();
+  }
+
+  storeIsLinkedHealthcareApp(): Promise<void> {
+    return this.deps.dataStore.storeIsLinkedHealthcareApp(true);
+  }
+
+  getIsLinkedHealthcareApp(): boolean | null {
+    return this.deps.dataStore.getIsLinkedHealthcareApp();
+  }
+
+  getHealthAppLastLinkedAt(): DateTime | null {
+    return this.deps.dataStore.getHealthAppLastLinkedAt();
+  }
+
+  /** This week's records per day (unless `isOnlyDaily`), then today's per hour. */
+  async getProgressRecords({
+    isOnlyDaily = false,
+  }: { readonly isOnlyDaily?: boolean } = {}): Promise<void> {
+    const userId = this.deps.userId();
+    const now = DateTime.now();
+    const search = (fromDate: DateTime, unit: HealthSearchUnit) =>
+      this.deps.api.searchHealthRecords(
+        HealthRecordSearchRequest.create({
+          fromDate,
+          toDate: now,
+          target: null,
+          unit,
+          isHour: true,
+        }),
+        userId,
+      );
+    if (!isOnlyDaily) {
+      const weekly = await search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day);
+      this.update((s) => s.copyWith({ progressRecords: weekly.records }));
+    }
+    const daily = await search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour);
+    this.update((s) => s.copyWith({ progressRecordsDaily: daily.records }));
+  }
+}
+
+export const healthProvider = appViewModelProvider('healthProvider', () => new HealthViewModel());
