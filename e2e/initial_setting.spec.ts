@@ -24,7 +24,7 @@ describe('first-run questionnaire', () => {
     await browser.close();
   });
 
-  it('a newly verified member answers all eight steps, lands on the root page and relaunches into it', async () => {
+  it('a newly verified member answers all eight steps, links the health store, lands on the root page and relaunches into it', async () => {
     const { email, password } = await createVerifiedMember();
     const page = await newPhonePage(browser);
     await openLoginPage(page);
@@ -51,8 +51,12 @@ describe('first-run questionnaire', () => {
     await page.getByTestId('date-picker-modal').waitFor({ state: 'detached' });
     await next(page, 'initial-setting-birthday-next');
 
+    // The health-store step links the simulated store of the browser build and imports its month of data.
     await page.getByTestId('initial-setting-counter').getByText('3 / 6').waitFor();
-    await next(page, 'initial-setting-skip');
+    await next(page, 'initial-setting-healthcare-consent');
+    await next(page, 'initial-setting-healthcare-connect');
+    await page.getByText('ヘルスケアデータを取得しています...').waitFor({ timeout: 15_000 });
+    await page.getByText('ヘルスケアデータ取得完了').waitFor({ timeout: 60_000 });
 
     await page.getByTestId('initial-setting-counter').getByText('4 / 6').waitFor();
     await next(page, 'initial-setting-personal-open');

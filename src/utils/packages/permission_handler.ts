@@ -23,13 +23,16 @@ export type PermissionPlatform = {
   openSettings(): Promise<boolean>;
 };
 
+// The browser build has no Android permissions at all.
+const permissions = (PermissionsAndroid as typeof PermissionsAndroid | undefined)?.PERMISSIONS;
+
 const androidPermissions: Record<AppPermission, Permission | undefined> = {
   // The legacy Bluetooth permission is granted at install time on every Android version.
   bluetooth: undefined,
-  bluetoothScan: PermissionsAndroid.PERMISSIONS?.BLUETOOTH_SCAN,
-  bluetoothConnect: PermissionsAndroid.PERMISSIONS?.BLUETOOTH_CONNECT,
-  location: PermissionsAndroid.PERMISSIONS?.ACCESS_FINE_LOCATION,
-  activityRecognition: PermissionsAndroid.PERMISSIONS?.ACTIVITY_RECOGNITION,
+  bluetoothScan: permissions?.BLUETOOTH_SCAN,
+  bluetoothConnect: permissions?.BLUETOOTH_CONNECT,
+  location: permissions?.ACCESS_FINE_LOCATION,
+  activityRecognition: permissions?.ACTIVITY_RECOGNITION,
 };
 
 function fromAndroidResult(result: string): PermissionStatus {
