@@ -51,7 +51,7 @@ describe('navigation', () => {
 
     await page.getByTestId('tab-3').click();
     await page.waitForURL((url) => url.pathname === '/calendar');
-    await visible(page, 'placeholder-CalendarPage').waitFor();
+    await visible(page, 'calendar-page').waitFor();
 
     await page.getByTestId('tab-1').click();
     await page.waitForURL((url) => url.pathname === '/vod/bookmark');

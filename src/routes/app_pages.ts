@@ -23,6 +23,7 @@ const profileEditConfirmPages = () => import('@/ui/pages/profile/profile_edit_co
  * `basePath` where the route gives one.
  */
 export const appPages: PageLoaders = {
+  CalendarPage: () => import('@/ui/pages/calendar/calendar_page'),
   EmailVerificationPage: () => import('@/ui/pages/login/email_verification_page'),
   HomePage: () => import('@/ui/pages/home/home_page'),
   InitialSettingPage: () => import('@/ui/pages/initial_setting/initial_setting_page'),

@@ -116,6 +116,11 @@ export const DateFormatter = {
     return [String(now.month), String(now.day), weekdayText(ENGLISH_WEEKDAYS, now.weekday)];
   },
 
+  /** Mon to Sun. */
+  getEnglishWeekday(date: DateTime): string {
+    return weekdayText(ENGLISH_WEEKDAYS, date.weekday);
+  },
+
   /** 月 to 日 for Monday to Sunday. */
   getJapaneseWeekday(date: DateTime): string {
     return weekdayText(JAPANESE_WEEKDAYS, date.weekday);

@@ -65,8 +65,8 @@ function topShown(): ModalEntry | undefined {
   return entries.findLast((entry) => !entry.hidden);
 }
 
-function setHidden(id: number, hidden: boolean): void {
-  publish(entries.map((entry) => (entry.id === id ? { ...entry, hidden } : entry)));
+function setHidden(ids: ReadonlySet<number>, hidden: boolean): void {
+  publish(entries.map((entry) => (ids.has(entry.id) ? { ...entry, hidden } : entry)));
 }
 
 /** Closes the topmost modal with a result; false when none is shown. */
@@ -153,18 +153,20 @@ export function useModalClose(): (result?: unknown) => void {
 }
 
 /**
- * Runs a task that shows pages over the calling modal (a push awaited until the page closes): the modal stays
- * mounted, keeping its state, but is not drawn and takes no back action or `AppRouter.pop` meanwhile.
+ * Runs a task that shows pages over the calling modal (a push awaited until the page closes). The pages lie under
+ * every modal, so each modal shown now stays mounted, keeping its state, but is not drawn and takes no back
+ * action or `AppRouter.pop` until the task ends.
  */
 export function useModalCover(): <T>(task: () => Promise<T>) => Promise<T> {
   const id = useContext(ModalIdContext);
   return async (task) => {
     if (id === null) return task();
-    setHidden(id, true);
+    const covered = new Set(entries.filter((entry) => !entry.hidden).map((entry) => entry.id));
+    setHidden(covered, true);
     try {
       return await task();
     } finally {
-      setHidden(id, false);
+      setHidden(covered, false);
     }
   };
 }

@@ -39,7 +39,7 @@ export function AddScheduleButton({
           height: 16,
           colorFilter: ColorTheme.assetColor(AppColors.white),
         })}
-        <NotoSansJpText text={label} type={TextThemeType.button4} textColor={AppColors.white} />
+        <NotoSansJpText text={label} type={TextThemeType.label1} textColor={AppColors.white} />
       </LinearGradient>
     </Pressable>
   );

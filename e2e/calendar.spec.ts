@@ -1,0 +1,207 @@
+import { type Browser, type Page } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import { demoMember, pathOf, signInAsDemo, stack } from './support/members';
+
+const SHOTS = 'test-results';
+
+/** The demo member's identity token and id, as the app sends them. */
+async function demoSession(): Promise<{ token: string; userId: string }> {
+  const signIn = await fetch(
+    `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${stack.apiKey}`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...demoMember, returnSecureToken: true }),
+    },
+  );
+  const { idToken } = (await signIn.json()) as { idToken: string };
+  const me = await fetch(`${stack.backend}/api/users/me`, {
+    headers: { Authorization: `Bearer ${idToken}` },
+  });
+  const body = (await me.json()) as { user?: { id: string }; id?: string };
+  return { token: idToken, userId: body.user?.id ?? body.id ?? '' };
+}
+
+/** "2024-06-05T20:00:00.000" of a Tokyo wall-clock time `dayOffset` days from today. */
+function tokyoDateTime(dayOffset: number, hour: number, minute = 0): string {
+  const today = new Date(Date.now() + 9 * 3_600_000);
+  const date = new Date(
+    Date.UTC(
+      today.getUTCFullYear(),
+      today.getUTCMonth(),
+      today.getUTCDate() + dayOffset,
+      hour,
+      minute,
+    ),
+  );
+  return date.toISOString().replace('Z', '');
+}
+
+async function registerPlan(
+  session: { token: string; userId: string },
+  targetId: number,
+  startAt: string,
+): Promise<void> {
+  const response = await fetch(`${stack.backend}/api/users/${session.userId}/schedules`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ schedule_type: 'vod', target_id: targetId, start_at: startAt }),
+  });
+  if (!response.ok) throw new Error(`plan: ${response.status} ${await response.text()}`);
+}
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/** Waits until the view's range load has ended. */
+async function loaded(page: Page): Promise<void> {
+  await page.waitForTimeout(150);
+  await page
+    .getByTestId('circular-loading-overlay')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached', timeout: 15_000 })
+    .catch(() => undefined);
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="circular-loading-overlay"]'),
+    undefined,
+    { timeout: 15_000 },
+  );
+}
+
+async function openCalendar(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.waitForURL((url) => url.pathname === '/calendar');
+  await visible(page, 'calendar-page').waitFor({ timeout: 30_000 });
+  await loaded(page);
+}
+
+/** Marks the first-use tour as finished on the page's device. */
+async function skipTour(page: Page): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
+}
+
+describe('calendar', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' });
+    await browser.close();
+  });
+
+  it('plans a lesson and shows it in the day, week and month views and in the day’s list', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    // The first-use tour goes on here: the MONTH tab, today's cell, the day's MORE button, the breakdown.
+    await visible(page, 'coach-mark-v170_4').waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_tour_month_tab.png` });
+    await visible(page, 'coach-mark-target').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await visible(page, 'coach-mark-v170_5').waitFor();
+    await visible(page, 'coach-mark-target').click();
+    await visible(page, 'schedule-list-sheet').waitFor();
+    await visible(page, 'coach-mark-v170_6').waitFor();
+    await visible(page, 'coach-mark-target').click();
+    await visible(page, 'habit-score-detail-sheet').waitFor();
+    await visible(page, 'coach-mark-v170_7').waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_tour_habit_score.png` });
+    await visible(page, 'coach-mark-button').click();
+    await visible(page, 'coach-mark-v170_7').waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SHOTS}/calendar_habit_score_detail.png` });
+    await visible(page, 'habit-score-detail-back').click();
+    await visible(page, 'modal-barrier')
+      .first()
+      .click({ position: { x: 200, y: 200 } });
+    await visible(page, 'schedule-list-sheet').waitFor({ state: 'detached' });
+    await visible(page, 'calendar-tab-day').click();
+    await visible(page, 'calendar-daily-view').waitFor();
+    await loaded(page);
+    await page.screenshot({ path: `${SHOTS}/calendar_day.png` });
+
+    // The add sheet proposes the next 5-minute mark; its lesson picker opens over it and returns to it.
+    await visible(page, 'add-schedule-button').click();
+    await visible(page, 'add-plan-sheet').waitFor();
+    await page.getByText('コンテンツを選んでください').waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_add_plan.png` });
+    await visible(page, 'select-vod').click();
+    await page.waitForURL((url) => url.pathname === '/calendar/category');
+    expect(await visible(page, 'add-plan-sheet').count()).toBe(0);
+    await page.goBack();
+    await visible(page, 'add-plan-sheet').waitFor();
+    await visible(page, 'plan-sheet-close').click();
+    await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
+
+    // The lesson pages hand the picked lesson to the sheet; here the plan goes in through the backend.
+    await registerPlan(await demoSession(), 101, tokyoDateTime(0, 20, 0));
+
+    await visible(page, 'calendar-tab-week').click();
+    await visible(page, 'calendar-weekly-view').waitFor();
+    await loaded(page);
+    await page.getByText('朝のリフレッシュヨガ').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_week.png` });
+
+    await visible(page, 'calendar-tab-day').click();
+    await visible(page, 'calendar-daily-view').waitFor();
+    await loaded(page);
+    await visible(page, 'day-schedule-card').first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_day_with_plan.png` });
+
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await loaded(page);
+    await page.screenshot({ path: `${SHOTS}/calendar_month.png` });
+
+    const today = tokyoDateTime(0, 0).slice(0, 10);
+    await visible(page, `month-cell-${today}`).click();
+    await visible(page, 'schedule-list-sheet').waitFor();
+    await page.getByText('朝のリフレッシュヨガ').filter({ visible: true }).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_schedule_list.png` });
+
+    // A plan's row opens its lesson page.
+    await visible(page, 'schedule-list-row').first().click();
+    await page.waitForURL((url) => url.pathname === '/calendar/detail');
+    expect(pathOf(page)).toBe('/calendar/detail');
+  });
+
+  it('asks once per visible range while moving through twelve months with 200 plans', async () => {
+    const session = await demoSession();
+    for (let i = 0; i < 200; i += 1) {
+      await registerPlan(session, 101 + (i % 10), tokyoDateTime(Math.floor(i * 1.8), 6 + (i % 14)));
+    }
+    const page = await newPhonePage(browser);
+    await skipTour(page);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await loaded(page);
+
+    const counts = new Map<string, number>();
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      const kind = path.endsWith('/schedules/search')
+        ? 'schedules'
+        : path.endsWith('/live-lessons/search')
+          ? 'live'
+          : path.endsWith('/body-score/zv/search/daily')
+            ? 'scores'
+            : null;
+      if (kind) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    });
+    const started = Date.now();
+    for (let month = 0; month < 12; month += 1) {
+      await visible(page, 'calendar-next').click();
+      await loaded(page);
+    }
+    const elapsed = Date.now() - started;
+    console.log(
+      `12 months with 200 plans: ${JSON.stringify(Object.fromEntries(counts))} in ${elapsed} ms`,
+    );
+    expect(Object.fromEntries(counts)).toEqual({ schedules: 12, live: 12, scores: 12 });
+    await page.screenshot({ path: `${SHOTS}/calendar_month_after_a_year.png` });
+  });
+});

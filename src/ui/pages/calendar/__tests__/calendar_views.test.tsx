@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
+import { Schedule } from '@/models/dto/schedule';
+import { ScheduleContent } from '@/models/dto/schedule_content';
+import { Subscription } from '@/models/dto/subscription';
+import { ZVUser } from '@/models/dto/zv_user';
+import { type SearchDailyBodyScoreRequest } from '@/models/request/search_daily_body_score_request';
+import { type SearchSchedulesRequest } from '@/models/request/search_schedules_request';
+import { HabitScoreResponse } from '@/models/response/habit_score_response';
+import { ApiService } from '@/services/api/api_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
+import { CalendarWeeklyView, dayTitle } from '@/ui/pages/calendar/component/calendar_time_views';
+import { DateTime } from '@/utils/common/date_time';
+import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+
+jest.mock('@/services/common/google_analytics_caller', () => ({
+  GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },
+}));
+
+/** A Wednesday. */
+const NOW = DateTime.local(2024, 6, 5, 10, 30);
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function paying() {
+  authProvider.read().setUser(
+    ZVUser.create({
+      id: 'member-1',
+      subscriptions: [
+        Subscription.create({ planType: 'SINGLE', termFrom: DateTime.local(2024, 1, 1) }),
+      ],
+    }),
+  );
+}
+
+function backend() {
+  const plan = Schedule.create({
+    id: 1,
+    targetId: 101,
+    scheduleType: 'vod',
+    startAt: DateTime.local(2024, 6, 12, 7),
+    contents: ScheduleContent.create({ title: '朝のヨガ', duration: 900, isRegistered: true }),
+  });
+  return {
+    schedules: jest
+      .spyOn(ApiService.prototype, 'postSearchSchedules')
+      .mockImplementation(async (_: SearchSchedulesRequest) => [plan]),
+    lives: jest.spyOn(ApiService.prototype, 'searchLiveLessons').mockResolvedValue([]),
+    scores: jest
+      .spyOn(ApiService.prototype, 'searchDailyBodyScores')
+      .mockImplementation(async (_: SearchDailyBodyScoreRequest) => [
+        HabitScoreResponse.create({ totalScore: 85, timestamp: DateTime.local(2024, 6, 3) }),
+        HabitScoreResponse.create({ totalScore: 79, timestamp: DateTime.local(2024, 6, 4) }),
+      ]),
+  };
+}
+
+const layOut = (testID: string) =>
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { width: 390, height: 600 } },
+  });
+
+/** Lets the view's range load run after its first frame. */
+const frames = () => act(async () => jest.advanceTimersByTimeAsync(100));
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+  paying();
+});
+afterEach(() => {
+  act(() => {
+    while (closeTopModal());
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  act(() => invalidateEveryViewModel());
+});
+
+describe('calendar views', () => {
+  it('titles the day view with the Japanese weekday', () => {
+    expect(dayTitle(NOW)).toBe('2024/6/5(水)');
+  });
+
+  it('shows the chosen week from Monday with English weekday names and loads that week', async () => {
+    const api = backend();
+    calendarProvider.read().setTabType(CalendarTabType.week);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CalendarWeeklyView />
+      </SafeAreaProvider>,
+    );
+    layOut('schedule-time-grid');
+    await frames();
+    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/3(Mon)');
+    const strip = within(screen.getByTestId('week-date-strip'));
+    expect(['3', '4', '5', '6', '7', '8', '9'].every((day) => strip.queryByText(day))).toBe(true);
+    expect(
+      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].every((w) => strip.queryByText(w)),
+    ).toBe(true);
+    expect(api.schedules.mock.calls[0]![0].toJson()).toEqual({
+      date_from: '2024-06-02T23:00:00.000',
+      date_to: '2024-06-09T23:00:00.000',
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
+    await frames();
+    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/10(Mon)');
+    expect(api.schedules).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the chosen month as six weeks from Sunday with each day’s score and plan dot', async () => {
+    const api = backend();
+    calendarProvider.read().setTabType(CalendarTabType.month);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CalendarMonthlyView />
+        <ModalHost scope="root" />
+      </SafeAreaProvider>,
+    );
+    layOut('month-grid');
+    await frames();
+
+    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6');
+    expect(screen.getAllByTestId(/^month-cell-\d/).map((cell) => cell.props.testID)).toHaveLength(
+      42,
+    );
+    expect(screen.getByTestId('month-cell-2024-05-26')).toBeTruthy();
+    expect(screen.getByTestId('month-cell-2024-07-06')).toBeTruthy();
+    const scores = api.scores.mock.calls[0]![0].toJson();
+    expect([scores.date_from, scores.date_to]).toEqual([
+      '2024-05-26T00:00:00.000',
+      '2024-07-06T00:00:00.000',
+    ]);
+    const cell = (date: string) => within(screen.getByTestId(`month-cell-${date}`));
+    expect(cell('2024-06-03').getByText('85')).toBeTruthy();
+    expect(cell('2024-06-04').getByText('79')).toBeTruthy();
+    expect(cell('2024-06-05').getByText('0')).toBeTruthy();
+    expect(cell('2024-06-12').queryByTestId('month-cell-dot')).toBeTruthy();
+    expect(cell('2024-06-11').queryByTestId('month-cell-dot')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-12')));
+    expect(calendarProvider.read().state.monthlySelectedDate).toEqual(DateTime.local(2024, 6, 12));
+    expect(screen.getByTestId('schedule-list-sheet')).toBeTruthy();
+    expect(screen.getByText('朝のヨガ')).toBeTruthy();
+    expect(screen.getByText('07:00 - 07:15')).toBeTruthy();
+    expect(screen.getByText('WED')).toBeTruthy();
+  });
+});

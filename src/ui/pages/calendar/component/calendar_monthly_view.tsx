@@ -1,0 +1,212 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type Schedule } from '@/models/dto/schedule';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
+import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
+import { ScheduleListBottomSheet } from '@/ui/pages/calendar/component/schedule_list_bottom_sheet';
+import { useIsShown, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import { AppColors, argbToCss } from '@/ui/themes/color_theme';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+import { ModalUtils } from '@/utils/common/modal_utils';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
+
+/** Weeks of the month grid start on Sunday. */
+const WEEKDAYS = ['日', '月', '火', '水', '木', '金', '土'] as const;
+const TODAY_COLOR = argbToCss(0xff62b6ff);
+const TODAY_TARGET = TutorialCoachMarkKeys.v170_5.ref;
+const WARM = [argbToCss(0xffffd076), argbToCss(0xffff9898)] as const;
+
+/** The month view's title: "2024/6". */
+export function monthTitle(date: DateTime): string {
+  return `${date.year}/${date.month}`;
+}
+
+/** The plans of a month list that touch the day. */
+export function schedulesOfDay(schedules: readonly Schedule[], day: DateTime): Schedule[] {
+  return schedules.filter((schedule) =>
+    CalendarRanges.touchesDay(schedule.startAt, schedule.contents.duration, day),
+  );
+}
+
+/** Opens the plans and the habit score of a day over the month grid, which stays visible above it. */
+export function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
+  void ModalUtils.showBottomSheet(<ScheduleListBottomSheet day={day} schedules={schedules} />, {
+    isDismissible: true,
+    useRootNavigator: true,
+    barrierColor: AppColors.transparent,
+  });
+}
+
+/**
+ * The month view: six weeks from the Sunday on or before the 1st, each day with its habit score bar and a dot for
+ * its plans. A tap on a day opens its schedule list.
+ */
+export function CalendarMonthlyView() {
+  useGAMixin('calendar_month');
+  const viewModel = useViewModel(calendarProvider);
+  const selected = useViewModelState(viewModel, (s) => s.monthlySelectedDate);
+  const [month, setMonth] = useState(() => DateTime.now());
+  const range = CalendarRanges.month(month);
+  const view = useScheduleView(range);
+  const [cellHeight, setCellHeight] = useState(0);
+  const days = CalendarRanges.days(range);
+  const isShown = useIsShown();
+
+  useEffect(
+    () =>
+      showCalendarCoachMark({
+        target: TutorialCoachMarkKeys.v170_5,
+        text: '過去のスコアを確認したい日付を選択',
+        align: 'top',
+        isShown,
+        onClickTarget: () => openScheduleList(DateTime.now(), []),
+      }),
+    [isShown],
+  );
+
+  return (
+    <View testID="calendar-monthly-view" style={styles.view}>
+      <CalendarViewHeader
+        title={monthTitle(month)}
+        isLoading={view.isLoading}
+        onPrevious={() => setMonth(CalendarRanges.plusMonths(month, -1))}
+        onNext={() => setMonth(CalendarRanges.plusMonths(month, 1))}
+      />
+      <View style={styles.weekdays}>
+        {WEEKDAYS.map((weekday) => (
+          <View key={weekday} style={styles.weekday}>
+            <NotoSansJpText text={weekday} type={TextThemeType.label4} textColor={AppColors.text} />
+          </View>
+        ))}
+      </View>
+      <View
+        testID="month-grid"
+        style={styles.grid}
+        onLayout={(event) => setCellHeight(event.nativeEvent.layout.height / 6)}
+      >
+        {cellHeight > 0
+          ? days.map((day) => {
+              const schedules = schedulesOfDay(view.appointments, day);
+              return (
+                <MonthCell
+                  key={day.millisecondsSinceEpoch}
+                  day={day}
+                  height={cellHeight}
+                  hasSchedules={schedules.length > 0}
+                  isSelected={DateFormatter.isSameDate(selected, day)}
+                  onPress={() => {
+                    viewModel.setMonthlySelectedDate(day);
+                    openScheduleList(day, schedules);
+                  }}
+                />
+              );
+            })
+          : null}
+        {view.isLoading ? <CircularLoadingOverlay /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** A day of the month grid: its number, its plans' dot and its habit score as a bar that grows from the bottom. */
+export function MonthCell({
+  day,
+  height,
+  hasSchedules,
+  isSelected,
+  onPress,
+}: {
+  readonly day: DateTime;
+  readonly height: number;
+  readonly hasSchedules: boolean;
+  readonly isSelected: boolean;
+  readonly onPress: () => void;
+}) {
+  const viewModel = useViewModel(calendarProvider);
+  const score = useViewModelState(viewModel, (s) => s.selectedTotalScore(day));
+  const isToday = DateFormatter.isToday(day);
+  const barArea = Math.max(0, height - 24 - 2 - 4);
+  const isHigh = score >= 80;
+  const bar = isHigh ? WARM : GradientTheme.goodHabit.colors;
+  return (
+    <Pressable
+      testID={`month-cell-${DateFormatter.hyphenFormattedDate(day)}`}
+      accessibilityRole="button"
+      accessibilityLabel={DateFormatter.slashFormattedDate(day)}
+      ref={isToday ? TODAY_TARGET : undefined}
+      onPress={onPress}
+      style={[
+        styles.cell,
+        { height },
+        isSelected ? CalendarConstants.selectedScheduleDecoration : null,
+      ]}
+    >
+      <View style={[styles.number, isToday ? styles.today : null]}>
+        <TTNormsText
+          text={String(day.day)}
+          type={TextThemeType.label2}
+          textColor={isToday ? AppColors.white : AppColors.textMuted}
+        />
+      </View>
+      {hasSchedules ? <View testID="month-cell-dot" style={styles.dot} /> : null}
+      <View style={styles.barArea}>
+        <LinearGradient
+          colors={bar}
+          start={{ x: 0.5, y: 0 }}
+          end={{ x: 0.5, y: 1 }}
+          style={[styles.bar, { height: (barArea * Math.min(score, 100)) / 100 }]}
+        />
+        <View style={styles.score}>
+          <TTNormsText
+            text={String(score)}
+            type={isHigh ? TextThemeType.custom : TextThemeType.label4}
+            customStyle={isHigh ? styles.highScore : undefined}
+            textColor={isHigh ? AppColors.white : AppColors.textSub}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  weekdays: { height: 30, flexDirection: 'row', alignItems: 'center' },
+  weekday: { flex: 1, alignItems: 'center' },
+  grid: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / 7}%`,
+    borderWidth: 0.5,
+    borderColor: AppColors.divider,
+    padding: 2,
+    alignItems: 'center',
+  },
+  number: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  today: { borderRadius: 12, backgroundColor: TODAY_COLOR },
+  dot: {
+    position: 'absolute',
+    top: 1,
+    right: 5,
+    width: 5,
+    height: 5,
+    borderRadius: 2.5,
+    backgroundColor: CalendarConstants.vodColor,
+  },
+  barArea: { flex: 1, alignSelf: 'stretch', marginTop: 2, justifyContent: 'flex-end' },
+  bar: { borderRadius: 4 },
+  score: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  highScore: { fontSize: 12, fontWeight: 'bold' },
+});

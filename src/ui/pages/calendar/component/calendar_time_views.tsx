@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
+import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
+import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
+import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import { AppColors, argbToCss } from '@/ui/themes/color_theme';
+import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+
+const TODAY_COLOR = argbToCss(0xff62b6ff);
+
+/** The day view's title: "2024/6/5(水)". */
+export function dayTitle(date: DateTime): string {
+  return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getJapaneseWeekday(date)})`;
+}
+
+/** The week view's title in the calendar's own English form: "2024/6/3(Mon)". */
+export function weekTitle(date: DateTime): string {
+  return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getEnglishWeekday(date)})`;
+}
+
+/** The day view: one day of hourly slots, first scrolled to the hour before now. */
+export function CalendarDailyView() {
+  useGAMixin('calendarDay');
+  const viewModel = useViewModel(calendarProvider);
+  const selected = useViewModelState(viewModel, (s) => s.dailySelectedDateTime);
+  const [date, setDate] = useState(() => DateTime.now());
+  const range = CalendarRanges.day(date);
+  const view = useScheduleView(range);
+  const [scrollOffset] = useState(() => Math.max(0, DateTime.now().hour - 1) * 60);
+  return (
+    <View testID="calendar-daily-view" style={styles.view}>
+      <CalendarViewHeader
+        title={dayTitle(date)}
+        isLoading={view.isLoading}
+        onPrevious={() => setDate(CalendarRanges.plusDays(date, -1))}
+        onNext={() => setDate(CalendarRanges.plusDays(date, 1))}
+      />
+      <ScheduleTimeGrid
+        mode="day"
+        date={date}
+        dataSource={view.dataSource}
+        hourRowHeight={100}
+        scrollOffsetMinutes={scrollOffset}
+        selected={selected}
+        isLoading={view.isLoading}
+        onPressSlot={(slot) => viewModel.setDailySelectedDateTime(slot)}
+        onPressSchedule={(schedule) =>
+          void CalendarUtils.transitionToDetailPage(view.isShown, schedule)
+        }
+        renderCard={(schedule, width, height) => (
+          <DayScheduleCard
+            schedule={schedule}
+            width={width}
+            height={height}
+            shownDay={range.first}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+/** The week view: Monday to Sunday of hourly slots under a strip of dates and English weekday names. */
+export function CalendarWeeklyView() {
+  useGAMixin('calendar_week');
+  const viewModel = useViewModel(calendarProvider);
+  const selected = useViewModelState(viewModel, (s) => s.weeklySelectedDateTime);
+  const [date, setDate] = useState(() => DateTime.now());
+  const range = CalendarRanges.week(date);
+  const view = useScheduleView(range);
+  const [scrollOffset] = useState(() => DateTime.now().hour * 60);
+  return (
+    <View testID="calendar-weekly-view" style={styles.view}>
+      <CalendarViewHeader
+        title={weekTitle(range.first)}
+        isLoading={view.isLoading}
+        onPrevious={() => setDate(CalendarRanges.plusDays(date, -7))}
+        onNext={() => setDate(CalendarRanges.plusDays(date, 7))}
+      />
+      <ScheduleTimeGrid
+        mode="week"
+        date={date}
+        dataSource={view.dataSource}
+        hourRowHeight={48}
+        scrollOffsetMinutes={scrollOffset}
+        selected={selected}
+        isLoading={view.isLoading}
+        onPressSlot={(slot) => viewModel.setWeeklySelectedDateTime(slot)}
+        onPressSchedule={(schedule) =>
+          void CalendarUtils.transitionToDetailPage(view.isShown, schedule)
+        }
+        renderCard={(schedule, width, height) => (
+          <WeekScheduleCard schedule={schedule} width={width} height={height} />
+        )}
+        renderDateStrip={(days) => <WeekDateStrip days={days} />}
+      />
+    </View>
+  );
+}
+
+/** The dates of the week with their English weekday names; today in blue. */
+export function WeekDateStrip({ days }: { readonly days: readonly DateTime[] }) {
+  return (
+    <View testID="week-date-strip" style={styles.strip}>
+      <View style={styles.ruler} />
+      {days.map((day) => {
+        const color = DateFormatter.isToday(day) ? TODAY_COLOR : AppColors.text;
+        return (
+          <View key={day.millisecondsSinceEpoch} style={styles.stripDay}>
+            <TTNormsText text={String(day.day)} type={TextThemeType.button3} textColor={color} />
+            <NotoSansJpText
+              text={DateFormatter.getEnglishWeekday(day)}
+              type={TextThemeType.label2}
+              textColor={color}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { flex: 1 },
+  strip: { height: 64, flexDirection: 'row', alignItems: 'center' },
+  ruler: { width: 50 },
+  stripDay: { flex: 1, alignItems: 'center', gap: 2 },
+});

@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+/** The date title above a calendar view, with the steps to the range before and after. */
+export function CalendarViewHeader({
+  title,
+  isLoading,
+  onPrevious,
+  onNext,
+}: {
+  readonly title: string;
+  /** While a range loads the view does not move and shows its indicator. */
+  readonly isLoading: boolean;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+}) {
+  const arrow = (icon: 'chevronLeft' | 'chevronRight', onPress: () => void, label: string) => (
+    <Pressable
+      testID={`calendar-${label}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={isLoading}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {Assets.icon.line[icon].svg({
+        width: 24,
+        height: 24,
+        colorFilter: ColorTheme.assetColor(isLoading ? AppColors.hint : AppColors.text),
+      })}
+    </Pressable>
+  );
+  return (
+    <View style={styles.row}>
+      <View style={styles.flex} />
+      {arrow('chevronLeft', onPrevious, 'previous')}
+      <Text
+        testID="calendar-header-title"
+        style={[CalendarConstants.calendarHeaderStyle, styles.title]}
+        allowFontScaling={false}
+      >
+        {title}
+      </Text>
+      {arrow('chevronRight', onNext, 'next')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
+  flex: { flex: 1 },
+  title: { minWidth: 96 },
+});

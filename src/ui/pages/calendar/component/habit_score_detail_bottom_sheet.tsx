@@ -1,0 +1,243 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type HabitScoreResponse } from '@/models/response/habit_score_response';
+import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
+import { GradientText } from '@/ui/common/component/gradient_text';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { HabitTotalScore } from '@/ui/pages/calendar/component/habit_total_score';
+import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
+import { AppTextTheme } from '@/ui/themes/app_text_theme';
+import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { type DateTime } from '@/utils/common/date_time';
+import { useModalClose } from '@/utils/common/modal_utils';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
+
+const SCORE_GRADIENT = ['#FF9898', '#FFD076'] as const;
+const TRACK = 'rgba(0, 0, 0, 0.08)';
+const ITEM_LIST_TARGET = TutorialCoachMarkKeys.v170_7.ref;
+/** Any night of 15 minutes or more fills the sleep bar, as on the habit score page. */
+const SLEEP_BAR_MAXIMUM = 15;
+
+type DayItem = {
+  readonly type: HabitScorePageType;
+  readonly label: string;
+  readonly unit: string;
+  readonly value: (record: HabitScoreResponse) => number;
+  readonly points: (record: HabitScoreResponse) => number;
+  readonly maximum: (bmr: number) => number;
+};
+
+/** The seven habit items of a day: label, unit, the day's raw value, the points it earned and the bar's maximum. */
+export const habitDayItems: readonly DayItem[] = [
+  {
+    type: HabitScorePageType.lessonCount,
+    label: 'レッスン回数',
+    unit: '回',
+    value: (r) => r.vodPlayCount,
+    points: (r) => r.vodLessonScore,
+    maximum: () => 1,
+  },
+  {
+    type: HabitScorePageType.loginCount,
+    label: 'ログイン',
+    unit: '回',
+    value: (r) => (r.launchedAt !== null ? 1 : 0),
+    points: (r) => r.loginScore,
+    maximum: () => 1,
+  },
+  {
+    type: HabitScorePageType.goalAchievementLevel,
+    label: '目標達成度',
+    unit: '%',
+    value: (r) => Math.trunc((r.info?.goalRate ?? 0) * 100),
+    points: (r) => r.goalScore,
+    maximum: () => 100,
+  },
+  {
+    type: HabitScorePageType.stepCount,
+    label: '歩数',
+    unit: '歩',
+    value: (r) => Math.trunc(r.steps),
+    points: (r) => r.stepScore,
+    maximum: () => 10000,
+  },
+  {
+    type: HabitScorePageType.sleepTime,
+    label: '睡眠時間',
+    unit: '時間',
+    value: (r) => Math.trunc(r.sleepInBed),
+    points: (r) => r.sleepScore,
+    maximum: () => SLEEP_BAR_MAXIMUM,
+  },
+  {
+    type: HabitScorePageType.energyConsumption,
+    label: '消費エネルギー',
+    unit: 'kcal',
+    value: (r) => Math.trunc(r.caloriesBurned),
+    points: (r) => r.calorieScore,
+    maximum: (bmr) => Math.trunc(bmr) + 650,
+  },
+  {
+    type: HabitScorePageType.dataInputCount,
+    label: 'データ入力回数',
+    unit: '回',
+    value: (r) => r.dataInputCount,
+    points: (r) => r.dataInputScore,
+    maximum: () => 1,
+  },
+];
+
+/** The bar's filled width: the value's share of the maximum, never wider than the track; 0 for no value. */
+export function habitBarWidth(track: number, value: number, maximum: number): number {
+  if (value <= 0 || maximum <= 0) return value > 0 ? track : 0;
+  return Math.min(track, (track * value) / maximum);
+}
+
+/** The habit score breakdown of one day: the total out of 100 and each item's value, points and bar. */
+export function HabitScoreDetailBottomSheet({ day }: { readonly day: DateTime }) {
+  const close = useModalClose();
+  const isShown = useIsShown();
+  const calendar = useViewModel(calendarProvider);
+  const record = useViewModelState(
+    calendar,
+    (s) => s.selectedHabitScore(day),
+    (a, b) => a.equals(b),
+  );
+  const auth = useViewModel(authProvider);
+  const bmr = useViewModelState(auth, (s) => s.user.profile?.bmr ?? 0);
+  const { width } = useWindowDimensions();
+  const track = width - 48;
+
+  useEffect(
+    () =>
+      showCalendarCoachMark({
+        target: TutorialCoachMarkKeys.v170_7,
+        text: '過去のHABIT SCOREが各項目どのようなスコアだったかを確認できます！\n振り返りながら今日のスコアも高得点を目指しましょう！',
+        align: 'top',
+        isShown,
+        buttonType: CoachMarkButtonType.complete,
+        isLast: true,
+      }),
+    [isShown],
+  );
+
+  return (
+    <CircularPageBackground height={613}>
+      <ScrollView testID="habit-score-detail-sheet" contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <NotoSansJpText
+            text={DateFormatter.getDateAndWeekday(day)}
+            type={TextThemeType.header5}
+          />
+          <SizedIconButton
+            testID="habit-score-detail-back"
+            size={32}
+            onPress={() => close()}
+            icon={Assets.icon.line.back.svg({ width: 32, height: 32 })}
+          />
+        </View>
+        <TTNormsText text="HABIT SCORE" type={TextThemeType.header5} />
+        <View style={styles.total}>
+          <HabitTotalScore score={record.totalScore} size={56} />
+          <TTNormsText text="/ 100" type={TextThemeType.header6} textColor="#666666" />
+        </View>
+        <View style={styles.gap16} />
+        <View ref={ITEM_LIST_TARGET} style={styles.items}>
+          {habitDayItems.map((item) => (
+            <ScoreBarArea key={item.type} item={item} record={record} bmr={bmr} track={track} />
+          ))}
+        </View>
+      </ScrollView>
+    </CircularPageBackground>
+  );
+}
+
+function ScoreBarArea({
+  item,
+  record,
+  bmr,
+  track,
+}: {
+  readonly item: DayItem;
+  readonly record: HabitScoreResponse;
+  readonly bmr: number;
+  readonly track: number;
+}) {
+  const value = item.value(record);
+  const pointStyle = withFontFamily(
+    AppTextTheme.ttNormsStyle(TextThemeType.label1) ?? {},
+    FontFamily.ttNorms,
+  );
+  return (
+    <View testID={`habit-item-${item.type}`}>
+      <View style={styles.itemRow}>
+        <NotoSansJpText text={item.label} type={TextThemeType.body1} />
+        <View style={styles.flex} />
+        {item.type === HabitScorePageType.sleepTime ? (
+          <SleepTimeValue minutes={value} />
+        ) : (
+          <View style={styles.value}>
+            <TTNormsText text={String(value)} type={TextThemeType.header6} />
+            <NotoSansJpText text={item.unit} type={TextThemeType.label4} />
+          </View>
+        )}
+        <View style={styles.points}>
+          <GradientText
+            text={`${item.points(record)}pt`}
+            style={{ ...pointStyle, textAlign: 'right' }}
+            colors={SCORE_GRADIENT}
+          />
+        </View>
+      </View>
+      <View style={styles.gap8} />
+      <View style={[styles.track, { width: track }]}>
+        <LinearGradient
+          colors={SCORE_GRADIENT}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={[styles.fill, { width: habitBarWidth(track, value, item.maximum(bmr)) }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Minutes as hours and minutes: "7時間31分". */
+function SleepTimeValue({ minutes }: { readonly minutes: number }) {
+  return (
+    <View style={styles.value}>
+      <TTNormsText text={String(Math.trunc(minutes / 60))} type={TextThemeType.header6} />
+      <NotoSansJpText text="時間" type={TextThemeType.label4} />
+      <TTNormsText text={String(minutes % 60)} type={TextThemeType.header6} />
+      <NotoSansJpText text="分" type={TextThemeType.label4} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24, paddingBottom: 48 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  total: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+  items: { gap: 16 },
+  itemRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  flex: { flex: 1 },
+  value: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  points: { width: 48, alignItems: 'flex-end' },
+  track: { height: 4, borderRadius: 2, backgroundColor: TRACK, overflow: 'hidden' },
+  fill: { height: 4, borderRadius: 2 },
+});

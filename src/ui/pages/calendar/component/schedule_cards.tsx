@@ -1,0 +1,157 @@
+import { StyleSheet, View } from 'react-native';
+
+import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { ScheduleType } from '@/constants/enums/calendar/schedule_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { type Schedule } from '@/models/dto/schedule';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+
+/** The colour of a plan by its lesson type. */
+export function scheduleColor(schedule: Schedule): string {
+  return schedule.type === ScheduleType.live
+    ? CalendarConstants.liveColor
+    : CalendarConstants.vodColor;
+}
+
+/** A planned live lesson: it shows the schedule icon. */
+export function isRegisteredLive(schedule: Schedule): boolean {
+  return schedule.type === ScheduleType.live && schedule.contents.isRegistered;
+}
+
+/** "HH:mm - HH:mm" of a start and an end. */
+export function timeRangeText(start: DateTime, end: DateTime): string {
+  return `${DateFormatter.formattedTime24hr(start)} - ${DateFormatter.formattedTime24hr(end)}`;
+}
+
+/** How many title lines a day card of `height` has room for. */
+export function dayCardTitleLines(height: number): number {
+  return Math.max(1, Math.trunc((height - 22) / 18));
+}
+
+/** The lesson image of a plan in a small bordered frame. */
+export function ScheduleThumbnail({ schedule }: { readonly schedule: Schedule }) {
+  const placeholder = <VodDefaultThumbCard size={32} hasBorder={false} radius={4} />;
+  return (
+    <View style={styles.thumb}>
+      {schedule.contents.imageUrl === '' ? (
+        placeholder
+      ) : (
+        <RemoteCachedImage
+          url={schedule.contents.imageUrl}
+          width={32}
+          height={32}
+          cacheFactor={3}
+          errorWidget={placeholder}
+        />
+      )}
+    </View>
+  );
+}
+
+export function ScheduleIcon() {
+  return Assets.icon.fill.schedule.svg({
+    width: 20,
+    height: 20,
+    colorFilter: ColorTheme.assetColor(AppColors.white),
+  });
+}
+
+/**
+ * The day view's card: title, planned times and the lesson image; a card that starts after 23:30 of the shown
+ * day is drawn as its colour alone.
+ */
+export function DayScheduleCard({
+  schedule,
+  width,
+  height,
+  shownDay,
+}: {
+  readonly schedule: Schedule;
+  readonly width: number;
+  readonly height: number;
+  readonly shownDay: DateTime | null;
+}) {
+  const lastStart =
+    shownDay === null ? null : DateTime.local(shownDay.year, shownDay.month, shownDay.day, 23, 31);
+  const showsContent = lastStart === null || schedule.startAt.isBefore(lastStart);
+  const hasIcon = isRegisteredLive(schedule);
+  const isWide = width >= 150;
+  const textWidth = isWide ? width - (hasIcon ? 68 : 44) : width - 32;
+  return (
+    <View
+      testID="day-schedule-card"
+      style={[styles.card, { backgroundColor: scheduleColor(schedule), height }]}
+    >
+      {showsContent ? (
+        <View style={styles.dayRow}>
+          {isWide ? <ScheduleThumbnail schedule={schedule} /> : null}
+          <View style={[styles.texts, { width: Math.max(0, textWidth) }]}>
+            <NotoSansJpText
+              text={schedule.contents.title}
+              type={TextThemeType.label3}
+              textColor={AppColors.white}
+              maxLines={dayCardTitleLines(height)}
+            />
+            <TTNormsText
+              text={timeRangeText(schedule.actualStartAt ?? schedule.startAt, schedule.endAt)}
+              type={TextThemeType.label2}
+              textColor={AppColors.white}
+              maxLines={1}
+            />
+          </View>
+          {hasIcon ? <ScheduleIcon /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The week view's card: the title alone, filling the card. */
+export function WeekScheduleCard({
+  schedule,
+  width,
+  height,
+}: {
+  readonly schedule: Schedule;
+  readonly width: number;
+  readonly height: number;
+}) {
+  const fits = width - 4 > 0 && height - 4 > 0;
+  return (
+    <View
+      testID="week-schedule-card"
+      style={[styles.weekCard, { backgroundColor: scheduleColor(schedule), height }]}
+    >
+      {fits ? (
+        <NotoSansJpText
+          text={schedule.contents.title}
+          type={TextThemeType.label4}
+          textColor={AppColors.white}
+          maxLines={Math.max(1, Math.trunc((height - 4) / 14))}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 4, padding: 6, overflow: 'hidden' },
+  weekCard: { borderRadius: 4, padding: 2, overflow: 'hidden' },
+  dayRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  texts: { gap: 2 },
+  thumb: {
+    width: 32,
+    height: 32,
+    borderRadius: 4,
+    borderWidth: 0.5,
+    borderColor: AppColors.divider,
+    overflow: 'hidden',
+  },
+});

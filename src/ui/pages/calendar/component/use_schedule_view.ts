@@ -1,0 +1,58 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { type Schedule } from '@/models/dto/schedule';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
+import { type IsMounted } from '@/utils/common/calendar_utils';
+
+export type ScheduleView = {
+  readonly dataSource: ScheduleDataSource;
+  readonly appointments: readonly Schedule[];
+  /** A range load runs: the view shows the loading indicator and does not move. */
+  readonly isLoading: boolean;
+  readonly isShown: IsMounted;
+};
+
+/**
+ * What a calendar view draws from: a data source over the shown list, made again whenever that list changes,
+ * and one range load for each range the view shows (a new list alone loads nothing).
+ */
+export function useScheduleView(range: VisibleRange): ScheduleView {
+  const viewModel = useViewModel(calendarProvider);
+  const appointments = useViewModelState(viewModel, (s) => s.filteredSchedules);
+  const isLoading = useViewModelState(viewModel, (s) => s.isLoading);
+  const isShown = useIsShown();
+  // A new list makes a new source, as the view is built again around it.
+  const dataSource = useMemo(
+    () => new ScheduleDataSource(isShown),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the source reads the list it is made for
+    [appointments, isShown],
+  );
+  const latest = useRef(dataSource);
+  useEffect(() => {
+    latest.current = dataSource;
+  }, [dataSource]);
+
+  const firstMs = range.first.millisecondsSinceEpoch;
+  const lastMs = range.last.millisecondsSinceEpoch;
+  useEffect(() => {
+    void latest.current.handleLoadMore(range.first, range.last);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per shown range
+  }, [firstMs, lastMs]);
+
+  return { dataSource, appointments, isLoading, isShown };
+}
+
+/** A stable function that tells whether the calling component is still shown. */
+export function useIsShown(): IsMounted {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
+}
