@@ -40,6 +40,8 @@ const mockFetchUnreadCount = jest.fn(async () => {});
 // The home and lesson pages load scores, lessons and bookmarks; only their places in the stacks count here.
 jest.mock('@/ui/pages/home/home_page', () => ({ HomePage: () => null }));
 jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
+// The calendar tab loads plans and starts its part of the first-use tour; only its place counts here.
+jest.mock('@/ui/pages/calendar/calendar_page', () => ({ CalendarPage: () => null }));
 jest.mock('@/ui/pages/vod/vod_detail_page', () => ({ VodDetailPage: () => null }));
 
 let mockSignedIn = true;

@@ -10,6 +10,7 @@ import { type SearchDailyBodyScoreRequest } from '@/models/request/search_daily_
 import { type SearchSchedulesRequest } from '@/models/request/search_schedules_request';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
+import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
@@ -70,6 +71,11 @@ const layOut = (testID: string) =>
 /** Lets the view's range load run after its first frame. */
 const frames = () => act(async () => jest.advanceTimersByTimeAsync(100));
 
+beforeAll(async () => {
+  await DataStoreService.instance.init();
+  // The first-use tour was finished on this device.
+  await DataStoreService.instance.storeCoachMarkV170();
+});
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
   paying();

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CalendarConstants } from '@/constants/constants/calendar_constants';
 import { Assets } from '@/constants/gen/assets.gen';
+import { AppText } from '@/ui/common/component/app_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 /** The date title above a calendar view, with the steps to the range before and after. */
@@ -37,13 +38,12 @@ export function CalendarViewHeader({
     <View style={styles.row}>
       <View style={styles.flex} />
       {arrow('chevronLeft', onPrevious, 'previous')}
-      <Text
+      <AppText
         testID="calendar-header-title"
         style={[CalendarConstants.calendarHeaderStyle, styles.title]}
-        allowFontScaling={false}
       >
         {title}
-      </Text>
+      </AppText>
       {arrow('chevronRight', onNext, 'next')}
     </View>
   );

@@ -1,11 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
 import { CalendarConstants } from '@/constants/constants/calendar_constants';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
+import { AppText } from '@/ui/common/component/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
@@ -51,11 +53,7 @@ export type ScheduleTimeGridProps = {
 };
 
 function HourLabel({ hour }: { readonly hour: number }) {
-  return (
-    <Text style={styles.hour} allowFontScaling={false}>
-      {`${hour}:00`}
-    </Text>
-  );
+  return <AppText style={styles.hour}>{`${hour}:00`}</AppText>;
 }
 
 /** A day or week of hourly slots from 0 to 24 h with the plans drawn over them. */

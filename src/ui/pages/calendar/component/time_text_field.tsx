@@ -34,8 +34,8 @@ export function TimeTextField({ text, hint, width, onTap, testID }: TimeTextFiel
         />
       </View>
       {Assets.icon.line.chevronDown.svg({
-        width: 20,
-        height: 20,
+        width: 16,
+        height: 16,
         colorFilter: ColorTheme.assetColor(AppColors.primary),
       })}
     </Pressable>
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   field: {
     height: 56,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: withOpacity(0xff988070, 0.08),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { type Schedule } from '@/models/dto/schedule';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
@@ -35,12 +36,16 @@ export function useScheduleView(range: VisibleRange): ScheduleView {
     latest.current = dataSource;
   }, [dataSource]);
 
+  // After a reload the member is restored after the view's first frame; the range loads once it is known.
+  const auth = useViewModel(authProvider);
+  const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
+
   const firstMs = range.first.millisecondsSinceEpoch;
   const lastMs = range.last.millisecondsSinceEpoch;
   useEffect(() => {
     void latest.current.handleLoadMore(range.first, range.last);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per shown range
-  }, [firstMs, lastMs]);
+  }, [firstMs, lastMs, isPayUser]);
 
   return { dataSource, appointments, isLoading, isShown };
 }
