@@ -1,7 +1,20 @@
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
-import { demoMember, pathOf, signInAsDemo, stack } from './support/members';
+import {
+  closeHomePopUps,
+  demoMember,
+  identityUid,
+  markQuestionnaireDone,
+  openLoginPage,
+  pathOf,
+  resetStack,
+  signInAsDemo,
+  signInThroughForm,
+  stack,
+  waitForRootPage,
+  watchHomePopUps,
+} from './support/members';
 
 const SHOTS = 'test-results';
 
@@ -75,9 +88,14 @@ async function openCalendar(page: Page): Promise<void> {
   await loaded(page);
 }
 
-/** Marks the first-use tour as finished on the page's device. */
-async function skipTour(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
+/** Signs in as the demo member on a device that has not seen the first-use tour yet. */
+async function signInBeforeTour(page: Page): Promise<void> {
+  await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+  await openLoginPage(page);
+  const popUps = watchHomePopUps(page);
+  await signInThroughForm(page, demoMember.email, demoMember.password);
+  await waitForRootPage(page);
+  await closeHomePopUps(page, await popUps);
 }
 
 describe('calendar', () => {
@@ -88,14 +106,22 @@ describe('calendar', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' });
+    await resetStack();
     await browser.close();
   });
 
   it('plans a lesson and shows it in the day, week and month views and in the day’s list', async () => {
     const page = await newPhonePage(browser);
-    await signInAsDemo(page);
-    await openCalendar(page);
+    await signInBeforeTour(page);
+    // The home steps of the tour lead into the calendar.
+    await visible(page, 'coach-mark-v170_1').waitFor({ timeout: 30_000 });
+    await visible(page, 'coach-mark-button').click();
+    await visible(page, 'coach-mark-v170_2').waitFor();
+    await visible(page, 'coach-mark-button').click();
+    await visible(page, 'coach-mark-v170_3').waitFor();
+    await visible(page, 'coach-mark-target').click();
+    await page.waitForURL((url) => url.pathname === '/calendar');
+    await visible(page, 'calendar-page').waitFor({ timeout: 30_000 });
     // The first-use tour goes on here: the MONTH tab, today's cell, the day's MORE button, the breakdown.
     await visible(page, 'coach-mark-v170_4').waitFor();
     await page.screenshot({ path: `${SHOTS}/calendar_tour_month_tab.png` });
@@ -173,7 +199,6 @@ describe('calendar', () => {
       await registerPlan(session, 101 + (i % 10), tokyoDateTime(Math.floor(i * 1.8), 6 + (i % 14)));
     }
     const page = await newPhonePage(browser);
-    await skipTour(page);
     await signInAsDemo(page);
     await openCalendar(page);
     await visible(page, 'calendar-tab-month').click();

@@ -41,8 +41,6 @@ describe('navigation', () => {
 
   it('switches branches with the tab bar, each keeping its own stack', async () => {
     const page = await newPhonePage(browser);
-    // The calendar's first-use tour would hide the tab bar.
-    await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
     await signInAsDemo(page);
 
     await page.getByTestId('tab-1').click();
@@ -67,7 +65,6 @@ describe('navigation', () => {
 
   it('reloads every tab and the notification list while signed in without an error', async () => {
     const page = await newPhonePage(browser);
-    await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
     await signInAsDemo(page);
     const sent: string[] = [];
     page.on('request', (request) => sent.push(request.url()));

@@ -2,7 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import {
+  HabitScorePageType,
+  habitScorePageTypeInfo,
+} from '@/constants/enums/ai_personal/habit_score_page_type';
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -35,70 +38,41 @@ type DayItem = {
   readonly type: HabitScorePageType;
   readonly label: string;
   readonly unit: string;
+  /** The day's raw value of the item. */
   readonly value: (record: HabitScoreResponse) => number;
   readonly points: (record: HabitScoreResponse) => number;
+  /** The bar's maximum for a member of that basal metabolic rate. */
   readonly maximum: (bmr: number) => number;
 };
 
-/** The seven habit items of a day: label, unit, the day's raw value, the points it earned and the bar's maximum. */
-export const habitDayItems: readonly DayItem[] = [
-  {
-    type: HabitScorePageType.lessonCount,
-    label: 'レッスン回数',
-    unit: '回',
-    value: (r) => r.vodPlayCount,
-    points: (r) => r.vodLessonScore,
-    maximum: () => 1,
-  },
-  {
-    type: HabitScorePageType.loginCount,
-    label: 'ログイン',
-    unit: '回',
-    value: (r) => (r.launchedAt !== null ? 1 : 0),
-    points: (r) => r.loginScore,
-    maximum: () => 1,
-  },
-  {
-    type: HabitScorePageType.goalAchievementLevel,
-    label: '目標達成度',
-    unit: '%',
-    value: (r) => Math.trunc((r.info?.goalRate ?? 0) * 100),
-    points: (r) => r.goalScore,
-    maximum: () => 100,
-  },
-  {
-    type: HabitScorePageType.stepCount,
-    label: '歩数',
-    unit: '歩',
-    value: (r) => Math.trunc(r.steps),
-    points: (r) => r.stepScore,
-    maximum: () => 10000,
-  },
-  {
-    type: HabitScorePageType.sleepTime,
-    label: '睡眠時間',
-    unit: '時間',
-    value: (r) => Math.trunc(r.sleepInBed),
-    points: (r) => r.sleepScore,
-    maximum: () => SLEEP_BAR_MAXIMUM,
-  },
-  {
-    type: HabitScorePageType.energyConsumption,
-    label: '消費エネルギー',
-    unit: 'kcal',
-    value: (r) => Math.trunc(r.caloriesBurned),
-    points: (r) => r.calorieScore,
-    maximum: (bmr) => Math.trunc(bmr) + 650,
-  },
-  {
-    type: HabitScorePageType.dataInputCount,
-    label: 'データ入力回数',
-    unit: '回',
-    value: (r) => r.dataInputCount,
-    points: (r) => r.dataInputScore,
-    maximum: () => 1,
-  },
+const POINTS_AND_MAXIMA: readonly [
+  HabitScorePageType,
+  (record: HabitScoreResponse) => number,
+  (bmr: number) => number,
+][] = [
+  [HabitScorePageType.lessonCount, (r) => r.vodLessonScore, () => 1],
+  [HabitScorePageType.loginCount, (r) => r.loginScore, () => 1],
+  [HabitScorePageType.goalAchievementLevel, (r) => r.goalScore, () => 100],
+  [HabitScorePageType.stepCount, (r) => r.stepScore, () => 10000],
+  [HabitScorePageType.sleepTime, (r) => r.sleepScore, () => SLEEP_BAR_MAXIMUM],
+  [HabitScorePageType.energyConsumption, (r) => r.calorieScore, (bmr) => Math.trunc(bmr) + 650],
+  [HabitScorePageType.dataInputCount, (r) => r.dataInputScore, () => 1],
 ];
+
+/** The seven habit items of a day: label, unit, the day's raw value, the points it earned and the bar's maximum. */
+export const habitDayItems: readonly DayItem[] = POINTS_AND_MAXIMA.map(
+  ([type, points, maximum]) => {
+    const info = habitScorePageTypeInfo(type);
+    return {
+      type,
+      label: info.label,
+      unit: info.unit,
+      value: info.actualDailyValue,
+      points,
+      maximum,
+    };
+  },
+);
 
 /** The bar's filled width: the value's share of the maximum, never wider than the track; 0 for no value. */
 export function habitBarWidth(track: number, value: number, maximum: number): number {
