@@ -63,7 +63,8 @@ function readScaleList(value: unknown): WeightScale[] {
   return value.map((entry) => WeightScale.fromJson(expectMap('scanResult', entry)));
 }
 
-function reportUnhandled(error: unknown): void {
+/** Where a scale failure that nobody waits for ends: the log and the crash reports. */
+export function reportUnhandled(error: unknown): void {
   logger.error(error, PREFIX);
   Crashlytics.sendError(error, PREFIX);
 }

@@ -20,6 +20,12 @@ function scaled(x: number, digits: number): number {
 export const NumberUtils = {
   realText,
 
+  /** A typed decimal number, or null when the text is not one. */
+  tryParse(text: string): number | null {
+    const trimmed = text.trim();
+    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+  },
+
   /** A text field's text as a number; missing or unreadable text gives 0. */
   controllerTextToNum(text: string | null | undefined): number {
     const trimmed = text?.trim() ?? '';

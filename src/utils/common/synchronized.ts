@@ -23,6 +23,8 @@ export const Synchronized = {
   chartDataFetchLock: new Lock(),
   /** The skip action of the first-run questionnaire. */
   initialSettingSkipLock: new Lock(),
+  /** The scale flow: one at a time, whichever screen starts it. */
+  weightScaleLinkingLock: new Lock(),
 
   /**
    * Runs `body` under `lock` when the lock is free. When another run holds it, completes at once without running

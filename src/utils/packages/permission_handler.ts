@@ -26,14 +26,33 @@ export type PermissionPlatform = {
 // The browser build has no Android permissions at all.
 const permissions = (PermissionsAndroid as typeof PermissionsAndroid | undefined)?.PERMISSIONS;
 
-const androidPermissions: Record<AppPermission, Permission | undefined> = {
+/** Each runtime permission and the first Android API level that has it. */
+const androidPermissions: Record<AppPermission, { permission?: Permission; since: number }> = {
   // The legacy Bluetooth permission is granted at install time on every Android version.
-  bluetooth: undefined,
-  bluetoothScan: permissions?.BLUETOOTH_SCAN,
-  bluetoothConnect: permissions?.BLUETOOTH_CONNECT,
-  location: permissions?.ACCESS_FINE_LOCATION,
-  activityRecognition: permissions?.ACTIVITY_RECOGNITION,
+  bluetooth: { since: 0 },
+  // Android 12 (API 31) split scanning and connecting off location; before it, scanning needs location.
+  bluetoothScan: { permission: permissions?.BLUETOOTH_SCAN, since: 31 },
+  bluetoothConnect: { permission: permissions?.BLUETOOTH_CONNECT, since: 31 },
+  location: { permission: permissions?.ACCESS_FINE_LOCATION, since: 23 },
+  activityRecognition: { permission: permissions?.ACTIVITY_RECOGNITION, since: 29 },
 };
+
+/**
+ * The runtime permission to check and ask for on an Android of that API level, or undefined when that
+ * version has none for it (nothing to ask: it counts as granted).
+ */
+export function androidRuntimePermission(
+  permission: AppPermission,
+  apiLevel: number,
+): Permission | undefined {
+  const { permission: runtime, since } = androidPermissions[permission];
+  return apiLevel >= since ? runtime : undefined;
+}
+
+function runtimePermissionHere(permission: AppPermission): Permission | undefined {
+  if (Platform.OS !== 'android') return undefined;
+  return androidRuntimePermission(permission, Number(Platform.Version));
+}
 
 function fromAndroidResult(result: string): PermissionStatus {
   switch (result) {
@@ -48,14 +67,12 @@ function fromAndroidResult(result: string): PermissionStatus {
 
 const devicePlatform: PermissionPlatform = {
   async check(permission) {
-    if (Platform.OS !== 'android') return 'granted';
-    const androidPermission = androidPermissions[permission];
+    const androidPermission = runtimePermissionHere(permission);
     if (!androidPermission) return 'granted';
     return (await PermissionsAndroid.check(androidPermission)) ? 'granted' : 'denied';
   },
   async request(permission) {
-    if (Platform.OS !== 'android') return 'granted';
-    const androidPermission = androidPermissions[permission];
+    const androidPermission = runtimePermissionHere(permission);
     if (!androidPermission) return 'granted';
     return fromAndroidResult(await PermissionsAndroid.request(androidPermission));
   },
@@ -101,6 +118,14 @@ export const PermissionHandler = {
       if (status !== 'granted') missing.push(kind);
     }
     return missing;
+  },
+
+  /** Asks for one of the scale's permissions, then reads and logs its status. */
+  async requestWeightScalePermission(kind: BlePermissionType): Promise<PermissionStatus> {
+    await platform.request(kind);
+    const status = await platform.check(kind);
+    logger.debug(`${kind} requested: ${status}`);
+    return status;
   },
 
   /** Asks once for activity recognition when it is not granted yet. */

@@ -12,7 +12,16 @@ export type LottieAnimationProps = {
   readonly fit?: LottieFit;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** How long one pass takes; the animation's own length when not given. */
+  readonly cycleMs?: number;
 };
+
+/** The playback speed that makes one pass of `source` last `cycleMs`. */
+export function lottieSpeed(source: object, cycleMs: number | undefined): number {
+  const { fr, ip, op } = source as { fr?: number; ip?: number; op?: number };
+  if (cycleMs === undefined || !fr || op === undefined) return 1;
+  return ((op - (ip ?? 0)) / fr) * (1000 / cycleMs);
+}
 
 export function LottieAnimation({
   source,
@@ -21,6 +30,7 @@ export function LottieAnimation({
   fit = 'contain',
   style,
   testID,
+  cycleMs,
 }: LottieAnimationProps) {
   return (
     <LottieView
@@ -29,6 +39,7 @@ export function LottieAnimation({
       loop={loop}
       autoPlay={isPlaying}
       resizeMode={fit}
+      speed={lottieSpeed(source, cycleMs)}
       style={style}
     />
   );

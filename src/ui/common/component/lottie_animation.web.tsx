@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
-import type { LottieAnimationProps } from './lottie_animation';
+import { type LottieAnimationProps, lottieSpeed } from './lottie_animation';
 
 const aspect = {
   contain: 'xMidYMid meet',
@@ -17,6 +17,7 @@ export function LottieAnimation({
   fit = 'contain',
   style,
   testID,
+  cycleMs,
 }: LottieAnimationProps) {
   const container = useRef<ComponentRef<typeof View>>(null);
 
@@ -24,7 +25,7 @@ export function LottieAnimation({
     const element = container.current as unknown as Element | null;
     if (element === null) return undefined;
     let live = true;
-    let animation: { destroy(): void } | null = null;
+    let animation: { destroy(): void; setSpeed(speed: number): void } | null = null;
     // The player is loaded with the first animation shown.
     void import('lottie-web').then(({ default: lottie }) => {
       if (!live) return;
@@ -36,12 +37,13 @@ export function LottieAnimation({
         animationData: source,
         rendererSettings: { preserveAspectRatio: aspect[fit] },
       });
+      animation.setSpeed(lottieSpeed(source, cycleMs));
     });
     return () => {
       live = false;
       animation?.destroy();
     };
-  }, [source, loop, isPlaying, fit]);
+  }, [source, loop, isPlaying, fit, cycleMs]);
 
   return <View ref={container} style={style} testID={testID} />;
 }

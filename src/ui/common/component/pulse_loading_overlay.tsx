@@ -16,6 +16,9 @@ export type PulseLoadingOverlayProps = {
   readonly onCancel?: () => void;
   readonly center?: ReactNode;
   readonly isPulsing: boolean;
+  /** How long one pulse takes; the animation's own length when not given. */
+  readonly pulseCycleMs?: number;
+  readonly testID?: string;
 };
 
 /** The full-page waiting screen of the scale and of the health-store import. */
@@ -25,14 +28,21 @@ export function PulseLoadingOverlay({
   onCancel,
   center,
   isPulsing,
+  pulseCycleMs,
+  testID = 'pulse-loading-overlay',
 }: PulseLoadingOverlayProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="pulse-loading-overlay" style={styles.page}>
+    <View testID={testID} style={styles.page}>
       <View style={{ flex: 250 }} />
       <View style={styles.pulse}>
         {isPulsing ? (
-          <LottieAnimation source={animation} loop style={StyleSheet.absoluteFill} />
+          <LottieAnimation
+            source={animation}
+            loop
+            cycleMs={pulseCycleMs}
+            style={StyleSheet.absoluteFill}
+          />
         ) : null}
         {center}
       </View>

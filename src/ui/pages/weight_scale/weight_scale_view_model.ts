@@ -65,11 +65,18 @@ function initializeWait(): InitializeWait {
   };
 }
 
-/** The member's body data for the scale, or null unless the profile has a height, a birthday and a gender. */
+/** A "yyyy-MM-dd" birthday whose three parts are whole numbers; no age can be told from any other text. */
+const READABLE_BIRTHDAY = /^\d{4}-\d{1,2}-\d{1,2}$/;
+
+/**
+ * The member's body data for the scale, or null unless the profile has a height, a readable birthday and a
+ * gender.
+ */
 function weightScaleUserInfoOf(authState: AuthState): WeightScaleUserInfo | null {
   const profile = authState.user.profile;
   if (profile === null) return null;
-  if (profile.height === 0 || profile.birthday === '' || profile.genderType === '') return null;
+  if (profile.height === 0 || profile.genderType === '') return null;
+  if (!READABLE_BIRTHDAY.test(profile.birthday)) return null;
   return WeightScaleUserInfo.create({
     height: Math.trunc(profile.height),
     age: DateFormatter.ageFromBirthday(profile.birthday),
@@ -148,7 +155,10 @@ export class WeightScaleViewModel extends StateNotifier<WeightScaleState> {
     this.isInitFinishedSubscription = undefined;
   }
 
-  /** Hands the signed-in member's body data to the scale; sends nothing when the profile lacks any of it. */
+  /**
+   * Hands the signed-in member's body data to the scale; sends nothing when the profile lacks any of it or
+   * its birthday cannot be read.
+   */
   async setUserInfo(): Promise<void> {
     const userInfo = weightScaleUserInfoOf(this.deps.authState());
     if (userInfo === null) return;

@@ -4,6 +4,7 @@ import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission
 import { logger } from '@/utils/common/logger';
 import { centredSquare } from '@/utils/packages/image_crop';
 import {
+  androidRuntimePermission,
   type AppPermission,
   PermissionHandler,
   type PermissionStatus,
@@ -64,6 +65,28 @@ describe('PermissionHandler.checkWeightScalePermission', () => {
     const denied = platformWith({ activityRecognition: 'denied' });
     await PermissionHandler.checkAndroidHealthcarePermission();
     expect(denied).toHaveBeenCalledWith('activityRecognition');
+  });
+});
+
+describe('androidRuntimePermission', () => {
+  const scale = ['bluetooth', 'bluetoothScan', 'bluetoothConnect', 'location'] as const;
+
+  it.each([
+    // Android 6 to 11 have no Bluetooth scan and connect permissions: scanning needs location alone.
+    [23, ['android.permission.ACCESS_FINE_LOCATION']],
+    [30, ['android.permission.ACCESS_FINE_LOCATION']],
+    [
+      31,
+      [
+        'android.permission.BLUETOOTH_SCAN',
+        'android.permission.BLUETOOTH_CONNECT',
+        'android.permission.ACCESS_FINE_LOCATION',
+      ],
+    ],
+  ])('on API level %i the scale asks for %j', (apiLevel, asked) => {
+    expect(
+      scale.map((permission) => androidRuntimePermission(permission, apiLevel)).filter(Boolean),
+    ).toEqual(asked);
   });
 });
 

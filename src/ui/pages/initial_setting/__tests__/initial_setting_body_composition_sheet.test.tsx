@@ -136,16 +136,18 @@ describe('questionnaire body sheet', () => {
       waterRate: 55,
       isStabilized: true,
     });
+    const flow = jest.spyOn(WeightScaleUtils, 'startWeightScaleLinking').mockResolvedValue();
     jest.spyOn(WeightScaleUtils, 'scaleOutcome').mockReturnValue({
       connectedMacAddress: 'AA:BB',
       bodyCompositionData: measured,
       isCompleteMeasurement: true,
     });
-    const disconnect = jest.spyOn(WeightScaleUtils, 'disconnectDevice');
+    const disconnect = jest.spyOn(WeightScaleUtils, 'disconnectDevice').mockResolvedValue();
     const { onRegister, holder } = open();
 
     await act(async () => fireEvent.press(screen.getByTestId('initial-setting-scale-link')));
 
+    expect(flow).toHaveBeenCalledWith(expect.anything(), expect.any(Function), 170);
     expect(disconnect).toHaveBeenCalled();
     expect(textOf('weight')).toBe('65.0');
     expect(textOf('bodyFatPercentage')).toBe('18.5');

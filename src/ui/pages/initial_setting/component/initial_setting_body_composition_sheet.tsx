@@ -14,6 +14,7 @@ import { DataInputFrom, DataInputModal } from '@/ui/common/component/data_input_
 import { FabWithBackground } from '@/ui/common/component/fab_with_background';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useShownScreen } from '@/ui/common/component/use_shown_screen';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -74,6 +75,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
   useGAMixin(GaPageId.initialSettingPersonalInput);
   const auth = useViewModel(authProvider);
   const close = useModalClose();
+  const screen = useShownScreen();
   const [controllers] = useState<Controllers>(() => {
     const texts = initialSheetTexts(holder.state, auth.state.user.profile);
     const map = new Map(
@@ -128,15 +130,15 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
         UpdateUserRequest.create({ height, genderType: GenderType.unknown, osType: 'android' }),
       );
     }
-    await WeightScaleUtils.startWeightScaleLinking(async (request, heightText) => {
-      await auth.updateMe(request);
-      heightField.setText(heightText);
-    }, height);
-
-    const outcome = WeightScaleUtils.scaleOutcome();
-    if (outcome.connectedMacAddress !== '') await WeightScaleUtils.disconnectDevice();
-    const measured = outcome.bodyCompositionData;
-    if (!outcome.isCompleteMeasurement || measured === null) return;
+    const measured = await WeightScaleUtils.measureBodyComposition(
+      screen,
+      async (request, heightText) => {
+        await auth.updateMe(request);
+        heightField.setText(heightText);
+      },
+      height,
+    );
+    if (measured === null || !screen.isShown()) return;
     const written = measuredTexts(measured, auth.state.user.profile?.height ?? 0);
     for (const [kind, text] of written) controllers.get(kind)!.setText(text);
     recompute(controllers, auth.state.user.profile);

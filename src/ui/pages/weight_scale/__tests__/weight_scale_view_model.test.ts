@@ -9,6 +9,7 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { WeightScale } from '@/models/client/weight_scale';
 import { AuthState } from '@/models/states/auth_state';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 
 import { WeightScaleViewModel } from '../weight_scale_view_model';
@@ -70,6 +71,21 @@ describe('initialisation', () => {
     expect(vm.state.isInitialized).toBe(true);
   });
 
+  it('keeps one readiness and one Bluetooth listener however often the SDK is started', async () => {
+    const debug: string[] = [];
+    logger.setTransport((entry) => debug.push(entry.message));
+    const vm = viewModel();
+    await vm.initSdk();
+    await vm.initSdk();
+    await vm.initSdk();
+    await channel.sendFromNative('isInitFinished', true);
+    await channel.sendFromNative('bleStatus', 'available');
+    expect(debug.filter((line) => /^(isInitFinished|bleStatus):/.test(line))).toEqual([
+      'isInitFinished: true',
+      'bleStatus: BleStatus.available',
+    ]);
+  });
+
   it('answers false after 10 s without a true readiness', async () => {
     const vm = viewModel();
     await vm.initSdk();
@@ -110,6 +126,8 @@ describe('setUserInfo', () => {
     ['no height', { height: 0, birthday: '1990-01-01', genderType: 'M' }],
     ['no birthday', { height: 170, birthday: '', genderType: 'M' }],
     ['no gender', { height: 170, birthday: '1990-01-01', genderType: '' }],
+    ['a birthday that is no date', { height: 170, birthday: 'unknown', genderType: 'M' }],
+    ['a birthday of two parts', { height: 170, birthday: '1990-01', genderType: 'M' }],
   ])('sends nothing with %s', async (_case, profile) => {
     authState = signedIn(profile);
     await viewModel().setUserInfo();

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { GenderType } from '@/constants/enums/common/gender_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { CloseDialog } from '@/ui/common/component/close_dialog';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { useModalClose } from '@/utils/common/modal_utils';
+import { NumberUtils } from '@/utils/common/number_utils';
+
+import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_parts';
+
+/** Stores a height entered in the scale flow: as a profile change, and as the text typed. */
+export type ScaleHeightCallback = (
+  request: UpdateUserRequest,
+  heightText: string,
+) => Promise<unknown> | unknown;
+
+const INVALID_HEIGHT = '正しい身長が入力されていません';
+
+/**
+ * Asks for the height that the scale's values need. Answers true once the entered height was handed to
+ * `onHeight` (which reports its own failures), false when closed.
+ */
+export function WeightScaleHeightRegisterDialog({
+  onHeight,
+}: {
+  readonly onHeight: ScaleHeightCallback;
+}) {
+  useGAMixin(GaPageId.weightScaleHeightRegister);
+  const close = useModalClose();
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | undefined>(undefined);
+  const isSending = useRef(false);
+  const isValid = NumberUtils.tryParse(text) !== null;
+
+  const register = async () => {
+    const height = NumberUtils.tryParse(text);
+    if (height === null) {
+      setError(INVALID_HEIGHT);
+      return;
+    }
+    if (isSending.current) return;
+    isSending.current = true;
+    const request = UpdateUserRequest.create({
+      height,
+      genderType: GenderType.unknown,
+      osType: 'android',
+    });
+    try {
+      await onHeight(request, text);
+    } finally {
+      isSending.current = false;
+    }
+    close(true);
+  };
+
+  return (
+    <CloseDialog testID="weight-scale-height-register-dialog" onClose={() => close(false)}>
+      <ScaleDialogBody
+        main={[
+          {
+            testID: 'weight-scale-height-register',
+            label: isValid ? '登録する' : '身長を入力してください',
+            isDisabled: !isValid,
+            onPress: () => void register(),
+          },
+        ]}
+      >
+        <DialogTitle text="身長を入力してください" />
+        <BaseSizedBox height={16} />
+        <DialogText text="BMIなどのデータを計算するために、身長を入力してください。" />
+        <BaseSizedBox height={24} />
+        <View style={styles.field}>
+          <NotoSansJpText text="身長" type={TextThemeType.label2} />
+          <UnderlineTextField
+            testID="weight-scale-height-field"
+            value={text}
+            keyboardType="decimal-pad"
+            suffix={<NotoSansJpText text="cm" type={TextThemeType.body2} />}
+            errorText={error}
+            onChangeText={(next) => {
+              setText(next);
+              setError(undefined);
+            }}
+          />
+        </View>
+      </ScaleDialogBody>
+    </CloseDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+});
