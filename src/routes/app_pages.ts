@@ -35,6 +35,7 @@ export const appPages: PageLoaders = {
   NotificationListPage: () => import('@/ui/pages/notification/notification_list_page'),
   NotificationDetailPage: () => import('@/ui/pages/notification/notification_detail_page'),
   VodDetailPage: () => import('@/ui/pages/vod/vod_detail_page'),
+  DataPage: () => import('@/ui/pages/data/data_page'),
   ProfilePage: () => import('@/ui/pages/profile/profile_page'),
   ProfileEditPage: () => import('@/ui/pages/profile/profile_edit_page'),
   ProfileKartePage: () => import('@/ui/pages/profile/profile_karte_page'),

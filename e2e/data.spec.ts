@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import { signInAsDemo } from './support/members';
+
+const shots = 'test-results/data';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+describe('data page', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    mkdirSync(shots, { recursive: true });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('the demo member sees a year of records in every period, switches the chart family and moves the date', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    // Main-thread tasks of 50 ms or more from the tap on the data tab until its first chart stands.
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = tasks;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    await page.getByTestId('tab-2').click();
+    await page.waitForURL((url) => url.pathname === '/data');
+    await visible(page, 'data-chart').locator('svg').waitFor({ timeout: 30_000 });
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    console.log(
+      `data page, first chart: main-thread tasks over 50 ms: ${JSON.stringify(longTasks)}`,
+    );
+    await visible(page, 'data-value-line').getByText('kg').waitFor();
+    expect(await visible(page, 'data-empty-status').count()).toBe(0);
+    await shoot(page, 'data_day');
+
+    for (const [label, name] of [
+      ['週', 'data_week'],
+      ['月', 'data_month'],
+      ['年', 'data_year'],
+    ] as const) {
+      await visible(page, 'data-period-button').click();
+      await visible(page, 'data-period-button').getByText(label).waitFor();
+      await page.waitForTimeout(300);
+      expect(await visible(page, 'data-empty-status').count()).toBe(0);
+      await shoot(page, name);
+    }
+    // The year before has records too; the arrows move by a year.
+    const year = new Date().getFullYear();
+    await visible(page, 'data-date-previous').click();
+    await visible(page, 'data-date-button')
+      .getByText(String(year - 1))
+      .waitFor();
+
+    await visible(page, 'data-period-button').click();
+    await visible(page, 'data-period-button').getByText('日').waitFor();
+    await page.getByText('ヘルスケア').click();
+    await visible(page, 'data-value-line').getByText('kcal').waitFor();
+    await shoot(page, 'data_day_healthcare');
+
+    await visible(page, 'data-tab-record').click();
+    await visible(page, 'data-record-content').waitFor();
+    await shoot(page, 'data_record');
+
+    // The page comes back at its address after a reload.
+    await page.goto(new URL('/data', baseUrl()).toString());
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+  });
+});

@@ -1,0 +1,316 @@
+import { useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
+
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import type { ChartData } from '@/models/client/chart_data';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { ChartUtils, EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
+import { logger } from '@/utils/common/logger';
+import { NumberUtils } from '@/utils/common/number_utils';
+
+const ASPECT_RATIO = 1.3;
+const LEFT_LABELS = 40;
+const BOTTOM_LABELS = 36;
+const RIGHT_STRIP = 16;
+const TOP_STRIP = 12;
+const GRID = '#E6E6E6';
+const GOAL = '#FF9898';
+/** How far (in x units) a touch may be from a point to pick it. */
+const TOUCH_REACH = 10;
+
+const colours = {
+  [DataChartType.healthcare]: { from: '#FF9898', to: '#FFD076', dot: '#FF9898' },
+  [DataChartType.bodyCompMeter]: { from: '#5BE098', to: '#85E4F1', dot: '#5BE098' },
+  [DataChartType.unknown]: { from: '#5BE098', to: '#85E4F1', dot: '#5BE098' },
+} as const;
+
+/** The small grey "no data" label of charts and lists. */
+export function DataEmptyStatus() {
+  return (
+    <View style={styles.empty} testID="data-empty-status">
+      <NotoSansJpText text="データがありません" type={TextThemeType.label2} textColor="#FFFFFF" />
+    </View>
+  );
+}
+
+/** A left label: the grid value with as many decimals as it has (at most 3, else 2). */
+export function leftLabelText(value: number): string {
+  const fraction = NumberUtils.countFractionalDigit(value);
+  const digits = fraction < 4 ? fraction : 2;
+  return NumberUtils.convertDoubleToIntStr(NumberUtils.getTruncatedNumber(value, { digits }), {
+    digits,
+  });
+}
+
+/** The size of a left label: 14, less 2 for each character beyond 4, at least 8. */
+export const leftLabelSize = (text: string): number =>
+  Math.max(8, 14 - 2 * Math.max(0, text.length - 4));
+
+/** The tooltip of a point: y cut to 2 decimals below 1, else to 1, and the unit. */
+export function tooltipText(y: number, unit: string): string {
+  const cut = NumberUtils.getTruncatedNumber(y, { digits: y < 1 ? 2 : 1 });
+  return `${NumberUtils.realText(cut)} ${unit}`;
+}
+
+/**
+ * Where the goal line lies in chart units: the goal in hours for sleep and workouts, times 30 for the monthly
+ * totals of the year; null when there is no goal or it lies outside the y axis (its ends excluded).
+ */
+export function goalLineValue(chart: ChartData, goal: number | null): number | null {
+  if (goal === null) return null;
+  let value = HealthRecordType.showHour(chart.dataType) ? goal / 60 : goal;
+  if (chart.periodType === DataPeriodType.year && HealthRecordType.showTotal(chart.dataType)) {
+    value *= 30;
+  }
+  return chart.minY < value && value < chart.maxY ? value : null;
+}
+
+/** The x positions of the grid, from minX to maxX in steps of the horizontal interval. */
+function steps(from: number, to: number, step: number): number[] {
+  if (!(step > 0) || to < from) return [];
+  const values: number[] = [];
+  for (let i = 0; from + i * step <= to + 1e-9; i++) values.push(from + i * step);
+  return values;
+}
+
+/** The chart of one record type over the period: line with area, dots, grid, labels, goal and tooltip. */
+export function DataChart({ chartData }: { readonly chartData: ChartData }) {
+  const auth = useViewModel(authProvider);
+  const goal = useViewModelState(
+    auth,
+    (state) => state.user.profile?.goal(chartData.dataType) ?? null,
+  );
+  const [width, setWidth] = useState(0);
+  const [touched, setTouched] = useState<number | null>(null);
+  logger.debug(JSON.stringify(chartData.toJson()), 'DataChart');
+
+  const isEmpty = chartData.verticalInterval === EMPTY_CHART_INTERVAL;
+  const height = width / ASPECT_RATIO;
+  const plot = {
+    left: LEFT_LABELS,
+    top: TOP_STRIP,
+    width: Math.max(0, width - LEFT_LABELS - RIGHT_STRIP),
+    height: Math.max(0, height - TOP_STRIP - BOTTOM_LABELS),
+  };
+  const { minX, maxX, minY, maxY } = chartData;
+  const spanX = maxX - minX || 1;
+  const spanY = maxY - minY || 1;
+  const px = (x: number) => plot.left + ((x - minX) / spanX) * plot.width;
+  const py = (y: number) => plot.top + plot.height - ((y - minY) / spanY) * plot.height;
+  const colour = colours[chartData.chartType];
+  const spots = isEmpty ? [] : chartData.spots;
+  const goalY = goalLineValue(chartData, goal);
+
+  const xs = useMemo(
+    () => steps(minX, maxX, chartData.horizontalInterval),
+    [minX, maxX, chartData.horizontalInterval],
+  );
+  const ys = useMemo(
+    () => (isEmpty ? [] : steps(minY, maxY, chartData.verticalInterval)),
+    [isEmpty, minY, maxY, chartData.verticalInterval],
+  );
+  const isMonth = chartData.periodType === DataPeriodType.month;
+
+  const line = spots
+    .map((spot, i) => `${i === 0 ? 'M' : 'L'}${px(spot.x)},${py(spot.y)}`)
+    .join(' ');
+  const area =
+    spots.length > 0
+      ? `${line} L${px(spots.at(-1)!.x)},${py(minY)} L${px(spots[0].x)},${py(minY)} Z`
+      : '';
+
+  const onTouch = (locationX: number) => {
+    if (spots.length === 0 || plot.width === 0) return;
+    const x = minX + ((locationX - plot.left) / plot.width) * spanX;
+    let best: number | null = null;
+    spots.forEach((spot, i) => {
+      const distance = Math.abs(spot.x - x);
+      if (distance <= TOUCH_REACH && (best === null || distance < Math.abs(spots[best].x - x))) {
+        best = i;
+      }
+    });
+    setTouched(best);
+  };
+  const touchedSpot = touched !== null ? spots[touched] : undefined;
+
+  return (
+    <View
+      style={[styles.box, { height: height || undefined }]}
+      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      testID="data-chart"
+    >
+      {width > 0 ? (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPressIn={(event) => onTouch(event.nativeEvent.locationX)}
+          onPressOut={() => setTouched(null)}
+        >
+          <Svg width={width} height={height}>
+            <Defs>
+              <LinearGradient id="line" x1="0" y1="0" x2="1" y2="0">
+                <Stop offset="0" stopColor={colour.from} />
+                <Stop offset="1" stopColor={colour.to} />
+              </LinearGradient>
+              <LinearGradient id="area" x1="0" y1="1" x2="0" y2="0">
+                <Stop offset="0" stopColor={colour.from} stopOpacity={0.3} />
+                <Stop offset="1" stopColor={colour.to} stopOpacity={0.3} />
+              </LinearGradient>
+            </Defs>
+            {ys.map((y) => (
+              <Line
+                key={`y${y}`}
+                x1={plot.left}
+                x2={plot.left + plot.width}
+                y1={py(y)}
+                y2={py(y)}
+                stroke={GRID}
+                strokeWidth={1}
+              />
+            ))}
+            {xs.map((x) => (
+              <Line
+                key={`x${x}`}
+                x1={px(x)}
+                x2={px(x)}
+                y1={plot.top}
+                y2={plot.top + plot.height}
+                stroke={GRID}
+                strokeWidth={1}
+                strokeOpacity={isMonth && Math.trunc(x) % 5 !== 0 ? 0.4 : 1}
+              />
+            ))}
+            <Path
+              d={`M${plot.left},${plot.top} h${plot.width} v${plot.height} h${-plot.width} Z`}
+              stroke={GRID}
+              strokeWidth={1}
+              fill="none"
+            />
+            {area ? <Path d={area} fill="url(#area)" /> : null}
+            {line ? <Path d={line} stroke="url(#line)" strokeWidth={2} fill="none" /> : null}
+            {spots.map((spot, i) => (
+              <Circle
+                key={`p${spot.x}`}
+                cx={px(spot.x)}
+                cy={py(spot.y)}
+                r={i === touched ? 6 : 4}
+                fill={colour.dot}
+                stroke="#FFFFFF"
+                strokeWidth={1}
+              />
+            ))}
+            {goalY !== null ? (
+              <Line
+                x1={plot.left}
+                x2={plot.left + plot.width}
+                y1={py(goalY)}
+                y2={py(goalY)}
+                stroke={GOAL}
+                strokeWidth={2}
+              />
+            ) : null}
+          </Svg>
+          {ys.map((y) => {
+            const text = leftLabelText(y);
+            return (
+              <View
+                key={`ly${y}`}
+                style={[styles.leftLabel, { top: py(y) - 9 }]}
+                pointerEvents="none"
+              >
+                <TTNormsText
+                  text={text}
+                  type={TextThemeType.custom}
+                  customStyle={{ fontSize: leftLabelSize(text) }}
+                  textAlign="center"
+                />
+              </View>
+            );
+          })}
+          {xs
+            .filter((x) => !isMonth || Math.trunc(x) === 1 || Math.trunc(x) % 5 === 0)
+            .map((x) => (
+              <View
+                key={`lx${x}`}
+                style={[styles.bottomLabel, { left: px(x) - 20, top: plot.top + plot.height + 4 }]}
+                pointerEvents="none"
+              >
+                <TTNormsText
+                  text={ChartUtils.generateBottomScaleText(chartData, x)}
+                  type={TextThemeType.label2}
+                  textAlign="center"
+                />
+              </View>
+            ))}
+          {goalY !== null ? (
+            <View
+              style={[styles.goalLabel, { left: plot.left + 4, top: py(goalY) - 18 }]}
+              pointerEvents="none"
+            >
+              <NotoSansJpText
+                text="目標"
+                type={TextThemeType.label3}
+                textColor={GOAL}
+                customStyle={{ fontWeight: 'bold' }}
+              />
+            </View>
+          ) : null}
+          {touchedSpot ? (
+            <View
+              style={[
+                styles.tooltip,
+                { left: px(touchedSpot.x) - 50, top: Math.max(0, py(touchedSpot.y) - 40) },
+              ]}
+              pointerEvents="none"
+              testID="data-chart-tooltip"
+            >
+              <TTNormsText
+                text={tooltipText(touchedSpot.y, chartData.unit)}
+                type={TextThemeType.label2}
+                textAlign="center"
+              />
+            </View>
+          ) : null}
+        </Pressable>
+      ) : null}
+      {isEmpty ? (
+        <View style={styles.emptyCover} pointerEvents="none">
+          <DataEmptyStatus />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%', aspectRatio: ASPECT_RATIO, overflow: 'hidden' },
+  empty: {
+    width: 180,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E6E6E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  leftLabel: { position: 'absolute', left: 0, width: LEFT_LABELS - 4, alignItems: 'center' },
+  bottomLabel: { position: 'absolute', width: 40, alignItems: 'center' },
+  goalLabel: { position: 'absolute' },
+  tooltip: {
+    position: 'absolute',
+    width: 100,
+    paddingVertical: 4,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+  },
+});

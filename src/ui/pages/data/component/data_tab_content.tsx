@@ -1,0 +1,278 @@
+import { useRef } from 'react';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataChartType, dataChartTypeEventName } from '@/constants/enums/data/data_chart_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
+import type { DataState } from '@/models/states/data_state';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SimpleButton } from '@/ui/common/component/simple_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataChart } from '@/ui/pages/data/component/data_chart';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+import { ModalUtils } from '@/utils/common/modal_utils';
+import { NumberUtils } from '@/utils/common/number_utils';
+
+const BODY_GRADIENT = {
+  colors: ['#5BE098', '#85E4F1'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+const HEALTH_GRADIENT = {
+  colors: ['#FF9898', '#FFD076'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 0 },
+} as const;
+const FAMILIES = [DataChartType.bodyCompMeter, DataChartType.healthcare] as const;
+const familyLabel = (type: DataChartType) =>
+  type === DataChartType.bodyCompMeter
+    ? '身体データ'
+    : type === DataChartType.healthcare
+      ? 'ヘルスケア'
+      : '';
+
+/** The earliest date the picker offers: a year before 30 April 2023. */
+const EARLIEST_DATE = DateTime.local(2022, 4, 30);
+
+export const periodLabels: Readonly<Record<DataPeriodType, string>> = {
+  day: '日',
+  week: '週',
+  month: '月',
+  year: '年',
+};
+
+/** The selected date as the date button writes it for the period. */
+export function periodDateText(period: DataPeriodType, date: DateTime): string {
+  switch (period) {
+    case DataPeriodType.day:
+      return DateFormatter.slashFormattedDate(date);
+    case DataPeriodType.week:
+      return DateFormatter.weekDayRange(date);
+    case DataPeriodType.month:
+      return DateFormatter.slashFormattedYearAndMonth(date);
+    case DataPeriodType.year:
+      return String(date.year);
+  }
+}
+
+/** Hours as whole "H h M min"; "- " for each number when there is nothing. */
+export function hourMinuteParts(hours: number): readonly [string, string] {
+  if (hours === 0) return ['- ', '- '];
+  const minutes = Math.round(hours * 60);
+  return [String(Math.floor(minutes / 60)), String(minutes % 60)];
+}
+
+/** The period button: the current period with a chevron; the caller decides what a tap does. */
+export function DataPeriodChangeButton({ onPress }: { readonly onPress: () => void }) {
+  const vm = useViewModel(dataProvider);
+  const period = useViewModelState(vm, (s) => s.dataPeriodType);
+  return (
+    <SimpleButton
+      label={periodLabels[period]}
+      onPress={onPress}
+      backgroundColor="#FFFFFF"
+      textColor={AppColors.primary}
+      size={ButtonSizeType.small}
+      trailing={Assets.icon.line.chevronDown.svg({
+        width: 16,
+        height: 16,
+        colorFilter: ColorTheme.assetColor(AppColors.primary),
+      })}
+      testID="data-period-button"
+    />
+  );
+}
+
+function ValueLine({ state }: { readonly state: DataState }) {
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (s) => s.user.profile);
+  const summary = state.summaryDetail();
+  const type = summary.recordType;
+  if (HealthRecordType.showHour(state.currentRecordType)) {
+    const [hours, minutes] = hourMinuteParts(summary.value);
+    return (
+      <View style={styles.valueLine} testID="data-value-line">
+        <TTNormsText text={hours} type={TextThemeType.extra4} />
+        <TTNormsText text="h" type={TextThemeType.header6} />
+        <TTNormsText text={minutes} type={TextThemeType.extra4} />
+        <TTNormsText text="min" type={TextThemeType.header6} />
+      </View>
+    );
+  }
+  const value = state.displayValue(profile, type);
+  const showAverage =
+    summary.value !== 0 &&
+    state.dataPeriodType !== DataPeriodType.day &&
+    !HealthRecordType.showTotal(type);
+  return (
+    <View style={styles.valueLine} testID="data-value-line">
+      {showAverage ? <NotoSansJpText text="平均" type={TextThemeType.label2} /> : null}
+      <TTNormsText
+        text={value === 0 ? '--' : NumberUtils.convertDoubleToIntStr(value, { digits: 1 })}
+        type={TextThemeType.extra4}
+      />
+      <TTNormsText text={state.standard.detailOf(type).unit} type={TextThemeType.header6} />
+    </View>
+  );
+}
+
+/** The DATA tab: chart family, record type, period and date, then the chart of the selection. */
+export function DataTabContent() {
+  const { gaPageId, createdAt } = useGAMixin(GaPageId.dataChart);
+  const vm = useViewModel(dataProvider);
+  const state = useViewModelState(vm, (s) => s);
+  const scroll = useRef<ScrollViewInstance>(null);
+  const selectedDate = DateFormatter.toNonNull(state.selectedDate);
+  const type = state.currentRecordType;
+
+  const onFamily = (family: DataChartType) => {
+    vm.setDataChartType(family);
+    GoogleAnalyticsCaller.logDataSwitchClick(createdAt, family, gaPageId);
+  };
+  const onPeriod = () => {
+    const next = vm.state.nextUnit;
+    GoogleAnalyticsCaller.logDataPeriodClick(
+      createdAt,
+      GADataPeriodClickAction.create({
+        periodType: next,
+        chartType: dataChartTypeEventName(vm.state.chartType),
+      }),
+      gaPageId,
+    );
+    void vm.setDataPeriodType(next);
+  };
+  const onDate = () => {
+    void ModalUtils.showNormalDialog(
+      <ZvCalendarDatePicker
+        initialDate={selectedDate}
+        minDate={EARLIEST_DATE}
+        maxDate={DateTime.now()}
+        periodType={state.dataPeriodType}
+        onSelected={(date) => void vm.setSelectedDate(date)}
+        pageId={GaPageId.dataPeriodSelect}
+      />,
+    );
+  };
+
+  return (
+    <ScrollView ref={scroll} style={styles.page} testID="data-tab-content">
+      <View style={[styles.row, styles.modeRow]}>
+        <GradientToggle
+          selected={state.chartType}
+          items={FAMILIES}
+          labelOf={familyLabel}
+          width={208}
+          height={40}
+          inset={4}
+          gradients={[BODY_GRADIENT, HEALTH_GRADIENT]}
+          onChange={onFamily}
+          testID="data-graph-switch"
+        />
+      </View>
+      <View style={styles.selectionRow}>
+        <View>
+          <View style={styles.titleLine}>
+            <NotoSansJpText text={HealthRecordType.title(type)} type={TextThemeType.label2} />
+            <Pressable
+              onPress={() => scroll.current?.scrollTo({ y: 480, animated: true })}
+              testID="data-type-chevron"
+            >
+              {Assets.icon.line.chevronDown.svg({
+                width: 24,
+                height: 24,
+                colorFilter: ColorTheme.assetColor('#666666'),
+              })}
+            </Pressable>
+          </View>
+          <ValueLine state={state} />
+        </View>
+        <DataPeriodChangeButton onPress={onPeriod} />
+      </View>
+      <View style={[styles.row, styles.dateRow]}>
+        <Pressable
+          style={styles.arrow}
+          onPress={() => vm.setPreviousDate()}
+          testID="data-date-previous"
+        >
+          {Assets.icon.line.chevronLeft.svg({
+            width: 24,
+            height: 24,
+            colorFilter: ColorTheme.assetColor('#333333'),
+          })}
+        </Pressable>
+        <SimpleButton
+          label={periodDateText(state.dataPeriodType, selectedDate)}
+          onPress={onDate}
+          backgroundColor="#FFFFFF"
+          textColor={AppColors.primary}
+          size={ButtonSizeType.small}
+          testID="data-date-button"
+        />
+        <Pressable style={styles.arrow} onPress={() => vm.setNextDate()} testID="data-date-next">
+          {Assets.icon.line.chevronRight.svg({
+            width: 24,
+            height: 24,
+            colorFilter: ColorTheme.assetColor('#333333'),
+          })}
+        </Pressable>
+      </View>
+      {state.displayData === null ? (
+        <View style={styles.loading}>
+          <CircularLoadingOverlay />
+        </View>
+      ) : (
+        <View>
+          <View style={styles.unitLine}>
+            <NotoSansJpText
+              text={`単位：${state.standard.detailOf(type).unit}`}
+              type={TextThemeType.label4}
+            />
+          </View>
+          <DataChart chartData={state.displayData} />
+          <BottomSpace />
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  row: { paddingHorizontal: 16 },
+  modeRow: { marginTop: 20, height: 40, flexDirection: 'row', alignItems: 'center' },
+  selectionRow: {
+    marginTop: 16,
+    paddingLeft: 24,
+    paddingRight: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  dateRow: {
+    marginTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 300 },
+  unitLine: { marginTop: 20, paddingHorizontal: 24, alignItems: 'flex-end' },
+});
