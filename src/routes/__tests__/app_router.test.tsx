@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type ComponentType } from 'react';
 
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
@@ -43,6 +44,13 @@ jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
 // The calendar tab loads plans and starts its part of the first-use tour; only its place counts here.
 jest.mock('@/ui/pages/calendar/calendar_page', () => ({ CalendarPage: () => null }));
 jest.mock('@/ui/pages/vod/vod_detail_page', () => ({ VodDetailPage: () => null }));
+// The data page loads records and the lesson history; a marked stand-in shows where it is drawn.
+jest.mock('@/ui/pages/data/data_page', () => {
+  const { View: Marked } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>(
+    'react-native',
+  );
+  return { DataPage: () => <Marked testID="placeholder-DataPage" /> };
+});
 
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
