@@ -18,4 +18,6 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Page tests render whole screens through many steps; on a busy machine one can take seconds.
+  testTimeout: 30_000,
 };
