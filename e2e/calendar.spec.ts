@@ -7,7 +7,6 @@ import {
   identityUid,
   markQuestionnaireDone,
   openLoginPage,
-  pathOf,
   resetStack,
   signInAsDemo,
   signInThroughForm,
@@ -81,6 +80,11 @@ async function loaded(page: Page): Promise<void> {
   );
 }
 
+/** The calendar's reload after a plan change: its month's scores arrive last. */
+function reloadOf(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().includes('/body-score/zv/search/daily'));
+}
+
 async function openCalendar(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();
   await page.waitForURL((url) => url.pathname === '/calendar');
@@ -110,7 +114,7 @@ describe('calendar', () => {
     await browser.close();
   });
 
-  it('plans a lesson and shows it in the day, week and month views and in the day’s list', async () => {
+  it('walks the first-use tour from home through the calendar to the habit score breakdown', async () => {
     const page = await newPhonePage(browser);
     await signInBeforeTour(page);
     // The home steps of the tour lead into the calendar.
@@ -122,7 +126,7 @@ describe('calendar', () => {
     await visible(page, 'coach-mark-target').click();
     await page.waitForURL((url) => url.pathname === '/calendar');
     await visible(page, 'calendar-page').waitFor({ timeout: 30_000 });
-    // The first-use tour goes on here: the MONTH tab, today's cell, the day's MORE button, the breakdown.
+    // The MONTH tab, today's cell, the day's MORE button, the breakdown.
     await visible(page, 'coach-mark-v170_4').waitFor();
     await page.screenshot({ path: `${SHOTS}/calendar_tour_month_tab.png` });
     await visible(page, 'coach-mark-target').click();
@@ -138,17 +142,16 @@ describe('calendar', () => {
     await visible(page, 'coach-mark-button').click();
     await visible(page, 'coach-mark-v170_7').waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/calendar_habit_score_detail.png` });
-    await visible(page, 'habit-score-detail-back').click();
-    await visible(page, 'modal-barrier')
-      .first()
-      .click({ position: { x: 200, y: 200 } });
-    await visible(page, 'schedule-list-sheet').waitFor({ state: 'detached' });
-    await visible(page, 'calendar-tab-day').click();
-    await visible(page, 'calendar-daily-view').waitFor();
-    await loaded(page);
+    expect(await page.evaluate(() => window.localStorage.getItem('_coachMarkV170'))).toBe('true');
+  });
+
+  it('plans a lesson, shows it in the three views and the day’s list, edits its time and deletes it', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
     await page.screenshot({ path: `${SHOTS}/calendar_day.png` });
 
-    // The add sheet proposes the next 5-minute mark; its lesson picker opens over it and returns to it.
+    // The add sheet proposes the next 5-minute mark; the lesson is picked on the lesson pages above it.
     await visible(page, 'add-schedule-button').click();
     await visible(page, 'add-plan-sheet').waitFor();
     await page.getByText('コンテンツを選んでください').waitFor();
@@ -156,41 +159,81 @@ describe('calendar', () => {
     await visible(page, 'select-vod').click();
     await page.waitForURL((url) => url.pathname === '/calendar/category');
     expect(await visible(page, 'add-plan-sheet').count()).toBe(0);
-    await page.goBack();
+    await visible(page, 'vod-category-card-1').click();
+    await page.waitForURL((url) => url.pathname === '/calendar/category/list');
+    await page.locator('[data-testid^="vod-list-card-"]').filter({ visible: true }).first().click();
+    await page.waitForURL((url) => url.pathname === '/calendar/category/list/detail');
+    await page.getByText('登録する', { exact: true }).filter({ visible: true }).click();
     await visible(page, 'add-plan-sheet').waitFor();
-    await visible(page, 'plan-sheet-close').click();
+    const picked = visible(page, 'selected-vod-lesson');
+    await picked.waitFor();
+    const title = (await picked.innerText()).split('\n')[0]!;
+    const planned = (await visible(page, 'plan-time').innerText()).trim();
+    await page.screenshot({ path: `${SHOTS}/calendar_add_plan_picked.png` });
+    await visible(page, 'plan-register').click();
+    await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
-
-    // The lesson pages hand the picked lesson to the sheet; here the plan goes in through the backend.
-    await registerPlan(await demoSession(), 101, tokyoDateTime(0, 20, 0));
+    await loaded(page);
+    const card = visible(page, 'day-schedule-card').filter({ hasText: title });
+    await card.getByText(new RegExp(`^${planned} - `)).waitFor();
+    await page.screenshot({ path: `${SHOTS}/calendar_day_with_plan.png` });
 
     await visible(page, 'calendar-tab-week').click();
     await visible(page, 'calendar-weekly-view').waitFor();
     await loaded(page);
-    await page.getByText('朝のリフレッシュヨガ').first().waitFor();
+    await visible(page, 'week-schedule-card')
+      .filter({ hasText: title.slice(0, 2) })
+      .first()
+      .waitFor();
     await page.screenshot({ path: `${SHOTS}/calendar_week.png` });
-
-    await visible(page, 'calendar-tab-day').click();
-    await visible(page, 'calendar-daily-view').waitFor();
-    await loaded(page);
-    await visible(page, 'day-schedule-card').first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/calendar_day_with_plan.png` });
 
     await visible(page, 'calendar-tab-month').click();
     await visible(page, 'calendar-monthly-view').waitFor();
     await loaded(page);
     await page.screenshot({ path: `${SHOTS}/calendar_month.png` });
-
     const today = tokyoDateTime(0, 0).slice(0, 10);
     await visible(page, `month-cell-${today}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
-    await page.getByText('朝のリフレッシュヨガ').filter({ visible: true }).first().waitFor();
+    const row = visible(page, 'schedule-list-row').filter({ hasText: title });
+    await row.waitFor();
     await page.screenshot({ path: `${SHOTS}/calendar_schedule_list.png` });
 
-    // A plan's row opens its lesson page.
-    await visible(page, 'schedule-list-row').first().click();
+    // Its row opens the lesson page of the plan, whose edit sheet moves it an hour on.
+    await row.click();
     await page.waitForURL((url) => url.pathname === '/calendar/detail');
-    expect(pathOf(page)).toBe('/calendar/detail');
+    await visible(page, 'vod-detail-plan').click();
+    await visible(page, 'edit-plan-sheet').waitFor();
+    await visible(page, 'plan-time').click();
+    await visible(page, 'time-modal').waitFor();
+    await visible(page, 'wheel-hour').hover();
+    await page.mouse.wheel(0, 40);
+    await page.waitForTimeout(600);
+    await visible(page, 'time-modal-ok').click();
+    const moved = (await visible(page, 'plan-time').innerText()).trim();
+    expect(moved).not.toBe(planned);
+    await page.screenshot({ path: `${SHOTS}/calendar_edit_plan.png` });
+    const reloaded = reloadOf(page);
+    await visible(page, 'plan-update').click();
+    await page.waitForURL((url) => url.pathname === '/calendar');
+    await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
+    await reloaded;
+
+    // The day list follows the change; the plan is deleted from its lesson page.
+    await visible(page, `month-cell-${today}`).click();
+    const movedRow = visible(page, 'schedule-list-row').filter({ hasText: title });
+    await movedRow.getByText(new RegExp(`^${moved} - `)).waitFor();
+    await movedRow.click();
+    await page.waitForURL((url) => url.pathname === '/calendar/detail');
+    await visible(page, 'vod-detail-plan').click();
+    await visible(page, 'plan-delete').click();
+    const reloadedAgain = reloadOf(page);
+    await visible(page, 'plan-delete-dialog-confirm').click();
+    await page.waitForURL((url) => url.pathname === '/calendar');
+    await page.getByText('プランを削除しました').filter({ visible: true }).waitFor();
+    await reloadedAgain;
+    await visible(page, `month-cell-${today}`).click();
+    await visible(page, 'schedule-list-sheet').waitFor();
+    expect(await visible(page, 'schedule-list-row').filter({ hasText: title }).count()).toBe(0);
   });
 
   it('asks once per visible range while moving through twelve months with 200 plans', async () => {

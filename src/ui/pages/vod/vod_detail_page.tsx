@@ -35,7 +35,6 @@ import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
 import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { VodDetailPlanConnection } from '@/ui/pages/vod/vod_detail_plan_connection';
 import {
   isRegisterMode,
   registerPopCount,
@@ -45,6 +44,8 @@ import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 
 const PAGE_ID = 'vod_detail';
 const PLAN_TAG_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;
@@ -68,6 +69,8 @@ export function scheduleAfterEdit(
   edited: Schedule,
   result: RegisteredScheduleArgs,
 ): Schedule | null {
+  // A failed request changed nothing: its target id of 0 must not drop the plan.
+  if (result.isFailed) return edited;
   if (result.targetId !== edited.targetId) return null;
   return Schedule.create({
     id: edited.id,
@@ -109,28 +112,26 @@ function VodDetailContent({
   const [editedSchedule, setEditedSchedule] = useState(schedule);
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
-  const sheets = VodDetailPlanConnection.sheets;
+  const isShown = useIsShown();
   const texts = vodListCardTexts(lesson);
 
   const onPlan = async () => {
-    if (!sheets) return;
     if (editedSchedule === null) {
-      const result = await sheets.openAddPlan(
-        lesson,
-        DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements(),
-        routePath,
-      );
-      sheets.handleRegistered(result);
-      await sheets.refreshSchedules();
+      const result = await CalendarPlanControls.openAddPlanSheet({
+        vodLesson: lesson,
+        startAt: DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements(),
+        basePath: routePath,
+      });
+      await CalendarPlanControls.afterPlanSheet(isShown, result);
       return;
     }
-    const result = await sheets.openEditPlan(
+    const result = await CalendarPlanControls.openEditPlanSheet(
       new PlanEditArgs({ vodLesson: lesson, schedule: editedSchedule }),
     );
     if (result === undefined) return;
-    setEditedSchedule(scheduleAfterEdit(editedSchedule, result));
-    sheets.handleRegistered(result);
-    await sheets.refreshSchedules();
+    if (isShown()) setEditedSchedule(scheduleAfterEdit(editedSchedule, result));
+    // An update or a deletion has closed this page with the sheet; its confirmation shows all the same.
+    await CalendarPlanControls.afterPlanSheet(() => true, result);
   };
 
   return (
@@ -149,7 +150,7 @@ function VodDetailContent({
         <InfoTag text={`${texts.minutes}min`} />
         <InfoTag text={texts.calories} />
       </View>
-      {!isRegister && isPayUser && sheets !== null ? (
+      {!isRegister && isPayUser ? (
         <View style={styles.planButton}>
           <OutlinedLayoutButton
             testID="vod-detail-plan"
@@ -238,7 +239,7 @@ export function VodDetailPage({
   };
 
   const onRegister = () => {
-    VodDetailPlanConnection.setVodLesson(isEditPlan, displayedLesson);
+    CalendarPlanControls.pickVodLesson(displayedLesson, isEditPlan);
     GoogleAnalyticsCaller.logVodRegister(mixin.createdAt, PAGE_ID, displayedLesson.id);
     for (let i = 0; i < registerPopCount(fullPath); i++) AppRouter.pop();
   };

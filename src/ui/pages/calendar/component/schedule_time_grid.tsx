@@ -112,7 +112,9 @@ export function ScheduleTimeGrid({
           scrollOffsetMinutes={scrollOffsetMinutes}
           hourComponent={HourLabel}
           calendarCellStyle={slotStyle}
-          overlapOffset={8}
+          // Plans at the same time stand side by side, each later one shifted to the right.
+          enableEnrichedEvents
+          overlapOffset={mode === 'day' ? 48 : 8}
           renderHeader={({ dateRange }) => (
             <>{renderDateStrip?.(dateRange.map((d) => DateTime.fromDate(d.toDate())))}</>
           )}

@@ -10,7 +10,7 @@ import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { scheduleAfterEdit, VodDetailPage } from '@/ui/pages/vod/vod_detail_page';
-import { VodDetailPlanConnection } from '@/ui/pages/vod/vod_detail_plan_connection';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { isRegisterMode, registerPopCount } from '@/ui/pages/vod/vod_detail_view_model';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
@@ -120,12 +120,12 @@ describe('VodDetailPage', () => {
   });
 
   it('in a picker hands the lesson to the plan sheet and pops back to it', () => {
-    const setVodLesson = jest.spyOn(VodDetailPlanConnection, 'setVodLesson');
+    const pickVodLesson = jest.spyOn(CalendarPlanControls, 'pickVodLesson');
     jest.spyOn(GoogleAnalyticsCaller, 'logVodRegister').mockImplementation();
     show({ fullPath: '/calendar/category/list/bookmark/detail', isEditPlan: true });
     expect(screen.getByTestId('vod-detail-back')).toBeTruthy();
     fireEvent.press(screen.getByText('登録する'));
-    expect(setVodLesson).toHaveBeenCalledWith(true, lesson);
+    expect(pickVodLesson).toHaveBeenCalledWith(lesson, true);
     expect(pop).toHaveBeenCalledTimes(4);
   });
 
@@ -163,5 +163,9 @@ describe('scheduleAfterEdit', () => {
         RegisteredScheduleArgs.saved({ targetId: 102, startAt: moved, isLive: false }),
       ),
     ).toBeNull();
+  });
+
+  it('keeps the plan when the request failed', () => {
+    expect(scheduleAfterEdit(plan, RegisteredScheduleArgs.failed())).toBe(plan);
   });
 });
