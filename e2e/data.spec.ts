@@ -47,7 +47,19 @@ describe('data page', () => {
     );
     await visible(page, 'data-value-line').getByText('kg').waitFor();
     expect(await visible(page, 'data-empty-status').count()).toBe(0);
+    await visible(page, 'data-summary-weight').waitFor();
     await shoot(page, 'data_day');
+
+    // A summary card picks the type of the chart; the judgement tag explains the ranges.
+    await visible(page, 'data-summary-bodyFatPercentage').click();
+    await visible(page, 'data-value-line').getByText('%').waitFor();
+    await visible(page, 'data-criteria-tag-bodyFatPercentage').click();
+    await visible(page, 'data-criteria-dialog').getByText('数値の目安（女性）').waitFor();
+    await shoot(page, 'data_criteria_dialog');
+    await visible(page, 'data-criteria-close').click();
+    await visible(page, 'data-criteria-dialog').waitFor({ state: 'detached' });
+    await visible(page, 'data-summary-weight').click();
+    await visible(page, 'data-value-line').getByText('kg').waitFor();
 
     for (const [label, name] of [
       ['週', 'data_week'],

@@ -22,6 +22,7 @@ import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_pic
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
+import { DataSummaryItems } from '@/ui/pages/data/component/data_summary_items';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -245,6 +246,7 @@ export function DataTabContent() {
             />
           </View>
           <DataChart chartData={state.displayData} />
+          <DataSummaryItems scroll={scroll} />
           <BottomSpace />
         </View>
       )}

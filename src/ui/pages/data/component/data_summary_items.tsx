@@ -1,0 +1,261 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type RefObject } from 'react';
+import {
+  Pressable,
+  type ScrollViewInstance,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { localization } from '@/app/localization/localization';
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import type { UserProfile } from '@/models/dto/user_profile';
+import type { DataState } from '@/models/states/data_state';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataCriteriaDialog } from '@/ui/pages/data/component/data_criteria_dialog';
+import { hourMinuteParts } from '@/ui/pages/data/component/data_tab_content';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { ShadowTheme } from '@/ui/themes/shadow_theme';
+import { ModalUtils } from '@/utils/common/modal_utils';
+import { NumberUtils } from '@/utils/common/number_utils';
+
+const HEALTH_CARDS = HealthRecordType.values.filter(HealthRecordType.isHealthcare);
+const BODY_CARDS = HealthRecordType.values.filter(HealthRecordType.showBodyCompChart);
+const SELECTED_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;
+
+/** The cards of a chart family, in the order of the record types. */
+export const summaryCardTypes = (chartType: DataChartType): readonly HealthRecordType[] =>
+  chartType === DataChartType.healthcare ? HEALTH_CARDS : BODY_CARDS;
+
+const upwards: readonly HealthRecordType[] = [
+  HealthRecordType.activeEnergyBurned,
+  HealthRecordType.workout,
+  HealthRecordType.steps,
+];
+
+/**
+ * What remains to the goal on the day period, or "目標達成"; empty without a goal, without a value, or for a
+ * weight whose direction the member never chose (`isReduceWeight` null).
+ */
+export function goalText(
+  recordType: HealthRecordType,
+  value: number,
+  goal: number | null,
+  isReduceWeight: boolean | null,
+): string {
+  if (goal === null || !HealthRecordType.showGoal(recordType) || value === 0) return '';
+  let isUp: boolean;
+  if (upwards.includes(recordType)) isUp = true;
+  else if (recordType === HealthRecordType.bodyFatPercentage) isUp = false;
+  else if (recordType === HealthRecordType.weight && isReduceWeight !== null)
+    isUp = !isReduceWeight;
+  else return '';
+  const remaining = isUp ? goal - value : value - goal;
+  if (!(remaining > 0)) return '目標達成';
+  const unit =
+    isUp && HealthRecordType.showHour(recordType) ? '分' : HealthRecordType.unit(recordType);
+  const amount = NumberUtils.realText(NumberUtils.getTruncatedNumber(remaining));
+  return localization.t('remainingToGoal', { value: `${amount}${unit}` });
+}
+
+function HoursValue({ hours, color }: { readonly hours: number; readonly color: string }) {
+  const [h, m] = hourMinuteParts(hours);
+  return (
+    <View style={styles.valueRow}>
+      <TTNormsText text={h} type={TextThemeType.button2} textColor={color} />
+      <NotoSansJpText text="時間" type={TextThemeType.label2} textColor={color} />
+      <TTNormsText text={m} type={TextThemeType.button2} textColor={color} />
+      <NotoSansJpText text="分" type={TextThemeType.label2} textColor={color} />
+    </View>
+  );
+}
+
+type CardProps = {
+  readonly type: HealthRecordType;
+  readonly state: DataState;
+  readonly profile: UserProfile | null;
+  readonly isSelected: boolean;
+  readonly width: number;
+  readonly isReduceWeight: boolean | null;
+  readonly onPress: () => void;
+};
+
+function SummaryCard({
+  type,
+  state,
+  profile,
+  isSelected,
+  width,
+  isReduceWeight,
+  onPress,
+}: CardProps) {
+  const color = isSelected ? '#FFFFFF' : '#666666';
+  const isDay = state.dataPeriodType === DataPeriodType.day;
+  const summary = state.summaryDetail(type);
+  const unit = state.standard.detailOf(type).unit;
+  const value = isDay ? state.displayValue(profile, type) : summary.value;
+  const isHours = HealthRecordType.showHour(type);
+  const showAverage = summary.value !== 0 && !isDay && !HealthRecordType.showTotal(type);
+  const goal = isDay ? goalText(type, value, profile?.goal(type) ?? null, isReduceWeight) : '';
+  const criteria = isDay && value !== 0 ? state.criteriaStr(profile, type) : null;
+  const hasRange = !isDay && summary.min !== summary.max && summary.min > 0 && summary.max > 0;
+  const number = (v: number) => NumberUtils.convertDoubleToIntStr(v, { digits: 1 });
+
+  const content = (
+    <View style={styles.cardBody}>
+      <View style={styles.nameRow}>
+        <NotoSansJpText
+          text={HealthRecordType.title(type)}
+          type={TextThemeType.label3}
+          textColor={color}
+        />
+        {goal !== '' ? (
+          <View style={styles.goal}>
+            <NotoSansJpText
+              text={goal}
+              type={TextThemeType.label3}
+              textColor={color}
+              maxLines={1}
+              textAlign="right"
+            />
+          </View>
+        ) : null}
+      </View>
+      {hasRange ? (
+        <View style={styles.right}>
+          <NotoSansJpText
+            text={
+              isHours
+                ? `${hourMinuteParts(summary.min).join('時間')}分-${hourMinuteParts(summary.max).join('時間')}分`
+                : `${number(summary.min)} - ${number(summary.max)} ${unit}`
+            }
+            type={TextThemeType.label2}
+            textColor={color}
+            maxLines={1}
+          />
+        </View>
+      ) : null}
+      <View style={styles.right}>
+        {isHours ? (
+          <HoursValue hours={summary.value} color={color} />
+        ) : (
+          <View style={styles.valueRow}>
+            {showAverage ? (
+              <NotoSansJpText text="平均" type={TextThemeType.label4} textColor={color} />
+            ) : null}
+            <TTNormsText
+              text={value === 0 ? '- ' : number(value)}
+              type={TextThemeType.button2}
+              textColor={color}
+            />
+            <TTNormsText text={unit} type={TextThemeType.label2} textColor={color} />
+          </View>
+        )}
+      </View>
+      {criteria !== null ? (
+        <Pressable
+          style={styles.right}
+          onPress={() =>
+            void ModalUtils.showNormalDialog(<DataCriteriaDialog recordType={type} />, {
+              barrierDismissible: true,
+            })
+          }
+          testID={`data-criteria-tag-${type}`}
+        >
+          <InfoTag
+            text={criteria}
+            icon={Assets.icon.line.info.svg({
+              width: 16,
+              height: 16,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={onPress}
+      testID={`data-summary-${type}`}
+      accessibilityState={{ selected: isSelected }}
+    >
+      {isSelected ? (
+        <LinearGradient colors={SELECTED_GRADIENT} style={styles.fill}>
+          {content}
+        </LinearGradient>
+      ) : (
+        content
+      )}
+    </Pressable>
+  );
+}
+
+/** The summary cards of the chart family under the chart; a tap picks the card's type and shows its chart. */
+export function DataSummaryItems({
+  scroll,
+}: {
+  readonly scroll: RefObject<ScrollViewInstance | null>;
+}) {
+  const vm = useViewModel(dataProvider);
+  const state = useViewModelState(vm, (s) => s);
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (s) => s.user.profile);
+  const { width } = useWindowDimensions();
+  const cardWidth = (width - 16 - 32) / 2;
+  const selected = state.currentRecordType;
+  const isReduceWeight = vm.getIsReduceWeight();
+
+  const onPress = (type: HealthRecordType) => {
+    scroll.current?.scrollTo({ y: 60, animated: true });
+    if (type === selected) return;
+    if (state.chartType === DataChartType.healthcare) vm.setHealthcareRecordType(type);
+    else vm.setBodyCompRecordType(type);
+  };
+
+  return (
+    <View style={styles.grid} testID="data-summary-items">
+      {summaryCardTypes(state.chartType).map((type) => (
+        <SummaryCard
+          key={type}
+          type={type}
+          state={state}
+          profile={profile}
+          isSelected={type === selected}
+          width={cardWidth}
+          isReduceWeight={isReduceWeight}
+          onPress={() => onPress(type)}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16, marginTop: 16 },
+  card: {
+    height: 98,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    boxShadow: ShadowTheme.shadow,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  goal: { flex: 1, alignItems: 'flex-end' },
+  right: { alignItems: 'flex-end' },
+  valueRow: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
+});
