@@ -21,7 +21,7 @@ const commentsQuery = z.object({
   os_type: z.string().min(1),
 });
 
-type ScoreSeed = { comments: Record<string, JsonObject[]>; evaluations: string[] };
+type ScoreSeed = { comments: Record<string, JsonObject[]> };
 
 /** Points of a value by the first threshold it reaches, from the highest down. */
 const points = (value: number, table: readonly (readonly [number, number])[]) => {
@@ -148,7 +148,9 @@ function daysOf(from: Date, to: Date): Date[] {
   return result;
 }
 
-const grades = ['E', 'D', 'C', 'B', 'A'];
+/** The grade letter of points out of 20: A from 17, B from 13, C from 9, D from 5, else E. */
+const gradeOf = (points: number) =>
+  points >= 17 ? 'A' : points >= 13 ? 'B' : points >= 9 ? 'C' : points >= 5 ? 'D' : 'E';
 
 export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
   const seed = readSeed<ScoreSeed>('scores.json');
@@ -192,10 +194,6 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
     const member = memberOf(request);
     const body = parseWith(rangeSchema, request.body);
     const end = new Date(tokyoDayStart(body.date_to).getTime() + days(1));
-    const evaluation = (value: number, low: number, high: number) => {
-      const index = Math.max(0, Math.min(4, Math.floor(((value - low) / (high - low)) * 5)));
-      return seed.evaluations[index] ?? '';
-    };
     const score = (value: number, low: number, high: number) =>
       Math.max(
         0,
@@ -215,43 +213,48 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
         const height =
           typeof profile?.height === 'number' && profile.height > 0 ? profile.height : 165;
         const bmi = weight > 0 ? round(weight / (height / 100) ** 2, 1) : 0;
-        const scores = {
-          water_rate_score: score(v('water_rate'), 45, 65),
-          body_fat_percentage_score: score(v('body_fat_percentage'), 18, 32),
-          bmi_score: score(bmi, 18.5, 25),
-          bone_mass_score: score(v('bone_mass'), 1.8, 3),
-          protein_score: score(v('protein'), 14, 20),
-          muscle_score: score(v('muscle_mass'), 33, 45),
-          subcutaneous_fat_score: score(v('subcutaneous_fat'), 8, 16),
-          skeletal_muscle_score: score(v('skeletal_muscle_mass'), 17, 24),
+        // Rates as fractions, masses as fractions of the body weight, as the app reads them.
+        const share = (kg: number) => (weight > 0 ? round(kg / weight, 4) : 0);
+        const item = (value: number, low: number, high: number) => {
+          const points = score(value, low, high);
+          return { points, letter: gradeOf(points) };
         };
-        const mean = Object.values(scores).reduce((a, b) => a + b, 0) / 8;
+        const water = item(v('water_rate'), 45, 65);
+        const fat = item(v('body_fat_percentage'), 18, 32);
+        const bmiItem = item(bmi, 18.5, 25);
+        const bone = item(v('bone_mass'), 1.8, 3);
+        const protein = item(v('protein'), 14, 20);
+        const muscle = item(v('muscle_mass'), 33, 45);
+        const subcutaneous = item(v('subcutaneous_fat'), 8, 16);
+        const skeletal = item(v('skeletal_muscle_mass'), 17, 24);
+        const all = [water, fat, bmiItem, bone, protein, muscle, subcutaneous, skeletal];
+        const mean = all.reduce((total, one) => total + one.points, 0) / all.length;
         return {
-          total_score: grades[Math.max(0, Math.min(4, Math.floor(mean / 4)))]!,
-          water_rate: v('water_rate'),
-          water_rate_score: scores.water_rate_score,
-          water_evaluation: evaluation(v('water_rate'), 45, 65),
-          body_fat_percentage: v('body_fat_percentage'),
-          body_fat_percentage_score: scores.body_fat_percentage_score,
-          body_fat_percentage_evaluation: evaluation(v('body_fat_percentage'), 18, 32),
+          total_score: gradeOf(mean),
+          water_rate: round(v('water_rate') / 100, 4),
+          water_rate_score: water.points,
+          water_evaluation: water.letter,
+          body_fat_percentage: round(v('body_fat_percentage') / 100, 4),
+          body_fat_percentage_score: fat.points,
+          body_fat_percentage_evaluation: fat.letter,
           bmi,
-          bmi_score: scores.bmi_score,
-          bmi_evaluation: evaluation(bmi, 18.5, 25),
+          bmi_score: bmiItem.points,
+          bmi_evaluation: bmiItem.letter,
           bone_mass: v('bone_mass'),
-          bone_mass_score: scores.bone_mass_score,
-          bone_mass_evaluation: evaluation(v('bone_mass'), 1.8, 3),
-          protein: v('protein'),
-          protein_score: scores.protein_score,
-          protein_evaluation: evaluation(v('protein'), 14, 20),
-          muscle_mass: v('muscle_mass'),
-          muscle_score: scores.muscle_score,
-          muscle_evaluation: evaluation(v('muscle_mass'), 33, 45),
-          subcutaneous_fat: v('subcutaneous_fat'),
-          subcutaneous_fat_score: scores.subcutaneous_fat_score,
-          subcutaneous_fat_evaluation: evaluation(v('subcutaneous_fat'), 8, 16),
-          skeletal_muscle_mass: v('skeletal_muscle_mass'),
-          skeletal_muscle_score: scores.skeletal_muscle_score,
-          skeletal_muscle_evaluation: evaluation(v('skeletal_muscle_mass'), 17, 24),
+          bone_mass_score: bone.points,
+          bone_mass_evaluation: bone.letter,
+          protein: round(v('protein') / 100, 4),
+          protein_score: protein.points,
+          protein_evaluation: protein.letter,
+          muscle_mass: share(v('muscle_mass')),
+          muscle_score: muscle.points,
+          muscle_evaluation: muscle.letter,
+          subcutaneous_fat: share(v('subcutaneous_fat')),
+          subcutaneous_fat_score: subcutaneous.points,
+          subcutaneous_fat_evaluation: subcutaneous.letter,
+          skeletal_muscle_mass: share(v('skeletal_muscle_mass')),
+          skeletal_muscle_score: skeletal.points,
+          skeletal_muscle_evaluation: skeletal.letter,
           timestamp: toWire(row.timestamp),
         };
       })

@@ -7,15 +7,12 @@ import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { ScoreCellData } from '@/models/client/score_cell_data';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
-import type { UserProfile } from '@/models/dto/user_profile';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
-import { CheckForDayOfWeek } from '@/ui/common/component/check_for_day_of_week';
 import { CheckIcon } from '@/ui/common/component/check_icon';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { RecommendedLessonCard } from '@/ui/common/component/recommended_vod_post_view_dialog';
@@ -24,10 +21,21 @@ import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
 import { ScoreTable } from '@/ui/common/component/score_table';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import {
+  GoalColumns,
+  HabitScoreBasicValueText,
+  isInputted,
+  isLoggedIn,
+  OVERSLEEP_MINUTES,
+  OversleepTag,
+  raisedScoreCells,
+  SleepTimeText,
+  useBasalRate,
+  WeekMarks,
+} from '@/ui/pages/zentova_score/component/habit_score_parts';
 import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -40,11 +48,8 @@ const DARK = AppColors.text;
 const ENERGY_TOP = 650;
 const STEPS_TOP = 10000;
 const SLEEP_TOP_POINTS = 15;
-const OVERSLEEP_MINUTES = 450;
 /** The height of the slider's pages. */
 export const SLIDER_HEIGHT = 200;
-
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
 /** The daily list and today's record of it. */
 function useDailyScores(): { daily: readonly HabitScoreResponse[]; today: HabitScoreResponse } {
@@ -100,22 +105,6 @@ function ItemCard({
           {children}
         </View>
       </ScoreCardContainer>
-    </View>
-  );
-}
-
-function CountText({ count, unit, testID }: { count: string; unit: string; testID?: string }) {
-  return (
-    <View style={styles.count}>
-      <TTNormsText
-        testID={testID}
-        text={count}
-        type={TextThemeType.custom}
-        textColor={DARK}
-        customStyle={{ fontSize: 32, lineHeight: 38, fontWeight: '300' }}
-      />
-      <View style={styles.gap4} />
-      <TTNormsText text={unit} type={TextThemeType.label4} textColor={DARK} />
     </View>
   );
 }
@@ -196,29 +185,6 @@ export function LessonCard() {
   );
 }
 
-/** Whether some record of the list has a launch on the weekday (1 Monday … 7 Sunday). */
-export function isLoggedIn(daily: readonly HabitScoreResponse[], weekday: number): boolean {
-  return daily.some(
-    (record) => record.launchedAt !== null && record.launchedAt.weekday === weekday,
-  );
-}
-
-/** Whether the first record of the weekday (1 Monday … 7 Sunday) has a data input. */
-export function isInputted(daily: readonly HabitScoreResponse[], weekday: number): boolean {
-  const first = daily.find((record) => record.timestamp?.weekday === weekday);
-  return (first?.dataInputCount ?? 0) >= 1;
-}
-
-function WeekMarks({ isChecked }: { readonly isChecked: (weekday: number) => boolean }) {
-  return (
-    <View style={styles.week}>
-      {AiPersonalConstants.weekDayStringList.map((label, index) => (
-        <CheckForDayOfWeek key={label} label={label} isChecked={isChecked(index + 1)} />
-      ))}
-    </View>
-  );
-}
-
 export function LoginCard() {
   const { daily, today } = useDailyScores();
   return (
@@ -242,43 +208,8 @@ export function LoginCard() {
   );
 }
 
-/** The member's daily goals of steps, kcal and workout minutes, with their defaults. */
-export function dailyGoals(
-  profile: UserProfile | null,
-): [steps: number, kcal: number, minutes: number] {
-  return [profile?.goalSteps ?? 8000, profile?.goalCalories ?? 500, profile?.goalMinutes ?? 30];
-}
-
-function GoalContent({
-  label,
-  actual,
-  goal,
-  unit,
-}: {
-  label: string;
-  actual: number;
-  goal: number;
-  unit: string;
-}) {
-  const value = Math.trunc(actual);
-  const target = Math.trunc(goal);
-  return (
-    <View style={styles.goal}>
-      <NotoSansJpText text={label} type={TextThemeType.label4} textColor={AppColors.textSub} />
-      <TTNormsText
-        text={`${grouped.format(value)}/${grouped.format(target)}${unit}`}
-        type={TextThemeType.label4}
-        textColor={DARK}
-      />
-      <AchievementIndicator target={target} current={value} />
-    </View>
-  );
-}
-
 export function GoalAchievementLevelCard() {
   const { today } = useDailyScores();
-  const auth = useViewModel(authProvider);
-  const goals = useViewModelState(auth, (state) => dailyGoals(state.user.profile), shallow);
   const percent = today.goalScore * 10;
   return (
     <ItemCard
@@ -292,16 +223,7 @@ export function GoalAchievementLevelCard() {
       }
     >
       <Gap height={16} />
-      <View style={styles.goals}>
-        <GoalContent label="歩数" actual={today.steps} goal={goals[0]} unit="歩" />
-        <GoalContent
-          label="消費エネルギー"
-          actual={today.caloriesBurned}
-          goal={goals[1]}
-          unit="kcal"
-        />
-        <GoalContent label="ワークアウト" actual={today.workouts} goal={goals[2]} unit="分" />
-      </View>
+      <GoalColumns day={today} />
       <View style={styles.fill} />
       <ScoreTable
         unit="%"
@@ -325,7 +247,7 @@ export function StepCountCard() {
       barValue={steps}
     >
       <Gap height={16} />
-      <CountText testID="step-count" count={String(steps)} unit="歩" />
+      <HabitScoreBasicValueText testID="step-count" value={steps} unit="歩" />
       <Gap height={8} />
       <ScoreTable
         unit="歩"
@@ -340,7 +262,6 @@ export function StepCountCard() {
 export function SleepCard() {
   const { today } = useDailyScores();
   const minutes = Math.trunc(today.sleepInBed);
-  const big = { fontSize: 32, lineHeight: 38, fontWeight: '300' } as const;
   return (
     <ItemCard
       type={HabitScorePageType.sleepTime}
@@ -351,31 +272,8 @@ export function SleepCard() {
     >
       <Gap height={16} />
       <View style={styles.spread}>
-        <View testID="sleep-time" style={styles.sleepRow}>
-          <TTNormsText
-            text={String(Math.floor(minutes / 60))}
-            type={TextThemeType.custom}
-            textColor={DARK}
-            customStyle={big}
-          />
-          <NotoSansJpText text="時間" type={TextThemeType.label4} textColor={DARK} />
-          <TTNormsText
-            text={String(minutes % 60)}
-            type={TextThemeType.custom}
-            textColor={DARK}
-            customStyle={big}
-          />
-          <NotoSansJpText text="分" type={TextThemeType.label4} textColor={DARK} />
-        </View>
-        {today.sleepInBed > OVERSLEEP_MINUTES ? (
-          <View testID="oversleep-tag" style={styles.oversleep}>
-            <NotoSansJpText
-              text="眠りすぎ"
-              type={TextThemeType.label4}
-              textColor={AppColors.white}
-            />
-          </View>
-        ) : null}
+        <SleepTimeText testID="sleep-time" minutes={minutes} />
+        {today.sleepInBed > OVERSLEEP_MINUTES ? <OversleepTag /> : null}
       </View>
       <Gap height={8} />
       <ScoreTable
@@ -388,18 +286,9 @@ export function SleepCard() {
   );
 }
 
-/** The daily energy table with every threshold raised by the basal rate cut to whole kcal. */
-export function getEnergyConsumptionScoreCardData(bmr: number): ScoreCellData[] {
-  const offset = Math.trunc(bmr);
-  return AiPersonalConstants.energyConsumptionScoreCardData.map((cell) =>
-    ScoreCellData.create({ score: cell.score + offset, point: cell.point }),
-  );
-}
-
 export function EnergyConsumptionCard() {
   const { today } = useDailyScores();
-  const auth = useViewModel(authProvider);
-  const bmr = useViewModelState(auth, (state) => Math.trunc(state.user.profile?.bmr ?? 0));
+  const bmr = Math.trunc(useBasalRate());
   const kcal = Math.trunc(today.caloriesBurned);
   return (
     <ItemCard
@@ -410,12 +299,12 @@ export function EnergyConsumptionCard() {
       barValue={kcal}
     >
       <Gap height={16} />
-      <CountText testID="energy-kcal" count={String(kcal)} unit="kcal" />
+      <HabitScoreBasicValueText testID="energy-kcal" value={kcal} unit="kcal" />
       <Gap height={8} />
       <ScoreTable
         unit="kcal"
         value={kcal}
-        cells={getEnergyConsumptionScoreCardData(bmr)}
+        cells={raisedScoreCells(AiPersonalConstants.energyConsumptionScoreCardData, bmr)}
         isSleep={false}
       />
     </ItemCard>
@@ -433,7 +322,7 @@ export function DataInputCard() {
       barValue={today.dataInputCount}
     >
       <Gap height={16} />
-      <CountText testID="data-input-count" count={String(today.dataInputCount)} unit="回" />
+      <HabitScoreBasicValueText testID="data-input-count" value={today.dataInputCount} unit="回" />
       <Gap height={16} />
       <WeekMarks isChecked={(weekday) => isInputted(daily, weekday)} />
     </ItemCard>
@@ -458,17 +347,5 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   recommendLabel: { flexDirection: 'row', alignItems: 'center' },
   checkPlace: { marginRight: 8, marginBottom: 8 },
-  week: { flexDirection: 'row', justifyContent: 'space-between' },
-  goals: { flexDirection: 'row', columnGap: 12 },
-  goal: { flex: 1 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  sleepRow: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 4 },
-  oversleep: {
-    width: 76,
-    height: 30,
-    borderRadius: 16,
-    backgroundColor: AppColors.accentBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { Assets } from '@/constants/gen/assets.gen';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  usePageViewModel,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
+
+import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
+import { AiLoadingIcon, CommentCard } from './component/comment_card';
+import { EvaluationBottomSheet } from './component/evaluation_bottom_sheet';
+import { aiPersonalProvider } from './ai_personal_view_model';
+import { ConditionScoreViewModel } from './condition_score_view_model';
+
+const LOADING_MS = 1500;
+/** Shown instead of the trainer's comment while today has no measurement. */
+export const NO_MEASUREMENT_COMMENT =
+  '計測がまだのようです。体組成計に乗ってコンディションスコアをチェックしてみましょう！';
+
+/** Today's body-composition grades with the AI trainer's comment; everything comes from the home load. */
+export function ConditionScorePage() {
+  useGAMixin(GaPageId.conditionScore);
+  const page = usePageViewModel(() => new ConditionScoreViewModel());
+  const isLoading = useViewModelState(page, (state) => state.isLoading);
+  const scores = useViewModel(aiPersonalProvider);
+  const score = useViewModelState(scores, (state) => state.dailyConditionScore);
+  const comment = useViewModelState(scores, (state) => state.conditionScoreComment.comment);
+  const auth = useViewModel(authProvider);
+  const weight = useViewModelState(auth, (state) => state.user.profile?.weight ?? 0);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [cardHeight, setCardHeight] = useState(0);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: LOADING_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      }).start();
+      timer = setTimeout(() => page.stopLoading(), LOADING_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [page, progress]);
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [cardHeight * 0.3, 0],
+  });
+  const shown = score.totalScore === '' ? NO_MEASUREMENT_COMMENT : comment;
+
+  return (
+    <View testID="condition-score-page" style={styles.page}>
+      <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
+      <View style={styles.gap56} />
+      <AiPersonalScoreHeader title="CONDITION SCORE" />
+      <View style={styles.gap32} />
+      <View style={styles.commentArea}>
+        <AiLoadingIcon isLoading={isLoading} />
+        <View style={styles.gap12} />
+        <Animated.View
+          onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
+          style={{ opacity: progress, transform: [{ translateY }] }}
+        >
+          <CommentCard comment={shown} />
+        </Animated.View>
+      </View>
+      <View style={styles.gap56} />
+      <EvaluationBottomSheet score={score} weight={weight} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F3EF' },
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  gap56: { height: 56 },
+  gap32: { height: 32 },
+  gap12: { width: 12 },
+  commentArea: { height: 92, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+});
