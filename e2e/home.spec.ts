@@ -71,6 +71,27 @@ describe('home', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/home_items.png' });
 
+    // The score pages behind the cards: the condition grades with the trainer's comment, the habit items.
+    await visible(page, 'condition-score-card').click();
+    await visible(page, 'condition-score-page').waitFor();
+    await visible(page, 'score-comment').waitFor({ timeout: 10_000 });
+    await visible(page, 'total-evaluation').waitFor();
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'test-results/condition_score.png' });
+    await visible(page, 'score-page-back').click();
+    await visible(page, 'habit-score-card').click();
+    await visible(page, 'habit-score-page').waitFor();
+    await visible(page, 'score-comment').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: 'test-results/habit_score.png' });
+    await visible(page, 'habit-bar-stepCount').click();
+    await visible(page, 'habit-chart-stepCount').waitFor();
+    await visible(page, 'habit-tab-week').click();
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'test-results/habit_score_steps_week.png' });
+    await visible(page, 'score-page-back').click();
+    await visible(page, 'habit-score-card').waitFor();
+
     // The trainer pop-ups were marked read: a reload shows none, and the page works at its address.
     await page.reload();
     await visible(page, 'condition-score-card').waitFor({ timeout: 30_000 });

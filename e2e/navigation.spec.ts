@@ -90,7 +90,7 @@ describe('navigation', () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await push(page, '/conditionScore');
-    await visible(page, 'placeholder-ConditionScorePage').waitFor();
+    await visible(page, 'condition-score-page').waitFor();
     expect(pathOf(page)).toBe('/conditionScore');
     expect(await visible(page, 'root-bottom-navigation').count()).toBe(0);
   });

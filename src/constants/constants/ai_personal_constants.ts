@@ -55,6 +55,8 @@ export const AiPersonalConstants = Object.freeze({
     [3762, 150],
     [4550, 200],
   ]),
+  /** Minutes in bed that fill a day's sleep bar: where the sleep table reaches its top points. */
+  sleepBarMaximumMinutes: 420,
   /** Weekday labels, index 0 (Monday) to 6 (Sunday). */
   weekDayStringList: Object.freeze(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']),
 });

@@ -207,13 +207,13 @@ describe('AppRouter', () => {
         }),
     );
     await start();
-    await step(() => AppRouter.go('/conditionScore'));
-    expect(screen.queryByTestId('placeholder-ConditionScorePage')).toBeNull();
+    await step(() => AppRouter.go('/data'));
+    expect(screen.queryByTestId('placeholder-DataPage')).toBeNull();
     expect(restore).toHaveBeenCalled();
     expect(mockFetchUnreadCount).not.toHaveBeenCalled();
 
     await step(() => finish());
-    expect(shown('ConditionScorePage')).toBeTruthy();
+    expect(shown('DataPage')).toBeTruthy();
     expect(mockFetchUnreadCount).toHaveBeenCalledTimes(1);
   });
 

@@ -1,3 +1,4 @@
+import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
 import { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
@@ -46,6 +47,17 @@ const CHARTS: Partial<Record<HabitScorePageType, ChartSpec>> = Object.freeze({
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 
+/** The fixed bar maxima of the items, of a day and of a week (energy depends on the basal rate). */
+const BAR_MAXIMA: Partial<Record<HabitScorePageType, readonly [day: number, week: number]>> =
+  Object.freeze({
+    lessonCount: [1, 7],
+    loginCount: [1, 7],
+    goalAchievementLevel: [100, 0],
+    stepCount: [10000, 70000],
+    sleepTime: [AiPersonalConstants.sleepBarMaximumMinutes, 0],
+    dataInputCount: [1, 7],
+  });
+
 /**
  * Picking records of a day out of the backend's lists, the trainer comment of an item and the weekly chart of an
  * item. Days are local calendar days read from the clock at the call; the first match in list order wins.
@@ -77,6 +89,18 @@ export const AiPersonalUtils = {
   ): string {
     const key = COMMENT_KEYS[type][daily ? 0 : 1];
     return comments.find((c) => c.type === key)?.comment ?? '';
+  },
+
+  /**
+   * The value that fills an item's score bar, of a day or of a week; 0 for a view the item does not have. The
+   * energy bar ends 650 kcal above the basal rate a day, 4550 kcal above seven times it a week.
+   */
+  habitBarMaximum(type: HabitScorePageType, isDay: boolean, bmr: number): number {
+    if (type === HabitScorePageType.energyConsumption) {
+      return isDay ? Math.trunc(bmr) + 650 : Math.trunc(bmr) * 7 + 4550;
+    }
+    const maxima = BAR_MAXIMA[type];
+    return maxima === undefined ? 0 : maxima[isDay ? 0 : 1];
   },
 
   /**

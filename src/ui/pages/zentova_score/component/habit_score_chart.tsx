@@ -1,0 +1,186 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
+import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import type { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
+import type { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
+import { DataEmptyStatus } from '@/ui/common/component/data_empty_status';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { AppColors } from '@/ui/themes/color_theme';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
+
+const GRID = AppColors.divider;
+const BAR_WIDTH = 10;
+const BOTTOM_LABELS = 22;
+
+/** The text of a touched bar: hours with one decimal for sleep, else the whole value and the unit. */
+export function barTooltipText(data: HabitScoreChartData, bar: HabitScoreBarData): string {
+  if (data.type === HabitScorePageType.sleepTime) return `${bar.y.toFixed(1)}時間`;
+  return `${Math.trunc(bar.y)}${data.unit}`;
+}
+
+/** The left axis labels: every interval from 0 to the maximum, cut to whole numbers. */
+export function axisLabels(data: HabitScoreChartData): number[] {
+  if (data.yAxisInterval <= 0) return [0];
+  const labels: number[] = [];
+  for (let y = 0; y <= data.maxY + 1e-9; y += data.yAxisInterval) labels.push(Math.trunc(y));
+  return labels;
+}
+
+/** The week's bars Monday to Sunday over a grid, the touched bar with its value. */
+export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }) {
+  const { width: screen } = useWindowDimensions();
+  const [touched, setTouched] = useState<number | null>(null);
+  const labelWidth = 9 * String(Math.trunc(data.maxY)).length + 8;
+  const width = screen - 80 - labelWidth;
+  const height = (screen - 80) * 0.77;
+  const maxY = data.maxY > 0 ? data.maxY : 1;
+  const column = width / 7;
+  const yOf = (value: number) => height - (Math.min(value, maxY) / maxY) * height;
+  const labels = axisLabels(data);
+
+  return (
+    <View testID={`habit-chart-${data.type}`} style={styles.chart}>
+      <View style={styles.unitRow}>
+        <NotoSansJpText
+          text={`単位:${data.unit}`}
+          type={TextThemeType.label4}
+          textColor={AppColors.text}
+        />
+      </View>
+      <View style={styles.plotRow}>
+        <View style={{ width: labelWidth, height }}>
+          {labels.map((label) => (
+            <View
+              key={label}
+              style={[styles.leftLabel, { top: yOf(label) - 7, width: labelWidth - 8 }]}
+            >
+              <TTNormsText
+                text={String(label)}
+                type={TextThemeType.label4}
+                textColor={AppColors.text}
+              />
+            </View>
+          ))}
+        </View>
+        <View>
+          <Svg width={width} height={height}>
+            <Defs>
+              <LinearGradient id="habitBar" x1="0" y1="0" x2="0" y2="1">
+                {GradientTheme.topToBottomCal.colors.map((color, index) => (
+                  <Stop key={index} offset={index} stopColor={color as string} />
+                ))}
+              </LinearGradient>
+            </Defs>
+            {labels.map((label) => (
+              <Line
+                key={`h${label}`}
+                x1={0}
+                x2={width}
+                y1={yOf(label)}
+                y2={yOf(label)}
+                stroke={GRID}
+                strokeWidth={1}
+              />
+            ))}
+            {[0, 1, 2, 3, 4, 5, 6, 7].map((i) => (
+              <Line
+                key={`v${i}`}
+                x1={i * column}
+                x2={i * column}
+                y1={0}
+                y2={height}
+                stroke={GRID}
+                strokeWidth={1}
+              />
+            ))}
+            <Rect
+              x={0}
+              y={0}
+              width={width}
+              height={height}
+              fill="none"
+              stroke={GRID}
+              strokeWidth={1}
+            />
+            {data.barDataList.map((bar) => (
+              <Rect
+                key={bar.x}
+                x={column * bar.x + column / 2 - BAR_WIDTH / 2}
+                y={yOf(bar.y)}
+                width={BAR_WIDTH}
+                height={height - yOf(bar.y)}
+                fill="url(#habitBar)"
+              />
+            ))}
+          </Svg>
+          {data.barDataList.map((bar) => (
+            <Pressable
+              key={bar.x}
+              testID={`habit-chart-bar-${bar.x}`}
+              onPressIn={() => setTouched(bar.x)}
+              onPressOut={() => setTouched(null)}
+              style={[styles.touch, { left: column * bar.x, width: column, height }]}
+            />
+          ))}
+          {touched !== null && data.barDataList[touched] !== undefined ? (
+            <View
+              testID="habit-chart-tooltip"
+              pointerEvents="none"
+              style={[
+                styles.tooltip,
+                {
+                  left: column * touched + column / 2 - 40,
+                  top: Math.max(0, yOf(data.barDataList[touched]!.y) - 30),
+                },
+              ]}
+            >
+              <TTNormsText
+                text={barTooltipText(data, data.barDataList[touched]!)}
+                type={TextThemeType.label4}
+                textColor={AppColors.text}
+                textAlign="center"
+              />
+            </View>
+          ) : null}
+          <View style={[styles.bottomLabels, { width }]}>
+            {AiPersonalConstants.weekDayStringList.map((label) => (
+              <View key={label} style={{ width: column, alignItems: 'center' }}>
+                <TTNormsText text={label} type={TextThemeType.label4} textColor={AppColors.text} />
+              </View>
+            ))}
+          </View>
+          {data.isEmpty ? (
+            <View style={[styles.empty, { width, height }]} pointerEvents="none">
+              <DataEmptyStatus />
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { marginHorizontal: 24, marginTop: 16 },
+  unitRow: { alignItems: 'flex-end', marginBottom: 8 },
+  plotRow: { flexDirection: 'row' },
+  leftLabel: { position: 'absolute', left: 0, alignItems: 'flex-end' },
+  touch: { position: 'absolute', top: 0 },
+  tooltip: {
+    position: 'absolute',
+    width: 80,
+    backgroundColor: AppColors.white,
+    borderRadius: 8,
+    paddingVertical: 4,
+    boxShadow: [
+      { color: 'rgba(0, 0, 0, 0.16)', offsetX: 0, offsetY: 2, blurRadius: 4, spreadDistance: 0 },
+    ],
+  },
+  bottomLabels: { flexDirection: 'row', height: BOTTOM_LABELS, alignItems: 'center' },
+  empty: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+});
