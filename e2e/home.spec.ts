@@ -31,7 +31,7 @@ describe('home', () => {
     await browser.close();
   });
 
-  it("shows the demo member's scores, trainer pop-ups, the live lesson on air and recommendations", async () => {
+  it("shows the demo member's scores, pop-up notices, the live lesson on air, recommendations and the score pages behind the cards", async () => {
     const page = await newPhonePage(browser);
     await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
     await markTourDone(page);

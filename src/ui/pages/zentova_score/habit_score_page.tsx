@@ -372,7 +372,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
                     </View>
                     {type === HabitScorePageType.sleepTime && isDay ? (
                       <View style={styles.valueBox}>
-                        <SleepTimeText minutes={value} />
+                        <SleepTimeText minutes={value} isSmall />
                       </View>
                     ) : (
                       <ValueText value={value} unit={info.unit} />

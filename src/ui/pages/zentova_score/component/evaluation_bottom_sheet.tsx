@@ -23,24 +23,30 @@ const paleGradient = {
   colors: [withOpacity(0xff5be098, 0.32), withOpacity(0xff85e4f1, 0.32)] as const,
 };
 
-/** A grade letter: white "A", grey "B" to "F", nothing for any other text. */
+/** The top grade on a white card, where a white letter would not show. */
+const TOP_GRADE_ON_WHITE = '#38E085';
+
+/** A grade letter: "A" in white (green on a white card), "B" to "F" in grey, nothing for any other text. */
 export function EvaluationText({
   letter,
   fontSize,
   lineHeight,
+  isOnWhite = false,
 }: {
   readonly letter: string;
   readonly fontSize: number;
   /** A multiple of the size. */
   readonly lineHeight: number;
+  readonly isOnWhite?: boolean;
 }) {
   if (!['A', 'B', 'C', 'D', 'E', 'F'].includes(letter)) return null;
+  const top = isOnWhite ? TOP_GRADE_ON_WHITE : AppColors.white;
   return (
     <TTNormsText
       testID="evaluation-letter"
       text={letter}
       type={TextThemeType.custom}
-      textColor={letter === 'A' ? AppColors.white : AppColors.textMuted}
+      textColor={letter === 'A' ? top : AppColors.textMuted}
       customStyle={{ fontSize, lineHeight: fontSize * lineHeight, fontWeight: '500' }}
     />
   );
@@ -132,7 +138,7 @@ export function EvaluationCard({
       <NotoSansJpText text={title} type={TextThemeType.label3} textColor={GREY} />
       {value !== 0 ? (
         <View style={styles.itemRow}>
-          <EvaluationText letter={letter} fontSize={32} lineHeight={1.1803125} />
+          <EvaluationText letter={letter} fontSize={32} lineHeight={1.1803125} isOnWhite />
           <View style={styles.valueRow}>
             <TTNormsText
               testID="evaluation-value"

@@ -43,29 +43,27 @@ export function HabitScoreBasicValueText({
   );
 }
 
-/** Minutes in bed as hours and minutes in large figures. */
+/** Minutes in bed as hours and minutes: large figures, or the small ones of a bar's value. */
 export function SleepTimeText({
   minutes,
+  isSmall = false,
   testID,
 }: {
   readonly minutes: number;
+  readonly isSmall?: boolean;
   readonly testID?: string;
 }) {
+  const figure = (text: string) =>
+    isSmall ? (
+      <TTNormsText text={text} type={TextThemeType.header6} textColor={DARK} />
+    ) : (
+      <TTNormsText text={text} type={TextThemeType.custom} textColor={DARK} customStyle={big} />
+    );
   return (
     <View testID={testID} style={styles.bottomRow}>
-      <TTNormsText
-        text={String(Math.floor(minutes / 60))}
-        type={TextThemeType.custom}
-        textColor={DARK}
-        customStyle={big}
-      />
+      {figure(String(Math.floor(minutes / 60)))}
       <NotoSansJpText text="時間" type={TextThemeType.label4} textColor={DARK} />
-      <TTNormsText
-        text={String(minutes % 60)}
-        type={TextThemeType.custom}
-        textColor={DARK}
-        customStyle={big}
-      />
+      {figure(String(minutes % 60))}
       <NotoSansJpText text="分" type={TextThemeType.label4} textColor={DARK} />
     </View>
   );

@@ -1,0 +1,270 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
+import { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
+import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
+import { ConditionScoreResponse } from '@/models/response/condition_score_response';
+import { HabitScoreResponse } from '@/models/response/habit_score_response';
+import { ApiService } from '@/services/api/api_service';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import {
+  conditionMeasures,
+  EvaluationCard,
+  TotalEvaluationCard,
+} from '@/ui/pages/zentova_score/component/evaluation_bottom_sheet';
+import {
+  getEnergyConsumptionScoreCardData,
+  LessonCountDetailContent,
+} from '@/ui/pages/zentova_score/component/habit_item_details';
+import {
+  barTooltipText,
+  HabitScoreChart,
+} from '@/ui/pages/zentova_score/component/habit_score_chart';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import {
+  ConditionScorePage,
+  NO_MEASUREMENT_COMMENT,
+} from '@/ui/pages/zentova_score/condition_score_page';
+import { HabitScorePage, weekRangeText } from '@/ui/pages/zentova_score/habit_score_page';
+import { DateTime } from '@/utils/common/date_time';
+import { Animated } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/package_info_plus', () => ({
+  PackageInfoPlus: { getPackageName: () => 'jp.zentova.mobile' },
+}));
+
+const NOW = DateTime.local(2024, 6, 5, 10, 0);
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const renderPage = (type: HabitScorePageType) =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <HabitScorePage pageType={type} />
+    </SafeAreaProvider>,
+  );
+
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockReturnValue(NOW.millisecondsSinceEpoch);
+  jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+});
+
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.restoreAllMocks();
+});
+
+async function holdCondition(score: ConditionScoreResponse, comment: string) {
+  jest.spyOn(ApiService.prototype, 'searchConditionScores').mockResolvedValue(score);
+  jest
+    .spyOn(ApiService.prototype, 'getAiTrainerComments')
+    .mockResolvedValue([AiTrainerCommentsResponse.create({ type: 'inner_body_score', comment })]);
+  await act(() => aiPersonalProvider.read().getConditionScore());
+}
+
+describe('ConditionScorePage', () => {
+  it('asks for a measurement without a grade, whatever the trainer said', async () => {
+    await holdCondition(ConditionScoreResponse.create(), '体脂肪率が下がっています');
+    render(<ConditionScorePage />);
+    expect(screen.getByTestId('score-comment')).toHaveTextContent(NO_MEASUREMENT_COMMENT);
+    expect(screen.getByText('データがありません')).toBeTruthy();
+    expect(screen.getByText('計測する')).toBeTruthy();
+    expect(screen.getAllByTestId('evaluation-dash')).toHaveLength(8);
+  });
+
+  it('shows no comment card for a grade with an empty comment', async () => {
+    await holdCondition(ConditionScoreResponse.create({ totalScore: 'C' }), '');
+    render(<ConditionScorePage />);
+    expect(screen.queryByTestId('score-comment')).toBeNull();
+    expect(screen.getByTestId('condition-page-date')).toHaveTextContent('6/5 Wed.');
+  });
+
+  it.each([
+    ['A', true, 'EXCELLENT!'],
+    ['B', true, 'GOOD!'],
+    ['F', false, null],
+  ])('grade %s marks the scale %p with the tag %p', (grade, marked, tag) => {
+    render(<TotalEvaluationCard grade={grade} />);
+    expect(screen.queryByTestId('grade-scale-current') !== null).toBe(marked);
+    if (tag === null) expect(screen.queryByTestId('total-grade-tag')).toBeNull();
+    else expect(screen.getByText(tag)).toBeTruthy();
+  });
+
+  it('turns fractions into percentages and kilograms of the profile weight', () => {
+    const score = ConditionScoreResponse.create({
+      waterRate: 0.5834,
+      bmi: 22.0,
+      boneMass: 2.96,
+      protein: 0.0056,
+      muscleMass: 0.7,
+    });
+    const values = (weight: number) =>
+      conditionMeasures(score, weight).map(([title, value, unit]) => [
+        title,
+        Math.round(value * 1e6) / 1e6,
+        unit,
+      ]);
+    expect(values(50).filter(([, value]) => value !== 0)).toEqual([
+      ['水分率', 58.34, '%'],
+      ['BMI', 22, ''],
+      ['骨量', 2.96, 'kg'],
+      ['タンパク質', 0.56, '%'],
+      ['筋肉量', 35, 'kg'],
+    ]);
+    // Without a profile weight the masses are not known.
+    expect(values(0).find(([title]) => title === '筋肉量')?.[1]).toBe(0);
+  });
+
+  it.each([
+    [58.34, '58.3'],
+    [22, '22'],
+    [2.96, '2.9'],
+    [0.56, '0.5'],
+  ])('writes %p as %s', (value, text) => {
+    render(<EvaluationCard title="水分率" letter="B" value={value} unit="%" />);
+    expect(screen.getByTestId('evaluation-value')).toHaveTextContent(text);
+    expect(screen.getByTestId('evaluation-letter')).toHaveTextContent('B');
+  });
+});
+
+describe('HabitScorePage', () => {
+  const today = HabitScoreResponse.create({
+    timestamp: DateTime.local(2024, 6, 5),
+    totalScore: 80,
+    steps: 12000,
+    sleepInBed: 451,
+    launchedAt: DateTime.local(2024, 6, 5, 7),
+  });
+  const week = HabitScoreResponse.create({
+    timestamp: DateTime.local(2024, 6, 3),
+    totalScore: 799,
+    steps: 35000,
+    vodLessonScore: 30,
+    vodBonus: 5,
+    vodPlayCount: 3,
+  });
+
+  async function open(type: HabitScorePageType) {
+    jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+    jest.spyOn(ApiService.prototype, 'searchDailyBodyScores').mockResolvedValue([today]);
+    jest.spyOn(ApiService.prototype, 'searchWeeklyBodyScores').mockResolvedValue(week);
+    jest
+      .spyOn(ApiService.prototype, 'getAiTrainerComments')
+      .mockResolvedValue([
+        AiTrainerCommentsResponse.create({ type: 'daily_total', comment: '日のコメント' }),
+        AiTrainerCommentsResponse.create({ type: 'weekly_total', comment: '週のコメント' }),
+      ]);
+    renderPage(type);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+  }
+  afterEach(() => jest.useRealTimers());
+
+  const bars = () =>
+    screen
+      .queryAllByTestId(/^habit-bar-(?!fill)/)
+      .map((bar) => bar.props.testID.replace('habit-bar-', ''));
+
+  it('lists seven items on DAY and five on WEEK, with the comment and total of each', async () => {
+    await open(HabitScorePageType.list);
+    expect(bars()).toHaveLength(7);
+    expect(screen.getByTestId('score-comment')).toHaveTextContent('日のコメント');
+    expect(screen.getByTestId('habit-page-date')).toHaveTextContent('6/5 Wed.');
+    await act(async () => fireEvent.press(screen.getByTestId('habit-tab-week')));
+    expect(bars()).toEqual([
+      'lessonCount',
+      'loginCount',
+      'stepCount',
+      'energyConsumption',
+      'dataInputCount',
+    ]);
+    expect(screen.getByTestId('score-comment')).toHaveTextContent('週のコメント');
+    expect(screen.getByTestId('habit-page-total')).toHaveTextContent('799');
+    expect(screen.getByTestId('habit-page-date')).toHaveTextContent('6/3 Mon.~6/9 Sun.');
+  });
+
+  it('opens on an item without a week view with that item alone and DAY only', async () => {
+    await open(HabitScorePageType.sleepTime);
+    expect(bars()).toEqual(['sleepTime']);
+    expect(screen.queryByTestId('habit-tab-week')).toBeNull();
+    expect(screen.getByTestId('habit-detail-sleep')).toHaveTextContent('7時間31分');
+    expect(screen.getByTestId('oversleep-tag')).toBeTruthy();
+  });
+
+  it('ends loading after a failed fetch and says so', async () => {
+    jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+    jest
+      .spyOn(ApiService.prototype, 'searchDailyBodyScores')
+      .mockRejectedValue(new Error('offline'));
+    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+    renderPage(HabitScorePageType.list);
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
+  });
+
+  it('shows the week points with the bonus of the lesson item', async () => {
+    await open(HabitScorePageType.list);
+    render(<LessonCountDetailContent opacity={new Animated.Value(1)} isDay={false} />);
+    expect(screen.getByTestId('habit-detail-points')).toHaveTextContent('+35pt');
+    expect(within(screen.getByTestId('habit-detail-bonus')).getByText('+5pt')).toBeTruthy();
+  });
+});
+
+describe('habit details and chart', () => {
+  it('raises the energy tables by the basal rate, a week by seven times it', () => {
+    expect(getEnergyConsumptionScoreCardData(1500.5, true).map((c) => c.score)).toEqual([
+      1715, 1850, 2000, 2150,
+    ]);
+    expect(getEnergyConsumptionScoreCardData(1500.5, false)[0]!.score).toBe(1557 + 10503);
+  });
+
+  const chart = (type: HabitScorePageType, unit: string, ys: number[]) =>
+    HabitScoreChartData.create({
+      type,
+      unit,
+      maxY: 10,
+      yAxisInterval: 2,
+      barDataList: ys.map((y, x) => HabitScoreBarData.create({ x, y })),
+    });
+
+  it.each([
+    [HabitScorePageType.sleepTime, '時間', 7.5, '7.5時間'],
+    [HabitScorePageType.stepCount, '歩', 25000.7, '25000歩'],
+  ])('a touched bar of the %s chart (%s) reads %p as %s', (type, unit, y, text) => {
+    expect(barTooltipText(chart(type, unit, [y]), HabitScoreBarData.create({ x: 0, y }))).toBe(
+      text,
+    );
+  });
+
+  it('shows the touched bar and the empty label over a week without values', () => {
+    const empty = render(
+      <HabitScoreChart data={chart(HabitScorePageType.stepCount, '歩', [0, 0, 0, 0, 0, 0, 0])} />,
+    );
+    expect(screen.getByTestId('data-empty-status')).toBeTruthy();
+    empty.unmount();
+    render(
+      <HabitScoreChart
+        data={chart(HabitScorePageType.sleepTime, '時間', [0, 0, 0, 6.5, 0, 0, 0])}
+      />,
+    );
+    expect(screen.queryByTestId('data-empty-status')).toBeNull();
+    fireEvent(screen.getByTestId('habit-chart-bar-3'), 'pressIn');
+    expect(screen.getByTestId('habit-chart-tooltip')).toHaveTextContent('6.5時間');
+  });
+
+  it('writes a week from its Monday to its Sunday', () => {
+    expect(weekRangeText(DateTime.local(2024, 6, 9))).toBe('6/3 Mon.~6/9 Sun.');
+  });
+});
