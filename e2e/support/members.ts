@@ -198,14 +198,20 @@ export async function waitForRootPage(page: Page): Promise<void> {
 /** The path of the page's address. */
 export const pathOf = (page: Page): string => new URL(page.url()).pathname;
 
-/** Signs in through the form as a new member with a finished profile; its address and password. */
+/**
+ * Signs in through the form as a new member with a finished profile, the first-use tour done and the home
+ * page's pop-up notices closed; its address and password.
+ */
 export async function signInAsNewMember(
   page: Page,
   profile: { nickname: string; gender: 'M' | 'F'; birthday: string },
 ): Promise<{ email: string; password: string }> {
   const member = await createMemberWithProfile(page, profile);
+  await markTourDone(page);
   await openLoginPage(page);
+  const popUps = watchHomePopUps(page);
   await signInThroughForm(page, member.email, member.password);
   await waitForRootPage(page);
+  await closeHomePopUps(page, await popUps);
   return member;
 }
