@@ -14,11 +14,6 @@ export const calendarTabTypes: readonly CalendarTabType[] = Object.freeze(
   Object.values(CalendarTabType),
 );
 
-/** The position of the tab in the page's tab bar. */
-export function calendarTabIndex(tab: CalendarTabType): number {
-  return calendarTabTypes.indexOf(tab);
-}
-
 /** The tab at `index`; any other number is logged and taken as the day view. */
 export function toCalendarTabType(index: number): CalendarTabType {
   const tab = calendarTabTypes[index];

@@ -8,7 +8,11 @@ import {
   CalendarFilterType,
   calendarFilterTypes,
 } from '@/constants/enums/calendar/calendar_filter_type';
-import { CalendarTabType, calendarTabTypes } from '@/constants/enums/calendar/calendar_tab_type';
+import {
+  CalendarTabType,
+  calendarTabTypes,
+  toCalendarTabType,
+} from '@/constants/enums/calendar/calendar_tab_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -132,14 +136,14 @@ function CalendarHeader() {
     <PageHeader
       bottom={
         <View style={styles.tabs} pointerEvents={isLoading ? 'none' : 'auto'}>
-          {calendarTabTypes.map((tab) => (
+          {calendarTabTypes.map((tab, index) => (
             <Pressable
               key={tab}
               testID={`calendar-tab-${tab}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: tab === tabType }}
               ref={tab === CalendarTabType.month ? MONTH_TAB_TARGET : undefined}
-              onPress={() => select(tab)}
+              onPress={() => select(toCalendarTabType(index))}
               style={styles.tab}
             >
               <TTNormsText

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
+import { CalendarTabType, toCalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
 import { Schedule } from '@/models/dto/schedule';
 import { ScheduleContent } from '@/models/dto/schedule_content';
 import { Subscription } from '@/models/dto/subscription';
@@ -157,5 +157,17 @@ describe('calendar views', () => {
     expect(screen.getByText('朝のヨガ')).toBeTruthy();
     expect(screen.getByText('07:00 - 07:15')).toBeTruthy();
     expect(screen.getByText('WED')).toBeTruthy();
+  });
+});
+
+describe('toCalendarTabType', () => {
+  it.each([
+    [0, 'day'],
+    [1, 'week'],
+    [2, 'month'],
+    [3, 'day'],
+    [-1, 'day'],
+  ])('tab position %i is the %s view', (index, tab) => {
+    expect(toCalendarTabType(index)).toBe(tab);
   });
 });
