@@ -85,6 +85,33 @@ describe('data page', () => {
     await visible(page, 'data-value-line').getByText('kcal').waitFor();
     await shoot(page, 'data_day_healthcare');
 
+    // Edits and deletes a weight of this week in the edit list.
+    await page.getByText('身体データ').click();
+    await visible(page, 'data-period-button').click();
+    await visible(page, 'data-period-button').getByText('週').waitFor();
+    await visible(page, 'data-value-line').getByText('kg').waitFor();
+    await visible(page, 'data-edit-button').getByText('編集').click();
+    const tiles = visible(page, 'data-edit-list').locator('[data-testid^="data-edit-tile-"]');
+    await tiles.first().waitFor({ timeout: 15_000 });
+    const count = await tiles.count();
+    expect(count).toBeGreaterThan(1);
+    const first = await tiles.first().getAttribute('data-testid');
+    const key = first!.replace('data-edit-tile-', '');
+    await visible(page, `data-edit-field-${key}`).fill('61.5');
+    await visible(page, `data-edit-save-${key}`).click();
+    await page.waitForResponse(
+      (r) => r.url().includes('/health-records') && r.request().method() === 'PUT',
+    );
+    await shoot(page, 'data_edit');
+    const last = (await tiles.nth(1).getAttribute('data-testid'))!.replace('data-edit-tile-', '');
+    await visible(page, `data-edit-delete-${last}`).click();
+    await visible(page, 'data-delete-confirm').getByText('データを削除しますか？').waitFor();
+    await visible(page, 'data-delete-confirm-ok').click();
+    await page.getByText('データを削除しました').waitFor({ timeout: 15_000 });
+    await visible(page, `data-edit-tile-${last}`).waitFor({ state: 'detached' });
+    await visible(page, 'data-edit-button').getByText('戻る').click();
+    await visible(page, 'data-chart').waitFor();
+
     await visible(page, 'data-tab-record').click();
     await visible(page, 'data-record-content').waitFor();
     await shoot(page, 'data_record');

@@ -6,6 +6,7 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType, dataChartTypeEventName } from '@/constants/enums/data/data_chart_type';
+import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
@@ -14,6 +15,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SimpleButton } from '@/ui/common/component/simple_button';
@@ -22,10 +24,12 @@ import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_pic
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
+import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
 import { DataSummaryItems } from '@/ui/pages/data/component/data_summary_items';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
 import { DateTime } from '@/utils/common/date_time';
 import { ModalUtils } from '@/utils/common/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
@@ -96,6 +100,66 @@ export function DataPeriodChangeButton({ onPress }: { readonly onPress: () => vo
         colorFilter: ColorTheme.assetColor(AppColors.primary),
       })}
       testID="data-period-button"
+    />
+  );
+}
+
+/** "戻る" in edit mode; "編集", disabled while the chart has no data, in view mode. */
+function EditButton({
+  state,
+  onToggle,
+}: {
+  readonly state: DataState;
+  readonly onToggle: () => void;
+}) {
+  if (state.displayMode === DataDisplayMode.edit) {
+    return (
+      <SimpleButton
+        label="戻る"
+        onPress={onToggle}
+        backgroundColor="#FFFFFF"
+        textColor={AppColors.primary}
+        size={ButtonSizeType.small}
+        leading={Assets.icon.line.back.svg({
+          width: 16,
+          height: 16,
+          colorFilter: ColorTheme.assetColor(AppColors.primary),
+        })}
+        testID="data-edit-button"
+      />
+    );
+  }
+  const isEmpty =
+    (state.displayData?.verticalInterval ?? EMPTY_CHART_INTERVAL) === EMPTY_CHART_INTERVAL;
+  if (isEmpty) {
+    return (
+      <GradientButton
+        label="編集"
+        onPress={() => {}}
+        isDisabled
+        size={ButtonSizeType.small}
+        leading={Assets.icon.line.pencil.svg({
+          width: 16,
+          height: 16,
+          colorFilter: ColorTheme.assetColor('#FFFFFF'),
+        })}
+        testID="data-edit-button"
+      />
+    );
+  }
+  return (
+    <SimpleButton
+      label="編集"
+      onPress={onToggle}
+      backgroundColor="#FFFFFF"
+      textColor={AppColors.primary}
+      size={ButtonSizeType.small}
+      leading={Assets.icon.line.pencil.svg({
+        width: 16,
+        height: 16,
+        colorFilter: ColorTheme.assetColor(AppColors.primary),
+      })}
+      testID="data-edit-button"
     />
   );
 }
@@ -171,20 +235,37 @@ export function DataTabContent() {
     );
   };
 
+  const isEditing = state.displayMode === DataDisplayMode.edit;
+  const onToggleMode = () =>
+    vm.setDataDisplayMode(
+      vm.state.displayMode === DataDisplayMode.view ? DataDisplayMode.edit : DataDisplayMode.view,
+    );
+
   return (
-    <ScrollView ref={scroll} style={styles.page} testID="data-tab-content">
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      scrollEnabled={!isEditing}
+      testID="data-tab-content"
+    >
       <View style={[styles.row, styles.modeRow]}>
-        <GradientToggle
-          selected={state.chartType}
-          items={FAMILIES}
-          labelOf={familyLabel}
-          width={208}
-          height={40}
-          inset={4}
-          gradients={[BODY_GRADIENT, HEALTH_GRADIENT]}
-          onChange={onFamily}
-          testID="data-graph-switch"
-        />
+        <View
+          style={isEditing ? styles.hidden : undefined}
+          pointerEvents={isEditing ? 'none' : 'auto'}
+        >
+          <GradientToggle
+            selected={state.chartType}
+            items={FAMILIES}
+            labelOf={familyLabel}
+            width={208}
+            height={40}
+            inset={4}
+            gradients={[BODY_GRADIENT, HEALTH_GRADIENT]}
+            onChange={onFamily}
+            testID="data-graph-switch"
+          />
+        </View>
+        <EditButton state={state} onToggle={onToggleMode} />
       </View>
       <View style={styles.selectionRow}>
         <View>
@@ -233,7 +314,9 @@ export function DataTabContent() {
           })}
         </Pressable>
       </View>
-      {state.displayData === null ? (
+      {isEditing ? (
+        <DataEditListView />
+      ) : state.displayData === null ? (
         <View style={styles.loading}>
           <CircularLoadingOverlay />
         </View>
@@ -257,7 +340,14 @@ export function DataTabContent() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   row: { paddingHorizontal: 16 },
-  modeRow: { marginTop: 20, height: 40, flexDirection: 'row', alignItems: 'center' },
+  modeRow: {
+    marginTop: 20,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  hidden: { opacity: 0 },
   selectionRow: {
     marginTop: 16,
     paddingLeft: 24,

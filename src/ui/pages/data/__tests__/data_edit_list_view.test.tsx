@@ -1,0 +1,38 @@
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { HealthRecordSearched } from '@/models/dto/health_record_searched';
+import { UserProfile } from '@/models/dto/user_profile';
+import {
+  deleteAfterConfirmation,
+  editTileText,
+} from '@/ui/pages/data/component/data_edit_list_view';
+import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+afterEach(() => jest.restoreAllMocks());
+
+describe('record editing list', () => {
+  it.each([
+    [HealthRecordType.weight, { weight: 65 }, '65'],
+    [HealthRecordType.weight, { weight: 65.48 }, '65.4'],
+    [HealthRecordType.bloodOxygen, { bloodOxygen: 0.25 }, '0.25'],
+    [HealthRecordType.bodyTemperature, { bodyTemperature: 36.55 }, '36.5'],
+    [HealthRecordType.bmi, { weight: 63.58 }, '22'],
+  ] as const)('starts a %s field of %j as %s', (type, fields, text) => {
+    const profile = UserProfile.create({ height: 170 });
+    expect(editTileText(HealthRecordSearched.create(fields), type, profile)).toBe(text);
+  });
+
+  it.each([
+    ['kept when the member cancels', false, true, 0, 0],
+    ['deleted and confirmed', true, true, 1, 1],
+    ['not confirmed when the delete failed', true, undefined, 1, 0],
+  ] as const)('a record is %s', async (_, confirmed, result, deletes, toasts) => {
+    const show = jest.spyOn(AnotherFlushbar, 'show').mockReturnValue(0);
+    const vm = { deleteHealthRecord: jest.fn(async () => result) };
+    const record = HealthRecordSearched.create({ weight: 60 });
+    await deleteAfterConfirmation(vm, record, HealthRecordType.weight, async () => confirmed);
+    expect(vm.deleteHealthRecord).toHaveBeenCalledTimes(deletes);
+    expect(show).toHaveBeenCalledTimes(toasts);
+    if (toasts > 0) expect(show).toHaveBeenCalledWith('データを削除しました');
+  });
+});

@@ -1,0 +1,224 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import type { HealthRecordSearched } from '@/models/dto/health_record_searched';
+import type { UserProfile } from '@/models/dto/user_profile';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { RoundedTextField } from '@/ui/common/component/rounded_text_field';
+import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { TouchableText } from '@/ui/common/component/touchable_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataEmptyStatus } from '@/ui/pages/data/component/data_chart';
+import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { NumberUtils } from '@/utils/common/number_utils';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */
+export function editTileText(
+  record: HealthRecordSearched,
+  recordType: HealthRecordType,
+  userProfile: UserProfile | null,
+): string {
+  const value = record.value({ recordType, userProfile });
+  const digits = HealthRecordType.isHealthcare(recordType)
+    ? Math.min(3, NumberUtils.countFractionalDigit(value))
+    : 1;
+  return NumberUtils.convertDoubleToIntStr(value, { digits });
+}
+
+/**
+ * Deletes a record once the member confirmed it. Only a delete that went through is confirmed with the
+ * toast; a failure was already shown by the common error dialog.
+ */
+export async function deleteAfterConfirmation(
+  vm: Pick<DataViewModel, 'deleteHealthRecord'>,
+  record: HealthRecordSearched,
+  recordType: HealthRecordType,
+  confirm: () => Promise<boolean | undefined>,
+): Promise<void> {
+  if ((await confirm()) !== true) return;
+  if ((await vm.deleteHealthRecord(record, recordType)) === true) {
+    AnotherFlushbar.show('データを削除しました');
+  }
+}
+
+/** Asks before a record is deleted; closes with true to delete, false to keep it. */
+export function DataDeleteConfirmDialog() {
+  useGAMixin('dataDeleteConfirm');
+  const close = useModalClose();
+  return (
+    <SimpleLayoutDialog testID="data-delete-confirm">
+      <View style={styles.dialog}>
+        <NotoSansJpText
+          text="データを削除しますか？"
+          type={TextThemeType.header3}
+          textAlign="center"
+        />
+        <NotoSansJpText
+          text="削除したデータは元に戻せません"
+          type={TextThemeType.body2}
+          textAlign="center"
+        />
+        <View style={styles.dialogButtons}>
+          <GradientButton
+            label="削除する"
+            onPress={() => close(true)}
+            size={ButtonSizeType.medium}
+            testID="data-delete-confirm-ok"
+          />
+          <OutlinedLayoutButton
+            label="キャンセル"
+            onPress={() => close(false)}
+            size={ButtonSizeType.medium}
+            color={AppColors.primary}
+            testID="data-delete-confirm-cancel"
+          />
+        </View>
+      </View>
+    </SimpleLayoutDialog>
+  );
+}
+
+function DataEditTile({
+  record,
+  recordType,
+}: {
+  readonly record: HealthRecordSearched;
+  readonly recordType: HealthRecordType;
+}) {
+  const vm = useViewModel(dataProvider);
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (s) => s.user.profile);
+  const name = useViewModelState(vm, (s) => s.selectedDataName);
+  const unit = useViewModelState(vm, (s) => s.selectedDataUnit);
+  const [text, setText] = useState(() => editTileText(record, recordType, profile));
+  const [isEdited, setEdited] = useState(false);
+  const at = DateFormatter.toNonNull(record.timestamp);
+  const key = String(at.millisecondsSinceEpoch);
+
+  const onChange = (next: string) => {
+    setText(next);
+    setEdited(next !== editTileText(record, recordType, profile));
+  };
+  const onSave = () => {
+    const trimmed = text.trim();
+    if (!DECIMAL.test(trimmed)) return;
+    void vm.updateHealthRecord(record, Number(trimmed));
+  };
+  const onDelete = () =>
+    deleteAfterConfirmation(vm, record, recordType, () =>
+      ModalUtils.showNormalDialog<boolean>(<DataDeleteConfirmDialog />),
+    );
+
+  return (
+    <View style={styles.tile} testID={`data-edit-tile-${key}`}>
+      <View>
+        <TTNormsText text={DateFormatter.slashFormattedDate(at)} type={TextThemeType.header6} />
+        <TTNormsText text={DateFormatter.formattedTime24hr(at)} type={TextThemeType.header6} />
+      </View>
+      <View style={styles.field}>
+        <RoundedTextField
+          value={text}
+          onChangeText={onChange}
+          hint={name}
+          unit={unit}
+          keyboardType={HealthRecordType.keyboardType(recordType)}
+          testID={`data-edit-field-${key}`}
+        />
+      </View>
+      <View style={styles.action}>
+        {isEdited ? (
+          <TouchableText
+            text={<NotoSansJpText text="保存" type={TextThemeType.body1} textColor="#62B6FF" />}
+            onPress={onSave}
+            height={36}
+            testID={`data-edit-save-${key}`}
+          />
+        ) : (
+          <SizedIconButton
+            size={32}
+            icon={Assets.icon.line.close.svg({
+              width: 24,
+              height: 24,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+            onPress={() => void onDelete()}
+            testID={`data-edit-delete-${key}`}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The stored records of the selected type and period, each with its value field and a save or delete action. */
+export function DataEditListView() {
+  useGAMixin('dataEdit');
+  const vm = useViewModel(dataProvider);
+  const records = useViewModelState(vm, (s) => s.editableRecordList, sameRecords);
+  const recordType = useViewModelState(vm, (s) => s.currentRecordType);
+  const { height } = useWindowDimensions();
+  const { top } = useSafeAreaInsets();
+
+  useEffect(() => {
+    const start = setTimeout(() => void vm.getHealthRawRecords(), 0);
+    return () => clearTimeout(start);
+  }, [vm]);
+
+  if (records.length === 0) {
+    return (
+      <View style={styles.empty} testID="data-edit-list">
+        <DataEmptyStatus />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="data-edit-list"
+      style={[styles.list, { height: Math.max(240, height - (top + 84 + 240)) }]}
+      data={records}
+      keyExtractor={(record) => DateFormatter.toNonNull(record.timestamp).toIso8601String()}
+      renderItem={({ item }) => <DataEditTile record={item} recordType={recordType} />}
+      ItemSeparatorComponent={() => <View style={styles.divider} />}
+      ListFooterComponent={<View style={styles.footer} />}
+      onScrollBeginDrag={() => Keyboard.dismiss()}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+const sameRecords = (a: readonly HealthRecordSearched[], b: readonly HealthRecordSearched[]) =>
+  a.length === b.length && a.every((record, i) => record.equals(b[i]));
+
+const styles = StyleSheet.create({
+  list: { backgroundColor: AppColors.pageBackground, marginTop: 20 },
+  empty: { paddingTop: 48, paddingBottom: 48, alignItems: 'center' },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  field: { width: 184, marginLeft: 'auto' },
+  action: { width: 32, marginLeft: 16, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  divider: { height: 1, marginHorizontal: 16, backgroundColor: '#E6E6E6' },
+  footer: { height: 200 },
+  dialog: { padding: 24, gap: 16, width: 320 },
+  dialogButtons: { marginTop: 16, gap: 16 },
+});
