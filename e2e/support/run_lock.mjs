@@ -34,9 +34,9 @@ function tryTake(slot) {
   }
 }
 
-/** The ports of a slot; slot 0 keeps clear of the defaults that `npm start` uses. */
+/** The ports of a slot; they keep clear of the defaults of `npm start` and of the stack's own tests. */
 export function slotPorts(slot) {
-  const base = 13000 + slot * 10;
+  const base = 14000 + slot * 10;
   return {
     backend: base,
     identity: base + 1,
