@@ -1,23 +1,10 @@
-import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, signInAsDemo, signInAsNewMember } from './support/members';
+import { openProfileTab, shoot as shootIn, visible } from './support/screens';
 
-const shots = 'test-results/profile';
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function openProfileTab(page: Page): Promise<void> {
-  await page.getByTestId('tab-4').click();
-  await page.waitForURL((url) => url.pathname === '/profile');
-  await visible(page, 'profile-page').waitFor();
-}
+const shoot = (page: Page, name: string) => shootIn(page, 'profile', name);
 
 /** Waits until the element's picture has loaded from an address that contains `part`. */
 async function waitForPicture(page: Page, testId: string, part: string): Promise<void> {
@@ -38,7 +25,6 @@ describe('profile', () => {
   let browser: Browser;
 
   beforeAll(async () => {
-    mkdirSync(shots, { recursive: true });
     browser = await launchBrowser();
   });
 

@@ -46,4 +46,12 @@ export const appPages: PageLoaders = {
   ProfileGoalEditConfirmPage: profileEditConfirmPages,
   ProfileHeightEditConfirmPage: profileEditConfirmPages,
   ProfileEmailEditConfirmPage: () => import('@/ui/pages/profile/profile_email_edit_confirm_page'),
+  ProfileEmailEditPage: () => import('@/ui/pages/profile/profile_email_edit_page'),
+  ProfilePasswordEditPage: () => import('@/ui/pages/profile/profile_password_edit_page'),
+  ProfileGoalEditPage: () => import('@/ui/pages/profile/profile_goal_edit_page'),
+  ProfileHeightEditPage: () => import('@/ui/pages/profile/profile_height_edit_page'),
+  ProfileAppLinkPage: () => import('@/ui/pages/profile/profile_app_link_page'),
+  ProfileWithdrawalPage: () => import('@/ui/pages/profile/profile_withdrawal_page'),
+  ProfileWithdrawalAuthPage: () => import('@/ui/pages/profile/profile_withdrawal_auth_page'),
+  ProfileWithdrawalConfirmPage: () => import('@/ui/pages/profile/profile_withdrawal_confirm_page'),
 };

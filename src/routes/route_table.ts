@@ -315,7 +315,7 @@ export const branches: readonly BranchDef[] = [
     routes: [
       branch('/data', 'DataPage', {
         children: [
-          root('heightEdit', 'ProfileHeightEditPage'),
+          root('heightEdit', 'ProfileHeightEditPage', { pathProp: fullPath }),
           root('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
           root('liveDetail', 'LiveDetailPage', { argument: liveDetailFields, pathProp: fullPath }),
         ],
@@ -361,7 +361,7 @@ export const branches: readonly BranchDef[] = [
           profileChild('emailEditConfirm', 'ProfileEmailEditConfirmPage'),
           profileChild('goalEdit', 'ProfileGoalEditPage'),
           profileChild('goalEditConfirm', 'ProfileGoalEditConfirmPage'),
-          profileChild('heightEdit', 'ProfileHeightEditPage'),
+          profileChild('heightEdit', 'ProfileHeightEditPage', { pathProp: fullPath }),
           profileChild('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
           profileChild('passwordEdit', 'ProfilePasswordEditPage'),
           profileChild('passwordEditConfirm', 'ProfilePasswordEditConfirmPage'),

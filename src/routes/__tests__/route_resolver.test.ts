@@ -123,7 +123,7 @@ const expected: Row[] = [
   ['/vod/play', 'VodPlaybackPage', 'root', 'VodDetailArgs', '/vod', 'platform'],
   ['/vod/result', 'VodResultPage', 'root', 'VodResultArgs', '/vod', 'platform'],
   ['/data', 'DataPage', 'data', '-', '-', 'platform'],
-  ['/data/heightEdit', 'ProfileHeightEditPage', 'root', '-', '-', 'platform'],
+  ['/data/heightEdit', 'ProfileHeightEditPage', 'root', '-', '/data/heightEdit', 'platform'],
   [
     '/data/heightEditConfirm',
     'ProfileHeightEditConfirmPage',
@@ -157,7 +157,7 @@ const expected: Row[] = [
   profile('emailEditConfirm', 'ProfileEmailEditConfirmPage'),
   profile('goalEdit', 'ProfileGoalEditPage'),
   profile('goalEditConfirm', 'ProfileGoalEditConfirmPage'),
-  profile('heightEdit', 'ProfileHeightEditPage'),
+  profile('heightEdit', 'ProfileHeightEditPage', '/profile/heightEdit'),
   profile('heightEditConfirm', 'ProfileHeightEditConfirmPage', '/profile/heightEditConfirm'),
   profile('passwordEdit', 'ProfilePasswordEditPage'),
   profile('passwordEditConfirm', 'ProfilePasswordEditConfirmPage'),

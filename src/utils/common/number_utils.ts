@@ -28,8 +28,13 @@ export const NumberUtils = {
 
   /** A text field's text as a number; missing or unreadable text gives 0. */
   controllerTextToNum(text: string | null | undefined): number {
+    return NumberUtils.tryParseNumber(text) ?? 0;
+  },
+
+  /** A typed decimal number (blanks around it allowed), or null for text that does not read as one. */
+  tryParseNumber(text: string | null | undefined): number | null {
     const trimmed = text?.trim() ?? '';
-    return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
   },
 
   /**

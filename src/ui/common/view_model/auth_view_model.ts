@@ -240,10 +240,16 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     });
   }
 
-  /** Re-authenticates with the member's address and deletes the identity account. */
-  async deleteUser(password: string): Promise<void> {
+  /**
+   * Re-authenticates with the member's address and deletes the identity account; true when done,
+   * undefined after a failure (a wrong password carries field errors for "email" and "password").
+   */
+  async deleteUser(password: string): Promise<boolean | undefined> {
     const email = this.state.user.email;
-    await this.guard.asyncGuard(() => this.deps.identity.deleteAccount(email, password));
+    return this.guard.asyncGuard(async () => {
+      await this.deps.identity.deleteAccount(email, password);
+      return true;
+    });
   }
 
   /** Records a sign-in of the loaded member; nothing when none is loaded. */

@@ -18,6 +18,7 @@ import {
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { NumberUtils } from '@/utils/common/number_utils';
 import { tryParseInt } from '@/utils/common/integer_text';
 
 /** What the questionnaire reaches outside itself; the app's own services unless a test says otherwise. */
@@ -44,13 +45,8 @@ function appDependencies(): InitialSettingDependencies {
 const defaultGoalProfile = () =>
   UserProfile.create({ goalMinutes: 30, goalCalories: 500, goalSteps: 8000 });
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A decimal number typed into a goal field, or null. */
-function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
+const parseDecimal = (text: string): number | null => NumberUtils.tryParseNumber(text);
 
 /** A whole number typed into a goal field (no decimal point), or null. */
 function parseWhole(text: string): number | null {

@@ -366,9 +366,21 @@ describe('deleteUser', () => {
     vm.setUser(member());
     const before = vm.state;
 
-    await vm.deleteUser('password1');
+    await expect(vm.deleteUser(' password1 ')).resolves.toBe(true);
 
-    expect(identity.deleteAccount).toHaveBeenCalledWith('member@zentova.local', 'password1');
+    expect(identity.deleteAccount).toHaveBeenCalledWith('member@zentova.local', ' password1 ');
     expect(vm.state).toBe(before);
+  });
+
+  it('answers nothing after a refused password, which it publishes', async () => {
+    const { vm, identity, errors } = await setUp();
+    vm.setUser(member());
+    identity.deleteAccount.mockRejectedValueOnce(new FirebaseError('auth/wrong-password', ''));
+
+    await expect(vm.deleteUser('wrong')).resolves.toBeUndefined();
+    expect(errors.state.exception?.errors.map((error) => error.param)).toEqual([
+      'email',
+      'password',
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
@@ -8,9 +7,9 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { ProfileEditPage } from '@/ui/pages/profile/profile_edit_page';
 import { logger } from '@/utils/common/logger';
-import { ModalHost } from '@/utils/common/modal_utils';
 import { ImageCrop } from '@/utils/packages/image_crop';
 import { ImagePick } from '@/utils/packages/image_pick';
+import { renderScreen, press } from '@/ui/pages/profile/testing/profile_screen';
 
 jest.mock('@/services/api/api_client', () => ({ ApiClient: { create: () => ({}) } }));
 jest.mock('@/services/api/api_service', () => ({ ApiService: class {} }));
@@ -22,11 +21,6 @@ jest.mock('@/utils/packages/image_pick', () => ({
   ImagePick: { pickCameraImage: jest.fn(), pickGalleryImage: jest.fn() },
 }));
 jest.mock('@/utils/packages/image_crop', () => ({ ImageCrop: { createCropImage: jest.fn() } }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const picked = { uri: 'blob:picked', width: 400, height: 300 };
 
@@ -46,22 +40,6 @@ function signIn(imageUrl = '') {
   return jest.spyOn(auth, 'updateMe').mockResolvedValue(true);
 }
 
-async function renderPage() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProfileEditPage />
-      <ModalHost scope="root" />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 beforeEach(() => logger.setTransport(() => undefined));
 
 afterEach(() => {
@@ -73,7 +51,7 @@ afterEach(() => {
 describe('ProfileEditPage', () => {
   it('leaves at once without edits, and asks first with one', async () => {
     signIn();
-    await renderPage();
+    await renderScreen(<ProfileEditPage />);
     await press('setting-header-back');
     expect(AppRouter.pop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('profile-edit-cancel-dialog')).toBeNull();
@@ -93,7 +71,7 @@ describe('ProfileEditPage', () => {
 
   it('saves a changed nickname and goes on to the completion page', async () => {
     const updateMe = signIn();
-    await renderPage();
+    await renderScreen(<ProfileEditPage />);
     await press('profile-edit-submit');
     expect(updateMe).not.toHaveBeenCalled();
 
@@ -113,7 +91,7 @@ describe('ProfileEditPage', () => {
 
   it('keeps the image dialog open when the picker is cancelled, and takes the cropped picture', async () => {
     signIn();
-    await renderPage();
+    await renderScreen(<ProfileEditPage />);
     await press('profile-edit-image');
     expect(screen.queryByTestId('profile-edit-image-delete')).toBeNull();
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, screen } from '@testing-library/react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { UserProfile } from '@/models/dto/user_profile';
@@ -13,7 +12,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { ProfilePage } from '@/ui/pages/profile/profile_page';
 import { logger } from '@/utils/common/logger';
-import { ModalHost } from '@/utils/common/modal_utils';
+import { renderScreen, press } from '@/ui/pages/profile/testing/profile_screen';
 
 const mockBackend = {
   getUnreadNotificationCount: jest.fn(async () =>
@@ -41,31 +40,10 @@ jest.mock('@/utils/packages/package_info_plus', () => ({
 }));
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function signIn(profile: Partial<Record<string, unknown>> | null) {
   authProvider
     .read()
     .setUser(ZVUser.create({ id: 'member-1', profile: profile && UserProfile.create(profile) }));
-}
-
-async function renderPage() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProfilePage />
-      <ModalHost scope="root" />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
 }
 
 beforeEach(() => logger.setTransport(() => undefined));
@@ -84,14 +62,14 @@ describe('ProfilePage', () => {
     ['a nickname with blanks around it', ' はな ', { nickname: ' はな ' }],
   ])('shows a member with %s as %p', async (_, shown, profile) => {
     signIn(profile);
-    await renderPage();
+    await renderScreen(<ProfilePage />);
     // Shown as it is, blanks included.
     expect(screen.getByTestId('profile-nickname').props.children).toBe(shown);
   });
 
   it('shows the default picture without an image address and follows a new avatar and nickname', async () => {
     signIn({ nickname: 'はなこ', imageUrl: '' });
-    await renderPage();
+    await renderScreen(<ProfilePage />);
     expect(screen.UNSAFE_queryByType(RemoteCachedImage)).toBeNull();
 
     await act(async () =>
@@ -105,7 +83,7 @@ describe('ProfilePage', () => {
 
   it('puts a dot on the notices card while a notification is unread', async () => {
     signIn({ nickname: 'はなこ' });
-    await renderPage();
+    await renderScreen(<ProfilePage />);
     expect(screen.queryByTestId('profile-quick-notices-badge')).toBeNull();
 
     mockBackend.getUnreadNotificationCount.mockResolvedValueOnce(
@@ -120,7 +98,7 @@ describe('ProfilePage', () => {
 
   it('lists the settings entries with the version, and opens their pages', async () => {
     signIn({ nickname: 'はなこ' });
-    await renderPage();
+    await renderScreen(<ProfilePage />);
     expect(screen.getByTestId('profile-version')).toHaveTextContent('バージョン：1.7.0 (42)');
 
     await press('profile-menu-karte');
@@ -137,7 +115,7 @@ describe('ProfilePage', () => {
     signIn({ nickname: 'はなこ' });
     const auth = authProvider.read();
     const signOut = jest.spyOn(auth, 'signOut').mockResolvedValue(undefined);
-    await renderPage();
+    await renderScreen(<ProfilePage />);
 
     await press('profile-menu-logout');
     expect(screen.getByText('ログアウトしてよろしいですか？')).toBeTruthy();

@@ -8,7 +8,8 @@ import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { ModalUtils } from '@/utils/common/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
-import { ProfileEditSectionLabel } from './profile_edit_section_label';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { ProfileFormLabel } from './profile_form_label';
 
 /** The birthday, chosen on a date wheel in a bottom sheet. */
 export function ProfileEditBirthdayForm({
@@ -29,10 +30,8 @@ export function ProfileEditBirthdayForm({
 
   return (
     <View>
-      <ProfileEditSectionLabel
-        label="生年月日"
-        note="*アプリからのおすすめ情報をより正確にします"
-      />
+      <ProfileFormLabel text="生年月日" note="*アプリからのおすすめ情報をより正確にします" />
+      <BaseSizedBox height={12} />
       <BirthdaySelectField
         testID="profile-edit-birthday"
         textTestID="profile-edit-birthday-text"

@@ -8,7 +8,8 @@ import { ModalUtils } from '@/utils/common/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { ProfileEditImageSelectDialog } from './profile_edit_image_select_dialog';
-import { ProfileEditSectionLabel } from './profile_edit_section_label';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { ProfileFormLabel } from './profile_form_label';
 
 const AVATAR_SIZE = 104;
 
@@ -24,7 +25,8 @@ export function ProfileEditImageForm({ viewModel }: { readonly viewModel: Profil
 
   return (
     <View>
-      <ProfileEditSectionLabel label="プロフィール画像" />
+      <ProfileFormLabel text="プロフィール画像" />
+      <BaseSizedBox height={12} />
       <Pressable
         testID="profile-edit-image"
         accessibilityRole="button"

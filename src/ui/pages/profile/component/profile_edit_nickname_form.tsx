@@ -8,7 +8,8 @@ import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { Validators } from '@/utils/common/validators';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
-import { ProfileEditSectionLabel } from './profile_edit_section_label';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { ProfileFormLabel } from './profile_form_label';
 
 /** The nickname as typed; the backend's message for it shows once the page validates the form. */
 export function ProfileEditNicknameForm({
@@ -25,7 +26,8 @@ export function ProfileEditNicknameForm({
 
   return (
     <View>
-      <ProfileEditSectionLabel label="ニックネーム" />
+      <ProfileFormLabel text="ニックネーム" />
+      <BaseSizedBox height={12} />
       <UnderlineTextField
         testID="profile-edit-nickname"
         value={text}

@@ -1,0 +1,80 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '@/routes/app_router';
+import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
+import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { type FormKey } from '@/ui/common/component/form_key';
+import { SettingHeader } from '@/ui/common/component/setting_header';
+import { AppColors } from '@/ui/themes/color_theme';
+
+/**
+ * A settings page: the header with a back chevron, the form on the white rounded panel and, at
+ * its foot, the page's button. A tap outside a field removes the keyboard focus.
+ */
+export function ProfileSettingFormLayout({
+  title,
+  testID,
+  children,
+  button,
+}: {
+  readonly title: string;
+  readonly testID: string;
+  readonly children: ReactNode;
+  readonly button?: ReactNode;
+}) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <FocusRemoveWrapper>
+      <View testID={testID} style={[styles.page, { paddingTop: top }]}>
+        <SettingHeader title={title} showBackButton />
+        <CircularPageBackground>
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+            <View style={styles.flexSpace} />
+            {button}
+          </ScrollView>
+        </CircularPageBackground>
+      </View>
+    </FocusRemoveWrapper>
+  );
+}
+
+/**
+ * The submit of a settings form: runs the backend operation, then validates the form so that the
+ * backend's field errors show, and only when both went well goes on to `location` (replacing the
+ * edit page). `onDone` runs just before the navigation; nothing navigates once the form is gone.
+ */
+export function useSubmitThenGo(formKey: FormKey) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return async (
+    operation: () => Promise<boolean | undefined>,
+    location: string,
+    onDone?: () => void,
+  ): Promise<void> => {
+    const done = await operation();
+    const isValid = formKey.validate();
+    if (done !== true || !isValid) return;
+    onDone?.();
+    if (mounted.current) AppRouter.go(location);
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 48 },
+  flexSpace: { flexGrow: 1, minHeight: 32 },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientCupertinoSwitch } from '@/ui/common/component/gradient_cupertino_switch';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { AppColors } from '@/ui/themes/color_theme';
+
+import { ProfileSettingFormLayout } from './component/profile_setting_form_layout';
+import { ProfileAppLinkViewModel } from './profile_app_link_view_model';
+
+/** The switch that links the app with the phone's health store, or unlinks it. */
+export function ProfileAppLinkPage() {
+  const { gaPageId, createdAt } = useGAMixin(GaPageId.profileAppLink);
+  const viewModel = usePageViewModel(() => new ProfileAppLinkViewModel());
+  const isLinked = useViewModelState(viewModel, (state) => state.isLinkedGoogleFit);
+
+  // The switch shows the state only: it moves once the view model publishes the outcome.
+  const onChange = (value: boolean) => {
+    void (value ? viewModel.requestPermission() : viewModel.revokePermission());
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickSwitch, gaPageId);
+  };
+
+  return (
+    <ProfileSettingFormLayout title="アプリ連携" testID="profile-app-link-page">
+      {isLinked === null ? (
+        <CircularLoadingOverlay />
+      ) : (
+        <>
+          <View style={styles.row}>
+            <TTNormsText text="Google Fit" type={TextThemeType.header6} />
+            <View style={styles.flexSpace} />
+            <GradientCupertinoSwitch
+              testID="profile-app-link-switch"
+              value={isLinked}
+              onChange={onChange}
+            />
+          </View>
+          <View style={styles.divider} />
+        </>
+      )}
+    </ProfileSettingFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  flexSpace: { flex: 1 },
+  divider: { height: 1, backgroundColor: AppColors.divider },
+});

@@ -1,0 +1,89 @@
+import { ProfileAppLinkState } from '@/models/states/profile_app_link_state';
+import { DataStoreService } from '@/services/store/data_store_service';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+
+import { type HealthStorePermissions, ProfileExtensionPoints } from './profile_extension_points';
+
+/** A grant that the check after it does not confirm is asked for once more, no further. */
+const PERMISSION_REQUESTS = 2;
+
+export type ProfileAppLinkDependencies = {
+  readonly exceptionHandler: () => ExceptionHandleViewModel;
+  readonly health: HealthStorePermissions;
+  /** The app-wide health view model's permission check. */
+  readonly checkAppReadPermissions: () => Promise<boolean>;
+  readonly dataStore: Pick<
+    DataStoreService,
+    'getIsLinkedHealthcareApp' | 'storeIsLinkedHealthcareApp'
+  >;
+};
+
+function appDependencies(): ProfileAppLinkDependencies {
+  const healthStore = ProfileExtensionPoints.healthStore();
+  return {
+    exceptionHandler: () => exceptionHandleProvider.read(),
+    health: healthStore.createService(),
+    checkAppReadPermissions: healthStore.checkReadPermissions,
+    dataStore: DataStoreService.instance,
+  };
+}
+
+/**
+ * The health-store switch. The app counts as linked only while both halves hold: the health
+ * store's read permission and the member's stored link flag.
+ */
+export class ProfileAppLinkViewModel extends StateNotifier<ProfileAppLinkState> {
+  private readonly deps: ProfileAppLinkDependencies;
+
+  constructor(deps: ProfileAppLinkDependencies = appDependencies()) {
+    super(ProfileAppLinkState.create());
+    this.deps = deps;
+    void this.init();
+  }
+
+  /** A failed check shows the common error and leaves the switch off rather than loading. */
+  private async init(): Promise<void> {
+    await this.deps.exceptionHandler().tryFunction(
+      async () => {
+        const held = await this.deps.health.checkReadPermissions();
+        const stored = this.deps.dataStore.getIsLinkedHealthcareApp() ?? false;
+        this.setState(ProfileAppLinkState.create({ isLinkedGoogleFit: held && stored }));
+      },
+      {
+        onCatch: async () =>
+          this.setState(ProfileAppLinkState.create({ isLinkedGoogleFit: false })),
+      },
+    );
+  }
+
+  /** Links once the permission is granted and a check confirms it; otherwise nothing changes. */
+  async requestPermission(): Promise<void> {
+    await this.deps.exceptionHandler().tryFunction(async () => {
+      for (let attempt = 0; attempt < PERMISSION_REQUESTS; attempt++) {
+        if (!(await this.deps.health.requestReadPermissions())) return;
+        if (await this.deps.checkAppReadPermissions()) {
+          await this.setIsLinked();
+          return;
+        }
+      }
+    });
+  }
+
+  /** Gives up the permission first; only then the flag is stored off and the switch shows off. */
+  async revokePermission(): Promise<void> {
+    await this.deps.exceptionHandler().asyncGuard(async () => {
+      await this.deps.health.revokePermissions();
+      await this.deps.dataStore.storeIsLinkedHealthcareApp(false);
+      this.setState(ProfileAppLinkState.create({ isLinkedGoogleFit: false }));
+    });
+  }
+
+  private async setIsLinked(): Promise<void> {
+    await this.deps.dataStore.storeIsLinkedHealthcareApp(true);
+    this.setState(ProfileAppLinkState.create({ isLinkedGoogleFit: true }));
+  }
+}

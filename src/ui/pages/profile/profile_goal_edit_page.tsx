@@ -1,0 +1,178 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { GoalType } from '@/constants/enums/initial_setting/goal_type';
+import { type UserProfile } from '@/models/dto/user_profile';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { FormKey, useFormField } from '@/ui/common/component/form_key';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  usePageViewModel,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
+import { NumberUtils } from '@/utils/common/number_utils';
+import { Validators } from '@/utils/common/validators';
+
+import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
+import { ProfileGoalEditViewModel } from './profile_goal_edit_view_model';
+
+const PAGE_ID = GaPageId.profileGoalEdit;
+
+type GoalField = {
+  readonly type: GoalType;
+  readonly title: string;
+  readonly hint: string;
+  readonly param: ValidationParamType;
+};
+
+const GOAL_FIELDS: readonly GoalField[] = [
+  { type: GoalType.weight, title: '体重', hint: '体重', param: ValidationParamType.goalWeight },
+  {
+    type: GoalType.bodyFatPercentage,
+    title: '体脂肪率',
+    hint: '体脂肪率',
+    param: ValidationParamType.goalBodyFatPercentage,
+  },
+  { type: GoalType.stepCount, title: '歩数', hint: '歩数', param: ValidationParamType.goalSteps },
+  {
+    type: GoalType.workout,
+    title: 'ワークアウト',
+    hint: '運動時間',
+    param: ValidationParamType.goalMinutes,
+  },
+  {
+    type: GoalType.energyConsumption,
+    title: '消費エネルギー',
+    hint: '消費エネルギー',
+    param: ValidationParamType.goalCalories,
+  },
+  {
+    type: GoalType.weeklyActivityCount,
+    title: 'レッスン頻度',
+    hint: 'レッスン頻度',
+    param: ValidationParamType.goalWeeklyActivityCount,
+  },
+];
+
+const wholeText = (value: number | null) =>
+  NumberUtils.numToControllerText(value === null ? null : Math.trunc(value), { asInteger: true });
+
+/** The texts the fields open with; empty for a missing goal or 0, and all empty without a profile. */
+export function initialGoalEditTexts(
+  profile: UserProfile | null,
+): Partial<Record<GoalType, string>> {
+  if (profile === null) return {};
+  return {
+    weight: NumberUtils.numToControllerText(profile.goalWeight),
+    bodyFatPercentage: NumberUtils.numToControllerText(profile.goalBodyFatPercentage),
+    stepCount: wholeText(profile.goalSteps),
+    workout: wholeText(profile.goalMinutes),
+    energyConsumption: wholeText(profile.goalCalories ?? 0),
+    weeklyActivityCount: wholeText(profile.goalWeeklyActivityCount),
+  };
+}
+
+function GoalEditField({
+  field,
+  formKey,
+  width,
+  value,
+  note,
+  onChange,
+}: {
+  readonly field: GoalField;
+  readonly formKey: FormKey;
+  readonly width: number;
+  readonly value: string;
+  readonly note: string | null;
+  readonly onChange: (text: string) => void;
+}) {
+  const validator = useCallback(() => Validators.formValidation(field.param), [field.param]);
+  const errorText = useFormField(formKey, validator);
+  return (
+    <View style={{ width }}>
+      <LabeledTextField
+        testID={`profile-goal-edit-${field.type}`}
+        label={field.title}
+        hint={field.hint}
+        unit={GoalType.unit(field.type)}
+        keyboardType={GoalType.keyboardType(field.type)}
+        isRequired
+        note={note ?? undefined}
+        value={value}
+        errorText={errorText}
+        onChangeText={onChange}
+      />
+    </View>
+  );
+}
+
+/** The member's six goals, registered together. */
+export function ProfileGoalEditPage() {
+  useGAMixin(PAGE_ID);
+  const viewModel = usePageViewModel(() => new ProfileGoalEditViewModel());
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (state) => state.user.profile);
+  const isComplete = useViewModelState(viewModel, (state) => state.isComplete);
+  const isEdited = useViewModelState(viewModel, (state) => state.isEdited(profile));
+  const [texts, setTexts] = useState(() => initialGoalEditTexts(auth.state.user.profile));
+  const [formKey] = useState(() => new FormKey());
+  const submit = useSubmitThenGo(formKey);
+  const { width } = useWindowDimensions();
+
+  const register = () => {
+    const request = viewModel.request();
+    const id = pageId(PAGE_ID);
+    const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[id];
+    void submit(
+      () => auth.updateMe(request),
+      '/profile/goalEditConfirm',
+      () => GoogleAnalyticsCaller.logGoalRegister(createdAt, id, request),
+    );
+  };
+
+  return (
+    <ProfileSettingFormLayout
+      title="目標設定"
+      testID="profile-goal-edit-page"
+      button={
+        <GradientButton
+          testID="profile-goal-edit-submit"
+          label={isComplete ? '登録する' : '必須項目を入力してください'}
+          isDisabled={!isComplete || !isEdited}
+          size={ButtonSizeType.large}
+          onPress={register}
+        />
+      }
+    >
+      <View style={styles.grid}>
+        {GOAL_FIELDS.map((field) => (
+          <GoalEditField
+            key={field.type}
+            field={field}
+            formKey={formKey}
+            width={(width - 64) / 2}
+            value={texts[field.type] ?? ''}
+            note={GoalType.supplementText(field.type, profile)}
+            onChange={(text) => {
+              setTexts((current) => ({ ...current, [field.type]: text }));
+              viewModel.setGoal(text, field.type);
+            }}
+          />
+        ))}
+      </View>
+    </ProfileSettingFormLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 24 },
+});
