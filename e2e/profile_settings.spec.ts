@@ -35,8 +35,8 @@ describe('profile settings', () => {
     await visible(page, 'profile-password-edit-page').waitFor();
 
     await page.getByTestId('profile-password-edit-current').fill('not-my-password');
-    await page.getByTestId('profile-password-edit-password').fill('brand-new-9');
-    await page.getByTestId('profile-password-edit-confirmation').fill('brand-new-9');
+    await page.getByTestId('profile-password-edit-password').fill('brandnew99');
+    await page.getByTestId('profile-password-edit-confirmation').fill('brandnew99');
     await page.getByTestId('profile-password-edit-submit').click();
     await page.getByTestId('common-error-dialog').waitFor({ timeout: 15_000 });
     await page.getByTestId('common-error-dialog').getByText('OK').click();
@@ -50,7 +50,7 @@ describe('profile settings', () => {
     await page.getByTestId('profile-password-edit-submit').click();
     await visible(page, 'profile-password-edit-confirm-page').waitFor({ timeout: 15_000 });
     expect(pathOf(page)).toBe('/profile/passwordEditConfirm');
-    expect(await identityAccepts(email, 'brand-new-9')).toBe(true);
+    expect(await identityAccepts(email, 'brandnew99')).toBe(true);
     expect(await identityAccepts(email, password)).toBe(false);
 
     await page.getByTestId('profile-password-edit-confirm-page-button').click();
@@ -59,20 +59,13 @@ describe('profile settings', () => {
     await page.getByTestId('profile-logout-dialog-confirm').click();
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
     await openLoginPage(page);
-    await signInThroughForm(page, email, 'brand-new-9');
+    await signInThroughForm(page, email, 'brandnew99');
     await waitForRootPage(page);
   });
 
-  it('a member asks for a new e-mail address and sets goals and height', async () => {
+  it('a member sets goals and height, sees the health-store switch and asks for a new e-mail address', async () => {
     const page = await newPhonePage(browser);
     await signInAsNewMember(page, newMember);
-
-    await page.goto(`${baseUrl()}/profile/emailEdit`);
-    await visible(page, 'profile-email-edit-page').waitFor({ timeout: 30_000 });
-    await page.getByTestId('profile-email-edit-field').fill(`moved-${Date.now()}@zentova.local`);
-    await shoot(page, 'email_edit');
-    await page.getByTestId('profile-email-edit-submit').click();
-    await visible(page, 'profile-email-edit-confirm-page').waitFor({ timeout: 15_000 });
 
     await page.goto(`${baseUrl()}/profile/goalEdit`);
     await visible(page, 'profile-goal-edit-page').waitFor({ timeout: 30_000 });
@@ -105,6 +98,14 @@ describe('profile settings', () => {
     await page.goto(`${baseUrl()}/profile/appLink`);
     await visible(page, 'profile-app-link-switch').waitFor({ timeout: 30_000 });
     await shoot(page, 'app_link');
+
+    // Last: the stack moves the identity account to the new address at once, which ends the session.
+    await page.goto(`${baseUrl()}/profile/emailEdit`);
+    await visible(page, 'profile-email-edit-page').waitFor({ timeout: 30_000 });
+    await page.getByTestId('profile-email-edit-field').fill(`moved-${Date.now()}@zentova.local`);
+    await shoot(page, 'email_edit');
+    await page.getByTestId('profile-email-edit-submit').click();
+    await visible(page, 'profile-email-edit-confirm-page').waitFor({ timeout: 15_000 });
   });
 
   it('a member without a paid plan withdraws, and the identity emulator no longer knows the account', async () => {
@@ -136,6 +137,7 @@ describe('profile settings', () => {
     await visible(page, 'profile-withdrawal-confirm-page').waitFor({ timeout: 15_000 });
     expect(pathOf(page)).toBe('/profile/withdrawalConfirm');
     await shoot(page, 'withdrawal_confirm');
+    expect(await page.getByTestId('global-overlay-commonError').count()).toBe(0);
     expect(await identityAccepts(email, password)).toBe(false);
 
     await page.getByTestId('profile-withdrawal-confirm-page-button').click();

@@ -78,6 +78,8 @@ const styles = StyleSheet.create({
   box: { borderRadius: 16, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
+    // A browser field keeps its own width unless allowed to shrink, which pushes the unit out.
+    minWidth: 0,
     fontSize: 16,
     color: AppColors.text,
     fontFamily: fontFace(FontFamily.notoSansJp),

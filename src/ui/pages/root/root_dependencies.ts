@@ -5,6 +5,7 @@ import { CalendarArgs } from '@/models/client/calendar_args';
 import { AppsFlyerService } from '@/services/common/apps_flyer_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -41,7 +42,11 @@ export function rootPageDependencies(
   isMounted: () => boolean,
 ): RootPageDependencies {
   return {
-    fetchUnreadNotificationCount: () => appProvider.read().fetchUnreadNotificationCount(),
+    // Under the withdrawal's completion page the root page stands signed out: nothing to count.
+    fetchUnreadNotificationCount: async () => {
+      if (FirebaseAuthService.getCurrentUser() === null) return;
+      await appProvider.read().fetchUnreadNotificationCount();
+    },
     afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
     getInitialMessage: () => Messaging.getInitialMessage(),
     handleDeepLink: () =>
