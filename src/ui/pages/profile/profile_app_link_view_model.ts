@@ -1,19 +1,23 @@
 import { ProfileAppLinkState } from '@/models/states/profile_app_link_state';
+import { HealthService } from '@/services/common/health_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
-
-import { type HealthStorePermissions, ProfileExtensionPoints } from './profile_extension_points';
 
 /** A grant that the check after it does not confirm is asked for once more, no further. */
 const PERMISSION_REQUESTS = 2;
 
 export type ProfileAppLinkDependencies = {
   readonly exceptionHandler: () => ExceptionHandleViewModel;
-  readonly health: HealthStorePermissions;
+  /** A health-plugin service of the page's own. */
+  readonly health: Pick<
+    HealthService,
+    'checkReadPermissions' | 'requestReadPermissions' | 'revokePermissions'
+  >;
   /** The app-wide health view model's permission check. */
   readonly checkAppReadPermissions: () => Promise<boolean>;
   readonly dataStore: Pick<
@@ -23,11 +27,10 @@ export type ProfileAppLinkDependencies = {
 };
 
 function appDependencies(): ProfileAppLinkDependencies {
-  const healthStore = ProfileExtensionPoints.healthStore();
   return {
     exceptionHandler: () => exceptionHandleProvider.read(),
-    health: healthStore.createService(),
-    checkAppReadPermissions: healthStore.checkReadPermissions,
+    health: new HealthService(),
+    checkAppReadPermissions: () => healthProvider.read().checkReadPermissions(),
     dataStore: DataStoreService.instance,
   };
 }

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { DataTabType } from '@/constants/enums/data/data_tab_type';
 import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
@@ -10,6 +11,7 @@ import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { ProfilePage } from '@/ui/pages/profile/profile_page';
 import { logger } from '@/utils/common/logger';
 import { renderScreen, press } from '@/ui/pages/profile/testing/profile_screen';
@@ -109,6 +111,7 @@ describe('ProfilePage', () => {
       '/profile/bookmark',
     ]);
     expect(AppRouter.go).toHaveBeenCalledWith('/data');
+    expect(dataProvider.read().state.selectedTabType).toBe(DataTabType.record);
   });
 
   it('signs out only after the dialog is confirmed', async () => {

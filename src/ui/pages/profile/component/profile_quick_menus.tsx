@@ -2,16 +2,16 @@ import { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataTabType } from '@/constants/enums/data/data_tab_type';
 import { Assets, type SvgGenImage } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
-
-import { ProfileExtensionPoints } from '../profile_extension_points';
 
 /** Card and gap widths of the row, 108 to 16, with a gap at both ends. */
 const CARD_UNITS = 108;
@@ -66,7 +66,7 @@ export function ProfileQuickMenus() {
       label: '記録・履歴',
       icon: iconOf(Assets.icon.color.history),
       onTap: () => {
-        ProfileExtensionPoints.selectRecordTab();
+        dataProvider.read().setDataTabType(DataTabType.record);
         AppRouter.go('/data');
       },
       hasBadge: false,
