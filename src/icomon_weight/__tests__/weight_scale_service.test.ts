@@ -1,3 +1,4 @@
+import { WeightScaleErrorCode } from '@/constants/enums/error/weight_scale_error_code';
 import { BodyCompositionData } from '@/models/client/body_composition_data';
 import { WeightScale } from '@/models/client/weight_scale';
 import { WeightScaleUserInfo } from '@/models/client/weight_scale_user_info';
@@ -5,6 +6,7 @@ import { Crashlytics } from '@/utils/packages/crashlytics';
 
 import { BleStatus } from '../ble_status';
 import { IcomonWeightPlatform, MethodChannelIcomonWeight } from '../icomon_weight_platform';
+import { SimulatedScale, simulatedMethodChannel } from '../simulated_method_channel';
 import { standInMethodChannel } from '../stand_in_method_channel';
 import { WeightScaleException } from '../weight_scale_exception';
 import { WeightScaleService } from '../weight_scale_service';
@@ -167,5 +169,71 @@ describe('the stand-in channel', () => {
     expect(readings).toEqual([]);
     await expect(standIn.isLocationEnabled()).resolves.toBe(true);
     jest.useRealTimers();
+  });
+});
+
+describe('the simulated scale', () => {
+  let simulated: WeightScaleService;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    SimulatedScale.reset();
+    IcomonWeightPlatform.instance = new MethodChannelIcomonWeight(
+      simulatedMethodChannel('icomon_weight'),
+    );
+    simulated = new WeightScaleService();
+  });
+
+  afterEach(async () => {
+    await simulated.disconnectDevice();
+    jest.useRealTimers();
+  });
+
+  it('is found by a scan, connects, and sends readings that rise and then settle', async () => {
+    const ready = collect(simulated.isInitFinishedStream());
+    const ble = collect(simulated.bleStatusStream());
+    const scans = collect(simulated.scannedDeviceListStream());
+    const connected = collect(simulated.connectedMacAddressStream());
+    const readings = collect(simulated.receivedWeightDataStream());
+    await simulated.initSdk();
+    await simulated.scanDevice();
+    await jest.advanceTimersByTimeAsync(3_000);
+    const [found] = scans[0];
+    await simulated.connectDevice(found.macAddress);
+    await jest.advanceTimersByTimeAsync(1_000 + 700 * 11);
+
+    expect(ready).toEqual([true]);
+    expect(ble).toEqual([BleStatus.available]);
+    expect(scans.length).toBeGreaterThan(1);
+    expect(connected).toEqual([found.macAddress]);
+    const weights = readings.map((reading) => [reading.weight, reading.isStabilized]);
+    expect(weights.slice(0, 7)).toEqual([
+      [0, false],
+      [0, false],
+      [23.4, false],
+      [48.4, false],
+      [54.5, false],
+      [55.8, false],
+      [55.6, true],
+    ]);
+    expect(readings[6].isMeasurementError).toBe(false);
+    await expect(simulated.isLocationEnabled()).resolves.toBe(true);
+  });
+
+  it.each(Object.values(WeightScaleErrorCode))('reports %s once, at its step', async (code) => {
+    const reported = collect(simulated.exceptionStream());
+    SimulatedScale.failOnce(code);
+    await simulated.initSdk();
+    await simulated.setUserInfo(WeightScaleUserInfo.create({ height: 170, age: 40, sex: 'F' }));
+    await simulated.isLocationEnabled();
+    await simulated.scanDevice();
+    await simulated.stopScan();
+    await simulated.connectDevice('AA:BB');
+    await jest.advanceTimersByTimeAsync(1_000 + 700 * 11);
+    await simulated.disconnectDevice();
+    await simulated.deInitSdk();
+    await simulated.initSdk();
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(reported.map((exception) => exception.code)).toEqual([code]);
   });
 });

@@ -44,7 +44,8 @@ export function PulseLoadingOverlay({
             style={StyleSheet.absoluteFill}
           />
         ) : null}
-        {center}
+        {/* Positioned like the animation, so that it is drawn over it. */}
+        <View style={styles.centre}>{center}</View>
       </View>
       <View style={{ height: 24 }} />
       <NotoSansJpText text={message} type={TextThemeType.header4} textAlign="center" />
@@ -72,6 +73,7 @@ export function PulseLoadingOverlay({
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white, alignItems: 'center' },
-  pulse: { width: 256, height: 256, alignItems: 'center', justifyContent: 'center' },
+  pulse: { width: 256, height: 256 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cancel: { position: 'absolute', right: 24 },
 });

@@ -14,12 +14,12 @@ import { PULSE_CYCLE_MS } from './weight_scale_timing';
 
 export const SEARCH_TIMEOUT_MS = 30_000;
 
-/** The Bluetooth icon in the middle of the pulse, 56 high. */
+/** The Bluetooth icon in the middle of the pulse, 56 high, white on the blue pulse. */
 export function BluetoothPicture() {
   return Assets.icon.bluetoothOn.svg({
     width: 56,
     height: 56,
-    colorFilter: ColorTheme.assetColor(AppColors.accentBlue),
+    colorFilter: ColorTheme.assetColor(AppColors.white),
   });
 }
 

@@ -1,0 +1,130 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type Page, type Request } from 'playwright-core';
+
+import { launchBrowser, newPhonePage } from './support/browser';
+import {
+  closeHomePopUps,
+  createMemberWithProfile,
+  markTourDone,
+  openLoginPage,
+  signInThroughForm,
+  waitForRootPage,
+  watchHomePopUps,
+} from './support/members';
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).filter({ visible: true }).first();
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `test-results/weight_scale_${name}.png` });
+
+/** The simulated scale's scale and settled reading (see the app's simulated scale). */
+const scale = { name: 'ZV Body Scale', macAddress: 'D0:3E:7D:21:5A:0C' };
+
+describe('body-composition scale', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    mkdirSync('test-results', { recursive: true });
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('a member without a height measures from home with the simulated scale and registers the values', async () => {
+    const page = await newPhonePage(browser);
+    const member = await createMemberWithProfile(page, {
+      nickname: '計測花子',
+      gender: 'F',
+      birthday: '1992-04-10',
+    });
+    await markTourDone(page);
+    await openLoginPage(page);
+    const popUps = watchHomePopUps(page);
+    await signInThroughForm(page, member.email, member.password);
+    await waitForRootPage(page);
+    await closeHomePopUps(page, await popUps);
+
+    // The compact button of the score header.
+    await visible(page, 'scale-button-compact').click();
+
+    // No height yet: the flow asks for it first.
+    await visible(page, 'weight-scale-height-register-dialog').waitFor({ timeout: 30_000 });
+    await page.getByTestId('weight-scale-height-field').fill('162');
+    await page.getByTestId('weight-scale-height-register').getByText('登録する').waitFor();
+    await page.getByTestId('weight-scale-height-register').click();
+
+    await visible(page, 'weight-scale-explain-dialog').waitFor({ timeout: 30_000 });
+    await page.getByText('体組成計と連携して身体データを計測します。', { exact: false }).waitFor();
+    await shot(page, 'explain');
+    await page.getByTestId('weight-scale-explain-connect').click();
+
+    await page.getByText('体組成計を探しています...').waitFor();
+    await shot(page, 'search');
+
+    const found = page.getByTestId(`weight-scale-select-${scale.macAddress}`);
+    await found.waitFor({ timeout: 30_000 });
+    await page.getByText('1台の体組成計が見つかりました。', { exact: false }).waitFor();
+    await found.click();
+    await shot(page, 'select');
+    await page.getByTestId('weight-scale-select-connect').click();
+
+    await page.getByText('体組成計と接続しています...').waitFor();
+    await shot(page, 'connect');
+    await page.getByText('接続完了').waitFor({ timeout: 15_000 });
+    await shot(page, 'connected');
+
+    await visible(page, 'weight-scale-measurement-dialog').waitFor({ timeout: 15_000 });
+    await page.getByText(`${scale.name}と接続中`).waitFor();
+    await shot(page, 'measurement_dialog');
+    await page.getByTestId('weight-scale-measurement-start').click();
+
+    await visible(page, 'weight-scale-measurement-overlay').waitFor();
+    await page.getByText('計測中です。', { exact: false }).waitFor({ timeout: 30_000 });
+    await shot(page, 'measuring');
+    await page.getByText('計測完了').waitFor({ timeout: 30_000 });
+    await shot(page, 'measured');
+
+    // The home page opens the entry sheet with the reading and posts it.
+    await visible(page, 'data-input-modal').waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('data-input-weight').inputValue()).toBe('55.6');
+    await shot(page, 'entry_sheet');
+    const posted = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' && /\/health-records$/.test(new URL(request.url()).pathname),
+    );
+    await page.getByTestId('data-input-register').click();
+    const request: Request = await posted;
+    expect((await request.response())?.status()).toBe(200);
+    await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+
+    // What the stack now holds as the member's latest record.
+    const now = Date.now();
+    const latest = new URL(`${request.url()}/latest`);
+    latest.searchParams.set('from_date', new Date(now - 86_400_000).toISOString());
+    latest.searchParams.set('as_date', new Date(now + 86_400_000).toISOString());
+    const response = await fetch(latest, {
+      headers: { Authorization: request.headers().authorization ?? '' },
+    });
+    const { record } = (await response.json()) as { record: Record<string, unknown> | null };
+    expect(record).toMatchObject({
+      source: 'body_comp_meter',
+      weight: 55.6,
+      body_fat_percentage: 24.8,
+      water_rate: 52.4,
+    });
+
+    // The scale is remembered: the next measurement starts at the measurement dialog.
+    await shot(page, 'registered');
+    await visible(page, 'scale-button-compact').click();
+    await visible(page, 'weight-scale-measurement-dialog').waitFor({ timeout: 30_000 });
+    await page.getByText(`${scale.name}と接続中`).waitFor();
+    await page
+      .getByTestId('weight-scale-measurement-dialog')
+      .getByTestId('close-dialog-close')
+      .click();
+    await page.getByTestId('weight-scale-measurement-dialog').waitFor({ state: 'detached' });
+  });
+});
