@@ -1,4 +1,4 @@
-import { type Browser } from 'playwright-core';
+import { type Browser, type Response } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 
@@ -18,5 +18,33 @@ describe('app start', () => {
     await page.goto(baseUrl());
     await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/splash');
+  });
+
+  it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
+    const page = await newPhonePage(browser);
+    const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];
+    page.on('response', (response: Response) => {
+      const kind = response.request().resourceType();
+      if (kind === 'font' || kind === 'script') {
+        fetched.push({ url: response.url(), kind, body: response.body() });
+      }
+    });
+    await page.goto(baseUrl());
+    await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready);
+
+    const files = await Promise.all(
+      fetched.map(async ({ url, kind, body }) => ({ url, kind, body: await body })),
+    );
+    const fonts = files.filter((file) => file.kind === 'font');
+    expect(fonts.length).toBeGreaterThan(0);
+    expect(fonts.filter((font) => font.body.length > 1_000_000).map((font) => font.url)).toEqual(
+      [],
+    );
+    // The SDK's own default host: no other code of the app names it.
+    const withSdk = files.filter(
+      (file) => file.kind === 'script' && file.body.includes('firestore.googleapis.com'),
+    );
+    expect(withSdk.map((file) => file.url)).toEqual([]);
   });
 });

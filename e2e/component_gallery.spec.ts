@@ -42,6 +42,8 @@ describe('component gallery', () => {
         (el) => (el.firstElementChild as HTMLElement | null)?.scrollHeight ?? el.scrollHeight,
       );
     await page.setViewportSize({ width: 390, height: Math.ceil(height) });
+    // Text is drawn at once in the browser's font; the picture waits for the app's faces.
+    await page.evaluate(() => document.fonts.ready);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/component_gallery.png', fullPage: true });
   });

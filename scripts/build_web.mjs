@@ -1,11 +1,17 @@
 // Exports the browser build for the given environment (default: local) into dist/.
 import { execSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { linkWebFonts, writeWebFonts } from './web_fonts.mjs';
 
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
     stdio: 'inherit',
     env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ZV_FLAVOR: flavor },
   });
+  const page = join(outDir, 'index.html');
+  writeFileSync(page, linkWebFonts(readFileSync(page, 'utf8'), writeWebFonts(outDir)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,8 +1,9 @@
 // A small static server for the exported browser build, with the single-page fallback that the
-// router's deep locations need.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// router's deep locations need. Text files go out gzip-compressed, as any web host sends them.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,6 +21,20 @@ const types = {
   '.mp4': 'video/mp4',
 };
 
+const compressed = new Set(['.html', '.js', '.css', '.json', '.svg']);
+const gzipped = new Map();
+
+/** The file's gzip form, made once per version of the file. */
+function gzipOf(file) {
+  const version = `${file}:${statSync(file).mtimeMs}`;
+  let body = gzipped.get(version);
+  if (!body) {
+    body = gzipSync(readFileSync(file));
+    gzipped.set(version, body);
+  }
+  return body;
+}
+
 export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
   const root = normalize(dir);
   const server = createServer((req, res) => {
@@ -30,7 +45,17 @@ export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    const type = types[extname(file)] ?? 'application/octet-stream';
+    if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        vary: 'accept-encoding',
+      });
+      res.end(gzipOf(file));
+      return;
+    }
+    res.writeHead(200, { 'content-type': type });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {

@@ -13,9 +13,10 @@ import { TutorialCoachMarkHost } from '@/utils/common/tutorial_coach_mark_host';
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the
  * global overlay layer above all. Each layer is a sibling of the router, so their changes never
- * re-render a page. No page is drawn until the app's faces have loaded, so the first screen never
- * shows in a fallback font; a face that fails to load leaves the platform's font in its place. The
- * global overlays work from the start.
+ * re-render a page. On the phone no page is drawn until the app's faces have loaded, so the first
+ * screen never shows in a fallback font; a face that fails to load leaves the platform's font in
+ * its place. The browser draws at once and swaps each face in when it arrives. The global overlays
+ * work from the start.
  */
 export function ZentovaApp() {
   const [fontsLoaded, fontError] = useAppFonts();

@@ -1,0 +1,10 @@
+const ready = [true, null] as const;
+
+/**
+ * The browser build links the faces' stylesheet from its page (`scripts/web_fonts.mjs`): slices
+ * of each face by unicode range, fetched for the characters on screen and swapped in when they
+ * arrive, so nothing waits for a font file.
+ */
+export function useAppFontFaces(): readonly [loaded: boolean, error: Error | null] {
+  return ready;
+}
