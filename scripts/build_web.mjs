@@ -5,11 +5,17 @@ import { join } from 'node:path';
 
 import { linkWebFonts, writeWebFonts } from './web_fonts.mjs';
 
-export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
+/** The production web export of the Expo app in `cwd`. */
+export function exportWeb({ cwd = process.cwd(), outDir, env = {} }) {
   execSync(`npx expo export --platform web --output-dir ${outDir} --clear`, {
+    cwd,
     stdio: 'inherit',
-    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ZV_FLAVOR: flavor },
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
   });
+}
+
+export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
+  exportWeb({ outDir, env: { ...env, EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
   writeFileSync(page, linkWebFonts(readFileSync(page, 'utf8'), writeWebFonts(outDir)));
 }

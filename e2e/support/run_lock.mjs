@@ -47,6 +47,35 @@ export function slotPorts(slot) {
   };
 }
 
+/**
+ * What the browser build of a slot is built with: the addresses of the slot's stack, and a
+ * temporary folder of its own, so that builds of different slots keep their bundler caches apart
+ * (each build clears its own).
+ */
+export function slotBuildEnv(slot) {
+  const ports = slotPorts(slot);
+  const buildTmp = join(tmpdir(), `zentova-e2e-build-${slot}`);
+  mkdirSync(buildTmp, { recursive: true });
+  return {
+    TMPDIR: buildTmp,
+    EXPO_PUBLIC_ZV_BACKEND_PORT: String(ports.backend),
+    EXPO_PUBLIC_ZV_IDENTITY_PORT: String(ports.identity),
+    EXPO_PUBLIC_ZV_DOCS_PORT: String(ports.docs),
+  };
+}
+
+/** What the stack of a slot is started with: its ports and the origin of the served build. */
+export function slotStackEnv(ports, host) {
+  return {
+    ZV_BACKEND_PORT: String(ports.backend),
+    ZV_AUTH_PORT: String(ports.identity),
+    ZV_EMULATOR_HUB_PORT: String(ports.hub),
+    ZV_EMULATOR_LOGGING_PORT: String(ports.logging),
+    ZV_DOCS_PORT: String(ports.docs),
+    ZV_WEB_ORIGIN: `http://${host}:${ports.web}`,
+  };
+}
+
 export async function acquireRunSlot({ timeoutMs = 30 * 60_000 } = {}) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
