@@ -126,5 +126,11 @@ describe('body-composition scale', () => {
       .getByTestId('close-dialog-close')
       .click();
     await page.getByTestId('weight-scale-measurement-dialog').waitFor({ state: 'detached' });
+
+    // The data tab shows the measured values.
+    await visible(page, 'tab-2').click();
+    await visible(page, 'data-page').waitFor({ timeout: 30_000 });
+    await visible(page, 'data-summary-weight').getByText('55.6').waitFor({ timeout: 30_000 });
+    await shot(page, 'data_page');
   });
 });
