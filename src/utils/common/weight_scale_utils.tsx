@@ -105,7 +105,10 @@ async function showWeightScaleInitialDialog(screen: ShownScreen): Promise<void> 
   await onSearchWithAppSettingCheck(screen, false);
 }
 
-/** Shows the setting error dialog when something is off; says whether everything was on. */
+/**
+ * Whether Bluetooth and location are on; when not, shows the setting error dialog first, unless the calling
+ * screen is gone ('gone': the flow ends).
+ */
 async function settingsAreOn(screen: ShownScreen): Promise<boolean | 'gone'> {
   const off = await WeightScaleUtils.checkAppSettings(screen);
   if (off.length === 0) return true;
