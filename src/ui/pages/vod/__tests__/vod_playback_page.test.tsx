@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Chapter } from '@/models/dto/chapter';
+import { RecommendedVodLesson } from '@/models/dto/recommended_vod_lesson';
+import { Subscription } from '@/models/dto/subscription';
+import { Trainer } from '@/models/dto/trainer';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZVUser } from '@/models/dto/zv_user';
+import { ApiService } from '@/services/api/api_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { VodPlaybackPage } from '@/ui/pages/vod/vod_playback_page';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@/utils/packages/screen_awake', () => ({
+  ScreenAwake: { enable: async () => undefined, disable: async () => undefined },
+}));
+jest.mock('@/utils/packages/lesson_video', () => {
+  const listeners = new Set<() => void>();
+  const video = {
+    position: 3,
+    duration: 40,
+    bufferedEnd: 10,
+    isPlaying: false,
+    isInitialized: false,
+    initialize: async () => ((video.isInitialized = true), true),
+    play: async () => {
+      video.isPlaying = true;
+    },
+    pause: () => {
+      video.isPlaying = false;
+    },
+    seekTo: async () => undefined,
+    addListener: (listener: () => void) => (
+      listeners.add(listener),
+      () => listeners.delete(listener)
+    ),
+    release: () => undefined,
+  };
+  return { createLessonVideo: () => video, LessonVideoView: () => null };
+});
+
+const lesson = VodLesson.create({
+  id: 103,
+  name: '10分で燃やすHIIT',
+  trainer: Trainer.create({ name: '佐藤 美咲' }),
+  movieUrl: 'http://localhost/lesson.mp4',
+  chapters: [0, 150].map((s, i) =>
+    Chapter.create({ id: i + 1, name: `c${i}`, startTimeSecond: s }),
+  ),
+});
+
+function member(isPaying: boolean) {
+  const subscriptions = isPaying
+    ? [Subscription.create({ planType: 'PREMIUM', termFrom: DateTime.local(2025, 1, 1) })]
+    : [];
+  authProvider.read().setUser(ZVUser.create({ id: 'm', subscriptions }));
+}
+
+async function show() {
+  render(
+    <VodPlaybackPage
+      vodLesson={lesson}
+      fromRecommendVod={false}
+      showRecommendVodResult={false}
+      basePath="/vod"
+    />,
+  );
+  // The set-up starts on the next turn and waits for the player.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+beforeEach(() => {
+  logger.setTransport(() => undefined);
+  jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+  jest
+    .spyOn(ApiService.prototype, 'getRecommendedLessons')
+    .mockResolvedValue(RecommendedVodLesson.create());
+});
+
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.restoreAllMocks();
+});
+
+describe('VodPlaybackPage', () => {
+  it('plays the whole movie for a paying member; a tap opens the menu with every control', async () => {
+    member(true);
+    await show();
+    expect(screen.getByText('00:40')).toBeTruthy();
+    expect(screen.getByText('c0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vod-playback-page'));
+    await act(async () => undefined);
+    expect(screen.getByText('10分で燃やすHIIT')).toBeTruthy();
+    expect(screen.getByText('佐藤 美咲')).toBeTruthy();
+    for (const id of ['backward', 'toggle', 'forward', 'next']) {
+      expect(screen.getByTestId(`vod-playback-${id}`)).toBeTruthy();
+    }
+    expect(screen.queryByTestId('vod-playback-prev')).toBeNull();
+    expect(screen.getByTestId('vod-playback-handle')).toBeTruthy();
+  });
+
+  it('gives a free member 30 seconds of the highlight with only the play control', async () => {
+    member(false);
+    await show();
+    expect(screen.getByText('00:30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('vod-playback-page'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('vod-playback-toggle')).toBeTruthy();
+    expect(screen.queryByTestId('vod-playback-forward')).toBeNull();
+    expect(screen.queryByTestId('vod-playback-handle')).toBeNull();
+    expect(screen.queryByText('c0')).toBeNull();
+  });
+});
