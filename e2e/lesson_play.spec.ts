@@ -22,8 +22,17 @@ describe('playing a lesson', () => {
     await browser.close();
   });
 
-  it('opens a lesson from the lesson top and shows its detail', async () => {
+  it('opens a lesson from the lesson top, plays it to its end and posts its result', async () => {
     const page = await newPhonePage(browser);
+    const results: { url: string; body: Record<string, unknown> }[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && /\/lessons\/\d+\/results$/.test(request.url())) {
+        results.push({
+          url: request.url(),
+          body: request.postDataJSON() as Record<string, unknown>,
+        });
+      }
+    });
     await signInAsDemo(page);
     await page.getByTestId('tab-1').click();
     await page.waitForURL((url) => url.pathname === '/vod');
@@ -39,9 +48,33 @@ describe('playing a lesson', () => {
       .waitFor({ state: 'attached' })
       .catch(() => undefined);
     await shoot(page, 'detail');
-    await detail
-      .getByTestId('vod-detail-page')
-      .evaluate(() => undefined)
-      .catch(() => undefined);
+
+    // The demo member pays: the whole 40-second movie plays.
+    await detail.getByText('START').click();
+    await page.waitForURL((url) => url.pathname === '/vod/play');
+    const playback = visible(page, 'vod-playback-page');
+    await playback.getByText('00:03').waitFor({ timeout: 30_000 });
+    await playback.getByText('00:40').waitFor();
+    await shoot(page, 'playing');
+    await visible(page, 'vod-playback-video').click();
+    await visible(page, 'vod-playback-menu').waitFor();
+    await visible(page, 'vod-playback-toggle').waitFor();
+    await shoot(page, 'menu');
+
+    await page.waitForURL((url) => url.pathname === '/vod/result', { timeout: 90_000 });
+    expect(results).toHaveLength(1);
+    const { body } = results[0]!;
+    expect(body).toMatchObject({ lesson_type: 'vod', is_finished: true, os_type: 'android' });
+    const played = Date.parse(String(body.work_to)) - Date.parse(String(body.work_from));
+    expect(played).toBeGreaterThanOrEqual(30_000);
+    const result = visible(page, 'vod-result-page');
+    await result.getByText("TODAY'S TOTAL").waitFor();
+    await result.getByText('NEXT WORKOUT').waitFor();
+    await result.locator('[data-testid^="vod-list-card-"]').first().waitFor();
+    await shoot(page, 'result');
+
+    await result.getByText('ホームへ戻る').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('root-bottom-navigation').waitFor();
   });
 });

@@ -54,4 +54,6 @@ export const appPages: PageLoaders = {
   ProfileWithdrawalPage: () => import('@/ui/pages/profile/profile_withdrawal_page'),
   ProfileWithdrawalAuthPage: () => import('@/ui/pages/profile/profile_withdrawal_auth_page'),
   ProfileWithdrawalConfirmPage: () => import('@/ui/pages/profile/profile_withdrawal_confirm_page'),
+  VodPlaybackPage: () => import('@/ui/pages/vod/vod_playback_page'),
+  VodResultPage: () => import('@/ui/pages/vod/vod_result_page'),
 };

@@ -1,0 +1,138 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { HomeArgs } from '@/models/client/home_args';
+import { LessonHistory } from '@/models/dto/lesson_history';
+import { Subscription } from '@/models/dto/subscription';
+import { SuggestedVodLesson } from '@/models/dto/suggested_vod_lesson';
+import { UserProfile } from '@/models/dto/user_profile';
+import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZVUser } from '@/models/dto/zv_user';
+import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { DataStoreService } from '@/services/store/data_store_service';
+import { HealthState } from '@/models/states/health_state';
+import { HealthViewModel } from '@/ui/common/view_model/health_view_model';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { storeReviewProvider } from '@/ui/common/view_model/store_review_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { VodResultPage } from '@/ui/pages/vod/vod_result_page';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+
+const history = LessonHistory.create({ id: 55, lessonId: 101 });
+const relax = VodLesson.create({ id: 102, name: '夜のリラックスストレッチ' });
+
+function member(isPaying: boolean, profile: UserProfile | null = null) {
+  const subscriptions = isPaying
+    ? [
+        Subscription.create({
+          planType: 'PREMIUM',
+          termFrom: DateTime.local(2025, 1, 1),
+        }),
+      ]
+    : [];
+  authProvider.read().setUser(ZVUser.create({ id: 'member-1', subscriptions, profile }));
+}
+
+let suggested: jest.SpyInstance;
+
+beforeAll(() => DataStoreService.instance.init());
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  logger.setTransport(() => undefined);
+  jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+  jest.spyOn(HealthViewModel.prototype, 'getProgressRecords').mockResolvedValue(undefined);
+  suggested = jest
+    .spyOn(ApiService.prototype, 'getSuggestedVodLessons')
+    .mockResolvedValue(SuggestedVodLesson.create({ relax }));
+});
+
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function show(fromRecommendVod = false, showRecommendVodResult = false) {
+  const view = render(
+    <VodResultPage
+      lessonHistory={history}
+      fromRecommendVod={fromRecommendVod}
+      showRecommendVodResult={showRecommendVodResult}
+    />,
+  );
+  await act(async () => jest.runOnlyPendingTimers());
+  return view;
+}
+
+describe('VodResultPage', () => {
+  it('offers a paying member the suggested lessons, the first with the flame tag', async () => {
+    member(true);
+    await show();
+    expect(suggested).toHaveBeenCalledWith(101);
+    expect(screen.getByText('GREAT WORKOUT!')).toBeTruthy();
+    expect(screen.getByText('NEXT WORKOUT')).toBeTruthy();
+    expect(screen.getByTestId('vod-list-card-102')).toBeTruthy();
+    expect(screen.getByTestId('gradient-tag-flame')).toBeTruthy();
+  });
+
+  it('shows a free member no suggestions and sends no request for them', async () => {
+    member(false);
+    await show();
+    expect(suggested).not.toHaveBeenCalled();
+    expect(screen.queryByText('NEXT WORKOUT')).toBeNull();
+  });
+
+  it("rings today's totals against the goals, and '/ 0' without a profile", async () => {
+    const refresh = jest.mocked(HealthViewModel.prototype.getProgressRecords);
+    jest
+      .spyOn(HealthState.prototype, 'goalProgressDaily')
+      .mockImplementation((type) => (type === 'workout' ? 0.5 : 120));
+    member(false, UserProfile.create({ goalMinutes: 45, goalCalories: 300 }));
+    const first = await show();
+    expect(refresh).toHaveBeenCalledWith({ isOnlyDaily: true });
+    expect(screen.getByText('30')).toBeTruthy();
+    expect(screen.getByText('/ 45')).toBeTruthy();
+    expect(screen.getByText('/ 300')).toBeTruthy();
+
+    first.unmount();
+    member(false);
+    await show();
+    expect(screen.getAllByText('/ 0')).toHaveLength(2);
+  });
+
+  it('marks a watched recommended lesson, and only such a lesson', async () => {
+    member(false);
+    const review = storeReviewProvider.read();
+    const mark = jest.spyOn(review, 'setWatchedRecommendVod');
+    const first = await show(false);
+    expect(mark).not.toHaveBeenCalled();
+    first.unmount();
+    await show(true);
+    await act(async () => undefined);
+    expect(mark).toHaveBeenCalled();
+  });
+
+  it('goes home with the tab bar and the recommendation dialog flag', async () => {
+    member(false);
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation();
+    const scores = jest
+      .spyOn(aiPersonalProvider.read(), 'fetchDailyHabitScores')
+      .mockResolvedValue(undefined);
+    appProvider.read().setShouldShowBottomNavigationBar(false);
+    await show(false, true);
+    fireEvent.press(screen.getByTestId('vod-result-home'));
+    expect(appProvider.read().state.shouldShowBottomNavigationBar).toBe(true);
+    expect(scores).toHaveBeenCalled();
+    expect(go).toHaveBeenCalledWith(
+      '/',
+      new HomeArgs({ fromInitialSetting: false, showRecommendVodResult: true }),
+    );
+  });
+});
