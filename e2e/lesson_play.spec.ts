@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
-import { signInAsDemo } from './support/members';
+import { signInAsDemo, waitForRootPage } from './support/members';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -74,7 +74,8 @@ describe('playing a lesson', () => {
     await shoot(page, 'result');
 
     await result.getByText('ホームへ戻る').click();
-    await page.waitForURL((url) => url.pathname === '/');
-    await page.getByTestId('root-bottom-navigation').waitFor();
-  });
+    await waitForRootPage(page);
+    await shoot(page, 'home');
+    // The movie alone plays 40 s.
+  }, 180_000);
 });
