@@ -1,0 +1,81 @@
+import { type LiveLesson } from '@/models/dto/live_lesson';
+import { SearchLiveLessonRequest } from '@/models/request/search_live_lesson_request';
+import { LiveLessonListState } from '@/models/states/live_lesson_list_state';
+import { type ApiService } from '@/services/api/api_service';
+import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
+import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
+
+export type LiveLessonListBackend = Pick<ApiService, 'searchLiveLessons'>;
+
+/** The first day (00:00) of the month after the date's month. */
+const nextMonthStart = (date: DateTime): DateTime => DateTime.local(date.year, date.month + 1, 1);
+
+/**
+ * The live lessons of the current month from today on and of the next month, shown one month at a
+ * time. The next month is loaded once, on the first move to it; a failed load keeps the month.
+ */
+export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> {
+  private readonly deps: VodPageDependencies<LiveLessonListBackend>;
+
+  constructor(
+    deps: VodPageDependencies<LiveLessonListBackend> = vodPageDependencies(),
+    today: DateTime = DateTime.now(),
+  ) {
+    const start = DateFormatter.startOfTheDay(today);
+    super(LiveLessonListState.create({ initialSelectedDate: start, selectedDate: start }));
+    this.deps = deps;
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    const lessons = await this.getLiveLessons(this.state.initialSelectedDate);
+    if (lessons !== undefined) this.update((state) => state.copyWith({ liveLessons: lessons }));
+  }
+
+  /** Shows the next month, loading it first unless a loaded lesson already falls in it. */
+  async onTappedChevronRightIcon(): Promise<void> {
+    const { initialSelectedDate, selectedDate } = this.state;
+    if (DateFormatter.yearMonth(selectedDate) !== DateFormatter.yearMonth(initialSelectedDate)) {
+      return;
+    }
+    // A tap while the next month loads would append it twice.
+    if (this.state.isLoading) return;
+    const next = nextMonthStart(initialSelectedDate);
+    const month = DateFormatter.yearMonth(next);
+    if (
+      !this.state.liveLessons.some((lesson) => DateFormatter.yearMonth(lesson.startAt) === month)
+    ) {
+      const lessons = await this.getLiveLessons(next);
+      if (lessons === undefined) return;
+      this.update((state) => state.copyWith({ liveLessons: [...state.liveLessons, ...lessons] }));
+    }
+    this.update((state) => state.copyWith({ selectedDate: next }));
+  }
+
+  onTappedChevronLeftIcon(): void {
+    this.update((state) => state.copyWith({ selectedDate: state.initialSelectedDate }));
+  }
+
+  /** The first 100 published lessons from `from` to the start of the following month, by start. */
+  private async getLiveLessons(from: DateTime): Promise<LiveLesson[] | undefined> {
+    const request = SearchLiveLessonRequest.create({
+      fromDate: from,
+      toDate: nextMonthStart(from),
+      keyword: '',
+      onlyOpen: false,
+      isPublished: true,
+      orderBy: 'start_at',
+      order: 'asc',
+      pageSize: 100,
+      page: 0,
+    });
+    this.update((state) => state.copyWith({ isLoading: true }));
+    const lessons = await this.deps
+      .exceptionHandler()
+      .tryFunction(() => this.deps.api.searchLiveLessons(request));
+    this.update((state) => state.copyWith({ isLoading: false }));
+    return lessons;
+  }
+}
