@@ -41,7 +41,9 @@ export type VodListCardProps = {
 };
 
 /** The texts of a card's tags: minutes (halves rounded up), difficulty (may be empty) and kcal (rounded up). */
-export function vodListCardTexts(lesson: VodLesson): {
+export function vodListCardTexts(
+  lesson: Pick<VodLesson, 'difficulty' | 'minDuration' | 'calories'>,
+): {
   readonly minutes: string;
   readonly difficulty: string;
   readonly calories: string;

@@ -1,0 +1,313 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { CommentType } from '@/constants/enums/live/comment_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { LiveConstants } from '@/constants/constants/live_constants';
+import { type LiveLesson } from '@/models/dto/live_lesson';
+import { AppRouter } from '@/routes/app_router';
+import { CommentTextField } from '@/ui/common/component/comment_text_field';
+import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LottieAnimation } from '@/ui/common/component/lottie_animation';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import {
+  SystemLiveCommentListTile,
+  UserLiveCommentListTile,
+} from '@/ui/pages/live/component/live_comment_list_tile';
+import {
+  LiveCommentViewerBackgroundImage,
+  LiveCommentViewerHeader,
+  LiveCommentViewerResult,
+  LiveDetailCard,
+} from '@/ui/pages/live/component/live_comment_viewer_parts';
+import {
+  type AnimationClock,
+  type FireController,
+  LiveCommentViewerViewModel,
+} from '@/ui/pages/live/live_comment_viewer_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { type DateTime, Duration } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'LiveCommentViewerPage';
+/** The longest wait one timer takes; longer waits are taken in steps. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+
+/** Controllers that run on plain timers: the page's clock for the flames. */
+export const timerAnimationClock: AnimationClock = {
+  createController(durationMs, onCompleted) {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    return {
+      start() {
+        timer = setTimeout(() => {
+          timer = null;
+          onCompleted();
+        }, durationMs);
+      },
+      dispose() {
+        if (timer !== null) clearTimeout(timer);
+        timer = null;
+      },
+    };
+  },
+};
+
+/** Runs `action` at `at` (at once when that is past); the returned call cancels it. */
+export function runAt(at: DateTime, action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const wait = () => {
+    const left = at.millisecondsSinceEpoch - Date.now();
+    if (left <= 0) {
+      timer = null;
+      action();
+      return;
+    }
+    timer = setTimeout(wait, Math.min(left, MAX_TIMER_MS));
+  };
+  timer = setTimeout(wait, 0);
+  return () => {
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
+type CommentsShown = 'waiting' | 'shown' | 'failed';
+
+function CommentView({ viewModel, liveLesson }: PageParts) {
+  const comments = useViewModelState(viewModel, (state) => state.comments);
+  const [shown, setShown] = useState<CommentsShown>('waiting');
+
+  useEffect(
+    () =>
+      viewModel.streamLiveComments(liveLesson.id).listen(
+        () => setShown('shown'),
+        (error) => {
+          logger.error(`comment stream error: ${String(error)}`, PREFIX);
+          setShown('failed');
+        },
+      ),
+    [viewModel, liveLesson.id],
+  );
+
+  if (shown !== 'shown') return <View testID="live-viewer-comments-empty" style={styles.fill} />;
+  return (
+    <FlatList
+      testID="live-viewer-comments"
+      style={styles.fill}
+      inverted
+      data={comments}
+      keyExtractor={(comment, index) =>
+        comment.documentId === '' ? `local-${index}` : comment.documentId
+      }
+      contentContainerStyle={styles.comments}
+      renderItem={({ item }) =>
+        item.type === CommentType.system ? (
+          <SystemLiveCommentListTile comment={item} />
+        ) : (
+          <UserLiveCommentListTile comment={item} />
+        )
+      }
+    />
+  );
+}
+
+type PageParts = {
+  readonly viewModel: LiveCommentViewerViewModel;
+  readonly liveLesson: LiveLesson;
+};
+
+function MiddleRegion({ viewModel, liveLesson }: PageParts) {
+  const showResultView = useViewModelState(viewModel, (state) => state.showResultView);
+  const reactionCount = useViewModelState(viewModel, (state) => state.reactionCount);
+  if (showResultView) {
+    return (
+      <LiveCommentViewerResult
+        reactionCount={reactionCount}
+        onShowComments={() => viewModel.hideResultView()}
+      />
+    );
+  }
+  return <CommentView viewModel={viewModel} liveLesson={liveLesson} />;
+}
+
+function CommentField({ viewModel, liveLesson }: PageParts) {
+  const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
+  const [text, setText] = useState('');
+  const hasText = text !== '';
+
+  const onSend = () => {
+    if (isFinishedLive || !hasText) return;
+    void viewModel.postComment(text, liveLesson.id);
+    setText('');
+  };
+
+  const icon = hasText
+    ? Assets.icon.fill.send.svg({
+        height: 32,
+        colorFilter: ColorTheme.assetColor(AppColors.primary),
+      })
+    : Assets.icon.line.send.svg({
+        height: 32,
+        colorFilter: ColorTheme.assetColor(AppColors.textSub),
+      });
+
+  return (
+    <View style={styles.field}>
+      <CommentTextField
+        testID="live-viewer-comment-field"
+        value={text}
+        onChangeText={setText}
+        enabled={!isFinishedLive}
+        hint={isFinishedLive ? 'ライブ配信は終了しました' : 'コメントを送信'}
+        suffix={
+          <Pressable
+            testID={hasText ? 'live-viewer-send' : 'live-viewer-send-empty'}
+            accessibilityRole="button"
+            onPress={onSend}
+          >
+            {icon}
+          </Pressable>
+        }
+      />
+    </View>
+  );
+}
+
+function ReactionArea({
+  viewModel,
+  liveLesson,
+  controllers,
+  bottomInset,
+}: PageParts & { readonly controllers: FireController[]; readonly bottomInset: number }) {
+  const reactionCount = useViewModelState(viewModel, (state) => state.reactionCount);
+  const fireLotties = useViewModelState(viewModel, (state) => state.fireLotties);
+  const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
+
+  useEffect(
+    () =>
+      viewModel.streamReactionCount(timerAnimationClock, controllers, liveLesson.id).listen(
+        () => {},
+        (error) => logger.error(`reaction stream error: ${String(error)}`, PREFIX),
+      ),
+    [viewModel, controllers, liveLesson.id],
+  );
+
+  return (
+    <View pointerEvents="box-none" style={styles.reactionArea}>
+      {fireLotties.map((fire) => (
+        <View key={fire.key} pointerEvents="none" style={styles.flame}>
+          <LottieAnimation
+            testID="live-viewer-flame"
+            source={fire.asset.animation}
+            loop={false}
+            style={styles.flameAnimation}
+          />
+        </View>
+      ))}
+      <View
+        pointerEvents="none"
+        style={[styles.reactionStack, { paddingBottom: bottomInset + 24 }]}
+      >
+        {Assets.image.fire.svg({ width: 64 })}
+        <TTNormsText
+          testID="live-viewer-reaction-count"
+          text={String(reactionCount)}
+          type={TextThemeType.custom}
+          customStyle={{ fontSize: 24, fontWeight: '500' }}
+          textColor={AppColors.white}
+        />
+      </View>
+      <Pressable
+        testID="live-viewer-reaction"
+        accessibilityRole="button"
+        disabled={isFinishedLive}
+        onPress={() => viewModel.postReaction(liveLesson.id)}
+        style={[styles.reactionTarget, { bottom: bottomInset + 56 }]}
+      />
+    </View>
+  );
+}
+
+export type LiveCommentViewerPageProps = {
+  /** The lesson followed; its id names the chat, the comments and the reactions. */
+  readonly liveLesson: LiveLesson;
+};
+
+/**
+ * The page a member keeps open while following a live lesson on the mirror: the chat, the comment
+ * field, the reaction button with its flames, and the thank-you view once the live is over.
+ */
+export function LiveCommentViewerPage({ liveLesson }: LiveCommentViewerPageProps) {
+  useGAMixin('live_comment_viewer');
+  const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
+  const [controllers] = useState<FireController[]>(() => []);
+  const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
+  const insets = useSafeAreaInsets();
+  const bottomInset = insets.bottom === 0 ? 16 : insets.bottom;
+
+  useEffect(() => {
+    const endAt = liveLesson.endAt;
+    if (endAt === null) return undefined;
+    const showAt = endAt.add(Duration.of({ milliseconds: LiveConstants.resultDelayAfterEndMs }));
+    logger.debug(
+      `liveLesson終了までの時間: ${showAt.millisecondsSinceEpoch - Date.now()}ms`,
+      PREFIX,
+    );
+    return runAt(showAt, () => viewModel.showResultView());
+  }, [liveLesson.endAt, viewModel]);
+
+  useEffect(
+    () => () => {
+      viewModel.resetChat();
+      for (const controller of controllers.splice(0)) controller.dispose();
+    },
+    [viewModel, controllers],
+  );
+
+  const onClose = () => {
+    viewModel.resetChat();
+    AppRouter.pop();
+  };
+
+  const parts = { viewModel, liveLesson };
+  return (
+    <View testID="live-comment-viewer-page" style={styles.page}>
+      <LiveCommentViewerHeader showLiveTag={!isFinishedLive} onClose={onClose} />
+      <FocusRemoveWrapper>
+        <View style={styles.body}>
+          <LiveCommentViewerBackgroundImage imageUrl={liveLesson.imageUrl} />
+          <View style={styles.fill}>
+            <LiveDetailCard liveLesson={liveLesson} />
+            <MiddleRegion {...parts} />
+            <CommentField {...parts} />
+            <View style={{ height: bottomInset }} />
+          </View>
+          <ReactionArea {...parts} controllers={controllers} bottomInset={bottomInset} />
+        </View>
+      </FocusRemoveWrapper>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  body: { flex: 1, paddingLeft: 16 },
+  fill: { flex: 1 },
+  comments: { paddingVertical: 16 },
+  field: { marginRight: 96 },
+  reactionArea: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 96,
+    height: 500,
+    alignItems: 'center',
+  },
+  reactionStack: { position: 'absolute', bottom: 0, alignItems: 'center' },
+  flame: { position: 'absolute', bottom: 120, alignItems: 'center' },
+  flameAnimation: { width: 96, height: 160 },
+  reactionTarget: { position: 'absolute', width: 64, height: 64 },
+});

@@ -1,0 +1,285 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { PlanEditArgs } from '@/models/client/plan_edit_args';
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { type Schedule } from '@/models/dto/schedule';
+import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { InfoTag } from '@/ui/common/component/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { usePageViewModel } from '@/ui/common/view_model/view_model';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { LiveTag } from '@/ui/pages/live/component/live_tag';
+import { isFromLiveLessonList, LiveDetailViewModel } from '@/ui/pages/live/live_detail_view_model';
+import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
+import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
+import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
+import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime, Duration } from '@/utils/common/date_time';
+
+const PAGE_ID = 'live_detail';
+
+export type LiveDetailPageProps = {
+  /** May carry only the id (a deep link); the page then loads the rest. */
+  readonly liveLesson: LiveLesson;
+  /** A lesson registered here goes to the edit-plan sheet (true) or the add-plan sheet (false). */
+  readonly isEditPlan: boolean;
+  /** The plan the page was opened for. */
+  readonly schedule?: Schedule | null;
+  /** The full path of the route that built the page. */
+  readonly fullPath: string;
+};
+
+/** The lesson shown until the real one is known: empty texts, start and end at `now`. */
+export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesson {
+  return LiveLesson.create({ startAt: now, endAt: now });
+}
+
+/** "2026/12/26(土) 19:00~19:45": the start date, weekday and the time range of the lesson's length. */
+export function liveDateText(lesson: LiveLesson): string {
+  const start = DateFormatter.toNonNull(lesson.startAt).toLocal();
+  const end = start.add(Duration.of({ seconds: lesson.duration }));
+  return `${DateFormatter.slashFormattedDate(start)}(${DateFormatter.getJapaneseWeekday(start)}) ${DateFormatter.formattedTime24hr(start)}~${DateFormatter.formattedTime24hr(end)}`;
+}
+
+/** The square picture; a registered plan darkens it with a note that the lesson is joined on the mirror. */
+function LiveDetailImage({
+  imageUrl,
+  isRegistered,
+}: {
+  readonly imageUrl: string;
+  readonly isRegistered: boolean;
+}) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ width, height: width }}>
+      <VodThumbnail url={imageUrl} side={width} fit="fill" radius={16} hasBorder={false} />
+      {isRegistered ? (
+        <View testID="live-detail-registered" style={styles.registered}>
+          <TTNormsText
+            text={'ZENTOVA. デバイスから\n参加いただけます'}
+            type={TextThemeType.button3}
+            textColor={AppColors.white}
+            textAlign="center"
+          />
+        </View>
+      ) : null}
+      <View style={[styles.leading, { top: Math.max(insets.top, 40) }]}>
+        {isRegistered ? (
+          <CircleCloseButton testID="live-detail-close" />
+        ) : (
+          <CircleBackButton testID="live-detail-back" />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The white panel: date and time, name, trainer, tags, the plan button, description, equipment, trainer. */
+function LiveDetailContent({
+  liveLesson,
+  schedule,
+}: {
+  readonly liveLesson: LiveLesson;
+  readonly schedule: Schedule | null;
+}) {
+  const [editedSchedule, setEditedSchedule] = useState(schedule);
+  const mounted = useMounted();
+  const texts = vodListCardTexts(liveLesson);
+
+  const onEditPlan = async () => {
+    if (editedSchedule === null) return;
+    const result = await CalendarPlanControls.openEditPlanSheet(
+      new PlanEditArgs({ liveLesson, schedule: editedSchedule }),
+    );
+    await CalendarPlanControls.afterPlanSheet(mounted, result);
+    if (result !== undefined && result.targetId !== editedSchedule.targetId && mounted()) {
+      setEditedSchedule(null);
+    }
+  };
+
+  return (
+    <View style={styles.sheet}>
+      <View style={styles.dateRow}>
+        <LiveTag />
+        <View style={styles.gap8} />
+        <TTNormsText
+          testID="live-detail-date"
+          text={liveDateText(liveLesson)}
+          type={TextThemeType.label1}
+          textColor={AppColors.text}
+        />
+      </View>
+      <View style={styles.gap16} />
+      <NotoSansJpText
+        text={liveLesson.name}
+        type={TextThemeType.header1}
+        textColor={AppColors.text}
+      />
+      <View style={styles.gap4} />
+      <TTNormsText
+        text={liveLesson.trainer.name}
+        type={TextThemeType.header6}
+        textColor={AppColors.primary}
+      />
+      <View style={styles.gap16} />
+      <View style={styles.tags}>
+        <InfoTag text={texts.difficulty} />
+        <InfoTag text={`${texts.minutes}min`} />
+        <InfoTag text={texts.calories} />
+      </View>
+      {editedSchedule?.contents.isRegistered ? (
+        <View style={styles.planButton}>
+          <OutlinedLayoutButton
+            testID="live-detail-edit-plan"
+            label="プランを編集する"
+            size={ButtonSizeType.small}
+            color={AppColors.primary}
+            leading={Assets.icon.line.calendar.svg({
+              width: 20,
+              height: 20,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+            onPress={() => void onEditPlan()}
+          />
+        </View>
+      ) : null}
+      <View style={styles.gap16} />
+      <NotoSansJpText text={liveLesson.description} type={TextThemeType.body2} />
+      {liveLesson.equipments.length > 0 ? (
+        <View style={styles.equipment}>
+          <LessonDetailEquipment equipments={liveLesson.equipments} />
+        </View>
+      ) : null}
+      <VodDetailTrainer trainer={liveLesson.trainer} />
+      <View style={styles.endGap} />
+    </View>
+  );
+}
+
+/** Whether the calling component is still shown, read at call time. */
+function useMounted(): () => boolean {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return () => mounted.current;
+}
+
+/**
+ * One live lesson: its picture, date and time, facts, description, equipment and trainer. Opened
+ * for a plan, it registers the lesson in the plan ("登録する") or edits the plan that holds it.
+ * Live lessons are followed on the mirror, so there is no start button.
+ */
+export function LiveDetailPage({
+  liveLesson,
+  isEditPlan,
+  schedule = null,
+  fullPath,
+}: LiveDetailPageProps) {
+  const mixin = useGAMixin('liveDetail');
+  const viewModel = usePageViewModel(() => new LiveDetailViewModel());
+  const [displayedLesson, setDisplayedLesson] = useState(() =>
+    liveLesson.name !== '' ? liveLesson : placeholderLiveLesson(),
+  );
+  const mounted = useMounted();
+  const fromList = isFromLiveLessonList(fullPath);
+  const isRegistered = schedule?.contents.isRegistered ?? false;
+  const showsRegister = (schedule !== null && !schedule.contents.isRegistered) || fromList;
+
+  useEffect(() => {
+    if (liveLesson.name !== '') return;
+    void exceptionHandleProvider
+      .read()
+      .tryFunction(() => viewModel.getLiveDetail(liveLesson.id))
+      .then((lesson) => {
+        if (lesson !== undefined && viewModel.mounted) setDisplayedLesson(lesson);
+      });
+  }, [liveLesson, viewModel]);
+
+  const onRegister = async () => {
+    CalendarPlanControls.pickLiveLesson(displayedLesson, isEditPlan);
+    GoogleAnalyticsCaller.logLiveRegister(mixin.createdAt, PAGE_ID, displayedLesson.id);
+    if (fromList) {
+      // Back over this page and the list, to the plan form that now shows the lesson.
+      AppRouter.pop();
+      AppRouter.pop();
+      return;
+    }
+    const result = await CalendarPlanControls.openAddPlanSheet({
+      liveLesson: displayedLesson,
+      basePath: '/calendar',
+    });
+    const shown = mounted();
+    if (shown) AppRouter.pop();
+    await CalendarPlanControls.afterPlanSheet(() => shown, result);
+  };
+
+  return (
+    <View testID="live-detail-page" style={styles.page}>
+      <StatusBar style="light" />
+      <ScrollView bounces={false} overScrollMode="never">
+        <LiveDetailImage imageUrl={displayedLesson.imageUrl} isRegistered={isRegistered} />
+        <View style={styles.overlap}>
+          <LiveDetailContent
+            key={displayedLesson.id}
+            liveLesson={displayedLesson}
+            schedule={schedule}
+          />
+        </View>
+      </ScrollView>
+      {showsRegister ? (
+        <VodDetailButton
+          testID="live-detail-register"
+          label="登録する"
+          onPress={() => void onRegister()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.black },
+  registered: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leading: { position: 'absolute', left: 24 },
+  overlap: { marginTop: -32 },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  dateRow: { flexDirection: 'row', alignItems: 'center' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  planButton: { width: 192, height: 40, marginTop: 16 },
+  equipment: { marginTop: 24 },
+  gap4: { height: 4 },
+  gap8: { height: 8, width: 8 },
+  gap16: { height: 16 },
+  endGap: { height: 141 },
+});
