@@ -96,13 +96,12 @@ function CommentView({ viewModel, liveLesson }: PageParts) {
   return (
     <FlatList
       testID="live-viewer-comments"
-      style={styles.fill}
+      style={styles.commentList}
       inverted
       data={comments}
       keyExtractor={(comment, index) =>
         comment.documentId === '' ? `local-${index}` : comment.documentId
       }
-      contentContainerStyle={styles.comments}
       renderItem={({ item }) =>
         item.type === CommentType.system ? (
           <SystemLiveCommentListTile comment={item} />
@@ -296,7 +295,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, paddingLeft: 16 },
   fill: { flex: 1 },
-  comments: { paddingVertical: 16 },
+  commentList: { flex: 1, marginVertical: 16 },
   field: { marginRight: 96 },
   reactionArea: {
     position: 'absolute',

@@ -161,10 +161,9 @@ function LiveDetailContent({
       ) : null}
       <View style={styles.gap16} />
       <NotoSansJpText text={liveLesson.description} type={TextThemeType.body2} />
+      <View style={styles.gap24} />
       {liveLesson.equipments.length > 0 ? (
-        <View style={styles.equipment}>
-          <LessonDetailEquipment equipments={liveLesson.equipments} />
-        </View>
+        <LessonDetailEquipment equipments={liveLesson.equipments} />
       ) : null}
       <VodDetailTrainer trainer={liveLesson.trainer} />
       <View style={styles.endGap} />
@@ -277,7 +276,7 @@ const styles = StyleSheet.create({
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   planButton: { width: 192, height: 40, marginTop: 16 },
-  equipment: { marginTop: 24 },
+  gap24: { height: 24 },
   gap4: { height: 4 },
   gap8: { height: 8, width: 8 },
   gap16: { height: 16 },

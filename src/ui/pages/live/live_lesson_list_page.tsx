@@ -13,7 +13,7 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
-import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { LiveLessonListViewModel } from '@/ui/pages/live/live_lesson_list_view_model';
 import { VodBackButton } from '@/ui/pages/vod/component/vod_list_header';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -137,7 +137,7 @@ function LiveLessonList({
   readonly isEditPlan: boolean;
 }) {
   const mixin = useGAMixin('liveList');
-  const lessons = useViewModelState(viewModel, (state) => state.targetLiveLessons);
+  const lessons = useViewModelState(viewModel, (state) => state.targetLiveLessons, shallow);
 
   const open = (lesson: LiveLesson) => {
     GoogleAnalyticsCaller.logSimpleClick(mixin.createdAt, GaEvent.clickLiveLesson, PAGE_ID);
