@@ -129,6 +129,23 @@ describe('questionnaire body sheet', () => {
     });
   });
 
+  it('registers typed values as typed while the scale still holds an earlier reading', () => {
+    jest.spyOn(WeightScaleUtils, 'scaleOutcome').mockReturnValue({
+      connectedMacAddress: '',
+      bodyCompositionData: BodyCompositionData.create({ weight: 65, isStabilized: true }),
+      isCompleteMeasurement: true,
+    });
+    const { onRegister } = open();
+
+    type('weight', '62');
+    fireEvent.press(registerButton());
+
+    expect(onRegister.mock.calls[0][0]).toMatchObject({
+      source: 'manual',
+      record: { height: 170, weight: 62 },
+    });
+  });
+
   it('fills the fields from a scale measurement and registers it as measured', async () => {
     const measured = BodyCompositionData.create({
       weight: 65,

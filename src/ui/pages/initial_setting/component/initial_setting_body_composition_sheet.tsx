@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
@@ -86,6 +86,9 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
   });
   const [canRegister, setCanRegister] = useState(false);
   const [missingMessage, setMissingMessage] = useState<string | null>(null);
+  // Only a measurement taken from this sheet makes its record a scale record: the scale state keeps the
+  // reading of any earlier flow.
+  const measuredHere = useRef(false);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -109,7 +112,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
     const display = displayFromTexts(texts);
     holder.set(display);
     const request = sheetRequest(display, {
-      isMeasured: WeightScaleUtils.scaleOutcome().bodyCompositionData !== null,
+      isMeasured: measuredHere.current,
       now: DateTime.now(),
       profileWeight: auth.state.user.profile?.weight ?? null,
     });
@@ -139,6 +142,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
       height,
     );
     if (measured === null || !screen.isShown()) return;
+    measuredHere.current = true;
     const written = measuredTexts(measured, auth.state.user.profile?.height ?? 0);
     for (const [kind, text] of written) controllers.get(kind)!.setText(text);
     recompute(controllers, auth.state.user.profile);
