@@ -96,8 +96,15 @@ describe('profile settings', () => {
       .waitFor();
 
     await page.goto(`${baseUrl()}/profile/appLink`);
-    await visible(page, 'profile-app-link-switch').waitFor({ timeout: 30_000 });
+    const appLink = visible(page, 'profile-app-link-switch');
+    await appLink.waitFor({ timeout: 30_000 });
+    expect(await appLink.getAttribute('aria-checked')).toBe('false');
+    // The local build's health store grants read access when asked.
+    await appLink.click();
+    await page.waitForSelector('[data-testid="profile-app-link-switch"][aria-checked="true"]');
     await shoot(page, 'app_link');
+    await appLink.click();
+    await page.waitForSelector('[data-testid="profile-app-link-switch"][aria-checked="false"]');
 
     // Last: the stack moves the identity account to the new address at once, which ends the session.
     await page.goto(`${baseUrl()}/profile/emailEdit`);

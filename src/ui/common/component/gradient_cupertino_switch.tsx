@@ -16,8 +16,8 @@ export function GradientCupertinoSwitch({ value, onChange, testID }: GradientCup
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.pill, !value && styles.off, boxShadowStyle(ShadowTheme.switchInnerShadow)]}
     >
