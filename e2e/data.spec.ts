@@ -85,6 +85,32 @@ describe('data page', () => {
     await visible(page, 'data-value-line').getByText('kcal').waitFor();
     await shoot(page, 'data_day_healthcare');
 
+    // Enters a weight by hand through the measure button.
+    await page.getByText('身体データ').click();
+    await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-body-register-select').getByText('身体データを登録する').waitFor();
+    await shoot(page, 'data_body_register_select');
+    await visible(page, 'data-register-manual').click();
+    await visible(page, 'data-input-weight').fill('56.4');
+    await visible(page, 'data-input-register').click();
+    await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+    await visible(page, 'data-value-line').getByText('56.4').waitFor();
+
+    // Links the simulated health store of the browser build under the import overlay.
+    await page.getByText('ヘルスケア').click();
+    await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-register-consent').click();
+    await visible(page, 'data-register-link').click();
+    await page.getByText('ヘルスケアデータを取得しています...').waitFor({ timeout: 15_000 });
+    await shoot(page, 'data_import_overlay');
+    await page.getByText('ヘルスケアデータ取得完了').waitFor({ timeout: 60_000 });
+    await page
+      .getByText('ヘルスケアデータ取得完了')
+      .waitFor({ state: 'detached', timeout: 15_000 });
+    await visible(page, 'data-value-line').getByText('kcal').waitFor();
+    expect(await visible(page, 'data-empty-status').count()).toBe(0);
+    await shoot(page, 'data_after_import');
+
     // Edits and deletes a weight of this week in the edit list.
     await page.getByText('身体データ').click();
     await visible(page, 'data-period-button').click();

@@ -40,6 +40,8 @@ const shopPage = (path: string) => `https://${shopHost(getEnvironment())}${path}
 const homePage = (path: string) => `https://${homeHost(getEnvironment())}${path}`;
 
 export const Urls = {
+  /** The health store's app in the Android app store, in Japanese. */
+  healthStoreAppUrl: `https://${storeHost}/store/apps/details?id=com.google.android.apps.fitness&hl=ja`,
   get mirrorUrl(): string {
     return shopPage('/mirror');
   },

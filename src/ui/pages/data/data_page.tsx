@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -15,6 +16,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataFloatingActionButton } from '@/ui/pages/data/component/data_floating_action_button';
 import { DataTabContent } from '@/ui/pages/data/component/data_tab_content';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -95,6 +97,8 @@ export function DataPage() {
   const vm = useViewModel(dataProvider);
   const health = useViewModel(healthProvider);
   const selected = useViewModelState(vm, (s) => s.selectedTabType);
+  const { bottom } = useSafeAreaInsets();
+  const fabBottom = 64 + Math.max(36, bottom > 0 ? bottom + 8 : 0) + 16;
 
   useEffect(() => {
     const start = setTimeout(() => {
@@ -111,6 +115,9 @@ export function DataPage() {
       <View style={styles.page} testID="data-page">
         <DataHeader vm={vm} />
         {selected === DataTabType.data ? <DataTabContent /> : <DataRecordContent vm={vm} />}
+        <View style={[styles.fab, { bottom: fabBottom }]} pointerEvents="box-none">
+          <DataFloatingActionButton />
+        </View>
       </View>
     </FocusRemoveWrapper>
   );
@@ -123,4 +130,5 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomWidth: 2, borderBottomColor: '#96806B' },
   record: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
   card: {},
+  fab: { position: 'absolute', right: 16 },
 });

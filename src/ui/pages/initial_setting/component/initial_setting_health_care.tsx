@@ -25,12 +25,9 @@ import {
   initialSettingProvider,
   type InitialSettingViewModel,
 } from '../initial_setting_view_model';
+import { Urls } from '@/constants/constants/urls';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
-
-/** The health store's app in the Android app store. */
-export const GOOGLE_FIT_STORE_URL =
-  'https://play.google.com/store/apps/details?id=com.google.android.apps.fitness&hl=ja';
 
 type StepProps = { readonly pageController: InitialSettingPageController };
 
@@ -192,7 +189,7 @@ export function InitialSettingHealthcareNoData({ pageController }: StepProps) {
                 textColor={withOpacity(0xff333333, 0.7)}
               />
             }
-            onPress={() => void UrlLauncher.launch(GOOGLE_FIT_STORE_URL)}
+            onPress={() => void UrlLauncher.launch(Urls.healthStoreAppUrl)}
           />
           <BaseSizedBox height={16} />
           <GradientButton

@@ -1,0 +1,304 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Urls } from '@/constants/constants/urls';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { DataInputType } from '@/constants/enums/common/data_input_type';
+import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataRegisterMethodType } from '@/constants/enums/data/data_register_method_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import type { HealthRecordRequest } from '@/models/request/health_record_request';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CheckIcon } from '@/ui/common/component/check_icon';
+import { CloseDialog } from '@/ui/common/component/close_dialog';
+import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
+import { FormKey } from '@/ui/common/component/form_key';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataExtensionPoints } from '@/ui/pages/data/data_extension_points';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { HealthUtils } from '@/utils/common/health_utils';
+import { logger } from '@/utils/common/logger';
+import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { StoreReviewUtils } from '@/utils/common/store_review_utils';
+import { UrlLauncher } from '@/utils/packages/url_launcher';
+
+const PREFIX = 'DataFloatingActionButton';
+
+/** What the link-failed dialog was closed with. */
+export const HealthcareReconnectOptionType = { tryAgain: 'tryAgain', cancel: 'cancel' } as const;
+export type HealthcareReconnectOptionType =
+  (typeof HealthcareReconnectOptionType)[keyof typeof HealthcareReconnectOptionType];
+
+/** One form for the entry sheet of the button. */
+const formKey = new FormKey();
+
+function DialogColumn({ children }: { readonly children: ReactNode }) {
+  return <View style={styles.dialog}>{children}</View>;
+}
+
+/** Link the health store, or enter a value by hand. */
+export function DataHealthcareRegisterSelectDialog() {
+  const { gaPageId, createdAt } = useGAMixin('dataHealthcareRegisterSelect');
+  const close = useModalClose();
+  const isLinked = dataProvider.read().getIsLinkedHealthcareApp() === true;
+  const [hasConsent, setConsent] = useState(false);
+  const onLink = () => {
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickLink, gaPageId);
+    close(DataRegisterMethodType.link);
+  };
+  return (
+    <CloseDialog testID="data-healthcare-register-select">
+      <DialogColumn>
+        <NotoSansJpText
+          text="ヘルスケアデータを登録する"
+          type={TextThemeType.header4}
+          textAlign="center"
+        />
+        {!isLinked ? (
+          <Pressable
+            style={styles.consent}
+            onPress={() => setConsent((v) => !v)}
+            testID="data-register-consent"
+          >
+            <CheckIcon isActive={hasConsent} size={24} />
+            <View style={styles.consentText}>
+              <NotoSansJpText
+                text="ヘルスケアデータをZENTOVA.に送信することに同意します"
+                type={TextThemeType.body2}
+              />
+            </View>
+          </Pressable>
+        ) : null}
+        <OutlinedLayoutButton
+          label="Google Fit に接続"
+          onPress={onLink}
+          isDisabled={!isLinked && !hasConsent}
+          size={ButtonSizeType.medium}
+          color={AppColors.primary}
+          leading={Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}
+          testID="data-register-link"
+        />
+        <OutlinedLayoutButton
+          label="手動で入力する"
+          onPress={() => close(DataRegisterMethodType.manual)}
+          size={ButtonSizeType.medium}
+          color={AppColors.primary}
+          testID="data-register-manual"
+        />
+      </DialogColumn>
+    </CloseDialog>
+  );
+}
+
+/** Measure with the scale, or enter the values by hand. */
+export function DataBodyCompositionRegisterSelectDialog() {
+  useGAMixin('dataBodyCompositionRegisterSelect');
+  const close = useModalClose();
+  return (
+    <CloseDialog testID="data-body-register-select">
+      <DialogColumn>
+        <NotoSansJpText
+          text="身体データを登録する"
+          type={TextThemeType.header4}
+          textAlign="center"
+        />
+        <GradientButton
+          label="体組成計で計測する"
+          onPress={() => close(DataRegisterMethodType.link)}
+          size={ButtonSizeType.medium}
+          testID="data-register-scale"
+        />
+        <OutlinedLayoutButton
+          label="手動で入力する"
+          onPress={() => close(DataRegisterMethodType.manual)}
+          size={ButtonSizeType.medium}
+          color={AppColors.primary}
+          testID="data-register-manual"
+        />
+      </DialogColumn>
+    </CloseDialog>
+  );
+}
+
+/** A link that found nothing: try again, get the health store's app, or give up. */
+export function DataHealthcareLinkFailedDialog() {
+  useGAMixin('dataHealthcareLinkFailed');
+  const close = useModalClose();
+  return (
+    <SimpleLayoutDialog testID="data-healthcare-link-failed">
+      <DialogColumn>
+        <NotoSansJpText
+          text={'連携が許可されていないか、\nデータがありません'}
+          type={TextThemeType.header4}
+          textAlign="center"
+        />
+        <NotoSansJpText
+          text={
+            'ヘルスケアデータが取得できませんでした。\nGoogle Fit アプリをダウンロードし、セットアップを完了させてください。'
+          }
+          type={TextThemeType.body2}
+          textAlign="center"
+        />
+        <GradientButton
+          label="もういちど連携する"
+          onPress={() => close(HealthcareReconnectOptionType.tryAgain)}
+          size={ButtonSizeType.medium}
+          testID="data-link-retry"
+        />
+        <OutlinedLayoutButton
+          label="Google Fit アプリをダウンロード"
+          onPress={() => void UrlLauncher.launch(Urls.healthStoreAppUrl)}
+          size={ButtonSizeType.medium}
+          color={AppColors.primary}
+        />
+        <OutlinedLayoutButton
+          label="キャンセル"
+          onPress={() => close(HealthcareReconnectOptionType.cancel)}
+          size={ButtonSizeType.medium}
+          color={AppColors.primary}
+          testID="data-link-cancel"
+        />
+      </DialogColumn>
+    </SimpleLayoutDialog>
+  );
+}
+
+/** The entry sheet: posts the record through the data page, then closes with true once stored and valid. */
+function DataEntrySheet({ inputType }: { readonly inputType: DataInputType }) {
+  const close = useModalClose();
+  const selectedDate = dataProvider.read().state.selectedDate;
+  const register = async (request: HealthRecordRequest) => {
+    const posted = await dataProvider.read().postHealthRecord(request);
+    const isValid = formKey.validate();
+    if (posted !== true || !isValid) return;
+    close(true);
+    if (inputType === DataInputType.bodyComposition) {
+      await StoreReviewUtils.storeReviewSequence((dialog) => ModalUtils.showNormalDialog(dialog), {
+        isMeasure: true,
+      });
+    }
+  };
+  return (
+    <DataInputBottomSheet
+      inputType={inputType}
+      onRegister={register}
+      formKey={formKey}
+      initialDate={selectedDate}
+    />
+  );
+}
+
+async function showManualInputSheet(inputType: DataInputType): Promise<void> {
+  const registered = await ModalUtils.showBottomSheet<boolean>(
+    <DataEntrySheet inputType={inputType} />,
+    { useRootNavigator: true },
+  );
+  if (registered === true) AnotherFlushbar.show('データを登録しました');
+}
+
+/** Links the health store under the import overlay; a link that found nothing may be tried again. */
+export async function linkWithHealthcare(
+  link: () => Promise<HealthcareLinkStatus> = () => HealthUtils.linkWithHealthcare(),
+  askRetry: () => Promise<HealthcareReconnectOptionType | undefined> = () =>
+    ModalUtils.showNormalDialog(<DataHealthcareLinkFailedDialog />),
+  afterSuccess: () => Promise<void> = () => healthProvider.read().getProgressRecords(),
+): Promise<void> {
+  for (;;) {
+    const status = await link();
+    if (status === HealthcareLinkStatus.success) {
+      await afterSuccess();
+      return;
+    }
+    if (status !== HealthcareLinkStatus.noData) return;
+    if ((await askRetry()) !== HealthcareReconnectOptionType.tryAgain) return;
+  }
+}
+
+async function handleHealthDataRegister(): Promise<void> {
+  const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
+    <DataHealthcareRegisterSelectDialog />,
+  );
+  try {
+    if (method === DataRegisterMethodType.link) await linkWithHealthcare();
+    else if (method === DataRegisterMethodType.manual)
+      await showManualInputSheet(DataInputType.healthCare);
+  } finally {
+    void aiPersonalProvider
+      .read()
+      .fetchDailyHabitScores()
+      .catch((e: unknown) => logger.error(e, PREFIX));
+  }
+}
+
+async function handleBodyDataRegister(): Promise<void> {
+  const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
+    <DataBodyCompositionRegisterSelectDialog />,
+  );
+  try {
+    if (method === DataRegisterMethodType.link) await DataExtensionPoints.measureWithScale();
+    else if (method === DataRegisterMethodType.manual) {
+      await showManualInputSheet(DataInputType.bodyComposition);
+    }
+  } finally {
+    void aiPersonalProvider
+      .read()
+      .updateScoresAfterScale()
+      .catch((e: unknown) => logger.error(e, PREFIX));
+  }
+}
+
+/** The round "計測" button over the DATA tab, in the colours of the chart family on show. */
+export function DataFloatingActionButton() {
+  const vm = useViewModel(dataProvider);
+  const shows = useViewModelState(vm, (s) => s.showMeasureBtn);
+  const chartType = useViewModelState(vm, (s) => s.chartType);
+  if (!shows) return null;
+  const isHealth = chartType === DataChartType.healthcare;
+  const onPress = () => {
+    const run = isHealth ? handleHealthDataRegister : handleBodyDataRegister;
+    run().catch((error: unknown) => logger.error(error, PREFIX));
+  };
+  return (
+    <Pressable style={styles.fab} onPress={onPress} testID="data-measure-button">
+      <LinearGradient
+        colors={isHealth ? ['#FF9898', '#FFD076'] : ['#5BE098', '#85E4F1']}
+        style={styles.fabFill}
+      >
+        {(isHealth ? Assets.icon.line.heart : Assets.icon.line.scale).svg({
+          width: 32,
+          height: 32,
+          colorFilter: ColorTheme.assetColor('#FFFFFF'),
+        })}
+        <NotoSansJpText text="計測" type={TextThemeType.label3} textColor="#FFFFFF" />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { padding: 24, gap: 16, width: 320 },
+  consent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  consentText: { flex: 1 },
+  fab: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  fabFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
