@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { Schedule } from '@/models/dto/schedule';
+import { ScheduleContent } from '@/models/dto/schedule_content';
+import { AppRouter } from '@/routes/app_router';
+import { ApiService } from '@/services/api/api_service';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { LiveDetailPage } from '@/ui/pages/live/live_detail_page';
+import { LiveLessonListPage } from '@/ui/pages/live/live_lesson_list_page';
+import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+const start = DateTime.local(2026, 12, 28, 19, 0);
+const lesson = LiveLesson.create({
+  id: 204,
+  name: 'ライブ：ダンスパーティー',
+  startAt: start,
+  duration: 2700,
+  difficultyLevel: 2,
+  calories: 12001,
+});
+const plan = (isRegistered: boolean) =>
+  Schedule.create({
+    id: 3,
+    targetId: 204,
+    scheduleType: 'live',
+    startAt: start,
+    contents: ScheduleContent.create({ isRegistered }),
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  logger.setTransport(() => undefined);
+  jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+  jest.spyOn(AppRouter, 'pop').mockImplementation();
+});
+
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('LiveDetailPage', () => {
+  it('shows the date, time range and rounded-up kcal, and loads a lesson known by id only', async () => {
+    const detail = jest
+      .spyOn(ApiService.prototype, 'getLiveLessonDetail')
+      .mockResolvedValue(lesson);
+    render(
+      <LiveDetailPage
+        liveLesson={LiveLesson.create({ id: 204 })}
+        isEditPlan={false}
+        fullPath="/liveDetail"
+      />,
+    );
+    await act(async () => {});
+    expect(detail).toHaveBeenCalledWith(204);
+    expect(screen.getByText('ライブ：ダンスパーティー')).toBeTruthy();
+    expect(screen.getByTestId('live-detail-date')).toHaveTextContent('2026/12/28(月) 19:00~19:45');
+    expect(screen.getByText('中級')).toBeTruthy();
+    expect(screen.getByText('45min')).toBeTruthy();
+    expect(screen.getByText('13kcal')).toBeTruthy();
+    expect(screen.queryByTestId('live-detail-register')).toBeNull();
+    expect(screen.queryByTestId('live-detail-edit-plan')).toBeNull();
+  });
+
+  it.each([
+    ['a registered plan', plan(true), '/calendar/liveDetail', false, true],
+    ['a plan not registered yet', plan(false), '/calendar/liveDetail', true, false],
+    ['the live lesson list', null, '/calendar/liveScheduleList/liveDetail', true, false],
+  ])('opened for %s', (_name, schedule, fullPath, register, registered) => {
+    render(
+      <LiveDetailPage liveLesson={lesson} isEditPlan schedule={schedule} fullPath={fullPath} />,
+    );
+    expect(screen.queryByTestId('live-detail-register') !== null).toBe(register);
+    expect(screen.queryByTestId('live-detail-edit-plan') !== null).toBe(registered);
+    expect(screen.queryByText(/参加いただけます/) !== null).toBe(registered);
+  });
+
+  it('from the list, registering hands the lesson to the plan sheet and goes back twice', () => {
+    const pick = jest.spyOn(CalendarPlanControls, 'pickLiveLesson').mockImplementation();
+    render(
+      <LiveDetailPage
+        liveLesson={lesson}
+        isEditPlan={false}
+        fullPath="/calendar/liveScheduleList/liveDetail"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('live-detail-register'));
+    expect(pick).toHaveBeenCalledWith(lesson, false);
+    expect(AppRouter.pop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('LiveLessonListPage', () => {
+  it('shows the date column once per day, today in blue, and opens a lesson below its own path', async () => {
+    const today = DateTime.now();
+    const at = (days: number, hour: number) =>
+      DateTime.local(today.year, today.month, today.day + days, hour);
+    jest
+      .spyOn(ApiService.prototype, 'searchLiveLessons')
+      .mockResolvedValue([
+        LiveLesson.create({ id: 1, name: 'A', startAt: at(0, 23) }),
+        LiveLesson.create({ id: 2, name: 'B', startAt: at(0, 23) }),
+        LiveLesson.create({ id: 3, name: 'C', startAt: at(0, 23), duration: 1800 }),
+      ]);
+    render(<LiveLessonListPage isEditPlan fullPath="/calendar/detail/liveScheduleList" />);
+    await act(async () => {});
+    expect(screen.getAllByTestId('live-list-today')).toHaveLength(1);
+    expect(screen.getByText('23:00 - 23:30')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('live-list-card-2'));
+    expect(AppRouter.push).toHaveBeenCalledWith(
+      '/calendar/detail/liveScheduleList/liveDetail',
+      expect.objectContaining({ isEditPlan: true, liveLesson: expect.objectContaining({ id: 2 }) }),
+    );
+  });
+});
