@@ -12,6 +12,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { RecommendedVodPostViewDialog } from '@/ui/common/component/recommended_vod_post_view_dialog';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { HealthUtils } from '@/utils/common/health_utils';
@@ -52,9 +53,12 @@ function startUpDependencies(page: {
   return {
     userId: () => authProvider.read().state.user.id,
     checkCurrentUser: () => authProvider.read().checkCurrentUser(),
-    isHealthcareAutoLinked: () =>
-      dataStore.getIsLinkedHealthcareApp() === true &&
-      dataStore.getHealthAppLastLinkedAt() !== null,
+    isHealthcareAutoLinked: () => {
+      const health = healthProvider.read();
+      return (
+        health.getIsLinkedHealthcareApp() === true && health.getHealthAppLastLinkedAt() !== null
+      );
+    },
     linkWithHealthcare: async () => {
       await HealthUtils.linkWithHealthcare({ loadingType: CommonLoadingType.none });
     },

@@ -54,7 +54,7 @@ async function fetchLatestScoreData(deps: HomeStartUpDependencies): Promise<void
 }
 
 /** Shows the unread, unexpired pop-up notices one after another, then refreshes the unread count. */
-export async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<void> {
+async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<void> {
   const notifications = await deps.getPopUpNotifications();
   const now = DateTime.now();
   const shown = notifications.filter((notification) => isPopUpShown(notification, now));

@@ -126,6 +126,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   const [chevron] = useState(() => new Animated.Value(0));
   const chevronAt = useRef(0);
   const [commentIn] = useState(() => new Animated.Value(0));
+  const [commentHeight, setCommentHeight] = useState(0);
 
   useEffect(() => {
     const id = tabSlide.addListener(({ value }) => page.setTabSlideOffset(value));
@@ -239,10 +240,16 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
         <View style={styles.gap12w} />
         {!isLoading ? (
           <Animated.View
+            onLayout={(event) => setCommentHeight(event.nativeEvent.layout.height)}
             style={{
               opacity: commentIn,
               transform: [
-                { translateY: commentIn.interpolate({ inputRange: [0, 1], outputRange: [8, 0] }) },
+                {
+                  translateY: commentIn.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [commentHeight * 0.1, 0],
+                  }),
+                },
               ],
             }}
           >
@@ -313,11 +320,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
                   <TTNormsText
                     text="DAY"
                     type={TextThemeType.header6}
-                    textColor={
-                      onlyDay
-                        ? blendColor(SELECTED, SELECTED, 0)
-                        : blendColor(SELECTED, UNSELECTED, t)
-                    }
+                    textColor={blendColor(SELECTED, UNSELECTED, onlyDay ? 0 : t)}
                   />
                 </Pressable>
                 {!onlyDay ? (
