@@ -144,7 +144,7 @@ type PopUpNotice = { readonly read_at: string | null; readonly expired_at: strin
 
 /** Waits for the home page's search of pop-up notices; gives how many it will show. */
 export function watchHomePopUps(page: Page): Promise<number> {
-  return page
+  const watched = page
     .waitForResponse(
       (response) =>
         response.url().includes('/notifications/search') &&
@@ -158,6 +158,9 @@ export function watchHomePopUps(page: Page): Promise<number> {
         (n) => n.read_at === null && (n.expired_at === null || Date.parse(n.expired_at) >= now),
       ).length;
     });
+  // A sign-in that failed before the search closes the page: that failure is the one to report.
+  watched.catch(() => undefined);
+  return watched;
 }
 
 /** Closes the given number of pop-up notices, which the home page shows one after another. */
