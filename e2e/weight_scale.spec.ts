@@ -90,6 +90,22 @@ describe('body-composition scale', () => {
     // The home page opens the entry sheet with the reading and posts it.
     await visible(page, 'data-input-modal').waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('data-input-weight').inputValue()).toBe('55.6');
+    // Each unit is drawn inside its own field.
+    for (const [kind, unit] of [
+      ['height', 'cm'],
+      ['weight', 'kg'],
+      ['waterRate', '%'],
+    ]) {
+      const inside = await visible(page, `data-input-${kind}`).evaluate((input, text) => {
+        const box = input.parentElement!.getBoundingClientRect();
+        const label = [...input.parentElement!.querySelectorAll('div')].find(
+          (node) => node.textContent === text,
+        );
+        const at = label?.getBoundingClientRect();
+        return at !== undefined && at.left >= box.left && at.right <= box.right;
+      }, unit);
+      expect([kind, inside]).toEqual([kind, true]);
+    }
     await shot(page, 'entry_sheet');
     const posted = page.waitForRequest(
       (request) =>
@@ -99,6 +115,16 @@ describe('body-composition scale', () => {
     const request: Request = await posted;
     expect((await request.response())?.status()).toBe(200);
     await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+    // The close icon takes the toast off the screen at once, well before it would go by itself.
+    await page.getByTestId('flushbar-close').click();
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="flushbar"]');
+        return bar === null || bar.getBoundingClientRect().bottom <= 0;
+      },
+      undefined,
+      { timeout: 1_000 },
+    );
 
     // What the stack now holds as the member's latest record.
     const now = Date.now();
