@@ -124,10 +124,12 @@ describe('data page', () => {
     const first = await tiles.first().getAttribute('data-testid');
     const key = first!.replace('data-edit-tile-', '');
     await visible(page, `data-edit-field-${key}`).fill('61.5');
-    await visible(page, `data-edit-save-${key}`).click();
-    await page.waitForResponse(
+    // Watched before the tap, so a quick answer is not missed.
+    const saved = page.waitForResponse(
       (r) => r.url().includes('/health-records') && r.request().method() === 'PUT',
     );
+    await visible(page, `data-edit-save-${key}`).click();
+    await saved;
     await shoot(page, 'data_edit');
     const last = (await tiles.nth(1).getAttribute('data-testid'))!.replace('data-edit-tile-', '');
     await visible(page, `data-edit-delete-${last}`).click();
