@@ -1,10 +1,16 @@
 // Starts the development stack as a child process group and waits for its ready line.
 import { spawn } from 'node:child_process';
+import { appendFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
-export function startStackProcess({ quiet = false, env = {} } = {}) {
+/** `logFile`, when given, receives everything the stack prints, as it arrives. */
+export function startStackProcess({ quiet = false, env = {}, logFile } = {}) {
+  if (logFile) writeFileSync(logFile, '');
+  const keep = (text) => {
+    if (logFile) appendFileSync(logFile, text);
+  };
   const child = spawn(process.execPath, [join(root, 'devstack', 'bin', 'start.mjs')], {
     cwd: join(root, 'devstack'),
     env: { ...process.env, ...env },
@@ -20,6 +26,7 @@ export function startStackProcess({ quiet = false, env = {} } = {}) {
     const onData = (chunk) => {
       const text = chunk.toString();
       output += text;
+      keep(text);
       if (!quiet) process.stdout.write(text);
       if (output.includes('ZENTOVA_STACK_READY')) {
         clearTimeout(timer);
@@ -29,6 +36,7 @@ export function startStackProcess({ quiet = false, env = {} } = {}) {
     child.stdout.on('data', onData);
     child.stderr.on('data', (chunk) => {
       output += chunk.toString();
+      keep(chunk.toString());
       if (!quiet) process.stderr.write(chunk);
     });
     child.on('exit', (code) => {

@@ -218,3 +218,30 @@ export async function signInAsNewMember(
   await closeHomePopUps(page, await popUps);
   return member;
 }
+
+/** A fault the stack plays on matching requests (see the stack's development actions). */
+export type StackFault = {
+  readonly method?: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly body?: unknown;
+  readonly rawBody?: string;
+  readonly malformed?: boolean;
+  readonly delayMs?: number;
+  readonly times?: number;
+};
+
+export async function injectFault(fault: StackFault): Promise<void> {
+  await expectOk(
+    await fetch(`${stack.backend}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    }),
+    'fault',
+  );
+}
+
+export async function clearFaults(): Promise<void> {
+  await expectOk(await fetch(`${stack.backend}/__dev/faults`, { method: 'DELETE' }), 'faults');
+}

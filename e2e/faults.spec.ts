@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import {
+  clearFaults,
+  demoMember,
+  injectFault,
+  pathOf,
+  signInAsDemo,
+  signInAsNewMember,
+  type StackFault,
+} from './support/members';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * What the stack answers instead of the real answer. A time-out is left out: the app's deadline is
+ * 140 s and the stack's late answer comes after it, so one case would outlast the whole run's budget.
+ */
+const faultKinds: readonly {
+  readonly kind: string;
+  readonly fault: Omit<StackFault, 'path' | 'method'>;
+  readonly code: RegExp;
+}[] = [
+  {
+    kind: 'an error status with an error body',
+    fault: {
+      status: 503,
+      body: {
+        message: 'busy',
+        translated: 'ただいま混み合っています',
+        code: 'E-E2E-503',
+        errors: [],
+      },
+    },
+    code: /^エラーコード: E-E2E-503$/,
+  },
+  {
+    kind: 'an HTML page',
+    fault: { rawBody: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+    code: /^エラーコード: \S+$/,
+  },
+  { kind: 'JSON cut off half-way', fault: { malformed: true }, code: /^エラーコード: \S+$/ },
+];
+
+/** One endpoint of each family that a page calls as it opens, and the typed address of that page. */
+const families: readonly {
+  family: string;
+  method: string;
+  path: string;
+  address: string;
+  overlayStaysUp?: boolean;
+}[] = [
+  { family: 'lessons', method: 'POST', path: '/vod-lessons/search', address: '/vod' },
+  {
+    family: 'notifications',
+    method: 'POST',
+    path: '/users/*/notifications/search',
+    address: '/notification',
+  },
+  {
+    family: 'health records',
+    method: 'POST',
+    path: '/users/*/health-records/search',
+    address: '/data',
+    overlayStaysUp: true,
+  },
+  { family: 'schedules', method: 'POST', path: '/users/*/schedules/search', address: '/calendar' },
+  { family: 'scores', method: 'POST', path: '/users/*/body-score/**', address: '/' },
+];
+
+const passwords = [demoMember.password, 'password123'];
+/** An ID token of the identity service is a JWT: three base64url parts, the first a JSON header. */
+const jwt = /eyJ[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]{8,}\.[A-Za-z0-9_-]*/;
+
+/** Every console line and uncaught error of the page. */
+function watch(page: Page, consoleLines: string[], crashes: string[]): void {
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => crashes.push(String(error)));
+}
+
+/** The common error dialog is up with a code of the given form; "OK" closes it and nothing stays up. */
+async function closeErrorDialog(page: Page, code: RegExp): Promise<void> {
+  const dialog = visible(page, 'common-error-dialog');
+  await dialog.waitFor({ timeout: 30_000 });
+  expect((await dialog.getByTestId('common-error-code').innerText()).trim()).toMatch(code);
+  await clearFaults();
+  await dialog.getByTestId('common-error-ok').click();
+  await dialog.waitFor({ state: 'detached' });
+  // Whatever loads after the failure may show its overlay a while; none stays up for good.
+  for (const overlay of [
+    'circular-loading-overlay',
+    'pulse-loading-overlay',
+    'common-error-dialog',
+    'router-error-page',
+  ]) {
+    try {
+      await visible(page, overlay).first().waitFor({ state: 'detached', timeout: 15_000 });
+    } catch {
+      throw new Error(`${overlay} stays up after the error dialog was closed`);
+    }
+  }
+}
+
+describe('failed requests', () => {
+  let browser: Browser;
+  let page: Page;
+  const consoleLines: string[] = [];
+  const crashes: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await newPhonePage(browser);
+    watch(page, consoleLines, crashes);
+    await signInAsDemo(page);
+  });
+
+  afterAll(async () => {
+    await clearFaults();
+    await browser.close();
+  });
+
+  async function failEachKindOnOpen(method: string, path: string, address: string) {
+    for (const { kind, fault, code } of faultKinds) {
+      await injectFault({ method, path, times: 1, ...fault });
+      await page.goto(`${baseUrl()}${address}`);
+      try {
+        await closeErrorDialog(page, code);
+      } catch (error) {
+        throw new Error(`${kind}: ${String(error)}`);
+      }
+      expect(pathOf(page)).toBe(address);
+      await page.getByTestId('root-bottom-navigation').waitFor({ state: 'attached' });
+    }
+    expect(crashes).toEqual([]);
+  }
+
+  const title =
+    'a failed $family request as its page opens shows the common error and nothing stays up';
+  it.each(families.filter((family) => !family.overlayStaysUp))(title, ({ method, path, address }) =>
+    failEachKindOnOpen(method, path, address),
+  );
+  // Known fault: the global loading overlay stays up on the data page after its health-records search
+  // failed. Once mended this test fails; then drop the mark.
+  it.failing.each(families.filter((family) => family.overlayStaysUp))(
+    title,
+    ({ method, path, address }) => failEachKindOnOpen(method, path, address),
+  );
+
+  it('a failed save of the profile keeps the nickname the member typed', async () => {
+    const other = await newPhonePage(browser);
+    watch(other, consoleLines, crashes);
+    await signInAsNewMember(other, { nickname: '保存前', gender: 'F', birthday: '1991-05-06' });
+    await other.goto(`${baseUrl()}/profile/edit`);
+    const nickname = other.getByTestId('profile-edit-nickname');
+    await nickname.waitFor({ timeout: 30_000 });
+    await other.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="profile-edit-nickname"]') as HTMLInputElement | null)
+          ?.value === '保存前',
+    );
+    for (const [index, { kind, fault, code }] of faultKinds.entries()) {
+      const typed = `入力済み${index + 1}`;
+      await nickname.fill(typed);
+      await injectFault({ method: 'PUT', path: '/users/me', times: 1, ...fault });
+      await other.getByTestId('profile-edit-submit').click();
+      try {
+        await closeErrorDialog(other, code);
+      } catch (error) {
+        throw new Error(`${kind}: ${String(error)}`);
+      }
+      expect(pathOf(other)).toBe('/profile/edit');
+      expect(await nickname.inputValue()).toBe(typed);
+    }
+    // Once the backend answers again, the same form saves.
+    await other.getByTestId('profile-edit-submit').click();
+    await visible(other, 'profile-edit-confirm-page').waitFor({ timeout: 15_000 });
+    expect(crashes).toEqual([]);
+  });
+
+  it('neither the browser console nor the stack log holds a password or an ID token', () => {
+    const stackLog = readFileSync(process.env.E2E_STACK_LOG ?? 'test-results/stack.log', 'utf8');
+    const sources = {
+      console: consoleLines.join('\n'),
+      // The banner before the ready line names the demo account on purpose; the request log follows it.
+      stack: stackLog.slice(stackLog.indexOf('ZENTOVA_STACK_READY')),
+    };
+    expect(sources.console.length).toBeGreaterThan(0);
+    expect(sources.stack).toContain('/api/');
+    for (const [source, text] of Object.entries(sources)) {
+      for (const password of passwords)
+        expect([source, text.includes(password)]).toEqual([source, false]);
+      expect([source, jwt.exec(text)?.[0]]).toEqual([source, undefined]);
+    }
+  });
+});
