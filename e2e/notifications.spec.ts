@@ -3,6 +3,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, resetStack, signInAsDemo } from './support/members';
+import { deliverPushTap } from './support/outside_events';
 
 const shots = 'test-results';
 
@@ -14,17 +15,6 @@ async function shownCardIds(page: Page): Promise<number[]> {
     .locator('[data-testid^="notification-card-"]')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
   return ids.map((id) => Number(id.replace('notification-card-', '')));
-}
-
-/** Delivers a tap as the push service does for a message opened from the background. */
-async function deliverPushTap(page: Page, data: Record<string, string>): Promise<void> {
-  await page.evaluate((tapData) => {
-    const handle = (
-      globalThis as { __zentovaDeliverPushTap?: (data: Record<string, string>) => void }
-    ).__zentovaDeliverPushTap;
-    if (!handle) throw new Error('no push-tap handle in this build');
-    handle(tapData);
-  }, data);
 }
 
 describe('notifications', () => {

@@ -76,6 +76,22 @@ export async function identityUid(email: string, password: string): Promise<stri
   return (await identitySignIn(email, password)).localId;
 }
 
+/** The member's ID token and backend id, as the app sends them. */
+export async function memberSession(
+  email: string,
+  password: string,
+): Promise<{ token: string; userId: string }> {
+  const { idToken } = await identitySignIn(email, password);
+  const me = await expectOk(
+    await fetch(`${stack.backend}/api/users/me`, {
+      headers: { Authorization: `Bearer ${idToken}` },
+    }),
+    'member',
+  );
+  const { user } = (await me.json()) as { user: { id: string } };
+  return { token: idToken, userId: user.id };
+}
+
 /** Whether the identity emulator still signs the member in with this password. */
 export async function identityAccepts(email: string, password: string): Promise<boolean> {
   try {

@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+
 /**
  * The attribution SDK as the app uses it: initialise with options, start, and receive deep-link
  * results. The SDK's native module needs a development build; until it is linked this stand-in
@@ -47,4 +51,12 @@ export function createAttributionSdk(): AttributionSdk {
 /** Hands a deep-link result to the registered handler, as the SDK does when a link opens the app. */
 export function deliverDeepLink(result: DeepLinkResult): void {
   deepLinkHandler?.(result);
+}
+
+type DeepLinkHandle = { __zentovaDeliverDeepLink?: (result: DeepLinkResult) => void };
+
+// Test-only seam: the local browser build alone puts `__zentovaDeliverDeepLink(result)` on
+// `globalThis`, through which the end-to-end tests open a link as the SDK would.
+if (Platform.OS === 'web' && getEnvironment() === DevelopEnvironment.local) {
+  (globalThis as DeepLinkHandle).__zentovaDeliverDeepLink = deliverDeepLink;
 }

@@ -14,8 +14,8 @@ export type RootNavigationIntent =
   | { readonly kind: 'scheduleContent'; readonly scheduleId: number };
 
 /**
- * The page of a tapped notification's first destination; null for a text that names no
- * destination (compared exactly, case included).
+ * The page of a tapped notification's first destination; null where the tap stays on the shown
+ * page: a live-lesson notice, or a text that names no destination (compared exactly, case included).
  */
 export function pushTapIntent(
   destinationText: string | null | undefined,
@@ -37,8 +37,8 @@ export function pushTapIntent(
     case NotificationDestination.aiPersonal:
       return { kind: 'habitScore' };
     case NotificationDestination.liveLesson:
-      // The destination id names a live lesson: its detail page opens, as for an attribution link.
-      return { kind: 'liveDetail', lessonId: destinationId };
+      // A live-lesson notice leaves the member where they are.
+      return null;
     case NotificationDestination.calendar:
       return { kind: 'calendar' };
     case NotificationDestination.scheduleContent:

@@ -37,7 +37,7 @@ describe('routePushTap', () => {
     ['NOTIFICATION_DETAIL', null, ['go {"kind":"notificationDetail","notificationId":7}']],
     ['VOD_LESSON', null, ['go {"kind":"vodDetail","lessonId":55}']],
     ['AI_PERSONAL_PROGRESS_LIST', null, ['go {"kind":"habitScore"}']],
-    ['LIVE_LESSON', null, ['go {"kind":"liveDetail","lessonId":55}']],
+    ['LIVE_LESSON', null, []],
     ['CALENDAR', null, ['go {"kind":"calendar"}']],
     ['SCHEDULE_CONTENT', 12, ['calendar 12', 'go {"kind":"scheduleContent","scheduleId":12}']],
     ['SCHEDULE_CONTENT', null, ['calendar 0', 'go {"kind":"scheduleContent","scheduleId":0}']],
