@@ -3,6 +3,12 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import {
+  deadlineSpeedUp,
+  endDeadlineWatch,
+  installDeadlineWatch,
+  watchDeadline,
+} from './support/deadline';
+import {
   clearFaults,
   demoMember,
   injectFault,
@@ -14,14 +20,19 @@ import {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** The deadline the app gives a request: connect, send and receive together. */
+const requestDeadlineMs = 140_000;
+
 /**
- * What the stack answers instead of the real answer. A time-out is left out: the app's deadline is
- * 140 s and the stack's late answer comes after it, so one case would outlast the whole run's budget.
+ * What the stack answers instead of the real answer. For the time-out the browser keeps the request's
+ * deadline `deadlineSpeedUp` times faster (see `installDeadlineWatch`), and the stack answers after
+ * that shortened deadline has passed.
  */
 const faultKinds: readonly {
   readonly kind: string;
   readonly fault: Omit<StackFault, 'path' | 'method'>;
   readonly code: RegExp;
+  readonly late?: true;
 }[] = [
   {
     kind: 'an error status with an error body',
@@ -42,6 +53,12 @@ const faultKinds: readonly {
     code: /^エラーコード: \S+$/,
   },
   { kind: 'JSON cut off half-way', fault: { malformed: true }, code: /^エラーコード: \S+$/ },
+  {
+    kind: 'no answer before the deadline',
+    fault: { delayMs: (3 * requestDeadlineMs) / deadlineSpeedUp },
+    code: /^エラーコード: \S+-T-006$/,
+    late: true,
+  },
 ];
 
 /** One endpoint of each family that a page calls as it opens, and the typed address of that page. */
@@ -80,6 +97,12 @@ function watch(page: Page, consoleLines: string[], crashes: string[]): void {
   page.on('pageerror', (error) => crashes.push(String(error)));
 }
 
+/** The watched requests went out with the app's own deadline, which the browser kept faster. */
+function expectAskedDeadline(asked: readonly number[]): void {
+  expect(asked.length).toBeGreaterThan(0);
+  expect(new Set(asked)).toEqual(new Set([requestDeadlineMs]));
+}
+
 /** The common error dialog is up with a code of the given form; "OK" closes it and nothing stays up. */
 async function closeErrorDialog(page: Page, code: RegExp): Promise<void> {
   const dialog = visible(page, 'common-error-dialog');
@@ -113,6 +136,7 @@ describe('failed requests', () => {
     browser = await launchBrowser();
     page = await newPhonePage(browser);
     watch(page, consoleLines, crashes);
+    await installDeadlineWatch(page);
     await signInAsDemo(page);
   });
 
@@ -122,7 +146,8 @@ describe('failed requests', () => {
   });
 
   async function failEachKindOnOpen(method: string, path: string, address: string) {
-    for (const { kind, fault, code } of faultKinds) {
+    for (const { kind, fault, code, late } of faultKinds) {
+      if (late) await watchDeadline(page, method, path);
       await injectFault({ method, path, times: 1, ...fault });
       await page.goto(`${baseUrl()}${address}`);
       try {
@@ -130,6 +155,7 @@ describe('failed requests', () => {
       } catch (error) {
         throw new Error(`${kind}: ${String(error)}`);
       }
+      if (late) expectAskedDeadline(await endDeadlineWatch(page));
       expect(pathOf(page)).toBe(address);
       await page.getByTestId('root-bottom-navigation').waitFor({ state: 'attached' });
     }
@@ -151,6 +177,7 @@ describe('failed requests', () => {
   it('a failed save of the profile keeps the nickname the member typed', async () => {
     const other = await newPhonePage(browser);
     watch(other, consoleLines, crashes);
+    await installDeadlineWatch(other);
     await signInAsNewMember(other, { nickname: '保存前', gender: 'F', birthday: '1991-05-06' });
     await other.goto(`${baseUrl()}/profile/edit`);
     const nickname = other.getByTestId('profile-edit-nickname');
@@ -160,9 +187,10 @@ describe('failed requests', () => {
         (document.querySelector('[data-testid="profile-edit-nickname"]') as HTMLInputElement | null)
           ?.value === '保存前',
     );
-    for (const [index, { kind, fault, code }] of faultKinds.entries()) {
+    for (const [index, { kind, fault, code, late }] of faultKinds.entries()) {
       const typed = `入力済み${index + 1}`;
       await nickname.fill(typed);
+      if (late) await watchDeadline(other, 'PUT', '/users/me');
       await injectFault({ method: 'PUT', path: '/users/me', times: 1, ...fault });
       await other.getByTestId('profile-edit-submit').click();
       try {
@@ -170,6 +198,7 @@ describe('failed requests', () => {
       } catch (error) {
         throw new Error(`${kind}: ${String(error)}`);
       }
+      if (late) expectAskedDeadline(await endDeadlineWatch(other));
       expect(pathOf(other)).toBe('/profile/edit');
       expect(await nickname.inputValue()).toBe(typed);
     }
