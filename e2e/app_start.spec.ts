@@ -20,6 +20,23 @@ describe('app start', () => {
     expect(new URL(page.url()).pathname).toBe('/splash');
   });
 
+  it("the page draws the splash's logo before any of the app's code has run, and the splash page takes its place", async () => {
+    // Centred on the phone's screen (390×844) at the splash page's 128 pt.
+    const logoBox = { x: 131, y: 358, width: 128, height: 128 };
+    const withoutCode = await newPhonePage(browser);
+    await withoutCode.route('**/*.js', (route) => route.abort());
+    await withoutCode.goto(baseUrl());
+    expect(await withoutCode.locator('#launch-screen svg').boundingBox()).toEqual(logoBox);
+
+    const page = await newPhonePage(browser);
+    await page.goto(baseUrl());
+    await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('splash-page').locator('svg').boundingBox()).toEqual(logoBox);
+    await page.waitForFunction(() => document.getElementById('launch-screen') === null, undefined, {
+      timeout: 5_000,
+    });
+  });
+
   it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
     const page = await newPhonePage(browser);
     const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];

@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { drawLaunchScreen } from './launch_screen.mjs';
 import { linkWebFonts, writeWebFonts } from './web_fonts.mjs';
 
 /** The production web export of the Expo app in `cwd`. */
@@ -17,7 +18,8 @@ export function exportWeb({ cwd = process.cwd(), outDir, env = {} }) {
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   exportWeb({ outDir, env: { ...env, EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
-  writeFileSync(page, linkWebFonts(readFileSync(page, 'utf8'), writeWebFonts(outDir)));
+  const html = drawLaunchScreen(readFileSync(page, 'utf8'));
+  writeFileSync(page, linkWebFonts(html, writeWebFonts(outDir)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -2,6 +2,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { attachApp } from '@/app/app_host';
+import { removeLaunchScreen } from '@/app/launch_screen';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
@@ -30,6 +31,7 @@ export async function run(): Promise<void> {
 
   if (isGalleryRequest()) {
     const { ComponentGalleryPage } = await import('@/ui/pages/dev/component_gallery_page');
+    removeLaunchScreen();
     attachApp(
       <I18nextProvider i18n={localization}>
         <ComponentGalleryPage />

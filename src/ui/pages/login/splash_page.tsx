@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { removeLaunchScreen } from '@/app/launch_screen';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -40,6 +41,7 @@ export function SplashPage() {
   const auth = useViewModel(authProvider);
 
   useEffect(() => {
+    removeLaunchScreen();
     const timer = startLaunchWork();
     return () => clearTimeout(timer);
   }, []);
