@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { AppHost } from '@/app/app_host';
-import { main } from '@/app/main';
 
 registerRootComponent(AppHost);
-void main();
+// The app's own code comes as a chunk of its own, so that the browser build's first script is no
+// more than what renders the host; its page shows the launch screen meanwhile.
+void import('@/app/main').then(({ main }) => main());

@@ -2,6 +2,8 @@
 // same way (gzip), in runs that alternate between the two in one headless Chromium at 390×844:
 // - initial JS: the scripts that the page names, gzip-compressed;
 // - bytes fetched until the page's load event (as transferred);
+// - the scripts fetched (as transferred) until the start texts below are visible, those that the
+//   app loads on its own included;
 // - first contentful paint (median);
 // - our app signed out: navigation until the login page's start texts are visible, less the
 //   splash page's minimum of 1.5 s; beside the blank app's navigation until its text is visible.
@@ -79,7 +81,7 @@ async function visit(browser, url, visible) {
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 30_000 });
   const shownMs = await page.evaluate(() => window.__shownAt);
-  const figures = await page.evaluate(async () => {
+  const figures = await page.evaluate(async (shownAt) => {
     const paint = await new Promise((resolve) => {
       const read = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
       if (read() !== undefined) return resolve(read());
@@ -94,8 +96,12 @@ async function visit(browser, url, visible) {
       .getEntriesByType('resource')
       .filter((entry) => entry.responseEnd <= until)
       .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize);
-    return { paint, bytes };
-  });
+    const scriptBytes = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= shownAt)
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { paint, bytes, scriptBytes };
+  }, shownMs);
   await context.close();
   return { ...figures, shownMs };
 }
@@ -158,6 +164,11 @@ try {
     ['initial JS, gzip (KiB)', js.ours.gzip / 1024, js.blank.gzip / 1024],
     ['initial JS, raw (KiB)', js.ours.raw / 1024, js.blank.raw / 1024],
     ['bytes fetched until load (KiB)', of('ours', 'bytes') / 1024, of('blank', 'bytes') / 1024],
+    [
+      'JS fetched until the start texts are visible, gzip (KiB)',
+      of('ours', 'scriptBytes') / 1024,
+      of('blank', 'scriptBytes') / 1024,
+    ],
     ['first contentful paint, median (ms)', of('ours', 'paint'), of('blank', 'paint')],
     [
       'start texts visible less the 1.5 s splash, median (ms)',
