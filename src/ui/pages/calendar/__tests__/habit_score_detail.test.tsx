@@ -41,7 +41,7 @@ describe('habit score detail', () => {
     ['loginCount', 1, 1, 342],
     ['goalAchievementLevel', 45, 100, (342 * 45) / 100],
     ['stepCount', 12_000, 10_000, 342],
-    ['sleepTime', 451, 15, 342],
+    ['sleepTime', 451, 420, 342],
     ['energyConsumption', 1999, 2000, (342 * 1999) / 2000],
     ['dataInputCount', 1, 1, 342],
   ])('%s: value %i against %i fills %d of 342', (type, value, maximum, width) => {
@@ -53,6 +53,10 @@ describe('habit score detail', () => {
   it('gives a member without a profile an energy maximum of 650 and draws no bar for no value', () => {
     expect(item('energyConsumption').maximum(0)).toBe(650);
     expect(habitBarWidth(342, 0, 650)).toBe(0);
+  });
+
+  it('fills half the sleep bar for a night of three and a half hours', () => {
+    expect(habitBarWidth(342, 210, item('sleepTime').maximum(0))).toBe(171);
   });
 
   it('shows a day without a record as zeros', () => {

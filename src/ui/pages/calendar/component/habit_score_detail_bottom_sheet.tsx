@@ -23,6 +23,7 @@ import { HabitTotalScore } from '@/ui/pages/calendar/component/habit_total_score
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
+import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { type DateTime } from '@/utils/common/date_time';
 import { useModalClose } from '@/utils/common/modal_utils';
@@ -31,8 +32,6 @@ import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils'
 const SCORE_GRADIENT = ['#FF9898', '#FFD076'] as const;
 const TRACK = 'rgba(0, 0, 0, 0.08)';
 const ITEM_LIST_TARGET = TutorialCoachMarkKeys.v170_7.ref;
-/** Any night of 15 minutes or more fills the sleep bar, as on the habit score page. */
-const SLEEP_BAR_MAXIMUM = 15;
 
 type DayItem = {
   readonly type: HabitScorePageType;
@@ -45,34 +44,31 @@ type DayItem = {
   readonly maximum: (bmr: number) => number;
 };
 
-const POINTS_AND_MAXIMA: readonly [
-  HabitScorePageType,
-  (record: HabitScoreResponse) => number,
-  (bmr: number) => number,
-][] = [
-  [HabitScorePageType.lessonCount, (r) => r.vodLessonScore, () => 1],
-  [HabitScorePageType.loginCount, (r) => r.loginScore, () => 1],
-  [HabitScorePageType.goalAchievementLevel, (r) => r.goalScore, () => 100],
-  [HabitScorePageType.stepCount, (r) => r.stepScore, () => 10000],
-  [HabitScorePageType.sleepTime, (r) => r.sleepScore, () => SLEEP_BAR_MAXIMUM],
-  [HabitScorePageType.energyConsumption, (r) => r.calorieScore, (bmr) => Math.trunc(bmr) + 650],
-  [HabitScorePageType.dataInputCount, (r) => r.dataInputScore, () => 1],
+const POINTS: readonly [HabitScorePageType, (record: HabitScoreResponse) => number][] = [
+  [HabitScorePageType.lessonCount, (r) => r.vodLessonScore],
+  [HabitScorePageType.loginCount, (r) => r.loginScore],
+  [HabitScorePageType.goalAchievementLevel, (r) => r.goalScore],
+  [HabitScorePageType.stepCount, (r) => r.stepScore],
+  [HabitScorePageType.sleepTime, (r) => r.sleepScore],
+  [HabitScorePageType.energyConsumption, (r) => r.calorieScore],
+  [HabitScorePageType.dataInputCount, (r) => r.dataInputScore],
 ];
 
-/** The seven habit items of a day: label, unit, the day's raw value, the points it earned and the bar's maximum. */
-export const habitDayItems: readonly DayItem[] = POINTS_AND_MAXIMA.map(
-  ([type, points, maximum]) => {
-    const info = habitScorePageTypeInfo(type);
-    return {
-      type,
-      label: info.label,
-      unit: info.unit,
-      value: info.actualDailyValue,
-      points,
-      maximum,
-    };
-  },
-);
+/**
+ * The seven habit items of a day: label, unit, the day's raw value, the points it earned and the bar's maximum,
+ * the same day maximum as the habit score page's bar.
+ */
+export const habitDayItems: readonly DayItem[] = POINTS.map(([type, points]) => {
+  const info = habitScorePageTypeInfo(type);
+  return {
+    type,
+    label: info.label,
+    unit: info.unit,
+    value: info.actualDailyValue,
+    points,
+    maximum: (bmr: number) => AiPersonalUtils.habitBarMaximum(type, true, bmr),
+  };
+});
 
 /** The bar's filled width: the value's share of the maximum, never wider than the track; 0 for no value. */
 export function habitBarWidth(track: number, value: number, maximum: number): number {
