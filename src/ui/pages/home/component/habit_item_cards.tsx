@@ -4,9 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
-import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import {
+  HabitScorePageType,
+  habitScorePageTypeInfo,
+} from '@/constants/enums/ai_personal/habit_score_page_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import type { ScoreCellData } from '@/models/client/score_cell_data';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
@@ -63,26 +67,37 @@ function openItem(type: HabitScorePageType): void {
   void AppRouter.push('/habitScore', type);
 }
 
-/** The frame of every item card: the header with its points and "MORE", then the bar, then the body. */
+type CardTable = {
+  readonly unit: string;
+  /** The value that selects the reached cell. */
+  readonly value: number;
+  readonly cells: readonly ScoreCellData[];
+};
+
+/**
+ * The frame of every item card: the header with its points and "MORE", the bar, then the body, and under the
+ * body either the point table (8 below) or the week's marks (16 below).
+ */
 function ItemCard({
   type,
-  title,
   points,
-  barTarget,
-  barValue,
+  bar,
   afterTitle,
-  isLesson = false,
+  table,
+  marks,
   children,
 }: {
   readonly type: HabitScorePageType;
-  readonly title: string;
   readonly points: number;
-  readonly barTarget: number;
-  readonly barValue: number;
+  /** The bar's value and maximum. */
+  readonly bar: readonly [value: number, maximum: number];
   readonly afterTitle?: ReactNode;
-  readonly isLesson?: boolean;
+  readonly table?: CardTable;
+  /** Whether the mark of a weekday (1 Monday … 7 Sunday) is checked. */
+  readonly marks?: (weekday: number) => boolean;
   readonly children?: ReactNode;
 }) {
+  const isLesson = type === HabitScorePageType.lessonCount;
   return (
     <View testID={`habit-item-${type}`} style={styles.fill}>
       <ScoreCardContainer
@@ -96,13 +111,31 @@ function ItemCard({
       >
         <View style={{ height: SLIDER_HEIGHT - 16 - (isLesson ? 14 : 16) }}>
           <ScoreCardHeader
-            title={title}
+            title={habitScorePageTypeInfo(type).label}
             points={points}
             afterTitle={afterTitle}
             onMore={() => openItem(type)}
           />
-          <AchievementIndicator target={barTarget} current={barValue} />
+          <AchievementIndicator target={bar[1]} current={bar[0]} />
+          <Gap height={16} />
           {children}
+          {table !== undefined ? (
+            <>
+              <Gap height={8} />
+              <ScoreTable
+                unit={table.unit}
+                value={table.value}
+                cells={table.cells}
+                isSleep={type === HabitScorePageType.sleepTime}
+              />
+            </>
+          ) : null}
+          {marks !== undefined ? (
+            <>
+              <Gap height={16} />
+              <WeekMarks isChecked={marks} />
+            </>
+          ) : null}
         </View>
       </ScoreCardContainer>
     </View>
@@ -155,14 +188,10 @@ export function LessonCard() {
   return (
     <ItemCard
       type={HabitScorePageType.lessonCount}
-      title="レッスン回数"
       points={today.vodLessonScore}
-      barTarget={1}
-      barValue={count}
+      bar={[count, 1]}
       afterTitle={<HeaderValue text={String(count)} unit="回" />}
-      isLesson
     >
-      <Gap height={16} />
       <View style={styles.recommendLabel}>
         {Assets.icon.color.twinkle.svg({ width: 16, height: 16 })}
         <View style={styles.gap8} />
@@ -190,20 +219,16 @@ export function LoginCard() {
   return (
     <ItemCard
       type={HabitScorePageType.loginCount}
-      title="ログイン"
       points={today.loginScore}
-      barTarget={1}
-      barValue={today.loginScore}
+      bar={[today.loginScore, 1]}
+      marks={(weekday) => isLoggedIn(daily, weekday)}
     >
-      <Gap height={16} />
       <NotoSansJpText
         testID="login-status"
         text={today.loginScore >= 1 ? 'ログイン済' : '未ログイン'}
         type={TextThemeType.header4}
         textColor={DARK}
       />
-      <Gap height={16} />
-      <WeekMarks isChecked={(weekday) => isLoggedIn(daily, weekday)} />
     </ItemCard>
   );
 }
@@ -214,15 +239,12 @@ export function GoalAchievementLevelCard() {
   return (
     <ItemCard
       type={HabitScorePageType.goalAchievementLevel}
-      title="目標達成度"
       points={today.goalScore}
-      barTarget={100}
-      barValue={percent}
+      bar={[percent, 100]}
       afterTitle={
         <HeaderValue text={String(Math.trunc((today.info?.goalRate ?? 0) * 100))} unit="%" />
       }
     >
-      <Gap height={16} />
       <GoalColumns day={today} />
       <View style={styles.fill} />
       <ScoreTable
@@ -238,23 +260,15 @@ export function GoalAchievementLevelCard() {
 export function StepCountCard() {
   const { today } = useDailyScores();
   const steps = Math.trunc(today.steps);
+  const cells = AiPersonalConstants.stepCountScoreCardData;
   return (
     <ItemCard
       type={HabitScorePageType.stepCount}
-      title="歩数"
       points={today.stepScore}
-      barTarget={STEPS_TOP}
-      barValue={steps}
+      bar={[steps, STEPS_TOP]}
+      table={{ unit: '歩', value: steps, cells }}
     >
-      <Gap height={16} />
       <HabitScoreBasicValueText testID="step-count" value={steps} unit="歩" />
-      <Gap height={8} />
-      <ScoreTable
-        unit="歩"
-        value={steps}
-        cells={AiPersonalConstants.stepCountScoreCardData}
-        isSleep={false}
-      />
     </ItemCard>
   );
 }
@@ -262,26 +276,18 @@ export function StepCountCard() {
 export function SleepCard() {
   const { today } = useDailyScores();
   const minutes = Math.trunc(today.sleepInBed);
+  const cells = AiPersonalConstants.sleepInBedScoreCardData;
   return (
     <ItemCard
       type={HabitScorePageType.sleepTime}
-      title="睡眠時間"
       points={today.sleepScore}
-      barTarget={SLEEP_TOP_POINTS}
-      barValue={today.sleepScore}
+      bar={[today.sleepScore, SLEEP_TOP_POINTS]}
+      table={{ unit: '時間', value: minutes, cells }}
     >
-      <Gap height={16} />
       <View style={styles.spread}>
         <SleepTimeText testID="sleep-time" minutes={minutes} />
         {today.sleepInBed > OVERSLEEP_MINUTES ? <OversleepTag /> : null}
       </View>
-      <Gap height={8} />
-      <ScoreTable
-        unit="時間"
-        value={minutes}
-        cells={AiPersonalConstants.sleepInBedScoreCardData}
-        isSleep
-      />
     </ItemCard>
   );
 }
@@ -290,23 +296,15 @@ export function EnergyConsumptionCard() {
   const { today } = useDailyScores();
   const bmr = Math.trunc(useBasalRate());
   const kcal = Math.trunc(today.caloriesBurned);
+  const cells = raisedScoreCells(AiPersonalConstants.energyConsumptionScoreCardData, bmr);
   return (
     <ItemCard
       type={HabitScorePageType.energyConsumption}
-      title="消費エネルギー"
       points={today.calorieScore}
-      barTarget={bmr + ENERGY_TOP}
-      barValue={kcal}
+      bar={[kcal, bmr + ENERGY_TOP]}
+      table={{ unit: 'kcal', value: kcal, cells }}
     >
-      <Gap height={16} />
       <HabitScoreBasicValueText testID="energy-kcal" value={kcal} unit="kcal" />
-      <Gap height={8} />
-      <ScoreTable
-        unit="kcal"
-        value={kcal}
-        cells={raisedScoreCells(AiPersonalConstants.energyConsumptionScoreCardData, bmr)}
-        isSleep={false}
-      />
     </ItemCard>
   );
 }
@@ -316,15 +314,11 @@ export function DataInputCard() {
   return (
     <ItemCard
       type={HabitScorePageType.dataInputCount}
-      title="データ入力回数"
       points={today.dataInputScore}
-      barTarget={1}
-      barValue={today.dataInputCount}
+      bar={[today.dataInputCount, 1]}
+      marks={(weekday) => isInputted(daily, weekday)}
     >
-      <Gap height={16} />
       <HabitScoreBasicValueText testID="data-input-count" value={today.dataInputCount} unit="回" />
-      <Gap height={16} />
-      <WeekMarks isChecked={(weekday) => isInputted(daily, weekday)} />
     </ItemCard>
   );
 }
