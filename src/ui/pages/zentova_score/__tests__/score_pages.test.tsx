@@ -264,6 +264,26 @@ describe('habit details and chart', () => {
     expect(screen.getByTestId('habit-chart-tooltip')).toHaveTextContent('6.5時間');
   });
 
+  it('moves the bars linearly to new values over 150 ms, the first values at once', () => {
+    jest.useFakeTimers();
+    const height = () => screen.getByTestId('habit-chart-fill-3').props.height as number;
+    const thursday = (y: number) => (
+      <HabitScoreChart data={chart(HabitScorePageType.stepCount, '歩', [0, 0, 0, y, 0, 0, 0])} />
+    );
+    const view = render(thursday(8));
+    const full = height() / 0.8;
+    view.rerender(thursday(2));
+    act(() => jest.advanceTimersByTime(75));
+    expect(height() / full).toBeCloseTo(0.5, 1);
+    // A change midway starts from where the bar stands.
+    view.rerender(thursday(10));
+    act(() => jest.advanceTimersByTime(75));
+    expect(height() / full).toBeCloseTo(0.75, 1);
+    act(() => jest.advanceTimersByTime(75));
+    expect(height() / full).toBeCloseTo(1, 5);
+    jest.useRealTimers();
+  });
+
   it('writes a week from its Monday to its Sunday', () => {
     expect(weekRangeText(DateTime.local(2024, 6, 9))).toBe('6/3 Mon.~6/9 Sun.');
   });

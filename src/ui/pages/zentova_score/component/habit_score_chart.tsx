@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
@@ -16,6 +16,8 @@ import { GradientTheme } from '@/ui/themes/gradient_theme';
 const GRID = AppColors.divider;
 const BAR_WIDTH = 10;
 const BOTTOM_LABELS = 22;
+/** How long the bars take to move to new values. */
+const BAR_TWEEN_MS = 150;
 
 /** The text of a touched bar: hours with one decimal for sleep, else the whole value and the unit. */
 export function barTooltipText(data: HabitScoreChartData, bar: HabitScoreBarData): string {
@@ -31,6 +33,54 @@ export function axisLabels(data: HabitScoreChartData): number[] {
   return labels;
 }
 
+type Tween = {
+  readonly from: readonly number[];
+  readonly to: readonly number[];
+  readonly t: number;
+  /** How many changes the values have had; the first values need no move. */
+  readonly moves: number;
+};
+
+const between = (tween: Tween): number[] =>
+  tween.to.map((to, i) => {
+    const from = tween.from[i] ?? 0;
+    return from + (to - from) * tween.t;
+  });
+
+const sameNumbers = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((value, i) => value === b[i]);
+
+/**
+ * The values to draw: the first values at once, and on every change a linear move over `durationMs` from what
+ * was drawn at that moment to the new values.
+ */
+export function useLinearTween(values: readonly number[], durationMs: number): readonly number[] {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [tween, setTween] = useState<Tween>({ from: values, to: values, t: 1, moves: 0 });
+  if (!sameNumbers(tween.to, values)) {
+    setTween({ from: between(tween), to: values, t: 0, moves: tween.moves + 1 });
+  }
+  useEffect(() => {
+    if (tween.moves === 0) return;
+    progress.setValue(0);
+    const id = progress.addListener(({ value }) => setTween((drawn) => ({ ...drawn, t: value })));
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => {
+      animation.stop();
+      progress.removeListener(id);
+    };
+    // Each change of the values starts one move.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tween.moves]);
+  return between(tween);
+}
+
 /** The week's bars Monday to Sunday over a grid, the touched bar with its value. */
 export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }) {
   const { width: screen } = useWindowDimensions();
@@ -42,6 +92,10 @@ export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }
   const column = width / 7;
   const yOf = (value: number) => height - (Math.min(value, maxY) / maxY) * height;
   const labels = axisLabels(data);
+  const drawn = useLinearTween(
+    data.barDataList.map((bar) => bar.y),
+    BAR_TWEEN_MS,
+  );
 
   return (
     <View testID={`habit-chart-${data.type}`} style={styles.chart}>
@@ -107,13 +161,14 @@ export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }
               stroke={GRID}
               strokeWidth={1}
             />
-            {data.barDataList.map((bar) => (
+            {data.barDataList.map((bar, index) => (
               <Rect
                 key={bar.x}
+                testID={`habit-chart-fill-${bar.x}`}
                 x={column * bar.x + column / 2 - BAR_WIDTH / 2}
-                y={yOf(bar.y)}
+                y={yOf(drawn[index] ?? 0)}
                 width={BAR_WIDTH}
-                height={height - yOf(bar.y)}
+                height={height - yOf(drawn[index] ?? 0)}
                 fill="url(#habitBar)"
               />
             ))}
