@@ -22,6 +22,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { scoreGradient } from '@/ui/common/component/achievement_indicator';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
+import { CrossFade } from '@/ui/common/component/cross_fade';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -47,6 +48,8 @@ const WEEK_OFFSET = 252;
 const SLIDE_MS = 1500;
 const GROWTH_MS = 1000;
 const CHEVRON_MS = 100;
+/** The cross-fade of the texts, bars and details of one tab into those of the other. */
+const TAB_FADE_MS = 500;
 const LOAD_FAILED = 'データの取得に失敗しました';
 const SELECTED = 0xff333333;
 const totalStyle = ttNormsTextStyle({
@@ -70,6 +73,8 @@ export function weekRangeText(date: DateTime): string {
   return `${DateFormatter.getDateAndWeekday(monday)}~${DateFormatter.getDateAndWeekday(sunday)}`;
 }
 
+type Tab = 'day' | 'week';
+
 /** Whether the item has a bar on the tab. */
 function hasView(type: HabitScorePageType, isDay: boolean): boolean {
   const info = habitScorePageTypeInfo(type);
@@ -81,6 +86,35 @@ function ValueText({ value, unit }: { readonly value: number; readonly unit: str
     <View style={styles.valueBox}>
       <TTNormsText text={String(value)} type={TextThemeType.header6} textColor={AppColors.text} />
       <TTNormsText text={unit} type={TextThemeType.label4} textColor={AppColors.text} />
+    </View>
+  );
+}
+
+/** The total of the day out of 100 or of the week out of 1000, in the score gradient from 80 % on. */
+function TotalScore({ total, isDay }: { readonly total: number; readonly isDay: boolean }) {
+  return (
+    <View style={styles.totalRow}>
+      {total >= (isDay ? 80 : 800) ? (
+        <GradientText
+          testID="habit-page-total"
+          text={String(total)}
+          style={totalStyle}
+          colors={scoreGradient.colors}
+        />
+      ) : (
+        <TTNormsText
+          testID="habit-page-total"
+          text={String(total)}
+          type={TextThemeType.custom}
+          textColor={AppColors.textSub}
+          customStyle={{ fontSize: 56, lineHeight: 66 }}
+        />
+      )}
+      <TTNormsText
+        text={isDay ? '/ 100' : '/ 1000'}
+        type={TextThemeType.label2}
+        textColor={AppColors.textSub}
+      />
     </View>
   );
 }
@@ -222,8 +256,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
     page.setType(HabitScorePageType.list);
   };
 
-  const total = isDay ? day.totalScore : week.totalScore;
-  const isHigh = isDay ? total >= 80 : total >= 800;
+  const tab: Tab = isDay ? 'day' : 'week';
   const onlyDay =
     currentType !== HabitScorePageType.list && !habitScorePageTypeInfo(currentType).hasWeeklyView;
   const barWidth = isDay ? 32 : 48;
@@ -260,15 +293,21 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
       <CircularPageBackground>
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.panel}>
           <View style={styles.spread}>
-            <TTNormsText
-              testID="habit-page-date"
-              text={
-                isDay
-                  ? DateFormatter.getDateAndWeekday(DateFormatter.toNonNull(day.timestamp))
-                  : weekRangeText(DateFormatter.toNonNull(week.timestamp))
-              }
-              type={TextThemeType.header6}
-              textColor={AppColors.text}
+            <CrossFade
+              shownKey={tab}
+              durationMs={TAB_FADE_MS}
+              render={(shown) => (
+                <TTNormsText
+                  testID="habit-page-date"
+                  text={
+                    shown === 'day'
+                      ? DateFormatter.getDateAndWeekday(DateFormatter.toNonNull(day.timestamp))
+                      : weekRangeText(DateFormatter.toNonNull(week.timestamp))
+                  }
+                  type={TextThemeType.header6}
+                  textColor={AppColors.text}
+                />
+              )}
             />
             <Animated.View style={{ opacity: chevron }}>
               <Pressable testID="habit-page-back" onPress={back}>
@@ -287,29 +326,16 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
             textColor={AppColors.textSub}
           />
           <View style={styles.spread}>
-            <View style={styles.totalRow}>
-              {isHigh ? (
-                <GradientText
-                  testID="habit-page-total"
-                  text={String(total)}
-                  style={totalStyle}
-                  colors={scoreGradient.colors}
-                />
-              ) : (
-                <TTNormsText
-                  testID="habit-page-total"
-                  text={String(total)}
-                  type={TextThemeType.custom}
-                  textColor={AppColors.textSub}
-                  customStyle={{ fontSize: 56, lineHeight: 66 }}
+            <CrossFade
+              shownKey={tab}
+              durationMs={TAB_FADE_MS}
+              render={(shown) => (
+                <TotalScore
+                  total={shown === 'day' ? day.totalScore : week.totalScore}
+                  isDay={shown === 'day'}
                 />
               )}
-              <TTNormsText
-                text={isDay ? '/ 100' : '/ 1000'}
-                type={TextThemeType.label2}
-                textColor={AppColors.textSub}
-              />
-            </View>
+            />
             <View style={styles.tabBar}>
               <View style={styles.tabs}>
                 <Pressable
@@ -347,10 +373,13 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
             if (!hasView(type, isDay)) return null;
             if (currentType !== HabitScorePageType.list && currentType !== type) return null;
             const info = habitScorePageTypeInfo(type);
-            const value = isDay ? info.actualDailyValue(day) : info.weeklyScoreValue(daily, week);
-            const maximum = AiPersonalUtils.habitBarMaximum(type, isDay, bmr);
-            const width =
-              value <= 0 || maximum <= 0 ? 0 : Math.min(track, (track * value) / maximum);
+            const valueOf = (shown: Tab) =>
+              shown === 'day' ? info.actualDailyValue(day) : info.weeklyScoreValue(daily, week);
+            const widthOf = (shown: Tab) => {
+              const value = valueOf(shown);
+              const maximum = AiPersonalUtils.habitBarMaximum(type, shown === 'day', bmr);
+              return value <= 0 || maximum <= 0 ? 0 : Math.min(track, (track * value) / maximum);
+            };
             const isOpen = currentType === type;
             const Detail = habitItemDetails[type];
             return (
@@ -367,28 +396,59 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
                         type={TextThemeType.body1}
                         textColor={AppColors.text}
                       />
-                      {(isOpen ? Assets.icon.line.chevronUp : Assets.icon.line.chevronDown).svg({
-                        width: 20,
-                        height: 20,
-                        colorFilter: ColorTheme.assetColor(AppColors.textSub),
-                      })}
+                      <CrossFade
+                        shownKey={isOpen ? 'up' : 'down'}
+                        durationMs={CHEVRON_MS}
+                        render={(direction) =>
+                          (direction === 'up'
+                            ? Assets.icon.line.chevronUp
+                            : Assets.icon.line.chevronDown
+                          ).svg({
+                            width: 20,
+                            height: 20,
+                            colorFilter: ColorTheme.assetColor(AppColors.textSub),
+                            testID: `habit-chevron-${direction}`,
+                          })
+                        }
+                      />
                     </View>
-                    {type === HabitScorePageType.sleepTime && isDay ? (
-                      <View style={styles.valueBox}>
-                        <SleepTimeText minutes={value} isSmall />
-                      </View>
-                    ) : (
-                      <ValueText value={value} unit={info.unit} />
-                    )}
+                    <CrossFade
+                      shownKey={tab}
+                      durationMs={TAB_FADE_MS}
+                      render={(shown) =>
+                        type === HabitScorePageType.sleepTime && shown === 'day' ? (
+                          <View style={styles.valueBox}>
+                            <SleepTimeText minutes={valueOf(shown)} isSmall />
+                          </View>
+                        ) : (
+                          <ValueText value={valueOf(shown)} unit={info.unit} />
+                        )
+                      }
+                    />
                   </View>
                   <View style={styles.gap8} />
-                  <ScoreBar
-                    testID={`habit-bar-fill-${type}`}
-                    width={track}
-                    fill={growth.interpolate({ inputRange: [0, 1], outputRange: [0, width] })}
+                  <CrossFade
+                    shownKey={tab}
+                    durationMs={TAB_FADE_MS}
+                    render={(shown) => (
+                      <ScoreBar
+                        testID={`habit-bar-fill-${type}`}
+                        width={track}
+                        fill={growth.interpolate({
+                          inputRange: [0, 1],
+                          outputRange: [0, widthOf(shown)],
+                        })}
+                      />
+                    )}
                   />
                 </Pressable>
-                {isOpen && Detail ? <Detail opacity={chevron} isDay={isDay} /> : null}
+                {isOpen && Detail ? (
+                  <CrossFade
+                    shownKey={tab}
+                    durationMs={TAB_FADE_MS}
+                    render={(shown) => <Detail opacity={chevron} isDay={shown === 'day'} />}
+                  />
+                ) : null}
               </View>
             );
           })}

@@ -6,15 +6,15 @@ import { WeightScaleConnectingStatus } from '@/constants/enums/weight_scale/weig
 import { Assets } from '@/constants/gen/assets.gen';
 import { reportUnhandled } from '@/icomon_weight/weight_scale_service';
 import type { WeightScale } from '@/models/client/weight_scale';
+import { CrossFade } from '@/ui/common/component/cross_fade';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { useModalClose } from '@/utils/common/modal_utils';
 
-import { CrossFade } from './cross_fade';
 import { BluetoothPicture } from './weight_scale_search_overlay';
 import { WeightScaleConnectDoneDisplay } from './weight_scale_status_displays';
-import { PULSE_CYCLE_MS } from './weight_scale_timing';
+import { PICTURE_FADE_MS, PULSE_CYCLE_MS } from './weight_scale_timing';
 
 export const ConnectingTiming = {
   /** Without a connected event within this, the connection failed. */
@@ -79,6 +79,8 @@ export function WeightScaleConnectingOverlay({ scale }: { readonly scale: Weight
         <View style={styles.picture}>
           <CrossFade
             shownKey={status}
+            durationMs={PICTURE_FADE_MS}
+            fill
             render={(shown) =>
               shown === WeightScaleConnectingStatus.connected ? (
                 <WeightScaleConnectDoneDisplay />

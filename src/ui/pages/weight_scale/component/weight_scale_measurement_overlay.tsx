@@ -5,18 +5,18 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { WeightScaleMeasurementStatus } from '@/constants/enums/weight_scale/weight_scale_measurement_status';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { BodyCompositionData } from '@/models/client/body_composition_data';
+import { CrossFade } from '@/ui/common/component/cross_fade';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { useModalClose } from '@/utils/common/modal_utils';
 
-import { CrossFade } from './cross_fade';
 import {
   CircleScalePhoto,
   WeightScaleMeasurementDoneDisplay,
   WeightScaleMeasuringDisplay,
 } from './weight_scale_status_displays';
-import { PULSE_CYCLE_MS } from './weight_scale_timing';
+import { PICTURE_FADE_MS, PULSE_CYCLE_MS } from './weight_scale_timing';
 
 /** After the settled reading: the overlay answers. */
 export const MEASUREMENT_ANSWER_MS = 1_000;
@@ -84,7 +84,7 @@ export function WeightScaleMeasurementOverlay() {
       isPulsing={status === WeightScaleMeasurementStatus.measuring}
       center={
         <View style={styles.picture}>
-          <CrossFade shownKey={status} render={picture} />
+          <CrossFade shownKey={status} render={picture} durationMs={PICTURE_FADE_MS} fill />
         </View>
       }
       message={MESSAGES[status]}

@@ -214,6 +214,39 @@ describe('HabitScorePage', () => {
     expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
   });
 
+  const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+  const layers = (testID: string) =>
+    screen.queryAllByTestId(testID, { includeHiddenElements: true }).length;
+  const advance = (ms: number) =>
+    act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+
+  it.each([
+    ['the date', HabitScorePageType.list, 'habit-page-date'],
+    ['the total', HabitScorePageType.list, 'habit-page-total'],
+    ['the score bar', HabitScorePageType.list, 'habit-bar-fill-stepCount'],
+    ['the detail', HabitScorePageType.stepCount, 'habit-detail'],
+  ])('cross-fades %s of DAY into that of WEEK over 500 ms', async (_what, type, testID) => {
+    await open(type);
+    expect(layers(testID)).toBe(1);
+    await press('habit-tab-week');
+    await advance(450);
+    expect(layers(testID)).toBe(2);
+    await advance(60);
+    expect(layers(testID)).toBe(1);
+  });
+
+  it('turns the chevron of an opened item over 100 ms once the item is open', async () => {
+    await open(HabitScorePageType.list);
+    await press('habit-bar-stepCount');
+    await advance(110);
+    expect(screen.getByTestId('habit-chevron-up')).toBeTruthy();
+    expect(layers('habit-chevron-down')).toBe(1);
+    await advance(100);
+    expect(layers('habit-chevron-down')).toBe(0);
+  });
+
   it('shows the week points with the bonus of the lesson item', async () => {
     await open(HabitScorePageType.list);
     render(<LessonCountDetailContent opacity={new Animated.Value(1)} isDay={false} />);
