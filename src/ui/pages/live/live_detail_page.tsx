@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { PlanEditArgs } from '@/models/client/plan_edit_args';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { type Schedule } from '@/models/dto/schedule';
@@ -12,22 +11,19 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { usePageViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { LiveTag } from '@/ui/pages/live/component/live_tag';
 import { isFromLiveLessonList, LiveDetailViewModel } from '@/ui/pages/live/live_detail_view_model';
-import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
+import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
+import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
-import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
-import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
-import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
@@ -99,8 +95,7 @@ function LiveDetailContent({
   readonly schedule: Schedule | null;
 }) {
   const [editedSchedule, setEditedSchedule] = useState(schedule);
-  const mounted = useMounted();
-  const texts = vodListCardTexts(liveLesson);
+  const mounted = useIsShown();
 
   const onEditPlan = async () => {
     if (editedSchedule === null) return;
@@ -138,49 +133,22 @@ function LiveDetailContent({
         textColor={AppColors.primary}
       />
       <View style={styles.gap16} />
-      <View style={styles.tags}>
-        <InfoTag text={texts.difficulty} />
-        <InfoTag text={`${texts.minutes}min`} />
-        <InfoTag text={texts.calories} />
-      </View>
-      {editedSchedule?.contents.isRegistered ? (
-        <View style={styles.planButton}>
-          <OutlinedLayoutButton
-            testID="live-detail-edit-plan"
-            label="プランを編集する"
-            size={ButtonSizeType.small}
-            color={AppColors.primary}
-            leading={Assets.icon.line.calendar.svg({
-              width: 20,
-              height: 20,
-              colorFilter: ColorTheme.assetColor(AppColors.primary),
-            })}
-            onPress={() => void onEditPlan()}
-          />
-        </View>
-      ) : null}
+      <LessonDetailFacts
+        lesson={liveLesson}
+        planButton={
+          editedSchedule?.contents.isRegistered
+            ? {
+                label: 'プランを編集する',
+                testID: 'live-detail-edit-plan',
+                onPress: () => void onEditPlan(),
+              }
+            : null
+        }
+      />
       <View style={styles.gap16} />
-      <NotoSansJpText text={liveLesson.description} type={TextThemeType.body2} />
-      <View style={styles.gap24} />
-      {liveLesson.equipments.length > 0 ? (
-        <LessonDetailEquipment equipments={liveLesson.equipments} />
-      ) : null}
-      <VodDetailTrainer trainer={liveLesson.trainer} />
-      <View style={styles.endGap} />
+      <LessonDetailAbout lesson={liveLesson} descriptionType={TextThemeType.body2} />
     </View>
   );
-}
-
-/** Whether the calling component is still shown, read at call time. */
-function useMounted(): () => boolean {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 /**
@@ -199,7 +167,7 @@ export function LiveDetailPage({
   const [displayedLesson, setDisplayedLesson] = useState(() =>
     liveLesson.name !== '' ? liveLesson : placeholderLiveLesson(),
   );
-  const mounted = useMounted();
+  const mounted = useIsShown();
   const fromList = isFromLiveLessonList(fullPath);
   const isRegistered = schedule?.contents.isRegistered ?? false;
   const showsRegister = (schedule !== null && !schedule.contents.isRegistered) || fromList;
@@ -274,11 +242,7 @@ const styles = StyleSheet.create({
     paddingTop: 24,
   },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  planButton: { width: 192, height: 40, marginTop: 16 },
-  gap24: { height: 24 },
   gap4: { height: 4 },
   gap8: { height: 8, width: 8 },
   gap16: { height: 16 },
-  endGap: { height: 141 },
 });

@@ -5,9 +5,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
-import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { PlanEditArgs } from '@/models/client/plan_edit_args';
 import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
@@ -18,9 +16,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { BookmarkButton } from '@/ui/common/component/bookmark_button';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -30,10 +26,9 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
+import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
+import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
-import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
-import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import {
   isRegisterMode,
@@ -41,7 +36,7 @@ import {
   VodDetailViewModel,
 } from '@/ui/pages/vod/vod_detail_view_model';
 import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
@@ -113,7 +108,6 @@ function VodDetailContent({
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
   const isShown = useIsShown();
-  const texts = vodListCardTexts(lesson);
 
   const onPlan = async () => {
     if (editedSchedule === null) {
@@ -145,35 +139,20 @@ function VodDetailContent({
         textColor={AppColors.primary}
       />
       <View style={styles.gap16} />
-      <View style={styles.tags}>
-        <InfoTag text={texts.difficulty} />
-        <InfoTag text={`${texts.minutes}min`} />
-        <InfoTag text={texts.calories} />
-      </View>
-      {!isRegister && isPayUser ? (
-        <View style={styles.planButton}>
-          <OutlinedLayoutButton
-            testID="vod-detail-plan"
-            label={editedSchedule === null ? 'プランに追加する' : 'プランを編集する'}
-            size={ButtonSizeType.small}
-            color={AppColors.primary}
-            leading={Assets.icon.line.calendar.svg({
-              width: 20,
-              height: 20,
-              colorFilter: ColorTheme.assetColor(AppColors.primary),
-            })}
-            onPress={() => void onPlan()}
-          />
-        </View>
-      ) : null}
+      <LessonDetailFacts
+        lesson={lesson}
+        planButton={
+          !isRegister && isPayUser
+            ? {
+                label: editedSchedule === null ? 'プランに追加する' : 'プランを編集する',
+                testID: 'vod-detail-plan',
+                onPress: () => void onPlan(),
+              }
+            : null
+        }
+      />
       <View style={styles.gap24} />
-      <NotoSansJpText text={lesson.description} type={TextThemeType.body1} />
-      <View style={styles.gap24} />
-      {lesson.equipments.length > 0 ? (
-        <LessonDetailEquipment equipments={lesson.equipments} />
-      ) : null}
-      <VodDetailTrainer trainer={lesson.trainer} />
-      <View style={styles.endGap} />
+      <LessonDetailAbout lesson={lesson} descriptionType={TextThemeType.body1} />
     </View>
   );
 }
@@ -309,10 +288,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  planButton: { width: 192, height: 40, marginTop: 16 },
   gap8: { height: 8, width: 8 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  endGap: { height: 141 },
 });
