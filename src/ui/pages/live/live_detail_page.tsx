@@ -102,10 +102,11 @@ function LiveDetailContent({
     const result = await CalendarPlanControls.openEditPlanSheet(
       new PlanEditArgs({ liveLesson, schedule: editedSchedule }),
     );
-    await CalendarPlanControls.afterPlanSheet(mounted, result);
     if (result !== undefined && result.targetId !== editedSchedule.targetId && mounted()) {
       setEditedSchedule(null);
     }
+    // An update or a deletion has closed this page with the sheet; its confirmation shows all the same.
+    await CalendarPlanControls.afterPlanSheet(() => true, result);
   };
 
   return (

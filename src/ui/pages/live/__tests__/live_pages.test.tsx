@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { Schedule } from '@/models/dto/schedule';
 import { ScheduleContent } from '@/models/dto/schedule_content';
@@ -9,8 +10,10 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { LiveDetailPage } from '@/ui/pages/live/live_detail_page';
 import { LiveLessonListPage } from '@/ui/pages/live/live_lesson_list_page';
+import { CalendarUtils } from '@/utils/common/calendar_utils';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { ModalUtils } from '@/utils/common/modal_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock(
@@ -98,6 +101,34 @@ describe('LiveDetailPage', () => {
     fireEvent.press(screen.getByTestId('live-detail-register'));
     expect(pick).toHaveBeenCalledWith(lesson, false);
     expect(AppRouter.pop).toHaveBeenCalledTimes(2);
+  });
+  it.each([
+    [
+      'an update, which closes the page with the sheet',
+      RegisteredScheduleArgs.saved({ targetId: 212, startAt: start, isLive: true }),
+    ],
+    ['a dismissal, which leaves the page and its edit button', undefined],
+  ])('after %s, confirms a result and reloads the calendar', async (_name, result) => {
+    let closeSheet!: (value: RegisteredScheduleArgs | undefined) => void;
+    jest
+      .spyOn(CalendarPlanControls, 'openEditPlanSheet')
+      .mockReturnValue(new Promise((resolve) => (closeSheet = resolve)));
+    const dialog = jest.spyOn(ModalUtils, 'showNormalDialog').mockResolvedValue(undefined);
+    const reload = jest.spyOn(CalendarUtils, 'refreshSchedules').mockResolvedValue();
+    render(
+      <LiveDetailPage
+        liveLesson={lesson}
+        isEditPlan
+        schedule={plan(true)}
+        fullPath="/calendar/liveDetail"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('live-detail-edit-plan'));
+    if (result !== undefined) screen.unmount();
+    await act(async () => closeSheet(result));
+    expect(dialog).toHaveBeenCalledTimes(result === undefined ? 0 : 1);
+    expect(reload).toHaveBeenCalledTimes(1);
+    if (result === undefined) expect(screen.getByTestId('live-detail-edit-plan')).toBeTruthy();
   });
 });
 
