@@ -83,6 +83,17 @@ export function tokyoDayStart(date: Date, addDays = 0): Date {
   );
 }
 
+/** A Tokyo wall-clock time on a day of the month after the month of an instant. */
+export function tokyoNextMonthAt(
+  date: Date,
+  at: { day: number; hour: number; minute: number },
+): Date {
+  const t = tokyoFields(date);
+  return new Date(
+    Date.UTC(t.getUTCFullYear(), t.getUTCMonth() + 1, at.day, at.hour, at.minute) - tokyoOffsetMs,
+  );
+}
+
 export const minutes = (n: number) => n * 60 * 1000;
 export const hours = (n: number) => n * 60 * 60 * 1000;
 export const days = (n: number) => n * 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { days, minutes, toWire } from '../dates.ts';
+import { days, minutes, tokyoNextMonthAt, toWire } from '../dates.ts';
 import { readSeed, type JsonObject } from './json.ts';
 
 /** Addresses of the pictures and videos that the stack serves itself. */
@@ -69,7 +69,9 @@ type SeedLiveLesson = {
   trainer_id: number;
   category_id: number;
   difficulty_level: number;
-  start_minutes: number;
+  /** The start: minutes from now, or a Tokyo wall-clock time in the month after this one. */
+  start_minutes?: number;
+  next_month_start?: { day: number; hour: number; minute: number };
   duration: number;
   calories: number;
   equipment_ids: number[];
@@ -231,7 +233,9 @@ export function buildCatalogue(now: Date, media: MediaUrls): Catalogue {
   });
 
   const liveLessons = readSeed<SeedLiveLesson[]>('live_lessons.json').map((l) => {
-    const startAt = new Date(now.getTime() + minutes(l.start_minutes));
+    const startAt = l.next_month_start
+      ? tokyoNextMonthAt(now, l.next_month_start)
+      : new Date(now.getTime() + minutes(l.start_minutes ?? 0));
     const endAt = new Date(startAt.getTime() + l.duration * 1000);
     const openAt = new Date(startAt.getTime() - minutes(15));
     return {
