@@ -4,6 +4,7 @@ import { launchBrowser, newPhonePage } from './support/browser';
 import {
   closeHomePopUps,
   demoMember,
+  demoSession,
   identityUid,
   markQuestionnaireDone,
   openLoginPage,
@@ -16,24 +17,6 @@ import {
 } from './support/members';
 
 const SHOTS = 'test-results';
-
-/** The demo member's identity token and id, as the app sends them. */
-async function demoSession(): Promise<{ token: string; userId: string }> {
-  const signIn = await fetch(
-    `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${stack.apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...demoMember, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await signIn.json()) as { idToken: string };
-  const me = await fetch(`${stack.backend}/api/users/me`, {
-    headers: { Authorization: `Bearer ${idToken}` },
-  });
-  const body = (await me.json()) as { user?: { id: string }; id?: string };
-  return { token: idToken, userId: body.user?.id ?? body.id ?? '' };
-}
 
 /** "2024-06-05T20:00:00.000" of a Tokyo wall-clock time `dayOffset` days from today. */
 function tokyoDateTime(dayOffset: number, hour: number, minute = 0): string {

@@ -68,7 +68,7 @@ function DateColumn({ lesson }: { readonly lesson: LiveLesson }) {
   const start = DateFormatter.toNonNull(lesson.startAt).toLocal();
   const isToday = DateFormatter.isToday(start);
   return (
-    <View style={styles.dateColumn} testID={isToday ? 'live-list-today' : undefined}>
+    <View style={styles.dateColumn} testID={isToday ? 'live-list-today' : 'live-list-date'}>
       <NotoSansJpText
         text={DateFormatter.getJapaneseWeekday(start)}
         type={TextThemeType.label2}
