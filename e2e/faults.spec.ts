@@ -67,7 +67,6 @@ const families: readonly {
   method: string;
   path: string;
   address: string;
-  overlayStaysUp?: boolean;
 }[] = [
   { family: 'lessons', method: 'POST', path: '/vod-lessons/search', address: '/vod' },
   {
@@ -81,7 +80,6 @@ const families: readonly {
     method: 'POST',
     path: '/users/*/health-records/search',
     address: '/data',
-    overlayStaysUp: true,
   },
   { family: 'schedules', method: 'POST', path: '/users/*/schedules/search', address: '/calendar' },
   { family: 'scores', method: 'POST', path: '/users/*/body-score/**', address: '/' },
@@ -164,14 +162,8 @@ describe('failed requests', () => {
 
   const title =
     'a failed $family request as its page opens shows the common error and nothing stays up';
-  it.each(families.filter((family) => !family.overlayStaysUp))(title, ({ method, path, address }) =>
+  it.each(families)(title, ({ method, path, address }) =>
     failEachKindOnOpen(method, path, address),
-  );
-  // Known fault: the global loading overlay stays up on the data page after its health-records search
-  // failed. Once mended this test fails; then drop the mark.
-  it.failing.each(families.filter((family) => family.overlayStaysUp))(
-    title,
-    ({ method, path, address }) => failEachKindOnOpen(method, path, address),
   );
 
   it('a failed save of the profile keeps the nickname the member typed', async () => {

@@ -275,7 +275,18 @@ export class DataViewModel extends StateNotifier<DataState> {
   async getHealthAggregateRecords(): Promise<void> {
     const period = this.state.dataPeriodType;
     if (this.state.displayMode === DataDisplayMode.edit) await this.getHealthRawRecords();
-    const response = await this.getHealthRecords(period, searchUnitOf[period], null);
+    let response: HealthRecordSearchResponse;
+    try {
+      response = await this.getHealthRecords(period, searchUnitOf[period], null);
+    } catch (error) {
+      // Without a chart the content shows its loading indicator: after a failed first fetch the chart of
+      // the records held (none) takes its place, so the indicator does not stay up for good.
+      if (this.state.displayData === null) {
+        this.setChartData(period);
+        this.setSummaries(period);
+      }
+      throw error;
+    }
     logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
     this.update((s) =>
       s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),

@@ -175,6 +175,17 @@ describe('DataViewModel selection and aggregation', () => {
     await expect(vm.init()).rejects.toThrow('offline');
     expect(vm.state.loadingVodHistory).toBe(false);
   });
+
+  it('draws an empty chart in place of the loading indicator when the first aggregate fetch fails', async () => {
+    const { vm, api } = setUp();
+    api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.init()).rejects.toThrow('offline');
+    expect(vm.state.displayData?.dataType).toBe(HealthRecordType.weight);
+    expect(vm.state.summaries).toHaveLength(HealthRecordType.values.length);
+    // The next selection fetches again and draws what arrives.
+    await vm.setSelectedDate(YESTERDAY);
+    expect(vm.state.hourlyHealthRecords).toHaveLength(1);
+  });
 });
 
 describe('DataViewModel editing', () => {
