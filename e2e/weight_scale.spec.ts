@@ -2,15 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
-import {
-  closeHomePopUps,
-  createMemberWithProfile,
-  markTourDone,
-  openLoginPage,
-  signInThroughForm,
-  waitForRootPage,
-  watchHomePopUps,
-} from './support/members';
+import { signInAsNewMember } from './support/members';
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
@@ -20,6 +12,43 @@ const shot = (page: Page, name: string) =>
 
 /** The simulated scale's scale and settled reading (see the app's simulated scale). */
 const scale = { name: 'ZV Body Scale', macAddress: 'D0:3E:7D:21:5A:0C' };
+
+/**
+ * From the explain dialog of a first measurement to its end: searches, picks and connects the simulated
+ * scale and measures; `shoot` takes a screenshot at each screen.
+ */
+async function connectAndMeasure(page: Page, shoot: (name: string) => Promise<unknown>) {
+  await visible(page, 'weight-scale-explain-dialog').waitFor({ timeout: 30_000 });
+  await page.getByText('体組成計と連携して身体データを計測します。', { exact: false }).waitFor();
+  await shoot('explain');
+  await page.getByTestId('weight-scale-explain-connect').click();
+
+  await page.getByText('体組成計を探しています...').waitFor();
+  await shoot('search');
+
+  const found = page.getByTestId(`weight-scale-select-${scale.macAddress}`);
+  await found.waitFor({ timeout: 30_000 });
+  await page.getByText('1台の体組成計が見つかりました。', { exact: false }).waitFor();
+  await found.click();
+  await shoot('select');
+  await page.getByTestId('weight-scale-select-connect').click();
+
+  await page.getByText('体組成計と接続しています...').waitFor();
+  await shoot('connect');
+  await page.getByText('接続完了').waitFor({ timeout: 15_000 });
+  await shoot('connected');
+
+  await visible(page, 'weight-scale-measurement-dialog').waitFor({ timeout: 15_000 });
+  await page.getByText(`${scale.name}と接続中`).waitFor();
+  await shoot('measurement_dialog');
+  await page.getByTestId('weight-scale-measurement-start').click();
+
+  await visible(page, 'weight-scale-measurement-overlay').waitFor();
+  await page.getByText('計測中です。', { exact: false }).waitFor({ timeout: 30_000 });
+  await shoot('measuring');
+  await page.getByText('計測完了').waitFor({ timeout: 30_000 });
+  await shoot('measured');
+}
 
 describe('body-composition scale', () => {
   let browser: Browser;
@@ -35,17 +64,7 @@ describe('body-composition scale', () => {
 
   it('a member without a height measures from home with the simulated scale and registers the values', async () => {
     const page = await newPhonePage(browser);
-    const member = await createMemberWithProfile(page, {
-      nickname: '計測花子',
-      gender: 'F',
-      birthday: '1992-04-10',
-    });
-    await markTourDone(page);
-    await openLoginPage(page);
-    const popUps = watchHomePopUps(page);
-    await signInThroughForm(page, member.email, member.password);
-    await waitForRootPage(page);
-    await closeHomePopUps(page, await popUps);
+    await signInAsNewMember(page, { nickname: '計測花子', gender: 'F', birthday: '1992-04-10' });
 
     // The compact button of the score header.
     await visible(page, 'scale-button-compact').click();
@@ -56,36 +75,7 @@ describe('body-composition scale', () => {
     await page.getByTestId('weight-scale-height-register').getByText('登録する').waitFor();
     await page.getByTestId('weight-scale-height-register').click();
 
-    await visible(page, 'weight-scale-explain-dialog').waitFor({ timeout: 30_000 });
-    await page.getByText('体組成計と連携して身体データを計測します。', { exact: false }).waitFor();
-    await shot(page, 'explain');
-    await page.getByTestId('weight-scale-explain-connect').click();
-
-    await page.getByText('体組成計を探しています...').waitFor();
-    await shot(page, 'search');
-
-    const found = page.getByTestId(`weight-scale-select-${scale.macAddress}`);
-    await found.waitFor({ timeout: 30_000 });
-    await page.getByText('1台の体組成計が見つかりました。', { exact: false }).waitFor();
-    await found.click();
-    await shot(page, 'select');
-    await page.getByTestId('weight-scale-select-connect').click();
-
-    await page.getByText('体組成計と接続しています...').waitFor();
-    await shot(page, 'connect');
-    await page.getByText('接続完了').waitFor({ timeout: 15_000 });
-    await shot(page, 'connected');
-
-    await visible(page, 'weight-scale-measurement-dialog').waitFor({ timeout: 15_000 });
-    await page.getByText(`${scale.name}と接続中`).waitFor();
-    await shot(page, 'measurement_dialog');
-    await page.getByTestId('weight-scale-measurement-start').click();
-
-    await visible(page, 'weight-scale-measurement-overlay').waitFor();
-    await page.getByText('計測中です。', { exact: false }).waitFor({ timeout: 30_000 });
-    await shot(page, 'measuring');
-    await page.getByText('計測完了').waitFor({ timeout: 30_000 });
-    await shot(page, 'measured');
+    await connectAndMeasure(page, (name) => shot(page, name));
 
     // The home page opens the entry sheet with the reading and posts it.
     await visible(page, 'data-input-modal').waitFor({ timeout: 15_000 });
@@ -158,5 +148,53 @@ describe('body-composition scale', () => {
     await visible(page, 'data-page').waitFor({ timeout: 30_000 });
     await visible(page, 'data-summary-weight').getByText('55.6').waitFor({ timeout: 30_000 });
     await shot(page, 'data_page');
+  });
+
+  it('a member without a height measures from the data page on another day and sees the values of today', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsNewMember(page, { nickname: '計測良子', gender: 'F', birthday: '1990-08-21' });
+    await visible(page, 'tab-2').click();
+    await page.waitForURL((url) => url.pathname === '/data');
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+    // The page shows yesterday; a measurement is dated now all the same.
+    const today = new Date();
+    const dayText = (day: Date) => `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`;
+    await visible(page, 'data-date-previous').click();
+
+    await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-body-register-select').getByText('身体データを登録する').waitFor();
+    await visible(page, 'data-register-scale').click();
+    await visible(page, 'weight-scale-height-register-dialog').waitFor({ timeout: 30_000 });
+    await page.getByTestId('weight-scale-height-field').fill('158');
+    await page.getByTestId('weight-scale-height-register').getByText('登録する').waitFor();
+    await page.getByTestId('weight-scale-height-register').click();
+    await connectAndMeasure(page, async () => undefined);
+
+    // The entry sheet holds the reading, the height just registered and the time of the measurement.
+    await visible(page, 'data-input-modal').waitFor({ timeout: 15_000 });
+    const sheet = visible(page, 'data-input-modal');
+    expect(await sheet.getByTestId('data-input-height').inputValue()).toBe('158.0');
+    expect(await sheet.getByTestId('data-input-weight').inputValue()).toBe('55.6');
+    expect(await sheet.getByTestId('data-input-bodyFatPercentage').inputValue()).toBe('24.8');
+    expect(await sheet.getByTestId('data-input-date-text').innerText()).toContain(dayText(today));
+    await shot(page, 'data_entry_sheet');
+    const posted = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        /\/health-records$/.test(new URL(response.url()).pathname),
+    );
+    await visible(page, 'data-input-register').click();
+    expect((await posted).status()).toBe(200);
+    await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+    await page.getByTestId('flushbar-close').click();
+    await visible(page, 'data-input-modal').waitFor({ state: 'detached' });
+
+    // Back on today the page shows the posted values.
+    await visible(page, 'data-date-next').click();
+    await visible(page, 'data-value-line').getByText('55.6').waitFor({ timeout: 15_000 });
+    await visible(page, 'data-summary-weight').getByText('55.6').waitFor();
+    await visible(page, 'data-summary-bodyFatPercentage').getByText('24.8').waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'data_page_measured');
   });
 });

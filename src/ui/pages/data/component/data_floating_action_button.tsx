@@ -11,6 +11,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataRegisterMethodType } from '@/constants/enums/data/data_register_method_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import type { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CheckIcon } from '@/ui/common/component/check_icon';
@@ -22,9 +23,10 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { type ShownScreen, useShownScreen } from '@/ui/common/component/use_shown_screen';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataExtensionPoints } from '@/ui/pages/data/data_extension_points';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -33,6 +35,7 @@ import { HealthUtils } from '@/utils/common/health_utils';
 import { logger } from '@/utils/common/logger';
 import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
 import { StoreReviewUtils } from '@/utils/common/store_review_utils';
+import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 const PREFIX = 'DataFloatingActionButton';
@@ -176,10 +179,19 @@ export function DataHealthcareLinkFailedDialog() {
   );
 }
 
-/** The entry sheet: posts the record through the data page, then closes with true once stored and valid. */
-function DataEntrySheet({ inputType }: { readonly inputType: DataInputType }) {
+/**
+ * The entry sheet: posts the record through the data page, then closes with true once stored and valid.
+ * A scale measurement is dated now; a manual entry the day selected on the page.
+ */
+function DataEntrySheet({
+  inputType,
+  measured,
+}: {
+  readonly inputType: DataInputType;
+  readonly measured: BodyCompositionDataForDisplay | null;
+}) {
   const close = useModalClose();
-  const selectedDate = dataProvider.read().state.selectedDate;
+  const selectedDate = measured === null ? dataProvider.read().state.selectedDate : null;
   const register = async (request: HealthRecordRequest) => {
     const posted = await dataProvider.read().postHealthRecord(request);
     const isValid = formKey.validate();
@@ -196,17 +208,38 @@ function DataEntrySheet({ inputType }: { readonly inputType: DataInputType }) {
       inputType={inputType}
       onRegister={register}
       formKey={formKey}
+      bodyCompositionData={measured}
       initialDate={selectedDate}
     />
   );
 }
 
-async function showManualInputSheet(inputType: DataInputType): Promise<void> {
+async function showManualInputSheet(
+  screen: ShownScreen,
+  inputType: DataInputType,
+  measured: BodyCompositionDataForDisplay | null = null,
+): Promise<void> {
   const registered = await ModalUtils.showBottomSheet<boolean>(
-    <DataEntrySheet inputType={inputType} />,
+    <DataEntrySheet inputType={inputType} measured={measured} />,
     { useRootNavigator: true },
   );
-  if (registered === true) AnotherFlushbar.show('データを登録しました');
+  if (registered === true && screen.isShown()) AnotherFlushbar.show('データを登録しました');
+}
+
+/**
+ * Measures with the scale (asking for the height first when the profile has none, stored through the
+ * profile) and opens the entry sheet with an accepted reading; the sheet reads the height registered
+ * during the flow from the profile.
+ */
+async function startWeightScaleLinking(screen: ShownScreen): Promise<void> {
+  const auth = authProvider.read();
+  const measured = await WeightScaleUtils.measureBodyComposition(
+    screen,
+    (request) => auth.updateMe(request),
+    auth.state.user.profile?.height ?? 0,
+  );
+  if (measured === null || !screen.isShown()) return;
+  await showManualInputSheet(screen, DataInputType.bodyComposition, measured.toDisplay());
 }
 
 /** Links the health store under the import overlay; a link that found nothing may be tried again. */
@@ -227,14 +260,14 @@ export async function linkWithHealthcare(
   }
 }
 
-async function handleHealthDataRegister(): Promise<void> {
+async function handleHealthDataRegister(screen: ShownScreen): Promise<void> {
   const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
     <DataHealthcareRegisterSelectDialog />,
   );
   try {
     if (method === DataRegisterMethodType.link) await linkWithHealthcare();
     else if (method === DataRegisterMethodType.manual)
-      await showManualInputSheet(DataInputType.healthCare);
+      await showManualInputSheet(screen, DataInputType.healthCare);
   } finally {
     void aiPersonalProvider
       .read()
@@ -243,14 +276,14 @@ async function handleHealthDataRegister(): Promise<void> {
   }
 }
 
-async function handleBodyDataRegister(): Promise<void> {
+async function handleBodyDataRegister(screen: ShownScreen): Promise<void> {
   const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
     <DataBodyCompositionRegisterSelectDialog />,
   );
   try {
-    if (method === DataRegisterMethodType.link) await DataExtensionPoints.measureWithScale();
+    if (method === DataRegisterMethodType.link) await startWeightScaleLinking(screen);
     else if (method === DataRegisterMethodType.manual) {
-      await showManualInputSheet(DataInputType.bodyComposition);
+      await showManualInputSheet(screen, DataInputType.bodyComposition);
     }
   } finally {
     void aiPersonalProvider
@@ -265,11 +298,12 @@ export function DataFloatingActionButton() {
   const vm = useViewModel(dataProvider);
   const shows = useViewModelState(vm, (s) => s.showMeasureBtn);
   const chartType = useViewModelState(vm, (s) => s.chartType);
+  const screen = useShownScreen();
   if (!shows) return null;
   const isHealth = chartType === DataChartType.healthcare;
   const onPress = () => {
     const run = isHealth ? handleHealthDataRegister : handleBodyDataRegister;
-    run().catch((error: unknown) => logger.error(error, PREFIX));
+    run(screen).catch((error: unknown) => logger.error(error, PREFIX));
   };
   return (
     <Pressable style={styles.fab} onPress={onPress} testID="data-measure-button">
