@@ -137,6 +137,52 @@ function ScoreBar({
   );
 }
 
+/**
+ * "DAY" and "WEEK" with the under bar, which follow the slide offset; it alone redraws on the slide's ticks.
+ * With `onlyDay` it shows "DAY" alone and takes no taps.
+ */
+function HabitTabBar({
+  page,
+  onlyDay,
+  onSelect,
+}: {
+  readonly page: HabitViewModel;
+  readonly onlyDay: boolean;
+  readonly onSelect: (isDay: boolean) => void;
+}) {
+  const isDay = useViewModelState(page, (s) => s.isSelectedDayTab);
+  const slide = useViewModelState(page, (s) => s.tabSlideOffset);
+  const barWidth = isDay ? 32 : 48;
+  const barLeft = ((96 - barWidth) * slide) / WEEK_OFFSET;
+  const t = Math.max(0, Math.min(1, slide / WEEK_OFFSET));
+  return (
+    <View style={styles.tabBar}>
+      <View style={styles.tabs}>
+        <Pressable testID="habit-tab-day" disabled={onlyDay} onPress={() => onSelect(true)}>
+          <TTNormsText
+            text="DAY"
+            type={TextThemeType.header6}
+            textColor={blendColor(SELECTED, UNSELECTED, onlyDay ? 0 : t)}
+          />
+        </Pressable>
+        {!onlyDay ? (
+          <Pressable testID="habit-tab-week" onPress={() => onSelect(false)} style={styles.weekTab}>
+            <TTNormsText
+              text="WEEK"
+              type={TextThemeType.header6}
+              textColor={blendColor(UNSELECTED, SELECTED, t)}
+            />
+          </Pressable>
+        ) : null}
+      </View>
+      <View
+        testID="habit-tab-under-bar"
+        style={[styles.underBar, { left: barLeft, width: barWidth }]}
+      />
+    </View>
+  );
+}
+
 /** The habit score of the day or the week, one bar per item, and the opened item's detail. */
 export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePageType }) {
   useGAMixin(GaPageId.habitScore);
@@ -147,7 +193,6 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   const isLoading = useViewModelState(page, (s) => s.isLoading);
   const hasLoadFailed = useViewModelState(page, (s) => s.hasLoadFailed);
   const isDay = useViewModelState(page, (s) => s.isSelectedDayTab);
-  const slide = useViewModelState(page, (s) => s.tabSlideOffset);
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (s) => s.dailyHabitScores);
   const week = useViewModelState(scores, (s) => s.weeklyHabitScore);
@@ -259,9 +304,6 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   const tab: Tab = isDay ? 'day' : 'week';
   const onlyDay =
     currentType !== HabitScorePageType.list && !habitScorePageTypeInfo(currentType).hasWeeklyView;
-  const barWidth = isDay ? 32 : 48;
-  const barLeft = ((96 - barWidth) * slide) / WEEK_OFFSET;
-  const t = Math.max(0, Math.min(1, slide / WEEK_OFFSET));
 
   return (
     <View testID="habit-score-page" style={styles.page}>
@@ -336,38 +378,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
                 />
               )}
             />
-            <View style={styles.tabBar}>
-              <View style={styles.tabs}>
-                <Pressable
-                  testID="habit-tab-day"
-                  disabled={onlyDay}
-                  onPress={() => selectTab(true)}
-                >
-                  <TTNormsText
-                    text="DAY"
-                    type={TextThemeType.header6}
-                    textColor={blendColor(SELECTED, UNSELECTED, onlyDay ? 0 : t)}
-                  />
-                </Pressable>
-                {!onlyDay ? (
-                  <Pressable
-                    testID="habit-tab-week"
-                    onPress={() => selectTab(false)}
-                    style={styles.weekTab}
-                  >
-                    <TTNormsText
-                      text="WEEK"
-                      type={TextThemeType.header6}
-                      textColor={blendColor(UNSELECTED, SELECTED, t)}
-                    />
-                  </Pressable>
-                ) : null}
-              </View>
-              <View
-                testID="habit-tab-under-bar"
-                style={[styles.underBar, { left: barLeft, width: barWidth }]}
-              />
-            </View>
+            <HabitTabBar page={page} onlyDay={onlyDay} onSelect={selectTab} />
           </View>
           {habitScoreItems.map((type) => {
             if (!hasView(type, isDay)) return null;

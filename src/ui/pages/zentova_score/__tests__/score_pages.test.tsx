@@ -27,8 +27,9 @@ import {
   NO_MEASUREMENT_COMMENT,
 } from '@/ui/pages/zentova_score/condition_score_page';
 import { HabitScorePage, weekRangeText } from '@/ui/pages/zentova_score/habit_score_page';
+import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
@@ -235,6 +236,19 @@ describe('HabitScorePage', () => {
     expect(layers(testID)).toBe(2);
     await advance(60);
     expect(layers(testID)).toBe(1);
+  });
+
+  it('redraws only the tab bar while the under bar slides', async () => {
+    await open(HabitScorePageType.list);
+    await press('habit-tab-week');
+    await advance(600);
+    const left = () =>
+      StyleSheet.flatten(screen.getByTestId('habit-tab-under-bar').props.style).left;
+    const before = left();
+    const itemDraws = jest.spyOn(AiPersonalUtils, 'habitBarMaximum');
+    await advance(500);
+    expect(left()).toBeGreaterThan(before);
+    expect(itemDraws).not.toHaveBeenCalled();
   });
 
   it('turns the chevron of an opened item over 100 ms once the item is open', async () => {
