@@ -54,7 +54,7 @@ const sameNumbers = (a: readonly number[], b: readonly number[]) =>
  * The values to draw: the first values at once, and on every change a linear move over `durationMs` from what
  * was drawn at that moment to the new values.
  */
-export function useLinearTween(values: readonly number[], durationMs: number): readonly number[] {
+function useLinearTween(values: readonly number[], durationMs: number): readonly number[] {
   const [progress] = useState(() => new Animated.Value(0));
   const [tween, setTween] = useState<Tween>({ from: values, to: values, t: 1, moves: 0 });
   if (!sameNumbers(tween.to, values)) {
