@@ -75,6 +75,34 @@ async function openCalendar(page: Page): Promise<void> {
   await loaded(page);
 }
 
+/** A one-finger swipe across the middle of the element, `dx` to the right (negative: to the left). */
+async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  const box = (await visible(page, testId).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 8; i += 1) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 8, y }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** Counts the schedule searches the page sends from now on. */
+function countScheduleSearches(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/schedules/search')) count += 1;
+  });
+  return () => count;
+}
+
+const headerTitle = (page: Page) => visible(page, 'calendar-header-title').innerText();
+
 /** Signs in as the demo member on a device that has not seen the first-use tour yet. */
 async function signInBeforeTour(page: Page): Promise<void> {
   await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
@@ -217,6 +245,73 @@ describe('calendar', () => {
     await visible(page, `month-cell-${today}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
     expect(await visible(page, 'schedule-list-row').filter({ hasText: title }).count()).toBe(0);
+  });
+
+  it('hides the tab bar while the day grid scrolls down and shows it again on the way up', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    const bar = visible(page, 'tab-3');
+    await bar.waitFor();
+    await visible(page, 'schedule-time-scroll').hover();
+    await page.mouse.wheel(0, 300);
+    await bar.waitFor({ state: 'detached' });
+    await page.screenshot({ path: `${SHOTS}/calendar_day_scrolled.png` });
+    await page.mouse.wheel(0, -100);
+    await bar.waitFor();
+    // Changing tabs brings the bar back too.
+    await page.mouse.wheel(0, 300);
+    await bar.waitFor({ state: 'detached' });
+    await visible(page, 'calendar-tab-week').click();
+    await bar.waitFor();
+  });
+
+  it('moves the day, week and month by swipes as by the arrows, one request per range shown', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    const searches = countScheduleSearches(page);
+    const today = await headerTitle(page);
+
+    await swipe(page, 'schedule-time-scroll', -160);
+    await loaded(page);
+    const tomorrow = await headerTitle(page);
+    expect(tomorrow).not.toBe(today);
+    await swipe(page, 'schedule-time-scroll', 160);
+    await loaded(page);
+    expect(await headerTitle(page)).toBe(today);
+    await visible(page, 'calendar-next').click();
+    await loaded(page);
+    expect(await headerTitle(page)).toBe(tomorrow);
+    expect(searches()).toBe(3);
+
+    await visible(page, 'calendar-tab-week').click();
+    await visible(page, 'calendar-weekly-view').waitFor();
+    await loaded(page);
+    const week = await headerTitle(page);
+    await swipe(page, 'schedule-time-scroll', -160);
+    await loaded(page);
+    expect(await headerTitle(page)).not.toBe(week);
+    await swipe(page, 'schedule-time-scroll', 160);
+    await loaded(page);
+    expect(await headerTitle(page)).toBe(week);
+
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await loaded(page);
+    const month = await headerTitle(page);
+    await swipe(page, 'month-grid', -160);
+    await loaded(page);
+    const nextMonth = await headerTitle(page);
+    expect(nextMonth).not.toBe(month);
+    await page.screenshot({ path: `${SHOTS}/calendar_month_swiped.png` });
+    await swipe(page, 'month-grid', 160);
+    await loaded(page);
+    expect(await headerTitle(page)).toBe(month);
+    // No month sheet opened under the swipes.
+    expect(await visible(page, 'schedule-list-sheet').count()).toBe(0);
+    // Day: 3 ranges; week: the first week and 2 swipes; month: the first month and 2 swipes.
+    expect(searches()).toBe(9);
   });
 
   it('asks once per visible range while moving through twelve months with 200 plans', async () => {

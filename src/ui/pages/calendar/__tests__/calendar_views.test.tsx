@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CalendarTabType, toCalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
@@ -11,11 +13,22 @@ import { type SearchSchedulesRequest } from '@/models/request/search_schedules_r
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
-import { CalendarWeeklyView, dayTitle } from '@/ui/pages/calendar/component/calendar_time_views';
+import {
+  CalendarDailyView,
+  CalendarWeeklyView,
+  dayTitle,
+} from '@/ui/pages/calendar/component/calendar_time_views';
+import { swipeStep } from '@/ui/pages/calendar/component/range_swipe';
+import { drawnMinutes } from '@/ui/pages/calendar/component/schedule_time_grid';
+import {
+  scrolledOffset,
+  tabBarAfterScroll,
+} from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { DateTime } from '@/utils/common/date_time';
 import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
 
@@ -41,14 +54,15 @@ function paying() {
   );
 }
 
-function backend() {
-  const plan = Schedule.create({
-    id: 1,
-    targetId: 101,
-    scheduleType: 'vod',
-    startAt: DateTime.local(2024, 6, 12, 7),
-    contents: ScheduleContent.create({ title: '朝のヨガ', duration: 900, isRegistered: true }),
-  });
+const morningYoga = Schedule.create({
+  id: 1,
+  targetId: 101,
+  scheduleType: 'vod',
+  startAt: DateTime.local(2024, 6, 12, 7),
+  contents: ScheduleContent.create({ title: '朝のヨガ', duration: 900, isRegistered: true }),
+});
+
+function backend(plan = morningYoga) {
   return {
     schedules: jest
       .spyOn(ApiService.prototype, 'postSearchSchedules')
@@ -67,6 +81,18 @@ const layOut = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { width: 390, height: 600 } },
   });
+
+/** Shows the view of `tab` as its tab would, laid out on a phone. */
+function showView(tab: CalendarTabType, view: ReactElement, grid = 'schedule-time-grid') {
+  calendarProvider.read().setTabType(tab);
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      {view}
+      <ModalHost scope="root" />
+    </SafeAreaProvider>,
+  );
+  layOut(grid);
+}
 
 /** Lets the view's range load run after its first frame. */
 const frames = () => act(async () => jest.advanceTimersByTimeAsync(100));
@@ -96,13 +122,7 @@ describe('calendar views', () => {
 
   it('shows the chosen week from Monday with English weekday names and loads that week', async () => {
     const api = backend();
-    calendarProvider.read().setTabType(CalendarTabType.week);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CalendarWeeklyView />
-      </SafeAreaProvider>,
-    );
-    layOut('schedule-time-grid');
+    showView(CalendarTabType.week, <CalendarWeeklyView />);
     await frames();
     expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/3(Mon)');
     const strip = within(screen.getByTestId('week-date-strip'));
@@ -123,14 +143,7 @@ describe('calendar views', () => {
 
   it('shows the chosen month as six weeks from Sunday with each day’s score and plan dot', async () => {
     const api = backend();
-    calendarProvider.read().setTabType(CalendarTabType.month);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CalendarMonthlyView />
-        <ModalHost scope="root" />
-      </SafeAreaProvider>,
-    );
-    layOut('month-grid');
+    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
     await frames();
 
     expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6');
@@ -157,6 +170,82 @@ describe('calendar views', () => {
     expect(screen.getByText('朝のヨガ')).toBeTruthy();
     expect(screen.getByText('07:00 - 07:15')).toBeTruthy();
     expect(screen.getByText('WED')).toBeTruthy();
+  });
+});
+
+describe('the day and week grids', () => {
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('schedule-time-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2400 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
+    });
+  const barShown = () => appProvider.read().state.shouldShowBottomNavigationBar;
+
+  it('hides the tab bar while the member scrolls down and shows it on the way back up', async () => {
+    backend();
+    showView(CalendarTabType.day, <CalendarDailyView />);
+    // The grid first stands at 9:00, the hour before now; getting there is no scroll of the member's.
+    fireEvent(screen.getByTestId('schedule-time-scroll'), 'layout', {
+      nativeEvent: { layout: { width: 390, height: 600 } },
+    });
+    await frames();
+    scroll(900);
+    expect(barShown()).toBe(true);
+
+    const seen = [1000, 1200, 1100, 1100, 0, -40, 0].map((y) => {
+      scroll(y);
+      return barShown();
+    });
+    // Down, down, up, still, up, a bounce past the top and back, which is no scroll down.
+    expect(seen).toEqual([false, false, true, true, true, true, true]);
+  });
+
+  it.each([
+    [100, 300, false],
+    [300, 100, true],
+    [300, 300.5, null],
+  ])('a scroll from %d to %d shows the tab bar: %s', (from, to, shown) => {
+    expect(tabBarAfterScroll(from, to)).toBe(shown);
+  });
+
+  it.each([
+    [-40, 0],
+    [900, 900],
+    [2000, 1800],
+  ])('an offset of %d stands at %d of a 2400-high grid in 600', (offset, within) => {
+    expect(scrolledOffset(offset, 2400, 600)).toBe(within);
+  });
+
+  it.each([
+    [-80, 5, 1],
+    [80, -5, -1],
+    [-30, 0, null],
+    [-60, 70, null],
+  ])('a swipe by %d across and %d down moves by %s', (dx, dy, step) => {
+    expect(swipeStep(dx, dy)).toBe(step);
+  });
+
+  it('draws a plan that runs past midnight on both days of the week', async () => {
+    backend(
+      morningYoga.copyWith({
+        startAt: DateTime.local(2024, 6, 5, 23, 30),
+        contents: morningYoga.contents.copyWith({ duration: 3600 }),
+      }),
+    );
+    showView(CalendarTabType.week, <CalendarWeeklyView />);
+    await frames();
+    expect(screen.getAllByTestId('schedule-event')).toHaveLength(2);
+  });
+
+  it.each([
+    ['Dates', new Date(2024, 5, 6, 0, 0), new Date(2024, 5, 6, 0, 30)],
+    ['a day object', dayjs(new Date(2024, 5, 6, 0, 0)), new Date(2024, 5, 6, 0, 30)],
+    ['a text', '2024-06-06T00:00:00', new Date(2024, 5, 6, 0, 30)],
+  ])('measures a piece of a plan whose start is given as %s', (_, start, end) => {
+    expect(drawnMinutes({ start: start as Date, end })).toBe(30);
   });
 });
 

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CalendarConstants } from '@/constants/constants/calendar_constants';
@@ -14,6 +14,7 @@ import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
+import { useRangeSwipe, type RangeStep } from '@/ui/pages/calendar/component/range_swipe';
 import { ScheduleListBottomSheet } from '@/ui/pages/calendar/component/schedule_list_bottom_sheet';
 import { useIsShown, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
@@ -64,6 +65,11 @@ export function CalendarMonthlyView() {
   const [cellHeight, setCellHeight] = useState(0);
   const days = CalendarRanges.days(range);
   const isShown = useIsShown();
+  const step = useCallback(
+    (months: RangeStep) => setMonth((shown) => CalendarRanges.plusMonths(shown, months)),
+    [],
+  );
+  const swipe = useRangeSwipe(step, !view.isLoading);
 
   useEffect(
     () =>
@@ -78,12 +84,12 @@ export function CalendarMonthlyView() {
   );
 
   return (
-    <View testID="calendar-monthly-view" style={styles.view}>
+    <View testID="calendar-monthly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={monthTitle(month)}
         isLoading={view.isLoading}
-        onPrevious={() => setMonth(CalendarRanges.plusMonths(month, -1))}
-        onNext={() => setMonth(CalendarRanges.plusMonths(month, 1))}
+        onPrevious={() => step(-1)}
+        onNext={() => step(1)}
       />
       <View style={styles.weekdays}>
         {WEEKDAYS.map((weekday) => (

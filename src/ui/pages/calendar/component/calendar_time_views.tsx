@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -9,6 +9,7 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
+import { useRangeSwipe, type RangeStep } from '@/ui/pages/calendar/component/range_swipe';
 import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
 import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
@@ -38,13 +39,18 @@ export function CalendarDailyView() {
   const range = CalendarRanges.day(date);
   const view = useScheduleView(range);
   const [scrollOffset] = useState(() => Math.max(0, DateTime.now().hour - 1) * 60);
+  const step = useCallback(
+    (days: RangeStep) => setDate((shown) => CalendarRanges.plusDays(shown, days)),
+    [],
+  );
+  const swipe = useRangeSwipe(step, !view.isLoading);
   return (
-    <View testID="calendar-daily-view" style={styles.view}>
+    <View testID="calendar-daily-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={dayTitle(date)}
         isLoading={view.isLoading}
-        onPrevious={() => setDate(CalendarRanges.plusDays(date, -1))}
-        onNext={() => setDate(CalendarRanges.plusDays(date, 1))}
+        onPrevious={() => step(-1)}
+        onNext={() => step(1)}
       />
       <ScheduleTimeGrid
         mode="day"
@@ -80,13 +86,18 @@ export function CalendarWeeklyView() {
   const range = CalendarRanges.week(date);
   const view = useScheduleView(range);
   const [scrollOffset] = useState(() => DateTime.now().hour * 60);
+  const step = useCallback(
+    (weeks: RangeStep) => setDate((shown) => CalendarRanges.plusDays(shown, 7 * weeks)),
+    [],
+  );
+  const swipe = useRangeSwipe(step, !view.isLoading);
   return (
-    <View testID="calendar-weekly-view" style={styles.view}>
+    <View testID="calendar-weekly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={weekTitle(range.first)}
         isLoading={view.isLoading}
-        onPrevious={() => setDate(CalendarRanges.plusDays(date, -7))}
-        onNext={() => setDate(CalendarRanges.plusDays(date, 7))}
+        onPrevious={() => step(-1)}
+        onNext={() => step(1)}
       />
       <ScheduleTimeGrid
         mode="week"
@@ -103,7 +114,7 @@ export function CalendarWeeklyView() {
         renderCard={(schedule, width, height) => (
           <WeekScheduleCard schedule={schedule} width={width} height={height} />
         )}
-        renderDateStrip={(days) => <WeekDateStrip days={days} />}
+        dateStrip={<WeekDateStrip days={CalendarRanges.days(range)} />}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
@@ -8,15 +8,27 @@ import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
 import { AppText } from '@/ui/common/component/app_text';
+import { ScrollNotificationCalendar } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 /** The shortest a plan is drawn, so that its card can be tapped. */
 const MIN_MINUTES = 30;
+const HOURS = 24;
 
 export type ScheduleEvent = ICalendarEventBase & {
   readonly schedule: Schedule;
 };
+
+/**
+ * The minutes from the start to the end of an appointment as the control hands it to be drawn. Its own layout
+ * paths give the piece of a plan that began on an earlier day a day object or a text for its start, not a Date.
+ */
+export function drawnMinutes(event: Pick<ICalendarEventBase, 'start' | 'end'>): number {
+  const millis = (time: unknown) => new Date(time as Date).getTime();
+  const minutes = (millis(event.end) - millis(event.start)) / 60_000;
+  return Number.isFinite(minutes) ? Math.max(0, minutes) : 0;
+}
 
 /** The appointments of a data source as the time grid draws them; one whose end falls before its start is left out. */
 export function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] {
@@ -48,15 +60,18 @@ export type ScheduleTimeGridProps = {
   readonly onPressSlot: (date: DateTime) => void;
   readonly onPressSchedule: (schedule: Schedule) => void;
   readonly renderCard: (schedule: Schedule, width: number, height: number) => ReactNode;
-  /** The strip of dates above the slots; none on the day view. */
-  readonly renderDateStrip?: (days: readonly DateTime[]) => ReactNode;
+  /** The strip of dates that stays above the scrolling slots; none on the day view. */
+  readonly dateStrip?: ReactNode;
 };
 
 function HourLabel({ hour }: { readonly hour: number }) {
   return <AppText style={styles.hour}>{`${hour}:00`}</AppText>;
 }
 
-/** A day or week of hourly slots from 0 to 24 h with the plans drawn over them. */
+/**
+ * A day or week of hourly slots from 0 to 24 h with the plans drawn over them. The slots scroll in our own
+ * container, which shows and hides the tab bar as the member scrolls; the control itself is laid out whole.
+ */
 export function ScheduleTimeGrid({
   mode,
   date,
@@ -68,9 +83,8 @@ export function ScheduleTimeGrid({
   onPressSlot,
   onPressSchedule,
   renderCard,
-  renderDateStrip,
+  dateStrip,
 }: ScheduleTimeGridProps) {
-  const [height, setHeight] = useState(0);
   const [cellWidth, setCellWidth] = useState(0);
   const events = scheduleEvents(dataSource);
 
@@ -93,51 +107,57 @@ export function ScheduleTimeGrid({
       testID="schedule-time-grid"
       style={styles.body}
       onLayout={(event) => {
-        setHeight(event.nativeEvent.layout.height);
         // The ruler takes 50; the days share the rest.
         setCellWidth((event.nativeEvent.layout.width - 50) / (mode === 'day' ? 1 : 7));
       }}
     >
-      {height > 0 ? (
-        <Calendar<ScheduleEvent>
-          mode={mode}
-          date={date.toDate()}
-          events={events}
-          height={height}
-          hourRowHeight={hourRowHeight}
-          weekStartsOn={1}
-          locale="en"
-          swipeEnabled={false}
-          showAllDayEventCell={false}
-          scrollOffsetMinutes={scrollOffsetMinutes}
-          hourComponent={HourLabel}
-          calendarCellStyle={slotStyle}
-          // Plans at the same time stand side by side, each later one shifted to the right.
-          enableEnrichedEvents
-          overlapOffset={mode === 'day' ? 48 : 8}
-          renderHeader={({ dateRange }) => (
-            <>{renderDateStrip?.(dateRange.map((d) => DateTime.fromDate(d.toDate())))}</>
-          )}
-          onPressCell={(pressed) => onPressSlot(DateTime.fromDate(pressed))}
-          onPressEvent={(event) => onPressSchedule(event.schedule)}
-          renderEvent={(event, touchable) => {
-            const minutes = (event.end.getTime() - event.start.getTime()) / 60_000;
-            const cardHeight = (minutes / 60) * hourRowHeight;
-            const { key, ...rest } = touchable;
-            return (
-              <Pressable
-                key={key}
-                testID="schedule-event"
-                accessibilityLabel={event.title}
-                onPress={rest.onPress}
-                disabled={rest.disabled}
-                style={[rest.style, styles.event]}
-              >
-                {renderCard(event.schedule, cellWidth, cardHeight)}
-              </Pressable>
-            );
-          }}
-        />
+      {dateStrip}
+      {cellWidth > 0 ? (
+        <ScrollNotificationCalendar
+          contentHeight={HOURS * hourRowHeight}
+          initialOffset={(scrollOffsetMinutes / 60) * hourRowHeight}
+        >
+          <Calendar<ScheduleEvent>
+            mode={mode}
+            date={date.toDate()}
+            events={events}
+            // The control takes three rows off its height for its header; its body then holds the 24 hours whole.
+            height={(HOURS + 3) * hourRowHeight}
+            hourRowHeight={hourRowHeight}
+            // On the phone a second scrolling layer inside ours would take the member's drags; in the browser a
+            // fixed one would block touch scrolling, and having no room it never scrolls itself.
+            verticalScrollEnabled={Platform.OS === 'web'}
+            weekStartsOn={1}
+            locale="en"
+            // Swipes between ranges are the view's own, so that they wait for a range load as the arrows do.
+            swipeEnabled={false}
+            showAllDayEventCell={false}
+            hourComponent={HourLabel}
+            calendarCellStyle={slotStyle}
+            // Plans at the same time stand side by side, each later one shifted to the right.
+            enableEnrichedEvents
+            overlapOffset={mode === 'day' ? 48 : 8}
+            renderHeader={() => null}
+            onPressCell={(pressed) => onPressSlot(DateTime.fromDate(pressed))}
+            onPressEvent={(event) => onPressSchedule(event.schedule)}
+            renderEvent={(event, touchable) => {
+              const cardHeight = (drawnMinutes(event) / 60) * hourRowHeight;
+              const { key, ...rest } = touchable;
+              return (
+                <Pressable
+                  key={key}
+                  testID="schedule-event"
+                  accessibilityLabel={event.title}
+                  onPress={rest.onPress}
+                  disabled={rest.disabled}
+                  style={[rest.style, styles.event]}
+                >
+                  {renderCard(event.schedule, cellWidth, cardHeight)}
+                </Pressable>
+              );
+            }}
+          />
+        </ScrollNotificationCalendar>
       ) : null}
       {isLoading ? <CircularLoadingOverlay /> : null}
     </View>

@@ -1,0 +1,83 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+
+/** Moves smaller than this are rounding of the offset, not a scroll. */
+const STILL = 1;
+
+/** The offset within the scrollable span: a bounce past either end counts as standing at that end. */
+export function scrolledOffset(offset: number, contentHeight: number, viewHeight: number): number {
+  return Math.min(Math.max(0, offset), Math.max(0, contentHeight - viewHeight));
+}
+
+/**
+ * Whether the tab bar shows after the content moved from `previous` to `offset`: a scroll back towards the top
+ * shows it (true), one further down hides it (false), standing still leaves it (null).
+ */
+export function tabBarAfterScroll(previous: number, offset: number): boolean | null {
+  if (Math.abs(offset - previous) < STILL) return null;
+  return offset < previous;
+}
+
+/**
+ * The scroll container of a day or week grid: the member's scrolling hides the tab bar on the way down and shows
+ * it on the way back up. It first stands at `initialOffset` (or as far as the content reaches), which is no
+ * scroll of the member's and leaves the bar alone.
+ */
+export function ScrollNotificationCalendar({
+  contentHeight,
+  initialOffset,
+  children,
+}: {
+  readonly contentHeight: number;
+  readonly initialOffset: number;
+  readonly children: ReactNode;
+}) {
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const lastOffset = useRef<number | null>(null);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (lastOffset.current !== null) return;
+    const start = scrolledOffset(initialOffset, contentHeight, event.nativeEvent.layout.height);
+    lastOffset.current = start;
+    scrollView.current?.scrollTo({ y: start, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const offset = scrolledOffset(contentOffset.y, contentSize.height, layoutMeasurement.height);
+    const shown = tabBarAfterScroll(lastOffset.current ?? offset, offset);
+    lastOffset.current = offset;
+    if (shown === null) return;
+    const app = appProvider.read();
+    if (app.state.shouldShowBottomNavigationBar !== shown) {
+      app.setShouldShowBottomNavigationBar(shown);
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={scrollView}
+      testID="schedule-time-scroll"
+      style={styles.scroll}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      showsVerticalScrollIndicator={false}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+});
