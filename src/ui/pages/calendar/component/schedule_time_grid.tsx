@@ -21,8 +21,9 @@ export type ScheduleEvent = ICalendarEventBase & {
 };
 
 /**
- * The minutes from the start to the end of an appointment as the control hands it to be drawn. Its own layout
- * paths give the piece of a plan that began on an earlier day a day object or a text for its start, not a Date.
+ * The minutes from the start to the end of an appointment as the control hands it to be drawn. Some of its layout
+ * paths give the piece of a plan that began on an earlier day a day object for its start, not a Date, so any time
+ * that a Date can be made from is taken.
  */
 export function drawnMinutes(event: Pick<ICalendarEventBase, 'start' | 'end'>): number {
   const millis = (time: unknown) => new Date(time as Date).getTime();
