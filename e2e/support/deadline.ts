@@ -19,6 +19,7 @@ const askedKey = 'e2e-asked-deadlines';
 export async function installDeadlineWatch(page: Page): Promise<void> {
   await page.addInitScript(
     ({ speedUp, watch, asked }) => {
+      if (window.top !== window) return;
       const proto = XMLHttpRequest.prototype;
       const open = proto.open;
       const timeout = Object.getOwnPropertyDescriptor(proto, 'timeout');

@@ -144,10 +144,10 @@ export async function createMemberWithProfile(
 
 /** Marks the first-run questionnaire of the member as finished on the page's device. */
 export async function markQuestionnaireDone(page: Page, uid: string): Promise<void> {
-  await page.addInitScript(
-    (key) => window.localStorage.setItem(key, 'true'),
-    `_isCompleteInitialSetting_${uid}`,
-  );
+  await page.addInitScript((key) => {
+    // The app's own document only: a web page framed inside it may not reach the storage.
+    if (window.top === window) window.localStorage.setItem(key, 'true');
+  }, `_isCompleteInitialSetting_${uid}`);
 }
 
 /** Opens the app and waits for the login page's start content. */
@@ -171,7 +171,9 @@ export async function signInThroughForm(
 
 /** Marks the first-use tour of the home page as done on the page's device. */
 export async function markTourDone(page: Page): Promise<void> {
-  await page.addInitScript(() => window.localStorage.setItem('_coachMarkV170', 'true'));
+  await page.addInitScript(() => {
+    if (window.top === window) window.localStorage.setItem('_coachMarkV170', 'true');
+  });
 }
 
 type PopUpNotice = { readonly read_at: string | null; readonly expired_at: string | null };
