@@ -148,12 +148,16 @@ describe('failed requests', () => {
       if (late) await watchDeadline(page, method, path);
       await injectFault({ method, path, times: 1, ...fault });
       await page.goto(`${baseUrl()}${address}`);
+      let asked: number[] = [];
       try {
         await closeErrorDialog(page, code);
       } catch (error) {
         throw new Error(`${kind}: ${String(error)}`);
+      } finally {
+        // A watch left on would shorten the deadlines of the next cases.
+        if (late) asked = await endDeadlineWatch(page);
       }
-      if (late) expectAskedDeadline(await endDeadlineWatch(page));
+      if (late) expectAskedDeadline(asked);
       expect(pathOf(page)).toBe(address);
       await page.getByTestId('root-bottom-navigation').waitFor({ state: 'attached' });
     }

@@ -2,8 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import {
-  demoMember,
-  memberSession,
+  demoSession,
   openLoginPage,
   pathOf,
   resetStack,
@@ -37,7 +36,7 @@ const settleMs = 1500;
 
 /** A plan of the demo member today, to be named by a tapped reminder. */
 async function planToday(lessonId: number): Promise<number> {
-  const session = await memberSession(demoMember.email, demoMember.password);
+  const session = await demoSession();
   const tokyo = new Date(Date.now() + 9 * 3_600_000);
   tokyo.setUTCMinutes(0, 0, 0);
   const response = await fetch(`${stack.backend}/api/users/${session.userId}/schedules`, {

@@ -52,24 +52,6 @@ export async function createVerifiedMember(
   return { email, password };
 }
 
-/** The demo member's identity token and id, as the app sends them. */
-export async function demoSession(): Promise<{ token: string; userId: string }> {
-  const signIn = await fetch(
-    `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=${stack.apiKey}`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...demoMember, returnSecureToken: true }),
-    },
-  );
-  const { idToken } = (await signIn.json()) as { idToken: string };
-  const me = await fetch(`${stack.backend}/api/users/me`, {
-    headers: { Authorization: `Bearer ${idToken}` },
-  });
-  const body = (await me.json()) as { user?: { id: string }; id?: string };
-  return { token: idToken, userId: body.user?.id ?? body.id ?? '' };
-}
-
 /** Signs in at the identity emulator; the user id and an ID token for the backend. */
 async function identitySignIn(
   email: string,
@@ -109,6 +91,9 @@ export async function memberSession(
   const { user } = (await me.json()) as { user: { id: string } };
   return { token: idToken, userId: user.id };
 }
+
+/** The demo member's identity token and id, as the app sends them. */
+export const demoSession = () => memberSession(demoMember.email, demoMember.password);
 
 /** Whether the identity emulator still signs the member in with this password. */
 export async function identityAccepts(email: string, password: string): Promise<boolean> {
