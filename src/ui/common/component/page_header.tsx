@@ -10,12 +10,22 @@ export type PageHeaderProps = {
   /** Shown under the toolbar, for example a tab bar. */
   readonly bottom?: ReactNode;
   readonly action?: ReactNode;
+  /**
+   * The header's whole height, for screens that fix it: the toolbar then takes only what `bottom` leaves of it.
+   */
+  readonly height?: number;
 };
 
 /** The top bar of the main pages: an 84-high toolbar with the title centred, casting the header shadow. */
-export function PageHeader({ leading, title, bottom, action }: PageHeaderProps) {
+export function PageHeader({ leading, title, bottom, action, height }: PageHeaderProps) {
   return (
-    <View style={[styles.bar, boxShadowStyle(ShadowTheme.headerShadow)]}>
+    <View
+      style={[
+        styles.bar,
+        height !== undefined ? { height } : undefined,
+        boxShadowStyle(ShadowTheme.headerShadow),
+      ]}
+    >
       <View style={styles.toolbar}>
         {leading !== undefined ? <View>{leading}</View> : null}
         <View style={[styles.title, { marginLeft: leading === undefined ? 16 : 0 }]}>{title}</View>
@@ -28,7 +38,7 @@ export function PageHeader({ leading, title, bottom, action }: PageHeaderProps) 
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: appTheme.appBar.background },
-  toolbar: { height: 84, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { height: 84, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, alignItems: 'center' },
   action: { marginLeft: 8, marginRight: 12 },
 });

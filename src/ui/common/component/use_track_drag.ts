@@ -23,6 +23,8 @@ export function useTrackDrag(
   const responder = {
     onStartShouldSetResponder: () => false,
     onMoveShouldSetResponder: () => true,
+    // A knob being dragged keeps the finger, also inside views that swipe sideways themselves.
+    onResponderTerminationRequest: () => false,
     onResponderGrant: (e: GestureResponderEvent) => {
       const { pageX, locationX } = e.nativeEvent;
       left.current = pageX - locationX;

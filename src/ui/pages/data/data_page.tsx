@@ -1,22 +1,19 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { DataTabType } from '@/constants/enums/data/data_tab_type';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { MoreButton } from '@/ui/common/component/more_button';
 import { PageHeader } from '@/ui/common/component/page_header';
+import { SwipeTabView } from '@/ui/common/component/swipe_tab_view';
+import { type TabController, useTabController } from '@/ui/common/component/tab_controller';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataFloatingActionButton } from '@/ui/pages/data/component/data_floating_action_button';
+import { DataRecordContent } from '@/ui/pages/data/component/data_record_content';
 import { DataTabContent } from '@/ui/pages/data/component/data_tab_content';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -44,51 +41,91 @@ export function switchDataTab(vm: DataViewModel, tab: DataTabType): void {
   if (tab === DataTabType.record) vm.resetChart();
 }
 
-function DataHeader({ vm }: { readonly vm: DataViewModel }) {
+/** The controller's index of a tab: DATA 0, RECORD 1, any other value 0. */
+export const dataTabIndex = (tab: DataTabType): number => Math.max(0, TABS.indexOf(tab));
+
+/**
+ * Keeps the tab controller and the data state in step both ways: a new index (a tap, a swipe, a slide started
+ * by code) switches the state's tab; the measurement button shows only while DATA stands fully in view; a tab
+ * set from outside the page slides the controller to it.
+ */
+export function useDataTabSync(vm: DataViewModel, controller: TabController): void {
+  useEffect(() => {
+    const removeTab = controller.addListener(() => switchDataTab(vm, TABS[controller.index]!));
+    const removeSwipe = controller.addAnimationListener((value) => {
+      const show = value === 0;
+      if (vm.state.showFab !== show) vm.setShowFab(show);
+    });
+    const removeState = vm.subscribe((state, previous) => {
+      if (state.selectedTabType === previous.selectedTabType) return;
+      const index = dataTabIndex(state.selectedTabType);
+      if (index !== controller.index) controller.animateTo(index);
+    });
+    return () => {
+      removeTab();
+      removeSwipe();
+      removeState();
+    };
+  }, [vm, controller]);
+}
+
+const TAB_WIDTH = 107;
+const INDICATOR_INSET = 16;
+
+/** The page header: the DATA and RECORD tabs, with the indicator following the pages. */
+function DataHeader({
+  vm,
+  controller,
+}: {
+  readonly vm: DataViewModel;
+  readonly controller: TabController;
+}) {
   const selected = useViewModelState(vm, (s) => s.selectedTabType);
+  const { animation } = controller;
   return (
     <PageHeader
+      height={88}
       bottom={
         <View style={styles.tabBar}>
-          {TABS.map((tab) => (
-            <Pressable
-              key={tab}
-              style={[styles.tab, tab === selected && styles.tabSelected]}
-              onPress={() => switchDataTab(vm, tab)}
-              testID={`data-tab-${tab}`}
-            >
-              <TTNormsText
-                text={tabLabels[tab]}
-                type={TextThemeType.header3}
-                textColor={tab === selected ? '#96806B' : '#CBBFB7'}
-              />
-            </Pressable>
-          ))}
+          <View style={styles.tabs}>
+            {TABS.map((tab, index) => (
+              <Pressable
+                key={tab}
+                style={styles.tab}
+                onPress={() => controller.animateTo(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === selected }}
+                testID={`data-tab-${tab}`}
+              >
+                <TTNormsText
+                  text={tabLabels[tab]}
+                  type={TextThemeType.header3}
+                  textColor={tab === selected ? AppColors.primary : AppColors.hint}
+                />
+              </Pressable>
+            ))}
+          </View>
+          <Animated.View
+            testID="data-tab-indicator"
+            style={[
+              styles.indicator,
+              {
+                left: animation.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [INDICATOR_INSET, TAB_WIDTH],
+                  extrapolate: 'clamp',
+                }),
+                width: animation.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [TAB_WIDTH - 2 * INDICATOR_INSET, TAB_WIDTH],
+                  extrapolate: 'clamp',
+                }),
+              },
+            ]}
+          />
         </View>
       }
     />
-  );
-}
-
-/** The RECORD tab: the member's finished lessons, newest first, paged by the "more" control. */
-function DataRecordContent({ vm }: { readonly vm: DataViewModel }) {
-  const { gaPageId } = useGAMixin(GaPageId.dataRecord);
-  const history = useViewModelState(vm, (s) => s.historyList);
-  const loading = useViewModelState(vm, (s) => s.loadingVodHistory);
-  const hasMore = useViewModelState(vm, (s) => s.hasMoreVodHistory);
-  return (
-    <View style={styles.record} testID="data-record-content">
-      {history.list.map((item, index) => (
-        <View key={item.id} style={styles.card}>
-          <VodHistoryCard history={item} pageId={gaPageId} cardNumber={index} />
-        </View>
-      ))}
-      {loading ? <CircularLoadingOverlay /> : null}
-      {!loading && hasMore ? (
-        <MoreButton onPress={() => void vm.getLessonHistory(history.currentPage + 1)} />
-      ) : null}
-      <BottomSpace />
-    </View>
   );
 }
 
@@ -96,8 +133,9 @@ function DataRecordContent({ vm }: { readonly vm: DataViewModel }) {
 export function DataPage() {
   const vm = useViewModel(dataProvider);
   const health = useViewModel(healthProvider);
-  const selected = useViewModelState(vm, (s) => s.selectedTabType);
-  const { bottom } = useSafeAreaInsets();
+  const controller = useTabController(TABS.length, () => dataTabIndex(vm.state.selectedTabType));
+  useDataTabSync(vm, controller);
+  const { top, bottom } = useSafeAreaInsets();
   const fabBottom = 64 + Math.max(36, bottom > 0 ? bottom + 8 : 0) + 16;
 
   useEffect(() => {
@@ -112,9 +150,14 @@ export function DataPage() {
 
   return (
     <FocusRemoveWrapper>
-      <View style={styles.page} testID="data-page">
-        <DataHeader vm={vm} />
-        {selected === DataTabType.data ? <DataTabContent /> : <DataRecordContent vm={vm} />}
+      <View style={[styles.page, { paddingTop: top }]} testID="data-page">
+        <DataHeader vm={vm} controller={controller} />
+        <SwipeTabView controller={controller} testID="data-tab-view">
+          {[
+            <DataTabContent key="data" />,
+            <DataRecordContent key="record" controller={controller} />,
+          ]}
+        </SwipeTabView>
         <View style={[styles.fab, { bottom: fabBottom }]} pointerEvents="box-none">
           <DataFloatingActionButton />
         </View>
@@ -125,10 +168,9 @@ export function DataPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  tabBar: { height: 64, width: 214, flexDirection: 'row', alignSelf: 'center' },
+  tabBar: { height: 64, width: TAB_WIDTH * 2, alignSelf: 'center' },
+  tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 16 },
-  tabSelected: { borderBottomWidth: 2, borderBottomColor: '#96806B' },
-  record: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  card: {},
+  indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: AppColors.primary },
   fab: { position: 'absolute', right: 16 },
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Urls } from '@/constants/constants/urls';
@@ -14,11 +14,11 @@ import { Assets } from '@/constants/gen/assets.gen';
 import type { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { CheckIcon } from '@/ui/common/component/check_icon';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
 import { FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { HealthcareConsentCheck } from '@/ui/common/component/healthcare_consent_check';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
@@ -52,48 +52,22 @@ function DialogColumn({ children }: { readonly children: ReactNode }) {
   return <View style={styles.dialog}>{children}</View>;
 }
 
-/** Link the health store, or enter a value by hand. */
-export function DataHealthcareRegisterSelectDialog() {
-  const { gaPageId, createdAt } = useGAMixin('dataHealthcareRegisterSelect');
+/** The frame of both register dialogs: the heading, the family's own way in, and entry by hand. */
+function RegisterSelectDialog({
+  heading,
+  testID,
+  children,
+}: {
+  readonly heading: string;
+  readonly testID: string;
+  readonly children: ReactNode;
+}) {
   const close = useModalClose();
-  const isLinked = dataProvider.read().getIsLinkedHealthcareApp() === true;
-  const [hasConsent, setConsent] = useState(false);
-  const onLink = () => {
-    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickLink, gaPageId);
-    close(DataRegisterMethodType.link);
-  };
   return (
-    <CloseDialog testID="data-healthcare-register-select">
+    <CloseDialog testID={testID}>
       <DialogColumn>
-        <NotoSansJpText
-          text="ヘルスケアデータを登録する"
-          type={TextThemeType.header4}
-          textAlign="center"
-        />
-        {!isLinked ? (
-          <Pressable
-            style={styles.consent}
-            onPress={() => setConsent((v) => !v)}
-            testID="data-register-consent"
-          >
-            <CheckIcon isActive={hasConsent} size={24} />
-            <View style={styles.consentText}>
-              <NotoSansJpText
-                text="ヘルスケアデータをZENTOVA.に送信することに同意します"
-                type={TextThemeType.body2}
-              />
-            </View>
-          </Pressable>
-        ) : null}
-        <OutlinedLayoutButton
-          label="Google Fit に接続"
-          onPress={onLink}
-          isDisabled={!isLinked && !hasConsent}
-          size={ButtonSizeType.medium}
-          color={AppColors.primary}
-          leading={Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}
-          testID="data-register-link"
-        />
+        <NotoSansJpText text={heading} type={TextThemeType.header4} textAlign="center" />
+        {children}
         <OutlinedLayoutButton
           label="手動で入力する"
           onPress={() => close(DataRegisterMethodType.manual)}
@@ -106,33 +80,54 @@ export function DataHealthcareRegisterSelectDialog() {
   );
 }
 
+/** Link the health store, or enter a value by hand. */
+export function DataHealthcareRegisterSelectDialog() {
+  const { gaPageId, createdAt } = useGAMixin('dataHealthcareRegisterSelect');
+  const close = useModalClose();
+  const isLinked = dataProvider.read().getIsLinkedHealthcareApp() === true;
+  const [hasConsent, setConsent] = useState(false);
+  const onLink = () => {
+    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickLink, gaPageId);
+    close(DataRegisterMethodType.link);
+  };
+  return (
+    <RegisterSelectDialog
+      heading="ヘルスケアデータを登録する"
+      testID="data-healthcare-register-select"
+    >
+      {!isLinked ? (
+        <HealthcareConsentCheck
+          testID="data-register-consent"
+          checked={hasConsent}
+          onToggle={() => setConsent((v) => !v)}
+        />
+      ) : null}
+      <OutlinedLayoutButton
+        label="Google Fit に接続"
+        onPress={onLink}
+        isDisabled={!isLinked && !hasConsent}
+        size={ButtonSizeType.medium}
+        color={AppColors.primary}
+        leading={Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}
+        testID="data-register-link"
+      />
+    </RegisterSelectDialog>
+  );
+}
+
 /** Measure with the scale, or enter the values by hand. */
 export function DataBodyCompositionRegisterSelectDialog() {
   useGAMixin('dataBodyCompositionRegisterSelect');
   const close = useModalClose();
   return (
-    <CloseDialog testID="data-body-register-select">
-      <DialogColumn>
-        <NotoSansJpText
-          text="身体データを登録する"
-          type={TextThemeType.header4}
-          textAlign="center"
-        />
-        <GradientButton
-          label="体組成計で計測する"
-          onPress={() => close(DataRegisterMethodType.link)}
-          size={ButtonSizeType.medium}
-          testID="data-register-scale"
-        />
-        <OutlinedLayoutButton
-          label="手動で入力する"
-          onPress={() => close(DataRegisterMethodType.manual)}
-          size={ButtonSizeType.medium}
-          color={AppColors.primary}
-          testID="data-register-manual"
-        />
-      </DialogColumn>
-    </CloseDialog>
+    <RegisterSelectDialog heading="身体データを登録する" testID="data-body-register-select">
+      <GradientButton
+        label="体組成計で計測する"
+        onPress={() => close(DataRegisterMethodType.link)}
+        size={ButtonSizeType.medium}
+        testID="data-register-scale"
+      />
+    </RegisterSelectDialog>
   );
 }
 
@@ -260,36 +255,38 @@ export async function linkWithHealthcare(
   }
 }
 
-async function handleHealthDataRegister(screen: ShownScreen): Promise<void> {
-  const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
-    <DataHealthcareRegisterSelectDialog />,
-  );
-  try {
-    if (method === DataRegisterMethodType.link) await linkWithHealthcare();
-    else if (method === DataRegisterMethodType.manual)
-      await showManualInputSheet(screen, DataInputType.healthCare);
-  } finally {
-    void aiPersonalProvider
-      .read()
-      .fetchDailyHabitScores()
-      .catch((e: unknown) => logger.error(e, PREFIX));
-  }
-}
+/** What the measure button does for a chart family: its register dialog, its way of linking, its sheet. */
+type RegisterFamily = {
+  readonly dialog: () => ReactElement;
+  readonly link: (screen: ShownScreen) => Promise<void>;
+  readonly inputType: DataInputType;
+  /** The scores that follow new data of the family; refreshed however the dialog was closed. */
+  readonly refreshScores: () => Promise<void>;
+};
 
-async function handleBodyDataRegister(screen: ShownScreen): Promise<void> {
-  const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(
-    <DataBodyCompositionRegisterSelectDialog />,
-  );
+const healthFamily: RegisterFamily = {
+  dialog: () => <DataHealthcareRegisterSelectDialog />,
+  link: () => linkWithHealthcare(),
+  inputType: DataInputType.healthCare,
+  refreshScores: () => aiPersonalProvider.read().fetchDailyHabitScores(),
+};
+
+const bodyFamily: RegisterFamily = {
+  dialog: () => <DataBodyCompositionRegisterSelectDialog />,
+  link: (screen) => startWeightScaleLinking(screen),
+  inputType: DataInputType.bodyComposition,
+  refreshScores: () => aiPersonalProvider.read().updateScoresAfterScale(),
+};
+
+async function handleDataRegister(family: RegisterFamily, screen: ShownScreen): Promise<void> {
+  const method = await ModalUtils.showNormalDialog<DataRegisterMethodType>(family.dialog());
   try {
-    if (method === DataRegisterMethodType.link) await startWeightScaleLinking(screen);
+    if (method === DataRegisterMethodType.link) await family.link(screen);
     else if (method === DataRegisterMethodType.manual) {
-      await showManualInputSheet(screen, DataInputType.bodyComposition);
+      await showManualInputSheet(screen, family.inputType);
     }
   } finally {
-    void aiPersonalProvider
-      .read()
-      .updateScoresAfterScale()
-      .catch((e: unknown) => logger.error(e, PREFIX));
+    void family.refreshScores().catch((e: unknown) => logger.error(e, PREFIX));
   }
 }
 
@@ -302,8 +299,9 @@ export function DataFloatingActionButton() {
   if (!shows) return null;
   const isHealth = chartType === DataChartType.healthcare;
   const onPress = () => {
-    const run = isHealth ? handleHealthDataRegister : handleBodyDataRegister;
-    run(screen).catch((error: unknown) => logger.error(error, PREFIX));
+    handleDataRegister(isHealth ? healthFamily : bodyFamily, screen).catch((error: unknown) =>
+      logger.error(error, PREFIX),
+    );
   };
   return (
     <Pressable style={styles.fab} onPress={onPress} testID="data-measure-button">
@@ -324,8 +322,6 @@ export function DataFloatingActionButton() {
 
 const styles = StyleSheet.create({
   dialog: { padding: 24, gap: 16, width: 320 },
-  consent: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  consentText: { flex: 1 },
   fab: {
     width: 80,
     height: 80,

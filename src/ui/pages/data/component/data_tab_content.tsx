@@ -9,16 +9,18 @@ import { DataChartType, dataChartTypeEventName } from '@/constants/enums/data/da
 import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
 import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
 import type { DataState } from '@/models/states/data_state';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SimpleButton } from '@/ui/common/component/simple_button';
+import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -83,22 +85,49 @@ export function hourMinuteParts(hours: number): readonly [string, string] {
   return [String(Math.floor(minutes / 60)), String(minutes % 60)];
 }
 
+type LineIcon = (typeof Assets.icon.line)[keyof typeof Assets.icon.line];
+
+/** The 16-high icon of a small button, in the button's text colour. */
+const buttonIcon = (icon: LineIcon, color: string = AppColors.primary) =>
+  icon.svg({ width: 16, height: 16, colorFilter: ColorTheme.assetColor(color) });
+
+/** The small white buttons of the data tab, with the text in the brand colour. */
+function WhiteSmallButton({
+  label,
+  onPress,
+  leading,
+  trailing,
+  testID,
+}: {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly leading?: LineIcon;
+  readonly trailing?: LineIcon;
+  readonly testID: string;
+}) {
+  return (
+    <SimpleButton
+      label={label}
+      onPress={onPress}
+      backgroundColor="#FFFFFF"
+      textColor={AppColors.primary}
+      size={ButtonSizeType.small}
+      leading={leading && buttonIcon(leading)}
+      trailing={trailing && buttonIcon(trailing)}
+      testID={testID}
+    />
+  );
+}
+
 /** The period button: the current period with a chevron; the caller decides what a tap does. */
 export function DataPeriodChangeButton({ onPress }: { readonly onPress: () => void }) {
   const vm = useViewModel(dataProvider);
   const period = useViewModelState(vm, (s) => s.dataPeriodType);
   return (
-    <SimpleButton
+    <WhiteSmallButton
       label={periodLabels[period]}
       onPress={onPress}
-      backgroundColor="#FFFFFF"
-      textColor={AppColors.primary}
-      size={ButtonSizeType.small}
-      trailing={Assets.icon.line.chevronDown.svg({
-        width: 16,
-        height: 16,
-        colorFilter: ColorTheme.assetColor(AppColors.primary),
-      })}
+      trailing={Assets.icon.line.chevronDown}
       testID="data-period-button"
     />
   );
@@ -114,17 +143,10 @@ function EditButton({
 }) {
   if (state.displayMode === DataDisplayMode.edit) {
     return (
-      <SimpleButton
+      <WhiteSmallButton
         label="戻る"
         onPress={onToggle}
-        backgroundColor="#FFFFFF"
-        textColor={AppColors.primary}
-        size={ButtonSizeType.small}
-        leading={Assets.icon.line.back.svg({
-          width: 16,
-          height: 16,
-          colorFilter: ColorTheme.assetColor(AppColors.primary),
-        })}
+        leading={Assets.icon.line.back}
         testID="data-edit-button"
       />
     );
@@ -138,29 +160,55 @@ function EditButton({
         onPress={() => {}}
         isDisabled
         size={ButtonSizeType.small}
-        leading={Assets.icon.line.pencil.svg({
-          width: 16,
-          height: 16,
-          colorFilter: ColorTheme.assetColor('#FFFFFF'),
-        })}
+        leading={buttonIcon(Assets.icon.line.pencil, '#FFFFFF')}
         testID="data-edit-button"
       />
     );
   }
   return (
-    <SimpleButton
+    <WhiteSmallButton
       label="編集"
       onPress={onToggle}
-      backgroundColor="#FFFFFF"
-      textColor={AppColors.primary}
-      size={ButtonSizeType.small}
-      leading={Assets.icon.line.pencil.svg({
-        width: 16,
-        height: 16,
-        colorFilter: ColorTheme.assetColor(AppColors.primary),
-      })}
+      leading={Assets.icon.line.pencil}
       testID="data-edit-button"
     />
+  );
+}
+
+function DateArrow({
+  icon,
+  onPress,
+  testID,
+}: {
+  readonly icon: LineIcon;
+  readonly onPress: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <Pressable style={styles.arrow} onPress={onPress} testID={testID}>
+      {icon.svg({ width: 24, height: 24, colorFilter: ColorTheme.assetColor('#333333') })}
+    </Pressable>
+  );
+}
+
+/** Under the chart: the way to the height setting for body data, a blank of the same place for health data. */
+function HeightEntry({ chartType }: { readonly chartType: DataChartType }) {
+  if (chartType === DataChartType.healthcare) return <BaseSizedBox height={64} />;
+  return (
+    <View style={styles.heightEntry}>
+      <TouchableText
+        height={24}
+        onPress={() => void AppRouter.push('/data/heightEdit')}
+        testID="data-height-edit"
+        text={
+          <NotoSansJpText
+            text="身長設定"
+            type={TextThemeType.header4}
+            textColor={AppColors.primary}
+          />
+        }
+      />
+    </View>
   );
 }
 
@@ -287,32 +335,21 @@ export function DataTabContent() {
         <DataPeriodChangeButton onPress={onPeriod} />
       </View>
       <View style={[styles.row, styles.dateRow]}>
-        <Pressable
-          style={styles.arrow}
+        <DateArrow
+          icon={Assets.icon.line.chevronLeft}
           onPress={() => vm.setPreviousDate()}
           testID="data-date-previous"
-        >
-          {Assets.icon.line.chevronLeft.svg({
-            width: 24,
-            height: 24,
-            colorFilter: ColorTheme.assetColor('#333333'),
-          })}
-        </Pressable>
-        <SimpleButton
+        />
+        <WhiteSmallButton
           label={periodDateText(state.dataPeriodType, selectedDate)}
           onPress={onDate}
-          backgroundColor="#FFFFFF"
-          textColor={AppColors.primary}
-          size={ButtonSizeType.small}
           testID="data-date-button"
         />
-        <Pressable style={styles.arrow} onPress={() => vm.setNextDate()} testID="data-date-next">
-          {Assets.icon.line.chevronRight.svg({
-            width: 24,
-            height: 24,
-            colorFilter: ColorTheme.assetColor('#333333'),
-          })}
-        </Pressable>
+        <DateArrow
+          icon={Assets.icon.line.chevronRight}
+          onPress={() => vm.setNextDate()}
+          testID="data-date-next"
+        />
       </View>
       {isEditing ? (
         <DataEditListView />
@@ -330,6 +367,7 @@ export function DataTabContent() {
           </View>
           <DataChart chartData={state.displayData} />
           <DataSummaryItems scroll={scroll} />
+          <HeightEntry chartType={state.chartType} />
           <BottomSpace />
         </View>
       )}
@@ -366,5 +404,6 @@ const styles = StyleSheet.create({
   },
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   loading: { height: 300 },
+  heightEntry: { padding: 16, alignItems: 'flex-start' },
   unitLine: { marginTop: 20, paddingHorizontal: 24, alignItems: 'flex-end' },
 });

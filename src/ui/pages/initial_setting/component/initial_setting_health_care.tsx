@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
@@ -10,7 +10,7 @@ import { InitialSettingType } from '@/constants/enums/initial_setting/initial_se
 import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CheckIcon } from '@/ui/common/component/check_icon';
+import { HealthcareConsentCheck } from '@/ui/common/component/healthcare_consent_check';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -77,21 +77,11 @@ function HealthCareLinkContent({ pageController }: StepProps) {
       horizontalPadding={0}
       bottom={
         <View style={styles.buttons}>
-          <Pressable
+          <HealthcareConsentCheck
             testID="initial-setting-healthcare-consent"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: hasConsent }}
-            onPress={() => setConsent((checked) => !checked)}
-            style={styles.consent}
-          >
-            <CheckIcon isActive={hasConsent} size={24} />
-            <View style={styles.consentText}>
-              <NotoSansJpText
-                text="ヘルスケアデータをZENTOVA.に送信することに同意します"
-                type={TextThemeType.body2}
-              />
-            </View>
-          </Pressable>
+            checked={hasConsent}
+            onToggle={() => setConsent((checked) => !checked)}
+          />
           <BaseSizedBox height={16} />
           <OutlinedLayoutButton
             testID="initial-setting-healthcare-connect"
@@ -227,7 +217,5 @@ const styles = StyleSheet.create({
   buttons: { paddingHorizontal: 48 },
   icon: { alignItems: 'center' },
   lead: { paddingHorizontal: 32 },
-  consent: { flexDirection: 'row', alignItems: 'center' },
-  consentText: { flex: 1, marginLeft: 8 },
   logo: { marginRight: 20 },
 });

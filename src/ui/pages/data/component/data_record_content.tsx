@@ -1,0 +1,248 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { dataChartTypeEventName, DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
+import { GoalProgressType } from '@/constants/enums/home/goal_progress_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
+import type { UserProfile } from '@/models/dto/user_profile';
+import type { HealthState } from '@/models/states/health_state';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
+import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { DataBar } from '@/ui/common/component/data_bar';
+import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import type { TabController } from '@/ui/common/component/tab_controller';
+import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
+import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DataPeriodChangeButton } from '@/ui/pages/data/component/data_tab_content';
+import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DateFormatter } from '@/utils/common/date_formatter';
+
+const HINT = '#CBBFB7';
+
+type GoalBar = {
+  readonly type: HealthRecordType;
+  readonly title: string;
+  readonly unit: string;
+  readonly goal: (profile: UserProfile) => number | null;
+  readonly gradient: readonly [string, string];
+};
+
+/** The three activity goals of the record tab, in the order shown. */
+const GOAL_BARS: readonly GoalBar[] = [
+  {
+    type: HealthRecordType.steps,
+    title: '歩数',
+    unit: 'STEPS',
+    goal: (profile) => profile.goalSteps,
+    gradient: ['#BCC3FF', '#FFC3F2'],
+  },
+  {
+    type: HealthRecordType.workout,
+    title: 'ワークアウト',
+    unit: 'MIN',
+    goal: (profile) => profile.goalMinutes,
+    gradient: ['#5BE098', '#85E4F1'],
+  },
+  {
+    type: HealthRecordType.activeEnergyBurned,
+    title: '消費エネルギー',
+    unit: 'KCAL',
+    goal: (profile) => profile.goalCalories ?? null,
+    gradient: ['#FF9898', '#FFD076'],
+  },
+];
+
+/** Today's progress for the day period, this week's for any other. */
+export const goalProgressTypeOf = (period: DataPeriodType): GoalProgressType =>
+  period === DataPeriodType.day ? GoalProgressType.daily : GoalProgressType.weekly;
+
+/** What a goal bar has done so far: the day's or the week's sum, workouts in whole minutes. */
+export function goalBarValue(
+  health: HealthState,
+  type: HealthRecordType,
+  profile: UserProfile | null,
+  progress: GoalProgressType,
+): number {
+  const sum =
+    progress === GoalProgressType.daily
+      ? health.goalProgressDaily(type, profile)
+      : health.goalProgressWeekly(type, profile);
+  return type === HealthRecordType.workout ? DateFormatter.hourToMinutes(sum) : sum;
+}
+
+/** A goal bar's goal: the profile's daily goal, seven of them for the week; none without a profile. */
+export function goalBarGoal(
+  bar: Pick<GoalBar, 'goal'>,
+  profile: UserProfile | null,
+  progress: GoalProgressType,
+): number | null {
+  const goal = profile === null ? null : bar.goal(profile);
+  if (goal === null) return null;
+  return progress === GoalProgressType.weekly ? goal * 7 : goal;
+}
+
+function DataGoalBar({
+  bar,
+  progress,
+  onTap,
+}: {
+  readonly bar: GoalBar;
+  readonly progress: GoalProgressType;
+  readonly onTap: () => void;
+}) {
+  const health = useViewModel(healthProvider);
+  const auth = useViewModel(authProvider);
+  const profile = useViewModelState(auth, (s) => s.user.profile);
+  const value = useViewModelState(health, (s) => goalBarValue(s, bar.type, profile, progress));
+  return (
+    <View testID={`data-record-bar-${bar.type}`}>
+      <DataBar
+        title={bar.title}
+        value={value}
+        goal={goalBarGoal(bar, profile, progress)}
+        unit={bar.unit}
+        gradient={bar.gradient}
+        onTap={onTap}
+        horizontalMargin={16}
+        twoLines
+      />
+    </View>
+  );
+}
+
+/** The progress towards the activity goals, today's or this week's by the tab's own period button. */
+export function DataRecordSummary({ controller }: { readonly controller: TabController }) {
+  const vm = useViewModel(dataProvider);
+  const period = useViewModelState(vm, (s) => s.dataPeriodType);
+  const progress = goalProgressTypeOf(period);
+
+  const onPeriod = () => {
+    const next = vm.state.nextUnit;
+    void vm.setDataPeriodType(next, { requiredRefreshChart: false });
+    const pageId = GaPageId.dataRecord;
+    GoogleAnalyticsCaller.logDataPeriodClick(
+      pageCreatedAt(pageId),
+      GADataPeriodClickAction.create({
+        periodType: next,
+        chartType: dataChartTypeEventName(vm.state.chartType),
+      }),
+      pageId,
+    );
+  };
+  const onBar = (type: HealthRecordType) => {
+    vm.setHealthcareRecordType(type);
+    vm.setDataChartType(DataChartType.healthcare);
+    controller.animateTo(0);
+  };
+
+  return (
+    <View>
+      <View style={styles.summaryHeading}>
+        <NotoSansJpText text="記録" type={TextThemeType.header2} />
+        <DataPeriodChangeButton onPress={onPeriod} />
+      </View>
+      <BaseSizedBox height={16} />
+      {GOAL_BARS.map((bar) => (
+        <View key={bar.type} style={styles.bar}>
+          <DataGoalBar bar={bar} progress={progress} onTap={() => onBar(bar.type)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function HistoryEmptyView() {
+  return (
+    <View style={styles.empty} testID="data-record-empty">
+      {Assets.icon.line.history.svg({
+        width: 64,
+        height: 64,
+        colorFilter: ColorTheme.assetColor(HINT),
+      })}
+      <BaseSizedBox height={28} />
+      <NotoSansJpText text="履歴はまだありません。" type={TextThemeType.header4} textColor={HINT} />
+    </View>
+  );
+}
+
+/** The RECORD tab: the goal bars, then the member's finished lessons, paged by "もっと見る". */
+export function DataRecordContent({ controller }: { readonly controller: TabController }) {
+  const { gaPageId } = useGAMixin(GaPageId.dataRecord);
+  const vm = useViewModel(dataProvider);
+  const history = useViewModelState(vm, (s) => s.historyList);
+  const loading = useViewModelState(vm, (s) => s.loadingVodHistory);
+  const hasMore = useViewModelState(vm, (s) => s.hasMoreVodHistory);
+  return (
+    <ScrollView
+      style={styles.page}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      testID="data-record-content"
+    >
+      <DataRecordSummary controller={controller} />
+      <View style={styles.historyHeading}>
+        <NotoSansJpText text="履歴" type={TextThemeType.header2} />
+        <NotoSansJpText text="最新50件まで" type={TextThemeType.body2} textColor="#999999" />
+      </View>
+      {history.list.length === 0 && !loading ? <HistoryEmptyView /> : null}
+      {history.list.map((item, index) => (
+        <View key={item.id} style={styles.card}>
+          <VodHistoryCard history={item} pageId={gaPageId} cardNumber={index} />
+        </View>
+      ))}
+      {loading ? (
+        <View style={styles.loading}>
+          <CircularLoadingOverlay />
+        </View>
+      ) : hasMore ? (
+        <View style={styles.more}>
+          <OutlinedLayoutButton
+            label="もっと見る"
+            onPress={() => void vm.getLessonHistory(history.currentPage + 1)}
+            size={ButtonSizeType.medium}
+            color={AppColors.primary}
+            testID="data-record-more"
+          />
+        </View>
+      ) : null}
+      <BottomSpace />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // Taller than the page by a point, so the list can always be pulled.
+  content: { minHeight: '100%', paddingBottom: 1 },
+  summaryHeading: {
+    marginTop: 24,
+    paddingLeft: 24,
+    paddingRight: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  bar: { marginBottom: 24 },
+  historyHeading: {
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  empty: { paddingTop: 16, alignItems: 'center' },
+  card: { paddingTop: 16, paddingHorizontal: 16 },
+  loading: { height: 80 },
+  more: { width: 128, height: 70, paddingTop: 16, alignSelf: 'center' },
+});
