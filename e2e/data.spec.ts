@@ -8,6 +8,19 @@ const shots = 'test-results/data';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** Drags a finger sideways across the middle of the page's tab view by `dx` points. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await visible(page, 'data-tab-view').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 40 : box.x + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x + (dx * step) / 10, y, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${shots}/${name}.png` });
@@ -140,9 +153,36 @@ describe('data page', () => {
     await visible(page, 'data-edit-button').getByText('戻る').click();
     await visible(page, 'data-chart').waitFor();
 
-    await visible(page, 'data-tab-record').click();
-    await visible(page, 'data-record-content').waitFor();
+    await page.getByTestId('flushbar-close').click();
+    await page.getByTestId('flushbar').waitFor({ state: 'detached' });
+
+    // A swipe to the left brings the RECORD tab; the measure button leaves with DATA. The week period of
+    // the DATA tab stays: this week's sums against seven days of goals.
+    await swipe(page, -260);
+    await visible(page, 'data-record-bar-steps').getByText('/ 56000 STEPS').waitFor();
+    await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
+    expect(await visible(page, 'data-record-content').getByText('もっと見る').count()).toBe(1);
+    await shoot(page, 'data_record_week');
+    // The tab's own period button turns the bars to today against the daily goals.
+    await visible(page, 'data-record-content').getByTestId('data-period-button').click();
+    await visible(page, 'data-record-bar-steps').getByText('/ 8000 STEPS').waitFor();
     await shoot(page, 'data_record');
+    // The second page of the history is its last.
+    await visible(page, 'data-record-content').getByText('もっと見る').click();
+    await visible(page, 'data-record-content')
+      .getByText('もっと見る')
+      .waitFor({ state: 'detached' });
+
+    // A swipe back shows DATA and its measure button again; a tap on RECORD and then on a goal bar opens
+    // the chart of that type on the day the RECORD tab had.
+    await swipe(page, 260);
+    await visible(page, 'data-measure-button').waitFor();
+    await visible(page, 'data-tab-record').click();
+    await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
+    await visible(page, 'data-record-bar-workout').click();
+    await visible(page, 'data-value-line').getByText('min').waitFor();
+    await visible(page, 'data-period-button').getByText('日').waitFor();
+    await visible(page, 'data-measure-button').waitFor();
 
     // The page comes back at its address after a reload.
     await page.goto(new URL('/data', baseUrl()).toString());

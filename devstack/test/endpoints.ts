@@ -497,6 +497,31 @@ export function endpointSuite(getStack: () => RunningStack) {
       }
     });
 
+    it('gives sleep and workouts in hours to a search that asks for hours', async () => {
+      const search = async (isHour: boolean) => {
+        const response = await api.request(
+          'POST',
+          `/users/${stack.demo.memberId}/health-records/search`,
+          {
+            from_date: local(dayStart(-6)),
+            to_date: local(new Date(dayStart(1).getTime() - 1)),
+            target: null,
+            unit: 'day',
+            is_hour: isHour,
+          },
+        );
+        return (response.json as { records: Record<string, number>[] }).records;
+      };
+      const [minutes, hours] = [await search(false), await search(true)];
+      assert.equal(hours.length, minutes.length);
+      assert.ok(minutes.some((record) => record.workout! > 0));
+      hours.forEach((record, i) => {
+        assert.equal(record.workout, minutes[i]!.workout! / 60);
+        assert.equal(record.sleep_in_bed, minutes[i]!.sleep_in_bed! / 60);
+        assert.equal(record.steps, minutes[i]!.steps);
+      });
+    });
+
     it('uploads an avatar as multipart form data and answers the changed member', async () => {
       const png = Buffer.from(
         '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de',

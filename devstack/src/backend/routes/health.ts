@@ -109,6 +109,18 @@ function storeMeasurement(
   member.health.sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
 }
 
+/** Durations are stored in minutes; a search that asks for hours gets sleep and workouts in hours. */
+const durationKeys = ['sleep_in_bed', 'workout'] as const satisfies readonly HealthValueKey[];
+
+function durationsInHours(row: HealthRow): HealthRow {
+  const values = { ...row.values };
+  for (const key of durationKeys) {
+    const value = values[key];
+    if (value !== undefined) values[key] = value / 60;
+  }
+  return { ...row, values };
+}
+
 export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) {
   const standards = healthStandards();
 
@@ -125,6 +137,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
         .map((row) => ({ ...row, values: { [target]: row.values[target] } }));
     }
     if (body.unit != null) rows = aggregate(rows, body.unit);
+    if (body.is_hour) rows = rows.map(durationsInHours);
     return {
       records: rows.map((row) => healthRowJson(row, member.id)),
       standards,

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Circle } from 'react-native-svg';
 
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
@@ -6,8 +7,11 @@ import { ChartData } from '@/models/client/chart_data';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { HealthRecordStandard } from '@/models/dto/health_record_standard';
 import {
+  CHART_CHANGE_MS,
+  chartFrame,
   DataChart,
   goalLineValue,
+  lerpChartFrame,
   leftLabelSize,
   leftLabelText,
   tooltipText,
@@ -77,6 +81,86 @@ describe('DataChart', () => {
   it('shows the empty label over a chart without data', () => {
     render(<DataChart chartData={chartOf(HealthRecordType.weight, DataPeriodType.week, [])} />);
     expect(screen.getByText('データがありません')).toBeTruthy();
+  });
+});
+
+describe('DataChart changes', () => {
+  const from = { minX: 0, maxX: 10, minY: 50, maxY: 70, spots: [{ x: 1, y: 60 }] };
+  const to = {
+    minX: 0,
+    maxX: 20,
+    minY: 40,
+    maxY: 80,
+    spots: [
+      { x: 3, y: 70 },
+      { x: 5, y: 44 },
+    ],
+  };
+
+  it.each([
+    [
+      0,
+      {
+        ...to,
+        maxX: 10,
+        minY: 50,
+        maxY: 70,
+        spots: [
+          { x: 1, y: 60 },
+          { x: 5, y: 50 },
+        ],
+      },
+    ],
+    [
+      0.5,
+      {
+        ...to,
+        maxX: 15,
+        minY: 45,
+        maxY: 75,
+        spots: [
+          { x: 2, y: 65 },
+          { x: 5, y: 47 },
+        ],
+      },
+    ],
+    [1, to],
+  ])(
+    'moves bounds and points a share %s of the way; a new point rises from the old bottom',
+    (t, frame) => {
+      expect(lerpChartFrame(from, to, t)).toEqual(frame);
+    },
+  );
+
+  it('redraws a new chart record over half a second, from the old drawing to the new one', () => {
+    jest.useFakeTimers();
+    try {
+      const week = chartOf(HealthRecordType.weight, DataPeriodType.week, [60]);
+      const next = chartOf(HealthRecordType.weight, DataPeriodType.week, [58]);
+      const dotY = () => screen.UNSAFE_getAllByType(Circle).map((dot) => Number(dot.props.cy));
+      render(<DataChart chartData={week} />);
+      fireEvent(screen.getByTestId('data-chart'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 300 } },
+      });
+      const [before] = dotY();
+
+      screen.rerender(<DataChart chartData={next} />);
+      act(() => jest.advanceTimersByTime(CHART_CHANGE_MS / 2));
+      const [halfway] = dotY();
+      act(() => jest.advanceTimersByTime(CHART_CHANGE_MS));
+      const [after] = dotY();
+
+      expect(chartFrame(next).spots).toHaveLength(1);
+      expect(after).not.toBeCloseTo(before!);
+      expect(Math.min(before!, after!)).toBeLessThan(halfway!);
+      expect(halfway).toBeLessThan(Math.max(before!, after!));
+      // The drawing at rest is the new chart's own.
+      const settled = dotY();
+      act(() => jest.advanceTimersByTime(CHART_CHANGE_MS));
+      expect(dotY()).toEqual(settled);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

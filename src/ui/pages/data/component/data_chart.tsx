@@ -1,12 +1,19 @@
-import { useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
-import type { ChartData } from '@/models/client/chart_data';
+import type { ChartData, ChartSpot } from '@/models/client/chart_data';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -72,6 +79,87 @@ export function goalLineValue(chart: ChartData, goal: number | null): number | n
   return chart.minY < value && value < chart.maxY ? value : null;
 }
 
+/** What the chart draws at one moment: the axis bounds and the points, in chart units. */
+export type ChartFrame = {
+  readonly minX: number;
+  readonly maxX: number;
+  readonly minY: number;
+  readonly maxY: number;
+  readonly spots: readonly ChartSpot[];
+};
+
+export function chartFrame(chart: ChartData): ChartFrame {
+  const { minX, maxX, minY, maxY } = chart;
+  const spots = chart.verticalInterval === EMPTY_CHART_INTERVAL ? [] : chart.spots;
+  return { minX, maxX, minY, maxY, spots };
+}
+
+/**
+ * The drawing a share `t` (0 to 1) of the way from one frame to the next: the bounds move, and each new point
+ * comes from the old point in the same place of the list, or up from the bottom of the old axis.
+ */
+export function lerpChartFrame(from: ChartFrame, to: ChartFrame, t: number): ChartFrame {
+  const lerp = (a: number, b: number) => a + (b - a) * t;
+  return {
+    minX: lerp(from.minX, to.minX),
+    maxX: lerp(from.maxX, to.maxX),
+    minY: lerp(from.minY, to.minY),
+    maxY: lerp(from.maxY, to.maxY),
+    spots: to.spots.map((spot, i) => {
+      const old = from.spots[i] ?? { x: spot.x, y: from.minY };
+      return { x: lerp(old.x, spot.x), y: lerp(old.y, spot.y) };
+    }),
+  };
+}
+
+const sameFrame = (a: ChartFrame, b: ChartFrame) =>
+  a.minX === b.minX &&
+  a.maxX === b.maxX &&
+  a.minY === b.minY &&
+  a.maxY === b.maxY &&
+  a.spots.length === b.spots.length &&
+  a.spots.every((spot, i) => spot.x === b.spots[i]!.x && spot.y === b.spots[i]!.y);
+
+/** A new chart record moves the drawing from where it stands to the new one over this long. */
+export const CHART_CHANGE_MS = 500;
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The frame to draw now: the chart's own, or one on the way to it after the chart changed. */
+function useChartFrame(chart: ChartData): ChartFrame {
+  const target = useMemo(() => chartFrame(chart), [chart]);
+  const [frame, setFrame] = useState(target);
+  const shown = useRef(target);
+  const [progress] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    const from = shown.current;
+    if (sameFrame(from, target)) {
+      shown.current = target;
+      setFrame(target);
+      return undefined;
+    }
+    progress.setValue(0);
+    const listener = progress.addListener(({ value }) => {
+      shown.current = lerpChartFrame(from, target, value);
+      setFrame(shown.current);
+    });
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: CHART_CHANGE_MS,
+      easing: EASE,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      shown.current = target;
+      setFrame(target);
+    });
+    return () => {
+      progress.removeListener(listener);
+      progress.stopAnimation();
+    };
+  }, [target, progress]);
+  return frame;
+}
+
 /** The x positions of the grid, from minX to maxX in steps of the horizontal interval. */
 function steps(from: number, to: number, step: number): number[] {
   if (!(step > 0) || to < from) return [];
@@ -99,23 +187,29 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
     width: Math.max(0, width - LEFT_LABELS - RIGHT_STRIP),
     height: Math.max(0, height - TOP_STRIP - BOTTOM_LABELS),
   };
-  const { minX, maxX, minY, maxY } = chartData;
+  const frame = useChartFrame(chartData);
+  const { minX, maxX, minY, maxY } = frame;
   const spanX = maxX - minX || 1;
   const spanY = maxY - minY || 1;
   const px = (x: number) => plot.left + ((x - minX) / spanX) * plot.width;
   const py = (y: number) => plot.top + plot.height - ((y - minY) / spanY) * plot.height;
   const colour = colours[chartData.chartType];
-  const spots = isEmpty ? [] : chartData.spots;
+  const spots = frame.spots;
   const goalY = goalLineValue(chartData, goal);
 
-  const xs = useMemo(
-    () => steps(minX, maxX, chartData.horizontalInterval),
-    [minX, maxX, chartData.horizontalInterval],
+  // The grid of the chart record, placed on the bounds of the moment; lines outside them are left out.
+  const gridX = useMemo(
+    () => steps(chartData.minX, chartData.maxX, chartData.horizontalInterval),
+    [chartData],
   );
-  const ys = useMemo(
-    () => (isEmpty ? [] : steps(minY, maxY, chartData.verticalInterval)),
-    [isEmpty, minY, maxY, chartData.verticalInterval],
+  const gridY = useMemo(
+    () => (isEmpty ? [] : steps(chartData.minY, chartData.maxY, chartData.verticalInterval)),
+    [chartData, isEmpty],
   );
+  const within = (value: number, from: number, to: number) =>
+    value >= from - 1e-9 && value <= to + 1e-9;
+  const xs = gridX.filter((x) => within(x, minX, maxX));
+  const ys = gridY.filter((y) => within(y, minY, maxY));
   const isMonth = chartData.periodType === DataPeriodType.month;
 
   const line = spots
@@ -139,6 +233,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
     setTouched(best);
   };
   const touchedSpot = touched !== null ? spots[touched] : undefined;
+  const touchedValue = touched !== null ? chartData.spots[touched]?.y : undefined;
 
   return (
     <View
@@ -196,7 +291,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
             {line ? <Path d={line} stroke="url(#line)" strokeWidth={2} fill="none" /> : null}
             {spots.map((spot, i) => (
               <Circle
-                key={`p${spot.x}`}
+                key={`p${i}`}
                 cx={px(spot.x)}
                 cy={py(spot.y)}
                 r={i === touched ? 6 : 4}
@@ -261,7 +356,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
               />
             </View>
           ) : null}
-          {touchedSpot ? (
+          {touchedSpot && touchedValue !== undefined ? (
             <View
               style={[
                 styles.tooltip,
@@ -271,7 +366,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
               testID="data-chart-tooltip"
             >
               <TTNormsText
-                text={tooltipText(touchedSpot.y, chartData.unit)}
+                text={tooltipText(touchedValue, chartData.unit)}
                 type={TextThemeType.label2}
                 textAlign="center"
               />
