@@ -153,8 +153,15 @@ describe('data page', () => {
     await visible(page, 'data-edit-button').getByText('戻る').click();
     await visible(page, 'data-chart').waitFor();
 
-    await page.getByTestId('flushbar-close').click();
-    await page.getByTestId('flushbar').waitFor({ state: 'detached' });
+    // The toast of the delete goes by itself before the record tab is looked at.
+    await page.waitForFunction(
+      () => {
+        const bar = document.querySelector('[data-testid="flushbar"]');
+        return bar === null || bar.getBoundingClientRect().bottom <= 0;
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
 
     // A swipe to the left brings the RECORD tab; the measure button leaves with DATA. The week period of
     // the DATA tab stays: this week's sums against seven days of goals.
@@ -180,9 +187,12 @@ describe('data page', () => {
     await visible(page, 'data-tab-record').click();
     await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
     await visible(page, 'data-record-bar-workout').click();
-    await visible(page, 'data-value-line').getByText('min').waitFor();
-    await visible(page, 'data-period-button').getByText('日').waitFor();
     await visible(page, 'data-measure-button').waitFor();
+    await visible(page, 'data-value-line').getByText('min').waitFor();
+    await visible(page, 'data-tab-content')
+      .getByTestId('data-period-button')
+      .getByText('日')
+      .waitFor();
 
     // The page comes back at its address after a reload.
     await page.goto(new URL('/data', baseUrl()).toString());

@@ -1,5 +1,20 @@
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { TabController } from './tab_controller';
 
@@ -30,23 +45,65 @@ function pagesInView(value: number, index: number, length: number): readonly boo
 const sameList = (a: readonly boolean[], b: readonly boolean[]) =>
   a.length === b.length && a.every((item, i) => item === b[i]);
 
+/** Whether a swipe is under way, or has just ended and its click is still to come. */
+type SwipeFlag = { active: boolean };
+
 /** Drags the pages with a finger moving sideways, and settles them when it lifts. */
-function swipeResponder(controller: TabController, width: number) {
+function swipeResponder(controller: TabController, width: number, swipe: SwipeFlag) {
   // The page a swipe began on.
   let start = 0;
-  const settle = (dx: number, vx: number) =>
+  const settle = (dx: number, vx: number) => {
     controller.animateTo(settledPage(start, start - dx / width, vx));
+    setTimeout(() => {
+      swipe.active = false;
+    }, 0);
+  };
   return PanResponder.create({
     onMoveShouldSetPanResponder: (_, { dx, dy }) =>
       Math.abs(dx) > SWIPE_SLOP && Math.abs(dx) > 2 * Math.abs(dy),
     onPanResponderGrant: () => {
       start = controller.index;
+      swipe.active = true;
     },
     onPanResponderMove: (_, { dx }) => controller.setOffset(start - dx / width),
     onPanResponderRelease: (_, { dx, vx }) => settle(dx, vx),
     onPanResponderTerminate: (_, { dx, vx }) => settle(dx, vx),
     onPanResponderTerminationRequest: () => false,
   });
+}
+
+type DomEvent = { stopPropagation(): void; preventDefault(): void };
+type DomNode = {
+  addEventListener(type: string, listener: (event: DomEvent) => void, capture: boolean): void;
+  removeEventListener(type: string, listener: (event: DomEvent) => void, capture: boolean): void;
+};
+
+/**
+ * What the browser does of its own with a dragging pointer, kept from the pages: an image or link under it
+ * would start the browser's drag and drop, which ends the swipe; and a button under it still gets the click
+ * that ends a swipe (its press is not cancelled by the swipe taking over), which is stopped before it arrives.
+ */
+function useBrowserSwipeGuards(
+  view: RefObject<ComponentRef<typeof View> | null>,
+  swipe: SwipeFlag,
+) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node = view.current as unknown as DomNode | null;
+    const stop = (event: DomEvent) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    const stopAfterSwipe = (event: DomEvent) => {
+      if (swipe.active) stop(event);
+    };
+    node?.addEventListener('dragstart', stop, true);
+    node?.addEventListener('click', stopAfterSwipe, true);
+    return () => {
+      node?.removeEventListener('dragstart', stop, true);
+      node?.removeEventListener('click', stopAfterSwipe, true);
+    };
+  }, [view, swipe]);
 }
 
 /**
@@ -81,10 +138,17 @@ export function SwipeTabView({
     };
   }, [controller]);
 
-  const responder = useMemo(() => swipeResponder(controller, width), [controller, width]);
+  const [swipe] = useState<SwipeFlag>(() => ({ active: false }));
+  const responder = useMemo(
+    () => swipeResponder(controller, width, swipe),
+    [controller, width, swipe],
+  );
+  const view = useRef<ComponentRef<typeof View>>(null);
+  useBrowserSwipeGuards(view, swipe);
 
   return (
     <View
+      ref={view}
       testID={testID}
       style={styles.view}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}

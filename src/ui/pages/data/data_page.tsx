@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,7 +81,19 @@ function DataHeader({
   readonly controller: TabController;
 }) {
   const selected = useViewModelState(vm, (s) => s.selectedTabType);
-  const { animation } = controller;
+  // Inset by 16 under DATA, the whole tab under RECORD, and on the way between them during a swipe.
+  const indicator = useMemo(() => {
+    const range = (data: number, record: number) =>
+      controller.animation.interpolate({
+        inputRange: [0, 1],
+        outputRange: [data, record],
+        extrapolate: 'clamp',
+      });
+    return {
+      left: range(INDICATOR_INSET, TAB_WIDTH),
+      width: range(TAB_WIDTH - 2 * INDICATOR_INSET, TAB_WIDTH),
+    };
+  }, [controller]);
   return (
     <PageHeader
       height={88}
@@ -105,24 +117,7 @@ function DataHeader({
               </Pressable>
             ))}
           </View>
-          <Animated.View
-            testID="data-tab-indicator"
-            style={[
-              styles.indicator,
-              {
-                left: animation.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [INDICATOR_INSET, TAB_WIDTH],
-                  extrapolate: 'clamp',
-                }),
-                width: animation.interpolate({
-                  inputRange: [0, 1],
-                  outputRange: [TAB_WIDTH - 2 * INDICATOR_INSET, TAB_WIDTH],
-                  extrapolate: 'clamp',
-                }),
-              },
-            ]}
-          />
+          <Animated.View testID="data-tab-indicator" style={[styles.indicator, indicator]} />
         </View>
       }
     />

@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   empty: { paddingTop: 16, alignItems: 'center' },
-  card: { paddingTop: 16, paddingHorizontal: 16 },
+  card: { paddingTop: 16 },
   loading: { height: 80 },
   more: { width: 128, height: 70, paddingTop: 16, alignSelf: 'center' },
 });
