@@ -2,18 +2,16 @@
 // mapped to upload records: parsed on the thread itself, and parsed by a worker whose result is awaited
 // (what the app does with answers of more than 100 points). The worker variant still pays on the UI
 // thread for copying the answer to the worker, building the point objects from the columns it sends back
-// and mapping them. Stalls are measured from the thread's side as in
-// json_decode.mjs: a ticker every few milliseconds adds up the part of each gap beyond 10 ms.
+// and mapping them. Stalls are measured from the thread's side (thread_stalls.mjs).
 //
 //   node scripts/bench/health_points.mjs            # in Node (worker_threads)
 //   node scripts/bench/health_points.mjs --browser  # in headless Chromium (a web worker)
 //
 // BENCH_RUNS (default 7) sets the number of runs per variant; BENCH_POINTS (default 4000) the size.
-import { execSync } from 'node:child_process';
+import { runStallBench } from './thread_stalls.mjs';
 
 /** Self-contained: runs unchanged in Node and, as source text, in a browser page. */
-async function bench(runs, pointCount, startWorker, parseSource, mapOnThread) {
-  const now = () => performance.now();
+async function bench(tools, startWorker, runs, pointCount, parseSource, mapOnThread) {
   // The parse and the mapping, as the app's zv_health utilities and HealthUtils do them.
   const { parsePoints, toRecordMaps } = new Function(
     `${parseSource}; return { parsePoints, toRecordMaps };`,
@@ -32,36 +30,6 @@ async function bench(runs, pointCount, startWorker, parseSource, mapOnThread) {
       };
     });
   }
-
-  async function blockedWhile(work, input) {
-    const stalls = [];
-    let gap = 0;
-    let last = now();
-    let ticking = true;
-    const tick = () => {
-      const t = now();
-      if (t - last > 10) stalls.push(t - last - 1);
-      gap = Math.max(gap, t - last);
-      last = t;
-      if (ticking) setTimeout(tick, 0);
-    };
-    setTimeout(tick, 0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    gap = 0;
-    const started = now();
-    await work(input);
-    const total = now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    ticking = false;
-    return {
-      blocked: stalls.reduce((a, b) => a + b, 0),
-      longest: stalls.reduce((a, b) => Math.max(a, b), 0),
-      gap,
-      total,
-    };
-  }
-
-  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
   const worker = startWorker();
   let nextId = 0;
@@ -97,30 +65,17 @@ async function bench(runs, pointCount, startWorker, parseSource, mapOnThread) {
       if (mapOnThread) toRecordMaps(points);
     },
   };
-  const lines = [
-    `answer: ${pointCount} points, mapped ${mapOnThread ? 'on the UI thread' : 'where parsed'}`,
-  ];
-  for (const [name, work] of Object.entries(variants)) {
-    const results = [];
+  const lines = await tools.measureVariants(variants, {
+    runs,
     // The answer is delivered before the measurement starts, as the channel hands it over.
-    for (let i = 0; i < runs; i++) results.push(await blockedWhile(work, answer(pointCount)));
-    lines.push(
-      `${name.padEnd(18)} blocked ${median(results.map((r) => r.blocked))
-        .toFixed(1)
-        .padStart(6)} ms` +
-        `, longest stall ${median(results.map((r) => r.longest))
-          .toFixed(1)
-          .padStart(6)} ms` +
-        `, longest gap between ticks ${median(results.map((r) => r.gap))
-          .toFixed(1)
-          .padStart(6)} ms` +
-        `, until done ${median(results.map((r) => r.total))
-          .toFixed(1)
-          .padStart(6)} ms`,
-    );
-  }
+    input: () => answer(pointCount),
+    doneLabel: 'until done',
+  });
   worker.stop();
-  return lines.join('\n');
+  return [
+    `answer: ${pointCount} points, mapped ${mapOnThread ? 'on the UI thread' : 'where parsed'}`,
+    ...lines,
+  ].join('\n');
 }
 
 // The parse and the mapping of the app (zv_health_utils.ts, health_utils.ts), in plain JavaScript.
@@ -167,57 +122,10 @@ self.onmessage = function (event) {
     [columns.value.buffer, columns.from.buffer, columns.to.buffer]);
 };`;
 
-function browserWorker(source) {
-  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  const handlers = new Set();
-  worker.onmessage = (event) => handlers.forEach((handler) => handler(event.data));
-  return {
-    post: (message) => worker.postMessage(message),
-    onReply: (handler) => handlers.add(handler),
-    stop: () => worker.terminate(),
-  };
-}
-
-async function nodeWorker(source) {
-  const { Worker } = await import('node:worker_threads');
-  const adapted = `const { parentPort } = require('node:worker_threads');
-const self = { postMessage: (m, t) => parentPort.postMessage(m, t) };
-parentPort.on('message', (data) => self.onmessage({ data }));
-${source}`;
-  const worker = new Worker(adapted, { eval: true });
-  const handlers = new Set();
-  worker.on('message', (message) => handlers.forEach((handler) => handler(message)));
-  return {
-    post: (message) => worker.postMessage(message),
-    onReply: (handler) => handlers.add(handler),
-    stop: () => worker.terminate(),
-  };
-}
-
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const points = Number(process.env.BENCH_POINTS ?? 4000);
 // As the app does it, the worker only parses and the records are mapped on the UI thread in both variants;
 // --map-in-worker measures a worker that maps as well.
 const mapOnThread = !process.argv.includes('--map-in-worker');
 
-if (process.argv.includes('--browser')) {
-  const { chromium } = await import('playwright-core');
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const page = await browser.newPage();
-    const report = await page.evaluate(
-      `(${bench.toString()})(${runs}, ${points}, () => (${browserWorker.toString()})(${JSON.stringify(workerSource)}), ${JSON.stringify(parseSource)}, ${mapOnThread})`,
-    );
-    console.log(`Chromium ${browser.version()}\n${report}`);
-  } finally {
-    await browser.close();
-  }
-} else {
-  const worker = await nodeWorker(workerSource);
-  console.log(
-    `Node ${process.version}\n${await bench(runs, points, () => worker, parseSource, mapOnThread)}`,
-  );
-}
+await runStallBench(bench, workerSource, [runs, points, parseSource, mapOnThread]);

@@ -1,19 +1,15 @@
 // How long the UI thread is blocked while a 5 MB health-record body is decoded: parsed on the
 // thread itself, and parsed by a worker whose result is awaited (what the client does with bodies
-// of 50 KiB or more). Blocked time is measured from the thread's side: a ticker that runs every
-// few milliseconds adds up every stall: the part of a gap between two ticks beyond 10 ms (timers of
-// a browser page fire at most every 4 ms, so shorter gaps are the ticker's own pace).
+// of 50 KiB or more). Stalls are measured from the thread's side (thread_stalls.mjs).
 //
 //   node scripts/bench/json_decode.mjs            # in Node (worker_threads)
 //   node scripts/bench/json_decode.mjs --browser  # in headless Chromium (a web worker)
 //
 // BENCH_RUNS (default 5) sets the number of runs per variant; the median is printed.
-import { execSync } from 'node:child_process';
+import { runStallBench } from './thread_stalls.mjs';
 
 /** Self-contained: runs unchanged in Node and, as source text, in a browser page. */
-async function bench(runs, startWorker) {
-  const now = () => performance.now();
-
+async function bench(tools, startWorker, runs) {
   function healthRecordBody(targetBytes) {
     const kinds = [
       'steps',
@@ -42,36 +38,6 @@ async function bench(runs, startWorker) {
     return JSON.stringify({ records, standards: {}, total: records.length });
   }
 
-  // Stalls of the thread while `work` runs.
-  async function blockedWhile(work) {
-    const stalls = [];
-    let last = now();
-    let ticking = true;
-    const tick = () => {
-      const t = now();
-      if (t - last > 10) stalls.push(t - last - 1);
-      last = t;
-      if (ticking) setTimeout(tick, 0);
-    };
-    setTimeout(tick, 0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    const started = now();
-    await work();
-    const total = now() - started;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    ticking = false;
-    return {
-      blocked: stalls.reduce((a, b) => a + b, 0),
-      longest: stalls.reduce((a, b) => Math.max(a, b), 0),
-      total,
-    };
-  }
-
-  const median = (values) => {
-    const sorted = [...values].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)];
-  };
-
   const body = healthRecordBody(5 * 1024 * 1024);
   const worker = startWorker();
   let nextId = 0;
@@ -83,30 +49,19 @@ async function bench(runs, startWorker) {
     });
   await parseInWorker('{}');
 
-  const variants = {
-    'on the UI thread': async () => {
-      JSON.parse(body);
+  const lines = await tools.measureVariants(
+    {
+      'on the UI thread': async () => {
+        JSON.parse(body);
+      },
+      'in a worker': () => parseInWorker(body),
     },
-    'in a worker': () => parseInWorker(body),
-  };
-  const lines = [`body: ${(body.length / 1024 / 1024).toFixed(2)} MiB of health records`];
-  for (const [name, work] of Object.entries(variants)) {
-    const results = [];
-    for (let i = 0; i < runs; i++) results.push(await blockedWhile(work));
-    lines.push(
-      `${name.padEnd(18)} blocked ${median(results.map((r) => r.blocked))
-        .toFixed(1)
-        .padStart(7)} ms` +
-        `, longest stall ${median(results.map((r) => r.longest))
-          .toFixed(1)
-          .padStart(7)} ms` +
-        `, until decoded ${median(results.map((r) => r.total))
-          .toFixed(1)
-          .padStart(7)} ms`,
-    );
-  }
+    { runs, input: () => body, doneLabel: 'until decoded' },
+  );
   worker.stop();
-  return lines.join('\n');
+  return [`body: ${(body.length / 1024 / 1024).toFixed(2)} MiB of health records`, ...lines].join(
+    '\n',
+  );
 }
 
 // The worker of the app's browser build, word for word in its behaviour.
@@ -119,51 +74,4 @@ const workerSource = `self.onmessage = function (event) {
   }
 };`;
 
-function browserWorker(source) {
-  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  const handlers = new Set();
-  worker.onmessage = (event) => handlers.forEach((handler) => handler(event.data));
-  return {
-    post: (message) => worker.postMessage(message),
-    onReply: (handler) => handlers.add(handler),
-    stop: () => worker.terminate(),
-  };
-}
-
-async function nodeWorker(source) {
-  const { Worker } = await import('node:worker_threads');
-  const adapted = `const { parentPort } = require('node:worker_threads');
-const self = { postMessage: (m) => parentPort.postMessage(m) };
-parentPort.on('message', (data) => self.onmessage({ data }));
-${source}`;
-  const worker = new Worker(adapted, { eval: true });
-  const handlers = new Set();
-  worker.on('message', (message) => handlers.forEach((handler) => handler(message)));
-  return {
-    post: (message) => worker.postMessage(message),
-    onReply: (handler) => handlers.add(handler),
-    stop: () => worker.terminate(),
-  };
-}
-
-const runs = Number(process.env.BENCH_RUNS ?? 5);
-
-if (process.argv.includes('--browser')) {
-  const { chromium } = await import('playwright-core');
-  const executablePath =
-    process.env.CHROMIUM_PATH ||
-    execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
-  try {
-    const page = await browser.newPage();
-    const report = await page.evaluate(
-      `(${bench.toString()})(${runs}, () => (${browserWorker.toString()})(${JSON.stringify(workerSource)}))`,
-    );
-    console.log(`Chromium ${browser.version()}\n${report}`);
-  } finally {
-    await browser.close();
-  }
-} else {
-  const worker = await nodeWorker(workerSource);
-  console.log(`Node ${process.version}\n${await bench(runs, () => worker)}`);
-}
+await runStallBench(bench, workerSource, [Number(process.env.BENCH_RUNS ?? 5)]);
