@@ -24,6 +24,11 @@ export type StackConfig = {
   readonly defaultFaultDelayMs: number;
   /** Print request lines of the backend. */
   readonly logRequests: boolean;
+  /**
+   * Seed the heavy data of the benchmark as well: the yoga category grown to 1,000 lessons and 200
+   * plans of the demo member over the next 12 months.
+   */
+  readonly benchSeed: boolean;
 };
 
 function intFrom(env: NodeJS.ProcessEnv, key: string, fallback: number): number {
@@ -56,6 +61,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StackConfig
     audienceIntervalMs: intFrom(env, 'ZV_AUDIENCE_INTERVAL_MS', 4000),
     defaultFaultDelayMs: intFrom(env, 'ZV_FAULT_DELAY_MS', 150_000),
     logRequests: boolFrom(env, 'ZV_LOG_REQUESTS', true),
+    benchSeed: boolFrom(env, 'ZV_BENCH_SEED', false),
   };
 }
 

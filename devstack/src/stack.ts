@@ -53,7 +53,7 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   const config = withOverrides(configFromEnv(), overrides);
   const media = mediaUrls(backendBaseUrl(config));
   const identity = new IdentityAdmin(config);
-  const store = new DevStore(config.demoEmail, media);
+  const store = new DevStore(config.demoEmail, media, config.benchSeed);
   const docs = new DocStore();
   const liveChat = new LiveChat(docs, store, (name) => media.image('avatar', name));
   const stoppers: (() => Promise<void>)[] = [];

@@ -101,7 +101,32 @@ const byId = <T extends { id: number }>(items: readonly T[], id: number): T => {
   return item;
 };
 
-export function buildCatalogue(now: Date, media: MediaUrls): Catalogue {
+/** The size of the yoga category in the benchmark's seed. */
+export const BENCH_YOGA_LESSONS = 1000;
+
+/**
+ * The seed's lessons, with the yoga category grown to `yogaLessons` by numbered repeats of its own
+ * lessons, each older than every seeded one so that the seeded lessons still come first.
+ */
+function seedVodLessons(yogaLessons: number): SeedVodLesson[] {
+  const seeded = readSeed<SeedVodLesson[]>('vod_lessons.json');
+  const yoga = seeded.filter((lesson) => lesson.category_id === 1 && lesson.is_ai !== true);
+  const oldest = Math.max(...seeded.map((lesson) => lesson.open_days_ago));
+  const repeats = Array.from({ length: Math.max(0, yogaLessons - yoga.length) }, (_, i) => {
+    const base = yoga[i % yoga.length]!;
+    return {
+      ...base,
+      id: 20_001 + i,
+      name: `${base.name} その${i + 2}`,
+      open_days_ago: oldest + 1 + i,
+      view_count: (base.view_count * (i + 7)) % 5000,
+    };
+  });
+  return [...seeded, ...repeats];
+}
+
+/** The catalogue; `yogaLessons`, when given, is the size that the yoga category grows to. */
+export function buildCatalogue(now: Date, media: MediaUrls, yogaLessons = 0): Catalogue {
   const seed = readSeed<SeedCatalogue>('catalogue.json');
   const stamp = toWire(new Date(now.getTime() - days(400)));
   const dates = { created_at: stamp, updated_at: stamp };
@@ -180,7 +205,7 @@ export function buildCatalogue(now: Date, media: MediaUrls): Catalogue {
   }));
   const group = groups[0]!;
 
-  const vodLessons = readSeed<SeedVodLesson[]>('vod_lessons.json').map((v): VodEntry => {
+  const vodLessons = seedVodLessons(yogaLessons).map((v): VodEntry => {
     const openAt = new Date(now.getTime() - days(v.open_days_ago) - minutes(60));
     const chapterLength = Math.floor(v.duration / v.chapters.length);
     return {

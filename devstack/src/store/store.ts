@@ -1,5 +1,5 @@
 import { days, hours, minutes, toWire, tokyoDayStart } from '../dates.ts';
-import { buildCatalogue, type Catalogue, type MediaUrls } from './catalogue.ts';
+import { BENCH_YOGA_LESSONS, buildCatalogue, type Catalogue, type MediaUrls } from './catalogue.ts';
 import { generateHealthRows } from './health.ts';
 import { clone, readSeed, type JsonObject } from './json.ts';
 import { newMember, newMemberId, newMemberUser, type Member } from './members.ts';
@@ -63,6 +63,8 @@ export class DevStore {
   constructor(
     private readonly demoEmail: string,
     private readonly media: MediaUrls,
+    /** Whether the benchmark's heavy data are seeded too (`ZV_BENCH_SEED`). */
+    private readonly benchSeed = false,
   ) {
     this.reset(new Date());
   }
@@ -76,7 +78,7 @@ export class DevStore {
     this.members.clear();
     this.uploads.clear();
     this.nextId = 10_000;
-    this.catalogue = buildCatalogue(now, this.media);
+    this.catalogue = buildCatalogue(now, this.media, this.benchSeed ? BENCH_YOGA_LESSONS : 0);
     this.appVersion = readSeed<JsonObject>('app_version.json');
     this.notifications = this.buildNotifications(now);
     for (const seed of readSeed<SeedMember[]>('members.json')) {
@@ -206,6 +208,17 @@ export class DevStore {
       { id: this.newId(), targetId: 104, scheduleType: 'vod', startAt: at(3, 20, 0) },
       { id: this.newId(), targetId: 113, scheduleType: 'vod', startAt: at(6, 23, 30) },
     );
+    if (this.benchSeed) {
+      // 200 plans spread over the next 12 months, at changing hours.
+      for (let i = 0; i < 200; i++) {
+        member.schedules.push({
+          id: this.newId(),
+          targetId: 101 + (i % 10),
+          scheduleType: 'vod',
+          startAt: at(7 + Math.floor(i * 1.8), 6 + (i % 14), 15),
+        });
+      }
+    }
 
     const counseling = readSeed<SeedCounseling>('counseling.json');
     const counselingId = counseling.user_counseling.id;

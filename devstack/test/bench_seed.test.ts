@@ -1,0 +1,33 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { days } from '../src/dates.ts';
+import { mediaUrls } from '../src/store/catalogue.ts';
+import { DevStore } from '../src/store/store.ts';
+
+const media = mediaUrls('http://127.0.0.1:3000');
+const yogaOf = (store: DevStore) =>
+  store.catalogue.vodLessons.filter((entry) => entry.seed.category_id === 1);
+const openedAt = (entries: ReturnType<typeof yogaOf>) =>
+  entries.map((entry) => Date.parse(String(entry.json.open_at)));
+const plansOf = (store: DevStore) => store.members.get(store.demoMemberId)!.schedules;
+
+describe('benchmark seed', () => {
+  it('grows the yoga category to 1,000 distinct lessons behind the seeded ones and plans a year', () => {
+    const plain = new DevStore('demo@zentova.local', media);
+    const bench = new DevStore('demo@zentova.local', media, true);
+
+    const seededIds = new Set(yogaOf(plain).map((entry) => entry.json.id));
+    const repeats = yogaOf(bench).filter((entry) => !seededIds.has(entry.json.id));
+    assert.equal(yogaOf(bench).length, 1000);
+    const allIds = bench.catalogue.vodLessons.map((entry) => entry.json.id);
+    assert.equal(new Set(allIds).size, allIds.length);
+    assert.ok(Math.max(...openedAt(repeats)) < Math.min(...openedAt(yogaOf(plain))));
+
+    assert.equal(plansOf(bench).length - plansOf(plain).length, 200);
+    const lastPlan = Math.max(...plansOf(bench).map((plan) => plan.startAt.getTime()));
+    assert.ok(lastPlan - Date.now() > days(300) && lastPlan - Date.now() < days(366));
+    // The default seed stays as it was.
+    assert.equal(yogaOf(plain).length, 62);
+  });
+});
