@@ -7,6 +7,7 @@
 // - first contentful paint (median);
 // - our app signed out: navigation until the login page's start texts are visible, less the
 //   splash page's minimum of 1.5 s; beside the blank app's navigation until its text is visible.
+// Then the member's heavy paths against the stack with the benchmark's seed (heavy_paths.mjs).
 // Run: `npm run bench` (`-- --skip-build` measures the current dist/, `-- --dist <folder>` another
 // export). BENCH_RUNS sets the runs per app (default 9).
 import { execSync } from 'node:child_process';
@@ -27,6 +28,7 @@ import { buildWeb } from '../build_web.mjs';
 import { serveWeb } from '../serve_web.mjs';
 import { startStackProcess } from '../stack_process.mjs';
 import { blankExpoApp } from './blank_expo_app.mjs';
+import { measureHeavyPaths } from './heavy_paths.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const splashMinimumMs = 1500;
@@ -136,7 +138,10 @@ try {
       env: slotBuildEnv(slot),
     });
   }
-  stack = startStackProcess({ quiet: true, env: slotStackEnv(ports, host) });
+  stack = startStackProcess({
+    quiet: true,
+    env: { ...slotStackEnv(ports, host), ZV_BENCH_SEED: 'true' },
+  });
   await stack.ready;
   const blankPort = ports.web + 1;
   servers = await Promise.all([
@@ -190,6 +195,11 @@ try {
       `first contentful paint ≤ ${budgets.paintRatio}× ${verdict(of('ours', 'paint') / of('blank', 'paint') <= budgets.paintRatio)}; ` +
       `bytes until load ≤ 1.5 MiB ${verdict(of('ours', 'bytes') <= budgets.bytesUntilLoad)}`,
   );
+  await measureHeavyPaths(browser, {
+    web: `http://${host}:${ports.web}`,
+    backend: `http://${host}:${ports.backend}`,
+    identity: `http://${host}:${ports.identity}`,
+  });
 } finally {
   await browser?.close();
   servers.forEach((server) => server.close());
