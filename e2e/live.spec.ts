@@ -340,4 +340,34 @@ describe('live lessons', () => {
       start_at: (await liveLesson(212)).start_at,
     });
   });
+  it('opens the live lesson list below a lesson’s detail page of the lessons tab, for the plan added there', async () => {
+    await resetStack();
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await page.getByTestId('tab-1').click();
+    await page.waitForURL((url) => url.pathname === '/vod');
+    await page.locator('[data-testid^="vod-list-card-"]').filter({ visible: true }).first().click();
+    await page.waitForURL((url) => url.pathname === '/vod/detail');
+
+    // The sheet starts with the page's lesson; without it, the pickers show.
+    await visible(page, 'vod-detail-plan').click();
+    await visible(page, 'add-plan-sheet').waitFor();
+    await visible(page, 'selected-vod-lesson-close').click();
+    await visible(page, 'select-live').click();
+    await page.waitForURL((url) => url.pathname === '/vod/detail/liveScheduleList');
+    await visible(page, 'live-list-next-month').click();
+    await visible(page, 'live-list-card-212').click();
+    await page.waitForURL((url) => url.pathname === '/vod/detail/liveScheduleList/liveDetail');
+    await visible(page, 'live-detail-register').click();
+    await page.waitForURL((url) => url.pathname === '/vod/detail');
+    await visible(page, 'selected-live-lesson')
+      .getByText('ライブ：夜のシェイプアップダンス')
+      .waitFor();
+    await visible(page, 'plan-register').click();
+    await visible(page, 'registered-live-lesson-dialog').waitFor();
+    expect(await storedPlans()).toContainEqual(
+      expect.objectContaining({ schedule_type: 'live', target_id: 212 }),
+    );
+    await visible(page, 'vod-detail-page').waitFor();
+  });
 });
