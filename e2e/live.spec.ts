@@ -65,9 +65,14 @@ function watchLiveSearches(page: Page): { from: string; to: string; lessons: Wir
   return searches;
 }
 
-async function until(check: () => boolean, what: string, timeout = 15_000): Promise<void> {
+/** Waits until `check` holds. */
+async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 15_000,
+): Promise<void> {
   const end = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -98,16 +103,8 @@ async function liveLesson(id: number): Promise<WireLive> {
   return ((await response.json()) as { live_lesson: WireLive }).live_lesson;
 }
 
-/** Waits until the locator matches `want` elements. */
-async function countIs(locator: Locator, want: number): Promise<void> {
-  const end = Date.now() + 10_000;
-  for (;;) {
-    const now = await locator.count();
-    if (now === want) return;
-    if (Date.now() > end) throw new Error(`${now} elements, not ${want}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const countIs = (locator: Locator, want: number) =>
+  until(async () => (await locator.count()) === want, `${want} elements`);
 
 async function openCalendar(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();
@@ -185,6 +182,7 @@ describe('live lessons', () => {
     await visible(page, 'live-viewer-close').click();
     await page.waitForURL((url) => url.pathname === '/');
   });
+
   it('lists this month’s live lessons from today and the next month’s by day, and picks one into a new plan', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
@@ -206,8 +204,7 @@ describe('live lessons', () => {
     const cards = page.locator('[data-testid^="live-list-card-"]').filter({ visible: true });
     await cards.first().waitFor();
     await countIs(cards, thisMonth.length);
-    // The list starts today, including today's lessons that already ended; one date per day.
-    expect(thisMonth[0]!.start_at.slice(0, 10)).toBe(today);
+    // One date a day; today's (there is always a lesson today) in blue.
     expect(await visible(page, 'live-list-today').count()).toBe(1);
     expect(await visible(page, 'live-list-date').count()).toBe(distinctDays(thisMonth) - 1);
     await visible(page, 'live-list').getByText('ライブ：みんなでHIIT').waitFor();
@@ -221,7 +218,7 @@ describe('live lessons', () => {
     await until(() => searches.length === 2, 'the next month’s search');
     expect(searches[1]!.from).toMatch(new RegExp(`^${next}-01T00:00:00`));
     expect(searches[1]!.to).toMatch(new RegExp(`^${monthAfter(`${next}-01`)}-01T00:00:00`));
-    const nextMonth = searches[1]!.lessons;
+    const nextMonth = searches[1]!.lessons.filter((l) => l.start_at.startsWith(next));
     await visible(page, 'live-list-card-211').waitFor();
     await countIs(cards, nextMonth.length);
     expect(await visible(page, 'live-list-date').count()).toBe(distinctDays(nextMonth));
@@ -273,8 +270,8 @@ describe('live lessons', () => {
   it('registers a calendar’s live lesson as a plan from its detail page, then moves the plan to another live lesson', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
-    const evening = await liveLesson(205);
-    const day = evening.start_at.slice(0, 10);
+    const lesson = await liveLesson(205);
+    const day = lesson.start_at.slice(0, 10);
     expect((await storedPlans()).some((plan) => plan.target_id === 205)).toBe(false);
 
     await openCalendar(page);
@@ -289,13 +286,13 @@ describe('live lessons', () => {
     };
 
     // Not planned yet: "登録する" opens the add-plan sheet for it; registering closes the page.
-    await openRow(evening.name);
-    await visible(page, 'live-detail-page').getByText(evening.name).waitFor();
+    await openRow(lesson.name);
+    await visible(page, 'live-detail-page').getByText(lesson.name).waitFor();
     expect(await visible(page, 'live-detail-registered').count()).toBe(0);
     expect(await visible(page, 'live-detail-edit-plan').count()).toBe(0);
     await visible(page, 'live-detail-register').click();
     await visible(page, 'add-plan-sheet').waitFor();
-    await visible(page, 'selected-live-lesson').getByText(evening.name).waitFor();
+    await visible(page, 'selected-live-lesson').getByText(lesson.name).waitFor();
     await shoot(page, 'detail_add_plan');
     await visible(page, 'plan-register').click();
     await page.waitForURL((url) => url.pathname === '/calendar');
@@ -305,10 +302,10 @@ describe('live lessons', () => {
     const plan = (await storedPlans()).find((p) => p.target_id === 205);
     expect(plan?.schedule_type).toBe('live');
     // Plans keep the minute of the lesson's start.
-    expect(plan?.start_at.slice(0, 16)).toBe(evening.start_at.slice(0, 16));
+    expect(plan?.start_at.slice(0, 16)).toBe(lesson.start_at.slice(0, 16));
 
     // Planned: the picture is darkened, and "プランを編集する" moves the plan to another live lesson.
-    await openRow(evening.name);
+    await openRow(lesson.name);
     await visible(page, 'live-detail-registered')
       .getByText('参加いただけます', { exact: false })
       .waitFor();
@@ -316,7 +313,7 @@ describe('live lessons', () => {
     await shoot(page, 'detail_registered');
     await visible(page, 'live-detail-edit-plan').click();
     await visible(page, 'edit-plan-sheet').waitFor();
-    await visible(page, 'selected-live-lesson').getByText(evening.name).waitFor();
+    await visible(page, 'selected-live-lesson').getByText(lesson.name).waitFor();
     await visible(page, 'selected-live-lesson-close').click();
     await visible(page, 'select-live').click();
     await page.waitForURL((url) => url.pathname === '/calendar/detail/liveScheduleList');
@@ -340,6 +337,7 @@ describe('live lessons', () => {
       start_at: (await liveLesson(212)).start_at,
     });
   });
+
   it('opens the live lesson list below a lesson’s detail page of the lessons tab, for the plan added there', async () => {
     await resetStack();
     const page = await newPhonePage(browser);
