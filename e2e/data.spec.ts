@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
-import { signInAsDemo } from './support/members';
+import { pathOf, signInAsDemo, signInAsNewMember } from './support/members';
 
 const shots = 'test-results/data';
 
@@ -62,6 +62,12 @@ describe('data page', () => {
     expect(await visible(page, 'data-empty-status').count()).toBe(0);
     await visible(page, 'data-summary-weight').waitFor();
     await shoot(page, 'data_day');
+
+    // Under the body chart, "身長設定" leads to the height page of the data tab.
+    await visible(page, 'data-height-edit').click();
+    await page.waitForURL((url) => url.pathname === '/data/heightEdit');
+    await page.goBack();
+    await visible(page, 'data-chart').waitFor();
 
     // A summary card picks the type of the chart; the judgement tag explains the ranges.
     await visible(page, 'data-summary-bodyFatPercentage').click();
@@ -197,5 +203,23 @@ describe('data page', () => {
     // The page comes back at its address after a reload.
     await page.goto(new URL('/data', baseUrl()).toString());
     await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+  });
+
+  it('a new member sent to the lesson history from the profile sees the RECORD tab without lessons', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsNewMember(page, { nickname: 'はじめ', gender: 'F', birthday: '1995-04-01' });
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+
+    // The data page already stands: the profile's entry slides its tab bar over to RECORD.
+    await page.getByTestId('tab-4').click();
+    await visible(page, 'profile-quick-records').click();
+    await page.waitForURL((url) => url.pathname === '/data');
+    await visible(page, 'data-record-empty').getByText('履歴はまだありません。').waitFor();
+    await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
+    expect(await visible(page, 'data-record-content').getByText('もっと見る').count()).toBe(0);
+    await visible(page, 'data-record-bar-steps').getByText('/ 8000 STEPS').waitFor();
+    await shoot(page, 'data_record_empty');
+    expect(pathOf(page)).toBe('/data');
   });
 });
