@@ -80,6 +80,8 @@ describe('data page', () => {
     await visible(page, 'data-summary-weight').click();
     await visible(page, 'data-value-line').getByText('kg').waitFor();
 
+    // Each period change moves the chart to its new drawing; the tasks of those moves are counted too.
+    await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0));
     for (const [label, name] of [
       ['週', 'data_week'],
       ['月', 'data_month'],
@@ -91,6 +93,11 @@ describe('data page', () => {
       expect(await visible(page, 'data-empty-status').count()).toBe(0);
       await shoot(page, name);
     }
+    console.log(
+      `data page, period changes: main-thread tasks over 50 ms: ${JSON.stringify(
+        await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks),
+      )}`,
+    );
     // The year before has records too; the arrows move by a year.
     const year = new Date().getFullYear();
     await visible(page, 'data-date-previous').click();
