@@ -11,6 +11,7 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { settledPage } from '@/ui/common/component/swipe_tab_view';
 import { TabController } from '@/ui/common/component/tab_controller';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -200,9 +201,17 @@ describe('record tab', () => {
     expect(barTexts(HealthRecordType.workout)).toEqual(['30', '/ 30 MIN']);
     expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 400 KCAL']);
 
+    const logClick = jest.spyOn(GoogleAnalyticsCaller, 'logDataPeriodClick');
     fireEvent.press(screen.getByTestId('data-period-button'));
     await act(async () => {});
     expect(dataProvider.read().state.dataPeriodType).toBe(DataPeriodType.week);
+    const [, action, pageId] = logClick.mock.calls[0]!;
+    expect([action.toJson(), pageId]).toEqual([
+      { period_type: 'week', chart_type: 'body_comp_meter' },
+      'data_record',
+    ]);
+    // The bars change without a new chart fetch.
+    expect(searchHealth).toHaveBeenCalledTimes(2);
     expect(barTexts(HealthRecordType.steps)).toEqual(['2000', '/ 56000 STEPS']);
     expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 2800 KCAL']);
   });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -131,14 +131,14 @@ export function DataRecordSummary({ controller }: { readonly controller: TabCont
   const onPeriod = () => {
     const next = vm.state.nextUnit;
     void vm.setDataPeriodType(next, { requiredRefreshChart: false });
-    const pageId = GaPageId.dataRecord;
+    const recordPageId = pageId(GaPageId.dataRecord);
     GoogleAnalyticsCaller.logDataPeriodClick(
-      pageCreatedAt(pageId),
+      pageCreatedAt(recordPageId),
       GADataPeriodClickAction.create({
         periodType: next,
         chartType: dataChartTypeEventName(vm.state.chartType),
       }),
-      pageId,
+      recordPageId,
     );
   };
   const onBar = (type: HealthRecordType) => {
