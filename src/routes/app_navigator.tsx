@@ -21,6 +21,7 @@ import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_han
 import { initialLocation } from '@/routes/route_table';
 import { appTheme } from '@/ui/themes/app_theme';
 import { RootPage } from '@/ui/pages/root/root_page';
+import { exposeDeepLinkHandleForLocalBrowserBuild } from '@/utils/packages/attribution_sdk';
 
 const RootStack = createNativeStackNavigator();
 const rootRoutes = resolvedRoutes.filter((route) => route.navigator === 'root');
@@ -55,8 +56,9 @@ const theme = {
 
 const screenOptions = { headerShown: false } as const;
 
-// Test-only seam of the local environment's browser build; absent from dev, stg and prod.
+// Test-only seams of the local environment's browser build; absent from dev, stg and prod.
 exposeRouterHandleForLocalBrowserBuild();
+exposeDeepLinkHandleForLocalBrowserBuild();
 const { rootNavigationRef } = NavigationKey;
 
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */

@@ -55,8 +55,11 @@ export function deliverDeepLink(result: DeepLinkResult): void {
 
 type DeepLinkHandle = { __zentovaDeliverDeepLink?: (result: DeepLinkResult) => void };
 
-// Test-only seam: the local browser build alone puts `__zentovaDeliverDeepLink(result)` on
-// `globalThis`, through which the end-to-end tests open a link as the SDK would.
-if (Platform.OS === 'web' && getEnvironment() === DevelopEnvironment.local) {
+/**
+ * Puts `deliverDeepLink` at `globalThis.__zentovaDeliverDeepLink`, through which the end-to-end
+ * tests open a link as the SDK would. A test-only seam: the local browser build alone has it.
+ */
+export function exposeDeepLinkHandleForLocalBrowserBuild(): void {
+  if (Platform.OS !== 'web' || getEnvironment() !== DevelopEnvironment.local) return;
   (globalThis as DeepLinkHandle).__zentovaDeliverDeepLink = deliverDeepLink;
 }
