@@ -24,7 +24,7 @@ const style = `<style id="${launchScreenId}-style">
       }
     </style>`;
 
-/** The page with the launch screen drawn in front of the app's root element. */
+/** The page with the launch screen before the app's root element, which lies over it. */
 export function drawLaunchScreen(html) {
   const svg = readFileSync(`${root}${logo}`, 'utf8')
     .trim()
