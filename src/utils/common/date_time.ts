@@ -85,6 +85,18 @@ type Fields = {
   millisecond: number;
 };
 
+/** Calendar parts from the year down to the microsecond; a part left out is month 1, day 1 or 0. */
+type CalendarParts = [
+  year: number,
+  month?: number,
+  day?: number,
+  hour?: number,
+  minute?: number,
+  second?: number,
+  millisecond?: number,
+  microsecond?: number,
+];
+
 // Date-only and date-time ISO-8601 texts: "2024-03-05", "20240305", "2024-03-05T09:07", "2024-03-05 09:07:00.123456Z",
 // "2024-03-05T09:07:00+0900", "2024-03-05T09:07:00.000+09:00", "2024-03-05T09:07:00-05".
 const ISO_PATTERN =
@@ -115,37 +127,37 @@ export class DateTime {
    * A local date-time from calendar parts (month 1-12). Parts out of range roll over as calendar arithmetic does:
    * month 13 is January of the next year, day 0 is the last day of the month before, minute 60 the next hour.
    */
-  static local(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
-  ): DateTime {
-    const date = new Date(2000, 0, 1);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(hour, minute, second, millisecond);
-    return DateTime.of(DateTime.checked(date.getTime()), microsecond, false);
+  static local(...parts: CalendarParts): DateTime {
+    return DateTime.fromParts(parts, false);
   }
 
   /** Like {@link DateTime.local}, with the parts read in UTC. */
-  static utc(
-    year: number,
-    month = 1,
-    day = 1,
-    hour = 0,
-    minute = 0,
-    second = 0,
-    millisecond = 0,
-    microsecond = 0,
+  static utc(...parts: CalendarParts): DateTime {
+    return DateTime.fromParts(parts, true);
+  }
+
+  private static fromParts(
+    [
+      year,
+      month = 1,
+      day = 1,
+      hour = 0,
+      minute = 0,
+      second = 0,
+      millisecond = 0,
+      microsecond = 0,
+    ]: CalendarParts,
+    isUtc: boolean,
   ): DateTime {
-    const date = new Date(0);
-    date.setUTCFullYear(year, month - 1, day);
-    date.setUTCHours(hour, minute, second, millisecond);
-    return DateTime.of(DateTime.checked(date.getTime()), microsecond, true);
+    const date = isUtc ? new Date(0) : new Date(2000, 0, 1);
+    if (isUtc) {
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    return DateTime.of(DateTime.checked(date.getTime()), microsecond, isUtc);
   }
 
   static fromDate(date: Date): DateTime {
