@@ -7,16 +7,25 @@ import { AppColors } from '@/ui/themes/color_theme';
 
 import { InkWell } from './ink_well';
 
+const doNothing = (): void => undefined;
+
 export type DisableButtonProps = {
   readonly label: string;
-  readonly onPress: () => void;
+  /** Runs on a tap; by default a tap shows the ripple and changes nothing. */
+  readonly onPress?: () => void;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
   readonly testID?: string;
 };
 
-/** The grey look of a button that cannot be used; it runs the callback it is given. */
-export function DisableButton({ label, onPress, size, leading, testID }: DisableButtonProps) {
+/** The grey look of a button that cannot be used. */
+export function DisableButton({
+  label,
+  onPress = doNothing,
+  size,
+  leading,
+  testID,
+}: DisableButtonProps) {
   const radius = ButtonSizeType.radius(size);
   return (
     <InkWell
@@ -30,9 +39,6 @@ export function DisableButton({ label, onPress, size, leading, testID }: Disable
     </InkWell>
   );
 }
-
-/** Disabled buttons hand this to `DisableButton`, so a tap shows the ripple and changes nothing. */
-export const doNothing = (): void => undefined;
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.divider, justifyContent: 'center', alignItems: 'center' },

@@ -8,7 +8,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
-import { DisableButton, doNothing } from './disable_button';
+import { DisableButton } from './disable_button';
 import { InkWell } from './ink_well';
 
 export type GradientButtonProps = {
@@ -33,15 +33,7 @@ export function GradientButton({
   testID,
 }: GradientButtonProps) {
   if (isDisabled) {
-    return (
-      <DisableButton
-        testID={testID}
-        label={label}
-        onPress={doNothing}
-        size={size}
-        leading={leading}
-      />
-    );
+    return <DisableButton testID={testID} label={label} size={size} leading={leading} />;
   }
   const radius = ButtonSizeType.radius(size);
   return (

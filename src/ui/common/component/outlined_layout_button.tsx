@@ -5,7 +5,7 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { ButtonSizeText } from '@/ui/themes/button_size_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
-import { DisableButton, doNothing } from './disable_button';
+import { DisableButton } from './disable_button';
 import { InkWell } from './ink_well';
 
 export type OutlinedLayoutButtonProps = {
@@ -30,15 +30,7 @@ export function OutlinedLayoutButton({
   testID,
 }: OutlinedLayoutButtonProps) {
   if (isDisabled) {
-    return (
-      <DisableButton
-        testID={testID}
-        label={label}
-        onPress={doNothing}
-        size={size}
-        leading={leading}
-      />
-    );
+    return <DisableButton testID={testID} label={label} size={size} leading={leading} />;
   }
   const radius = ButtonSizeType.radius(size);
   return (
