@@ -97,6 +97,16 @@ export const DateFormatter = {
     return formatPattern(date, 'HH:mm');
   },
 
+  /** 09:07 - 09:52 */
+  formattedTimeRange(start: DateTime, end: DateTime): string {
+    return `${DateFormatter.formattedTime24hr(start)} - ${DateFormatter.formattedTime24hr(end)}`;
+  },
+
+  /** 2024/3/5(火) 09:07~09:52: the start's date and Japanese weekday, then the time range. */
+  slashFormattedDateAndTimeRange(start: DateTime, end: DateTime): string {
+    return `${DateFormatter.slashFormattedDate(start)}(${DateFormatter.getJapaneseWeekday(start)}) ${DateFormatter.formattedTime24hr(start)}~${DateFormatter.formattedTime24hr(end)}`;
+  },
+
   formattedTime24hrByTimeOfDay(time: TimeOfDay): string {
     const now = DateTime.now();
     return formatPattern(

@@ -49,7 +49,7 @@ export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesso
 export function liveDateText(lesson: LiveLesson): string {
   const start = DateFormatter.toNonNull(lesson.startAt).toLocal();
   const end = start.add(Duration.of({ seconds: lesson.duration }));
-  return `${DateFormatter.slashFormattedDate(start)}(${DateFormatter.getJapaneseWeekday(start)}) ${DateFormatter.formattedTime24hr(start)}~${DateFormatter.formattedTime24hr(end)}`;
+  return DateFormatter.slashFormattedDateAndTimeRange(start, end);
 }
 
 /** The square picture; a registered plan darkens it with a note that the lesson is joined on the mirror. */

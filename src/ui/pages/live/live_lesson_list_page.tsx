@@ -34,7 +34,7 @@ export type LiveLessonListPageProps = {
 export function liveTimeRangeText(lesson: LiveLesson): string {
   const start = DateFormatter.toNonNull(lesson.startAt).toLocal();
   const end = start.add(Duration.of({ seconds: lesson.duration }));
-  return `${DateFormatter.formattedTime24hr(start)} - ${DateFormatter.formattedTime24hr(end)}`;
+  return DateFormatter.formattedTimeRange(start, end);
 }
 
 function LiveLessonListIndicator({ viewModel }: { readonly viewModel: LiveLessonListViewModel }) {

@@ -80,7 +80,7 @@ export function scheduleAfterEdit(
 function PlanHeader({ schedule, lesson }: { schedule: Schedule; lesson: VodLesson }) {
   const start = schedule.startAt.toLocal();
   const end = start.add(Duration.of({ minutes: Math.round(lesson.duration / 60) }));
-  const text = `${DateFormatter.slashFormattedDate(start)}(${DateFormatter.getJapaneseWeekday(start)}) ${DateFormatter.formattedTime24hr(start)}~${DateFormatter.formattedTime24hr(end)}`;
+  const text = DateFormatter.slashFormattedDateAndTimeRange(start, end);
   return (
     <View testID="vod-detail-plan-header" style={styles.planHeader}>
       <LinearGradient colors={PLAN_TAG_GRADIENT} style={styles.planTag}>

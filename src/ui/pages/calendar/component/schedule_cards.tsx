@@ -25,11 +25,6 @@ export function isRegisteredLive(schedule: Schedule): boolean {
   return schedule.type === ScheduleType.live && schedule.contents.isRegistered;
 }
 
-/** "HH:mm - HH:mm" of a start and an end. */
-export function timeRangeText(start: DateTime, end: DateTime): string {
-  return `${DateFormatter.formattedTime24hr(start)} - ${DateFormatter.formattedTime24hr(end)}`;
-}
-
 /** How many title lines a day card of `height` has room for. */
 export function dayCardTitleLines(height: number): number {
   return Math.max(1, Math.trunc((height - 22) / 18));
@@ -100,7 +95,10 @@ export function DayScheduleCard({
               maxLines={dayCardTitleLines(height)}
             />
             <TTNormsText
-              text={timeRangeText(schedule.actualStartAt ?? schedule.startAt, schedule.endAt)}
+              text={DateFormatter.formattedTimeRange(
+                schedule.actualStartAt ?? schedule.startAt,
+                schedule.endAt,
+              )}
               type={TextThemeType.label2}
               textColor={AppColors.white}
               maxLines={1}

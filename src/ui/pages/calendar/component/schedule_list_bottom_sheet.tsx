@@ -23,7 +23,6 @@ import {
   ScheduleIcon,
   scheduleColor,
   ScheduleThumbnail,
-  timeRangeText,
 } from '@/ui/pages/calendar/component/schedule_cards';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -177,7 +176,7 @@ function ScheduleRow({
           maxLines={1}
         />
         <TTNormsText
-          text={timeRangeText(schedule.startAt, end)}
+          text={DateFormatter.formattedTimeRange(schedule.startAt, end)}
           type={TextThemeType.label2}
           textColor={AppColors.white}
           maxLines={1}
