@@ -28,6 +28,8 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 
 const GAP = 16;
+/** The order toggle above the grid: its top and bottom padding around its 32 px. */
+const TOGGLE_HEIGHT = 24 + 32 + 20;
 const ORDERS = [VodOrderBy.openAt, VodOrderBy.totalCount] as const;
 const orderLabel = (orderBy: string) => VodOrderBy.names[orderBy] ?? '';
 const toggleText = AppTextTheme.notoSansStyle(TextThemeType.label2);
@@ -77,6 +79,16 @@ export function VodListPage({
     [viewModel, cardHeight],
   );
 
+  // Every row of cards has the same height, so the list places rows without waiting to measure them.
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: cardHeight + GAP,
+      offset: TOGGLE_HEIGHT + row * (cardHeight + GAP),
+      index: row,
+    }),
+    [cardHeight],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: VodLesson; index: number }) => (
       <View style={{ width: cardWidth, height: cardHeight }}>
@@ -109,6 +121,7 @@ export function VodListPage({
         data={lessons}
         keyExtractor={(lesson) => String(lesson.id)}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         numColumns={2}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
@@ -167,6 +180,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GAP, flexGrow: 1 },
   row: { columnGap: GAP },
   rowGap: { height: GAP },
-  toggle: { paddingTop: 24, paddingBottom: 20 },
+  toggle: { paddingTop: 24, paddingBottom: 20, height: TOGGLE_HEIGHT },
   loading: { height: 300 },
 });

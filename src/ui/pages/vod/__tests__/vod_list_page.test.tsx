@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
@@ -73,6 +74,20 @@ describe('VodListPage', () => {
     await act(async () => jest.runOnlyPendingTimers());
     await settle();
     expect(screen.queryByTestId('vod-list-loading')).toBeNull();
+  });
+
+  it('places its rows of cards without measuring them: a card and a gap each, below the order toggle', async () => {
+    jest
+      .spyOn(ApiService.prototype, 'searchVodLessons')
+      .mockResolvedValue(VodLessonsResponse.create({ lessons: [lesson(1)], total: 1 }));
+    render(<VodListPage args={args} basePath="/vod" />);
+    await act(async () => jest.runOnlyPendingTimers());
+    const { getItemLayout } = screen.getByTestId('vod-list-grid').props;
+    const row = vodGridCardWidth(Dimensions.get('window').width) + 96 + 16;
+    expect([0, 3].map((index) => getItemLayout(null, index))).toEqual([
+      { index: 0, length: row, offset: 76 },
+      { index: 3, length: row, offset: 76 + 3 * row },
+    ]);
   });
 
   it('asks for the next page within three card heights of the end', () => {
