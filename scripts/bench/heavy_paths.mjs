@@ -122,9 +122,10 @@ const wheelAt = { x: 195, y: 520 };
 /**
  * Scrolls the page's scroll view at the middle of the screen in flicks (ten wheel turns of 320 px
  * in a row, then a pause of 120 ms as a finger takes its next swing) until `done()` holds, recording
- * every frame's interval and the long tasks meanwhile.
+ * every frame's interval and the long tasks meanwhile. At the end of what is drawn so far it waits
+ * a second, as a member would, before the next flick; those waits are counted.
  */
-async function scrollThrough(page, done) {
+async function scrollThrough(page, atEnd, done) {
   await page.mouse.move(wheelAt.x, wheelAt.y);
   await page.evaluate(() => {
     const frames = [];
@@ -138,11 +139,16 @@ async function scrollThrough(page, done) {
     requestAnimationFrame(frame);
   });
   const started = await pageNow(page);
-  for (let flick = 0; ; flick++) {
+  let endWaits = 0;
+  while (!(await done())) {
     for (let turn = 0; turn < 10; turn++) await page.mouse.wheel(0, 320);
     await page.waitForTimeout(120);
-    if (await done()) break;
-    if (flick > 400) throw new Error('the list did not come to its end');
+    if (!(await done()) && (await atEnd())) {
+      endWaits += 1;
+      await page.waitForTimeout(1000);
+    }
+    if ((await pageNow(page)) - started > 180_000)
+      throw new Error('the list did not come to its end');
   }
   const ended = await pageNow(page);
   const frames = await page.evaluate(() => {
@@ -153,6 +159,7 @@ async function scrollThrough(page, done) {
   const sorted = [...frames].sort((a, b) => a - b);
   return {
     ms: ended - started,
+    endWaits,
     p95Frame: sorted[Math.floor(sorted.length * 0.95)],
     longestFrame: sorted[sorted.length - 1],
     longest: await longestTask(page, started, ended),
@@ -191,9 +198,11 @@ async function lessonListScroll(support, browser) {
     .locator('[data-testid^="vod-list-card-"]')
     .first()
     .waitFor();
+  const atEnd = () => atScrollEnd(page, grid);
   const figures = await scrollThrough(
     page,
-    async () => loaded.size >= total && (await atScrollEnd(page, grid)),
+    atEnd,
+    async () => loaded.size >= total && (await atEnd()),
   );
   await page.context().close();
   return { ...figures, lessons: loaded.size };
@@ -224,9 +233,10 @@ async function bareListScroll(support, browser, mediaOrigin) {
   );
   await page.goto(url);
   await page.locator('img').last().waitFor({ state: 'attached' });
-  const figures = await scrollThrough(page, () => atScrollEnd(page, '#list'));
+  const atEnd = () => atScrollEnd(page, '#list');
+  const figures = await scrollThrough(page, atEnd, atEnd);
   await page.context().close();
-  return { ...figures, lessons: 1000 };
+  return figures;
 }
 
 /** Two imports in a row on the data page of the demo member: everything new, then nothing new. */
@@ -366,7 +376,8 @@ export async function measureHeavyPaths(browser, urls) {
       `lesson list scrolled to its end: ${lessons.lessons} lessons paged 20 at a time / a plain grid of 1,000`,
       lessons.ms,
       bareList.ms,
-      `longest task ${verdict(lessons.longest, heavyLimits.scrollLongTaskMs)}; plain grid ${ms(bareList.longest)}`,
+      `longest task ${verdict(lessons.longest, heavyLimits.scrollLongTaskMs)}; plain grid ${ms(bareList.longest)}; ` +
+        `waits of 1 s at the end of the drawn cards ${lessons.endWaits} / ${bareList.endWaits}`,
     ],
     [
       'lesson list scrolled to its end: 95th percentile of the frame intervals',
