@@ -122,6 +122,8 @@ export function VodListPage({
         keyExtractor={(lesson) => String(lesson.id)}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        windowSize={7}
+        maxToRenderPerBatch={4}
         numColumns={2}
         columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}

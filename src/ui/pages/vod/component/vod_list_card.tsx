@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -72,7 +73,8 @@ function GradientTag({ isFirst }: { readonly isFirst: boolean }) {
 }
 
 /** The square lesson card: thumbnail with length and bookmark toggle, tags, trainer and name. */
-export function VodListCard({
+/** Memoised: a list that grows by a page hands its rows new item arrays, not new lessons. */
+export const VodListCard = memo(function VodListCard({
   lesson,
   width,
   pageId,
@@ -146,7 +148,7 @@ export function VodListCard({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {
