@@ -25,26 +25,30 @@ function recordSearches(page: Page): { page: number; order_by: string }[] {
   return sent;
 }
 
-/** Scrolls the grid to its last card until no further page arrives. */
+/** The test ids of the cards that the grid draws now; a long list draws only a window of them. */
+const drawnCards = (grid: Locator): Promise<string[]> =>
+  cardsOf(grid).evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid') ?? ''));
+
+/** Scrolls the grid to its last card until no further page arrives; how many cards it showed. */
 async function scrollToEnd(grid: Locator): Promise<number> {
-  let count = await cardsOf(grid).count();
+  const seen = new Set(await drawnCards(grid));
   for (let round = 0; round < 12; round++) {
     await cardsOf(grid).last().scrollIntoViewIfNeeded();
-    const grown = await waitForMore(grid, count);
-    if (grown === count) return count;
-    count = grown;
+    const before = seen.size;
+    await waitForMore(grid, seen);
+    if (seen.size === before) break;
   }
-  return count;
+  return seen.size;
 }
 
-/** The number of cards once it exceeds `count`, or `count` after 3 s without a new page. */
-async function waitForMore(grid: Locator, count: number): Promise<number> {
+/** Adds the drawn cards to `seen` until new ones are among them, or for 3 s without a new page. */
+async function waitForMore(grid: Locator, seen: Set<string>): Promise<void> {
+  const before = seen.size;
   for (let waited = 0; waited < 3000; waited += 250) {
-    const now = await cardsOf(grid).count();
-    if (now > count) return now;
+    for (const card of await drawnCards(grid)) seen.add(card);
+    if (seen.size > before) return;
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return count;
 }
 
 describe('lessons', () => {
