@@ -5,17 +5,16 @@ import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
 import { Validators } from '@/utils/common/validators';
 
+import { CloseIconButton } from './close_icon_button';
 import { FocusRemoveWrapper } from './focus_remove_wrapper';
 import { useFormField, type FormKey } from './form_key';
 import { LabeledTextField } from './labeled_text_field';
 import { NotoSansJpText } from './noto_sans_jp_text';
-import { SizedIconButton } from './sized_icon_button';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 /** Which screen opened the form; the questionnaire marks height and weight as required. */
@@ -174,16 +173,7 @@ export function DataInputModal({
           <View {...panHandlers}>
             <View style={styles.gap16} />
             <View style={styles.closeRow}>
-              <SizedIconButton
-                testID="data-input-close"
-                size={36}
-                onPress={() => AppRouter.pop(false)}
-                icon={Assets.icon.line.close.svg({
-                  width: 36,
-                  height: 36,
-                  colorFilter: ColorTheme.assetColor(AppColors.text),
-                })}
-              />
+              <CloseIconButton testID="data-input-close" onPress={() => AppRouter.pop(false)} />
             </View>
             <View style={styles.title}>
               <NotoSansJpText text={title} type={TextThemeType.header3} />

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime } from '@/utils/common/date_time';
 
+import { CloseIconButton } from './close_icon_button';
 import { useGAMixin } from './ga_mixin';
 import { GradientButton } from './gradient_button';
-import { SizedIconButton } from './sized_icon_button';
 import { WheelDatePicker, type WheelPickerMode } from './wheel_date_picker';
 
 export type DatePickerModalProps = {
@@ -35,16 +34,7 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
     <View testID="date-picker-modal" style={styles.sheet}>
       <View style={styles.gap16} />
       <View style={styles.closeRow}>
-        <SizedIconButton
-          testID="date-picker-close"
-          size={36}
-          onPress={() => AppRouter.pop()}
-          icon={Assets.icon.line.close.svg({
-            width: 36,
-            height: 36,
-            colorFilter: ColorTheme.assetColor(AppColors.text),
-          })}
-        />
+        <CloseIconButton testID="date-picker-close" onPress={() => AppRouter.pop()} />
       </View>
       <View style={styles.gap16} />
       <View style={styles.inset}>

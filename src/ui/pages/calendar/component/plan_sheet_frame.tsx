@@ -2,11 +2,10 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
+import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { PLAN_SHEET_PADDING } from '@/ui/pages/calendar/component/plan_form_body';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 
 /** The plan sheets' frame: as tall as the screen less 100, a close icon above the title, scrolling content. */
 export function PlanSheetFrame({
@@ -25,16 +24,7 @@ export function PlanSheetFrame({
     <View testID={testID} style={[styles.sheet, { height: height - 100 }]}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
-          <SizedIconButton
-            testID="plan-sheet-close"
-            size={36}
-            onPress={onClose}
-            icon={Assets.icon.line.close.svg({
-              width: 36,
-              height: 36,
-              colorFilter: ColorTheme.assetColor(AppColors.text),
-            })}
-          />
+          <CloseIconButton testID="plan-sheet-close" onPress={onClose} />
         </View>
         <NotoSansJpText text={title} type={TextThemeType.header3} textAlign="center" />
         <View style={styles.gap24} />

@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { WheelDatePicker, WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 import { useModalClose } from '@/utils/common/modal_utils';
@@ -32,18 +31,12 @@ export function TimeModal({ initialDateTime, onConfirmed }: TimeModalProps) {
   return (
     <View testID="time-modal" style={styles.card}>
       <View style={styles.closeRow}>
-        <SizedIconButton
+        <CloseIconButton
           testID="time-modal-close"
-          size={36}
           onPress={() => {
             GoogleAnalyticsCaller.logSimpleClick(DateTime.now(), GaEvent.clickClose, gaPageId);
             close();
           }}
-          icon={Assets.icon.line.close.svg({
-            width: 36,
-            height: 36,
-            colorFilter: ColorTheme.assetColor(AppColors.text),
-          })}
         />
       </View>
       <View style={styles.inset}>

@@ -2,11 +2,11 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { useModalClose } from '@/utils/common/modal_utils';
 import { QrCode } from '@/utils/packages/qr_code';
 
@@ -23,16 +23,7 @@ export function HomeDeviceConnectionBottomSheet() {
     <View testID="home-device-connection" style={[styles.sheet, { height: height * 0.9 }]}>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
-          <SizedIconButton
-            testID="home-device-connection-close"
-            size={36}
-            onPress={() => close()}
-            icon={Assets.icon.line.close.svg({
-              width: 36,
-              height: 36,
-              colorFilter: ColorTheme.assetColor(AppColors.text),
-            })}
-          />
+          <CloseIconButton testID="home-device-connection-close" onPress={() => close()} />
         </View>
         <NotoSansJpText
           text="デバイス連携QRコード"

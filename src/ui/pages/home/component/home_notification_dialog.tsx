@@ -5,20 +5,19 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
 import type { ZvNotification } from '@/models/dto/zv_notification';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleCloseButton } from '@/ui/common/component/circle_button';
+import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
 import { NotificationThumbnailImage } from '@/ui/common/component/notification_thumbnail_image';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { logger } from '@/utils/common/logger';
 import { useModalClose } from '@/utils/common/modal_utils';
@@ -74,16 +73,7 @@ export function HomeNotificationDialog({
           </View>
         ) : (
           <View style={styles.lineCloseRow}>
-            <SizedIconButton
-              testID="home-notification-close"
-              size={32}
-              onPress={() => close()}
-              icon={Assets.icon.line.close.svg({
-                width: 32,
-                height: 32,
-                colorFilter: ColorTheme.assetColor(AppColors.text),
-              })}
-            />
+            <CloseIconButton testID="home-notification-close" size={32} onPress={() => close()} />
           </View>
         )}
         <View style={styles.content}>

@@ -13,6 +13,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BookmarkButton } from '@/ui/common/component/bookmark_button';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
+import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
@@ -20,13 +21,12 @@ import { LottieAnimation } from '@/ui/common/component/lottie_animation';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { postViewTagTexts } from '@/ui/common/component/recommended_vod_post_view_dialog';
 import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 import { useModalClose } from '@/utils/common/modal_utils';
@@ -263,16 +263,7 @@ export function HomeRecommendedBottomSheet() {
         <Sparkle isPlaying={sparkling} />
         <View style={styles.gap24} />
         <View style={styles.closeRow}>
-          <SizedIconButton
-            testID="home-recommended-close"
-            size={36}
-            onPress={onClose}
-            icon={Assets.icon.line.close.svg({
-              width: 36,
-              height: 36,
-              colorFilter: ColorTheme.assetColor(AppColors.text),
-            })}
-          />
+          <CloseIconButton testID="home-recommended-close" onPress={onClose} />
         </View>
         {hasRecommended ? (
           sections.map((section, index) => (
