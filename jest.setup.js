@@ -22,7 +22,9 @@ jest.mock('expo-notifications', () => ({
   getLastNotificationResponseAsync: jest.fn(async () => null),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  registerTaskAsync: jest.fn(async () => undefined),
 }));
+jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 // The animation view draws through a native command; a plain view with the same handle stands in.
 jest.mock('lottie-react-native', () => {
   const { forwardRef, createElement, useImperativeHandle } = require('react');

@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import { logger } from '@/utils/common/logger';
 import {
@@ -12,6 +13,26 @@ import {
 } from '@/utils/packages/messaging_contract';
 
 export { pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging_contract';
+
+/** The task the push service runs for a message that arrives while the app is in the background. */
+export const backgroundMessageTask = 'zentova-background-message';
+
+/**
+ * Runs apart from the app, in the push service's background context, and shares no state with it:
+ * it only logs. Tasks must be defined when the module is evaluated, before the app registers it.
+ */
+export async function handleBackgroundMessage({
+  data,
+  error,
+}: TaskManager.TaskManagerTaskBody<unknown>): Promise<void> {
+  if (error) {
+    logger.debug(`background message failed: ${error.message}`);
+    return;
+  }
+  logger.debug(`background message: ${JSON.stringify(data ?? null)}`);
+}
+
+TaskManager.defineTask(backgroundMessageTask, handleBackgroundMessage);
 
 /** Responses already read, so that the launching tap is not read twice. */
 const readResponses = new Set<string>();
@@ -51,6 +72,11 @@ function onResponse(response: Notifications.NotificationResponse): void {
 /** Push messaging and local notifications on the phone. */
 export const Messaging: MessagingApi = {
   async initializeMessaging() {
+    try {
+      await Notifications.registerTaskAsync(backgroundMessageTask);
+    } catch (error) {
+      logger.error(`background message handler not registered: ${String(error)}`);
+    }
     // Messages that arrive in the foreground are only logged: the app shows no notification itself.
     Notifications.setNotificationHandler({
       handleNotification: async (notification) => {

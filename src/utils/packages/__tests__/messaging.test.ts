@@ -1,7 +1,14 @@
 import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
 
 import { logger } from '@/utils/common/logger';
-import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
+import {
+  backgroundMessageTask,
+  handleBackgroundMessage,
+  Messaging,
+  pendingSchedule,
+  selectNotificationStream,
+} from '@/utils/packages/messaging';
 import { type MessagingApi, parsePushId } from '@/utils/packages/messaging_contract';
 
 const mocked = jest.mocked(Notifications);
@@ -148,6 +155,46 @@ it('shows nothing for a message that arrives in the foreground', async () => {
   expect(behavior).toEqual(
     expect.objectContaining({ shouldShowBanner: false, shouldShowList: false }),
   );
+});
+
+describe('a message that arrives in the background', () => {
+  it('is handled by a task defined at load and registered before the app listens for taps', () => {
+    expect(jest.mocked(TaskManager).defineTask).toHaveBeenCalledWith(
+      backgroundMessageTask,
+      handleBackgroundMessage,
+    );
+    expect(mocked.registerTaskAsync).toHaveBeenCalledWith(backgroundMessageTask);
+    expect(mocked.registerTaskAsync.mock.invocationCallOrder[0]).toBeLessThan(
+      mocked.addNotificationResponseReceivedListener.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('only logs, publishing nothing, also when the push service reports an error', async () => {
+    const lines: string[] = [];
+    logger.setTransport((entry) => lines.push(`${entry.level}: ${entry.message}`));
+    const root = listen();
+    const executionInfo = { eventId: 'e', taskName: backgroundMessageTask };
+    await handleBackgroundMessage({ data: { notification_id: '5' }, error: null, executionInfo });
+    await handleBackgroundMessage({
+      data: null,
+      error: { code: 'E', message: 'no data' },
+      executionInfo,
+    });
+    await settle();
+    root.stop();
+    logger.setTransport(() => {});
+    expect(root.seen).toEqual([]);
+    expect(lines).toEqual([
+      'debug: background message: {"notification_id":"5"}',
+      'debug: background message failed: no data',
+    ]);
+  });
+
+  it('leaves the rest of the set-up standing when the handler cannot be registered', async () => {
+    mocked.registerTaskAsync.mockRejectedValueOnce(new Error('no background modes'));
+    await expect(Messaging.initializeMessaging()).resolves.toBeUndefined();
+    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the browser build', () => {
