@@ -1,7 +1,7 @@
 import { defineRecord, f } from '@/models/record';
 import { DateConverter } from '@/utils/common/date_converter';
 
-/** The live-lesson search; the app sets only the two dates. */
+/** The live-lesson search; the app sets only the dates (the first 100 published, by start). */
 export class SearchLiveLessonRequest extends defineRecord(
   'SearchLiveLessonRequest',
   {

@@ -191,17 +191,7 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   /** The published live lessons of the request's range, kept as `liveLessons`. */
   async getLiveLessons(request: SearchSchedulesRequest): Promise<readonly LiveLesson[]> {
     const lessons = await this.deps.api.searchLiveLessons(
-      SearchLiveLessonRequest.create({
-        fromDate: request.dateFrom,
-        toDate: request.dateTo,
-        keyword: '',
-        onlyOpen: false,
-        isPublished: true,
-        orderBy: 'start_at',
-        order: 'asc',
-        pageSize: 100,
-        page: 0,
-      }),
+      SearchLiveLessonRequest.create({ fromDate: request.dateFrom, toDate: request.dateTo }),
     );
     this.update((s) => s.copyWith({ liveLessons: lessons }));
     return lessons;

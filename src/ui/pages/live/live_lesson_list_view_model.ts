@@ -63,13 +63,6 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
     const request = SearchLiveLessonRequest.create({
       fromDate: from,
       toDate: nextMonthStart(from),
-      keyword: '',
-      onlyOpen: false,
-      isPublished: true,
-      orderBy: 'start_at',
-      order: 'asc',
-      pageSize: 100,
-      page: 0,
     });
     this.update((state) => state.copyWith({ isLoading: true }));
     const lessons = await this.deps
