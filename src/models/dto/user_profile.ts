@@ -18,14 +18,7 @@ export function harrisBenedict(
   const years = age();
   const male = 13.397 * weight + 4.799 * height - 5.677 * years + 88.362;
   const female = 9.247 * weight + 3.098 * height - 4.33 * years + 447.593;
-  switch (gender) {
-    case GenderType.male:
-      return male;
-    case GenderType.female:
-      return female;
-    default:
-      return (male + female) / 2;
-  }
+  return GenderType.blend(gender, male, female);
 }
 
 /** The member's profile with the values derived from it (gender, age, basal metabolic rate, goals). */

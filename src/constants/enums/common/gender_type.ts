@@ -20,4 +20,7 @@ export const GenderType = {
   /** "M" is male, "F" female, anything else (also "m") unknown. */
   fromCode: (code: string | null | undefined): GenderType =>
     code === CODES.male ? members.male : code === CODES.female ? members.female : members.unknown,
+  /** The male or the female figure of a formula; their mean when the gender is unknown. */
+  blend: (gender: GenderType, male: number, female: number): number =>
+    gender === members.male ? male : gender === members.female ? female : (male + female) / 2,
 } as const;

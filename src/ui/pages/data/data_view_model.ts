@@ -151,14 +151,7 @@ const weightFromBmi = (bmi: number, height: number) => bmi * (height / 100) ** 2
 function weightFromBmr(bmr: number, height: number, age: number, gender: GenderType): number {
   const male = (bmr - 4.799 * height + 5.677 * age - 88.362) / 13.397;
   const female = (bmr - 3.098 * height + 4.33 * age - 447.593) / 9.247;
-  switch (gender) {
-    case GenderType.male:
-      return male;
-    case GenderType.female:
-      return female;
-    default:
-      return (male + female) / 2;
-  }
+  return GenderType.blend(gender, male, female);
 }
 
 /**
