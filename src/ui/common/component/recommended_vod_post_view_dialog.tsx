@@ -18,11 +18,10 @@ import { AchievementIndicator } from './achievement_indicator';
 import { InkWell } from './ink_well';
 import { LottieAnimation } from './lottie_animation';
 import { NotoSansJpText } from './noto_sans_jp_text';
-import { RemoteCachedImage } from './remote_cached_image';
 import { ScoreCardContainer } from './score_card_container';
 import { ScoreCardHeader } from './score_card_header';
 import { TTNormsText } from './tt_norms_text';
-import { VodDefaultThumbCard } from './vod_default_thumb_card';
+import { VodThumbnail } from './vod_thumbnail';
 
 const TITLE = 'GREAT WORKOUT!';
 const TITLE_SIZE = 32;
@@ -99,23 +98,11 @@ export function RecommendedLessonCard({
   onPress,
   testID,
 }: RecommendedLessonCardProps) {
-  const placeholder = <VodDefaultThumbCard size={74} hasBorder radius={12} />;
   const content = (
     <View style={styles.lessonCard}>
       <View style={styles.lessonRow}>
         <View style={styles.thumb}>
-          {lesson.imageUrl === '' ? (
-            placeholder
-          ) : (
-            <RemoteCachedImage
-              url={lesson.imageUrl}
-              width={74}
-              height={74}
-              fit="cover"
-              cacheFactor={3}
-              errorWidget={placeholder}
-            />
-          )}
+          <VodThumbnail url={lesson.imageUrl} side={74} fit="cover" radius={12} hasBorder />
         </View>
         <View style={styles.gap8} />
         <View style={styles.lessonText}>

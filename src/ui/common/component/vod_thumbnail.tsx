@@ -13,7 +13,8 @@ export function VodThumbnail({
 }: {
   readonly url: string;
   readonly side: number;
-  readonly fit: ImageContentFit;
+  /** How the picture fills the square; it is cropped to cover it unless told otherwise. */
+  readonly fit?: ImageContentFit;
   readonly radius: number;
   readonly hasBorder: boolean;
 }) {

@@ -6,9 +6,8 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type Schedule } from '@/models/dto/schedule';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
@@ -32,20 +31,9 @@ export function dayCardTitleLines(height: number): number {
 
 /** The lesson image of a plan in a small bordered frame. */
 export function ScheduleThumbnail({ schedule }: { readonly schedule: Schedule }) {
-  const placeholder = <VodDefaultThumbCard size={32} hasBorder={false} radius={4} />;
   return (
     <View style={styles.thumb}>
-      {schedule.contents.imageUrl === '' ? (
-        placeholder
-      ) : (
-        <RemoteCachedImage
-          url={schedule.contents.imageUrl}
-          width={32}
-          height={32}
-          cacheFactor={3}
-          errorWidget={placeholder}
-        />
-      )}
+      <VodThumbnail url={schedule.contents.imageUrl} side={32} radius={4} hasBorder={false} />
     </View>
   );
 }

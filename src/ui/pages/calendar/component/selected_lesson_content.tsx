@@ -7,9 +7,8 @@ import { type VodLesson } from '@/models/dto/vod_lesson';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { postViewTagTexts } from '@/ui/common/component/recommended_vod_post_view_dialog';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
-import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
@@ -24,21 +23,10 @@ type LessonCardProps = {
 };
 
 function SelectedLessonCard({ lesson, thumbRadius, onClose, testID }: LessonCardProps) {
-  const placeholder = <VodDefaultThumbCard size={THUMB} hasBorder={false} radius={thumbRadius} />;
   return (
     <View testID={testID} style={[styles.card, boxShadowStyle(ShadowTheme.shadow)]}>
       <View style={[styles.thumb, { borderRadius: thumbRadius }]}>
-        {lesson.imageUrl === '' ? (
-          placeholder
-        ) : (
-          <RemoteCachedImage
-            url={lesson.imageUrl}
-            width={THUMB}
-            height={THUMB}
-            cacheFactor={3}
-            errorWidget={placeholder}
-          />
-        )}
+        <VodThumbnail url={lesson.imageUrl} side={THUMB} radius={thumbRadius} hasBorder={false} />
       </View>
       <View style={styles.texts}>
         <NotoSansJpText text={lesson.name} type={TextThemeType.header5} maxLines={1} />

@@ -12,9 +12,8 @@ import { BookmarkButton } from '@/ui/common/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -57,7 +56,6 @@ function onOpen(lesson: VodLesson): void {
 
 /** A lesson a notification points to: picture with the bookmark toggle, name, trainer and tags. */
 export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) {
-  const placeholder = <VodDefaultThumbCard size={THUMB} hasBorder={false} radius={12} />;
   return (
     <InkWell
       testID={`notification-vod-${lesson.id}`}
@@ -66,18 +64,13 @@ export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) 
       style={styles.card}
     >
       <View style={styles.thumb}>
-        {lesson.imageUrl === '' ? (
-          placeholder
-        ) : (
-          <RemoteCachedImage
-            url={lesson.imageUrl}
-            width={THUMB}
-            height={THUMB}
-            fit="cover"
-            cacheFactor={3}
-            errorWidget={placeholder}
-          />
-        )}
+        <VodThumbnail
+          url={lesson.imageUrl}
+          side={THUMB}
+          fit="cover"
+          radius={12}
+          hasBorder={false}
+        />
         <View style={styles.bookmark}>
           <BookmarkButton
             vodLesson={lesson}
