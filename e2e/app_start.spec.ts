@@ -13,11 +13,12 @@ describe('app start', () => {
     await browser.close();
   });
 
-  it('opens on the splash page', async () => {
+  it('opens on the splash page of a page in Japanese', async () => {
     const page = await newPhonePage(browser);
     await page.goto(baseUrl());
     await page.getByTestId('splash-page').waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).pathname).toBe('/splash');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ja');
   });
 
   it("the page draws the splash's logo before any of the app's code has run, and the splash page takes its place", async () => {

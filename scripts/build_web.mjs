@@ -15,10 +15,18 @@ export function exportWeb({ cwd = process.cwd(), outDir, env = {} }) {
   });
 }
 
+/** Every text of the app is Japanese, so the page says so (screen readers and the choice of glyphs). */
+function markJapanese(html) {
+  const marked = html.replace(/<html lang="[^"]*"/, '<html lang="ja"');
+  if (!marked.includes('<html lang="ja"'))
+    throw new Error('the page has no html element with a language');
+  return marked;
+}
+
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   exportWeb({ outDir, env: { ...env, EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
-  const html = drawLaunchScreen(readFileSync(page, 'utf8'));
+  const html = markJapanese(drawLaunchScreen(readFileSync(page, 'utf8')));
   writeFileSync(page, linkWebFonts(html, writeWebFonts(outDir)));
 }
 
