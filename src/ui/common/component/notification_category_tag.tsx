@@ -1,6 +1,8 @@
 import { View, type ColorValue } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type ZvNotification } from '@/models/dto/zv_notification';
+import { AppColors } from '@/ui/themes/color_theme';
 
 import { NotoSansJpText } from './noto_sans_jp_text';
 
@@ -28,5 +30,25 @@ export function NotificationCategoryTag({
     >
       <NotoSansJpText text={text} type={TextThemeType.label3} textColor={textColor} />
     </View>
+  );
+}
+
+/** A notice's category tag, followed by "重要" in red for an important one. */
+export function NotificationTags({ notification }: { readonly notification: ZvNotification }) {
+  return (
+    <>
+      <NotificationCategoryTag
+        text={notification.notificationCategory.name}
+        textColor={AppColors.primary}
+        backgroundColor={AppColors.tagBackground}
+      />
+      {notification.isImportant ? (
+        <NotificationCategoryTag
+          text="重要"
+          textColor={AppColors.white}
+          backgroundColor={AppColors.error}
+        />
+      ) : null}
+    </>
   );
 }

@@ -12,7 +12,7 @@ import { CircleCloseButton } from '@/ui/common/component/circle_button';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
+import { NotificationTags } from '@/ui/common/component/notification_category_tag';
 import { NotificationThumbnailImage } from '@/ui/common/component/notification_thumbnail_image';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
@@ -24,7 +24,6 @@ import { useModalClose } from '@/utils/common/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 const PREFIX = 'HomeNotificationDialog';
-const IMPORTANT_RED = '#E74C3C';
 
 /**
  * One pop-up notice with its picture, title, tags, date and text. Showing it marks it read, unless it is
@@ -80,18 +79,7 @@ export function HomeNotificationDialog({
           <NotoSansJpText text={notification.title} type={TextThemeType.header3} />
           <View style={styles.gap8} />
           <View style={styles.tags}>
-            <NotificationCategoryTag
-              text={notification.notificationCategory.name}
-              textColor={AppColors.primary}
-              backgroundColor={AppColors.tagBackground}
-            />
-            {notification.isImportant ? (
-              <NotificationCategoryTag
-                text="重要"
-                textColor={AppColors.white}
-                backgroundColor={IMPORTANT_RED}
-              />
-            ) : null}
+            <NotificationTags notification={notification} />
           </View>
           <View style={styles.gap8} />
           <View style={styles.date}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type ZvNotification } from '@/models/dto/zv_notification';
-import { NotificationCategoryTag } from '@/ui/common/component/notification_category_tag';
+import { NotificationTags } from '@/ui/common/component/notification_category_tag';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -13,18 +13,7 @@ export function NotificationTagRow({ notification }: { readonly notification: Zv
   return (
     <View style={styles.row}>
       <View style={styles.tags}>
-        <NotificationCategoryTag
-          text={notification.notificationCategory.name}
-          textColor={AppColors.primary}
-          backgroundColor={AppColors.tagBackground}
-        />
-        {notification.isImportant ? (
-          <NotificationCategoryTag
-            text="重要"
-            textColor={AppColors.white}
-            backgroundColor={AppColors.error}
-          />
-        ) : null}
+        <NotificationTags notification={notification} />
       </View>
       {createdAt !== null ? (
         <TTNormsText
