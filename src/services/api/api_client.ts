@@ -52,7 +52,12 @@ import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 import { avatarFormData } from '@/services/api/avatar_form_data';
-import { BackendClient, type HttpMethod, type JsonMap } from '@/services/api/base/backend_client';
+import {
+  BackendClient,
+  type ExpectedBody,
+  type HttpMethod,
+  type JsonMap,
+} from '@/services/api/base/backend_client';
 import type { ErrorStateHandle } from '@/services/api/interceptor/error_interceptor';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
@@ -193,12 +198,16 @@ const user = (userId: string) => `/users/${userId}`;
 class _ApiClient implements ApiClient {
   constructor(private readonly _backend: BackendClient) {}
 
-  /** Sends a request; a record is sent as a new map of its JSON, a call without fields as "{}". */
-  private async _send(
+  /**
+   * Sends a request and reads its body with `read`; a record is sent as a new map of its JSON, a
+   * call without fields as "{}".
+   */
+  private async _send<T>(
     method: HttpMethod,
     path: string,
-    options: SendExtras & { expect?: 'object' | 'array' } = {},
-  ): Promise<unknown> {
+    options: SendExtras & { expect: ExpectedBody },
+    read: (data: unknown) => T,
+  ): Promise<T> {
     if (hasEmptySegment(path)) {
       const error = new IncompletePathError(`${method} ${path}`);
       logger.error(error.message, 'ApiClient');
@@ -216,41 +225,45 @@ class _ApiClient implements ApiClient {
                   ? (options.body.toJson() as JsonMap)
                   : (options.body as JsonMap)),
               };
-    const response = await this._backend.send({
-      method,
-      path,
-      query: method === 'GET' ? options.query : undefined,
-      body,
-      headers: options.headers,
-      expect: options.expect,
-    });
-    return response.data;
+    return this._backend.read(
+      {
+        method,
+        path,
+        query: method === 'GET' ? options.query : undefined,
+        body,
+        headers: options.headers,
+        expect: options.expect,
+      },
+      (received) => read(received.data),
+    );
   }
 
-  private async _one<T>(
+  private _one<T>(
     reader: Reader<T>,
     method: HttpMethod,
     path: string,
     options: SendExtras = {},
   ): Promise<T> {
-    const data = await this._send(method, path, { ...options, expect: 'object' });
-    if (data === undefined || data === null) throw new MissingResponseBodyError(path);
-    return reader.fromJson(data) as T;
+    return this._send(method, path, { ...options, expect: 'object' }, (data) => {
+      if (data === undefined || data === null) throw new MissingResponseBodyError(path);
+      return reader.fromJson(data) as T;
+    });
   }
 
-  private async _list<T>(
+  private _list<T>(
     reader: Reader<T>,
     method: HttpMethod,
     path: string,
     options: SendExtras = {},
   ): Promise<T[]> {
-    const data = await this._send(method, path, { ...options, expect: 'array' });
-    if (data === undefined || data === null) throw new MissingResponseBodyError(path);
-    return (data as unknown[]).map((element) => reader.fromJson(element) as T);
+    return this._send(method, path, { ...options, expect: 'array' }, (data) => {
+      if (data === undefined || data === null) throw new MissingResponseBodyError(path);
+      return (data as unknown[]).map((element) => reader.fromJson(element) as T);
+    });
   }
 
-  private async _none(method: HttpMethod, path: string, body?: Body): Promise<void> {
-    await this._send(method, path, { body });
+  private _none(method: HttpMethod, path: string, body?: Body): Promise<void> {
+    return this._send(method, path, { body, expect: 'none' }, () => undefined);
   }
 
   signUp(body: JsonMap) {
@@ -302,11 +315,10 @@ class _ApiClient implements ApiClient {
       `${user(userId)}/counselings/${counselingId}/carte`,
     );
   }
-  async getLatestUserCounseling(userId: string) {
-    const data = await this._send('GET', `${user(userId)}/counselings/latest`, {
-      expect: 'object',
-    });
-    return data === undefined || data === null ? null : UserCounselingLatestResponse.fromJson(data);
+  getLatestUserCounseling(userId: string) {
+    return this._send('GET', `${user(userId)}/counselings/latest`, { expect: 'object' }, (data) =>
+      data === undefined || data === null ? null : UserCounselingLatestResponse.fromJson(data),
+    );
   }
 
   searchNotifications(request: NotificationsSearchRequest, userId: string) {

@@ -36,7 +36,7 @@ import { VodHistorySearchRequest } from '@/models/request/vod_history_search_req
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { UserCounselingLatestResponse } from '@/models/response/user_counseling_latest_response';
-import { ApiClient } from '@/services/api/api_client';
+import { ApiClient, MissingResponseBodyError } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { BackendClient } from '@/services/api/base/backend_client';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
@@ -676,42 +676,68 @@ describe('reading responses', () => {
   const reply = (body: string, headers = json) => mock.onAny().reply(200, body, headers);
 
   it.each([
-    ['JSON', json],
-    ['text', { 'content-type': 'text/plain; charset=utf-8' }],
+    ['an empty JSON body', '', json],
+    ['JSON null', 'null', json],
+    ['an empty text body', '', { 'content-type': 'text/plain; charset=utf-8' }],
   ])(
-    'gives no counseling for an empty %s body, while the member call fails for one',
-    async (_, headers) => {
-      reply('', headers);
+    'gives no counseling for %s, while the member call fails for one, shown once',
+    async (_, body, headers) => {
+      reply(body, headers);
       expect(await api.getLatestUserCounseling(U)).toBeNull();
-      await expect(api.getMe()).rejects.toThrow(/no body/);
-      expect(publisher.setCommonException).not.toHaveBeenCalled();
+      const failure = await api.getMe().catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(MissingResponseBodyError);
+      expect(publisher.setCommonException.mock.calls).toEqual([[failure]]);
     },
   );
 
+  const scores = () =>
+    api.searchDailyBodyScores(SearchDailyBodyScoreRequest.create({ dateFrom: at, dateTo: at }), U);
+  const html = { 'content-type': 'text/html' };
   it.each([
+    ['an object where a list is read', scores, '{}', json],
+    ['a list where an object is read', () => api.getMe(), '[]', json],
     [
-      'an object where a list is read',
-      () =>
-        api.searchDailyBodyScores(
-          SearchDailyBodyScoreRequest.create({ dateFrom: at, dateTo: at }),
-          U,
-        ),
-      '{}',
+      'text where an object is read',
+      () => api.getMe(),
+      'maintenance',
+      { 'content-type': 'text/plain' },
     ],
-    ['a list where an object is read', () => api.getMe(), '[]'],
-    ['text where an object is read', () => api.getMe(), 'maintenance'],
-  ])('fails unpublished as an unknown failure for %s', async (_, call, body) => {
-    reply(body, body === 'maintenance' ? { 'content-type': 'text/plain' } : json);
+    [
+      'an HTML page where a counseling is read',
+      () => api.getLatestUserCounseling(U),
+      '<html/>',
+      html,
+    ],
+    [
+      'an HTML page to a bookmark',
+      () => api.addFavoriteVodLesson(3, U),
+      '<html>login</html>',
+      html,
+    ],
+    ['an HTML page to a read mark', () => api.openAllNotificationMessages(U), '<html/>', html],
+  ])('fails as an unknown failure, shown once, for %s', async (_, call, body, headers) => {
+    reply(body, headers);
     const failure = await call().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).kind).toBe(RequestFailureKind.unknown);
+    expect(publisher.setCommonException.mock.calls).toEqual([[failure]]);
+  });
+
+  it.each([
+    ['no body', '', json],
+    ['a JSON object', '{"ok":true}', json],
+    ['an empty page', '', html],
+  ])('takes %s as the success of a call that reads no result', async (_, body, headers) => {
+    reply(body, headers);
+    await expect(api.addFavoriteVodLesson(3, U)).resolves.toBeUndefined();
     expect(publisher.setCommonException).not.toHaveBeenCalled();
   });
 
-  it('fails unpublished when a record cannot be read', async () => {
+  it('fails, shown once, when a record cannot be read', async () => {
     reply(JSON.stringify({ live_lesson: null }));
-    await expect(api.getLiveLessonDetail(8)).rejects.toBeInstanceOf(RecordFormatError);
-    expect(publisher.setCommonException).not.toHaveBeenCalled();
+    const failure = await api.getLiveLessonDetail(8).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RecordFormatError);
+    expect(publisher.setCommonException.mock.calls).toEqual([[failure]]);
   });
 
   it('sends the empty genre without a feeling, and returns no bookmarks as an empty list', async () => {

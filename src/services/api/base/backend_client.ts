@@ -11,7 +11,7 @@ import {
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
-import { decodeResponseBody } from '@/services/api/base/json_body_decoder';
+import { decodeResponseBody, isJsonMediaType } from '@/services/api/base/json_body_decoder';
 import {
   encodeQuery,
   type ReceivedResponse,
@@ -25,6 +25,7 @@ import { AuthorizationHeaderInterceptor } from '@/services/api/interceptor/autho
 import {
   errorInterceptor,
   type ErrorStateHandle,
+  publishFailure,
 } from '@/services/api/interceptor/error_interceptor';
 import { HeaderInterceptor } from '@/services/api/interceptor/header_interceptor';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
@@ -64,9 +65,14 @@ export type SendOptions = {
   readonly query?: Readonly<Record<string, string | number | boolean>>;
   readonly body?: JsonMap | FormData;
   readonly headers?: Readonly<Record<string, string>>;
-  /** The kind of body the call reads; a body present in another kind fails the call. */
-  readonly expect?: 'object' | 'array';
+  /**
+   * The kind of body the call reads; a body present in another kind fails the call. `none`: the
+   * call reads no result, so the body may be missing or any JSON, but not a page of text.
+   */
+  readonly expect?: ExpectedBody;
 };
+
+export type ExpectedBody = 'object' | 'array' | 'none';
 
 function describeKind(data: unknown): string {
   if (Array.isArray(data)) return 'array';
@@ -74,8 +80,12 @@ function describeKind(data: unknown): string {
 }
 
 /** A missing body passes: reading it is the caller's concern. */
-function isOfKind(data: unknown, kind: 'object' | 'array'): boolean {
+function isOfKind(received: ReceivedResponse, kind: ExpectedBody): boolean {
+  const data = received.data;
   if (data === undefined || data === null) return true;
+  if (kind === 'none') {
+    return typeof data !== 'string' || isJsonMediaType(received.headers['content-type']);
+  }
   if (kind === 'array') return Array.isArray(data);
   return typeof data === 'object' && !Array.isArray(data);
 }
@@ -175,9 +185,11 @@ export class BackendClient {
   }
 
   readonly instance: AxiosInstance;
+  private readonly _handle: ErrorStateHandle;
 
   /** A client of its own; the app uses `obtain`. */
   constructor(handle: ErrorStateHandle) {
+    this._handle = handle;
     this.instance = createAxios({
       baseURL: BackendClient.baseUrl(),
       // The platform transport keeps one deadline for the whole exchange.
@@ -203,8 +215,21 @@ export class BackendClient {
     ]);
   }
 
-  /** Sends one request through the chain; fails with the `RequestFailure` of the exchange. */
-  async send(options: SendOptions): Promise<ReceivedResponse> {
+  /**
+   * Sends one request through the chain and checks the kind of its body; fails with the
+   * `RequestFailure` of the exchange.
+   */
+  send(options: SendOptions): Promise<ReceivedResponse> {
+    return this.read(options, (received) => received);
+  }
+
+  /**
+   * Sends one request and reads its answer with `reader`. A success whose body is of another kind
+   * than the call expects, or that `reader` refuses, fails the call after the chain has run; it is
+   * published to the error state as a failed exchange is by the error step, so every failure of a
+   * call is shown once, whether the caller guards it or not.
+   */
+  async read<T>(options: SendOptions, reader: (received: ReceivedResponse) => T): Promise<T> {
     const response = await this.instance.request({
       method: options.method,
       url: options.path,
@@ -213,17 +238,21 @@ export class BackendClient {
       headers: options.headers,
     });
     const received = receivedResponseOf(response);
-    if (options.expect && !isOfKind(received.data, options.expect)) {
-      // Found after the chain has run, so the failure is not published: only the caller sees it.
-      throw new RequestFailure({
-        kind: RequestFailureKind.unknown,
-        request: sentRequestOf(response.config),
-        response: received,
-        cause: new TypeError(
-          `Expected a JSON ${options.expect} but got ${describeKind(received.data)}`,
-        ),
-      });
+    try {
+      if (options.expect && !isOfKind(received, options.expect)) {
+        throw new RequestFailure({
+          kind: RequestFailureKind.unknown,
+          request: sentRequestOf(response.config),
+          response: received,
+          cause: new TypeError(
+            `Expected ${options.expect === 'none' ? 'no body or JSON' : `a JSON ${options.expect}`} but got ${describeKind(received.data)}`,
+          ),
+        });
+      }
+      return reader(received);
+    } catch (error) {
+      publishFailure(this._handle, error);
+      throw error;
     }
-    return received;
   }
 }

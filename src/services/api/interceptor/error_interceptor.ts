@@ -7,6 +7,15 @@ export type FailurePublisher = { setCommonException(error: unknown): void };
 /** The access through which the error step reaches the app-wide error-handling view model. */
 export type ErrorStateHandle = { readonly exceptionHandler: () => FailurePublisher };
 
+/** Hands `error` to the app-wide error state; a failure to publish it is not the caller's. */
+export function publishFailure(handle: ErrorStateHandle, error: unknown): void {
+  try {
+    handle.exceptionHandler().setCommonException(error);
+  } catch {
+    // The caller still receives the failure when it cannot be published.
+  }
+}
+
 /**
  * Publishes every failed exchange to the app-wide error state (which shows the common error
  * dialog) and passes the same failure on to the caller. Nothing is retried.
@@ -14,11 +23,7 @@ export type ErrorStateHandle = { readonly exceptionHandler: () => FailurePublish
 export function errorInterceptor(handle: ErrorStateHandle): Interceptor {
   return {
     async onError(failure: RequestFailure): Promise<never> {
-      try {
-        handle.exceptionHandler().setCommonException(failure);
-      } catch {
-        // The caller still receives the failure when it cannot be published.
-      }
+      publishFailure(handle, failure);
       throw failure;
     },
   };

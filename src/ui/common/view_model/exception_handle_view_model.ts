@@ -15,19 +15,29 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give undefined.
  */
 export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
+  /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
+  private _shownFailure: unknown;
+
   constructor() {
     super(ExceptionHandleState.create());
   }
 
-  /** Publishes `error` as the common error; a loading overlay goes in the same step. */
+  /**
+   * Publishes `error` as the common error; a loading overlay goes in the same step. The failure
+   * already shown (the HTTP client published it, and the caller's guard hands it over again) is
+   * shown once.
+   */
   setCommonException(error: unknown): void {
-    if (error instanceof IncompletePathError) {
-      // The client logged this fault of the calling code; the member has nothing to act on.
+    const isShown =
+      this.state.exception !== null && error === this._shownFailure && error !== undefined;
+    if (error instanceof IncompletePathError || isShown) {
+      // The client logged a refused path, a fault of the calling code: the member has nothing to act on.
       if (this.state.loadingType !== CommonLoadingType.none)
         this.showLoading(CommonLoadingType.none);
       return;
     }
     const exception = ExceptionHandler.convertToCommonException(error);
+    this._shownFailure = error;
     logger.error(exception.toJson(), PREFIX);
     this.setState(ExceptionHandleState.create({ loadingType: CommonLoadingType.none, exception }));
   }

@@ -196,3 +196,25 @@ describe('reset', () => {
     expect(vm.state).toBe(state);
   });
 });
+
+describe('a failure the HTTP client already published', () => {
+  it('is shown once when the guard around the call hands it over again, and again after OK', async () => {
+    const vm = new ExceptionHandleViewModel();
+    const errors: unknown[] = [];
+    logger.setTransport((entry) => errors.push(entry));
+    const published = new PlatformException('max-retry');
+    const states = recordStates(vm);
+
+    await vm.asyncGuard(async () => {
+      vm.setCommonException(published);
+      throw published;
+    });
+    expect(states).toEqual(['circleIndicator:', `none:${failureCode}`]);
+    expect(errors).toHaveLength(1);
+
+    vm.reset();
+    vm.setCommonException(published);
+    vm.setCommonException(new PlatformException('max-retry'));
+    expect(states.slice(2)).toEqual(['none:', `none:${failureCode}`, `none:${failureCode}`]);
+  });
+});
