@@ -73,27 +73,15 @@ function useMeasured(target: TargetFocus): Rect | null {
   return rect;
 }
 
-function CoachMarkStep({
-  tutorial,
-  target,
-  showSkip,
-}: {
-  tutorial: TutorialCoachMark;
-  target: TargetFocus;
-  showSkip: boolean;
-}) {
+function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; target: TargetFocus }) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const rect = useMeasured(target);
   const [skipOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(skipOpacity, {
-      toValue: showSkip ? 1 : 0,
-      duration: 300,
-      useNativeDriver: false,
-    }).start();
-  }, [showSkip, skipOpacity]);
+    Animated.timing(skipOpacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+  }, [skipOpacity]);
 
   if (!rect) return <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />;
   const bubble: ViewStyle =
@@ -129,7 +117,7 @@ function CoachMarkStep({
       </View>
       <Animated.View
         style={[styles.skip, skipPlace(target.alignSkip, insets), { opacity: skipOpacity }]}
-        pointerEvents={showSkip ? 'box-none' : 'none'}
+        pointerEvents="box-none"
       >
         <Pressable testID="coach-mark-skip" onPress={() => tutorial.skip()}>
           <AppText style={styles.skipText}>スキップ</AppText>
@@ -147,7 +135,7 @@ function ShownTutorial({ tutorial }: { tutorial: TutorialCoachMark }) {
   );
   const step = state ? currentStep(state) : null;
   if (!step) return null;
-  return <CoachMarkStep key={step.target.identify} tutorial={tutorial} {...step} />;
+  return <CoachMarkStep key={step.identify} tutorial={tutorial} target={step} />;
 }
 
 /** Draws the tutorial that is shown, over every page. */

@@ -39,13 +39,13 @@ export type TutorialState = {
   readonly index: number;
 };
 
-/** What the shown tutorial draws: its step and whether the skip label shows. */
-export function currentStep(
-  state: TutorialState,
-): { target: TargetFocus; showSkip: boolean } | null {
-  const target = state.targets[state.index];
-  if (!target) return null;
-  return { target, showSkip: state.index < state.targets.length - 1 };
+/**
+ * The step the shown tutorial draws. Its "スキップ" label shows on every step, the last one too: a tour split
+ * over several screens is a one-step tutorial per screen, and the skip handler is what stores the tour's flag
+ * and brings the tab bar back.
+ */
+export function currentStep(state: TutorialState): TargetFocus | null {
+  return state.targets[state.index] ?? null;
 }
 
 export type TutorialCoachMark = {
@@ -103,8 +103,7 @@ export const TutorialCoachMarkUtils = {
   },
 
   /**
-   * A tutorial over the given steps: black shade at 0.8, "スキップ" in white (hidden on the last
-   * step). The skip handler closes the tutorial when it returns true, else moves to the next step;
+   * A tutorial over the given steps: black shade at 0.8, "スキップ" in white on every step. The skip handler closes the tutorial when it returns true, else moves to the next step;
    * `onFinish` runs after the last step.
    */
   getTutorialCoachMark(

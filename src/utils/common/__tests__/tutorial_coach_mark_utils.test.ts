@@ -47,7 +47,7 @@ describe('TutorialCoachMarkUtils', () => {
     expect(onFinish).not.toHaveBeenCalled();
   });
 
-  it('reports the tapped control, hides the skip label on the last step and finishes after it', () => {
+  it('reports the tapped control and finishes after the last step', () => {
     const onClickTarget = jest.fn();
     const onFinish = jest.fn();
     const tutorial = TutorialCoachMarkUtils.getTutorialCoachMark(() => true, steps(), {
@@ -55,11 +55,11 @@ describe('TutorialCoachMarkUtils', () => {
       onFinish,
     });
     tutorial.show();
-    expect(currentStep(tutorial.state!)?.showSkip).toBe(true);
+    expect(currentStep(tutorial.state!)?.identify).toBe('v170_1');
     tutorial.clickTarget();
     tutorial.next();
     expect(onClickTarget).toHaveBeenCalledWith(expect.objectContaining({ identify: 'v170_1' }));
-    expect(currentStep(tutorial.state!)).toEqual(expect.objectContaining({ showSkip: false }));
+    expect(currentStep(tutorial.state!)?.identify).toBe('v170_3');
     tutorial.next();
     expect(tutorial.state).toBeNull();
     expect(onFinish).toHaveBeenCalledTimes(1);

@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { type HostInstance } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DataStoreService } from '@/services/store/data_store_service';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
+import { TutorialCoachMarkHost } from '@/utils/common/tutorial_coach_mark_host';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+beforeAll(async () => {
+  await DataStoreService.instance.init();
+});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  act(() => invalidateEveryViewModel());
+});
+
+describe('the calendar part of the first-use tour', () => {
+  it('can be skipped on its last step too: the flag is stored and the tab bar comes back', () => {
+    const key = TutorialCoachMarkKeys.v170_7;
+    // The lit control, as the layout would measure it.
+    key.ref.current = {
+      measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) =>
+        callback(100, 600, 80, 40),
+    } as unknown as HostInstance;
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <TutorialCoachMarkHost />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      showCalendarCoachMark({
+        target: key,
+        text: 'おわり',
+        align: 'top',
+        isShown: () => true,
+        isLast: true,
+      });
+      jest.advanceTimersByTime(500);
+    });
+    expect(appProvider.read().state.shouldShowBottomNavigationBar).toBe(false);
+
+    fireEvent.press(screen.getByText('スキップ'));
+
+    expect(DataStoreService.instance.getCoachMarkV170()).toBe(true);
+    expect(appProvider.read().state.shouldShowBottomNavigationBar).toBe(true);
+    expect(screen.queryByText('おわり')).toBeNull();
+  });
+});
