@@ -28,7 +28,10 @@ export function handleDeepLinkResult(
   switch (result.status) {
     case 'FOUND':
       if (result.deepLink) {
-        void route(result.deepLink);
+        // A link that cannot be followed (an id that is no number, say) ends with a log line.
+        Promise.resolve(result.deepLink)
+          .then(route)
+          .catch((error: unknown) => logger.error(`deep link not followed: ${String(error)}`));
       } else {
         logger.debug('deep link found without a link');
       }

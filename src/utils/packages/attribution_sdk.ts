@@ -18,9 +18,9 @@ export type AttributionSdkOptions = {
 
 export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
 
-/** A deep link found by the SDK, with its click parameters. */
+/** A deep link found by the SDK, with its click parameters (which a link may lack). */
 export type AttributionDeepLink = {
-  readonly clickEvent: Readonly<Record<string, string | undefined>>;
+  readonly clickEvent?: Readonly<Record<string, unknown>> | null;
 };
 
 export type DeepLinkResult = {

@@ -37,6 +37,25 @@ TaskManager.defineTask(backgroundMessageTask, handleBackgroundMessage);
 /** Responses already read, so that the launching tap is not read twice. */
 const readResponses = new Set<string>();
 
+/**
+ * The id of the response whose tap launched the app, noted at set-up. Only that one waits for a root page;
+ * any later tap that finds no root page listening is lost, so a root page built later (perhaps for another
+ * member) never replays it.
+ */
+let launchingResponseId: Promise<string | null> = Promise.resolve(null);
+
+async function noteLaunchingResponse(): Promise<string | null> {
+  try {
+    return (
+      (await Notifications.getLastNotificationResponseAsync())?.notification.request.identifier ??
+      null
+    );
+  } catch (error) {
+    logger.error(`launching message not read: ${String(error)}`);
+    return null;
+  }
+}
+
 const isPush = (response: Notifications.NotificationResponse) => {
   const trigger = response.notification.request.trigger as { type?: unknown } | null;
   return trigger?.type === 'push';
@@ -54,8 +73,8 @@ const payloadOf = (response: Notifications.NotificationResponse): string | null 
 function onResponse(response: Notifications.NotificationResponse): void {
   const id = response.notification.request.identifier;
   if (readResponses.has(id)) return;
-  // The tap that launched the app may come here before the root page listens; it is read again
-  // by `getInitialMessage` once the page does.
+  // Without a root page listening the tap is lost, unless it launched the app: `getInitialMessage`
+  // reads that one once the page listens.
   if (!selectNotificationStream.hasListeners) return;
   readResponses.add(id);
   if (!isPush(response)) {
@@ -89,6 +108,7 @@ export const Messaging: MessagingApi = {
         };
       },
     });
+    launchingResponseId = noteLaunchingResponse();
     Notifications.addNotificationResponseReceivedListener(onResponse);
   },
 
@@ -97,7 +117,8 @@ export const Messaging: MessagingApi = {
       const response = await Notifications.getLastNotificationResponseAsync();
       if (!response) return;
       const id = response.notification.request.identifier;
-      if (readResponses.has(id)) return;
+      // The last response is the launching one only until the member taps another notification.
+      if (id !== (await launchingResponseId) || readResponses.has(id)) return;
       readResponses.add(id);
       if (isPush(response)) readLaunchOrLocalTap(dataOf(response));
       else readLocalNotificationTap(payloadOf(response));

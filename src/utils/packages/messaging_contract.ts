@@ -36,13 +36,15 @@ const INTEGER = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/;
 
 /**
  * An id of a push message's data: decimal digits, or hexadecimal after "0x", with an optional
- * sign and blanks around; null for any other text.
+ * sign and blanks around; null for any other text, and for a number too large to be held exactly
+ * (it would name another record, or print as "2.36e+21" in a request path).
  */
 export function parsePushId(text: string): number | null {
   const match = INTEGER.exec(text.trim());
   if (!match) return null;
   const [, sign, hex, decimal] = match;
   const value = hex !== undefined ? Number.parseInt(hex, 16) : Number.parseInt(decimal, 10);
+  if (!Number.isSafeInteger(value)) return null;
   return sign === '-' ? -value : value;
 }
 

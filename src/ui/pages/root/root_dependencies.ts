@@ -17,7 +17,7 @@ import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import { intentNavigation } from '@/ui/pages/root/root_navigation';
 import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
 import { type RootPageDependencies } from '@/ui/pages/root/root_page_lifecycle';
-import { routeDeepLink, routePushTap } from '@/ui/pages/root/root_routing';
+import { attributionLink, routeDeepLink, routePushTap } from '@/ui/pages/root/root_routing';
 import { type TabTapDependencies } from '@/ui/pages/root/root_tab_tap';
 import { rootProvider } from '@/ui/pages/root/root_view_model';
 
@@ -51,22 +51,19 @@ export function rootPageDependencies(
     getInitialMessage: () => Messaging.getInitialMessage(),
     handleDeepLink: () =>
       AppsFlyerService.handleDeepLink((link) =>
-        routeDeepLink(
-          { afSub1: link.clickEvent.af_sub1, afSub2: link.clickEvent.af_sub2 },
-          {
-            checkCurrentUser: () => authProvider.read().checkCurrentUser(),
-            isMemberLoaded: () => !authProvider.read().state.user.isUnable,
-            logLinkClick: (afSub1, afSub2) =>
-              GoogleAnalyticsCaller.logAppsFlyerLinkClick(
-                afSub1,
-                afSub2,
-                createdAt,
-                pageId(GaPageId.splash),
-              ),
-            isMounted,
-            navigate,
-          },
-        ),
+        routeDeepLink(attributionLink(link), {
+          checkCurrentUser: () => authProvider.read().checkCurrentUser(),
+          isMemberLoaded: () => !authProvider.read().state.user.isUnable,
+          logLinkClick: (afSub1, afSub2) =>
+            GoogleAnalyticsCaller.logAppsFlyerLinkClick(
+              afSub1,
+              afSub2,
+              createdAt,
+              pageId(GaPageId.splash),
+            ),
+          isMounted,
+          navigate,
+        }),
       ),
     initAttribution: () => AppsFlyerService.init(),
     listenPushTaps: (listener) => selectNotificationStream.listen(listener),

@@ -46,7 +46,7 @@ export function pushTapIntent(
   }
 }
 
-/** Raised for an attribution link whose lesson id is not a decimal integer. */
+/** Raised for an attribution link whose lesson id is not a decimal integer that a number holds exactly. */
 export class DeepLinkFormatError extends Error {
   constructor(readonly value: string) {
     super(`Invalid lesson id in deep link: ${value}`);
@@ -55,8 +55,9 @@ export class DeepLinkFormatError extends Error {
 }
 
 function parseDecimal(text: string): number {
-  if (!/^[+-]?\d+$/.test(text)) throw new DeepLinkFormatError(text);
-  return Number.parseInt(text, 10);
+  const value = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : NaN;
+  if (!Number.isSafeInteger(value)) throw new DeepLinkFormatError(text);
+  return value;
 }
 
 /**

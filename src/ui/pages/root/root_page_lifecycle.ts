@@ -43,9 +43,12 @@ export function startRootPage(dependencies: RootPageDependencies): () => void {
     })();
   });
   dependencies.nextTurn(() => void setUpDeepLinks(dependencies));
-  const stopTaps = dependencies.listenPushTaps(
-    (notificationId) => void dependencies.onPushTap(notificationId),
-  );
+  // A tap whose notification cannot be fetched ends there; the failure was shown by the error dialog.
+  const stopTaps = dependencies.listenPushTaps((notificationId) => {
+    dependencies
+      .onPushTap(notificationId)
+      .catch((error: unknown) => logger.error(`push tap ${notificationId}: ${error}`));
+  });
   return () => {
     stopTaps();
     stopLifecycle();

@@ -1,4 +1,5 @@
 import { logger } from '@/utils/common/logger';
+import { type AttributionDeepLink } from '@/utils/packages/attribution_sdk';
 import {
   deepLinkIntent,
   pushTapIntent,
@@ -44,6 +45,16 @@ export async function routePushTap(
 
 /** The click parameters of an attribution link that the app reads. */
 export type AttributionLink = { readonly afSub1?: string | null; readonly afSub2?: string | null };
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** The parameters of the SDK's link; a link without click parameters, or with ones that are no text, has none. */
+export function attributionLink(link: AttributionDeepLink): AttributionLink {
+  return {
+    afSub1: textOrNull(link.clickEvent?.af_sub1),
+    afSub2: textOrNull(link.clickEvent?.af_sub2),
+  };
+}
 
 export type DeepLinkDependencies = {
   /** Settles the signed-in member. */

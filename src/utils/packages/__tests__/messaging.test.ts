@@ -46,10 +46,14 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let tapListener: (response: Notifications.NotificationResponse) => void;
 
-beforeAll(async () => {
+/** Sets messaging up as at a launch by a tap on `launching`, or by none. */
+async function launch(launching: Notifications.NotificationResponse | null) {
+  mocked.getLastNotificationResponseAsync.mockResolvedValue(launching);
   await Messaging.initializeMessaging();
-  tapListener = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];
-});
+  tapListener = mocked.addNotificationResponseReceivedListener.mock.calls.at(-1)![0];
+}
+
+beforeAll(() => launch(null));
 
 beforeEach(() => {
   pendingSchedule.id = 99;
@@ -66,6 +70,9 @@ describe('parsePushId', () => {
     ['abc', null],
     ['1.5', null],
     ['12abc', null],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', null],
+    ['0x7FFFFFFFFFFFFFFFFF', null],
   ])('%j gives %s', (text, id) => {
     expect(parsePushId(text)).toBe(id);
   });
@@ -87,10 +94,10 @@ describe('a push opened from the background', () => {
     expect(pendingSchedule.id).toBe(pending);
   });
 
-  it('waits for the root page when it comes before anyone listens, and is read once', async () => {
+  it('waits for the root page when it launched the app, and is read once', async () => {
     const launching = response({ notification_id: '5', schedule_id: '6' });
+    await launch(launching);
     tapListener(launching);
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(launching);
     const root = listen();
     await Messaging.getInitialMessage();
     tapListener(launching);
@@ -99,13 +106,26 @@ describe('a push opened from the background', () => {
     root.stop();
     expect(root.seen).toEqual([[5, 6]]);
   });
+
+  it('is lost when no root page listens, so the root page of the next sign-in does not replay it', async () => {
+    await launch(null);
+    const onLoginPage = response({ notification_id: '41', schedule_id: '' });
+    tapListener(onLoginPage);
+    // The push service keeps it as its last response.
+    mocked.getLastNotificationResponseAsync.mockResolvedValue(onLoginPage);
+    const nextRoot = listen();
+    await Messaging.getInitialMessage();
+    await settle();
+    nextRoot.stop();
+    expect(nextRoot.seen).toEqual([]);
+  });
 });
 
 describe('getInitialMessage', () => {
-  afterEach(() => mocked.getLastNotificationResponseAsync.mockResolvedValue(null));
+  afterEach(() => launch(null));
 
   it('publishes nothing for an app launched normally', async () => {
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(null);
+    await launch(null);
     const root = listen();
     await Messaging.getInitialMessage();
     await settle();
@@ -116,7 +136,7 @@ describe('getInitialMessage', () => {
   it('publishes the id of data without a schedule id, keeps the pending one and logs', async () => {
     const errors: string[] = [];
     logger.setTransport((entry) => entry.level === 'error' && errors.push(entry.message));
-    mocked.getLastNotificationResponseAsync.mockResolvedValue(response({ notification_id: '8' }));
+    await launch(response({ notification_id: '8' }));
     const root = listen();
     await Messaging.getInitialMessage();
     await settle();
@@ -191,9 +211,10 @@ describe('a message that arrives in the background', () => {
   });
 
   it('leaves the rest of the set-up standing when the handler cannot be registered', async () => {
+    const handlers = mocked.setNotificationHandler.mock.calls.length;
     mocked.registerTaskAsync.mockRejectedValueOnce(new Error('no background modes'));
     await expect(Messaging.initializeMessaging()).resolves.toBeUndefined();
-    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(2);
+    expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(handlers + 1);
   });
 });
 

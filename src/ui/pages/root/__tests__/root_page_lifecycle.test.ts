@@ -1,4 +1,5 @@
 import { type RootPageDependencies, startRootPage } from '@/ui/pages/root/root_page_lifecycle';
+import { logger } from '@/utils/common/logger';
 import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
 
 function harness() {
@@ -83,6 +84,17 @@ describe('startRootPage', () => {
     expect(calls).toEqual(['handleDeepLink', 'initAttribution']);
     dispose();
     expect(calls.slice(2)).toEqual(['stopTaps', 'stopLifecycle']);
+  });
+
+  it('ends a tap whose notification cannot be fetched with a log line, not an unhandled rejection', async () => {
+    const errors: string[] = [];
+    logger.setTransport((entry) => entry.level === 'error' && errors.push(String(entry.message)));
+    const { dependencies, runTurns, runFrames } = harness();
+    startRootPage({ ...dependencies, onPushTap: () => Promise.reject(new Error('offline')) });
+    await runTurns();
+    await runFrames();
+    logger.setTransport(() => {});
+    expect(errors).toEqual(['push tap 3: Error: offline']);
   });
 });
 

@@ -1,5 +1,6 @@
 import { DeepLinkFormatError } from '@/ui/pages/root/root_navigation_intent';
 import {
+  attributionLink,
   type AttributionLink,
   type DeepLinkDependencies,
   type PushTapDependencies,
@@ -108,11 +109,33 @@ describe('routeDeepLink', () => {
     expect(calls).toEqual(['check']);
   });
 
-  it('fails for a lesson id that is not a decimal integer, after the click event', async () => {
-    const { calls, dependencies } = deepLink();
-    await expect(
-      routeDeepLink({ afSub1: 'vod', afSub2: '12a' }, dependencies),
-    ).rejects.toBeInstanceOf(DeepLinkFormatError);
-    expect(calls).toEqual(['check', 'click vod 12a']);
+  it.each(['12a', '0x1F', '99999999999999999999'])(
+    'fails for the lesson id %j, after the click event, opening nothing',
+    async (afSub2) => {
+      const { calls, dependencies } = deepLink();
+      await expect(routeDeepLink({ afSub1: 'vod', afSub2 }, dependencies)).rejects.toBeInstanceOf(
+        DeepLinkFormatError,
+      );
+      expect(calls).toEqual(['check', `click vod ${afSub2}`]);
+    },
+  );
+});
+
+describe('attributionLink', () => {
+  it.each<[string, Parameters<typeof attributionLink>[0], AttributionLink]>([
+    [
+      'both parameters',
+      { clickEvent: { af_sub1: 'vod', af_sub2: '1' } },
+      { afSub1: 'vod', afSub2: '1' },
+    ],
+    ['no click event', {}, { afSub1: null, afSub2: null }],
+    ['a null click event', { clickEvent: null }, { afSub1: null, afSub2: null }],
+    [
+      'an id that is no text',
+      { clickEvent: { af_sub1: 'vod', af_sub2: 116 } },
+      { afSub1: 'vod', afSub2: null },
+    ],
+  ])('reads %s', (_, link, expected) => {
+    expect(attributionLink(link)).toEqual(expected);
   });
 });
