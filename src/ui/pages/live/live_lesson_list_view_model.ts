@@ -5,6 +5,7 @@ import { type ApiService } from '@/services/api/api_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { ListUtils } from '@/utils/common/list_utils';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 export type LiveLessonListBackend = Pick<ApiService, 'searchLiveLessons'>;
@@ -18,6 +19,10 @@ const nextMonthStart = (date: DateTime): DateTime => DateTime.local(date.year, d
  */
 export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> {
   private readonly deps: VodPageDependencies<LiveLessonListBackend>;
+  /** Searches under way; the two months may load at once. */
+  private _loads = 0;
+  /** The next month is on its way: a second tap on the right chevron waits for nothing more. */
+  private _isLoadingNextMonth = false;
 
   constructor(
     deps: VodPageDependencies<LiveLessonListBackend> = vodPageDependencies(),
@@ -31,7 +36,13 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
 
   async init(): Promise<void> {
     const lessons = await this.getLiveLessons(this.state.initialSelectedDate);
-    if (lessons !== undefined) this.update((state) => state.copyWith({ liveLessons: lessons }));
+    if (lessons === undefined) return;
+    // The next month may have arrived first, when the member moved on before this month came.
+    this.update((state) =>
+      state.copyWith({
+        liveLessons: ListUtils.deduplicate([...lessons, ...state.liveLessons], (item) => item.id),
+      }),
+    );
   }
 
   /** Shows the next month, loading it first unless a loaded lesson already falls in it. */
@@ -41,13 +52,16 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       return;
     }
     // A tap while the next month loads would append it twice.
-    if (this.state.isLoading) return;
+    if (this._isLoadingNextMonth) return;
     const next = nextMonthStart(initialSelectedDate);
     const month = DateFormatter.yearMonth(next);
     if (
       !this.state.liveLessons.some((lesson) => DateFormatter.yearMonth(lesson.startAt) === month)
     ) {
-      const lessons = await this.getLiveLessons(next);
+      this._isLoadingNextMonth = true;
+      const lessons = await this.getLiveLessons(next).finally(() => {
+        this._isLoadingNextMonth = false;
+      });
       if (lessons === undefined) return;
       this.update((state) => state.copyWith({ liveLessons: [...state.liveLessons, ...lessons] }));
     }
@@ -64,11 +78,15 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       fromDate: from,
       toDate: nextMonthStart(from),
     });
+    this._loads += 1;
     this.update((state) => state.copyWith({ isLoading: true }));
-    const lessons = await this.deps
-      .exceptionHandler()
-      .tryFunction(() => this.deps.api.searchLiveLessons(request));
-    this.update((state) => state.copyWith({ isLoading: false }));
-    return lessons;
+    try {
+      return await this.deps
+        .exceptionHandler()
+        .tryFunction(() => this.deps.api.searchLiveLessons(request));
+    } finally {
+      this._loads -= 1;
+      this.update((state) => state.copyWith({ isLoading: this._loads > 0 }));
+    }
   }
 }

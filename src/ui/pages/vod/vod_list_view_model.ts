@@ -36,9 +36,17 @@ const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
  * One lesson list page: the lessons of one search, paged 20 at a time, in two orders that each
  * keep their own list. A failed page is shown by the common error dialog and ends the loading
  * state, so the next scroll asks for it again.
+ *
+ * Every answer belongs to the search it was asked for: one that arrives after a new search is
+ * dropped. The loading state is that of the order shown: a page of each order may be under way,
+ * and each one that ends ends the loading of its own order.
  */
 export class VodListViewModel extends StateNotifier<VodListState> {
   private readonly deps: VodPageDependencies<VodListBackend>;
+  /** Counts the searches; the answers of an earlier one are dropped. */
+  private _search = 0;
+  /** The pages under way of the search shown, by order (true: the new order). */
+  private readonly _loading = new Map<boolean, number>();
 
   constructor(deps: VodPageDependencies<VodListBackend> = vodPageDependencies()) {
     super(VodListState.create());
@@ -46,6 +54,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   }
 
   async initialize(request: VodLessonsSearchRequest, title: string): Promise<void> {
+    this._startSearch();
     this.update((state) =>
       state.copyWith({
         title,
@@ -59,6 +68,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
 
   /** A new search from the header: the new heading, both lists emptied, page 0 of `request`. */
   async refresh(request: VodLessonsSearchRequest, title: string): Promise<void> {
+    this._startSearch();
     this.update((state) =>
       state.copyWith({ title, newVodList: emptyVodList(), popularVodList: emptyVodList() }),
     );
@@ -68,11 +78,16 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   /** Loads one page of the request's order and appends it to that order's list, without repeats. */
   async getVodList(request: VodLessonsSearchRequest, page: number): Promise<void> {
     const sent = request.copyWith({ order: 'desc', pageSize: PAGE_SIZE, page });
+    const search = this._search;
+    const order = isNewOrder(sent.orderBy);
+    this._loading.set(order, this._loadsOf(order) + 1);
     this.update((state) => state.copyWith({ request: sent, isLoading: true }));
 
     const response = await this.deps
       .exceptionHandler()
       .tryFunction(() => this.deps.api.searchVodLessons(sent));
+    if (search !== this._search) return;
+    this._loading.set(order, this._loadsOf(order) - 1);
     if (response !== undefined) {
       const lessons = response.lessons.filter((lesson) => !lesson.isAi);
       logger.debug(
@@ -86,13 +101,20 @@ export class VodListViewModel extends StateNotifier<VodListState> {
           currentPage: page,
           totalCount: response.total,
         }),
-        isNewOrder(sent.orderBy),
+        order,
       );
     }
-    // Only the load of the order shown ends the loading state, whether it succeeded or not.
-    if (isNewOrder(sent.orderBy) === this.state.isNewOrder) {
-      this.update((state) => state.copyWith({ isLoading: false }));
-    }
+    // Whether it succeeded or not, the loading of the order shown follows its own pages.
+    this.update((state) => state.copyWith({ isLoading: this._loadsOf(state.isNewOrder) > 0 }));
+  }
+
+  private _loadsOf(order: boolean): number {
+    return this._loading.get(order) ?? 0;
+  }
+
+  private _startSearch(): void {
+    this._search += 1;
+    this._loading.clear();
   }
 
   setVodList(list: PaginatedList<VodLesson>, isNewOrderList: boolean): void {
@@ -108,6 +130,8 @@ export class VodListViewModel extends StateNotifier<VodListState> {
       await this.getVodList(request, 0);
       return;
     }
-    this.update((state) => state.copyWith({ request }));
+    this.update((state) =>
+      state.copyWith({ request, isLoading: this._loadsOf(isNewOrder(orderBy)) > 0 }),
+    );
   }
 }

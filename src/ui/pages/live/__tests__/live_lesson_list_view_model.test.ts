@@ -97,6 +97,26 @@ describe('LiveLessonListViewModel', () => {
     expect(shown()).toEqual([3]);
   });
 
+  it('takes a right tap while the first month still loads, and keeps both months', async () => {
+    const held = new Map<number, (lessons: LiveLesson[]) => void>();
+    const { vm, sent, shown } = setUp(
+      (request) => new Promise((resolve) => held.set(request.fromDate.month, resolve)),
+    );
+    const tap = vm.onTappedChevronRightIcon();
+    expect(sent()).toHaveLength(2);
+    held.get(7)!([lesson(3, DateTime.local(2026, 7, 1, 9))]);
+    await tap;
+    expect(shown()).toEqual([3]);
+    expect(vm.state.isLoading).toBe(true);
+
+    held.get(6)!([lesson(1, DateTime.local(2026, 6, 20, 9))]);
+    await settle();
+    expect(vm.state.isLoading).toBe(false);
+    expect(shown()).toEqual([3]);
+    vm.onTappedChevronLeftIcon();
+    expect(shown()).toEqual([1]);
+  });
+
   it('a failed load shows the common error and keeps the month; a lesson without start counts as now', async () => {
     const today = DateTime.now();
     const { vm, errors, shown } = setUp(async (request) => {

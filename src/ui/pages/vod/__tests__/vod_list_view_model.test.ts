@@ -126,4 +126,52 @@ describe('VodListViewModel', () => {
     await popular;
     expect(vm.state.isLoading).toBe(false);
   });
+
+  it('drops a page of the previous search that answers after a new search', async () => {
+    const held: ((value: VodLessonsResponse) => void)[] = [];
+    const { vm } = setUp(() => new Promise((resolve) => held.push(resolve)));
+    const first = vm.initialize(categoryRequest, 'ヨガ');
+    const search = VodLessonsSearchRequest.create({ keyword: '朝', orderBy: 'open_at' });
+    const second = vm.refresh(search, '朝');
+
+    held[0]!(response(lessons(1, 20), 100));
+    await first;
+    expect(vm.state.newVodList.list).toEqual([]);
+    expect(vm.state.isLoading).toBe(true);
+
+    held[1]!(response(lessons(50, 3), 3));
+    await second;
+    const list = vm.state.newVodList;
+    expect(ids(list.list)).toEqual([50, 51, 52]);
+    expect([list.currentPage, list.totalCount]).toEqual([0, 3]);
+    expect(vm.state.request.keyword).toBe('朝');
+    expect(vm.state.isLoading).toBe(false);
+  });
+
+  it('ends the loading of a page whose order was left while it loaded', async () => {
+    let hold: ((value: VodLessonsResponse) => void) | undefined;
+    const { vm, api } = setUp((request) =>
+      request.page === 0
+        ? Promise.resolve(response(lessons(request.orderBy === 'open_at' ? 1 : 100, 20), 60))
+        : new Promise((resolve) => (hold = resolve)),
+    );
+    await vm.initialize(categoryRequest, 'ヨガ');
+    await vm.switchOrderBy('total_count');
+    await vm.switchOrderBy('open_at');
+    const next = vm.getVodList(vm.state.request, 1);
+    expect(vm.state.isLoading).toBe(true);
+
+    await vm.switchOrderBy('total_count');
+    expect(vm.state.isLoading).toBe(false);
+    await vm.switchOrderBy('open_at');
+    expect(vm.state.isLoading).toBe(true);
+    await vm.switchOrderBy('total_count');
+    hold!(response(lessons(21, 20), 60));
+    await next;
+    expect(vm.state.isLoading).toBe(false);
+    await vm.switchOrderBy('open_at');
+    expect(vm.state.isLoading).toBe(false);
+    expect(vm.state.newVodList.list).toHaveLength(40);
+    expect(api.searchVodLessons).toHaveBeenCalledTimes(3);
+  });
 });
