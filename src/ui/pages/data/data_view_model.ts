@@ -264,10 +264,15 @@ export class DataViewModel extends StateNotifier<DataState> {
     void this.setSelectedDate(date);
   }
 
-  /** The period's aggregates of every type, then chart and summaries; in edit mode the raw records first. */
+  /**
+   * The period's aggregates of every type, then chart and summaries; in edit mode the raw records first. An
+   * answer that arrives when another period or date is selected is dropped: the fetch of the new selection
+   * brings its own.
+   */
   async getHealthAggregateRecords(): Promise<void> {
     const period = this.state.dataPeriodType;
     if (this.state.displayMode === DataDisplayMode.edit) await this.getHealthRawRecords();
+    const asked = this.selectionKey(period);
     let response: HealthRecordSearchResponse;
     try {
       response = await this.getHealthRecords(period, searchUnitOf[period], null);
@@ -280,6 +285,7 @@ export class DataViewModel extends StateNotifier<DataState> {
       }
       throw error;
     }
+    if (!this.isSelected(asked)) return;
     logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
     this.update((s) =>
       s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),
@@ -305,12 +311,12 @@ export class DataViewModel extends StateNotifier<DataState> {
     );
   }
 
-  private getHealthRecords(
+  /** The window of records that a period asks for around the selected date. */
+  private searchWindow(
     period: DataPeriodType,
     unit: HealthSearchUnit | null,
-    recordType: HealthRecordType | null,
-  ): Promise<HealthRecordSearchResponse> {
-    const selected = this.selectedDate;
+    selected: DateTime = this.selectedDate,
+  ): { readonly fromDate: DateTime; readonly toDate: DateTime } {
     const fromDate = DateFormatter.calculateFromDateByHealthRecordUnit(period, selected, unit);
     const toDate = DateFormatter.calculateToDateByHealthRecordUnit(
       fromDate,
@@ -318,6 +324,28 @@ export class DataViewModel extends StateNotifier<DataState> {
       unit,
       selected,
     );
+    return { fromDate, toDate };
+  }
+
+  /** What an answer was asked for: the period shown and the window of its selected date. */
+  private selectionKey(
+    period: DataPeriodType = this.state.dataPeriodType,
+    selected: DateTime = this.selectedDate,
+  ): string {
+    const { fromDate, toDate } = this.searchWindow(period, searchUnitOf[period], selected);
+    return `${period} ${fromDate.toIso8601String()} ${toDate.toIso8601String()}`;
+  }
+
+  private isSelected(asked: string): boolean {
+    return asked === this.selectionKey();
+  }
+
+  private getHealthRecords(
+    period: DataPeriodType,
+    unit: HealthSearchUnit | null,
+    recordType: HealthRecordType | null,
+  ): Promise<HealthRecordSearchResponse> {
+    const { fromDate, toDate } = this.searchWindow(period, unit);
     const request = HealthRecordSearchRequest.create({
       fromDate,
       toDate,
@@ -355,9 +383,14 @@ export class DataViewModel extends StateNotifier<DataState> {
     });
   }
 
-  /** The day's latest values (day period only); a failure is shown and the record held stays. */
+  /**
+   * The day's latest values (day period only); a failure is shown and the record held stays, and so it does
+   * when the answer arrives after another day was selected.
+   */
   private async getHealthRecordLatest(date: DateTime): Promise<void> {
     if (this.state.dataPeriodType !== DataPeriodType.day) return;
+    const asked = this.selectionKey(DataPeriodType.day, date);
+    if (!this.isSelected(asked)) return;
     await this.deps.exceptionHandler().tryFunction(async () => {
       const fromDate = DateTime.local(date.year, date.month, date.day);
       const asDate = DateTime.local(date.year, date.month, date.day + 1);
@@ -366,6 +399,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         DateFormatter.toIso8601StringWithOffset(fromDate),
         this.deps.userId(),
       );
+      if (!this.isSelected(asked)) return;
       this.update((s) =>
         s.copyWith({ latestRecord: response.record.copyWith({ timestamp: fromDate }) }),
       );
@@ -383,11 +417,13 @@ export class DataViewModel extends StateNotifier<DataState> {
     await this.deps.exceptionHandler().asyncGuard(() =>
       FunctionWatcher.measurement(async () => {
         const state = this.state;
+        const asked = `${this.selectionKey()} ${state.currentRecordType}`;
         const response = await this.getHealthRecords(
           state.dataPeriodType,
           null,
           state.currentRecordType,
         );
+        if (asked !== `${this.selectionKey()} ${this.state.currentRecordType}`) return;
         this.update((s) => s.copyWith({ rawHealthRecords: response.records }));
       }),
     );

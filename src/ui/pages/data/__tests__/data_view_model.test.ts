@@ -188,6 +188,68 @@ describe('DataViewModel selection and aggregation', () => {
   });
 });
 
+describe('DataViewModel late answers', () => {
+  /** Answers held per day of the request, released by the test. */
+  function holdAnswers(api: ReturnType<typeof setUp>['api']) {
+    const held: (() => void)[] = [];
+    let holding = true;
+    const later = <T>(answer: T, hold: boolean) =>
+      hold && holding
+        ? new Promise<T>((resolve) => held.push(() => resolve(answer)))
+        : Promise.resolve(answer);
+    api.searchHealthRecords.mockImplementation(async (request) => {
+      const day = Number(String(requestJson(request).to_date).slice(8, 10));
+      return later(
+        HealthRecordSearchResponse.create({
+          records: [HealthRecordSearched.create({ timestamp: NOW, weight: day })],
+        }),
+        day === 26,
+      );
+    });
+    api.getLatestHealthRecord.mockImplementation(async (_as, from) => {
+      const day = Number(from.slice(8, 10));
+      return later(
+        HealthRecordLatestResponse.create({ record: HealthRecordSearched.create({ weight: day }) }),
+        day === 26,
+      );
+    });
+    return () => {
+      holding = false;
+      held.splice(0).forEach((release) => release());
+    };
+  }
+
+  it('drops the answers of a day left before they arrived', async () => {
+    const { vm, api } = setUp();
+    const release = holdAnswers(api);
+    const late = vm.setSelectedDate(DateTime.local(2025, 12, 26, 9));
+    await Promise.resolve();
+    await vm.setSelectedDate(DateTime.local(2025, 12, 25, 9));
+    expect(vm.state.latestRecord.weight).toBe(25);
+    release();
+    await late;
+    expect(vm.state.hourlyHealthRecords.map((record) => record.weight)).toEqual([25]);
+    expect(vm.state.latestRecord.weight).toBe(25);
+    expect(vm.state.latestRecord.timestamp).toEqual(DateTime.local(2025, 12, 25));
+  });
+
+  it('drops the records of a period left before they arrived', async () => {
+    const { vm, api } = setUp();
+    const release = holdAnswers(api);
+    const late = [
+      vm.setSelectedDate(DateTime.local(2025, 12, 26, 9), { requiredRefreshChart: false }),
+      vm.getHealthAggregateRecords(),
+    ];
+    await vm.setDataPeriodType(DataPeriodType.month);
+    expect(vm.state.dailyHealthRecords.map((record) => record.weight)).toEqual([31]);
+    release();
+    await Promise.all(late);
+    expect(vm.state.hourlyHealthRecords).toEqual([]);
+    expect(vm.state.latestRecord.weight).toBe(0);
+    expect(vm.state.displayData?.periodType).toBe(DataPeriodType.month);
+  });
+});
+
 describe('DataViewModel editing', () => {
   it.each([
     ['a weight', HealthRecordType.weight, { weight: 70 }, 68.5, { weight: 68.5 }],
