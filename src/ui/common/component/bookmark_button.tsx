@@ -36,9 +36,11 @@ export function BookmarkButton({ vodLesson, size, pageId, cardNumber }: Bookmark
 
   const onPress = async () => {
     try {
-      await (isBookmarked
+      const changed = await (isBookmarked
         ? viewModel.deleteVodBookmark(vodLesson)
         : viewModel.addVodBookmark(vodLesson));
+      // A tap while the lesson's change is on its way changes nothing.
+      if (!changed) return;
     } catch {
       // The HTTP client has already shown the error dialog; the tap ends here.
       return;

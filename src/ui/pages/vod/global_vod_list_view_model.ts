@@ -34,13 +34,22 @@ function appDependencies(): GlobalVodListDependencies {
   };
 }
 
+/** A bookmark change as it applies to a list of bookmarks. */
+type BookmarkChange = (bookmarks: readonly VodLesson[]) => readonly VodLesson[];
+
 /**
  * The member's bookmarks, recommendations and workout feeling for every screen that shows lessons.
  * Nothing is caught: a failed request is published by the HTTP client and then fails the call, and
  * the state changes only after the request succeeded, built from the state current at that time.
+ * A lesson's bookmark changes one at a time, and a change stored while the list loads stays over
+ * the loaded list.
  */
 export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
   private readonly deps: GlobalVodListDependencies;
+  /** The lessons whose bookmark change is on its way. */
+  private readonly _changing = new Set<number>();
+  /** For each list load under way, the changes stored since it was asked for. */
+  private readonly _loads = new Set<BookmarkChange[]>();
 
   constructor(deps: GlobalVodListDependencies = appDependencies()) {
     super(GlobalVodListState.create());
@@ -50,28 +59,68 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
   }
 
   async getBookmarkList(): Promise<void> {
-    const bookmarks = await this.deps.api.getFavoriteVodLessons(this.deps.userId());
-    this.update((state) => state.copyWith({ bookmarks }));
+    const since: BookmarkChange[] = [];
+    this._loads.add(since);
+    try {
+      const loaded = await this.deps.api.getFavoriteVodLessons(this.deps.userId());
+      const bookmarks = since.reduce<readonly VodLesson[]>((list, change) => change(list), loaded);
+      this.update((state) => state.copyWith({ bookmarks: [...bookmarks] }));
+    } finally {
+      this._loads.delete(since);
+    }
   }
 
-  /** Appends the lesson after the backend stored it; a repeated add appends it again. */
-  async addVodBookmark(lesson: VodLesson): Promise<void> {
-    const userId = this.deps.userId();
-    await this.deps.api.addFavoriteVodLesson(lesson.id, userId);
-    logger.debug(`AddBookmarkVod: ${userId} => ${lesson.id}`, PREFIX);
-    this.update((state) => state.copyWith({ bookmarks: [...state.bookmarks, lesson] }));
-  }
-
-  /** Removes every bookmark with the lesson's id after the backend removed it. */
-  async deleteVodBookmark(lesson: VodLesson): Promise<void> {
-    const userId = this.deps.userId();
-    await this.deps.api.deleteFavoriteVodLesson(lesson.id, userId);
-    logger.debug(`DeleteBookmarkVod: ${userId} => ${lesson.id}`, PREFIX);
-    this.update((state) =>
-      state.copyWith({
-        bookmarks: state.bookmarks.filter((bookmark) => bookmark.id !== lesson.id),
-      }),
+  /**
+   * Appends the lesson after the backend stored it; a repeated add appends it again. False, with
+   * nothing sent, while a change of the same lesson is on its way.
+   */
+  addVodBookmark(lesson: VodLesson): Promise<boolean> {
+    return this.changeBookmark(
+      lesson,
+      (userId) => this.deps.api.addFavoriteVodLesson(lesson.id, userId),
+      'AddBookmarkVod',
+      (bookmarks) => [...bookmarks, lesson],
+      (bookmarks) =>
+        bookmarks.some((item) => item.id === lesson.id) ? bookmarks : [...bookmarks, lesson],
     );
+  }
+
+  /**
+   * Removes every bookmark with the lesson's id after the backend removed it. False, with nothing
+   * sent, while a change of the same lesson is on its way.
+   */
+  deleteVodBookmark(lesson: VodLesson): Promise<boolean> {
+    const removed: BookmarkChange = (bookmarks) =>
+      bookmarks.filter((bookmark) => bookmark.id !== lesson.id);
+    return this.changeBookmark(
+      lesson,
+      (userId) => this.deps.api.deleteFavoriteVodLesson(lesson.id, userId),
+      'DeleteBookmarkVod',
+      removed,
+      removed,
+    );
+  }
+
+  /** `change` goes to the state shown, `again` to a list whose load was under way. */
+  private async changeBookmark(
+    lesson: VodLesson,
+    send: (userId: string) => Promise<void>,
+    label: string,
+    change: BookmarkChange,
+    again: BookmarkChange,
+  ): Promise<boolean> {
+    if (this._changing.has(lesson.id)) return false;
+    this._changing.add(lesson.id);
+    try {
+      const userId = this.deps.userId();
+      await send(userId);
+      logger.debug(`${label}: ${userId} => ${lesson.id}`, PREFIX);
+      for (const since of this._loads) since.push(again);
+      this.update((state) => state.copyWith({ bookmarks: [...change(state.bookmarks)] }));
+      return true;
+    } finally {
+      this._changing.delete(lesson.id);
+    }
   }
 
   /** Loads the recommendation for the stored feeling (not the one in the state). */

@@ -110,4 +110,20 @@ describe('BookmarkButton', () => {
     expect(logClick.mock.calls[0][3]).toMatchObject({ favoriteFlag: true });
     expect(toast).not.toHaveBeenCalled();
   });
+
+  it('sends one POST for two taps while the first is on its way, and ends bookmarked', async () => {
+    const request = deferred();
+    const add = jest
+      .spyOn(ApiService.prototype, 'addFavoriteVodLesson')
+      .mockReturnValue(request.promise);
+    const remove = jest.spyOn(ApiService.prototype, 'deleteFavoriteVodLesson');
+    await showButton([]);
+    tap();
+    tap();
+    await act(async () => request.resolve());
+    expect(add).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+    expect(screen.getByTestId('bookmark-on')).toBeTruthy();
+    expect(toast.mock.calls).toEqual([['ブックマークに追加しました']]);
+  });
 });

@@ -122,15 +122,41 @@ describe('GlobalVodListViewModel bookmarks', () => {
     addDone.resolve();
     await adding;
     expect(ids(vm.state.bookmarks)).toEqual([2]);
+  });
 
-    // A reload that answers last wins over a change made while it ran.
+  it.each([
+    ['the list without the changes', [diet, relax]],
+    ['the list with the add already in it', [diet, relax, bodyMake]],
+  ])('keeps the changes stored while a reload ran over %s', async (_, loaded) => {
+    const { vm, api } = setUp([diet, relax]);
+    await settle();
     const reload = deferred<VodLesson[]>();
     api.getFavoriteVodLessons.mockReturnValueOnce(reload.promise);
     const loading = vm.getBookmarkList();
     await vm.addVodBookmark(bodyMake);
-    reload.resolve([diet]);
+    await vm.deleteVodBookmark(relax);
+    reload.resolve(loaded);
     await loading;
-    expect(ids(vm.state.bookmarks)).toEqual([1]);
+    expect(ids(vm.state.bookmarks)).toEqual([1, 3]);
+  });
+
+  it('sends one change of a lesson at a time: a second tap while the first is on its way does nothing', async () => {
+    const { vm, api } = setUp([diet]);
+    await settle();
+    const added = deferred<void>();
+    api.addFavoriteVodLesson.mockReturnValueOnce(added.promise);
+    const first = vm.addVodBookmark(relax);
+    const second = vm.addVodBookmark(relax);
+    const removal = vm.deleteVodBookmark(relax);
+    expect(await vm.addVodBookmark(bodyMake)).toBe(true);
+    added.resolve();
+    expect([await first, await second, await removal]).toEqual([true, false, false]);
+    expect(api.addFavoriteVodLesson.mock.calls.map(([id]) => id)).toEqual([2, 3]);
+    expect(api.deleteFavoriteVodLesson).not.toHaveBeenCalled();
+    expect(ids(vm.state.bookmarks)).toEqual([1, 3, 2]);
+    // Once it has arrived, the next tap goes through.
+    expect(await vm.deleteVodBookmark(relax)).toBe(true);
+    expect(ids(vm.state.bookmarks)).toEqual([1, 3]);
   });
 });
 
