@@ -412,6 +412,14 @@ export class DataViewModel extends StateNotifier<DataState> {
     );
   }
 
+  /**
+   * A refresh after a change the backend stored: its failure is shown on its own and does not undo the
+   * report of the change.
+   */
+  private async refreshAfterStoredChange(refresh: () => Promise<void>): Promise<void> {
+    await this.deps.exceptionHandler().tryFunction(refresh);
+  }
+
   /** The single records of the current type in the period, for the edit list. */
   async getHealthRawRecords(): Promise<void> {
     await this.deps.exceptionHandler().asyncGuard(() =>
@@ -429,11 +437,14 @@ export class DataViewModel extends StateNotifier<DataState> {
     );
   }
 
-  /** Posts one record from the entry sheet and refreshes the page; true on success, undefined after a failure. */
+  /**
+   * Posts one record from the entry sheet and refreshes the page; true once the backend stored it (a failed
+   * refresh is shown on its own), undefined after a failed post.
+   */
   postHealthRecord(request: HealthRecordRequest): Promise<true | undefined> {
     return this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.postHealthRecordSingle(request, this.deps.userId());
-      await this.refreshAfterChange();
+      await this.refreshAfterStoredChange(() => this.refreshAfterChange());
       return true as const;
     });
   }
@@ -493,7 +504,10 @@ export class DataViewModel extends StateNotifier<DataState> {
     this.update((s) => s.copyWith({ rawHealthRecords }));
   }
 
-  /** Deletes one value of a record; true once deleted, undefined after a failure (shown by the guard). */
+  /**
+   * Deletes one value of a record; true once the backend deleted it (a failed refresh of the scores or of the
+   * page is shown on its own), undefined after a failed delete (shown by the guard).
+   */
   deleteHealthRecord(
     record: HealthRecordSearched,
     recordType: HealthRecordType,
@@ -507,7 +521,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         }),
         this.deps.userId(),
       );
-      await this.updateAiPersonalScore(record);
+      await this.refreshAfterStoredChange(() => this.updateAiPersonalScore(record));
       const index = this.state.rawHealthRecords.findIndex((raw) =>
         deepEquals(raw.timestamp, record.timestamp),
       );
@@ -515,7 +529,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         const rawHealthRecords = this.state.rawHealthRecords.filter((_, i) => i !== index);
         this.update((s) => s.copyWith({ rawHealthRecords }));
       }
-      await this.refreshAfterChange();
+      await this.refreshAfterStoredChange(() => this.refreshAfterChange());
       return true as const;
     });
   }

@@ -1,3 +1,4 @@
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
@@ -7,6 +8,7 @@ import { LessonHistory } from '@/models/dto/lesson_history';
 import { UserProfile } from '@/models/dto/user_profile';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import type { JsonObject } from '@/models/record';
+import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { HealthRecordLatestResponse } from '@/models/response/health_record_latest_response';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
@@ -362,6 +364,29 @@ describe('DataViewModel editing', () => {
         HealthRecordType.weight,
       ),
     ).toBeUndefined();
+  });
+
+  it.each([
+    ['a post whose chart refresh fails', 'post', 'searchHealthRecords'],
+    ['a post whose latest-record refresh fails', 'post', 'getLatestHealthRecord'],
+    ['a delete whose score refresh fails', 'delete', 'scores'],
+    ['a delete whose chart refresh fails', 'delete', 'searchHealthRecords'],
+  ] as const)('reports %s as done and shows the refresh failure', async (_, change, failing) => {
+    const { vm, api, scores, exceptions } = setUp();
+    vm.setDataChartType(DataChartType.bodyCompMeter);
+    const record = HealthRecordSearched.create({ timestamp: TODAY, weight: 60 });
+    const failure = new Error('refresh failed');
+    if (failing === 'scores') scores.getConditionScore.mockRejectedValueOnce(failure);
+    else api[failing].mockRejectedValueOnce(failure);
+
+    const done =
+      change === 'post'
+        ? await vm.postHealthRecord({} as HealthRecordRequest)
+        : await vm.deleteHealthRecord(record, HealthRecordType.weight);
+
+    expect(done).toBe(true);
+    expect(exceptions.state.exception).not.toBeNull();
+    expect(exceptions.state.loadingType).toBe(CommonLoadingType.none);
   });
 
   it('ends the edit list of the year period on 31 December of the selected year, in January too', async () => {
