@@ -36,6 +36,9 @@ export const memberViewModelNames: readonly string[] = Object.freeze([
   'globalVodListProvider',
   // The questionnaire's unsaved body data belong to the member who typed them.
   'bodyCompositionDataProvider',
+  // The plans and the scores drawn for the member, which the next member must not see.
+  'calendarProvider',
+  'aiPersonalProvider',
 ]);
 
 export type AppBackend = Pick<
@@ -124,9 +127,13 @@ export class AppViewModel extends StateNotifier<AppState> {
     });
   }
 
-  /** Drops the signed-in member's view models; each starts again from its initial state on next use. */
+  /**
+   * Drops the signed-in member's view models; each starts again from its initial state on next use. This view
+   * model stays for the app, so it forgets the member's unread count itself.
+   */
   disposeProviders(): void {
     this.deps.invalidateMemberViewModels();
+    this.update((state) => state.copyWith({ unreadNotificationCount: 0 }));
   }
 }
 

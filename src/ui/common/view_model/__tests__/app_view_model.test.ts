@@ -9,7 +9,13 @@ import {
   AppViewModel,
   memberViewModelNames,
 } from '@/ui/common/view_model/app_view_model';
-import { invalidateAll } from '@/ui/common/view_model/view_model';
+import {
+  type AppViewModelProvider,
+  invalidateAll,
+  type StateNotifier,
+} from '@/ui/common/view_model/view_model';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
@@ -130,5 +136,23 @@ describe('memberViewModelNames', () => {
     bodyCompositionDataProvider.read().set(BodyCompositionDataForDisplay.create({ weight: 61.5 }));
     invalidateAll(memberViewModelNames);
     expect(bodyCompositionDataProvider.read().state).toBeNull();
+  });
+
+  // App-wide view models drawn under the next member's pages if they outlived the sign-out.
+  it.each<[string, AppViewModelProvider<StateNotifier<unknown>>]>([
+    ['the calendar (plans)', calendarProvider],
+    ['the scores', aiPersonalProvider],
+  ])('start %s afresh for the next member', (_, provider) => {
+    const previous = provider.read();
+    invalidateAll(memberViewModelNames);
+    expect(previous.mounted).toBe(false);
+    expect(provider.read()).not.toBe(previous);
+  });
+
+  it('leave the unread count of the member who signs out behind', async () => {
+    const { vm } = setUp({ invalidateMemberViewModels: () => undefined });
+    await vm.fetchUnreadNotificationCount();
+    vm.disposeProviders();
+    expect(vm.state.unreadNotificationCount).toBe(0);
   });
 });

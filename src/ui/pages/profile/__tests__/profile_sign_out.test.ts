@@ -54,7 +54,7 @@ describe('signing out from the profile page', () => {
     expect(calls).toEqual(['token', 'signOut', 'dispose']);
   });
 
-  it('signs out and drops the member view models, but not the calendar or the scores, after the token removal failed', async () => {
+  it('signs out and drops the member view models, the calendar among them, after the token removal failed', async () => {
     const errors = new ExceptionHandleViewModel();
     const api = {
       getLatestAppVersion: jest.fn(),
@@ -90,6 +90,7 @@ describe('signing out from the profile page', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(homeBefore.mounted).toBe(false);
     expect(home.read()).not.toBe(homeBefore);
-    expect(calendar.read()).toBe(calendarBefore);
+    expect(calendarBefore.mounted).toBe(false);
+    expect(calendar.read()).not.toBe(calendarBefore);
   });
 });
