@@ -69,12 +69,20 @@ export const NumberUtils = {
 
   /**
    * The display text of a measured value: below 1 cut to `digits` decimals (0.256 → "0.25"); a whole value
-   * without decimals (70.0 → "70"); anything else cut to one decimal (36.55 → "36.5", whatever `digits` says).
+   * without decimals (70.0 → "70"); anything else cut to one decimal (36.55 → "36.5", 2.05 → "2.0", whatever
+   * `digits` says). A value off a whole number only by binary noise is whole: 0.57 × 100 (56.99999999999999)
+   * prints as "57".
    */
   convertDoubleToIntStr(x: number, options: { digits?: number } = {}): string {
     if (x < 1) return realText(NumberUtils.getTruncatedNumber(x, { digits: options.digits ?? 1 }));
-    if ((x * 10) % 10 === 0) return String(Math.trunc(x));
+    const whole = scaled(x, 0);
+    if (Number.isInteger(whole)) return String(whole);
     return realText(NumberUtils.getTruncatedNumber(x, { digits: 1 }));
+  },
+
+  /** A ratio as whole percent, cut toward zero: 0.29 → 29 (not the 28 that 0.29 × 100 = 28.999999999999996 gives). */
+  wholePercent(ratio: number): number {
+    return Math.trunc(scaled(ratio, 2));
   },
 
   /** The number of characters after the first "." of the value's text (70.0 → 1, 36.55 → 2). */

@@ -1,4 +1,5 @@
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The habit score page's view: the list of all items, or one habit item. */
 export const HabitScorePageType = {
@@ -68,7 +69,7 @@ const ITEMS: Readonly<Record<HabitScorePageType, ItemInfo>> = Object.freeze({
     hasWeeklyView: false,
     label: '目標達成度',
     unit: '%',
-    actualDailyValue: (day) => Math.trunc((day.info?.goalRate ?? 0) * 100),
+    actualDailyValue: (day) => NumberUtils.wholePercent(day.info?.goalRate ?? 0),
     weeklyScoreValue: none,
   },
   stepCount: {

@@ -53,8 +53,22 @@ describe('NumberUtils', () => {
     [0.256, 2, '0.25'],
     [0.05, 1, '0.0'],
     [0.29, 2, '0.29'],
+    // Percentages of fractions, with the binary noise of × 100.
+    [0.57 * 100, 1, '57'],
+    [0.5834 * 100, 1, '58.3'],
+    [0.0056 * 100, 1, '0.5'],
   ])('convertDoubleToIntStr(%d, digits %i) is %j', (x, digits, expected) => {
     expect(NumberUtils.convertDoubleToIntStr(x, { digits })).toBe(expected);
+  });
+
+  it.each([
+    [0.29, 29],
+    [0.57, 57],
+    [0.999, 99],
+    [1, 100],
+    [0, 0],
+  ])('wholePercent(%d) is %i', (ratio, expected) => {
+    expect(NumberUtils.wholePercent(ratio)).toBe(expected);
   });
 
   it.each([

@@ -41,4 +41,14 @@ describe('HabitScorePageType', () => {
     // The login count counts the days with a launch, not the week record.
     expect(info.weeklyScoreValue([day, quietDay, day], week)).toBe(weekly);
   });
+
+  it.each([
+    [0.29, 29],
+    [0.57, 57],
+  ])('shows a goal rate of %d as %i %%', (goalRate, percent) => {
+    const rated = HabitScoreResponse.create({ info: HabitScoreInfo.create({ goalRate }) });
+    expect(
+      habitScorePageTypeInfo(HabitScorePageType.goalAchievementLevel).actualDailyValue(rated),
+    ).toBe(percent);
+  });
 });

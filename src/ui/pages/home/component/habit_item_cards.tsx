@@ -44,6 +44,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const HOME = pageId(GaPageId.home);
 const BROWN = AppColors.primary;
@@ -242,7 +243,7 @@ export function GoalAchievementLevelCard() {
       points={today.goalScore}
       bar={[percent, 100]}
       afterTitle={
-        <HeaderValue text={String(Math.trunc((today.info?.goalRate ?? 0) * 100))} unit="%" />
+        <HeaderValue text={String(NumberUtils.wholePercent(today.info?.goalRate ?? 0))} unit="%" />
       }
     >
       <GoalColumns day={today} />

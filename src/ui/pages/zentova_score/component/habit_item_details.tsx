@@ -14,6 +14,7 @@ import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_te
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 import { aiPersonalProvider } from '../ai_personal_view_model';
 import { HabitScoreChart } from './habit_score_chart';
@@ -160,7 +161,10 @@ export function GoalAchievementLevelDetailContent({ opacity }: HabitItemDetailPr
     <Frame
       opacity={opacity}
       value={
-        <HabitScoreBasicValueText value={Math.trunc((day.info?.goalRate ?? 0) * 100)} unit="%" />
+        <HabitScoreBasicValueText
+          value={NumberUtils.wholePercent(day.info?.goalRate ?? 0)}
+          unit="%"
+        />
       }
       points={day.goalScore}
     >
