@@ -11,6 +11,10 @@ import { DateTime, Duration } from '@/utils/common/date_time';
 const datedOn = (timestamp: DateTime | null, day: number): boolean =>
   timestamp !== null && DateFormatter.yearMonthDay(timestamp) === day;
 
+/** A record the backend sent without a timestamp is taken for today's (never for yesterday's). */
+const datedToday = (timestamp: DateTime | null, today: number): boolean =>
+  timestamp === null || datedOn(timestamp, today);
+
 /** The comment keys of an item: the day view's and the week view's (goal and sleep have only a day comment). */
 const COMMENT_KEYS: Readonly<Record<HabitScorePageType, readonly [daily: string, weekly: string]>> =
   Object.freeze({
@@ -63,16 +67,16 @@ const BAR_MAXIMA: Partial<Record<HabitScorePageType, readonly [day: number, week
  * item. Days are local calendar days read from the clock at the call; the first match in list order wins.
  */
 export const AiPersonalUtils = {
-  /** The first score dated today, else the empty score. */
+  /** The first score dated today or not dated, else the empty score. */
   todayConditionScore(scores: readonly ConditionScoreResponse[]): ConditionScoreResponse {
     const today = DateFormatter.yearMonthDay();
-    return scores.find((s) => datedOn(s.timestamp, today)) ?? ConditionScoreResponse.create();
+    return scores.find((s) => datedToday(s.timestamp, today)) ?? ConditionScoreResponse.create();
   },
 
-  /** The first daily habit score dated today, else the all-zero score. */
+  /** The first daily habit score dated today or not dated, else the all-zero score. */
   todayHabitScore(scores: readonly HabitScoreResponse[]): HabitScoreResponse {
     const today = DateFormatter.yearMonthDay();
-    return scores.find((s) => datedOn(s.timestamp, today)) ?? HabitScoreResponse.create();
+    return scores.find((s) => datedToday(s.timestamp, today)) ?? HabitScoreResponse.create();
   },
 
   /** The first daily habit score dated 24 hours ago, else the all-zero score. */

@@ -3,6 +3,7 @@ import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_pa
 import { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
 import type { ScoreCellData } from '@/models/client/score_cell_data';
 import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
+import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { scoreBands } from '@/ui/common/component/score_table';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
@@ -29,21 +30,48 @@ describe('AiPersonalUtils.todayHabitScore', () => {
       2,
     ],
     ['a record later today', [habit(4, DateTime.local(2024, 6, 5, 23, 59, 59))], 4],
+    // A record without a timestamp is taken for today's.
+    [
+      'a record without a date after one of yesterday',
+      [habit(1, DateTime.local(2024, 6, 4, 23, 59)), habit(5, null)],
+      5,
+    ],
+    [
+      'a record of today before one without a date',
+      [habit(6, DateTime.local(2024, 6, 5)), habit(5, null)],
+      6,
+    ],
   ])('picks %s', (_, scores, totalScore) => {
     expect(AiPersonalUtils.todayHabitScore(scores).totalScore).toBe(totalScore);
   });
 
   it.each([
     ['an empty list', []],
-    [
-      'only yesterday and a record without a date',
-      [habit(1, DateTime.local(2024, 6, 4, 23, 59)), habit(2, null)],
-    ],
+    ['only records of other days', [habit(1, DateTime.local(2024, 6, 4, 23, 59))]],
   ])('gives the all-zero record for %s', (_, scores) => {
     const today = AiPersonalUtils.todayHabitScore(scores);
     expect(today).toEqual(HabitScoreResponse.create());
     expect(today.launchedAt).toBeNull();
     expect(today.dataInputCount).toBe(0);
+  });
+});
+
+describe('AiPersonalUtils.todayConditionScore', () => {
+  it.each<[string, ConditionScoreResponse[], string]>([
+    ['a record without a date', [ConditionScoreResponse.create({ totalScore: 'B' })], 'B'],
+    [
+      "only yesterday's record",
+      [
+        ConditionScoreResponse.create({
+          totalScore: 'A',
+          timestamp: DateTime.local(2024, 6, 4, 9),
+        }),
+      ],
+      '',
+    ],
+  ])('of %s is graded %j', (_, scores, grade) => {
+    jest.spyOn(Date, 'now').mockReturnValue(DateTime.local(2024, 6, 5, 9).millisecondsSinceEpoch);
+    expect(AiPersonalUtils.todayConditionScore(scores).totalScore).toBe(grade);
   });
 });
 
