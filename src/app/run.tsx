@@ -6,8 +6,10 @@ import { removeLaunchScreen } from '@/app/launch_screen';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
+import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
@@ -23,6 +25,7 @@ function isGalleryRequest(): boolean {
 
 /** Prepares the device and the stores, then attaches the app frame. */
 export async function run(): Promise<void> {
+  ApiExtensionPoints.connectExceptionHandler(() => exceptionHandleProvider.read());
   await DeviceUtils.fixDeviceOrientation();
   await DataStoreService.instance.init();
   await PackageInfoPlus.init();

@@ -3,8 +3,10 @@ import { createElement, type ComponentType, type Key } from 'react';
 import type { ColorValue, ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { LottieAnimation, type LottieFit } from '@/ui/common/component/lottie_animation';
-import type { ColorFilter } from '@/ui/themes/color_theme';
+import { LottieAnimation, type LottieFit } from '@/utils/packages/lottie_animation';
+
+/** How a single-colour vector icon is tinted: the colour replaces every painted pixel (source-in). */
+export type ColorFilter = { readonly color: ColorValue; readonly blendMode: 'srcIn' };
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none';
 export type Alignment =

@@ -12,7 +12,7 @@ import { HealthRecordStandard } from '@/models/dto/health_record_standard';
 import { LessonHistory } from '@/models/dto/lesson_history';
 import type { UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
-import { DataHelper } from '@/ui/pages/data/data_helper';
+import { DataHelper } from '@/models/client/data_helper';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
 /** The lesson history holds at most this many items; no more pages are loaded after it. */

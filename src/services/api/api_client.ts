@@ -51,6 +51,7 @@ import { UserCounselingLatestResponse } from '@/models/response/user_counseling_
 import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
+import { appErrorState } from '@/services/api/api_extension_points';
 import { avatarFormData } from '@/services/api/avatar_form_data';
 import {
   BackendClient,
@@ -59,7 +60,6 @@ import {
   type JsonMap,
 } from '@/services/api/base/backend_client';
 import type { ErrorStateHandle } from '@/services/api/interceptor/error_interceptor';
-import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 
 /** A success response that carries no body where the call reads a record. */
@@ -72,11 +72,6 @@ export class MissingResponseBodyError extends Error {
 
 /** A response record class; its reader gives an instance of the class. */
 type Reader<T> = (abstract new (...args: never) => T) & { fromJson(json: unknown): unknown };
-
-/** The app-wide error-handling view model, reached anew for every failure. */
-export const appErrorState: ErrorStateHandle = {
-  exceptionHandler: () => exceptionHandleProvider.read(),
-};
 
 /** The backend's REST operations, one per endpoint; each yields the response record. */
 export type ApiClient = {

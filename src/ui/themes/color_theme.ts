@@ -1,5 +1,7 @@
 import type { ColorValue } from 'react-native';
 
+import type { ColorFilter } from '@/constants/gen/gen_image';
+
 /** A colour written as a 32-bit 0xAARRGGBB value. */
 export type Argb = number;
 
@@ -47,8 +49,7 @@ export const AppColors = Object.freeze({
   transparent: 'rgba(0, 0, 0, 0)',
 });
 
-/** How a single-colour vector icon is tinted: the colour replaces every painted pixel (source-in). */
-export type ColorFilter = { readonly color: ColorValue; readonly blendMode: 'srcIn' };
+export type { ColorFilter };
 
 export const ColorTheme = Object.freeze({
   assetColor(color: ColorValue): ColorFilter {

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
 
-import { LottieAnimation } from './lottie_animation';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 /** The app's global waiting indicator: a looping animation (2.4 s a turn) in a 300-point box. */
 export function CircularLoadingOverlay() {

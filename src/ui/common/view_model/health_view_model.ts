@@ -15,8 +15,8 @@ import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
+import { HealthExtensionPoints } from '@/ui/common/view_model/health_extension_points';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
-import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import {
@@ -69,10 +69,7 @@ function appDependencies(): HealthDependencies {
     dataStore: DataStoreService.instance,
     userId: () => authProvider.read().state.user.id,
     exceptionHandler: () => exceptionHandleProvider.read(),
-    refreshDataPage: async () => {
-      const data = dataProvider.read();
-      if (data.mounted) await data.getHealthAggregateRecords();
-    },
+    refreshDataPage: () => HealthExtensionPoints.refreshDataPage(),
   };
 }
 

@@ -26,6 +26,7 @@ import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
+import { HealthExtensionPoints } from '@/ui/common/view_model/health_extension_points';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import {
@@ -623,3 +624,9 @@ export const dataProvider = appViewModelProvider('dataProvider', () => new DataV
 
 // Every switch to another bottom tab brings the data page's selection back to its defaults.
 RootExtensionPoints.connectDataSelectionReset(() => dataProvider.read().reset());
+
+// Values newly uploaded from the health store show on the data page while it is shown.
+HealthExtensionPoints.connectDataPageRefresh(async () => {
+  const data = dataProvider.read();
+  if (data.mounted) await data.getHealthAggregateRecords();
+});

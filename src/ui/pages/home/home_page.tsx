@@ -9,7 +9,7 @@ import { AppRouter } from '@/routes/app_router';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { RecommendedVodPostViewDialog } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';

@@ -11,7 +11,7 @@ import { AppRouter } from '@/routes/app_router';
 import { CommentTextField } from '@/ui/common/component/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LottieAnimation } from '@/ui/common/component/lottie_animation';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {

@@ -13,7 +13,7 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';

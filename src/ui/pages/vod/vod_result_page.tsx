@@ -10,7 +10,7 @@ import { type LessonHistory } from '@/models/dto/lesson_history';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientText } from '@/ui/common/component/gradient_text';
-import { LottieAnimation } from '@/ui/common/component/lottie_animation';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SummaryCircleIndicator } from '@/ui/common/component/summary_circle_indicator';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';

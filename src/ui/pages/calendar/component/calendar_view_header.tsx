@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppText } from '@/ui/common/component/app_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';

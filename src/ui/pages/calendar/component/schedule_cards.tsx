@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { ScheduleType } from '@/constants/enums/calendar/schedule_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
-import { CalendarConstants } from '@/constants/constants/calendar_constants';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';

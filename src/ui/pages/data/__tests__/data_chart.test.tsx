@@ -16,7 +16,8 @@ import {
   leftLabelText,
   tooltipText,
 } from '@/ui/pages/data/component/data_chart';
-import { hourMinuteParts, periodDateText } from '@/ui/pages/data/component/data_tab_content';
+import { hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
+import { periodDateText } from '@/ui/pages/data/component/data_tab_content';
 import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));

@@ -12,7 +12,7 @@ import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_butt
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataHelper } from '@/ui/pages/data/data_helper';
+import { DataHelper } from '@/models/client/data_helper';
 import { AppColors } from '@/ui/themes/color_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
 

@@ -19,7 +19,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import type { TabController } from '@/ui/common/component/tab_controller';
-import { VodHistoryCard } from '@/ui/common/component/vod_history_card';
+import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';

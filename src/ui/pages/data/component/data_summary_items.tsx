@@ -22,12 +22,18 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataCriteriaDialog } from '@/ui/pages/data/component/data_criteria_dialog';
-import { hourMinuteParts } from '@/ui/pages/data/component/data_tab_content';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
 import { ModalUtils } from '@/utils/common/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
+
+/** Hours as whole "H h M min"; "- " for each number when there is nothing. */
+export function hourMinuteParts(hours: number): readonly [string, string] {
+  if (hours === 0) return ['- ', '- '];
+  const minutes = Math.round(hours * 60);
+  return [String(Math.floor(minutes / 60)), String(minutes % 60)];
+}
 
 const HEALTH_CARDS = HealthRecordType.values.filter(HealthRecordType.isHealthcare);
 const BODY_CARDS = HealthRecordType.values.filter(HealthRecordType.showBodyCompChart);

@@ -27,7 +27,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
 import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
-import { DataSummaryItems } from '@/ui/pages/data/component/data_summary_items';
+import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -76,13 +76,6 @@ export function periodDateText(period: DataPeriodType, date: DateTime): string {
     case DataPeriodType.year:
       return String(date.year);
   }
-}
-
-/** Hours as whole "H h M min"; "- " for each number when there is nothing. */
-export function hourMinuteParts(hours: number): readonly [string, string] {
-  if (hours === 0) return ['- ', '- '];
-  const minutes = Math.round(hours * 60);
-  return [String(Math.floor(minutes / 60)), String(minutes % 60)];
 }
 
 type LineIcon = (typeof Assets.icon.line)[keyof typeof Assets.icon.line];

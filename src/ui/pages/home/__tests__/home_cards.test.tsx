@@ -31,7 +31,7 @@ jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock('@/utils/packages/package_info_plus', () => ({
   PackageInfoPlus: { getPackageName: () => 'jp.zentova.mobile' },
 }));
-jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
 
 // Wednesday; the daily list runs from Monday.
 const NOW = DateTime.local(2024, 6, 5, 10, 0);

@@ -38,7 +38,7 @@ import { ModalHost, ModalUtils } from '@/utils/common/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
-jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
 
 const NOW = DateTime.local(2024, 6, 5, 19, 0);
 const minutes = (n: number) => NOW.add(Duration.of({ minutes: n }));

@@ -19,7 +19,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
 import { CheckIcon } from '@/ui/common/component/check_icon';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RecommendedLessonCard } from '@/ui/common/component/recommended_vod_post_view_dialog';
+import { RecommendedLessonCard } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
 import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
 import { ScoreTable } from '@/ui/common/component/score_table';

@@ -15,7 +15,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
 
 const mockStore = memoryDocumentDatabase();
 jest.mock('@/utils/packages/document_database', () => {

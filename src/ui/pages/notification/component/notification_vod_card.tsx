@@ -8,7 +8,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';

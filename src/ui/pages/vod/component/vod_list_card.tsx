@@ -9,11 +9,11 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
-import { BookmarkButton } from '@/ui/common/component/bookmark_button';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { logVodCardClick } from '@/ui/common/component/vod_card_click';
+import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 

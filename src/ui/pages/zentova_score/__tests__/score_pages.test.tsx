@@ -33,7 +33,7 @@ import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
-jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
 jest.mock('@/utils/packages/package_info_plus', () => ({
   PackageInfoPlus: { getPackageName: () => 'jp.zentova.mobile' },
 }));

@@ -15,13 +15,13 @@ import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
-import { BookmarkButton } from './bookmark_button';
-import { InkWell } from './ink_well';
-import { NotoSansJpText } from './noto_sans_jp_text';
-import { RemoteCachedImage } from './remote_cached_image';
-import { TTNormsText } from './tt_norms_text';
-import { logVodCardClick } from './vod_card_click';
-import { VodDefaultThumbCard } from './vod_default_thumb_card';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
+import { InkWell } from '@/ui/common/component/ink_well';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
+import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
 
 const ON_DEMAND = '1';
 const MINUTES_COLOR = '#5BE098';

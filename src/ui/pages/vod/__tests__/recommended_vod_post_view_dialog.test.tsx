@@ -10,14 +10,14 @@ import {
   postViewTagTexts,
   RecommendedVodPostView,
   RecommendedVodPostViewDialog,
-} from '@/ui/common/component/recommended_vod_post_view_dialog';
+} from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 // The native animation player needs a device.
-jest.mock('@/ui/common/component/lottie_animation', () => ({ LottieAnimation: () => null }));
+jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
 describe('postViewTagTexts', () => {

@@ -14,14 +14,14 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 
-import { AchievementIndicator } from './achievement_indicator';
-import { InkWell } from './ink_well';
-import { LottieAnimation } from './lottie_animation';
-import { NotoSansJpText } from './noto_sans_jp_text';
-import { ScoreCardContainer } from './score_card_container';
-import { ScoreCardHeader } from './score_card_header';
-import { TTNormsText } from './tt_norms_text';
-import { VodThumbnail } from './vod_thumbnail';
+import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
+import { InkWell } from '@/ui/common/component/ink_well';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
+import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 
 const TITLE = 'GREAT WORKOUT!';
 const TITLE_SIZE = 32;

@@ -9,7 +9,7 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AnotherFlushbar } from '@/utils/common/another_flushbar';
 
-import { SizedIconButton } from './sized_icon_button';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 
 export type BookmarkButtonProps = {
   readonly vodLesson: VodLesson;
