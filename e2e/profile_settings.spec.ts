@@ -106,7 +106,7 @@ describe('profile settings', () => {
     await appLink.click();
     await page.waitForSelector('[data-testid="profile-app-link-switch"][aria-checked="false"]');
 
-    // Last: the stack moves the identity account to the new address at once, which ends the session.
+    // The address moves only once its confirmation link is opened; the page says so.
     await page.goto(`${baseUrl()}/profile/emailEdit`);
     await visible(page, 'profile-email-edit-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('profile-email-edit-field').fill(`moved-${Date.now()}@zentova.local`);

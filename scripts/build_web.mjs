@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { portsFromBase } from '../devstack/ports.mjs';
 import { drawLaunchScreen } from './launch_screen.mjs';
 import { linkWebFonts, writeWebFonts } from './web_fonts.mjs';
 
@@ -23,8 +24,23 @@ function markJapanese(html) {
   return marked;
 }
 
+/**
+ * The ports a `local` build talks to, from `ZV_BASE_PORT` as the stack reads it; a port set on
+ * its own (`EXPO_PUBLIC_ZV_BACKEND_PORT`, ...) wins.
+ */
+export function appPortEnv(env) {
+  if (!env.ZV_BASE_PORT) return {};
+  const ports = portsFromBase(env.ZV_BASE_PORT);
+  return {
+    EXPO_PUBLIC_ZV_BACKEND_PORT: env.EXPO_PUBLIC_ZV_BACKEND_PORT || String(ports.backend),
+    EXPO_PUBLIC_ZV_IDENTITY_PORT: env.EXPO_PUBLIC_ZV_IDENTITY_PORT || String(ports.identity),
+    EXPO_PUBLIC_ZV_DOCS_PORT: env.EXPO_PUBLIC_ZV_DOCS_PORT || String(ports.docs),
+  };
+}
+
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
-  exportWeb({ outDir, env: { ...env, EXPO_PUBLIC_ZV_FLAVOR: flavor } });
+  const all = { ...process.env, ...env };
+  exportWeb({ outDir, env: { ...env, ...appPortEnv(all), EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
   const html = markJapanese(drawLaunchScreen(readFileSync(page, 'utf8')));
   writeFileSync(page, linkWebFonts(html, writeWebFonts(outDir)));

@@ -35,31 +35,61 @@ function gzipOf(file) {
   return body;
 }
 
+/** The request's path, percent escapes decoded; null for an address that cannot be read. */
+export function decodedPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
+function respond(root, req, res) {
+  // A malformed address ("/%E0", "//") is the client's fault and must not end the server.
+  const path = decodedPath(req.url);
+  if (path === null) {
+    res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+    return;
+  }
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root + sep) && file !== root) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+  const type = types[extname(file)] ?? 'application/octet-stream';
+  if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    res.writeHead(200, {
+      'content-type': type,
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    });
+    res.end(gzipOf(file));
+    return;
+  }
+  res.writeHead(200, { 'content-type': type });
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
 export function serveWeb({ dir, port = 8081, host = '127.0.0.1' }) {
   const root = normalize(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
+    try {
+      respond(root, req, res);
+    } catch {
+      // A file that vanished between the checks: this request fails, the server stays.
+      if (!res.headersSent) res.writeHead(500).end();
+      else res.destroy();
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    const type = types[extname(file)] ?? 'application/octet-stream';
-    if (compressed.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      res.writeHead(200, {
-        'content-type': type,
-        'content-encoding': 'gzip',
-        vary: 'accept-encoding',
-      });
-      res.end(gzipOf(file));
-      return;
-    }
-    res.writeHead(200, { 'content-type': type });
-    createReadStream(file).pipe(res);
   });
-  return new Promise((resolve) => {
-    server.listen(port, host, () => resolve(server));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve(server);
+    });
   });
 }
 

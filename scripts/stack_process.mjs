@@ -5,18 +5,45 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 
-/** `logFile`, when given, receives everything the stack prints, as it arrives. */
-export function startStackProcess({ quiet = false, env = {}, logFile } = {}) {
+/**
+ * `logFile`, when given, receives everything the stack prints, as it arrives. The stack runs in a
+ * process group of its own, which is ended when this process exits in any way (an uncaught error
+ * included), so no stack is left holding its ports. `ended` resolves with the stack's exit code
+ * when it stops by itself or is stopped.
+ */
+export function startStackProcess({
+  quiet = false,
+  env = {},
+  logFile,
+  entry = join(root, 'devstack', 'bin', 'start.mjs'),
+} = {}) {
   if (logFile) writeFileSync(logFile, '');
   const keep = (text) => {
     if (logFile) appendFileSync(logFile, text);
   };
-  const child = spawn(process.execPath, [join(root, 'devstack', 'bin', 'start.mjs')], {
+  const child = spawn(process.execPath, [entry], {
     cwd: join(root, 'devstack'),
-    env: { ...process.env, ...env },
+    // The stack also ends itself when this process is gone, even after a SIGKILL.
+    env: { ...process.env, ...env, ZV_PARENT_PID: String(process.pid) },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const signalGroup = (signal) => {
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  const killOnExit = () => signalGroup('SIGTERM');
+  process.on('exit', killOnExit);
+  const ended = new Promise((resolve) =>
+    child.once('exit', (code) => {
+      process.off('exit', killOnExit);
+      resolve(code);
+    }),
+  );
   let output = '';
   const ready = new Promise((resolve, reject) => {
     const timer = setTimeout(
@@ -46,20 +73,10 @@ export function startStackProcess({ quiet = false, env = {}, logFile } = {}) {
   });
   const stop = () =>
     new Promise((resolve) => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        resolve();
-      }
-      setTimeout(() => {
-        try {
-          process.kill(-child.pid, 'SIGKILL');
-        } catch {
-          // already gone
-        }
-      }, 5000).unref();
+      signalGroup('SIGTERM');
+      setTimeout(() => signalGroup('SIGKILL'), 5000).unref();
     });
-  return { child, ready, stop, output: () => output };
+  return { child, ready, ended, stop, output: () => output };
 }

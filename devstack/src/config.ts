@@ -1,3 +1,5 @@
+import { portsFromBase } from '../ports.mjs';
+
 /**
  * Settings of the local stack. Every value can be overridden from the environment so that a second
  * stack (the test harness) can run beside a developer's stack on other ports.
@@ -10,7 +12,7 @@ export type StackConfig = {
   readonly emulatorLoggingPort: number;
   readonly backendPort: number;
   readonly docsPort: number;
-  /** Origin of the browser build, allowed by CORS in addition to any localhost origin. */
+  /** Origin of the browser build, allowed by CORS besides the origins of this machine. */
   readonly webOrigin: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
@@ -45,16 +47,18 @@ function boolFrom(env: NodeJS.ProcessEnv, key: string, fallback: boolean): boole
   return raw === '1' || raw.toLowerCase() === 'true';
 }
 
+/** Every port follows from `ZV_BASE_PORT` (see `ports.mjs`); a port's own setting wins. */
 export function configFromEnv(env: NodeJS.ProcessEnv = process.env): StackConfig {
+  const ports = portsFromBase(env.ZV_BASE_PORT);
   return {
     host: env.ZV_STACK_HOST || '127.0.0.1',
     projectId: env.ZV_PROJECT_ID || 'demo-zentova',
-    authPort: intFrom(env, 'ZV_AUTH_PORT', 9099),
-    emulatorHubPort: intFrom(env, 'ZV_EMULATOR_HUB_PORT', 4400),
-    emulatorLoggingPort: intFrom(env, 'ZV_EMULATOR_LOGGING_PORT', 4500),
-    backendPort: intFrom(env, 'ZV_BACKEND_PORT', 3000),
-    docsPort: intFrom(env, 'ZV_DOCS_PORT', 8080),
-    webOrigin: env.ZV_WEB_ORIGIN || 'http://127.0.0.1:8081',
+    authPort: intFrom(env, 'ZV_AUTH_PORT', ports.identity),
+    emulatorHubPort: intFrom(env, 'ZV_EMULATOR_HUB_PORT', ports.hub),
+    emulatorLoggingPort: intFrom(env, 'ZV_EMULATOR_LOGGING_PORT', ports.logging),
+    backendPort: intFrom(env, 'ZV_BACKEND_PORT', ports.backend),
+    docsPort: intFrom(env, 'ZV_DOCS_PORT', ports.docs),
+    webOrigin: env.ZV_WEB_ORIGIN || `http://127.0.0.1:${ports.web}`,
     demoEmail: env.ZV_DEMO_EMAIL || 'demo@zentova.local',
     demoPassword: env.ZV_DEMO_PASSWORD || 'zentova2026',
     simulatedAudience: boolFrom(env, 'ZV_SIMULATED_AUDIENCE', true),

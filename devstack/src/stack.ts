@@ -14,6 +14,7 @@ import { LiveChat } from './docstore/live_chat.ts';
 import { startDocServer } from './docstore/server.ts';
 import { startIdentityEmulator } from './identity/emulator.ts';
 import { IdentityAdmin } from './identity/identity_admin.ts';
+import { isAllowedOrigin } from './origins.ts';
 import { resetToSeed } from './seeding.ts';
 import { mediaUrls } from './store/catalogue.ts';
 import { DevStore } from './store/store.ts';
@@ -52,6 +53,8 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   const { log = () => {}, now = () => new Date(), ...overrides } = options;
   const config = withOverrides(configFromEnv(), overrides);
   const media = mediaUrls(backendBaseUrl(config));
+  // The login page's welcome pictures, whose storage paths the app names itself.
+  for (let n = 1; n <= 5; n += 1) media.image('lesson', `login_welcome_${n}`);
   const identity = new IdentityAdmin(config);
   const store = new DevStore(config.demoEmail, media, config.benchSeed);
   const docs = new DocStore();
@@ -69,7 +72,9 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
     const reset = () => resetToSeed(config, identity, store, liveChat, now());
     await reset();
 
-    const docServer = await startDocServer(docs, config.host, config.docsPort);
+    const docServer = await startDocServer(docs, config.host, config.docsPort, (origin) =>
+      isAllowedOrigin(config, origin),
+    );
     stoppers.push(() => docServer.stop());
     log(`live-chat document store ready on ${docsBaseUrl(config)}/docs`);
 

@@ -4,7 +4,7 @@ import { before, describe, it } from 'node:test';
 import { UserResponse } from '@/models/response/user_response';
 
 import type { RunningStack } from '../src/stack.ts';
-import { caller, signIn } from './support/harness.ts';
+import { caller, devAction, signIn } from './support/harness.ts';
 
 export function accountSuite(getStack: () => RunningStack) {
   describe('accounts shared with the identity emulator', () => {
@@ -27,9 +27,7 @@ export function accountSuite(getStack: () => RunningStack) {
       const account = await stack.identity.accountByEmail('new.member@zentova.local');
       assert.equal(account?.emailVerified, false);
 
-      const verify = await fetch(`${stack.urls.dev}/verify?email=new.member%40zentova.local`, {
-        method: 'POST',
-      });
+      const verify = await devAction(stack, 'POST', '/verify?email=new.member%40zentova.local');
       assert.equal(verify.status, 200);
       const api = await signIn(stack, 'new.member@zentova.local', 'abcd1234');
       const me = UserResponse.fromJson(
@@ -74,10 +72,22 @@ export function accountSuite(getStack: () => RunningStack) {
 
       const email = await api.request('PUT', '/users/me/email', { email: 'changed@zentova.local' });
       assert.equal(email.status, 200, email.text);
+      const emailOf = async () =>
+        UserResponse.fromJson(
+          (await api.request('GET', '/users/me')).json as Record<string, unknown>,
+        ).user.email;
+      // Until the link of the confirmation mail is opened, the old address stays in use.
       assert.equal(
         UserResponse.fromJson(email.json as Record<string, unknown>).user.email,
-        'changed@zentova.local',
+        'changer@zentova.local',
       );
+      assert.equal(await emailOf(), 'changer@zentova.local');
+      await signIn(stack, 'changer@zentova.local', 'abcd1234');
+      assert.equal(
+        (await devAction(stack, 'POST', '/verify?email=changed%40zentova.local')).status,
+        200,
+      );
+      assert.equal(await emailOf(), 'changed@zentova.local');
       const taken = await api.request('PUT', '/users/me/email', { email: stack.demo.email });
       assert.equal(taken.status, 422);
 
@@ -109,7 +119,7 @@ export function accountSuite(getStack: () => RunningStack) {
 
     it('keeps each member to its own data', async () => {
       await signUp('first@zentova.local', 'abcd1234');
-      await fetch(`${stack.urls.dev}/verify?email=first%40zentova.local`);
+      await devAction(stack, 'GET', '/verify?email=first%40zentova.local');
       const first = await signIn(stack, 'first@zentova.local', 'abcd1234');
       const demo = await signIn(stack, stack.demo.email, stack.demo.password);
       const firstId = UserResponse.fromJson(

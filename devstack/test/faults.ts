@@ -4,20 +4,20 @@ import { before, beforeEach, describe, it } from 'node:test';
 import { CommonException } from '@/models/exception/common_exception';
 
 import type { RunningStack } from '../src/stack.ts';
-import { postJson, signIn, type Api } from './support/harness.ts';
+import { devAction, signIn, type Api } from './support/harness.ts';
 
 export function faultSuite(getStack: () => RunningStack) {
   describe('fault injection', () => {
     let stack: RunningStack;
     let api: Api;
-    const fault = (spec: object) => postJson(`${stack.urls.dev}/faults`, spec);
+    const fault = async (spec: object) => (await devAction(stack, 'POST', '/faults', spec)).json();
     before(async () => {
       stack = getStack();
       await stack.reset();
       api = await signIn(stack, stack.demo.email, stack.demo.password);
     });
     beforeEach(async () => {
-      await fetch(`${stack.urls.dev}/faults`, { method: 'DELETE' });
+      await devAction(stack, 'DELETE', '/faults');
     });
 
     it('fails the next matching requests with the given status and error body, then recovers', async () => {
@@ -62,7 +62,7 @@ export function faultSuite(getStack: () => RunningStack) {
         (await api.request('GET', `/users/${stack.demo.memberId}/notifications/count`)).status,
         200,
       );
-      await fetch(`${stack.urls.dev}/faults`, { method: 'DELETE' });
+      await devAction(stack, 'DELETE', '/faults');
       assert.equal((await api.request('POST', path, search)).status, 200);
     });
 
@@ -93,11 +93,7 @@ export function faultSuite(getStack: () => RunningStack) {
     });
 
     it('refuses a fault that does nothing', async () => {
-      const response = await fetch(`${stack.urls.dev}/faults`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ path: '/users/me' }),
-      });
+      const response = await devAction(stack, 'POST', '/faults', { path: '/users/me' });
       assert.equal(response.status, 422);
     });
   });

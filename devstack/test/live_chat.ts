@@ -15,7 +15,7 @@ type Snapshot = {
 };
 
 /** A listener over the document store's WebSocket that collects the snapshots of each target. */
-async function listen(stack: RunningStack) {
+export async function listen(stack: RunningStack) {
   const socket = new WebSocket(`${stack.urls.docs.replace('http', 'ws')}/listen`);
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
   const snapshots: Snapshot[] = [];

@@ -5,6 +5,7 @@ import { accountSuite } from './accounts.ts';
 import { endpointSuite } from './endpoints.ts';
 import { faultSuite } from './faults.ts';
 import { liveChatSuite } from './live_chat.ts';
+import { requestLimitSuite } from './request_limits.ts';
 import { startTestStack } from './support/harness.ts';
 
 // One stack (and one identity emulator) for the whole run; each suite resets it to the seed.
@@ -25,3 +26,4 @@ endpointSuite(getStack);
 accountSuite(getStack);
 faultSuite(getStack);
 liveChatSuite(getStack);
+requestLimitSuite(getStack);

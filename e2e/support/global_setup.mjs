@@ -32,7 +32,7 @@ export default async function globalSetup() {
     const stack = startStackProcess({
       quiet: true,
       logFile: stackLogFile,
-      env: slotStackEnv(ports, host),
+      env: slotStackEnv(slot),
     });
     await stack.ready;
     const server = await serveWeb({ dir: 'dist', port: ports.web });

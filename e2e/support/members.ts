@@ -19,6 +19,11 @@ export function freshEmail(): string {
   return `e2e-${Date.now()}-${counter}@zentova.local`;
 }
 
+/**
+ * The header of the stack's development actions, which only tools send (no page can).
+ */
+const devAction = { 'X-Zentova-Dev': '1' } as const;
+
 async function expectOk(response: Response, what: string): Promise<Response> {
   if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
   return response;
@@ -26,13 +31,16 @@ async function expectOk(response: Response, what: string): Promise<Response> {
 
 /** Puts the stack back to its seed (accounts, read marks, faults); the demo member is made again. */
 export async function resetStack(): Promise<void> {
-  await expectOk(await fetch(`${stack.backend}/__dev/reset`, { method: 'POST' }), 'reset');
+  await expectOk(
+    await fetch(`${stack.backend}/__dev/reset`, { method: 'POST', headers: devAction }),
+    'reset',
+  );
 }
 
 /** Confirms the address, as the link of the confirmation mail would. */
 export async function verifyEmail(email: string): Promise<void> {
   const url = `${stack.backend}/__dev/verify?email=${encodeURIComponent(email)}`;
-  await expectOk(await fetch(url, { method: 'POST' }), 'verify');
+  await expectOk(await fetch(url, { method: 'POST', headers: devAction }), 'verify');
 }
 
 /** Creates a member through the backend's sign-up and confirms the address. */
@@ -256,7 +264,7 @@ export async function injectFault(fault: StackFault): Promise<void> {
   await expectOk(
     await fetch(`${stack.backend}/__dev/faults`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...devAction, 'Content-Type': 'application/json' },
       body: JSON.stringify(fault),
     }),
     'fault',
@@ -264,5 +272,8 @@ export async function injectFault(fault: StackFault): Promise<void> {
 }
 
 export async function clearFaults(): Promise<void> {
-  await expectOk(await fetch(`${stack.backend}/__dev/faults`, { method: 'DELETE' }), 'faults');
+  await expectOk(
+    await fetch(`${stack.backend}/__dev/faults`, { method: 'DELETE', headers: devAction }),
+    'faults',
+  );
 }

@@ -4,6 +4,8 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { portsFromBase } from '../../devstack/ports.mjs';
+
 const slotCount = Number(process.env.E2E_SLOTS ?? 4);
 const slotDir = (slot) => join(tmpdir(), `zentova-e2e-slot-${slot}.lock`);
 
@@ -36,16 +38,10 @@ function tryTake(slot) {
 
 /** The ports of a slot; they keep clear of the defaults of `npm start` and of the stack's own tests. */
 export function slotPorts(slot) {
-  const base = 14000 + slot * 10;
-  return {
-    backend: base,
-    identity: base + 1,
-    hub: base + 2,
-    logging: base + 3,
-    docs: base + 4,
-    web: base + 5,
-  };
+  return portsFromBase(slotBasePort(slot));
 }
+
+const slotBasePort = (slot) => 14000 + slot * 10;
 
 /**
  * What the browser build of a slot is built with: the addresses of the slot's stack, and a
@@ -53,27 +49,14 @@ export function slotPorts(slot) {
  * (each build clears its own).
  */
 export function slotBuildEnv(slot) {
-  const ports = slotPorts(slot);
   const buildTmp = join(tmpdir(), `zentova-e2e-build-${slot}`);
   mkdirSync(buildTmp, { recursive: true });
-  return {
-    TMPDIR: buildTmp,
-    EXPO_PUBLIC_ZV_BACKEND_PORT: String(ports.backend),
-    EXPO_PUBLIC_ZV_IDENTITY_PORT: String(ports.identity),
-    EXPO_PUBLIC_ZV_DOCS_PORT: String(ports.docs),
-  };
+  return { TMPDIR: buildTmp, ZV_BASE_PORT: String(slotBasePort(slot)) };
 }
 
-/** What the stack of a slot is started with: its ports and the origin of the served build. */
-export function slotStackEnv(ports, host) {
-  return {
-    ZV_BACKEND_PORT: String(ports.backend),
-    ZV_AUTH_PORT: String(ports.identity),
-    ZV_EMULATOR_HUB_PORT: String(ports.hub),
-    ZV_EMULATOR_LOGGING_PORT: String(ports.logging),
-    ZV_DOCS_PORT: String(ports.docs),
-    ZV_WEB_ORIGIN: `http://${host}:${ports.web}`,
-  };
+/** What the stack of a slot is started with: its base port, from which every port follows. */
+export function slotStackEnv(slot) {
+  return { ZV_BASE_PORT: String(slotBasePort(slot)) };
 }
 
 export async function acquireRunSlot({ timeoutMs = 30 * 60_000 } = {}) {

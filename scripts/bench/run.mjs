@@ -140,7 +140,7 @@ try {
   }
   stack = startStackProcess({
     quiet: true,
-    env: { ...slotStackEnv(ports, host), ZV_BENCH_SEED: 'true' },
+    env: { ...slotStackEnv(slot), ZV_BENCH_SEED: 'true' },
   });
   await stack.ready;
   const blankPort = ports.web + 1;

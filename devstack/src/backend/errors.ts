@@ -47,6 +47,15 @@ export const Errors = {
       '認証情報が無効です。もう一度ログインしてください。',
     ),
   forbidden: () => new HttpError(403, 'AUTH-003', 'Forbidden', 'この操作を行う権限がありません。'),
+  foreignOrigin: () =>
+    new HttpError(403, 'ORIGIN-403', 'Origin not allowed', 'この操作を行う権限がありません。'),
+  devActionRefused: () =>
+    new HttpError(
+      403,
+      'DEV-403',
+      'Development actions need the X-Zentova-Dev header and a request to this machine',
+      'この操作を行う権限がありません。',
+    ),
   notFound: (what: string) =>
     new HttpError(404, 'NOT-FOUND', `${what} not found`, '対象のデータが見つかりません。'),
   routeNotFound: (method: string, url: string) =>

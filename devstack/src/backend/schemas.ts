@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { parseWire } from '../dates.ts';
-import { Errors } from './errors.ts';
+import { Errors, type ApiErrorBody } from './errors.ts';
 
 /** A date-time text of the app (with "+0900", "+09:00", "Z" or no offset); read as an instant. */
 export const wireDate = z.string().transform((text, ctx) => {
@@ -30,4 +30,60 @@ export function pathId(params: unknown, key: string): number {
 
 export function paged<T>(items: readonly T[], size: number, pageNumber: number): T[] {
   return items.slice(size * pageNumber, size * (pageNumber + 1));
+}
+
+/** The app's package name and OS name of a request; bounded, as every text that is kept. */
+export const packageName = z.string().min(1).max(255);
+export const osType = z.string().min(1).max(32);
+
+/** How many entries of a member's histories and push tokens are kept; the oldest go first. */
+export const keptHistoryEntries = 100;
+export const keptPushTokens = 20;
+
+/** Appends to a history and drops the oldest entries beyond `keep`. */
+export function appendBounded<T>(list: T[], entry: T, keep = keptHistoryEntries): void {
+  list.push(entry);
+  if (list.length > keep) list.splice(0, list.length - keep);
+}
+
+const dayMs = 24 * 3600 * 1000;
+/** No record of the app is older than this (the service started long after it). */
+const earliestRecord = new Date('2000-01-01T00:00:00+09:00');
+
+/**
+ * Field errors for the dates of a record that is kept: each within 2000-01-01 and `aheadDays`
+ * after now (a day for what was measured, allowing for the device's clock; longer for plans),
+ * and a start not after its end.
+ */
+export function recordDateErrors(
+  now: Date,
+  aheadDays: number,
+  dates: readonly (readonly [param: string, date: Date | null | undefined])[],
+  range?: readonly [fromParam: string, from: Date | null | undefined, to: Date],
+): ApiErrorBody[] {
+  const latest = now.getTime() + aheadDays * dayMs;
+  const errors: ApiErrorBody[] = [];
+  for (const [param, date] of dates) {
+    if (date == null) continue;
+    if (date < earliestRecord || date.getTime() > latest) {
+      errors.push({
+        message: `${param} is outside 2000-01-01 to ${aheadDays} days from now`,
+        param,
+        type: 'date_range',
+        translated: '日時が記録できる範囲にありません。',
+      });
+    }
+  }
+  if (range !== undefined) {
+    const [fromParam, from, to] = range;
+    if (from != null && from > to) {
+      errors.push({
+        message: `${fromParam} must not be after the end`,
+        param: fromParam,
+        type: 'before_or_equal',
+        translated: '開始時刻が終了時刻より後になっています。',
+      });
+    }
+  }
+  return errors;
 }

@@ -14,6 +14,7 @@ import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerScheduleRoutes } from './routes/schedules.ts';
 import { registerScoreRoutes } from './routes/scores.ts';
 import { registerMediaRoutes } from '../media/routes.ts';
+import { isAllowedOrigin } from '../origins.ts';
 
 const apiRoutes = [
   registerAccountRoutes,
@@ -75,13 +76,19 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
   const faults = new FaultTable();
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) =>
+      done(null, origin !== undefined && isAllowedOrigin(ctx.config, origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'Accept-Language', 'X-Api-Version'],
     maxAge: 600,
   });
   installBodyParsers(app);
   installErrorHandling(app, ctx);
+  // A page of another site gets no answer at all, not only none that it may read.
+  app.addHook('onRequest', async (request) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !isAllowedOrigin(ctx.config, origin)) throw Errors.foreignOrigin();
+  });
   if (ctx.config.logRequests) {
     app.addHook('onResponse', async (request, reply) => {
       if (request.method === 'OPTIONS') return;
@@ -99,7 +106,7 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
     },
     { prefix: '/api' },
   );
-  await app.register(async (media) => registerMediaRoutes(media, ctx.store.uploads), {
+  await app.register(async (media) => registerMediaRoutes(media, ctx.store.uploads, ctx.media), {
     prefix: '/media',
   });
   await app.register(async (dev) => registerDevRoutes(dev, ctx, faults), { prefix: '/__dev' });

@@ -29,8 +29,7 @@ export const querySnapshotJson = (snapshot: QuerySnapshot) => ({
   documents: snapshot.documents.map(documentJson),
 });
 
-type ListenTarget =
-  { document: string } | ({ collection: string } & Omit<CollectionQuery, 'collection'>);
+type ListenTarget = { document: string } | CollectionQuery;
 
 /** Reads the query of a collection from its parameters; fails on values out of range. */
 export function queryFrom(
@@ -56,34 +55,81 @@ export function queryFrom(
   return { collection, orderBy, direction, limit };
 }
 
-function send(response: ServerResponse, status: number, body: unknown) {
+/** Whether a page of the origin may read the documents; a request without one is a tool's. */
+export type OriginCheck = (origin: string) => boolean;
+
+function send(response: ServerResponse, status: number, body: unknown, origin?: string) {
   response.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
-    'access-control-allow-origin': '*',
-    'access-control-allow-headers': '*',
+    ...(origin === undefined
+      ? {}
+      : {
+          'access-control-allow-origin': origin,
+          'access-control-allow-headers': '*',
+          vary: 'origin',
+        }),
   });
   response.end(JSON.stringify(body));
 }
 
-function handleHttp(store: DocStore, request: IncomingMessage, response: ServerResponse) {
-  const url = new URL(request.url ?? '/', 'http://localhost');
-  if (request.method === 'OPTIONS') return send(response, 204, {});
+/** The request's address; null for a target that is no address ("//"), answered with 400. */
+function requestUrl(rawUrl: string | undefined): URL | null {
+  try {
+    return new URL(rawUrl ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
+function decodedPath(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
+function handleHttp(
+  store: DocStore,
+  allowOrigin: OriginCheck,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
+  const origin = request.headers.origin;
+  if (origin !== undefined && !allowOrigin(origin))
+    return send(response, 403, { error: 'origin not allowed' });
+  const answer = (status: number, body: unknown) => send(response, status, body, origin);
+  if (request.method === 'OPTIONS') return answer(204, {});
   if (request.method !== 'GET')
-    return send(response, 405, { error: 'read-only: the backend writes the documents' });
-  if (url.pathname === '/health') return send(response, 200, { ok: true });
-  if (!url.pathname.startsWith('/docs/')) return send(response, 404, { error: 'not found' });
-  const path = decodeURIComponent(url.pathname.slice('/docs/'.length));
+    return answer(405, { error: 'read-only: the backend writes the documents' });
+  const url = requestUrl(request.url);
+  if (url === null) return answer(400, { error: 'malformed request address' });
+  if (url.pathname === '/health') return answer(200, { ok: true });
+  if (!url.pathname.startsWith('/docs/')) return answer(404, { error: 'not found' });
+  // A malformed percent escape ("%E0%A4%A") names no document.
+  const path = decodedPath(url.pathname.slice('/docs/'.length));
+  if (path === null) return answer(400, { error: 'malformed percent escape in the path' });
   const segments = path.split('/').filter((s) => s !== '');
   try {
     if (segments.length % 2 === 0) {
       const snapshot = store.getDocument(path);
-      return send(response, snapshot.exists ? 200 : 404, documentSnapshotJson(snapshot));
+      return answer(snapshot.exists ? 200 : 404, documentSnapshotJson(snapshot));
     }
     const query = queryFrom(path, Object.fromEntries(url.searchParams));
-    return send(response, 200, querySnapshotJson(store.query(query)));
+    return answer(200, querySnapshotJson(store.query(query)));
   } catch (error) {
-    return send(response, 400, { error: error instanceof Error ? error.message : String(error) });
+    return answer(400, { error: error instanceof Error ? error.message : String(error) });
   }
+}
+
+/** Reads the target of a listen message; fails on anything but a document or collection path. */
+export function listenTarget(target: unknown): ListenTarget {
+  if (typeof target !== 'object' || target === null || Array.isArray(target))
+    throw new Error('target must be an object with a "document" or a "collection" path');
+  const fields = target as Record<string, unknown>;
+  if (typeof fields.document === 'string') return { document: fields.document };
+  if (typeof fields.collection === 'string') return queryFrom(fields.collection, fields);
+  throw new Error('target must name a "document" or a "collection" path');
 }
 
 function handleSocket(store: DocStore, socket: WebSocket) {
@@ -91,49 +137,48 @@ function handleSocket(store: DocStore, socket: WebSocket) {
   const reply = (message: object) => {
     if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(message));
   };
+  const unlisten = (id: string) => {
+    subscriptions.get(id)?.();
+    subscriptions.delete(id);
+  };
   socket.on('message', (raw) => {
-    let message: { type?: unknown; id?: unknown; target?: ListenTarget };
+    let message: unknown;
     try {
-      message = JSON.parse(raw.toString()) as typeof message;
+      message = JSON.parse(raw.toString());
     } catch {
       return reply({ type: 'error', id: null, message: 'messages must be JSON' });
     }
-    const id = typeof message.id === 'string' ? message.id : null;
-    if (id === null)
+    if (typeof message !== 'object' || message === null || Array.isArray(message))
+      return reply({ type: 'error', id: null, message: 'messages must be JSON objects' });
+    const { type, id, target } = message as Record<string, unknown>;
+    if (typeof id !== 'string')
       return reply({ type: 'error', id: null, message: 'every message needs a text "id"' });
-    if (message.type === 'unlisten') {
-      subscriptions.get(id)?.();
-      subscriptions.delete(id);
-      return undefined;
-    }
-    if (message.type !== 'listen' || message.target === undefined) {
+    if (type === 'unlisten') return unlisten(id);
+    if (type !== 'listen' || target === undefined) {
       return reply({
         type: 'error',
         id,
         message: 'type must be "listen" (with a target) or "unlisten"',
       });
     }
+    unlisten(id);
     try {
-      subscriptions.get(id)?.();
-      const target = message.target;
-      if ('document' in target) {
+      const read = listenTarget(target);
+      if ('document' in read) {
         const emit = () =>
           reply({
             type: 'snapshot',
             id,
-            ...documentSnapshotJson(store.getDocument(target.document)),
+            ...documentSnapshotJson(store.getDocument(read.document)),
           });
-        subscriptions.set(id, store.watch({ document: target.document }, emit));
         emit();
+        subscriptions.set(id, store.watch({ document: read.document }, emit));
       } else {
-        const query = queryFrom(target.collection, target);
-        const emit = () =>
-          reply({ type: 'snapshot', id, ...querySnapshotJson(store.query(query)) });
-        subscriptions.set(id, store.watch({ collection: query.collection }, emit));
+        const emit = () => reply({ type: 'snapshot', id, ...querySnapshotJson(store.query(read)) });
         emit();
+        subscriptions.set(id, store.watch({ collection: read.collection }, emit));
       }
     } catch (error) {
-      subscriptions.delete(id);
       reply({ type: 'error', id, message: error instanceof Error ? error.message : String(error) });
     }
     return undefined;
@@ -149,13 +194,24 @@ export async function startDocServer(
   store: DocStore,
   host: string,
   port: number,
+  allowOrigin: OriginCheck,
 ): Promise<{ server: Server; stop(): Promise<void> }> {
-  const server = createServer((request, response) => handleHttp(store, request, response));
+  const server = createServer((request, response) => {
+    try {
+      handleHttp(store, allowOrigin, request, response);
+    } catch (error) {
+      // One bad request must not end the store for everyone else.
+      if (!response.headersSent) send(response, 500, { error: String(error) });
+      else response.destroy();
+    }
+  });
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', (request, socket, head) => {
-    const { pathname } = new URL(request.url ?? '/', 'http://localhost');
-    if (pathname !== '/docs/listen') {
-      socket.destroy();
+    // A socket knows no CORS: the origin of the page that opens it is checked here.
+    const origin = request.headers.origin;
+    const allowed = origin === undefined || allowOrigin(origin);
+    if (!allowed || requestUrl(request.url)?.pathname !== '/docs/listen') {
+      socket.end(allowed ? 'HTTP/1.1 404 Not Found\r\n\r\n' : 'HTTP/1.1 403 Forbidden\r\n\r\n');
       return;
     }
     sockets.handleUpgrade(request, socket, head, (ws) => handleSocket(store, ws));

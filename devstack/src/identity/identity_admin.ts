@@ -25,18 +25,53 @@ const toAccount = (raw: RawAccount): IdentityAccount => ({
   emailVerified: raw.emailVerified === true,
 });
 
-/** Decodes the payload of an unsigned token without trusting it; gives null for a malformed text. */
-export function decodeTokenPayload(token: string): Record<string, unknown> | null {
-  const parts = token.split('.');
-  if (parts.length < 2 || parts[1] === undefined) return null;
+function decodePart(part: string | undefined): Record<string, unknown> | null {
+  if (part === undefined || part === '') return null;
   try {
-    const payload: unknown = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
-    return payload !== null && typeof payload === 'object'
-      ? (payload as Record<string, unknown>)
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
       : null;
   } catch {
     return null;
   }
+}
+
+/** Leeway for the clocks of the emulator and the backend, which run on the same machine. */
+const clockSkewSeconds = 60;
+
+/**
+ * The identity user id of a token shaped as the emulator issues them, or null: unsigned
+ * (`alg: none`, an empty signature), for this project (audience and issuer), not expired, not
+ * issued in the future, with a subject. The emulator's own look-up decodes a token without
+ * checking any of this, so a token for another project, an expired one or one with a made-up
+ * signature would otherwise pass.
+ */
+export function emulatorTokenSubject(
+  token: string,
+  projectId: string,
+  nowMs: number,
+): string | null {
+  const parts = token.split('.');
+  if (parts.length !== 3 || parts[2] !== '') return null;
+  const header = decodePart(parts[0]);
+  const payload = decodePart(parts[1]);
+  if (header?.alg !== 'none' || payload === null) return null;
+  const now = nowMs / 1000;
+  const { aud, iss, exp, iat, sub } = payload;
+  const valid =
+    aud === projectId &&
+    iss === `https://securetoken.google.com/${projectId}` &&
+    typeof exp === 'number' &&
+    exp > now &&
+    typeof iat === 'number' &&
+    iat <= now + clockSkewSeconds &&
+    iat < exp &&
+    typeof sub === 'string' &&
+    sub !== '' &&
+    sub.length <= 128 &&
+    (payload.user_id === undefined || payload.user_id === sub);
+  return valid ? sub : null;
 }
 
 /**
@@ -88,12 +123,14 @@ export class IdentityAdmin {
   }
 
   /**
-   * The account a bearer token belongs to, checked by the emulator. A token that the emulator
-   * rejects only because the account's sessions were renewed after a password change is still
-   * accepted until it expires, provided its account exists, as a backend that verifies tokens
-   * without a revocation check would.
+   * The account a bearer token belongs to: a token of this project's emulator (see
+   * `emulatorTokenSubject`) whose account the emulator knows. A token that the emulator rejects
+   * only because the account's sessions were renewed after a password change is still accepted
+   * until it expires, as a backend that verifies tokens without a revocation check would.
    */
   async accountOfToken(idToken: string): Promise<IdentityAccount | null> {
+    const sub = emulatorTokenSubject(idToken, this.config.projectId, Date.now());
+    if (sub === null) return null;
     try {
       const result = await this.call<{ users?: RawAccount[] }>(
         `${this.base}/accounts:lookup?key=local`,
@@ -101,14 +138,10 @@ export class IdentityAdmin {
         false,
       );
       const user = result.users?.[0];
-      return user ? toAccount(user) : null;
+      return user !== undefined && user.localId === sub ? toAccount(user) : null;
     } catch (error) {
       if (!(error instanceof IdentityError)) throw error;
       if (error.reason !== 'TOKEN_EXPIRED') return null;
-      const payload = decodeTokenPayload(idToken);
-      const exp = typeof payload?.exp === 'number' ? payload.exp : 0;
-      const sub = typeof payload?.sub === 'string' ? payload.sub : '';
-      if (sub === '' || exp * 1000 <= Date.now()) return null;
       return this.accountById(sub);
     }
   }

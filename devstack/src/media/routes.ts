@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Errors } from '../backend/errors.ts';
 import { placeholderPng } from './png.ts';
+import type { MediaUrls } from '../store/catalogue.ts';
 
 const mediaDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
 
@@ -44,7 +45,19 @@ function sendFile(request: FastifyRequest, reply: FastifyReply, file: string, ty
     .send(createReadStream(file, { start, end }));
 }
 
-export function registerMediaRoutes(app: FastifyInstance, uploads: Map<string, Buffer>) {
+/** Drawn placeholders kept for the next request; the oldest go first beyond this. */
+const cachedPictures = 256;
+
+/**
+ * Pictures and videos, without a token as the app's image views load them. A placeholder is
+ * drawn only for an address the stack handed out, so that requests for made-up names neither
+ * draw nor keep anything.
+ */
+export function registerMediaRoutes(
+  app: FastifyInstance,
+  uploads: Map<string, Buffer>,
+  media: MediaUrls,
+) {
   const cache = new Map<string, Buffer>();
 
   app.get('/images/:kind/:name', async (request, reply) => {
@@ -55,13 +68,15 @@ export function registerMediaRoutes(app: FastifyInstance, uploads: Map<string, B
       return reply.header('content-type', type).header('cache-control', 'no-cache').send(uploaded);
     }
     const size = sizes[kind];
-    if (size === undefined || !/^[\w-]+\.png$/.test(name))
+    if (size === undefined || !/^[\w-]+\.png$/.test(name) || !media.isKnownImage(kind, name))
       throw Errors.notFound(`Image ${kind}/${name}`);
     const key = `${kind}/${name}`;
     let png = cache.get(key);
     if (png === undefined) {
       png = placeholderPng(key, size[0], size[1]);
       cache.set(key, png);
+      const oldest = cache.keys().next().value;
+      if (cache.size > cachedPictures && oldest !== undefined) cache.delete(oldest);
     }
     return reply
       .header('content-type', 'image/png')

@@ -5,12 +5,20 @@ import { readSeed, type JsonObject } from './json.ts';
 export type MediaUrls = {
   image(kind: string, name: string): string;
   video(name: 'lesson.mp4' | 'highlight.mp4'): string;
+  /** Whether the stack handed out this picture's address ("lesson/vod-101.png"). */
+  isKnownImage(kind: string, file: string): boolean;
 };
 
+/** The media addresses; the pictures that can be drawn are those whose address was handed out. */
 export function mediaUrls(origin: string): MediaUrls {
+  const known = new Set<string>();
   return {
-    image: (kind, name) => `${origin}/media/images/${kind}/${name}.png`,
+    image: (kind, name) => {
+      known.add(`${kind}/${name}.png`);
+      return `${origin}/media/images/${kind}/${name}.png`;
+    },
     video: (name) => `${origin}/media/videos/${name}`,
+    isKnownImage: (kind, file) => known.has(`${kind}/${file}`),
   };
 }
 

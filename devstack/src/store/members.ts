@@ -30,6 +30,8 @@ export type Member = {
   uid: string;
   /** The member as the backend answers it (the JSON form of the account record). */
   user: JsonObject;
+  /** A new e-mail address asked for and not yet confirmed by the link of its mail. */
+  pendingEmail: string | null;
   pushTokens: Map<string, string>;
   signInHistories: { at: Date; packageName: string; serialNumber: string | null }[];
   launchHistories: { at: Date; packageName: string }[];
@@ -72,6 +74,7 @@ export function newMember(user: JsonObject, uid: string): Member {
     id: String(user.id),
     uid,
     user,
+    pendingEmail: null,
     pushTokens: new Map(),
     signInHistories: [],
     launchHistories: [],

@@ -252,6 +252,15 @@ export class DevStore {
     return undefined;
   }
 
+  /** The member that asked to move to this address and has not confirmed it yet. */
+  memberByPendingEmail(email: string): Member | undefined {
+    const wanted = email.toLowerCase();
+    for (const member of this.members.values()) {
+      if (member.pendingEmail?.toLowerCase() === wanted) return member;
+    }
+    return undefined;
+  }
+
   memberByEmail(email: string): Member | undefined {
     const wanted = email.toLowerCase();
     for (const member of this.members.values()) {

@@ -1,12 +1,18 @@
+import { portsFromBase } from '../../ports.mjs';
+import { devActionHeader } from '../../src/backend/routes/dev.ts';
 import { startStack, type RunningStack } from '../../src/stack.ts';
 
-/** Ports apart from a developer's running stack. */
+/**
+ * Ports apart from a developer's running stack and from the end-to-end slots; `ZV_TEST_BASE_PORT`
+ * moves them, so that two checkouts can run these tests at once.
+ */
+const ports = portsFromBase(process.env.ZV_TEST_BASE_PORT || 13000);
 export const testPorts = {
-  authPort: 19099,
-  emulatorHubPort: 14400,
-  emulatorLoggingPort: 14500,
-  backendPort: 13000,
-  docsPort: 18080,
+  authPort: ports.identity,
+  emulatorHubPort: ports.hub,
+  emulatorLoggingPort: ports.logging,
+  backendPort: ports.backend,
+  docsPort: ports.docs,
 };
 
 export async function startTestStack(): Promise<RunningStack> {
@@ -82,11 +88,19 @@ export function caller(stack: RunningStack, token: string | null): Api {
   };
 }
 
-export async function postJson(url: string, body: unknown): Promise<unknown> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+/** A development action of the stack, as its tools send it (with the development header). */
+export function devAction(
+  stack: RunningStack,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  return fetch(`${stack.urls.dev}${path}`, {
+    method,
+    headers: {
+      [devActionHeader]: '1',
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return response.json();
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { accountOf, memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
-import { pathId } from '../schemas.ts';
+import { appendBounded, keptPushTokens, osType, packageName, pathId } from '../schemas.ts';
 import { toDateText, toWire } from '../../dates.ts';
 import type { IdentityAccount } from '../../identity/identity_admin.ts';
 import { profileOf, type Member } from '../../store/members.ts';
@@ -30,10 +30,28 @@ const passwordSchema = z.object({
   password_confirmation: z.string().min(1),
 });
 
+/** Marks that would make a name look different from what it holds, and control characters. */
+const hiddenControls = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** White space and the zero-width characters, which show nothing. */
+const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
+
+/** A nickname that shows something and holds no control or direction-changing characters. */
+export const nicknameRule = z
+  .string()
+  .max(20)
+  .refine((text) => text.replace(invisible, '') !== '', {
+    message: 'The nickname must show at least one character',
+    params: { translated: 'ニックネームを入力してください。' },
+  })
+  .refine((text) => !hiddenControls.test(text), {
+    message: 'The nickname must not contain control or text-direction characters',
+    params: { translated: '使用できない文字が含まれています。' },
+  });
+
 const goal = z.number().positive().max(100_000);
 /** The profile change: only the keys the app may change; any other key is refused. */
 const updateMeSchema = z.strictObject({
-  nickname: z.string().max(20).optional(),
+  nickname: nicknameRule.optional(),
   birthday: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/)
@@ -49,19 +67,15 @@ const updateMeSchema = z.strictObject({
 });
 
 const historySignInSchema = z.object({
-  serial_number: z.string().nullable().optional(),
-  package_name: z.string().min(1),
+  serial_number: z.string().max(255).nullable().optional(),
+  package_name: packageName,
 });
-const historyLaunchSchema = z.object({
-  package_name: z.string().min(1),
-  os_type: z.string().min(1),
-});
-const addTokenSchema = z.object({
-  user_id: z.string().min(1),
-  token: z.string().min(1),
-  package_name: z.string().min(1),
-});
-const deleteTokenSchema = z.object({ user_id: z.string().min(1), token: z.string().min(1) });
+const historyLaunchSchema = z.object({ package_name: packageName, os_type: osType });
+/** A push token of the messaging service: a few hundred characters at most. */
+const pushToken = z.string().min(1).max(4096);
+const memberId = z.string().min(1).max(64);
+const addTokenSchema = z.object({ user_id: memberId, token: pushToken, package_name: packageName });
+const deleteTokenSchema = z.object({ user_id: memberId, token: pushToken });
 
 export const emailTaken = () =>
   Errors.field(
@@ -106,7 +120,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const member = store.createMember(body.email, account.localId, ctx.now());
     ctx.log(
       `signed up ${body.email} (unverified); verify with: node devstack/bin/verify.mjs ${body.email}` +
-        `  or  GET http://${ctx.config.host}:${ctx.config.backendPort}/__dev/verify?email=${encodeURIComponent(body.email)}`,
+        `  or  POST http://${ctx.config.host}:${ctx.config.backendPort}/__dev/verify?email=${encodeURIComponent(body.email)} with the header X-Zentova-Dev: 1`,
     );
     return { user: userJson(member, account) };
   });
@@ -145,14 +159,20 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const member = memberOf(request);
     const account = accountOf(request);
     const { email } = parseWith(emailSchema, request.body);
-    if (email.toLowerCase() !== account.email.toLowerCase()) {
+    // The address moves only when the link of the confirmation mail sent to it is opened (the
+    // development action `verify` with the new address); until then the member keeps the old one.
+    if (email.toLowerCase() === account.email.toLowerCase()) {
+      member.pendingEmail = null;
+    } else {
       const other = await identity.accountByEmail(email);
       if (other !== null) throw emailTaken();
-      await identity.update(account.localId, { email });
+      member.pendingEmail = email;
+      ctx.log(
+        `${account.email} asked to move to ${email}; confirm with: node devstack/bin/verify.mjs ${email}`,
+      );
     }
-    member.user.email = email;
     member.user.updated_at = toWire(ctx.now());
-    return { user: userJson(member, { ...account, email }) };
+    return { user: userJson(member, account) };
   });
 
   app.put('/users/me/password', async (request) => {
@@ -199,6 +219,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
         '画像ファイル（PNGまたはJPEG）を選択してください。',
       );
     }
+    // Only the member's current picture is kept.
+    dropAvatars(store.uploads, member);
     const name = `avatar-${member.id}-${store.newId()}.png`;
     store.uploads.set(`avatar/${name}`, file.bytes);
     const now = ctx.now();
@@ -212,12 +234,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const member = memberOf(request);
     const profile = profileOf(member, ctx.now());
     profile.image_url = '';
+    dropAvatars(store.uploads, member);
     return reply.code(204).send();
   });
 
   app.post('/users/:userId/histories/signin', async (request, reply) => {
     const body = parseWith(historySignInSchema, request.body);
-    memberOf(request).signInHistories.push({
+    appendBounded(memberOf(request).signInHistories, {
       at: ctx.now(),
       packageName: body.package_name,
       serialNumber: body.serial_number ?? null,
@@ -227,7 +250,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.post('/users/:userId/histories/launch', async (request, reply) => {
     const body = parseWith(historyLaunchSchema, request.body);
-    memberOf(request).launchHistories.push({ at: ctx.now(), packageName: body.package_name });
+    appendBounded(memberOf(request).launchHistories, {
+      at: ctx.now(),
+      packageName: body.package_name,
+    });
     return reply.code(204).send();
   });
 
@@ -235,7 +261,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const member = memberOf(request);
     const body = parseWith(addTokenSchema, request.body);
     checkOwnUserId(member, body.user_id);
+    // A token registered again moves to the end; the oldest beyond the bound are dropped.
+    member.pushTokens.delete(body.token);
     member.pushTokens.set(body.token, body.package_name);
+    for (const oldest of [...member.pushTokens.keys()].slice(0, -keptPushTokens)) {
+      member.pushTokens.delete(oldest);
+    }
     return reply.code(204).send();
   });
 
@@ -277,6 +308,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     if (member.counseling?.id !== id) throw Errors.notFound(`Counseling ${id}`);
     return { carte: store.carte };
   });
+}
+
+function dropAvatars(uploads: Map<string, Buffer>, member: Member) {
+  const prefix = `avatar/avatar-${member.id}-`;
+  for (const key of [...uploads.keys()]) if (key.startsWith(prefix)) uploads.delete(key);
 }
 
 function isImage(bytes: Buffer): boolean {

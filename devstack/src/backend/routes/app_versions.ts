@@ -3,10 +3,11 @@ import { z } from 'zod';
 
 import type { BackendContext } from '../context.ts';
 import { parseWith } from '../errors.ts';
+import { osType, packageName } from '../schemas.ts';
 
 const querySchema = z.object({
-  os_type: z.string().min(1),
-  package_name: z.string().min(1),
+  os_type: osType,
+  package_name: packageName,
   build_type: z.enum(['local', 'develop', 'staging', 'production']),
 });
 

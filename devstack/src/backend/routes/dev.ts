@@ -1,21 +1,58 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
 import type { FaultTable } from '../faults.ts';
+import { toWire } from '../../dates.ts';
+import { isStackHost } from '../../origins.ts';
 
 const emailQuery = z.object({ email: z.email() });
 
-/** Marks the address of an identity account verified: stands for the link of the confirmation mail. */
+/**
+ * Stands for the link of a confirmation mail: marks the address of an identity account verified,
+ * or moves a member that asked for this new address to it.
+ */
 export async function verifyEmail(ctx: BackendContext, email: string): Promise<void> {
   const account = await ctx.identity.accountByEmail(email);
-  if (account === null) throw Errors.notFound(`Account ${email}`);
-  await ctx.identity.update(account.localId, { emailVerified: true });
-  ctx.log(`verified ${email}`);
+  if (account !== null) {
+    await ctx.identity.update(account.localId, { emailVerified: true });
+    ctx.log(`verified ${email}`);
+    return;
+  }
+  const moving = ctx.store.memberByPendingEmail(email);
+  if (moving === undefined) throw Errors.notFound(`Account ${email}`);
+  await ctx.identity.update(moving.uid, { email, emailVerified: true });
+  moving.user.email = email;
+  moving.pendingEmail = null;
+  moving.user.updated_at = toWire(ctx.now());
+  ctx.log(`moved member ${moving.id} to ${email}`);
+}
+
+/**
+ * The header every development action carries. No page can send it: the backend's CORS allows no
+ * such header, so a browser refuses to add it across sites, while a terminal, a test or a script
+ * sends it freely.
+ */
+export const devActionHeader = 'x-zentova-dev';
+
+/**
+ * Development actions come from this machine's tools: with the header, addressed to this machine
+ * by name (a foreign name in the Host header is a page that rebound its domain to this machine),
+ * and without the origin of any page.
+ */
+function isDevCaller(ctx: BackendContext, request: FastifyRequest): boolean {
+  return (
+    request.headers[devActionHeader] === '1' &&
+    request.headers.origin === undefined &&
+    isStackHost(ctx.config, request.headers.host)
+  );
 }
 
 export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, faults: FaultTable) {
+  app.addHook('onRequest', async (request) => {
+    if (!isDevCaller(ctx, request)) throw Errors.devActionRefused();
+  });
   const verify = async (input: unknown) => {
     const { email } = parseWith(emailQuery, input);
     await verifyEmail(ctx, email);

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith, type ApiErrorBody } from '../errors.ts';
-import { wireDate } from '../schemas.ts';
+import { osType, recordDateErrors, wireDate } from '../schemas.ts';
 import {
   aggregate,
   derivedKeys,
@@ -42,13 +42,44 @@ const multipleSchema = z.object({
 const updateHead = z.object({
   timestamp: wireDate,
   timestamp_from: wireDate.nullable().optional(),
-  os_type: z.string().min(1),
+  os_type: osType,
 });
 const deleteSchema = z.object({
   timestamp: wireDate,
   target: z.enum(targets),
-  os_type: z.string().min(1),
+  os_type: osType,
 });
+
+/**
+ * The largest value of each kind, in the form the app sends it: percentages and the masses of the
+ * body as fractions of 1 and of the body weight, durations in minutes, one record's steps and
+ * energy. Beyond these no person measures anything.
+ */
+const largestValues: Readonly<Record<HealthValueKey | (typeof derivedKeys)[number], number>> = {
+  active_energy_burned: 20_000,
+  workout: 1440,
+  blood_glucose: 1000,
+  blood_pressure_diastolic: 300,
+  blood_pressure_systolic: 300,
+  blood_oxygen: 1,
+  heart_rate: 300,
+  sleep_in_bed: 1440,
+  body_temperature: 45,
+  steps: 200_000,
+  weight: 300,
+  water_rate: 1,
+  body_fat_percentage: 1,
+  bone_mass: 50,
+  skeletal_muscle_mass: 1,
+  protein: 1,
+  muscle_mass: 1,
+  body_age: 150,
+  visceral_body_fat_level: 100,
+  subcutaneous_fat: 1,
+  height: 250,
+  bmi: 200,
+  bmr: 10_000,
+};
 
 const headKeys = new Set(['source', 'timestamp', 'timestamp_from', 'source_id', 'os_type']);
 
@@ -76,11 +107,36 @@ function readValues(
         type: 'too_small',
         translated: '0より大きい数値を入力してください。',
       });
+    } else if (value > largestValues[key as keyof typeof largestValues]) {
+      const largest = largestValues[key as keyof typeof largestValues];
+      errors.push({
+        message: `${key} must be at most ${largest}`,
+        param: `${prefix}${key}`,
+        type: 'too_big',
+        translated: `${largest}以下の値を入力してください。`,
+      });
     } else if (key !== 'bmi' && key !== 'bmr') {
       values[key as HealthValueKey | 'height'] = value;
     }
   }
   return { values, errors };
+}
+
+/** What was measured lies in the past (a day of leeway for the device's clock), its start first. */
+function measuredAtErrors(
+  head: { timestamp: Date; timestamp_from?: Date | null },
+  now: Date,
+  prefix: string,
+): ApiErrorBody[] {
+  return recordDateErrors(
+    now,
+    1,
+    [
+      [`${prefix}timestamp`, head.timestamp],
+      [`${prefix}timestamp_from`, head.timestamp_from],
+    ],
+    [`${prefix}timestamp_from`, head.timestamp_from, head.timestamp],
+  );
 }
 
 /** Stores one measurement: merged into a stored record of the same moment, else added. */
@@ -157,6 +213,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     const raw = (request.body ?? {}) as Record<string, unknown>;
     const head = parseWith(measurementHead, raw);
     const { values, errors } = readValues(raw, '');
+    errors.push(...measuredAtErrors(head, ctx.now(), ''));
     if (errors.length > 0) throw Errors.validation(errors);
     const { height, ...measured } = values;
     if (Object.keys(measured).length === 0 && height === undefined) {
@@ -198,7 +255,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
         return;
       }
       const read = readValues(record, `records.${index}.`);
-      errors.push(...read.errors);
+      errors.push(...read.errors, ...measuredAtErrors(head.data, ctx.now(), `records.${index}.`));
       const { height, ...measured } = read.values;
       rows.push({
         row: {
@@ -220,6 +277,7 @@ export function registerHealthRoutes(app: FastifyInstance, ctx: BackendContext) 
     const raw = (request.body ?? {}) as Record<string, unknown>;
     const head = parseWith(updateHead, raw);
     const { values, errors } = readValues(raw, '');
+    errors.push(...measuredAtErrors(head, ctx.now(), ''));
     if (errors.length > 0) throw Errors.validation(errors);
     const stored = member.health.find(
       (row) => row.timestamp.getTime() === head.timestamp.getTime(),

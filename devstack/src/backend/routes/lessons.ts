@@ -4,7 +4,17 @@ import { z } from 'zod';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
-import { nullableIds, page, paged, pageSize, pathId, wireDate } from '../schemas.ts';
+import {
+  nullableIds,
+  osType,
+  packageName,
+  page,
+  paged,
+  pageSize,
+  pathId,
+  recordDateErrors,
+  wireDate,
+} from '../schemas.ts';
 import { toWire } from '../../dates.ts';
 import type { VodEntry } from '../../store/catalogue.ts';
 import type { JsonObject } from '../../store/json.ts';
@@ -57,14 +67,14 @@ const trainerSearchSchema = z.object({
 
 const lessonResultSchema = z.object({
   lesson_type: z.literal('vod'),
-  avg_bpm: z.number().int().min(0),
+  avg_bpm: z.number().int().min(0).max(300),
   work_from: wireDate,
   work_to: wireDate,
   is_finished: z.boolean(),
   score: z.number().int().min(0),
   program_element_lesson_id: z.number().int().nullable().optional(),
-  package_name: z.string().min(1),
-  os_type: z.string().min(1),
+  package_name: packageName,
+  os_type: osType,
 });
 
 const historySearchSchema = z.object({
@@ -75,7 +85,7 @@ const historySearchSchema = z.object({
 });
 
 const commentSchema = z.object({ text: z.string().trim().min(1).max(50) });
-const reactionSchema = z.object({ device_type: z.string().min(1) });
+const reactionSchema = z.object({ device_type: z.string().min(1).max(32) });
 const recommendedQuery = z.object({
   primary_genre: z.enum(['', 'diet', 'relax', 'body_make']).optional(),
 });
@@ -256,14 +266,16 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     const member = memberOf(request);
     const lesson = vodOr404(pathId(request.params, 'lessonId'));
     const body = parseWith(lessonResultSchema, request.body);
-    if (body.work_from > body.work_to) {
-      throw Errors.field(
-        'work_from',
-        'before_or_equal',
-        'work_from must not be after work_to',
-        '開始時刻が終了時刻より後になっています。',
-      );
-    }
+    const dateErrors = recordDateErrors(
+      ctx.now(),
+      1,
+      [
+        ['work_from', body.work_from],
+        ['work_to', body.work_to],
+      ],
+      ['work_from', body.work_from, body.work_to],
+    );
+    if (dateErrors.length > 0) throw Errors.validation(dateErrors);
     const seconds = (body.work_to.getTime() - body.work_from.getTime()) / 1000;
     const share = Math.min(1, seconds / Math.max(1, lesson.seed.duration));
     const row: LessonResultRow = {

@@ -61,8 +61,11 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: BackendCon
   app.put('/users/:userId/notifications/checked', async (request, reply) => {
     const member = memberOf(request);
     const now = ctx.now();
+    // An important notice is read only when the member confirms it on its own page, as the app
+    // keeps it unread after marking all.
     for (const entry of store.notifications) {
       const id = Number(entry.json.id);
+      if (entry.json.is_important === true) continue;
       if (!member.notificationReads.has(id)) member.notificationReads.set(id, now);
     }
     return reply.code(204).send();

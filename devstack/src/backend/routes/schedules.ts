@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
-import { pathId, wireDate } from '../schemas.ts';
+import { pathId, recordDateErrors, wireDate } from '../schemas.ts';
 import { toWire } from '../../dates.ts';
 import type { JsonObject } from '../../store/json.ts';
 import type { ScheduleRow } from '../../store/members.ts';
@@ -58,6 +58,9 @@ export function registerScheduleRoutes(app: FastifyInstance, ctx: BackendContext
   const { store } = ctx;
   const readBody = (body: unknown) => {
     const parsed = parseWith(scheduleSchema, body);
+    // Plans reach a few years ahead at most.
+    const dateErrors = recordDateErrors(ctx.now(), 5 * 366, [['start_at', parsed.start_at]]);
+    if (dateErrors.length > 0) throw Errors.validation(dateErrors);
     const lesson = lessonOf(store, {
       scheduleType: parsed.schedule_type,
       targetId: parsed.target_id,

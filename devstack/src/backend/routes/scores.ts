@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { parseWith } from '../errors.ts';
-import { wireDate } from '../schemas.ts';
+import { osType, wireDate } from '../schemas.ts';
 import { days, toWire, tokyoDayStart } from '../../dates.ts';
 import { readSeed, type JsonObject } from '../../store/json.ts';
 import type { HealthValueKey } from '../../store/health.ts';
@@ -14,11 +14,11 @@ import { round } from '../../store/random.ts';
 const rangeSchema = z.object({
   date_from: wireDate,
   date_to: wireDate,
-  os_type: z.string().min(1),
+  os_type: osType,
 });
 const commentsQuery = z.object({
   type: z.enum(['zentova_score_daily', 'zentova_score_weekly', 'inner_body_score']),
-  os_type: z.string().min(1),
+  os_type: osType,
 });
 
 type ScoreSeed = { comments: Record<string, JsonObject[]> };
