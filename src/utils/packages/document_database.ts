@@ -3,6 +3,7 @@ import {
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
+import { logger } from '@/utils/common/logger';
 
 /**
  * Live reads of the cloud document database: one document, or an ordered and limited query of a
@@ -54,14 +55,35 @@ type ServerMessage =
     }
   | { type: 'error'; id: string; message: string };
 
+/** A server message, or null for one that is no JSON object with a type and a text id. */
+export function readServerMessage(raw: unknown): ServerMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(String(raw));
+  } catch {
+    return null;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const { type, id } = value as Record<string, unknown>;
+  if (typeof id !== 'string' || (type !== 'snapshot' && type !== 'error')) return null;
+  return value as ServerMessage;
+}
+
+/** Waits before opening the socket again after it closed: doubling from 1 s up to 30 s. */
+export const reconnectDelayMs = (attempt: number) => Math.min(30_000, 1000 * 2 ** attempt);
+
 /**
  * The development stack's document store over its WebSocket protocol: one socket for all listens,
- * opened on the first and closed after the last.
+ * opened on the first and closed after the last. A message that cannot be read is skipped; a
+ * socket that closes while listens remain is opened again after a while, and every listen is
+ * sent again, so each stream goes on with a fresh snapshot once the store is back.
  */
 export function devStackDocumentDatabase(
   url = `ws://${developmentHost()}:${Number(process.env.EXPO_PUBLIC_ZV_DOCS_PORT || 8080)}/docs/listen`,
 ): DocumentDatabase {
   let socket: WebSocket | null = null;
+  let reconnect: ReturnType<typeof setTimeout> | null = null;
+  let attempt = 0;
   let counter = 0;
   const listens = new Map<
     string,
@@ -77,15 +99,31 @@ export function devStackDocumentDatabase(
   };
   const open = (): WebSocket => {
     const next = new WebSocket(url);
-    next.onopen = () => listens.forEach(({ request }) => next.send(JSON.stringify(request)));
+    next.onopen = () => {
+      attempt = 0;
+      listens.forEach(({ request }) => next.send(JSON.stringify(request)));
+    };
     next.onmessage = (event) => {
-      const message = JSON.parse(String(event.data)) as ServerMessage;
+      const message = readServerMessage(event.data);
+      if (message === null) {
+        logger.error(
+          `document store: unreadable message skipped: ${String(event.data).slice(0, 200)}`,
+        );
+        return;
+      }
       listens.get(message.id)?.onMessage(message);
     };
     next.onerror = () =>
       listens.forEach(({ onError }) => onError(new Error(`document store unreachable: ${url}`)));
     next.onclose = () => {
-      if (socket === next) socket = null;
+      if (socket !== next) return;
+      socket = null;
+      if (listens.size === 0 || reconnect !== null) return;
+      reconnect = setTimeout(() => {
+        reconnect = null;
+        if (listens.size > 0 && socket === null) socket = open();
+      }, reconnectDelayMs(attempt));
+      attempt += 1;
     };
     return next;
   };
@@ -98,13 +136,17 @@ export function devStackDocumentDatabase(
     const request = { type: 'listen', id, target };
     listens.set(id, { request, onMessage, onError });
     if (socket) send(request);
-    else socket = open();
+    else if (reconnect === null) socket = open();
     return () => {
       if (!listens.delete(id)) return;
       send({ type: 'unlisten', id });
       if (listens.size === 0) {
-        socket?.close();
+        if (reconnect !== null) clearTimeout(reconnect);
+        reconnect = null;
+        attempt = 0;
+        const closing = socket;
         socket = null;
+        closing?.close();
       }
     };
   };

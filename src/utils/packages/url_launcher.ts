@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { logger } from '@/utils/common/logger';
+import { UrlUtils } from '@/utils/common/url_utils';
 
 export const SnsType = {
   instagram: 'instagram',
@@ -21,9 +22,11 @@ function parseAddress(text: string): string {
 
 export const UrlLauncher = {
   /**
-   * Opens an address with the system's handler. An address the system cannot open as written is
-   * tried once more percent-encoded (Japanese characters, blanks); gives false when neither opens,
-   * and for a text without a scheme. Only a text that names a scheme but is malformed throws.
+   * Opens a web address (http or https) with the system's handler. An address the system cannot
+   * open as written is tried once more percent-encoded (Japanese characters, blanks); gives false
+   * when neither opens, for a text without a scheme and for any other scheme: the links come from
+   * the backend too (notices), and "intent:", "file:" or an app's own scheme would reach past the
+   * browser. Only a text that names a scheme but is malformed throws.
    */
   async launch(text: string): Promise<boolean> {
     if (!withScheme.test(text.trim())) {
@@ -32,6 +35,10 @@ export const UrlLauncher = {
       return false;
     }
     const address = parseAddress(text);
+    if (!UrlUtils.isWebAddress(address)) {
+      logger.error(`link launch error ${text}`);
+      return false;
+    }
     if (await Linking.canOpenURL(address)) return open(address);
     const encoded = parseAddress(encodeURI(text));
     if (await Linking.canOpenURL(encoded)) return open(encoded);

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { UrlUtils } from '@/utils/common/url_utils';
 import { ShareContent } from '@/utils/packages/share_content';
 import { WebViewBottomBar } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { WebViewContent } from '@/ui/pages/webview/component/web_view_content';
@@ -46,6 +47,12 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
   const controller = useRef<WebViewController | null>(null);
   const page = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
+  // Only web pages open here: a "data:" or "javascript:" address from a notice would draw a page
+  // of its sender's making inside the app.
+  const opensPage = useMemo(() => UrlUtils.isWebAddress(args.url), [args.url]);
+  useEffect(() => {
+    if (!opensPage) logger.error(`web view refused ${args.url}`);
+  }, [opensPage, args.url]);
 
   const onPageChange = useCallback(
     async (url: string) => {
@@ -112,15 +119,17 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
         }
       />
       <View style={styles.body}>
-        {hasError ? <LoadError /> : null}
-        <WebViewContent
-          url={args.url}
-          hidden={hasError}
-          onController={onController}
-          onPageStarted={onPageStarted}
-          onResourceError={onResourceError}
-          onUrlChanged={onUrlChanged}
-        />
+        {hasError || !opensPage ? <LoadError /> : null}
+        {opensPage ? (
+          <WebViewContent
+            url={args.url}
+            hidden={hasError}
+            onController={onController}
+            onPageStarted={onPageStarted}
+            onResourceError={onResourceError}
+            onUrlChanged={onUrlChanged}
+          />
+        ) : null}
       </View>
       <WebViewBottomBar
         canBack={canBack}

@@ -1,3 +1,5 @@
+import { UrlUtils } from '@/utils/common/url_utils';
+
 /** The JavaScript channel through which a page reports its address. */
 export const urlChangedChannel = 'onUrlChanged';
 
@@ -36,4 +38,21 @@ export function parseChannelMessage(data: unknown): ChannelMessage | null {
   if (typeof value !== 'object' || value === null) return null;
   const { channel, message } = value as Record<string, unknown>;
   return channel === urlChangedChannel && typeof message === 'string' ? { channel, message } : null;
+}
+
+/**
+ * The address a channel message reports, when the page may report it: the message comes from the
+ * loaded page's own origin and names an address of that origin (a page moves its address by
+ * script only within its own origin). Anything else, a frame of another site posting or a page
+ * naming another site's address, is dropped, so the header shows only where the member is.
+ */
+export function acceptedChannelAddress(
+  data: unknown,
+  senderOrigin: string | null,
+  loadedOrigin: string | null,
+): string | null {
+  if (loadedOrigin === null || senderOrigin !== loadedOrigin) return null;
+  const message = parseChannelMessage(data);
+  if (message === null) return null;
+  return UrlUtils.webOrigin(message.message) === loadedOrigin ? message.message : null;
 }

@@ -113,9 +113,9 @@ describe('UrlLauncher.launch', () => {
     });
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
     const open = jest.spyOn(Linking, 'openURL');
-    await expect(UrlLauncher.launch('zentova-unknown://x')).resolves.toBe(false);
+    await expect(UrlLauncher.launch('https://example.jp/x')).resolves.toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(errors).toEqual(['link launch error zentova-unknown://x']);
+    expect(errors).toEqual(['link launch error https://example.jp/x']);
   });
 
   it.each(['www.example.com', 'not an address'])(
@@ -131,6 +131,25 @@ describe('UrlLauncher.launch', () => {
       expect(errors).toEqual([`link launch error ${text}`]);
     },
   );
+
+  it.each([
+    'data:text/html,<form><input type=password></form>',
+    'javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'file:///data/data/jp.zentova/shared_prefs',
+    'zentova://notification/1',
+  ])('opens only web pages: refuses and logs %s', async (text) => {
+    const errors: string[] = [];
+    logger.setTransport((entry) => {
+      if (entry.level === 'error') errors.push(entry.message);
+    });
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await expect(UrlLauncher.launch(text)).resolves.toBe(false);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(errors).toEqual([`link launch error ${text}`]);
+  });
 
   it('fails for a text that names a scheme but is no address', async () => {
     await expect(UrlLauncher.launch('https://[broken')).rejects.toThrow();

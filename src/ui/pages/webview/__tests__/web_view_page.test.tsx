@@ -7,6 +7,7 @@ import { type WebViewContentProps } from '@/ui/pages/webview/component/web_view_
 import { loadErrorMessage, WebViewPage } from '@/ui/pages/webview/web_view_page';
 import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
 import { parseChannelMessage, urlChangeObserverScript } from '@/ui/pages/webview/web_view_script';
+import { logger } from '@/utils/common/logger';
 import { ShareContent } from '@/utils/packages/share_content';
 
 jest.mock('@/utils/common/logger', () => ({
@@ -111,6 +112,19 @@ describe('WebViewPage', () => {
     await act(async () => content().onPageStarted('https://example.com/terms'));
     expect(screen.queryByText(loadErrorMessage)).toBeNull();
   });
+
+  it.each(['data:text/html,<form><input type=password></form>', 'javascript:alert(1)'])(
+    'opens no page for %s: the error message instead, and a log entry',
+    async (url) => {
+      mockContent = null;
+      render(
+        <WebViewPage args={new WebViewPageArgs({ url, webViewType: WebViewType.notification })} />,
+      );
+      expect(screen.getByText(loadErrorMessage)).toBeTruthy();
+      expect(mockContent).toBeNull();
+      expect(logger.error).toHaveBeenCalledWith(`web view refused ${url}`);
+    },
+  );
 
   it('shares the address shown, not the one it was opened with', async () => {
     await open();

@@ -2,6 +2,7 @@ import { type ComponentType, type Ref, useEffect, useRef } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import {
+  type ShouldStartLoadRequest,
   type WebViewErrorEvent,
   type WebViewMessageEvent,
   type WebViewNavigation,
@@ -10,10 +11,12 @@ import {
 
 import { type WebViewContentProps } from '@/ui/pages/webview/component/web_view_content_contract';
 import {
-  parseChannelMessage,
+  acceptedChannelAddress,
   urlChangedChannel,
   urlChangeObserverScript,
 } from '@/ui/pages/webview/web_view_script';
+import { logger } from '@/utils/common/logger';
+import { UrlUtils } from '@/utils/common/url_utils';
 
 /** Gives the page's scripts the channel object they post to. */
 const channelScript = `
@@ -36,6 +39,8 @@ type NativeWebViewProps = {
   ref: Ref<WebViewHandle>;
   style: ViewStyle;
   source: { uri: string; method: 'GET' };
+  originWhitelist: string[];
+  onShouldStartLoadWithRequest: (request: ShouldStartLoadRequest) => boolean;
   javaScriptEnabled: boolean;
   injectedJavaScriptBeforeContentLoaded: string;
   onLoadStart: (event: WebViewNavigationEvent) => void;
@@ -44,6 +49,17 @@ type NativeWebViewProps = {
   onError: (event: WebViewErrorEvent) => void;
   onMessage: (event: WebViewMessageEvent) => void;
 };
+
+/**
+ * Only web pages load in the page itself ("data:" or "javascript:" could draw a page of any
+ * making there); frames inside a page are the page's own business. Nothing is handed to other
+ * apps either: the library would open a refused address with the system otherwise.
+ */
+export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>): boolean {
+  if (request.isTopFrame === false || UrlUtils.isWebAddress(request.url)) return true;
+  logger.error(`web view refused ${request.url}`);
+  return false;
+}
 
 // The library's own typings merge the props of every platform into one that nothing satisfies.
 const NativeWebView = WebView as unknown as ComponentType<NativeWebViewProps>;
@@ -78,6 +94,8 @@ export function WebViewContent({
       ref={view}
       style={hidden ? styles.hidden : styles.fill}
       source={{ uri: url, method: 'GET' }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={mayLoad}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={channelScript}
       onLoadStart={({ nativeEvent }: WebViewNavigationEvent) => {
@@ -98,8 +116,10 @@ export function WebViewContent({
         })
       }
       onMessage={({ nativeEvent }: WebViewMessageEvent) => {
-        const message = parseChannelMessage(nativeEvent.data);
-        if (message) onUrlChanged(message.message);
+        // The page that posts is the one loaded at the moment.
+        const loaded = UrlUtils.webOrigin(nativeEvent.url);
+        const address = acceptedChannelAddress(nativeEvent.data, loaded, loaded);
+        if (address !== null) onUrlChanged(address);
       }}
     />
   );

@@ -1,39 +1,33 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { type WebViewContentProps } from '@/ui/pages/webview/component/web_view_content_contract';
-import {
-  parseChannelMessage,
-  urlChangedChannel,
-  urlChangeObserverScript,
-} from '@/ui/pages/webview/web_view_script';
+import { acceptedChannelAddress } from '@/ui/pages/webview/web_view_script';
+import { UrlUtils } from '@/utils/common/url_utils';
 
-function originOf(url: string): string | null {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return null;
-  }
-}
-
-/** Runs the address-change script in a page of this site; a page of another site keeps its own. */
-function injectInto(frame: HTMLIFrameElement): void {
-  const document = frame.contentDocument;
-  if (!document) return;
-  const script = document.createElement('script');
-  script.text = `
-window.${urlChangedChannel} = {
-  postMessage: function (message) {
-    window.parent.postMessage({ channel: '${urlChangedChannel}', message: String(message) }, window.location.origin);
-  }
-};
-${urlChangeObserverScript}`;
-  document.body?.appendChild(script);
+/**
+ * What the page in the frame may do: run its scripts, send forms, open pop-ups and dialogs, but
+ * never navigate the app's own window. A page of another site keeps its origin (its cookies and
+ * storage work); a page of the app's own origin gets an opaque one, since together with its
+ * scripts the same origin would let it reach into the app and lift the sandbox.
+ */
+export function frameSandbox(pageOrigin: string | null, appOrigin: string): string {
+  const allowed = [
+    'allow-forms',
+    'allow-modals',
+    'allow-popups',
+    'allow-popups-to-escape-sandbox',
+    'allow-scripts',
+  ];
+  if (pageOrigin !== null && pageOrigin !== appOrigin) allowed.push('allow-same-origin');
+  return allowed.join(' ');
 }
 
 /**
- * The browser's stand-in for the web view: an iframe. A page of another site cannot be read or
+ * The browser's stand-in for the web view: a sandboxed iframe. A page in it cannot be read or
  * scripted from here, so its own history is not followed (back and forward stay off) and the
- * address shown is the one opened; messages are accepted only from the opened page's site.
+ * address shown is the one opened, unless the page posts its address on the channel itself
+ * (`parent.postMessage({ channel: 'onUrlChanged', message: location.href }, '*')`), which is taken
+ * only from the opened page's origin and for an address of that origin.
  */
 export function WebViewContent({
   url,
@@ -44,7 +38,7 @@ export function WebViewContent({
 }: WebViewContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loadCount, setLoadCount] = useState(0);
-  const origin = useMemo(() => originOf(url), [url]);
+  const origin = useMemo(() => UrlUtils.webOrigin(url), [url]);
 
   useEffect(() => {
     onController({
@@ -62,14 +56,9 @@ export function WebViewContent({
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {
-      if (
-        origin === null ||
-        event.origin !== origin ||
-        event.source !== frame.current?.contentWindow
-      )
-        return;
-      const message = parseChannelMessage(event.data);
-      if (message) onUrlChanged(message.message);
+      if (event.source !== frame.current?.contentWindow) return;
+      const address = acceptedChannelAddress(event.data, event.origin, origin);
+      if (address !== null) onUrlChanged(address);
     };
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
@@ -80,6 +69,7 @@ export function WebViewContent({
       key={loadCount}
       ref={frame}
       src={url}
+      sandbox={frameSandbox(origin, window.location.origin)}
       title="web-view"
       data-testid="web-view-frame"
       style={{
@@ -88,15 +78,6 @@ export function WebViewContent({
         width: '100%',
         height: '100%',
         display: hidden ? 'none' : 'block',
-      }}
-      onLoad={() => {
-        const current = frame.current;
-        if (!current) return;
-        try {
-          injectInto(current);
-        } catch {
-          // A page of another site: nothing to run in it.
-        }
       }}
     />
   );
