@@ -161,6 +161,8 @@ export function requestLimitSuite(getStack: () => RunningStack) {
         ['PUT', '/users/me', { nickname: '\u200b\u200d\ufeff' }, 'nickname'],
         ['PUT', '/users/me', { nickname: 'はな\u0007' }, 'nickname'],
         ['PUT', '/users/me', { nickname: 'はな\u202eこ' }, 'nickname'],
+        ['POST', '/live-lessons/203/comments', { text: '\u200b\u3000' }, 'text'],
+        ['POST', '/live-lessons/203/comments', { text: 'よろしく\u2067お願いします' }, 'text'],
         ['POST', `/users/${u}/health-records`, record({ steps: 1e300 }), 'steps'],
         ['POST', `/users/${u}/health-records`, record({ weight: 99_999_999 }), 'weight'],
         [

@@ -32,6 +32,28 @@ export function paged<T>(items: readonly T[], size: number, pageNumber: number):
   return items.slice(size * pageNumber, size * (pageNumber + 1));
 }
 
+/** Marks that would make a text look different from what it holds, and control characters. */
+const hiddenControls = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/** White space and the zero-width characters, which show nothing. */
+const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
+
+/**
+ * A text that other people see (a nickname, a comment): it shows at least one character and
+ * holds no control or text-direction characters, which could hide or reorder what it says.
+ */
+export const visibleText = (max: number, emptyText: string) =>
+  z
+    .string()
+    .max(max)
+    .refine((text) => text.replace(invisible, '') !== '', {
+      message: 'The text must show at least one character',
+      params: { translated: emptyText },
+    })
+    .refine((text) => !hiddenControls.test(text), {
+      message: 'The text must not contain control or text-direction characters',
+      params: { translated: '使用できない文字が含まれています。' },
+    });
+
 /** The app's package name and OS name of a request; bounded, as every text that is kept. */
 export const packageName = z.string().min(1).max(255);
 export const osType = z.string().min(1).max(32);

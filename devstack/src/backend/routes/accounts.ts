@@ -4,7 +4,14 @@ import { z } from 'zod';
 import { accountOf, memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
-import { appendBounded, keptPushTokens, osType, packageName, pathId } from '../schemas.ts';
+import {
+  appendBounded,
+  keptPushTokens,
+  osType,
+  packageName,
+  pathId,
+  visibleText,
+} from '../schemas.ts';
 import { toDateText, toWire } from '../../dates.ts';
 import type { IdentityAccount } from '../../identity/identity_admin.ts';
 import { profileOf, type Member } from '../../store/members.ts';
@@ -30,28 +37,10 @@ const passwordSchema = z.object({
   password_confirmation: z.string().min(1),
 });
 
-/** Marks that would make a name look different from what it holds, and control characters. */
-const hiddenControls = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
-/** White space and the zero-width characters, which show nothing. */
-const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
-
-/** A nickname that shows something and holds no control or direction-changing characters. */
-export const nicknameRule = z
-  .string()
-  .max(20)
-  .refine((text) => text.replace(invisible, '') !== '', {
-    message: 'The nickname must show at least one character',
-    params: { translated: 'ニックネームを入力してください。' },
-  })
-  .refine((text) => !hiddenControls.test(text), {
-    message: 'The nickname must not contain control or text-direction characters',
-    params: { translated: '使用できない文字が含まれています。' },
-  });
-
 const goal = z.number().positive().max(100_000);
 /** The profile change: only the keys the app may change; any other key is refused. */
 const updateMeSchema = z.strictObject({
-  nickname: nicknameRule.optional(),
+  nickname: visibleText(20, 'ニックネームを入力してください。').optional(),
   birthday: z
     .string()
     .regex(/^\d{4}-\d{2}-\d{2}$/)

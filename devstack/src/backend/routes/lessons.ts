@@ -13,6 +13,7 @@ import {
   pageSize,
   pathId,
   recordDateErrors,
+  visibleText,
   wireDate,
 } from '../schemas.ts';
 import { toWire } from '../../dates.ts';
@@ -84,7 +85,7 @@ const historySearchSchema = z.object({
   page,
 });
 
-const commentSchema = z.object({ text: z.string().trim().min(1).max(50) });
+const commentSchema = z.object({ text: visibleText(50, 'コメントを入力してください。') });
 const reactionSchema = z.object({ device_type: z.string().min(1).max(32) });
 const recommendedQuery = z.object({
   primary_genre: z.enum(['', 'diet', 'relax', 'body_make']).optional(),
@@ -373,7 +374,7 @@ export function registerLessonRoutes(app: FastifyInstance, ctx: BackendContext) 
     ctx.liveChat.postComment(
       Number(lesson.id),
       { user_id: member.id, nickname, image_url: imageUrl },
-      body.text,
+      body.text.trim(),
       ctx.now(),
     );
     return reply.code(204).send();
