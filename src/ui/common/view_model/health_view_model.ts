@@ -24,6 +24,7 @@ import {
   mergeRequests,
 } from '@/utils/common/health_record_conversion';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { StringUtils } from '@/utils/common/string_utils';
 import { type ZVHealthDataPoint, zvHealthDataTypes } from '@/zv_health/models';
 
@@ -80,6 +81,8 @@ function appDependencies(): HealthDependencies {
 export class HealthViewModel extends StateNotifier<HealthState> {
   private readonly deps: HealthDependencies;
   private runningImport: Promise<JsonObject[] | null> | null = null;
+  private readonly _weeklyProgress = new RequestGeneration();
+  private readonly _dailyProgress = new RequestGeneration();
 
   constructor(deps: HealthDependencies = appDependencies()) {
     super(HealthState.create());
@@ -190,7 +193,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
     return this.deps.dataStore.getHealthAppLastLinkedAt();
   }
 
-  /** This week's records per day (unless `isOnlyDaily`), then today's per hour. */
+  /**
+   * This week's records per day (unless `isOnlyDaily`), then today's per hour; of overlapping loads each list
+   * shows the one asked for last.
+   */
   async getProgressRecords({
     isOnlyDaily = false,
   }: { readonly isOnlyDaily?: boolean } = {}): Promise<void> {
@@ -208,11 +214,13 @@ export class HealthViewModel extends StateNotifier<HealthState> {
         userId,
       );
     if (!isOnlyDaily) {
+      const isLatest = this._weeklyProgress.renew();
       const weekly = await search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day);
-      this.update((s) => s.copyWith({ progressRecords: weekly.records }));
+      if (isLatest()) this.update((s) => s.copyWith({ progressRecords: weekly.records }));
     }
+    const isLatest = this._dailyProgress.renew();
     const daily = await search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour);
-    this.update((s) => s.copyWith({ progressRecordsDaily: daily.records }));
+    if (isLatest()) this.update((s) => s.copyWith({ progressRecordsDaily: daily.records }));
   }
 }
 

@@ -1,6 +1,7 @@
 import { type CategoryTag } from '@/models/dto/category_tag';
 import { VodCategoryState } from '@/models/states/vod_category_state';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import {
   type CategoriesBackend,
@@ -16,6 +17,8 @@ import {
 export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
   private readonly deps: VodPageDependencies<CategoriesBackend>;
   private loadFailed = false;
+  /** The categories are shown as loaded last: an earlier load that answers late is dropped. */
+  private readonly _load = new RequestGeneration();
 
   constructor(deps: VodPageDependencies<CategoriesBackend> = vodPageDependencies()) {
     super(VodCategoryState.create());
@@ -33,7 +36,9 @@ export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
   }
 
   async getCategories(): Promise<void> {
+    const isLatest = this._load.renew();
     const loaded = await loadCategories(this.deps);
+    if (!isLatest()) return;
     this.loadFailed = loaded === null;
     const categories = loaded ?? [];
     this.update((state) =>

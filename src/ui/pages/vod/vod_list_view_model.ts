@@ -12,6 +12,7 @@ import {
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { ListUtils } from '@/utils/common/list_utils';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'VodListViewModel';
 const PAGE_SIZE = 20;
@@ -43,8 +44,8 @@ const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
  */
 export class VodListViewModel extends StateNotifier<VodListState> {
   private readonly deps: VodPageDependencies<VodListBackend>;
-  /** Counts the searches; the answers of an earlier one are dropped. */
-  private _search = 0;
+  /** The search shown; the answers of an earlier one are dropped. */
+  private readonly _search = new RequestGeneration();
   /** The pages under way of the search shown, by order (true: the new order). */
   private readonly _loading = new Map<boolean, number>();
 
@@ -78,7 +79,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   /** Loads one page of the request's order and appends it to that order's list, without repeats. */
   async getVodList(request: VodLessonsSearchRequest, page: number): Promise<void> {
     const sent = request.copyWith({ order: 'desc', pageSize: PAGE_SIZE, page });
-    const search = this._search;
+    const isShown = this._search.current();
     const order = isNewOrder(sent.orderBy);
     this._loading.set(order, this._loadsOf(order) + 1);
     this.update((state) => state.copyWith({ request: sent, isLoading: true }));
@@ -86,7 +87,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
     const response = await this.deps
       .exceptionHandler()
       .tryFunction(() => this.deps.api.searchVodLessons(sent));
-    if (search !== this._search) return;
+    if (!isShown()) return;
     this._loading.set(order, this._loadsOf(order) - 1);
     if (response !== undefined) {
       const lessons = response.lessons.filter((lesson) => !lesson.isAi);
@@ -113,7 +114,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   }
 
   private _startSearch(): void {
-    this._search += 1;
+    this._search.renew();
     this._loading.clear();
   }
 

@@ -9,6 +9,7 @@ import { VodTopState } from '@/models/states/vod_top_state';
 import { type ApiService } from '@/services/api/api_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 const PREFIX = 'VodTopViewModel';
@@ -56,6 +57,9 @@ export function tagAfterLoad(
  */
 export class VodTopViewModel extends StateNotifier<VodTopState> {
   private readonly deps: VodPageDependencies<VodTopBackend>;
+  /** Rows and categories are shown as loaded last: an earlier load that answers late is dropped. */
+  private readonly _rows = new RequestGeneration();
+  private readonly _categories = new RequestGeneration();
 
   constructor(deps: VodPageDependencies<VodTopBackend> = vodPageDependencies()) {
     super(VodTopState.create());
@@ -64,16 +68,19 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
 
   /** The new lessons, then the popular ones; a failure stops there and keeps both rows. */
   async initForDiscover(): Promise<void> {
+    const isLatest = this._rows.renew();
     const newContents = await this.getRow(rowRequest(VodOrderBy.openAt, true));
-    if (newContents === null) return;
+    if (newContents === null || !isLatest()) return;
     this.update((state) => state.copyWith({ newContents }));
     const hitContents = await this.getRow(rowRequest(VodOrderBy.totalCount, false));
-    if (hitContents === null) return;
+    if (hitContents === null || !isLatest()) return;
     this.update((state) => state.copyWith({ hitContents }));
   }
 
   async getCategories(): Promise<void> {
+    const isLatest = this._categories.renew();
     const categories = (await loadCategories(this.deps)) ?? [];
+    if (!isLatest()) return;
     this.update((state) =>
       state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
     );

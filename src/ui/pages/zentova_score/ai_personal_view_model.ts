@@ -14,6 +14,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 export type AiPersonalBackend = Pick<
@@ -70,10 +71,15 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
 /**
  * The member's scores for the whole app. Nothing here catches: a failed request was already shown by the
  * client's error handling and reaches the caller, and the state keeps what it held. Each operation publishes
- * only its own fields over the state current when it ends, so overlapping operations keep each other's values.
+ * only its own fields over the state current when it ends, so overlapping operations keep each other's values;
+ * of two overlapping fetches of the same scores the one asked last is shown, whichever answers last (a late
+ * answer may be older data, or the scores of the member signed in before).
  */
 export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   private readonly deps: AiPersonalDependencies;
+  private readonly _dailyHabit = new RequestGeneration();
+  private readonly _weeklyHabit = new RequestGeneration();
+  private readonly _condition = new RequestGeneration();
 
   constructor(deps: AiPersonalDependencies = appDependencies()) {
     super(AiPersonalState.create());
@@ -98,6 +104,7 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   }
 
   async fetchDailyHabitScores(): Promise<void> {
+    const isLatest = this._dailyHabit.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now(), { isFetchedDailyHabitScores: true });
     const scores = await this.deps.api.searchDailyBodyScores(
@@ -105,10 +112,12 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
       userId,
     );
     const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore);
+    if (!isLatest()) return;
     this.update((s) => s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }));
   }
 
   async fetchWeeklyHabitScore(): Promise<void> {
+    const isLatest = this._weeklyHabit.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now());
     const score = await this.deps.api.searchWeeklyBodyScores(
@@ -116,10 +125,12 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
       userId,
     );
     const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.weeklyScore);
+    if (!isLatest()) return;
     this.update((s) => s.copyWith({ weeklyHabitScore: score, weeklyHabitScoreComments: comments }));
   }
 
   async getConditionScore(): Promise<void> {
+    const isLatest = this._condition.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now());
     const score = await this.deps.api.searchConditionScores(
@@ -129,6 +140,7 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const comments = await this.getAiTrainerCommentsResponses(
       ZentovaScoreRequestType.innerBodyScore,
     );
+    if (!isLatest()) return;
     this.update((s) =>
       s.copyWith({
         dailyConditionScore: score,

@@ -356,6 +356,21 @@ describe('goal progress', () => {
     expect(api.searchHealthRecords).toHaveBeenCalledTimes(3);
     expect(vm.state.progressRecords).toHaveLength(1);
   });
+
+  it("shows today's records loaded last when an earlier load answers after it", async () => {
+    const { vm, api } = setUp();
+    let late!: () => void;
+    api.searchHealthRecords
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (late = () => resolve(HealthRecordSearchResponse.create()))),
+      )
+      .mockResolvedValueOnce(HealthRecordSearchResponse.create({ records: [steps(NOW, 2)] }));
+    const first = vm.getProgressRecords({ isOnlyDaily: true });
+    await vm.getProgressRecords({ isOnlyDaily: true });
+    late();
+    await first;
+    expect(vm.state.progressRecordsDaily).toHaveLength(1);
+  });
 });
 
 describe('convertRecordUnit', () => {

@@ -110,6 +110,52 @@ describe('VodCategoryViewModel', () => {
   });
 });
 
+describe('category and row loads that answer late', () => {
+  /** A backend whose first answer of each call is held until `late` is called. */
+  function lateFirst<T>(first: T, then: T) {
+    let late!: () => void;
+    const call = jest
+      .fn(async (): Promise<T> => then)
+      .mockImplementationOnce(() => new Promise<T>((resolve) => (late = () => resolve(first))));
+    return { call, late: () => late() };
+  }
+
+  type CategoriesApi = { getCategories: () => Promise<Category[]> };
+  it.each([
+    [
+      'the top page',
+      (api: CategoriesApi) => {
+        const vm = new VodTopViewModel(deps({ ...topBackend(), ...api }).deps);
+        void vm.getCategories();
+        return vm;
+      },
+    ],
+    // Its first load starts with it.
+    ['the category page', (api: CategoriesApi) => new VodCategoryViewModel(deps(api).deps)],
+  ])('%s shows the categories loaded last', async (_, create) => {
+    const { call, late } = lateFirst<Category[]>([a], [a, b]);
+    const vm = create({ getCategories: call });
+    await vm.getCategories();
+    late();
+    await settle();
+    expect(vm.state.data).toEqual([a, b]);
+  });
+
+  it('the top page shows the rows loaded last', async () => {
+    const { call, late } = lateFirst(
+      VodLessonsResponse.create({ lessons: [lesson(9)], total: 1 }),
+      VodLessonsResponse.create({ lessons: [lesson(1)], total: 1 }),
+    );
+    const vm = new VodTopViewModel(deps(topBackend({ searchVodLessons: call })).deps);
+    const first = vm.initForDiscover();
+    await vm.initForDiscover();
+    late();
+    await first;
+    expect(vm.state.newContents.map((l) => l.id)).toEqual([1]);
+    expect(call).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe('VodBookmarkViewModel', () => {
   it('lists the bookmarks without AI lessons', async () => {
     const getFavoriteVodLessons = jest.fn(async () => [lesson(1), lesson(2, true)]);

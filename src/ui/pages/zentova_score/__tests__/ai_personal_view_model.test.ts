@@ -140,6 +140,44 @@ describe('AiPersonalViewModel', () => {
     );
   });
 
+  it.each([
+    [
+      'daily',
+      'searchDailyBodyScores',
+      (vm: AiPersonalViewModel) => vm.fetchDailyHabitScores(),
+      (vm: AiPersonalViewModel) => vm.state.dailyHabitScores[0]?.totalScore,
+      (score: number) => [HabitScoreResponse.create({ totalScore: score })],
+    ],
+    [
+      'weekly',
+      'searchWeeklyBodyScores',
+      (vm: AiPersonalViewModel) => vm.fetchWeeklyHabitScore(),
+      (vm: AiPersonalViewModel) => vm.state.weeklyHabitScore.totalScore,
+      (score: number) => HabitScoreResponse.create({ totalScore: score }),
+    ],
+    [
+      'condition',
+      'searchConditionScores',
+      (vm: AiPersonalViewModel) => vm.getConditionScore(),
+      (vm: AiPersonalViewModel) => vm.state.dailyConditionScore.totalScore,
+      (score: number) => ConditionScoreResponse.create({ totalScore: String(score) }),
+    ],
+  ] as const)(
+    'shows the %s scores asked for last when an earlier fetch answers after it',
+    async (_, method, fetch, shown, answer) => {
+      const { vm, api } = setUp();
+      let late!: () => void;
+      (api[method] as jest.Mock)
+        .mockImplementationOnce(() => new Promise((resolve) => (late = () => resolve(answer(1)))))
+        .mockImplementationOnce(async () => answer(2));
+      const first = fetch(vm);
+      await fetch(vm);
+      late();
+      await first;
+      expect(String(shown(vm))).toBe('2');
+    },
+  );
+
   it('takes an empty comment record when the condition request has no comment', async () => {
     const { vm, api } = setUp();
     api.getAiTrainerComments.mockResolvedValueOnce([]);
