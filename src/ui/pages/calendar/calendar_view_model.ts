@@ -22,6 +22,7 @@ import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'CalendarViewModel';
 
@@ -100,6 +101,10 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   private readonly deps: CalendarDependencies;
   private runs = 0;
   private loadingRun: number | null = null;
+  /** The range a view asked for while another one loaded, loaded once that one has ended. */
+  private pendingRangeLoad: (() => void) | null = null;
+  /** The range shown is the one asked for last: an earlier range that answers late is dropped. */
+  private readonly range = new RequestGeneration();
 
   constructor(deps: CalendarDependencies = appDependencies()) {
     super(CalendarState.create());
@@ -113,18 +118,22 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     if (!this.deps.user().isPayUser) return;
     switch (this.state.tabType) {
       case CalendarTabType.day:
-        return this._setDailyScheduleDataSource(start);
+        return this._setDailyScheduleDataSource(start, this.range.renew());
       case CalendarTabType.week:
-        return this._setWeeklyScheduleDataSource(start);
+        return this._setWeeklyScheduleDataSource(start, this.range.renew());
       case CalendarTabType.month:
         if (end == null) return;
-        return this._setMonthlyScheduleDataSource(start, end);
+        return this._setMonthlyScheduleDataSource(start, end, this.range.renew());
     }
   }
 
-  private async _setDailyScheduleDataSource(start: DateTime): Promise<void> {
+  private async _setDailyScheduleDataSource(
+    start: DateTime,
+    isLatest: () => boolean,
+  ): Promise<void> {
     await this.guarded(async () => {
       const merged = await this.loadRange(start);
+      if (!isLatest()) return;
       this.update((s) =>
         s.copyWith({
           dailySchedules: merged,
@@ -134,22 +143,31 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     });
   }
 
-  private async _setWeeklyScheduleDataSource(start: DateTime): Promise<void> {
+  private async _setWeeklyScheduleDataSource(
+    start: DateTime,
+    isLatest: () => boolean,
+  ): Promise<void> {
     await this.guarded(async () => {
       const merged = await this.loadRange(start);
+      if (!isLatest()) return;
       this.update((s) =>
         s.copyWith({ weeklySchedules: merged, filteredSchedules: filtered(s.filterType, merged) }),
       );
     });
   }
 
-  private async _setMonthlyScheduleDataSource(start: DateTime, end: DateTime): Promise<void> {
+  private async _setMonthlyScheduleDataSource(
+    start: DateTime,
+    end: DateTime,
+    isLatest: () => boolean,
+  ): Promise<void> {
     await this.guarded(async () => {
       const merged = await this.loadRange(start);
       const scores = await this.deps.api.searchDailyBodyScores(
         SearchDailyBodyScoreRequest.create({ dateFrom: start, dateTo: end }),
         this.deps.user().id,
       );
+      if (!isLatest()) return;
       this.update((s) =>
         s.copyWith({
           monthlySchedules: merged,
@@ -262,10 +280,14 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 
   /**
    * Starts a view's range load: sets the loading flag and gives the run that owns it, or null while another run
-   * holds it (the caller then skips its request).
+   * holds it. The caller then sends nothing now; its `later` runs once the running load has ended, unless a
+   * range asked for after it takes its place.
    */
-  beginRangeLoad(): RangeLoadRun | null {
-    if (this.state.isLoading) return null;
+  beginRangeLoad(later?: () => void): RangeLoadRun | null {
+    if (this.state.isLoading) {
+      if (later) this.pendingRangeLoad = later;
+      return null;
+    }
     const run = { id: ++this.runs };
     this.loadingRun = run.id;
     this.setIsLoading(true);
@@ -277,6 +299,9 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     if (run === null || this.loadingRun !== run.id) return;
     this.loadingRun = null;
     this.setIsLoading(false);
+    const next = this.pendingRangeLoad;
+    this.pendingRangeLoad = null;
+    next?.();
   }
 
   setLastSelectedStartAt(start: DateTime | null): void {

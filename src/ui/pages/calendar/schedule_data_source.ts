@@ -108,8 +108,8 @@ export class ScheduleDataSource {
 
   /**
    * The view shows the range from `start` to `end` and wants its appointments. After the current frame: load the
-   * range unless a load already runs, hand the new list to the view, then open the plan of a pending push message
-   * once a load shows it. Completes at once.
+   * range (once the load that runs has ended, when one does), hand the new list to the view, then open the plan
+   * of a pending push message once a load shows it. Completes at once.
    */
   handleLoadMore(start: DateTime, end: DateTime): Promise<void> {
     this.deps.afterFrame(() => void this.loadRange(start, end));
@@ -119,7 +119,9 @@ export class ScheduleDataSource {
   /** The deferred work of `handleLoadMore`; exposed so that tests can await it. */
   async loadRange(start: DateTime, end: DateTime): Promise<void> {
     const viewModel = this.deps.viewModel();
-    const run = viewModel.beginRangeLoad();
+    const run = viewModel.beginRangeLoad(() => {
+      if (this.isViewShown()) void this.loadRange(start, end);
+    });
     try {
       if (run !== null) {
         viewModel.setLastSelectedStartAt(start);

@@ -123,13 +123,15 @@ describe('ScheduleDataSource', () => {
       expect(vm.state.isLoading).toBe(false);
     });
 
-    it('skips a second range while one loads, without clearing the first one’s flag, and still opens a pushed plan', async () => {
+    it('loads a range asked for while another loads once that one has ended, and still opens a pushed plan', async () => {
       const { vm, api, opened, source, release } = setUp([plan(7, NOW, 1800)]);
       vm.setArgs(CalendarArgs.create({ scheduleId: 7 }));
       const first = source().loadRange(NOW, NOW);
       await settle();
 
-      await source().loadRange(NOW, NOW);
+      const next = DateTime.local(2024, 6, 6);
+      const dataSource = source();
+      await dataSource.loadRange(next, next);
       expect(api.postSearchSchedules).toHaveBeenCalledTimes(1);
       expect(vm.state.isLoading).toBe(true);
       expect(opened).toEqual([]);
@@ -137,8 +139,49 @@ describe('ScheduleDataSource', () => {
       release();
       await first;
       expect(opened.map((s) => s.id)).toEqual([7]);
-      expect(vm.state.isLoading).toBe(false);
       expect(vm.state.args).toBeNull();
+      // The range asked for meanwhile is loaded now, in its turn.
+      await settle();
+      expect(api.postSearchSchedules).toHaveBeenCalledTimes(2);
+      expect(vm.state.lastSelectedStartAt).toEqual(next);
+      expect(vm.state.isLoading).toBe(true);
+      release();
+      await settle();
+      expect(dataSource.appointments.map((s) => s.id)).toEqual([7]);
+      expect(vm.state.isLoading).toBe(false);
+    });
+
+    it('keeps only the last of the ranges asked for while one loads', async () => {
+      const { vm, api, source, release } = setUp();
+      const first = source().loadRange(NOW, NOW);
+      await settle();
+      await source().loadRange(DateTime.local(2024, 6, 6), DateTime.local(2024, 6, 6));
+      await source().loadRange(DateTime.local(2024, 6, 7), DateTime.local(2024, 6, 7));
+      release();
+      await first;
+      await settle();
+      expect(api.postSearchSchedules).toHaveBeenCalledTimes(2);
+      expect(vm.state.lastSelectedStartAt).toEqual(DateTime.local(2024, 6, 7));
+    });
+
+    it('drops the answer of a range that a later load replaced', async () => {
+      const { vm, api, release } = setUp();
+      const holds: (() => void)[] = [];
+      api.postSearchSchedules.mockImplementation(
+        () =>
+          new Promise<Schedule[]>((resolve) => {
+            const found = [plan(holds.length + 1, NOW, 1800)];
+            holds.push(() => resolve(found));
+          }),
+      );
+      const reload = vm.setScheduleDataSource(NOW);
+      const shown = vm.setScheduleDataSource(DateTime.local(2024, 6, 6));
+      holds[1]!();
+      await shown;
+      holds[0]!();
+      await reload;
+      expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual([2]);
+      release();
     });
 
     it('hands nothing to a view that has gone, and clears the flag', async () => {
