@@ -54,6 +54,16 @@ const faultKinds: readonly {
   },
   { kind: 'JSON cut off half-way', fault: { malformed: true }, code: /^エラーコード: \S+$/ },
   {
+    kind: 'a success whose body is an HTML page',
+    fault: { status: 200, rawBody: '<html><body>メンテナンス中</body></html>' },
+    code: /^エラーコード: \S+$/,
+  },
+  {
+    kind: 'a success whose JSON is neither a record nor a list',
+    fault: { status: 200, body: 7 },
+    code: /^エラーコード: \S+$/,
+  },
+  {
     kind: 'no answer before the deadline',
     fault: { delayMs: (3 * requestDeadlineMs) / deadlineSpeedUp },
     code: /^エラーコード: \S+-T-006$/,
