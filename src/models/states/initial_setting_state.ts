@@ -19,11 +19,20 @@ export class InitialSettingState extends defineRecord(
     goalRequest: f.record(UpdateUserRequest).default(emptyGoalRequest()),
     /** False while a health-store link attempt runs. */
     ableToTapSkipButton: f.bool().default(true),
+    /** Whether a goal field holds text that is no number (its field says so). */
+    hasUnreadableGoal: f.bool().default(false),
   },
   { reader: false, copyWith: true },
 ) {
-  /** The goal step can go on once goal weight and goal body fat are both entered (0 counts as empty). */
+  /**
+   * The goal step can go on once goal weight and goal body fat are both entered (0 counts as empty) and no goal
+   * field holds text that is no number.
+   */
   get fabEnabled(): boolean {
-    return isSet(this.goalRequest.goalBodyFatPercentage) && isSet(this.goalRequest.goalWeight);
+    return (
+      isSet(this.goalRequest.goalBodyFatPercentage) &&
+      isSet(this.goalRequest.goalWeight) &&
+      !this.hasUnreadableGoal
+    );
   }
 }

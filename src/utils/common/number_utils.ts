@@ -1,5 +1,20 @@
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** Full-width digits, point and signs, as a Japanese keyboard types them. */
+const FULL_WIDTH_NUMBER_CHARACTERS = /[\uFF10-\uFF19\uFF0E\uFF0B\uFF0D]/g;
+
+/** "１６５" and "５８．５" as "165" and "58.5": full-width digits, point and signs as their ASCII forms. */
+function halfWidthNumber(text: string): string {
+  return text.replace(FULL_WIDTH_NUMBER_CHARACTERS, (c) =>
+    String.fromCharCode(c.charCodeAt(0) - 0xfee0),
+  );
+}
+
+/** The message a numeric field shows for text that is no number, none for an empty field. */
+export const NOT_A_NUMBER_MESSAGE = '数値を入力してください';
+/** The message a field of a measured value shows for a number of 0 or below. */
+export const NOT_POSITIVE_MESSAGE = '0より大きい数値を入力してください';
+
 /** Below this relative distance a scaled value counts as the whole number next to it (binary rounding noise). */
 const SCALE_NOISE = 1e-10;
 
@@ -20,21 +35,34 @@ function scaled(x: number, digits: number): number {
 export const NumberUtils = {
   realText,
 
-  /** A typed decimal number, or null when the text is not one. */
-  tryParse(text: string): number | null {
-    const trimmed = text.trim();
-    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-  },
+  halfWidthNumber,
 
   /** A text field's text as a number; missing or unreadable text gives 0. */
   controllerTextToNum(text: string | null | undefined): number {
     return NumberUtils.tryParseNumber(text) ?? 0;
   },
 
-  /** A typed decimal number (blanks around it allowed), or null for text that does not read as one. */
+  /**
+   * A typed decimal number, or null for text that does not read as one. The one reading of every numeric field:
+   * blanks around it are allowed, full-width digits and point count as the digits they are ("５８．５" is 58.5),
+   * and "abc", "Infinity", "0x10", "60.5.5" or a number too large to hold are none.
+   */
   tryParseNumber(text: string | null | undefined): number | null {
-    const trimmed = text?.trim() ?? '';
-    return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+    const trimmed = halfWidthNumber(text?.trim() ?? '');
+    if (!DECIMAL.test(trimmed)) return null;
+    const value = Number(trimmed);
+    return Number.isFinite(value) ? value : null;
+  },
+
+  /**
+   * The message under a numeric field for its text: none while it is empty or reads as a number (a positive one
+   * with `positive`, for measured values), else what to type instead.
+   */
+  numberFieldError(text: string, options: { positive?: boolean } = {}): string | null {
+    if (text.trim() === '') return null;
+    const value = NumberUtils.tryParseNumber(text);
+    if (value === null) return NOT_A_NUMBER_MESSAGE;
+    return options.positive && value <= 0 ? NOT_POSITIVE_MESSAGE : null;
   },
 
   /**

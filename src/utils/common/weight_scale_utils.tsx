@@ -63,16 +63,19 @@ export class WeightScaleInitializeError extends Error {
   }
 }
 
-/** Height and weight typed in a form, or null when either field is empty (the computed field is then cleared). */
+/**
+ * Height and weight typed in a form, or null when either field is empty or holds no positive number: the computed
+ * field is then cleared, so it never keeps a figure of values the member has since changed, nor shows one
+ * computed from 0 or -5 kg.
+ */
 function typedBody(
   heightField: TextFieldController,
   weightField: TextFieldController,
 ): { readonly height: number; readonly weight: number } | null {
-  if (heightField.text === '' || weightField.text === '') return null;
-  return {
-    height: NumberUtils.controllerTextToNum(heightField.text),
-    weight: NumberUtils.controllerTextToNum(weightField.text),
-  };
+  const height = NumberUtils.tryParseNumber(heightField.text);
+  const weight = NumberUtils.tryParseNumber(weightField.text);
+  if (height === null || weight === null || height <= 0 || weight <= 0) return null;
+  return { height, weight };
 }
 
 const weightScale = () => weightScaleProvider.read();
@@ -228,8 +231,8 @@ async function checkMeasuredData(screen: ShownScreen): Promise<void> {
 
 export const WeightScaleUtils = {
   /**
-   * Keeps a BMI field in step with the height (cm) and weight (kg) fields: cleared when either is empty, left
-   * as it is while either reads 0 (or is not a number), else weight / height² cut down to one decimal ("22.0").
+   * Keeps a BMI field in step with the height (cm) and weight (kg) fields: cleared when either is empty or holds
+   * no positive number, else weight / height² cut down to one decimal ("22.0").
    */
   autoCalculateBmi(
     bmiField: TextFieldController,
@@ -241,7 +244,6 @@ export const WeightScaleUtils = {
       bmiField.clear();
       return;
     }
-    if (body.height === 0 || body.weight === 0) return;
     const meters = body.height / 100;
     const bmi = NumberUtils.getTruncatedNumber(body.weight / meters / meters, { digits: 1 });
     bmiField.setText(NumberUtils.realText(bmi));
@@ -263,7 +265,6 @@ export const WeightScaleUtils = {
       bmrField.clear();
       return;
     }
-    if (body.height === 0 || body.weight === 0) return;
     bmrField.setText(
       String(Math.floor(harrisBenedict(body.weight, body.height, () => age, gender))),
     );

@@ -19,7 +19,7 @@ import { ModalUtils } from '@/utils/common/modal_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
 import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
 
-import { DataInputFrom, DataInputModal } from './data_input_modal';
+import { DataInputFrom, DataInputModal, hasInvalidHealthValue } from './data_input_modal';
 import { DataInputSheetRules } from './data_input_sheet_rules';
 import { DatePickerModal } from './date_picker_modal';
 import { FabWithBackground } from './fab_with_background';
@@ -99,6 +99,8 @@ export function DataInputBottomSheet({
   const { gaPageId, createdAt } = useGAMixin(GaPageId.dataInput);
   const [controllers] = useState(() => createControllers(inputType, bodyCompositionData));
   const [canRegister, setCanRegister] = useState(false);
+  // A field that holds no positive number keeps the button disabled; the field says why.
+  const [hasInvalidValue, setHasInvalidValue] = useState(false);
   const [recordDate, setRecordDate] = useState<DateTime | null>(null);
 
   useEffect(() => {
@@ -124,10 +126,11 @@ export function DataInputBottomSheet({
     if (inputType === DataInputType.bodyComposition && profile !== null) {
       recompute(controllers, profile);
     }
+    setHasInvalidValue(hasInvalidHealthValue(controllers));
   };
 
   const register = async () => {
-    if (!canRegister) return;
+    if (!canRegister || hasInvalidHealthValue(controllers)) return;
     const request = DataInputSheetRules.buildRequest({
       texts: new Map([...controllers].map(([kind, controller]) => [kind, controller.text])),
       isFromScale: bodyCompositionData !== null,
@@ -177,7 +180,7 @@ export function DataInputBottomSheet({
         <FabWithBackground
           testID="data-input-register"
           label={canRegister ? '登録する' : '1つ以上データを入力してください'}
-          isDisabled={!canRegister}
+          isDisabled={!canRegister || hasInvalidValue}
           onPress={() => void register()}
         />
       }

@@ -7,6 +7,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { AppRouter } from '@/routes/app_router';
 import { AppColors } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
 import { Validators } from '@/utils/common/validators';
 
@@ -65,6 +66,23 @@ export function dataInputFields(
     .map((kind) => ({ kind, readOnly: false, isRequired: false }));
 }
 
+/** The message under an editable field of a health-value form: its text must be a positive number. */
+export const healthValueError = (text: string): string | null =>
+  NumberUtils.numberFieldError(text, { positive: true });
+
+/**
+ * Whether an editable field of the form holds text that cannot be registered (no number, 0 or below); its owner
+ * keeps the register button disabled while one does, and the field says why.
+ */
+export function hasInvalidHealthValue(
+  controllers: ReadonlyMap<HealthRecordType, { readonly text: string }>,
+): boolean {
+  for (const [kind, controller] of controllers) {
+    if (!HealthRecordType.readOnly(kind) && healthValueError(controller.text) !== null) return true;
+  }
+  return false;
+}
+
 /** The sheet's height while dragged by its top bar: between the least and the opening height. */
 function useDraggableHeight(screenHeight: number) {
   const open = screenHeight * SHEET_OPEN_FRACTION;
@@ -118,7 +136,8 @@ function DataInputField({
       ),
     [kind],
   );
-  const errorText = useFormField(formKey, validator);
+  const backendError = useFormField(formKey, validator);
+  const errorText = (readOnly ? null : healthValueError(text)) ?? backendError;
   const title = HealthRecordType.title(kind);
   return (
     <View style={{ width }}>

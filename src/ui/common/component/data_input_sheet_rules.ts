@@ -10,8 +10,6 @@ import { NumberUtils } from '@/utils/common/number_utils';
 /** Body weight assumed for the mass ratios when neither the form nor the profile has one. */
 const DEFAULT_BODY_WEIGHT_KG = 65;
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
 /** Percentages are stored as ratios. */
 const PERCENT_KINDS: ReadonlySet<HealthRecordType> = new Set([
   HealthRecordType.bloodOxygen,
@@ -43,11 +41,7 @@ const SCALE_VALUES: Partial<
   skeletalMuscleMass: (d) => d.skeletalMuscleMass,
 };
 
-/** A field's text as a number: surrounding white space ignored; anything but a decimal number is none. */
-function readNumber(text: string | undefined): number | null {
-  const trimmed = text?.trim() ?? '';
-  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
-}
+const readNumber = (text: string | undefined): number | null => NumberUtils.tryParseNumber(text);
 
 export type DataInputRequestInput = {
   /** The field texts of the sheet, in field order. */

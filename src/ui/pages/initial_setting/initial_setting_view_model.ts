@@ -98,6 +98,8 @@ export function seededGoalRequest(
  */
 export class InitialSettingViewModel extends StateNotifier<InitialSettingState> {
   private readonly deps: InitialSettingDependencies;
+  /** The goal fields whose text is no number. */
+  private readonly unreadableGoals = new Set<GoalType>();
 
   constructor(deps: InitialSettingDependencies = appDependencies()) {
     super(InitialSettingState.create());
@@ -125,8 +127,13 @@ export class InitialSettingViewModel extends StateNotifier<InitialSettingState> 
   }
 
   setGoalRequest(text: string, type: GoalType): void {
+    if (NumberUtils.numberFieldError(text) === null) this.unreadableGoals.delete(type);
+    else this.unreadableGoals.add(type);
     this.setState(
-      this.state.copyWith({ goalRequest: withGoal(this.state.goalRequest, type, text) }),
+      this.state.copyWith({
+        goalRequest: withGoal(this.state.goalRequest, type, text),
+        hasUnreadableGoal: this.unreadableGoals.size > 0,
+      }),
     );
   }
 

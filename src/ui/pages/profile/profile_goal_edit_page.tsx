@@ -108,7 +108,7 @@ function GoalEditField({
         isRequired
         note={note ?? undefined}
         value={value}
-        errorText={errorText}
+        errorText={NumberUtils.numberFieldError(value) ?? errorText}
         onChangeText={onChange}
       />
     </View>

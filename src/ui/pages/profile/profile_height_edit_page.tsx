@@ -18,9 +18,12 @@ import { Validators } from '@/utils/common/validators';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
 
-/** "登録する" is offered for a typed height other than the stored one; any unreadable text counts as other. */
+/** The message under the height field: text that is no positive number cannot be registered. */
+const heightError = (text: string) => NumberUtils.numberFieldError(text, { positive: true });
+
+/** "登録する" is offered for a typed height, a positive number other than the stored one. */
 export function isHeightChanged(text: string, profile: UserProfile | null): boolean {
-  if (text.trim() === '') return false;
+  if (text.trim() === '' || heightError(text) !== null) return false;
   return NumberUtils.tryParseNumber(text) !== (profile?.height ?? null);
 }
 
@@ -84,7 +87,7 @@ export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string 
           keyboardType="decimal-pad"
           isRequired
           value={text}
-          errorText={errorText}
+          errorText={heightError(text) ?? errorText}
           onChangeText={(next) => {
             setText(next);
             setActive(isHeightChanged(next, auth.state.user.profile));

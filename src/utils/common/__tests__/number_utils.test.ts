@@ -12,6 +12,35 @@ describe('NumberUtils', () => {
     expect(NumberUtils.controllerTextToNum(text)).toBe(expected);
   });
 
+  it.each<[string, number | null]>([
+    ['１６５', 165],
+    ['５８．５', 58.5],
+    ['　６０　', 60],
+    ['－５', -5],
+    ['60.', 60],
+    ['.5', 0.5],
+    ['abc', null],
+    ['Infinity', null],
+    ['NaN', null],
+    ['0x10', null],
+    ['60.5.5', null],
+    ['1e400', null],
+    ['', null],
+  ])('tryParseNumber(%j) is %p', (text, expected) => {
+    expect(NumberUtils.tryParseNumber(text)).toBe(expected);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['', true, null],
+    ['６５', true, null],
+    ['abc', false, '数値を入力してください'],
+    ['0', false, null],
+    ['0', true, '0より大きい数値を入力してください'],
+    ['-5', true, '0より大きい数値を入力してください'],
+  ])('numberFieldError(%j, positive %p) is %p', (text, positive, expected) => {
+    expect(NumberUtils.numberFieldError(text, { positive })).toBe(expected);
+  });
+
   it.each([
     [null, {}, ''],
     [0, {}, ''],

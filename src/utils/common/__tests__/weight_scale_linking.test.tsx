@@ -260,6 +260,10 @@ describe('the scale flow with the simulated scale', () => {
     const button = () => screen.getByTestId('weight-scale-height-register');
     fireEvent.changeText(screen.getByTestId('weight-scale-height-field'), '17a');
     expect(button()).toHaveTextContent('身長を入力してください');
+    screen.getByText('数値を入力してください');
+    fireEvent.changeText(screen.getByTestId('weight-scale-height-field'), '-5');
+    expect(button()).toHaveTextContent('身長を入力してください');
+    screen.getByText('0より大きい数値を入力してください');
     fireEvent.changeText(screen.getByTestId('weight-scale-height-field'), '170.5');
     expect(button()).toHaveTextContent('登録する');
     await tap('weight-scale-height-register');

@@ -18,8 +18,12 @@ describe('WeightScaleUtils.autoCalculateBmi', () => {
     [' 170 ', '65.0', '22.4'],
     ['', '65', ''],
     ['170', '', ''],
-    ['170', 'abc', 'previous'],
-    ['0', '65', 'previous'],
+    ['１７０', '６５．０', '22.4'],
+    // A field that holds no positive number clears the figure instead of keeping one of earlier values.
+    ['170', 'abc', ''],
+    ['170', '60.5.5', ''],
+    ['0', '65', ''],
+    ['170', '-5', ''],
   ])('height %p and weight %p give %p', (height, weight, expected) => {
     const f = fields(height, weight);
     WeightScaleUtils.autoCalculateBmi(f.bmi, f.height, f.weight);
@@ -40,8 +44,9 @@ describe('WeightScaleUtils.autoCalculateBmr', () => {
 
   it.each([
     ['', ''],
-    ['abc', 'previous'],
-    ['0', 'previous'],
+    ['abc', ''],
+    ['0', ''],
+    ['-5', ''],
   ])('weight %p leaves %p', (weight, expected) => {
     const f = fields('170', weight);
     WeightScaleUtils.autoCalculateBmr(30, f.bmr, GenderType.male, f.height, f.weight);

@@ -98,6 +98,40 @@ describe('DataInputBottomSheet', () => {
     expect(registerLabel()).toBe('登録する');
   });
 
+  it.each([
+    ['0', '0より大きい数値を入力してください'],
+    ['-5', '0より大きい数値を入力してください'],
+    ['NaN', '数値を入力してください'],
+    ['60.5.5', '数値を入力してください'],
+    ['Infinity', '数値を入力してください'],
+  ])(
+    'keeps the sheet from registering a weight of %j, saying why under the field, with no BMI or BMR of it',
+    async (weight, message) => {
+      const onRegister = open({ inputType: DataInputType.bodyComposition });
+      fireEvent.changeText(field('weight'), '65');
+      fireEvent.changeText(field('weight'), weight);
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(field('bmi').props.value).toBe('');
+      expect(field('bmr').props.value).toBe('');
+      await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+      expect(onRegister).not.toHaveBeenCalled();
+
+      fireEvent.changeText(field('weight'), '６５');
+      expect(screen.queryByText(message)).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+      expect(onRegister.mock.calls[0][0].record).toMatchObject({ height: 170, weight: 65 });
+    },
+  );
+
+  it('reads full-width digits and point as the numbers they are', async () => {
+    const onRegister = open();
+    fireEvent.changeText(field('steps'), '１２３');
+    fireEvent.changeText(field('bodyTemperature'), '３６．５');
+    await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+    expect(onRegister.mock.calls[0][0].record).toEqual({ steps: 123, body_temperature: 36.5 });
+  });
+
   it('recomputes nothing without a profile', () => {
     signIn(false);
     open({ inputType: DataInputType.bodyComposition });

@@ -27,8 +27,6 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */
 export function editTileText(
   record: HealthRecordSearched,
@@ -117,9 +115,9 @@ function DataEditTile({
     setEdited(next !== editTileText(record, recordType, profile));
   };
   const onSave = () => {
-    const trimmed = text.trim();
-    if (!DECIMAL.test(trimmed)) return;
-    void vm.updateHealthRecord(record, Number(trimmed));
+    const value = NumberUtils.tryParseNumber(text);
+    if (value === null) return;
+    void vm.updateHealthRecord(record, value);
   };
   const onDelete = () =>
     deleteAfterConfirmation(vm, record, recordType, () =>
@@ -139,6 +137,7 @@ function DataEditTile({
           hint={name}
           unit={unit}
           keyboardType={HealthRecordType.keyboardType(recordType)}
+          errorText={NumberUtils.numberFieldError(text) ?? undefined}
           testID={`data-edit-field-${key}`}
         />
       </View>

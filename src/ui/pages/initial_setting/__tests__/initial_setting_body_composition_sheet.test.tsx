@@ -100,21 +100,36 @@ describe('questionnaire body sheet', () => {
   });
 
   it.each([
-    ['0', '60'],
-    ['170', 'abc'],
-  ])('with height "%s" and weight "%s" tells the member and sends nothing', (height, weight) => {
+    ['height', '0', '0より大きい数値を入力してください'],
+    ['weight', 'abc', '数値を入力してください'],
+    ['weight', '60.5.5', '数値を入力してください'],
+    ['boneMass', '-2', '0より大きい数値を入力してください'],
+  ])(
+    'with %s "%s" keeps "登録する" disabled, says why under the field and sends nothing',
+    (kind, text, message) => {
+      const { onRegister } = open();
+      type('height', '170');
+      type('weight', '60');
+      type(kind, text);
+
+      fireEvent.press(registerButton());
+
+      expect(onRegister).not.toHaveBeenCalled();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(textOf(kind)).toBe(text);
+    },
+  );
+
+  it('reads full-width digits as the digits they are', () => {
     const { onRegister } = open();
-    type('height', height);
-    type('weight', weight);
+    type('height', '１７０');
+    type('weight', '５８．５');
 
     fireEvent.press(registerButton());
 
-    expect(onRegister).not.toHaveBeenCalled();
-    expect(screen.getByTestId('initial-setting-personal-required')).toHaveTextContent(
-      '身長と体重を入力してください',
+    expect(onRegister.mock.calls[0][0].record).toEqual(
+      expect.objectContaining({ height: 170, weight: 58.5 }),
     );
-    expect(textOf('height')).toBe(height);
-    expect(textOf('weight')).toBe(weight);
   });
 
   it('draws the scale link as a large button held in a box 192 wide and 54 high', () => {

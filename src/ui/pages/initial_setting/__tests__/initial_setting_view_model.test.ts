@@ -92,6 +92,8 @@ describe('goal fields', () => {
     [GoalType.workout, '30', 'goalMinutes', 30],
     [GoalType.workout, '3e1', 'goalMinutes', null],
     [GoalType.weeklyActivityCount, '3', 'goalWeeklyActivityCount', 3],
+    [GoalType.weight, '５８．５', 'goalWeight', 58.5],
+    [GoalType.stepCount, '８０００', 'goalSteps', 8000],
   ] as const)('%s "%s" sets %s to %p', (type, text, field, expected) => {
     const { vm } = makeViewModel();
     vm.initGoalSetting();
@@ -123,6 +125,18 @@ describe('goal fields', () => {
     vm.setGoalRequest(fat, GoalType.bodyFatPercentage);
 
     expect(vm.state.fabEnabled).toBe(enabled);
+  });
+
+  it('keeps the next button disabled while an optional goal holds text that is no number', () => {
+    const { vm } = makeViewModel();
+    vm.setGoalRequest('60', GoalType.weight);
+    vm.setGoalRequest('20', GoalType.bodyFatPercentage);
+
+    vm.setGoalRequest('0x10', GoalType.stepCount);
+    expect(vm.state.fabEnabled).toBe(false);
+
+    vm.setGoalRequest('', GoalType.stepCount);
+    expect(vm.state.fabEnabled).toBe(true);
   });
 });
 

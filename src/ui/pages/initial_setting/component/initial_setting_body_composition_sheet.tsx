@@ -10,7 +10,11 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { type HealthRecordRequest } from '@/models/request/health_record_request';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
-import { DataInputFrom, DataInputModal } from '@/ui/common/component/data_input_modal';
+import {
+  DataInputFrom,
+  DataInputModal,
+  hasInvalidHealthValue,
+} from '@/ui/common/component/data_input_modal';
 import { FabWithBackground } from '@/ui/common/component/fab_with_background';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -85,6 +89,8 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
     return map;
   });
   const [canRegister, setCanRegister] = useState(false);
+  // A field that holds no positive number keeps the button disabled; the field says why.
+  const [hasInvalidValue, setHasInvalidValue] = useState(false);
   const [missingMessage, setMissingMessage] = useState<string | null>(null);
   // Only a measurement taken from this sheet makes its record a scale record: the scale state keeps the
   // reading of any earlier flow.
@@ -101,6 +107,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
   }, [controllers]);
 
   const onChanged = (_text: string, kind: HealthRecordType) => {
+    setHasInvalidValue(hasInvalidHealthValue(controllers));
     if (kind !== HealthRecordType.height && kind !== HealthRecordType.weight) return;
     setCanRegister(filled(controllers));
     setMissingMessage(null);
@@ -108,6 +115,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
   };
 
   const register = () => {
+    if (hasInvalidHealthValue(controllers)) return;
     const texts = new Map([...controllers].map(([kind, controller]) => [kind, controller.text]));
     const display = displayFromTexts(texts);
     holder.set(display);
@@ -147,6 +155,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
     for (const [kind, text] of written) controllers.get(kind)!.setText(text);
     recompute(controllers, auth.state.user.profile);
     setCanRegister(filled(controllers));
+    setHasInvalidValue(hasInvalidHealthValue(controllers));
     holder.set(measured.toDisplay().copyWith({ height }));
   };
 
@@ -183,7 +192,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
         <FabWithBackground
           testID="initial-setting-personal-register"
           label={canRegister ? '登録する' : '必須項目を入力してください'}
-          isDisabled={!canRegister}
+          isDisabled={!canRegister || hasInvalidValue}
           onPress={register}
         />
       }

@@ -175,7 +175,7 @@ function GoalTextField({
         keyboardType={GoalType.keyboardType(goal.type)}
         isRequired={isRequired}
         value={value}
-        errorText={errorText}
+        errorText={NumberUtils.numberFieldError(value) ?? errorText}
         onChangeText={onChange}
       />
       {supplement !== null ? (

@@ -132,6 +132,20 @@ describe('ProfileGoalEditPage', () => {
     );
     expect(AppRouter.go).toHaveBeenCalledWith('/profile/goalEditConfirm');
   });
+
+  it('says under a goal that holds text that is no number why it cannot be registered', async () => {
+    const updateMe = signIn(goals);
+    await renderScreen(<ProfileGoalEditPage />);
+    await typeText('profile-goal-edit-stepCount', 'Infinity');
+    expect(screen.getByText('数値を入力してください')).toBeOnTheScreen();
+    await press('profile-goal-edit-submit');
+    expect(updateMe).not.toHaveBeenCalled();
+
+    await typeText('profile-goal-edit-stepCount', '９０００');
+    expect(screen.queryByText('数値を入力してください')).toBeNull();
+    await press('profile-goal-edit-submit');
+    expect(updateMe.mock.calls[0]![0].toRequestMap()).toMatchObject({ goal_steps: 9000 });
+  });
 });
 
 describe('ProfileHeightEditPage', () => {
@@ -140,7 +154,12 @@ describe('ProfileHeightEditPage', () => {
     ['   ', 165, false],
     ['165', 165, false],
     ['165.5', 165, true],
-    ['1.2.3', 165, true],
+    ['１６５．５', 165, true],
+    ['１６５', 165, false],
+    // Text that is no positive number cannot be registered; the field says why.
+    ['1.2.3', 165, false],
+    ['abc', 165, false],
+    ['0', 165, false],
     ['170', null, true],
   ])('%p against a stored height of %p offers "登録する": %p', (text, height, changed) => {
     expect(isHeightChanged(text, height === null ? null : UserProfile.create({ height }))).toBe(
@@ -160,6 +179,7 @@ describe('ProfileHeightEditPage', () => {
     );
 
     await typeText('profile-height-edit-field', '1.2.3');
+    expect(screen.getByText('数値を入力してください')).toBeOnTheScreen();
     await press('profile-height-edit-submit');
     expect(updateMe).not.toHaveBeenCalled();
 

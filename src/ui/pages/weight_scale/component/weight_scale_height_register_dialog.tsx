@@ -37,11 +37,12 @@ export function WeightScaleHeightRegisterDialog({
   const [text, setText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const isSending = useRef(false);
-  const isValid = NumberUtils.tryParse(text) !== null;
+  const fieldError = NumberUtils.numberFieldError(text, { positive: true });
+  const isValid = text.trim() !== '' && fieldError === null;
 
   const register = async () => {
-    const height = NumberUtils.tryParse(text);
-    if (height === null) {
+    const height = NumberUtils.tryParseNumber(text);
+    if (height === null || height <= 0) {
       setError(INVALID_HEIGHT);
       return;
     }
@@ -83,7 +84,7 @@ export function WeightScaleHeightRegisterDialog({
             value={text}
             keyboardType="decimal-pad"
             suffix={<NotoSansJpText text="cm" type={TextThemeType.body2} />}
-            errorText={error}
+            errorText={error ?? fieldError ?? undefined}
             onChangeText={(next) => {
               setText(next);
               setError(undefined);
