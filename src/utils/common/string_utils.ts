@@ -11,7 +11,32 @@ function utf8ByteLength(text: string): number {
   return bytes;
 }
 
+/** User-perceived characters (grapheme clusters); code points where the runtime has no segmenter. */
+const graphemeSegmenter =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter('ja', { granularity: 'grapheme' })
+    : null;
+
+function characters(text: string): string[] {
+  if (graphemeSegmenter === null) return Array.from(text);
+  return Array.from(graphemeSegmenter.segment(text), (part) => part.segment);
+}
+
 export const StringUtils = {
+  /**
+   * The number of characters a member sees: "🏃‍♀️走る花子😀" is 6, where its UTF-16 length is 12. Every length
+   * limit and counter counts this way.
+   */
+  characterCount(text: string): number {
+    return characters(text).length;
+  },
+
+  /** The text cut to at most `max` characters as `characterCount` counts them, never inside one. */
+  limitCharacters(text: string, max: number): string {
+    const parts = characters(text);
+    return parts.length <= max ? text : parts.slice(0, max).join('');
+  },
+
   /**
    * "_" before every capital A-Z that directly follows a lower-case a-z, then all lower case:
    * clickVodStart → click_vod_start, coachMarkV170 → coach_mark_v170. Analytics names, page ids, health-record

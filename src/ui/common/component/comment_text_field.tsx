@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppTextInput } from './app_text';
 
@@ -18,7 +19,7 @@ export type CommentTextFieldProps = {
   readonly testID?: string;
 };
 
-/** The comment input of the live comment viewer: white on black, at most 50 characters. */
+/** The comment input of the live comment viewer: white on black, at most 50 characters as the member sees them. */
 export function CommentTextField({
   value,
   onChangeText,
@@ -33,11 +34,13 @@ export function CommentTextField({
         testID={testID}
         style={styles.input}
         value={value}
-        onChangeText={onChangeText}
+        onChangeText={
+          onChangeText &&
+          ((text) => onChangeText(StringUtils.limitCharacters(text, COMMENT_MAX_LENGTH)))
+        }
         editable={enabled}
         placeholder={hint}
         placeholderTextColor={AppColors.textSub}
-        maxLength={COMMENT_MAX_LENGTH}
       />
       {suffix !== undefined ? <View style={styles.suffix}>{suffix}</View> : null}
     </View>

@@ -11,6 +11,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppText, AppTextInput } from './app_text';
 import { ttNormsTextStyle } from './tt_norms_text';
@@ -24,7 +25,7 @@ export type UnderlineTextFieldProps = {
   readonly suffix?: ReactNode;
   readonly autoComplete?: TextInputProps['autoComplete'];
   readonly keyboardType?: KeyboardTypeOptions;
-  /** Most characters accepted; further input is refused. */
+  /** Most characters accepted, counted as the member sees them (an emoji is one); further input is cut off. */
   readonly maxLength?: number;
   readonly returnKeyType?: ReturnKeyTypeOptions;
   /** Whether the "count/maximum" counter may show (only with `maxLength`). */
@@ -36,6 +37,13 @@ export type UnderlineTextFieldProps = {
 };
 
 const counterStyle = ttNormsTextStyle({ text: '', type: TextThemeType.label2 });
+
+/**
+ * The typed text within the limit. The platform's own limit counts UTF-16 units, so an emoji would take two of
+ * the allowance and could be cut in half; the field keeps the limit itself.
+ */
+const limited = (text: string, maxLength: number | undefined) =>
+  maxLength === undefined ? text : StringUtils.limitCharacters(text, maxLength);
 
 /** The single-line field of the login and profile forms, underlined in the brand colour. */
 export function UnderlineTextField(props: UnderlineTextFieldProps) {
@@ -54,13 +62,14 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
           testID={props.testID}
           style={styles.input}
           value={value}
-          onChangeText={props.onChangeText}
+          onChangeText={
+            props.onChangeText && ((text) => props.onChangeText?.(limited(text, maxLength)))
+          }
           placeholder={props.hint}
           placeholderTextColor={AppColors.hint}
           secureTextEntry={props.obscureText ?? false}
           autoComplete={props.autoComplete}
           keyboardType={props.keyboardType ?? 'default'}
-          maxLength={maxLength}
           returnKeyType={props.returnKeyType}
           onSubmitEditing={props.onSubmitEditing}
           onFocus={() => setFocused(true)}
@@ -81,7 +90,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             testID={props.testID ? `${props.testID}-counter` : undefined}
             style={counterStyle}
           >
-            <AppText style={{ color: AppColors.hint }}>{value.length}</AppText>
+            <AppText style={{ color: AppColors.hint }}>{StringUtils.characterCount(value)}</AppText>
             <AppText style={{ color: AppColors.primary }}>{`/${maxLength}`}</AppText>
           </AppText>
         ) : null}

@@ -66,3 +66,22 @@ describe('ListUtils.deduplicate', () => {
     expect(ListUtils.deduplicate(items, (i) => i.k).map((i) => i.n)).toEqual(['A', 'C']);
   });
 });
+
+describe('StringUtils characters', () => {
+  it.each([
+    ['🏃‍♀️走る花子😀', 6],
+    ['🇯🇵', 1],
+    ['か\u3099', 1],
+    ['', 0],
+  ])('%j counts %i characters', (text, count) => {
+    expect(StringUtils.characterCount(text)).toBe(count);
+  });
+
+  it.each([
+    ['🏃‍♀️走る花子😀', 20, '🏃‍♀️走る花子😀'],
+    ['🏃‍♀️走る花子😀', 1, '🏃‍♀️'],
+    ['ab😀c', 3, 'ab😀'],
+  ])('%j cut to %i characters is %j', (text, max, expected) => {
+    expect(StringUtils.limitCharacters(text, max)).toBe(expected);
+  });
+});

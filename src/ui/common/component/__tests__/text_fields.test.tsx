@@ -20,19 +20,24 @@ function Nickname({ showCounter }: { showCounter: boolean }) {
 }
 
 describe('text fields', () => {
-  it('counts typed characters against the limit, which the input enforces', () => {
+  it('counts typed characters as the member sees them against the limit', () => {
     render(<Nickname showCounter />);
     expect(screen.getByTestId('f-counter')).toHaveTextContent('0/20');
-    expect(screen.getByTestId('f').props.maxLength).toBe(20);
     fireEvent.changeText(screen.getByTestId('f'), 'ゼントバ');
     expect(screen.getByTestId('f-counter')).toHaveTextContent('4/20');
+    fireEvent.changeText(screen.getByTestId('f'), '🏃‍♀️走る花子😀');
+    expect(screen.getByTestId('f-counter')).toHaveTextContent('6/20');
   });
 
-  it('keeps the limit but shows no counter when the counter is off', () => {
-    render(<Nickname showCounter={false} />);
-    expect(screen.queryByTestId('f-counter')).toBeNull();
-    expect(screen.getByTestId('f').props.maxLength).toBe(20);
-  });
+  it.each([true, false])(
+    'keeps at most 20 characters, never cutting one in half (counter shown: %p)',
+    (showCounter) => {
+      render(<Nickname showCounter={showCounter} />);
+      fireEvent.changeText(screen.getByTestId('f'), `${'あ'.repeat(19)}👨‍👩‍👧😀`);
+      expect(screen.getByTestId('f').props.value).toBe(`${'あ'.repeat(19)}👨‍👩‍👧`);
+      expect(screen.getByTestId('f').props.maxLength).toBeUndefined();
+    },
+  );
 
   it('starts with the password hidden and flips it with the eye button', () => {
     render(<ObscureTextField testID="p" value="secret" />);
@@ -43,12 +48,16 @@ describe('text fields', () => {
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
   });
 
-  it('accepts at most 50 characters of comment and none when disabled', () => {
+  it('accepts at most 50 characters of comment, an emoji counting as one, and none when disabled', () => {
+    const onChangeText = jest.fn();
+    render(<CommentTextField testID="c" value="" enabled onChangeText={onChangeText} hint="" />);
+    fireEvent.changeText(screen.getByTestId('c'), '😀'.repeat(51));
+    expect(onChangeText).toHaveBeenCalledWith('😀'.repeat(50));
+
     render(
-      <CommentTextField testID="c" value="" enabled={false} hint="ライブ配信は終了しました" />,
+      <CommentTextField testID="d" value="" enabled={false} hint="ライブ配信は終了しました" />,
     );
-    expect(screen.getByTestId('c').props.maxLength).toBe(50);
-    expect(screen.getByTestId('c').props.editable).toBe(false);
+    expect(screen.getByTestId('d').props.editable).toBe(false);
   });
 
   it.each([

@@ -89,13 +89,17 @@ describe('VodSearchBottomSheet', () => {
     });
   });
 
-  it('keeps 50 characters of a longer keyword and shows why', async () => {
+  // An emoji counts as one character, and none is cut in half.
+  it.each([
+    ['あ', 'あ'],
+    ['an emoji', '🏃‍♀️'],
+  ])('keeps 50 characters of a longer keyword of %s and shows why', async (_, character) => {
     await openSheet();
     const field = screen.getByTestId('vod-search-keyword');
-    fireEvent.changeText(field, 'あ'.repeat(51));
-    expect(field.props.value).toBe('あ'.repeat(50));
+    fireEvent.changeText(field, character.repeat(52));
+    expect(field.props.value).toBe(character.repeat(50));
     expect(screen.getByText(keywordLimitMessage)).toBeTruthy();
-    fireEvent.changeText(field, 'あ'.repeat(49));
+    fireEvent.changeText(field, character.repeat(50));
     expect(screen.queryByText(keywordLimitMessage)).toBeNull();
   });
 

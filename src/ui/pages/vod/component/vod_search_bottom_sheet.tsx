@@ -30,6 +30,7 @@ import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { StringUtils } from '@/utils/common/string_utils';
 
 /** The share of the screen's height that the search sheet covers. */
 export const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
@@ -46,8 +47,8 @@ const DRAG_CLOSE_DISTANCE = 80;
  * the member's text was longer.
  */
 export function limitKeyword(text: string): { keyword: string; error: string | undefined } {
-  return text.length > KEYWORD_LIMIT
-    ? { keyword: text.slice(0, KEYWORD_LIMIT), error: keywordLimitMessage }
+  return StringUtils.characterCount(text) > KEYWORD_LIMIT
+    ? { keyword: StringUtils.limitCharacters(text, KEYWORD_LIMIT), error: keywordLimitMessage }
     : { keyword: text, error: undefined };
 }
 
