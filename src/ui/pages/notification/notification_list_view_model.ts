@@ -14,6 +14,7 @@ import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { showUnlessShownByClient } from '@/ui/pages/notification/request_failure_display';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'NotificationListViewModel';
 const FIRST_PAGE_SIZE = 10;
@@ -46,10 +47,16 @@ const searchRequest = (pageSize: number, page: number) =>
     page,
   });
 
+/** What a mark-all does to a notice: an important one stays unread until it is opened and confirmed. */
+const markedReadByAll = (item: ZvNotification, now: DateTime) =>
+  item.isImportant ? item : item.copyWith({ readAt: now });
+
 /** The member's notifications, ten a page, with the filter and the read marks. */
 export class NotificationListViewModel extends StateNotifier<NotificationListState> {
   private readonly deps: NotificationListDependencies;
   private isLoadingNext = false;
+  /** Renewed by every mark-all, so that a page asked for before it still shows its notices read. */
+  private readonly readAll = new RequestGeneration();
 
   constructor(deps: NotificationListDependencies = notificationListDependencies()) {
     super(NotificationListState.create());
@@ -92,13 +99,18 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
     this.isLoadingNext = true;
     try {
       const { pageSize, currentPage } = this.state.notificationList;
+      const noReadAllSince = this.readAll.current();
       const response = await this.deps.api.searchNotifications(
         searchRequest(pageSize, currentPage + 1),
         this.deps.userId(),
       );
+      const readAt = DateTime.now();
+      const received = noReadAllSince()
+        ? response.notifications
+        : response.notifications.map((item) => markedReadByAll(item, readAt));
       this.update((state) => {
         const page = state.notificationList;
-        const list = [...page.list, ...response.notifications];
+        const list = [...page.list, ...received];
         return state.copyWith({
           notificationList: page.copyWith({
             list,
@@ -139,12 +151,11 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   async openAllMessages(): Promise<void> {
     await this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.openAllNotificationMessages(this.deps.userId());
+      this.readAll.renew();
       const now = DateTime.now();
       this.update((state) => {
         const page = state.notificationList;
-        const list = page.list.map((item) =>
-          item.isImportant ? item : item.copyWith({ readAt: now }),
-        );
+        const list = page.list.map((item) => markedReadByAll(item, now));
         return state.copyWith({ notificationList: page.copyWith({ list }) });
       });
     });

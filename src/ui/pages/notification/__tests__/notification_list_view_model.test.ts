@@ -188,6 +188,18 @@ describe('NotificationListViewModel filter and read marks', () => {
     expect(ids(vm)).toEqual([5]);
   });
 
+  it('shows read a page that was asked for before all were marked read and arrives after', async () => {
+    const { vm, hold, release } = setUp(25);
+    await vm.initialize();
+    hold();
+    const next = vm.loadNextNotification();
+    await vm.openAllMessages();
+    release();
+    await next;
+    vm.setDisplayType(NotificationDisplayType.unread);
+    expect(ids(vm)).toEqual([5]);
+  });
+
   it('changes no item when marking all fails', async () => {
     const { vm, api, errors } = setUp(12);
     await vm.initialize();
