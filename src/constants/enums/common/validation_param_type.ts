@@ -1,7 +1,8 @@
+import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { StringUtils } from '@/utils/common/string_utils';
 
-/** The form fields that can show a field error of the backend; the health-entry fields match `HealthRecordType`. */
-const members = {
+/** The form fields that can show a field error of the backend, besides the health values. */
+const formFields = {
   nickname: 'nickname',
   email: 'email',
   password: 'password',
@@ -15,30 +16,14 @@ const members = {
   goalMinutes: 'goalMinutes',
   goalCalories: 'goalCalories',
   goalWeeklyActivityCount: 'goalWeeklyActivityCount',
-  steps: 'steps',
-  activeEnergyBurned: 'activeEnergyBurned',
-  sleepInBed: 'sleepInBed',
-  heartRate: 'heartRate',
-  bloodOxygen: 'bloodOxygen',
-  workout: 'workout',
-  bloodPressureSystolic: 'bloodPressureSystolic',
-  bloodPressureDiastolic: 'bloodPressureDiastolic',
-  bodyTemperature: 'bodyTemperature',
-  bloodGlucose: 'bloodGlucose',
-  weight: 'weight',
-  waterRate: 'waterRate',
-  bodyFatPercentage: 'bodyFatPercentage',
-  bmi: 'bmi',
-  boneMass: 'boneMass',
-  protein: 'protein',
-  muscleMass: 'muscleMass',
-  bodyAge: 'bodyAge',
-  visceralBodyFatLevel: 'visceralBodyFatLevel',
-  bmr: 'bmr',
-  subcutaneousFat: 'subcutaneousFat',
-  skeletalMuscleMass: 'skeletalMuscleMass',
-  unknown: 'unknown',
 } as const;
+
+/** The health-entry fields are the health record types, each under its own name. */
+const healthEntryFields = Object.fromEntries(
+  HealthRecordType.values.map((type) => [type, type]),
+) as { readonly [T in HealthRecordType]: T };
+
+const members = { ...formFields, ...healthEntryFields };
 
 export type ValidationParamType = (typeof members)[keyof typeof members];
 
