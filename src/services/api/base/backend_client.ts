@@ -80,12 +80,9 @@ function describeKind(data: unknown): string {
 }
 
 /** A missing body passes: reading it is the caller's concern. */
-function isOfKind(received: ReceivedResponse, kind: ExpectedBody): boolean {
-  const data = received.data;
+function isOfKind(data: unknown, contentType: string | undefined, kind: ExpectedBody): boolean {
   if (data === undefined || data === null) return true;
-  if (kind === 'none') {
-    return typeof data !== 'string' || isJsonMediaType(received.headers['content-type']);
-  }
+  if (kind === 'none') return typeof data !== 'string' || isJsonMediaType(contentType);
   if (kind === 'array') return Array.isArray(data);
   return typeof data === 'object' && !Array.isArray(data);
 }
@@ -239,7 +236,8 @@ export class BackendClient {
     });
     const received = receivedResponseOf(response);
     try {
-      if (options.expect && !isOfKind(received, options.expect)) {
+      const contentType = contentTypeOf(response.headers);
+      if (options.expect && !isOfKind(received.data, contentType, options.expect)) {
         throw new RequestFailure({
           kind: RequestFailureKind.unknown,
           request: sentRequestOf(response.config),
