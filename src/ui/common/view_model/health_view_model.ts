@@ -147,7 +147,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
     return points;
   }
 
-  /** Uploads the merged records in chunks, each followed by the data page's refresh. */
+  /**
+   * Uploads the merged records in chunks, each followed by the data page's refresh. A chunk the backend
+   * stored stays stored: a failing refresh is shown on its own and the upload goes on.
+   */
   private async postHealthRecordMultiple(records: readonly JsonObject[]): Promise<void> {
     const merged = mergeRequests(records);
     logger.info(`[Merged Records]: ${merged.length}`, PREFIX);
@@ -158,7 +161,7 @@ export class HealthViewModel extends StateNotifier<HealthState> {
           records: merged.slice(start, start + UPLOAD_CHUNK_SIZE),
         }),
       );
-      await this.deps.refreshDataPage();
+      await this.deps.exceptionHandler().tryFunction(() => this.deps.refreshDataPage());
     }
   }
 

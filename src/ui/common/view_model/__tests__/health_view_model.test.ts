@@ -173,6 +173,23 @@ describe('HealthViewModel import', () => {
     expect(refreshDataPage).toHaveBeenCalledTimes(3);
   });
 
+  it('goes on uploading and stores the link when the refresh after a chunk fails, and shows that failure', async () => {
+    const points = Array.from({ length: 4001 }, (_, i) => {
+      const at = NOW.subtract(Duration.of({ minutes: i + 1 }));
+      return point(ZVHealthDataType.HEART_RATE, at, at, 60);
+    });
+    const { vm, posts, store, refreshDataPage, exceptions } = setUp({
+      service: fixedService(points),
+    });
+    refreshDataPage.mockRejectedValueOnce(new Error('search failed'));
+    const read = await vm.getAndroidAllHealthData(CommonLoadingType.none);
+    expect(read).not.toBeNull();
+    expect(posts.map((post) => post.records.length)).toEqual([4000, 1]);
+    expect(store.lastLinkedWrites).toBe(2);
+    expect(store.getGoogleFitLinkedInfo().lastLinkedAt).not.toBeNull();
+    expect(exceptions.state.exception).not.toBeNull();
+  });
+
   it('folds a point read twice into one record and leaves "timestamp_from" out of an instant', async () => {
     const at = NOW.subtract(hours(2));
     const twice = point(ZVHealthDataType.STEPS, at.subtract(hours(1)), at, 500);
