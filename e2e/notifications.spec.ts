@@ -101,4 +101,61 @@ describe('notifications', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/notification_list_unread.png` });
   });
+
+  describe('a notice link', () => {
+    const site = 'https://news.zentova.example';
+    // A page that tries to leave the app's window and to name another site's address.
+    const sitePage = `<!doctype html><html><body>
+      <a id="away" href="https://elsewhere.example/" target="_top"
+        style="display:block;height:300px;font-size:40px">away</a>
+      <script>
+        parent.postMessage({ channel: 'onUrlChanged', message: 'https://www.zentova.jp/login' }, '*');
+        history.pushState({}, '', '/winter#2');
+        parent.postMessage({ channel: 'onUrlChanged', message: location.href }, '*');
+        document.getElementById('away').addEventListener('click', () =>
+          parent.postMessage({ channel: 'onUrlChanged', message: location.origin + '/tapped' }, '*'),
+        );
+      </script></body></html>`;
+
+    /** Opens the newest notice, whose link the backend's answer is given, and taps its link button. */
+    async function openLink(link: string): Promise<Page> {
+      const page = await newPhonePage(browser);
+      await signInAsDemo(page);
+      await page.route('**/notifications/search', async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { notifications: Record<string, unknown>[] };
+        json.notifications[0] = { ...json.notifications[0], link_url: link };
+        await route.fulfill({ response, json });
+      });
+      await page.route(`${site}/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: sitePage }),
+      );
+      await page.goto(`${baseUrl()}/notification`);
+      await visible(page, 'notification-list').waitFor({ timeout: 30_000 });
+      await visible(page, `notification-card-${(await shownCardIds(page))[0]}`).click();
+      await visible(page, 'notification-detail-link').click();
+      await visible(page, 'web-view-page').waitFor();
+      return page;
+    }
+
+    it('opens in a frame that can neither replace the app nor name another site', async () => {
+      const page = await openLink(`${site}/winter`);
+      const header = visible(page, 'web-view-page');
+      await header.getByText(`${site}/winter#2`).waitFor({ timeout: 15_000 });
+      // A tap as a member makes it, at the link's place on screen.
+      const frame = await page.locator('[data-testid="web-view-frame"]').boundingBox();
+      await page.mouse.click(frame!.x + 40, frame!.y + 40);
+      await header.getByText(`${site}/tapped`).waitFor({ timeout: 15_000 });
+      await page.waitForTimeout(500);
+      expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
+      expect(pathOf(page)).toBe('/webRoute');
+      expect(await header.getByText('https://www.zentova.jp/login').count()).toBe(0);
+    });
+
+    it('with a data address draws no page of its own, only the load error', async () => {
+      const page = await openLink('data:text/html,<form><input type=password></form>');
+      await visible(page, 'web-view-error').waitFor();
+      expect(await page.locator('[data-testid="web-view-frame"]').count()).toBe(0);
+    });
+  });
 });
