@@ -7,6 +7,7 @@ import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'GlobalVodListViewModel';
 
@@ -50,6 +51,8 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
   private readonly _changing = new Set<number>();
   /** For each list load under way, the changes stored since it was asked for. */
   private readonly _loads = new Set<BookmarkChange[]>();
+  /** The recommendation shown is the one asked for last, for the feeling stored last. */
+  private readonly _recommendation = new RequestGeneration();
 
   constructor(deps: GlobalVodListDependencies = appDependencies()) {
     super(GlobalVodListState.create());
@@ -123,11 +126,16 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
     }
   }
 
-  /** Loads the recommendation for the stored feeling (not the one in the state). */
+  /**
+   * Loads the recommendation for the stored feeling (not the one in the state); an earlier load that
+   * answers after a later one, maybe for a feeling changed since, is dropped.
+   */
   async getRecommendList(): Promise<void> {
+    const isLatest = this._recommendation.renew();
     const userId = this.deps.userId();
     const feeling = this.deps.dataStore.getWorkoutFeeling();
     const recommended = await this.deps.api.getRecommendedLessons(feeling, userId);
+    if (!isLatest()) return;
     this.update((state) => state.copyWith({ recommended }));
   }
 

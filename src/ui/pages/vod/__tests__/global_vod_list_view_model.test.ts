@@ -182,6 +182,21 @@ describe('GlobalVodListViewModel recommendations and feeling', () => {
     expect(vm.state).toBe(before);
   });
 
+  it('shows the recommendation of the feeling stored last when the earlier one answers after it', async () => {
+    const { vm, api } = setUp();
+    const late = deferred<RecommendedVodLesson>();
+    api.getRecommendedLessons
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(RecommendedVodLesson.create({ relax }));
+    await dataStore.storeWorkoutFeelingType(WorkoutFeelingType.diet);
+    const first = vm.getRecommendList();
+    await dataStore.storeWorkoutFeelingType(WorkoutFeelingType.relax);
+    await vm.getRecommendList();
+    late.resolve(RecommendedVodLesson.create({ diet }));
+    await first;
+    expect(vm.state.recommended?.toList()).toEqual([relax]);
+  });
+
   it('stores the feeling before showing it, and reads it back on init', async () => {
     const { vm } = setUp();
     vm.initWorkoutFeeling();
