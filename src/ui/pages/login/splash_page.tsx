@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { removeLaunchScreen } from '@/app/launch_screen';
+import { launchScreenShownAtMs, removeLaunchScreen } from '@/app/launch_screen';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -34,9 +34,13 @@ function startLaunchWork(): ReturnType<typeof setTimeout> {
   }, 0);
 }
 
-/** The first page of a launch: the logo, until the login state is settled and 1500 ms have passed. */
+/**
+ * The first page of a launch: the logo, until the login state is settled and 1500 ms have passed
+ * since the member first saw it (the browser page's own launch screen shows it before the page is
+ * drawn).
+ */
 export function SplashPage() {
-  const [createdAtMs] = useState(() => Date.now());
+  const [createdAtMs] = useState(() => launchScreenShownAtMs() ?? Date.now());
   useGAMixin('splash');
   const auth = useViewModel(authProvider);
 
