@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { AppRouter } from '@/routes/app_router';
+import { useBrowserBackConfirmation } from '@/routes/use_browser_back_confirmation';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
@@ -57,6 +58,9 @@ export function ProfileEditPage() {
     };
   }, []);
 
+  // The browser's back asks as the header's back does.
+  const { allowLeave } = useBrowserBackConfirmation(() => viewModel.isEdited, confirmEditCancel);
+
   const onUpdate = async () => {
     const saved = await viewModel.save(() => formKey.validate());
     if (saved && mounted.current) AppRouter.go('/profile/editConfirm');
@@ -65,6 +69,7 @@ export function ProfileEditPage() {
   /** The header's back: unsaved edits are dropped only after the member agrees. */
   const onPop = async () => {
     if (viewModel.isEdited && (await confirmEditCancel()) !== true) return;
+    allowLeave();
     AppRouter.pop();
   };
 
