@@ -2,17 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, signInAsDemo } from './support/members';
-
-/** Navigation by location through the local build's router handle. */
-async function push(page: Page, location: string): Promise<void> {
-  await page.evaluate((target) => {
-    const router = (
-      globalThis as { __zentovaAppRouter?: { push(location: string): Promise<unknown> } }
-    ).__zentovaAppRouter;
-    if (!router) throw new Error('no router handle in this build');
-    void router.push(target);
-  }, location);
-}
+import { push } from './support/outside_events';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 

@@ -43,3 +43,14 @@ export async function goTo(page: Page, location: string): Promise<void> {
   }, location);
   await page.waitForURL((url) => url.pathname === location, { timeout: 15_000 });
 }
+
+/** Shows the page at the location over the current one, through the local build's router handle. */
+export async function push(page: Page, location: string): Promise<void> {
+  await page.evaluate((target) => {
+    const router = (
+      globalThis as { __zentovaAppRouter?: { push(location: string): Promise<unknown> } }
+    ).__zentovaAppRouter;
+    if (!router) throw new Error('no router handle in this build');
+    void router.push(target);
+  }, location);
+}

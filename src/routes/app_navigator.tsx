@@ -6,16 +6,15 @@ import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { AppRouter } from '@/routes/app_router';
 import { transitionOptions } from '@/routes/custom_transition';
 import { NavigationKey } from '@/routes/navigation_key';
+import { guardBrowserHistory } from '@/routes/browser_history_guard';
 import {
-  buildErrorState,
-  buildGoState,
+  buildAddressState,
   currentLocation,
   type NavState,
   routerErrorScreenName,
   shellScreenName,
 } from '@/routes/navigation_state';
-import { guardLocation } from '@/routes/route_guard';
-import { matchLocation, resolvedRoutes } from '@/routes/route_resolver';
+import { resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
 import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
 import { initialLocation } from '@/routes/route_table';
@@ -30,13 +29,16 @@ const overTabs = rootRoutes.filter((route) => route.branchIndex !== null);
 
 const isSignedIn = () => FirebaseAuthService.getCurrentUser() !== null;
 
-/** The state for an address the platform opens: "/" (or nothing) starts at "/splash". */
+/**
+ * The state for an address the platform opens. At launch "/" (or nothing) starts at "/splash";
+ * later (the browser's back to an entry whose state is gone) "/" is the home page, since the
+ * splash page decides only once per launch.
+ */
 export function stateForPath(path: string): NavState {
   const trimmed = path.startsWith('/') ? path : `/${path}`;
-  const location = trimmed === '/' ? initialLocation : trimmed;
-  const guarded = guardLocation(location, isSignedIn());
-  const match = guarded.ok ? matchLocation(guarded.location) : null;
-  return match ? buildGoState(match, undefined, undefined) : buildErrorState(location);
+  const launching = !NavigationKey.rootNavigationRef.isReady();
+  const location = trimmed === '/' && launching ? initialLocation : trimmed;
+  return buildAddressState(location, isSignedIn());
 }
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
@@ -59,6 +61,7 @@ const screenOptions = { headerShown: false } as const;
 // Test-only seams of the local environment's browser build; absent from dev, stg and prod.
 exposeRouterHandleForLocalBrowserBuild();
 exposeDeepLinkHandleForLocalBrowserBuild();
+guardBrowserHistory(isSignedIn);
 const { rootNavigationRef } = NavigationKey;
 
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */

@@ -14,8 +14,9 @@ import {
   type NavState,
   shellScreenName,
 } from '@/routes/navigation_state';
+import { addressOf } from '@/routes/route_address';
 import { guardLocation } from '@/routes/route_guard';
-import { releaseExtra, storeExtra } from '@/routes/route_extras';
+import { dropReleasedExtras, holdExtra, releaseExtra, storeExtra } from '@/routes/route_extras';
 import { matchLocation, type RouteMatch } from '@/routes/route_resolver';
 import { branchLabels } from '@/routes/route_table';
 
@@ -49,10 +50,24 @@ function guardedMatch(location: string): RouteMatch | null {
   return match;
 }
 
+/** The match with the address of its page: the location with the query that names the extra. */
+function addressed(match: RouteMatch, extra: unknown): RouteMatch {
+  const leaf = match.chain[match.chain.length - 1];
+  return { ...match, location: addressOf(leaf, match.location, extra) };
+}
+
 /** Replaces what is shown; the modals over the page that goes are closed with it. */
 function resetTo(match: RouteMatch, extra: unknown, resultId?: string): void {
   closeAllModals();
-  ref.reset(buildGoState(match, storeExtra(extra), rootState(), resultId) as never);
+  ref.reset(
+    buildGoState(
+      addressed(match, extra),
+      storeExtra(extra),
+      rootState(),
+      resultId,
+      isSignedIn(),
+    ) as never,
+  );
 }
 
 /** Pushes the page of a match on its navigator; false when that navigator is not shown. */
@@ -60,7 +75,7 @@ function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): b
   const leaf = match.chain[match.chain.length - 1];
   const state = rootState();
   if (!state) return false;
-  const screens = chainScreens(match, storeExtra(extra), resultId);
+  const screens = chainScreens(addressed(match, extra), storeExtra(extra), resultId);
   const { params } = screens[screens.length - 1];
 
   if (leaf.navigator === 'root') {
@@ -133,8 +148,13 @@ export const AppRouter = {
     return currentLocation(rootState());
   },
 
-  /** Runs the guard again for the location shown; called whenever the sign-in state changes. */
+  /**
+   * Runs the guard again for the location shown; called whenever the sign-in state changes. After
+   * a sign-out the arguments of the pages that are gone are forgotten, so the next member's back
+   * and forward never draw them.
+   */
   refresh(): void {
+    if (!isSignedIn()) dropReleasedExtras();
     const location = AppRouter.currentLocation();
     if (location === null) return;
     const guarded = guardLocation(location, isSignedIn());
@@ -144,13 +164,16 @@ export const AppRouter = {
   /**
    * Follows the navigators' state: a pushed page that is gone (closed by the back action or
    * replaced by `go`) completes its result with undefined, and the extras of pages that are gone
-   * are released.
+   * are released (kept a while for the browser's back and forward).
    */
   onStateChange(state: NavState | undefined): void {
     const held = heldIdsOf(state);
     for (const id of held.results) shownResultIds.add(id);
     for (const id of [...shownResultIds]) if (!held.results.has(id)) settle(id, undefined);
-    for (const id of held.extras) shownExtraIds.add(id);
+    for (const id of held.extras) {
+      shownExtraIds.add(id);
+      holdExtra(id);
+    }
     for (const id of [...shownExtraIds]) {
       if (held.extras.has(id)) continue;
       shownExtraIds.delete(id);

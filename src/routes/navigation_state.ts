@@ -1,6 +1,9 @@
+import { fallbackOf } from '@/routes/route_address';
 import { readExtra } from '@/routes/route_extras';
-import { type RouteMatch, type ResolvedRoute } from '@/routes/route_resolver';
-import { branchLabels, branches } from '@/routes/route_table';
+import { guardLocation } from '@/routes/route_guard';
+import { pagePropsOf } from '@/routes/route_page_props';
+import { matchLocation, type RouteMatch, type ResolvedRoute } from '@/routes/route_resolver';
+import { branchLabels, branches, loginLocation, redirectLimit } from '@/routes/route_table';
 
 /**
  * How route chains become navigator states. Every screen is named by its route's location; the
@@ -101,24 +104,27 @@ export function chainScreens(
 /**
  * The root state that shows a match, as `go` replaces what is shown. The other branches of the
  * tab shell keep their stacks; pages of the shown stacks that stay in place keep their state.
+ * While nobody is signed in, a page of a tab that the guard lets through (the withdrawal's
+ * completion) stands alone, without the tab shell and the member's pages below it.
  */
 export function buildGoState(
   match: RouteMatch,
   extraId: string | undefined,
   current: NavState | undefined,
   resultId?: string,
+  isSignedIn = true,
 ): NavState {
   const screens = chainScreens(match, extraId, resultId);
   const currentRoutes = current?.routes;
   const branchIndex = match.chain[0].branchIndex;
+  const rootScreens = screens.filter((screen) => screen.route.navigator === 'root');
 
-  if (branchIndex === null) {
-    const routes = stackRoutes(screens, currentRoutes);
+  if (branchIndex === null || (!isSignedIn && rootScreens.length > 0)) {
+    const routes = stackRoutes(branchIndex === null ? screens : rootScreens, currentRoutes);
     return { index: routes.length - 1, routes };
   }
 
   const branchScreens = screens.filter((screen) => screen.route.navigator !== 'root');
-  const rootScreens = screens.filter((screen) => screen.route.navigator === 'root');
   const currentShell = currentRoutes?.[0]?.name === shellScreenName ? currentRoutes[0] : undefined;
   const currentTabs = currentShell?.state?.routes ?? [];
 
@@ -140,6 +146,37 @@ export function buildGoState(
   const above = stackRoutes(rootScreens, currentShell ? currentRoutes?.slice(1) : undefined);
   const routes = [shell, ...above];
   return { index: routes.length - 1, routes };
+}
+
+/**
+ * The root state of an address that the platform opens: a reload, the browser's back or forward
+ * to an entry whose state is gone, a typed or shared address, a deep link. It passes the sign-in
+ * guard; a page that its address cannot build gives way to its fallback; pages of the chain below
+ * it that would need an argument are left out. A top-level page that takes an argument (the web
+ * page) gets the start page below it, to which it closes.
+ */
+export function buildAddressState(location: string, isSignedIn: boolean): NavState {
+  let target = location;
+  for (let hop = 0; hop <= redirectLimit; hop += 1) {
+    const guarded = guardLocation(target, isSignedIn);
+    const match = guarded.ok ? matchLocation(guarded.location) : null;
+    if (!match) return buildErrorState(guarded.location);
+    const leaf = match.chain[match.chain.length - 1];
+    if (pagePropsOf(leaf, { location: match.location }) === null) {
+      target = fallbackOf(leaf, match.location);
+      continue;
+    }
+    const chain = match.chain.filter(
+      (route) => route === leaf || pagePropsOf(route, { location: route.location }) !== null,
+    );
+    const state = buildGoState({ ...match, chain }, undefined, undefined, undefined, isSignedIn);
+    if (leaf.branchIndex !== null || !leaf.def.argument) return state;
+    const start = matchLocation(isSignedIn ? branches[0].routes[0].path : loginLocation)!;
+    const below = buildGoState(start, undefined, undefined, undefined, isSignedIn).routes;
+    const routes = [...below, ...state.routes];
+    return { index: routes.length - 1, routes };
+  }
+  return buildErrorState(location);
 }
 
 /** The root state of the router's error page for a location that matches no route. */

@@ -19,16 +19,6 @@ export function PlaceholderPage({
   );
 }
 
-/** The router's own page for a location without a page, or a page without its argument. */
-export function RouterErrorPage({ location }: { readonly location: string }) {
-  return (
-    <View testID="router-error-page" style={styles.page}>
-      <AppText style={styles.name}>ページが見つかりません</AppText>
-      <AppText>{location}</AppText>
-    </View>
-  );
-}
-
 /** Stands in for a page while its module loads; after a failed load it offers a retry. */
 export function PageLoadFallback({
   failed,

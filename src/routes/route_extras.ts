@@ -15,9 +15,14 @@ import { type ExtraType } from '@/routes/route_table';
 /**
  * The extras of the pages shown. Screen params stay JSON-plain: they carry the id of their extra,
  * and the extra itself (a record or an argument holder) is kept here, as it was given, for as
- * long as a page that holds it is shown. An address opened from outside carries no extra.
+ * long as a page that holds it is shown, and then a while longer: the browser's back and forward
+ * bring closed pages back with their extras. An address opened from outside carries no extra; its
+ * page is built from what the address names (`route_address.ts`).
  */
 const extras = new Map<string, unknown>();
+/** Ids of released extras, oldest first; beyond the limit the oldest are forgotten. */
+const released: string[] = [];
+const releasedLimit = 50;
 let counter = 0;
 
 export function storeExtra(extra: unknown): string | undefined {
@@ -32,7 +37,22 @@ export function readExtra(id: string | undefined): unknown {
 }
 
 export function releaseExtra(id: string): void {
-  extras.delete(id);
+  if (!extras.has(id) || released.includes(id)) return;
+  released.push(id);
+  for (const old of released.splice(0, Math.max(0, released.length - releasedLimit))) {
+    extras.delete(old);
+  }
+}
+
+/** An extra shown again (the browser went back to its page) is no longer released. */
+export function holdExtra(id: string): void {
+  const index = released.indexOf(id);
+  if (index >= 0) released.splice(index, 1);
+}
+
+/** Forgets every released extra at once (after a sign-out). */
+export function dropReleasedExtras(): void {
+  for (const id of released.splice(0)) extras.delete(id);
 }
 
 const habitScorePageTypes: readonly unknown[] = Object.values(HabitScorePageType);

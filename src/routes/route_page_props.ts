@@ -1,3 +1,4 @@
+import { extraFromAddress } from '@/routes/route_address';
 import { extraMatches, readExtra } from '@/routes/route_extras';
 import { type RouteParams } from '@/routes/navigation_state';
 import { pagePathOf, pagePathPropName, type ResolvedRoute } from '@/routes/route_resolver';
@@ -8,8 +9,10 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
 /**
- * The props a route hands to its page: what it takes from the extra and its path text. Null when
- * a required extra is missing (a page opened from an address alone).
+ * The props a route hands to its page: what it takes from the extra and its path text. The extra
+ * is the one the navigation carried, or else the one its address names. Null when the page
+ * cannot be drawn: a required extra is missing, or a page that is not rebuilt from its address
+ * was opened by it alone.
  */
 export function pagePropsOf(
   route: ResolvedRoute,
@@ -23,9 +26,11 @@ export function pagePropsOf(
   if (!argument) return props;
   const held = readExtra(params?.extraId);
   // An extra of another type counts as none: the home page then shows its defaults.
-  const extra = extraMatches(argument.type, held) ? held : undefined;
+  const extra = extraMatches(argument.type, held)
+    ? held
+    : extraFromAddress(route, params?.location ?? route.location);
   if (extra === undefined) {
-    if (argument.required) return null;
+    if (argument.required || !route.rebuildable) return null;
     if (argument.take === 'fields') Object.assign(props, argument.defaults);
     return props;
   }

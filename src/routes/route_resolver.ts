@@ -15,6 +15,8 @@ export type ResolvedRoute = {
   /** The tab branch the route belongs to; null for the top-level routes. */
   readonly branchIndex: number | null;
   readonly parentLocation: string | null;
+  /** Whether the page's argument can be rebuilt from its address (see `RouteDef.rebuildable`). */
+  readonly rebuildable: boolean;
 };
 
 /** A location matched against the table: the route chain from the outermost route to the page. */
@@ -41,21 +43,25 @@ function flatten(
   parent: string | null,
   branchIndex: number | null,
   branchLabel: BranchLabel | null,
+  parentRebuildable: boolean,
   out: ResolvedRoute[],
 ): void {
   for (const def of defs) {
     const location = parent === null ? def.path : joinPath(parent, def.path);
     const navigator: NavigatorLabel =
       def.navigator === 'root' || branchLabel === null ? 'root' : branchLabel;
-    out.push({ location, def, navigator, branchIndex, parentLocation: parent });
-    if (def.children) flatten(def.children, location, branchIndex, branchLabel, out);
+    const rebuildable = parentRebuildable && def.rebuildable !== false;
+    out.push({ location, def, navigator, branchIndex, parentLocation: parent, rebuildable });
+    if (def.children) {
+      flatten(def.children, location, branchIndex, branchLabel, rebuildable, out);
+    }
   }
 }
 
 function buildRoutes(): readonly ResolvedRoute[] {
   const out: ResolvedRoute[] = [];
-  flatten(topLevelRoutes, null, null, null, out);
-  branches.forEach((branch, index) => flatten(branch.routes, null, index, branch.label, out));
+  flatten(topLevelRoutes, null, null, null, true, out);
+  branches.forEach((branch, index) => flatten(branch.routes, null, index, branch.label, true, out));
   return out;
 }
 

@@ -1,12 +1,15 @@
-import { type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { type ComponentType, type FunctionComponent, useMemo } from 'react';
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import { type ComponentType, type FunctionComponent, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appPages, firstScreenPages } from '@/routes/app_pages';
+import { AppRouter } from '@/routes/app_router';
 import { LazyPage } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
-import { PlaceholderPage, RouterErrorPage } from '@/routes/placeholder_page';
+import { NotFoundPage } from '@/routes/not_found_page';
+import { PlaceholderPage } from '@/routes/placeholder_page';
+import { fallbackOf } from '@/routes/route_address';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { type ResolvedRoute } from '@/routes/route_resolver';
 
@@ -25,7 +28,7 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
     const location = params?.location ?? route.location;
     const memberSettled = useMemberSettled(location);
     if (!memberSettled) return <View style={styles.waiting} />;
-    if (props === null) return <RouterErrorPage location={location} />;
+    if (props === null) return <GiveWay to={fallbackOf(route, location)} />;
     const name = route.def.page;
     const Page = firstScreenPages[name] as ComponentType<Record<string, unknown>> | undefined;
     if (Page) return <Page {...props} />;
@@ -38,11 +41,21 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
   return RouteScreen;
 }
 
+/**
+ * Stands for a page that lacks its argument (its address cannot name it, and the extra it was
+ * opened with is gone): once shown, it gives way to the sensible page instead, replacing itself.
+ */
+function GiveWay({ to }: { readonly to: string }) {
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (isFocused) AppRouter.go(to);
+  }, [isFocused, to]);
+  return <View style={styles.waiting} />;
+}
+
 export function RouterErrorScreen({ route }: ScreenProps) {
   return (
-    <RouterErrorPage
-      location={(route.params as { location?: string } | undefined)?.location ?? ''}
-    />
+    <NotFoundPage location={(route.params as { location?: string } | undefined)?.location ?? ''} />
   );
 }
 

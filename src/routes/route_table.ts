@@ -120,6 +120,14 @@ export type RouteDef = {
   readonly pathProp?: RoutePathProp;
   /** The page's identity is taken from this field of the extra instead of its location. */
   readonly identityFrom?: { readonly field: string; readonly idField: string };
+  /**
+   * False where the page's argument cannot be rebuilt from its address (a finished play, a plan
+   * being made); so are all its children. Such a page opened by its address alone (a reload, a
+   * typed or shared address) gives way to `fallback`, or else to its tab's first page.
+   */
+  readonly rebuildable?: false;
+  /** Where such a page gives way to; the address's query goes along. */
+  readonly fallback?: string;
   readonly children?: readonly RouteDef[];
 };
 
@@ -191,9 +199,13 @@ const vodBookmarkList = root('bookmark', 'VodBookmarkListPage', {
   children: [listedVodDetail],
 });
 
-/** The lesson-browsing subtree, attached under four parents; every page covers the tab bar. */
+/**
+ * The lesson-browsing subtree, attached under four parents; every page covers the tab bar. Its
+ * pages pick a lesson for the plan sheet that opened them, so none is rebuilt from its address.
+ */
 export const calendarChildRoutes: readonly RouteDef[] = [
   root('category', 'VodCategoryPage', {
+    rebuildable: false,
     transition: rightToLeft(200),
     argument: fields('VodCategoryArgs', 'isEditPlan', 'schedule'),
     pathProp: fullPath,
@@ -208,6 +220,7 @@ export const calendarChildRoutes: readonly RouteDef[] = [
     ],
   }),
   root('liveScheduleList', 'LiveLessonListPage', {
+    rebuildable: false,
     argument: fields('LiveLessonListArgs', 'isEditPlan'),
     pathProp: fullPath,
     children: [
@@ -295,8 +308,14 @@ export const branches: readonly BranchDef[] = [
             pathProp: fullPath,
             children: calendarChildRoutes,
           }),
-          root('play', 'VodPlaybackPage', { argument: playbackFields, pathProp: vodBase }),
+          root('play', 'VodPlaybackPage', {
+            argument: playbackFields,
+            pathProp: vodBase,
+            rebuildable: false,
+            fallback: '/vod/detail',
+          }),
           root('result', 'VodResultPage', {
+            rebuildable: false,
             argument: fields(
               'VodResultArgs',
               'lessonHistory',
@@ -339,7 +358,11 @@ export const branches: readonly BranchDef[] = [
             argument: vodDetailFields,
             pathProp: fullPath,
             children: [
-              root('play', 'VodPlaybackPage', { argument: playbackFields, pathProp: vodBase }),
+              root('play', 'VodPlaybackPage', {
+                argument: playbackFields,
+                pathProp: vodBase,
+                rebuildable: false,
+              }),
               ...calendarChildRoutes,
             ],
           }),

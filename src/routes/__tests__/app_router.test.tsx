@@ -10,7 +10,7 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { Text } from 'react-native';
 
-import { AppNavigator } from '@/routes/app_navigator';
+import { AppNavigator, stateForPath } from '@/routes/app_navigator';
 import { AppRouter } from '@/routes/app_router';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidate } from '@/ui/common/view_model/view_model';
@@ -52,6 +52,13 @@ jest.mock('@/ui/pages/data/data_page', () => {
   return { DataPage: () => <Marked testID="placeholder-DataPage" /> };
 });
 
+jest.mock('@/ui/pages/profile/profile_withdrawal_confirm_page', () => {
+  const { View: Marked } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>(
+    'react-native',
+  );
+  return { ProfileWithdrawalConfirmPage: () => <Marked testID="withdrawal-confirm" /> };
+});
+
 let mockSignedIn = true;
 const mockAuthListeners = new Set<() => void>();
 
@@ -67,6 +74,8 @@ jest.mock('@/services/firebase/firebase_auth_service', () => ({
   },
 }));
 
+const names = (state: { routes: readonly { name: string }[] }) =>
+  state.routes.map((route) => route.name);
 const shown = (page: string) =>
   screen.getByTestId(`placeholder-${page}`, { includeHiddenElements: false });
 const detailArgs = () =>
@@ -108,7 +117,7 @@ describe('AppRouter', () => {
     await step(() => {
       void AppRouter.push<string>('/vod/detail', detailArgs()).then((value) => (result = value));
     });
-    expect(AppRouter.currentLocation()).toBe('/vod/detail');
+    expect(AppRouter.currentLocation()).toBe('/vod/detail?id=1');
     await step(() => AppRouter.pop('picked'));
     expect(result).toBe('picked');
     expect(AppRouter.currentLocation()).toBe('/vod');
@@ -215,6 +224,39 @@ describe('AppRouter', () => {
     await step(() => finish());
     expect(shown('DataPage')).toBeTruthy();
     expect(mockFetchUnreadCount).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['/vod/result', '/vod'],
+    ['/vod/play?id=5', '/vod/detail?id=5'],
+    ['/calendar/detail', '/calendar'],
+    ['/calendar/category/list', '/calendar'],
+  ])('sends %s, which lacks the argument it needs, on to %s', async (location, expected) => {
+    await start();
+    await step(() => AppRouter.go('/'));
+    await step(() => AppRouter.go(location));
+    await act(async () => {});
+    expect(AppRouter.currentLocation()).toBe(expected);
+    expect(screen.queryByTestId('router-error-page')).toBeNull();
+  });
+
+  it('shows the withdrawal completion without the member’s tabs once nobody is signed in', async () => {
+    await start();
+    await step(() => AppRouter.go('/calendar'));
+    mockSignedIn = false;
+    await step(() => AppRouter.go('/profile/withdrawalConfirm'));
+    expect(AppRouter.currentLocation()).toBe('/profile/withdrawalConfirm');
+    expect(screen.queryByTestId('root-bottom-navigation')).toBeNull();
+    expect(screen.getByTestId('withdrawal-confirm')).toBeTruthy();
+    await step(() => AppRouter.pop());
+    expect(AppRouter.currentLocation()).toBe('/profile/withdrawalConfirm');
+  });
+
+  it('opens the home page, not the splash page, for "/" after the launch', async () => {
+    await start();
+    await step(() => AppRouter.go('/vod'));
+    expect(names(stateForPath('/'))).toEqual(['RootPage']);
+    expect(names(stateForPath('/vod/detail?id=5'))).toEqual(['RootPage', '/vod/detail']);
   });
 
   it('redirects a signed-out navigation and shows the error page for unknown locations', async () => {

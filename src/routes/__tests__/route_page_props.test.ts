@@ -1,6 +1,7 @@
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { HomeArgs } from '@/models/client/home_args';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
+import { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { Schedule } from '@/models/dto/schedule';
@@ -28,7 +29,14 @@ describe('pagePropsOf', () => {
     ],
     ['/habitScore', HabitScorePageType.list, { pageType: 'list' }],
     ['/vod/bookmark', undefined, { basePath: '/vod' }],
-    ['/calendar/category/bookmark', undefined, { basePath: '/calendar/category/bookmark' }],
+    [
+      '/calendar/category/bookmark',
+      new VodBookmarkListArgs({ isEditPlan: true }),
+      {
+        args: new VodBookmarkListArgs({ isEditPlan: true }),
+        basePath: '/calendar/category/bookmark',
+      },
+    ],
     [
       '/calendar/detail/play',
       new VodDetailArgs({
@@ -63,7 +71,9 @@ describe('pagePropsOf', () => {
     ['/vod/detail', new LiveDetailArgs({ liveLesson: live, isEditPlan: false })],
     ['/notification/detail', { id: 1 }],
     ['/webRoute', undefined],
-  ])('gives no props for %s without its required extra', (location, extra) => {
+    // The lesson picker of a plan sheet takes its optional extra from the sheet alone.
+    ['/calendar/category/bookmark', undefined],
+  ])('gives no props for %s without the extra it needs', (location, extra) => {
     expect(propsAt(location, extra)).toBeNull();
   });
 });

@@ -6,7 +6,7 @@ import { CommentType } from '@/constants/enums/live/comment_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { LiveConstants } from '@/constants/constants/live_constants';
-import { type LiveLesson } from '@/models/dto/live_lesson';
+import { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { CommentTextField } from '@/ui/common/component/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
@@ -29,6 +29,7 @@ import {
   type FireController,
   LiveCommentViewerViewModel,
 } from '@/ui/pages/live/live_comment_viewer_view_model';
+import { useLoadedLiveLesson } from '@/ui/pages/live/live_detail_page';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { type DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
@@ -231,7 +232,10 @@ function ReactionArea({
 }
 
 export type LiveCommentViewerPageProps = {
-  /** The lesson followed; its id names the chat, the comments and the reactions. */
+  /**
+   * The lesson followed; its id names the chat, the comments and the reactions. Given only its id
+   * (opened by its address), the page loads the rest.
+   */
   readonly liveLesson: LiveLesson;
 };
 
@@ -239,8 +243,9 @@ export type LiveCommentViewerPageProps = {
  * The page a member keeps open while following a live lesson on the mirror: the chat, the comment
  * field, the reaction button with its flames, and the thank-you view once the live is over.
  */
-export function LiveCommentViewerPage({ liveLesson }: LiveCommentViewerPageProps) {
+export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPageProps) {
   useGAMixin('live_comment_viewer');
+  const liveLesson = useLoadedLiveLesson(given, () => LiveLesson.create({ id: given.id }));
   const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
   const [controllers] = useState<FireController[]>(() => []);
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);

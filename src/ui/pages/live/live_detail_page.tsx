@@ -45,6 +45,25 @@ export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesso
   return LiveLesson.create({ startAt: now, endAt: now });
 }
 
+/**
+ * The lesson a page was given, or, when it carries only the id (a deep link, an address), the
+ * lesson loaded by that id; `placeholder` stands in meanwhile.
+ */
+export function useLoadedLiveLesson(given: LiveLesson, placeholder: () => LiveLesson): LiveLesson {
+  const viewModel = usePageViewModel(() => new LiveDetailViewModel());
+  const [lesson, setLesson] = useState(() => (given.name !== '' ? given : placeholder()));
+  useEffect(() => {
+    if (given.name !== '') return;
+    void exceptionHandleProvider
+      .read()
+      .tryFunction(() => viewModel.getLiveDetail(given.id))
+      .then((loaded) => {
+        if (loaded !== undefined && viewModel.mounted) setLesson(loaded);
+      });
+  }, [given, viewModel]);
+  return lesson;
+}
+
 /** "2026/12/26(土) 19:00~19:45": the start date, weekday and the time range of the lesson's length. */
 export function liveDateText(lesson: LiveLesson): string {
   const start = DateFormatter.toNonNull(lesson.startAt).toLocal();
@@ -164,24 +183,11 @@ export function LiveDetailPage({
   fullPath,
 }: LiveDetailPageProps) {
   const mixin = useGAMixin('liveDetail');
-  const viewModel = usePageViewModel(() => new LiveDetailViewModel());
-  const [displayedLesson, setDisplayedLesson] = useState(() =>
-    liveLesson.name !== '' ? liveLesson : placeholderLiveLesson(),
-  );
+  const displayedLesson = useLoadedLiveLesson(liveLesson, placeholderLiveLesson);
   const mounted = useIsShown();
   const fromList = isFromLiveLessonList(fullPath);
   const isRegistered = schedule?.contents.isRegistered ?? false;
   const showsRegister = (schedule !== null && !schedule.contents.isRegistered) || fromList;
-
-  useEffect(() => {
-    if (liveLesson.name !== '') return;
-    void exceptionHandleProvider
-      .read()
-      .tryFunction(() => viewModel.getLiveDetail(liveLesson.id))
-      .then((lesson) => {
-        if (lesson !== undefined && viewModel.mounted) setDisplayedLesson(lesson);
-      });
-  }, [liveLesson, viewModel]);
 
   const onRegister = async () => {
     CalendarPlanControls.pickLiveLesson(displayedLesson, isEditPlan);
