@@ -21,6 +21,7 @@ import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { HabitTotalScore } from '@/ui/pages/calendar/component/habit_total_score';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
+import { SleepTimeText } from '@/ui/pages/zentova_score/component/habit_score_parts';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
@@ -157,7 +158,7 @@ function ScoreBarArea({
         <NotoSansJpText text={item.label} type={TextThemeType.body1} />
         <View style={styles.flex} />
         {item.type === HabitScorePageType.sleepTime ? (
-          <SleepTimeValue minutes={value} />
+          <SleepTimeText minutes={value} isSmall />
         ) : (
           <View style={styles.value}>
             <TTNormsText text={String(value)} type={TextThemeType.header6} />
@@ -181,18 +182,6 @@ function ScoreBarArea({
           style={[styles.fill, { width: habitBarWidth(track, value, item.maximum(bmr)) }]}
         />
       </View>
-    </View>
-  );
-}
-
-/** Minutes as hours and minutes: "7時間31分". */
-function SleepTimeValue({ minutes }: { readonly minutes: number }) {
-  return (
-    <View style={styles.value}>
-      <TTNormsText text={String(Math.trunc(minutes / 60))} type={TextThemeType.header6} />
-      <NotoSansJpText text="時間" type={TextThemeType.label4} />
-      <TTNormsText text={String(minutes % 60)} type={TextThemeType.header6} />
-      <NotoSansJpText text="分" type={TextThemeType.label4} />
     </View>
   );
 }
