@@ -5,7 +5,8 @@ import { defineRecord, f } from '@/models/record';
 
 /**
  * The notification list: the filter, the pages loaded so far (`totalCount` is the number of items
- * loaded), the backend's count of all notifications, and whether the first page is still awaited.
+ * loaded), the backend's count of all notifications, whether the first page is being loaded and
+ * whether its last load failed.
  */
 export class NotificationListState extends defineRecord(
   'NotificationListState',
@@ -16,7 +17,7 @@ export class NotificationListState extends defineRecord(
     ),
     total: f.int(),
     isLoading: f.bool().default(true),
-    /** The first page failed; the page shows no list until it is opened again. */
+    /** The first page failed; the page shows its failure text until a load succeeds. */
     hasLoadFailed: f.bool(),
   },
   { copyWith: true },

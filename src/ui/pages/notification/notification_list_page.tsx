@@ -14,6 +14,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { usePullToReload } from '@/ui/common/component/use_pull_to_reload';
 import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
 import { NotificationListCard } from '@/ui/pages/notification/component/notification_list_card';
@@ -30,14 +31,21 @@ const DISPLAY_LABELS: Readonly<Record<NotificationDisplayType, string>> = {
 };
 const PADDING = 16;
 
-function EmptyView() {
+const EMPTY_TEXT = '現在、お知らせはありません';
+const LOAD_FAILED_TEXT = 'お知らせを取得できませんでした。\n下に引いて再度お試しください。';
+
+function EmptyView({ hasLoadFailed }: { readonly hasLoadFailed: boolean }) {
   return (
-    <View testID="notification-list-empty" style={styles.empty}>
+    <View
+      testID={hasLoadFailed ? 'notification-list-load-failed' : 'notification-list-empty'}
+      style={styles.empty}
+    >
       {Assets.icon.line.empty.svg({ width: 48, height: 48 })}
       <NotoSansJpText
-        text="現在、お知らせはありません"
+        text={hasLoadFailed ? LOAD_FAILED_TEXT : EMPTY_TEXT}
         type={TextThemeType.body2}
         textColor={AppColors.textSub}
+        textAlign="center"
       />
     </View>
   );
@@ -54,6 +62,7 @@ export function NotificationListPage() {
   const canLoadMore = useViewModelState(viewModel, (state) => state.canLoadMore);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
+  const pull = usePullToReload(() => void viewModel.initialize());
 
   useEffect(() => notificationListProvider.register(viewModel), [viewModel]);
   useEffect(() => {
@@ -75,10 +84,11 @@ export function NotificationListPage() {
       <NotificationHeader onOpenAll={() => viewModel.openAllMessages()} />
       {isLoading ? (
         <CircularLoadingOverlay />
-      ) : hasLoadFailed ? null : (
+      ) : (
         <ScrollView
           testID="notification-list"
           alwaysBounceVertical
+          {...(hasLoadFailed ? pull : {})}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
         >
           <GradientToggle
@@ -92,7 +102,7 @@ export function NotificationListPage() {
             onChange={(type) => viewModel.setDisplayType(type)}
           />
           {shown.length === 0 ? (
-            <EmptyView />
+            <EmptyView hasLoadFailed={hasLoadFailed} />
           ) : (
             shown.map((notification, index) => (
               <NotificationListCard

@@ -54,6 +54,7 @@ const markedReadByAll = (item: ZvNotification, now: DateTime) =>
 /** The member's notifications, ten a page, with the filter and the read marks. */
 export class NotificationListViewModel extends StateNotifier<NotificationListState> {
   private readonly deps: NotificationListDependencies;
+  private isLoadingFirst = false;
   private isLoadingNext = false;
   /** Renewed by every mark-all, so that a page asked for before it still shows its notices read. */
   private readonly readAll = new RequestGeneration();
@@ -64,30 +65,40 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   }
 
   /**
-   * Loads the first page. A failure is shown by the common error dialog and ends the loading; the
-   * page shows no list, and the next visit loads again.
+   * Loads the first page, under the page's loading overlay. A failure is shown by the common error
+   * dialog and leaves the page's frame with its failure text; a pull on the page (or its next
+   * visit) loads again. A call while the first page loads is skipped.
    */
   async initialize(): Promise<void> {
-    const loaded = await this.deps.exceptionHandler().tryFunction(async () => {
-      const response = await this.deps.api.searchNotifications(
-        searchRequest(FIRST_PAGE_SIZE, 0),
-        this.deps.userId(),
-      );
-      this.update((state) =>
-        state.copyWith({
-          notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
-            list: response.notifications,
-            currentPage: 0,
-            pageSize: FIRST_PAGE_SIZE,
-            totalCount: response.notifications.length,
+    if (this.isLoadingFirst) return;
+    this.isLoadingFirst = true;
+    this.update((state) => state.copyWith({ isLoading: true, hasLoadFailed: false }));
+    try {
+      const loaded = await this.deps.exceptionHandler().tryFunction(async () => {
+        const response = await this.deps.api.searchNotifications(
+          searchRequest(FIRST_PAGE_SIZE, 0),
+          this.deps.userId(),
+        );
+        this.update((state) =>
+          state.copyWith({
+            notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
+              list: response.notifications,
+              currentPage: 0,
+              pageSize: FIRST_PAGE_SIZE,
+              totalCount: response.notifications.length,
+            }),
+            total: response.total,
+            isLoading: false,
           }),
-          total: response.total,
-          isLoading: false,
-        }),
-      );
-      return true;
-    });
-    if (!loaded) this.update((state) => state.copyWith({ isLoading: false, hasLoadFailed: true }));
+        );
+        return true;
+      });
+      if (!loaded) {
+        this.update((state) => state.copyWith({ isLoading: false, hasLoadFailed: true }));
+      }
+    } finally {
+      this.isLoadingFirst = false;
+    }
   }
 
   /**

@@ -122,8 +122,8 @@ describe('NotificationListViewModel paging', () => {
     expect(requests.map((request) => request.page)).toEqual([0, 1, 2]);
   });
 
-  it('ends the loading after a failed first load and shows the failure', async () => {
-    const { vm, api, errors } = setUp(25);
+  it('ends the loading after a failed first load, and loads again under the overlay', async () => {
+    const { vm, api, errors, requests, hold, release } = setUp(25);
     api.searchNotifications.mockRejectedValueOnce(new Error('offline'));
 
     await vm.initialize();
@@ -132,6 +132,18 @@ describe('NotificationListViewModel paging', () => {
     expect(vm.state.hasLoadFailed).toBe(true);
     expect(ids(vm)).toEqual([]);
     expect(errors.state.exception).not.toBeNull();
+
+    hold();
+    const reload = vm.initialize();
+    const repeated = vm.initialize();
+    expect([vm.state.isLoading, vm.state.hasLoadFailed]).toEqual([true, false]);
+    release();
+    await Promise.all([reload, repeated]);
+
+    expect([vm.state.isLoading, vm.state.hasLoadFailed]).toEqual([false, false]);
+    expect(ids(vm)).toHaveLength(10);
+    expect(api.searchNotifications).toHaveBeenCalledTimes(2);
+    expect(requests.map((request) => request.page)).toEqual([0]);
   });
 
   it('keeps the list after a failed next page and can load it again', async () => {

@@ -166,11 +166,30 @@ describe('NotificationListPage', () => {
     expect(screen.getByText('現在、お知らせはありません')).toBeTruthy();
   });
 
-  it('takes down the spinner after a failed first load', async () => {
-    search.mockRejectedValue(new Error('offline'));
+  it('keeps its frame with the failure text after a failed first load, and a pull loads again', async () => {
+    search.mockRejectedValueOnce(new Error('offline'));
     await show(<NotificationListPage />);
     expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.getByTestId('notification-display-type')).toBeTruthy();
+    expect(screen.getByText(/お知らせを取得できませんでした。/)).toBeTruthy();
     expect(screen.queryByText('現在、お知らせはありません')).toBeNull();
+
+    let answer: () => void = () => undefined;
+    search.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(NotificationsResponse.create({ total: 0, notifications: [] }));
+        }),
+    );
+    await act(async () => {
+      screen.getByTestId('notification-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('notification-list')).toBeNull();
+
+    await act(async () => answer());
+    expect(screen.getByText('現在、お知らせはありません')).toBeTruthy();
+    expect(screen.queryByTestId('notification-list-load-failed')).toBeNull();
   });
 
   it('refreshes the unread count when left by the back icon', async () => {
