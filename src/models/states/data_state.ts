@@ -81,6 +81,8 @@ export class DataState extends defineRecord(
     showFab: f.bool().default(true),
     historyList: f.value<PaginatedList<LessonHistory>>(emptyHistoryList()),
     loadingVodHistory: f.bool().default(true),
+    /** The last page of the lesson history failed: an empty history then was not answered. */
+    vodHistoryFailed: f.bool(),
   },
   { copyWith: true, reader: false },
 ) {

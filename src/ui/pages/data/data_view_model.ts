@@ -559,11 +559,12 @@ export class DataViewModel extends StateNotifier<DataState> {
     const held = this.state.historyList;
     this.update((s) => s.copyWith({ loadingVodHistory: true }));
     let fetched: readonly LessonHistory[] = [];
-    await this.deps.exceptionHandler().tryFunction(async () => {
+    const answered = await this.deps.exceptionHandler().tryFunction(async () => {
       fetched = await this.deps.api.searchLessonHistorySearch(
         VodHistorySearchRequest.request(page),
         this.deps.userId(),
       );
+      return true;
     });
     logger.debug(`page: ${page}:${fetched.join(', ')}`, PREFIX);
     const kept = fetched.filter(
@@ -584,6 +585,7 @@ export class DataViewModel extends StateNotifier<DataState> {
           totalCount,
         }),
         loadingVodHistory: false,
+        vodHistoryFailed: answered === undefined,
       }),
     );
   }

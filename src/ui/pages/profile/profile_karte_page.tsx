@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { SettingHeader } from '@/ui/common/component/setting_header';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -37,6 +38,7 @@ function ProfileKarteBody() {
     viewModel,
     (state) => state.userCounselingKarteResponse?.carte ?? null,
   );
+  const loadFailed = useViewModelState(viewModel, (state) => state.loadFailed);
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (state) => state.user.profile);
 
@@ -54,7 +56,13 @@ function ProfileKarteBody() {
   }
   return (
     <CircularPageBackground>
-      {carte === null ? <KarteEmptyView /> : <KarteContent carte={carte} profile={profile} />}
+      {carte !== null ? (
+        <KarteContent carte={carte} profile={profile} />
+      ) : loadFailed ? (
+        <LoadFailedView />
+      ) : (
+        <KarteEmptyView />
+      )}
     </CircularPageBackground>
   );
 }

@@ -32,16 +32,20 @@ export class ProfileKarteViewModel extends StateNotifier<ProfileKarteState> {
     this.deps = deps;
   }
 
-  /** A failure of either request shows the common error; the page then shows what was loaded. */
+  /**
+   * A failure of either request shows the common error; the page then shows what was loaded, and
+   * a record it could not load as a failure rather than as none.
+   */
   async init(): Promise<void> {
     await this.deps.exceptionHandler().tryFunction(
       async () => {
-        this.update((state) => state.copyWith({ isLoading: true }));
+        this.update((state) => state.copyWith({ isLoading: true, loadFailed: false }));
         const userId = this.deps.userId();
         await this.getLatestCounseling(userId);
         await this.getKarteInfo(userId);
       },
       {
+        onCatch: async () => this.update((state) => state.copyWith({ loadFailed: true })),
         onFinally: async () => this.update((state) => state.copyWith({ isLoading: false })),
       },
     );

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
-import { VodEmptyField, VodLoadFailed } from '@/ui/pages/vod/component/vod_empty_views';
+import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
 import { VodBookmarkViewModel } from '@/ui/pages/vod/vod_bookmark_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
@@ -35,7 +36,7 @@ export function VodBookmarkListPage({
   const body = () => {
     if (vodList === null) {
       return loadFailed ? (
-        <VodLoadFailed />
+        <LoadFailedView />
       ) : (
         <View testID="vod-bookmark-loading" style={styles.centre}>
           <ActivityIndicator color={AppColors.primary} />

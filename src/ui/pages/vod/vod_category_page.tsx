@@ -9,10 +9,10 @@ import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_o
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SearchTextField } from '@/ui/common/component/search_text_field';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
 import { VodBackButton, VodBookmarkIconButton } from '@/ui/pages/vod/component/vod_list_header';
-import { VodLoadFailed } from '@/ui/pages/vod/component/vod_empty_views';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -83,7 +83,7 @@ export function VodCategoryPage({
 
   const body = () => {
     if (isLoading) return <CircularLoadingOverlay />;
-    if (!hasData) return <VodLoadFailed />;
+    if (!hasData) return <LoadFailedView />;
     return (
       <ScrollView alwaysBounceVertical contentContainerStyle={styles.content}>
         <VodCategoryGrid

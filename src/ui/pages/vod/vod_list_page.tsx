@@ -18,6 +18,7 @@ import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
@@ -58,6 +59,7 @@ export function VodListPage({
   const orderBy = useViewModelState(viewModel, (state) => state.request.orderBy);
   const lessons = useViewModelState(viewModel, (state) => state.currentVodList.list);
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const loadFailed = useViewModelState(viewModel, (state) => state.loadFailed);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const cardWidth = vodGridCardWidth(screenWidth);
@@ -150,7 +152,9 @@ export function VodListPage({
           </View>
         }
         ListEmptyComponent={
-          isLoading ? undefined : (
+          isLoading ? undefined : loadFailed ? (
+            <LoadFailedView />
+          ) : (
             <VodEmptyField
               testID="vod-list-empty"
               icon={Assets.icon.line.search.svg({ width: 64, height: 64 })}

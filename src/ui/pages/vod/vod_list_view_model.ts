@@ -48,6 +48,8 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   private readonly _search = new RequestGeneration();
   /** The pages under way of the search shown, by order (true: the new order). */
   private readonly _loading = new Map<boolean, number>();
+  /** Whether the last page of each order failed, so that its empty list means no answer. */
+  private readonly _failed = new Map<boolean, boolean>();
 
   constructor(deps: VodPageDependencies<VodListBackend> = vodPageDependencies()) {
     super(VodListState.create());
@@ -89,6 +91,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
       .tryFunction(() => this.deps.api.searchVodLessons(sent));
     if (!isShown()) return;
     this._loading.set(order, this._loadsOf(order) - 1);
+    this._failed.set(order, response === undefined);
     if (response !== undefined) {
       const lessons = response.lessons.filter((lesson) => !lesson.isAi);
       logger.debug(
@@ -106,7 +109,12 @@ export class VodListViewModel extends StateNotifier<VodListState> {
       );
     }
     // Whether it succeeded or not, the loading of the order shown follows its own pages.
-    this.update((state) => state.copyWith({ isLoading: this._loadsOf(state.isNewOrder) > 0 }));
+    this.update((state) => state.copyWith(this._progressOf(state.isNewOrder)));
+  }
+
+  /** The loading and failure of an order's pages, for the state while it is shown. */
+  private _progressOf(order: boolean): { isLoading: boolean; loadFailed: boolean } {
+    return { isLoading: this._loadsOf(order) > 0, loadFailed: this._failed.get(order) ?? false };
   }
 
   private _loadsOf(order: boolean): number {
@@ -116,6 +124,7 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   private _startSearch(): void {
     this._search.renew();
     this._loading.clear();
+    this._failed.clear();
   }
 
   setVodList(list: PaginatedList<VodLesson>, isNewOrderList: boolean): void {
@@ -131,8 +140,6 @@ export class VodListViewModel extends StateNotifier<VodListState> {
       await this.getVodList(request, 0);
       return;
     }
-    this.update((state) =>
-      state.copyWith({ request, isLoading: this._loadsOf(isNewOrder(orderBy)) > 0 }),
-    );
+    this.update((state) => state.copyWith({ request, ...this._progressOf(isNewOrder(orderBy)) }));
   }
 }

@@ -438,9 +438,10 @@ describe('DataViewModel lesson history', () => {
     await vm.getLessonHistory(1);
     expect(vm.state.historyList).toMatchObject({ currentPage: 1, totalCount: 0 });
     expect(vm.state.historyList.list).toHaveLength(9);
-    expect(vm.state.loadingVodHistory).toBe(false);
+    expect([vm.state.loadingVodHistory, vm.state.vodHistoryFailed]).toEqual([false, true]);
     api.searchLessonHistorySearch.mockResolvedValueOnce(page(100, 3));
     await vm.getLessonHistory(0);
     expect(vm.state.historyList.list.map((history) => history.id)).toEqual([100, 101, 102]);
+    expect(vm.state.vodHistoryFailed).toBe(false);
   });
 });

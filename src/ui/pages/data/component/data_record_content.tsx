@@ -19,6 +19,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import type { TabController } from '@/ui/common/component/tab_controller';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -163,16 +164,20 @@ export function DataRecordSummary({ controller }: { readonly controller: TabCont
   );
 }
 
-function HistoryEmptyView() {
+function HistoryEmptyView({ hasFailed }: { readonly hasFailed: boolean }) {
   return (
-    <View style={styles.empty} testID="data-record-empty">
+    <View style={styles.empty} testID={hasFailed ? 'data-record-load-failed' : 'data-record-empty'}>
       {Assets.icon.line.history.svg({
         width: 64,
         height: 64,
         colorFilter: ColorTheme.assetColor(HINT),
       })}
       <BaseSizedBox height={28} />
-      <NotoSansJpText text="履歴はまだありません。" type={TextThemeType.header4} textColor={HINT} />
+      <NotoSansJpText
+        text={hasFailed ? LOAD_FAILED_TEXT : '履歴はまだありません。'}
+        type={TextThemeType.header4}
+        textColor={HINT}
+      />
     </View>
   );
 }
@@ -183,6 +188,7 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
   const vm = useViewModel(dataProvider);
   const history = useViewModelState(vm, (s) => s.historyList);
   const loading = useViewModelState(vm, (s) => s.loadingVodHistory);
+  const hasFailed = useViewModelState(vm, (s) => s.vodHistoryFailed);
   const hasMore = useViewModelState(vm, (s) => s.hasMoreVodHistory);
   return (
     <ScrollView
@@ -196,7 +202,7 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
         <NotoSansJpText text="履歴" type={TextThemeType.header2} />
         <NotoSansJpText text="最新50件まで" type={TextThemeType.body2} textColor="#999999" />
       </View>
-      {history.list.length === 0 && !loading ? <HistoryEmptyView /> : null}
+      {history.list.length === 0 && !loading ? <HistoryEmptyView hasFailed={hasFailed} /> : null}
       {history.list.map((item, index) => (
         <View key={item.id} style={styles.card}>
           <VodHistoryCard history={item} pageId={gaPageId} cardNumber={index} />

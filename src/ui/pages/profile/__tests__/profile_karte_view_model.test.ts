@@ -80,7 +80,11 @@ describe('ProfileKarteViewModel', () => {
       null,
       null,
     ]);
-    expect([vm.state.isLoading, errors.state.exception]).toEqual([false, null]);
+    expect([vm.state.isLoading, vm.state.loadFailed, errors.state.exception]).toEqual([
+      false,
+      false,
+      null,
+    ]);
   });
 
   it('shows the error and no record for a counseling with a question type it does not know', async () => {
@@ -102,7 +106,7 @@ describe('ProfileKarteViewModel', () => {
 
     expect(vm.state.userCounselingResponse).not.toBeNull();
     expect(vm.state.userCounselingKarteResponse).toBeNull();
-    expect(vm.state.isLoading).toBe(false);
+    expect([vm.state.isLoading, vm.state.loadFailed]).toEqual([false, true]);
     expect(errors.state.exception).not.toBeNull();
   });
 });

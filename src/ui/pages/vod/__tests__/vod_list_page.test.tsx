@@ -68,12 +68,14 @@ describe('VodListPage', () => {
     expect(screen.getByText('ヨガ')).toBeTruthy();
   });
 
-  it('takes the loading animation away after a failed page', async () => {
+  it('after a failed first page says so, without the loading animation or the no-results text', async () => {
     jest.spyOn(ApiService.prototype, 'searchVodLessons').mockRejectedValue(new Error('503'));
     render(<VodListPage args={args} basePath="/vod" />);
     await act(async () => jest.runOnlyPendingTimers());
     await settle();
     expect(screen.queryByTestId('vod-list-loading')).toBeNull();
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    expect(screen.queryByTestId('vod-list-empty')).toBeNull();
   });
 
   it('places its rows of cards without measuring them: a card and a gap each, below the order toggle', async () => {

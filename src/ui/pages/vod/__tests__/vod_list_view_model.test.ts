@@ -103,7 +103,7 @@ describe('VodListViewModel', () => {
     await vm.initialize(categoryRequest, 'ヨガ');
     fail = true;
     await vm.getVodList(vm.state.request, 1);
-    expect(vm.state.isLoading).toBe(false);
+    expect([vm.state.isLoading, vm.state.loadFailed]).toEqual([false, true]);
     expect(errors.state.exception).not.toBeNull();
     expect(vm.state.currentVodList.list).toHaveLength(20);
 
@@ -111,6 +111,7 @@ describe('VodListViewModel', () => {
     await vm.getVodList(vm.state.request, vm.state.currentVodList.currentPage + 1);
     expect(sent(2)).toMatchObject({ page: 1 });
     expect(vm.state.currentVodList.list).toHaveLength(40);
+    expect(vm.state.loadFailed).toBe(false);
   });
 
   it('a load of the order not shown leaves the loading state to the shown one', async () => {

@@ -8,9 +8,9 @@ import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
 import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
-import { VodLoadFailed } from '@/ui/pages/vod/component/vod_empty_views';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
@@ -54,7 +54,7 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
   };
 
   if (isLoading) return <CircularLoadingOverlay />;
-  if (!hasData) return <VodLoadFailed />;
+  if (!hasData) return <LoadFailedView />;
   return (
     <ScrollView
       testID="vod-category-view"

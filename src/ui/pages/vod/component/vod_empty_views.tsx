@@ -5,15 +5,6 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
-/** What a lesson page shows in place of content it could not load. */
-export function VodLoadFailed() {
-  return (
-    <View testID="vod-load-failed" style={styles.centre}>
-      <NotoSansJpText text="データの取得に失敗しました" type={TextThemeType.body2} />
-    </View>
-  );
-}
-
 /** A lesson grid without lessons: a 64-point icon over a grey, centred text. */
 export function VodEmptyField({
   icon,
@@ -39,7 +30,6 @@ export function VodEmptyField({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', marginVertical: 48 },
   gap28: { height: 28 },
 });
