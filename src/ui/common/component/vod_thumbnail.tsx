@@ -1,20 +1,18 @@
-import { type ImageContentFit } from 'expo-image';
-
 import { RemoteCachedImage } from './remote_cached_image';
 import { VodDefaultThumbCard } from './vod_default_thumb_card';
 
-/** A lesson's square picture, or the default thumbnail when it has none or it fails to load. */
+/**
+ * A lesson's square picture, cropped to cover the square so that it keeps its proportions, or the
+ * default thumbnail when it has none or it fails to load.
+ */
 export function VodThumbnail({
   url,
   side,
-  fit,
   radius,
   hasBorder,
 }: {
   readonly url: string;
   readonly side: number;
-  /** How the picture fills the square; it is cropped to cover it unless told otherwise. */
-  readonly fit?: ImageContentFit;
   readonly radius: number;
   readonly hasBorder: boolean;
 }) {
@@ -25,7 +23,7 @@ export function VodThumbnail({
       url={url}
       width={side}
       height={side}
-      fit={fit}
+      fit="cover"
       cacheFactor={3}
       errorWidget={placeholder}
     />

@@ -105,7 +105,7 @@ function LiveLessonRow({
         style={[styles.card, { width: width - 80 }]}
       >
         <View style={styles.thumb}>
-          <VodThumbnail url={lesson.thumbnailUrl} side={66} fit="cover" radius={8} hasBorder />
+          <VodThumbnail url={lesson.thumbnailUrl} side={66} radius={8} hasBorder />
         </View>
         <View style={styles.texts}>
           <NotoSansJpText

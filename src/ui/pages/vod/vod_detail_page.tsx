@@ -231,13 +231,7 @@ export function VodDetailPage({
       <StatusBar style="light" />
       <ScrollView bounces={false} overScrollMode="never">
         <View style={{ width, height: width }}>
-          <VodThumbnail
-            url={displayedLesson.imageUrl}
-            side={width}
-            fit="fill"
-            radius={0}
-            hasBorder={false}
-          />
+          <VodThumbnail url={displayedLesson.imageUrl} side={width} radius={0} hasBorder={false} />
           <View style={[styles.leading, { top }]}>
             {showsBack ? (
               <CircleBackButton testID="vod-detail-back" />

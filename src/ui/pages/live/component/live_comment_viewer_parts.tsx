@@ -113,7 +113,7 @@ export function LiveDetailCard({ liveLesson }: { readonly liveLesson: LiveLesson
       }
     >
       <View style={styles.cardImage}>
-        <VodThumbnail url={liveLesson.imageUrl} side={66} fit="cover" radius={8} hasBorder />
+        <VodThumbnail url={liveLesson.imageUrl} side={66} radius={8} hasBorder />
       </View>
       <View style={styles.cardTexts}>
         <NotoSansJpText

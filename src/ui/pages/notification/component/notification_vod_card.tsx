@@ -64,13 +64,7 @@ export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) 
       style={styles.card}
     >
       <View style={styles.thumb}>
-        <VodThumbnail
-          url={lesson.imageUrl}
-          side={THUMB}
-          fit="cover"
-          radius={12}
-          hasBorder={false}
-        />
+        <VodThumbnail url={lesson.imageUrl} side={THUMB} radius={12} hasBorder={false} />
         <View style={styles.bookmark}>
           <BookmarkButton
             vodLesson={lesson}
