@@ -1,10 +1,29 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet } from 'react-native';
 
-/** A tap on an empty part of the child takes the focus from the text field and closes the keyboard. */
+/**
+ * Whether a press landed on a text field. On the phone a field takes its own touches; the browser
+ * also hands a tap on a field to the wrapper around it, as a click after the field took the focus.
+ */
+function isPressOnTextField(event: GestureResponderEvent | undefined): boolean {
+  const target: unknown = event?.target;
+  if (typeof target !== 'object' || target === null || !('tagName' in target)) return false;
+  return target.tagName === 'INPUT' || target.tagName === 'TEXTAREA';
+}
+
+/**
+ * A tap on an empty part of the child takes the focus from the text field and closes the keyboard;
+ * a tap on a text field leaves the focus in it.
+ */
 export function FocusRemoveWrapper({ children }: { readonly children?: ReactNode }) {
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.fill}>
+    <Pressable
+      accessible={false}
+      onPress={(event) => {
+        if (!isPressOnTextField(event)) Keyboard.dismiss();
+      }}
+      style={styles.fill}
+    >
       {children}
     </Pressable>
   );

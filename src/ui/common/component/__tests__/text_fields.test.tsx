@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { useState } from 'react';
 
 import { CommentTextField } from '../comment_text_field';
@@ -68,5 +69,34 @@ describe('text fields', () => {
     expect(screen.queryByText(unit) !== null && unit.trim() !== '').toBe(shown);
     expect(screen.getByTestId('r').props.editable).toBe(false);
     expect(screen.getByTestId('r').props.placeholderTextColor).toBe('#BBBBBB');
+  });
+
+  it('shrinks a hint wider than the room the unit leaves it, and types at the full size', () => {
+    const field = (value: string) => (
+      <RoundedTextField
+        value={value}
+        unit="kcal/日"
+        hint="消費エネルギー"
+        contentPadding={16}
+        testID="g"
+      />
+    );
+    render(field(''));
+    const fontSize = () => StyleSheet.flatten(screen.getByTestId('g').props.style).fontSize;
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 24 } },
+    });
+    // The hint's own width at the field's size, then the field's: 16 on the left, 8 beside the unit.
+    act(() => {
+      screen.UNSAFE_getByProps({ children: '消費エネルギー' }).props.onLayout(layout(112));
+      fireEvent(screen.getByTestId('g'), 'layout', layout(80));
+    });
+    expect(fontSize()).toBe(8);
+    act(() => fireEvent(screen.getByTestId('g'), 'layout', layout(136)));
+    expect(fontSize()).toBe(16);
+
+    act(() => fireEvent(screen.getByTestId('g'), 'layout', layout(80)));
+    screen.rerender(field('400'));
+    expect(fontSize()).toBe(16);
   });
 });
