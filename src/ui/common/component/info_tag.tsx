@@ -1,19 +1,46 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { StringUtils } from '@/utils/common/string_utils';
 
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { TTNormsText } from './tt_norms_text';
 
-/** A pill with a lesson attribute or a note, optionally followed by an icon. */
-export function InfoTag({ text, icon }: { readonly text: string; readonly icon?: ReactNode }) {
-  const Label = StringUtils.hasJapanese(text) ? NotoSansJpText : TTNormsText;
+/** The pill's inner height: both faces fill it, so Japanese and Latin texts of tags side by side line up. */
+const LINE_HEIGHT = 18;
+const japaneseLabel = {
+  ...AppTextTheme.notoSansStyle(TextThemeType.label2),
+  lineHeight: LINE_HEIGHT,
+};
+
+/**
+ * A pill with a lesson attribute or a note, optionally followed by an icon. On a surface of the
+ * tag's own colour it is drawn on white (`backgroundColor`), so it stays visible.
+ */
+export function InfoTag({
+  text,
+  icon,
+  backgroundColor = AppColors.tagBackground,
+}: {
+  readonly text: string;
+  readonly icon?: ReactNode;
+  readonly backgroundColor?: ColorValue;
+}) {
   return (
-    <View style={styles.pill}>
-      <Label text={text} type={TextThemeType.label2} textColor={AppColors.primary} />
+    <View testID="info-tag" style={[styles.pill, { backgroundColor }]}>
+      {StringUtils.hasJapanese(text) ? (
+        <NotoSansJpText
+          text={text}
+          type={TextThemeType.custom}
+          customStyle={japaneseLabel}
+          textColor={AppColors.primary}
+        />
+      ) : (
+        <TTNormsText text={text} type={TextThemeType.label2} textColor={AppColors.primary} />
+      )}
       {icon !== undefined ? <View style={styles.icon}>{icon}</View> : null}
     </View>
   );
@@ -25,9 +52,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 16,
-    backgroundColor: AppColors.tagBackground,
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     alignSelf: 'flex-start',
   },
   icon: { marginLeft: 2 },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { appTheme } from '@/ui/themes/app_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
@@ -16,8 +16,21 @@ export type PageHeaderProps = {
   readonly height?: number;
 };
 
-/** The top bar of the main pages: an 84-high toolbar with the title centred, casting the header shadow. */
+/** The space before the title when there is no leading button. */
+const TITLE_START = 16;
+
+const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
+
+/**
+ * The top bar of the main pages: an 84-high toolbar with the title centred on the screen, casting
+ * the header shadow. The title's space is kept as wide on its right as on its left, whichever of
+ * the leading button and the action is wider, so a header with only one of them still centres it.
+ */
 export function PageHeader({ leading, title, bottom, action, height }: PageHeaderProps) {
+  const [leadingWidth, setLeadingWidth] = useState(0);
+  const [actionWidth, setActionWidth] = useState(0);
+  const start = leading !== undefined ? leadingWidth : TITLE_START;
+  const end = action !== undefined ? actionWidth : 0;
   return (
     <View
       style={[
@@ -27,9 +40,27 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
       ]}
     >
       <View style={styles.toolbar}>
-        {leading !== undefined ? <View>{leading}</View> : null}
-        <View style={[styles.title, { marginLeft: leading === undefined ? 16 : 0 }]}>{title}</View>
-        {action !== undefined ? <View style={styles.action}>{action}</View> : null}
+        {leading !== undefined ? (
+          <View onLayout={(event) => setLeadingWidth(widthOf(event))}>{leading}</View>
+        ) : null}
+        <View
+          testID="page-header-title"
+          style={[
+            styles.title,
+            {
+              marginLeft: leading === undefined ? TITLE_START : 0,
+              paddingLeft: Math.max(0, end - start),
+              paddingRight: Math.max(0, start - end),
+            },
+          ]}
+        >
+          {title}
+        </View>
+        {action !== undefined ? (
+          <View onLayout={(event) => setActionWidth(widthOf(event))}>
+            <View style={styles.action}>{action}</View>
+          </View>
+        ) : null}
       </View>
       {bottom}
     </View>

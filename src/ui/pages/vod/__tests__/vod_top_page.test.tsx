@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Category } from '@/models/dto/category';
@@ -54,12 +54,23 @@ async function showPage() {
 const background = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style)?.backgroundColor;
 
+/** The fills of the info tags of a section's cards. */
+const tagFills = (testID: string) =>
+  new Set(
+    within(screen.getByTestId(testID))
+      .getAllByTestId('info-tag')
+      .map((tag) => StyleSheet.flatten(tag.props.style).backgroundColor),
+  );
+
 describe('VodTopPage', () => {
   it('without recommendations lays NEW on white and HIT CONTENTS on the shaded background', async () => {
     await showPage();
     expect(screen.getByText('新着コンテンツ')).toBeTruthy();
     expect(background('vod-section-new')).toBeUndefined();
     expect(background('vod-section-hit')).toBe(AppColors.tagBackground);
+    // Tags keep off the colour they lie on.
+    expect(tagFills('vod-section-new')).toEqual(new Set([AppColors.tagBackground]));
+    expect(tagFills('vod-section-hit')).toEqual(new Set([AppColors.white]));
   });
 
   it('with recommendations but no feeling keeps an empty RECOMMEND place that shifts the shading', async () => {
@@ -71,6 +82,7 @@ describe('VodTopPage', () => {
     expect(screen.queryByText(recommendSubtitle(DateTime.now()))).toBeNull();
     expect(background('vod-section-new')).toBe(AppColors.tagBackground);
     expect(background('vod-section-hit')).toBeUndefined();
+    expect(tagFills('vod-section-new')).toEqual(new Set([AppColors.white]));
   });
 
   it('the CATEGORY tab colours its label and shows the tiles of the default tag', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { useEffect } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -28,11 +28,14 @@ export function VodContentsItem({
   subtitle,
   lessons,
   isRecommendVod,
+  isShaded = false,
 }: {
   readonly title: string;
   readonly subtitle: string;
   readonly lessons: readonly VodLesson[];
   readonly isRecommendVod: boolean;
+  /** The row lies on the shaded background, the colour of the cards' tags. */
+  readonly isShaded?: boolean;
 }) {
   if (lessons.length === 0) return null;
   return (
@@ -58,6 +61,7 @@ export function VodContentsItem({
               baseRoutePath="/vod"
               cardNumber={index}
               isRecommendVod={isRecommendVod}
+              tagBackground={isShaded ? AppColors.white : undefined}
             />
           </View>
         )}
@@ -66,7 +70,13 @@ export function VodContentsItem({
   );
 }
 
-type Section = { readonly key: string; readonly content: ReactNode };
+type Section = {
+  readonly key: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly lessons: readonly VodLesson[];
+  readonly isRecommendVod: boolean;
+};
 
 /** The rows that have something to show, on alternating backgrounds. */
 function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
@@ -85,14 +95,10 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
       ? [
           {
             key: 'recommend',
-            content: (
-              <VodContentsItem
-                title="RECOMMEND"
-                subtitle={recommendSubtitle(DateTime.now())}
-                lessons={recommended}
-                isRecommendVod
-              />
-            ),
+            title: 'RECOMMEND',
+            subtitle: recommendSubtitle(DateTime.now()),
+            lessons: recommended,
+            isRecommendVod: true,
           },
         ]
       : []),
@@ -100,14 +106,10 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
       ? [
           {
             key: 'new',
-            content: (
-              <VodContentsItem
-                title="NEW"
-                subtitle="新着コンテンツ"
-                lessons={newContents}
-                isRecommendVod={false}
-              />
-            ),
+            title: 'NEW',
+            subtitle: '新着コンテンツ',
+            lessons: newContents,
+            isRecommendVod: false,
           },
         ]
       : []),
@@ -115,27 +117,23 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
       ? [
           {
             key: 'hit',
-            content: (
-              <VodContentsItem
-                title="HIT CONTENTS"
-                subtitle="人気コンテンツ"
-                lessons={hitContents}
-                isRecommendVod={false}
-              />
-            ),
+            title: 'HIT CONTENTS',
+            subtitle: '人気コンテンツ',
+            lessons: hitContents,
+            isRecommendVod: false,
           },
         ]
       : []),
   ];
   return (
     <>
-      {sections.map((section, index) => (
+      {sections.map(({ key, ...section }, index) => (
         <View
-          key={section.key}
-          testID={`vod-section-${section.key}`}
+          key={key}
+          testID={`vod-section-${key}`}
           style={index % 2 === 1 ? styles.shaded : undefined}
         >
-          {section.content}
+          <VodContentsItem {...section} isShaded={index % 2 === 1} />
         </View>
       ))}
     </>

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Difficulty } from '@/constants/enums/vod/difficulty';
@@ -39,6 +39,8 @@ export type VodListCardProps = {
   /** The plan being edited in the calendar flows. */
   readonly schedule?: Schedule | null;
   readonly isEditPlan?: boolean;
+  /** The fill of the info tags: white on a section that lies on the tags' own colour. */
+  readonly tagBackground?: ColorValue;
 };
 
 /** The texts of a card's tags: minutes (halves rounded up), difficulty (may be empty) and kcal (rounded up). */
@@ -84,6 +86,7 @@ export const VodListCard = memo(function VodListCard({
   showGradientTag = false,
   schedule = null,
   isEditPlan = false,
+  tagBackground,
 }: VodListCardProps) {
   const side = width - 2;
   const texts = vodListCardTexts(lesson);
@@ -112,7 +115,7 @@ export const VodListCard = memo(function VodListCard({
     >
       <View style={[styles.frame, { width, height: width }]}>
         <View style={{ width: side, height: side }}>
-          <VodThumbnail url={lesson.imageUrl} side={side} fit="cover" radius={RADIUS} hasBorder />
+          <VodThumbnail url={lesson.imageUrl} side={side} radius={RADIUS} hasBorder />
           <View style={styles.duration}>
             <TTNormsText
               testID="vod-card-minutes"
@@ -131,8 +134,8 @@ export const VodListCard = memo(function VodListCard({
       <View style={styles.gap5} />
       <View style={styles.tags}>
         {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
-        <InfoTag text={texts.difficulty} />
-        <InfoTag text={texts.calories} />
+        <InfoTag text={texts.difficulty} backgroundColor={tagBackground} />
+        <InfoTag text={texts.calories} backgroundColor={tagBackground} />
       </View>
       <View style={styles.gap4} />
       <TTNormsText
