@@ -114,6 +114,23 @@ describe('VodListViewModel', () => {
     expect(vm.state.loadFailed).toBe(false);
   });
 
+  it('tells a failed order from an empty one, each order by its own last page', async () => {
+    let failPopular = true;
+    const { vm } = setUp(async (request) => {
+      if (request.orderBy === 'total_count' && failPopular) throw new Error('503');
+      return response(request.orderBy === 'open_at' ? lessons(1, 20) : [], 20);
+    });
+    await vm.initialize(categoryRequest, 'ヨガ');
+    await vm.switchOrderBy('total_count');
+    expect([vm.state.currentVodList.list.length, vm.state.loadFailed]).toEqual([0, true]);
+
+    await vm.switchOrderBy('open_at');
+    expect(vm.state.loadFailed).toBe(false);
+    failPopular = false;
+    await vm.switchOrderBy('total_count');
+    expect([vm.state.currentVodList.list.length, vm.state.loadFailed]).toEqual([0, false]);
+  });
+
   it('a load of the order not shown leaves the loading state to the shown one', async () => {
     const held: ((value: VodLessonsResponse) => void)[] = [];
     const { vm } = setUp(() => new Promise((resolve) => held.push(resolve)));
