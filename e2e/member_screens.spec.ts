@@ -146,7 +146,8 @@ describe('screens as a member sees them', () => {
 
     await visible(page, 'vod-search-submit').click();
     await page.waitForURL((url) => url.pathname === '/vod/list');
-    expect(await visible(page, 'vod-list-search').innerText()).toContain('yoga');
+    // The list shows the search's words in its header once its first load started.
+    await visible(page, 'vod-list-search').getByText('yoga').waitFor();
   });
 
   it('centres the header titles, and draws lesson pictures in their proportions', async () => {
