@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /**
  * The deployment this build talks to. It is fixed when the bundle is built, from the build setting
  * `EXPO_PUBLIC_ZV_FLAVOR` (inlined by the bundler); a text that names no member selects `prod`.
@@ -24,9 +26,7 @@ export function getEnvironment(): DevelopEnvironment {
 }
 
 /** Printed form used in logs, e.g. "DevelopEnvironment.local". */
-export function describeEnvironment(environment: DevelopEnvironment): string {
-  return `DevelopEnvironment.${environment}`;
-}
+export const describeEnvironment = enumDescriber<DevelopEnvironment>('DevelopEnvironment');
 
 /** Whether the cloud emulators of the development host are used. */
 export function isEmulatorEnvironment(environment: DevelopEnvironment = getEnvironment()): boolean {

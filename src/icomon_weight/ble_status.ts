@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** The phone's Bluetooth state as the scale plugin reports it; each member's name is its text on the channel. */
 export const BleStatus = {
   available: 'available',
@@ -15,6 +17,4 @@ export function bleStatusFromName(value: unknown): BleStatus | undefined {
 }
 
 /** Printed form used in logs, e.g. "BleStatus.available". */
-export function describeBleStatus(status: BleStatus): string {
-  return `BleStatus.${status}`;
-}
+export const describeBleStatus = enumDescriber<BleStatus>('BleStatus');

@@ -1,3 +1,4 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { NumberUtils } from '@/utils/common/number_utils';
 
@@ -112,6 +113,4 @@ export function habitScorePageTypeInfo(type: HabitScorePageType): ItemInfo {
 }
 
 /** Printed form, e.g. "HabitScorePageType.stepCount". */
-export function describeHabitScorePageType(type: HabitScorePageType): string {
-  return `HabitScorePageType.${type}`;
-}
+export const describeHabitScorePageType = enumDescriber<HabitScorePageType>('HabitScorePageType');

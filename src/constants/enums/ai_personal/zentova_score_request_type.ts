@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** The kinds of AI trainer comments, each asked for by its own wire value. */
 export const ZentovaScoreRequestType = {
   dailyScore: 'dailyScore',
@@ -20,6 +22,5 @@ export function zentovaScoreRequestTypeWire(type: ZentovaScoreRequestType): stri
 }
 
 /** Printed form, e.g. "ZentovaScoreRequestType.dailyScore". */
-export function describeZentovaScoreRequestType(type: ZentovaScoreRequestType): string {
-  return `ZentovaScoreRequestType.${type}`;
-}
+export const describeZentovaScoreRequestType =
+  enumDescriber<ZentovaScoreRequestType>('ZentovaScoreRequestType');

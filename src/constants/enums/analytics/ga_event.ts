@@ -1,3 +1,4 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The analytics events; the sent name is the snake_case form of the member name. */
@@ -78,6 +79,4 @@ export function toEventName(member: GaEvent): string {
 }
 
 /** Printed form, e.g. "GaEvent.view". */
-export function describeGaEvent(member: GaEvent): string {
-  return `GaEvent.${member}`;
-}
+export const describeGaEvent = enumDescriber<GaEvent>('GaEvent');

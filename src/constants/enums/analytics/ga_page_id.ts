@@ -1,3 +1,4 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The tracked pages; the page id is the snake_case form of the member name. */
@@ -118,6 +119,4 @@ export function pageId(member: GaPageId): string {
 }
 
 /** Printed form, e.g. "GaPageId.home". */
-export function describeGaPageId(member: GaPageId): string {
-  return `GaPageId.${member}`;
-}
+export const describeGaPageId = enumDescriber<GaPageId>('GaPageId');

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** Where the member stands after the login state was settled; stored by position, so the order is fixed. */
 export const CheckLoginState = {
   checking: 'checking',
@@ -14,6 +16,4 @@ export const checkLoginStates: readonly CheckLoginState[] = Object.freeze(
 );
 
 /** Printed form, e.g. "CheckLoginState.loggedIn". */
-export function describeCheckLoginState(member: CheckLoginState): string {
-  return `CheckLoginState.${member}`;
-}
+export const describeCheckLoginState = enumDescriber<CheckLoginState>('CheckLoginState');

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** The global loading overlay: the circular indicator, the health-store import overlay (reading, done), or none. */
 export const CommonLoadingType = {
   circleIndicator: 'circleIndicator',
@@ -9,6 +11,4 @@ export const CommonLoadingType = {
 export type CommonLoadingType = (typeof CommonLoadingType)[keyof typeof CommonLoadingType];
 
 /** Printed form, e.g. "CommonLoadingType.none". */
-export function describeCommonLoadingType(member: CommonLoadingType): string {
-  return `CommonLoadingType.${member}`;
-}
+export const describeCommonLoadingType = enumDescriber<CommonLoadingType>('CommonLoadingType');

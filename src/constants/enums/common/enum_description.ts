@@ -2,3 +2,8 @@
 export function describeEnumMember(enumName: string, member: string): string {
   return `${enumName}.${member}`;
 }
+
+/** The printed form of one enum's members, as `describeEnumMember` writes it. */
+export function enumDescriber<Member extends string>(enumName: string): (member: Member) => string {
+  return (member) => describeEnumMember(enumName, member);
+}

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** Progress of the store review prompt: never asked (or asked again later), sent to the store, or declined. */
 export const StoreReviewStatus = {
   notReview: 'notReview',
@@ -15,6 +17,4 @@ export function storeReviewStatusFromName(name: string | null | undefined): Stor
 }
 
 /** Printed form, e.g. "StoreReviewStatus.done". */
-export function describeStoreReviewStatus(member: StoreReviewStatus): string {
-  return `StoreReviewStatus.${member}`;
-}
+export const describeStoreReviewStatus = enumDescriber<StoreReviewStatus>('StoreReviewStatus');

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** The member's training purpose; stored by position, so the order is fixed. */
 export const WorkoutFeelingType = {
   diet: 'diet',
@@ -13,6 +15,4 @@ export const workoutFeelingTypes: readonly WorkoutFeelingType[] = Object.freeze(
 );
 
 /** Printed form, e.g. "WorkoutFeelingType.bodyMake". */
-export function describeWorkoutFeelingType(member: WorkoutFeelingType): string {
-  return `WorkoutFeelingType.${member}`;
-}
+export const describeWorkoutFeelingType = enumDescriber<WorkoutFeelingType>('WorkoutFeelingType');

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** Error kinds of the app itself: the HTTP client's failures and the identity service's sign-in failures. */
 export const ErrorCode = {
   apiConnectionTimeout: 'apiConnectionTimeout',
@@ -93,6 +95,4 @@ export function errorCodeWithDetail(member: ErrorCode, detailCode: string): stri
 }
 
 /** Printed form, e.g. "ErrorCode.apiCancel". */
-export function describeErrorCode(member: ErrorCode): string {
-  return `ErrorCode.${member}`;
-}
+export const describeErrorCode = enumDescriber<ErrorCode>('ErrorCode');

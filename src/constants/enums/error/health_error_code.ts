@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /** Failures of the health plugin, selected by the code text of the plugin's platform failure. */
 export const HealthErrorCode = {
   healthNoContext: 'healthNoContext',
@@ -77,6 +79,4 @@ export function healthErrorCodeFromPluginCode(pluginCode: string): HealthErrorCo
 }
 
 /** Printed form, e.g. "HealthErrorCode.healthMaxRetry". */
-export function describeHealthErrorCode(member: HealthErrorCode): string {
-  return `HealthErrorCode.${member}`;
-}
+export const describeHealthErrorCode = enumDescriber<HealthErrorCode>('HealthErrorCode');

@@ -1,3 +1,5 @@
+import { enumDescriber } from '@/constants/enums/common/enum_description';
+
 /**
  * Failures of the scale plugin. The plugin reports a failure by the member's name, so the names are shared
  * with its native half and must not change.
@@ -182,6 +184,5 @@ export function weightScaleErrorCodeFromName(name: string): WeightScaleErrorCode
 }
 
 /** Printed form, e.g. "WeightScaleErrorCode.initSdkFailure". */
-export function describeWeightScaleErrorCode(member: WeightScaleErrorCode): string {
-  return `WeightScaleErrorCode.${member}`;
-}
+export const describeWeightScaleErrorCode =
+  enumDescriber<WeightScaleErrorCode>('WeightScaleErrorCode');
