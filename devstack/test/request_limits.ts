@@ -161,6 +161,7 @@ export function requestLimitSuite(getStack: () => RunningStack) {
         ['PUT', '/users/me', { nickname: '\u200b\u200d\ufeff' }, 'nickname'],
         ['PUT', '/users/me', { nickname: 'はな\u0007' }, 'nickname'],
         ['PUT', '/users/me', { nickname: 'はな\u202eこ' }, 'nickname'],
+        ['PUT', '/users/me', { nickname: '🏃‍♀️'.repeat(21) }, 'nickname'],
         ['POST', '/live-lessons/203/comments', { text: '\u200b\u3000' }, 'text'],
         ['POST', '/live-lessons/203/comments', { text: 'よろしく\u2067お願いします' }, 'text'],
         ['POST', `/users/${u}/health-records`, record({ steps: 1e300 }), 'steps'],
@@ -237,6 +238,17 @@ export function requestLimitSuite(getStack: () => RunningStack) {
         (await api.request('GET', '/users/me')).json as Record<string, unknown>,
       ).user;
       assert.equal(me.profile?.nickname, 'はなこ');
+    });
+
+    it('counts a nickname in characters as the member sees them, an emoji sequence as one', async () => {
+      const nickname = '🏃‍♀️走る花子😀'.repeat(3) + '🏃‍♀️走';
+      const response = await api.request('PUT', '/users/me', { nickname });
+      assert.equal(response.status, 200, response.text.slice(0, 300));
+      const me = UserResponse.fromJson(
+        (await api.request('GET', '/users/me')).json as Record<string, unknown>,
+      ).user;
+      assert.equal(me.profile?.nickname, nickname);
+      await api.request('PUT', '/users/me', { nickname: 'はなこ' });
     });
 
     it('keeps a bounded number of histories and push tokens, and draws only pictures it named', async () => {

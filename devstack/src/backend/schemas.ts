@@ -37,6 +37,13 @@ const hiddenControls = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 /** White space and the zero-width characters, which show nothing. */
 const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
 
+const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
+
+/** Characters as a member sees them: an emoji sequence or a letter with its marks is one. */
+function characterCount(text: string): number {
+  return Array.from(graphemes.segment(text)).length;
+}
+
 /**
  * A text that other people see (a nickname, a comment): it shows at least one character and
  * holds no control or text-direction characters, which could hide or reorder what it says.
@@ -44,7 +51,10 @@ const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
 export const visibleText = (max: number, emptyText: string) =>
   z
     .string()
-    .max(max)
+    .refine((text) => characterCount(text) <= max, {
+      message: `The text must be at most ${max} characters`,
+      params: { translated: `${max}文字以内で入力してください。` },
+    })
     .refine((text) => text.replace(invisible, '') !== '', {
       message: 'The text must show at least one character',
       params: { translated: emptyText },
