@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors, withOpacity } from '@/ui/themes/color_theme';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { withOpacity } from '@/ui/themes/color_theme';
 
 /** The white body panel of a page or sheet with rounded top corners; as high as the screen by default. */
 export function CircularPageBackground({
@@ -12,16 +13,17 @@ export function CircularPageBackground({
   readonly height?: number;
 }) {
   const screen = useWindowDimensions();
-  return <View style={[styles.panel, { height: height ?? screen.height }]}>{children}</View>;
+  return (
+    <SheetSurface clip={false} style={[styles.panel, { height: height ?? screen.height }]}>
+      {children}
+    </SheetSurface>
+  );
 }
 
 const styles = StyleSheet.create({
   panel: {
     flexShrink: 1,
     width: '100%',
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
     boxShadow: [
       {
         color: withOpacity(0xff000000, 0.16),

@@ -6,7 +6,7 @@ import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { AppRouter } from '@/routes/app_router';
-import { AppColors } from '@/ui/themes/color_theme';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
 import { Validators } from '@/utils/common/validators';
@@ -182,7 +182,7 @@ export function DataInputModal({
   const fields = dataInputFields(inputType, from);
 
   return (
-    <View testID="data-input-modal" style={[styles.sheet, { height }]}>
+    <SheetSurface testID="data-input-modal" radius={24} style={{ height }}>
       <FocusRemoveWrapper>
         <ScrollView
           keyboardDismissMode="on-drag"
@@ -221,17 +221,11 @@ export function DataInputModal({
       <View style={styles.bottom} pointerEvents="box-none">
         {bottomButtonArea}
       </View>
-    </View>
+    </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   gap16: { height: 16 },
   gap20: { height: 20 },
   gap136: { height: 136 },

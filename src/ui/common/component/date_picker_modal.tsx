@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { AppRouter } from '@/routes/app_router';
-import { AppColors } from '@/ui/themes/color_theme';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { DateTime } from '@/utils/common/date_time';
 
 import { CloseIconButton } from './close_icon_button';
@@ -31,7 +31,7 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
   const [changedDate, setChangedDate] = useState<DateTime | null>(null);
 
   return (
-    <View testID="date-picker-modal" style={styles.sheet}>
+    <SheetSurface testID="date-picker-modal" radius={24} clip={false}>
       <View style={styles.gap16} />
       <View style={styles.closeRow}>
         <CloseIconButton testID="date-picker-close" onPress={() => AppRouter.pop()} />
@@ -52,12 +52,11 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
         />
       </View>
       <View style={styles.gap56} />
-    </View>
+    </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: AppColors.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   gap16: { height: 16 },
   gap32: { height: 32 },
   gap56: { height: 56 },

@@ -12,6 +12,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
@@ -129,7 +130,7 @@ function LiveDetailContent({
   };
 
   return (
-    <View style={styles.sheet}>
+    <SheetSurface clip={false} style={styles.sheet}>
       <View style={styles.dateRow}>
         <LiveTag />
         <View style={styles.gap8} />
@@ -167,7 +168,7 @@ function LiveDetailContent({
       />
       <View style={styles.gap16} />
       <LessonDetailAbout lesson={liveLesson} descriptionType={TextThemeType.body2} />
-    </View>
+    </SheetSurface>
   );
 }
 
@@ -241,13 +242,7 @@ const styles = StyleSheet.create({
   },
   leading: { position: 'absolute', left: 24 },
   overlap: { marginTop: -32 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 24,
-  },
+  sheet: { paddingHorizontal: 24, paddingTop: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   gap4: { height: 4 },
   gap8: { height: 8, width: 8 },

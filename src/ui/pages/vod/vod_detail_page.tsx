@@ -13,6 +13,7 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -129,7 +130,7 @@ function VodDetailContent({
   };
 
   return (
-    <View style={styles.sheet}>
+    <SheetSurface clip={false} style={styles.sheet}>
       {editedSchedule !== null ? <PlanHeader schedule={editedSchedule} lesson={lesson} /> : null}
       <NotoSansJpText text={lesson.name} type={TextThemeType.header3} textColor={AppColors.text} />
       <View style={styles.gap8} />
@@ -153,7 +154,7 @@ function VodDetailContent({
       />
       <View style={styles.gap24} />
       <LessonDetailAbout lesson={lesson} descriptionType={TextThemeType.body1} />
-    </View>
+    </SheetSurface>
   );
 }
 
@@ -267,13 +268,7 @@ const styles = StyleSheet.create({
   leading: { position: 'absolute', left: 24 },
   bookmark: { position: 'absolute', right: 27.2 },
   overlap: { marginTop: -32 },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    paddingHorizontal: 24,
-    paddingTop: 32,
-  },
+  sheet: { paddingHorizontal: 24, paddingTop: 32 },
   planHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   planTag: {
     width: 52,

@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -20,7 +21,7 @@ export function HomeDeviceConnectionBottomSheet() {
   const memberId = useViewModelState(auth, (state) => state.user.id);
 
   return (
-    <View testID="home-device-connection" style={[styles.sheet, { height: height * 0.9 }]}>
+    <SheetSurface testID="home-device-connection" style={{ height: height * 0.9 }}>
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <View style={styles.closeRow}>
           <CloseIconButton testID="home-device-connection-close" onPress={() => close()} />
@@ -59,17 +60,11 @@ export function HomeDeviceConnectionBottomSheet() {
         </View>
         <View style={styles.gap50} />
       </ScrollView>
-    </View>
+    </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
   content: { paddingTop: 24, paddingHorizontal: 24 },
   closeRow: { flexDirection: 'row' },
   label: { backgroundColor: BLUE, borderRadius: 16, paddingVertical: 8, paddingHorizontal: 16 },

@@ -11,6 +11,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
@@ -233,9 +234,9 @@ export function HomeRecommendedBottomSheet() {
   const sheetHeight = height - 120;
   if (!hasRecord) {
     return (
-      <View style={[styles.sheet, { height: sheetHeight }]}>
+      <SheetSurface style={{ height: sheetHeight }}>
         <CircularLoadingOverlay />
-      </View>
+      </SheetSurface>
     );
   }
 
@@ -258,7 +259,7 @@ export function HomeRecommendedBottomSheet() {
     sections.push(<OtherGenreRecommended lessons={others} pageId={gaPageId} />);
 
   return (
-    <View testID="home-recommended-sheet" style={[styles.sheet, { height: sheetHeight }]}>
+    <SheetSurface testID="home-recommended-sheet" style={{ height: sheetHeight }}>
       <ScrollView bounces={false} overScrollMode="never">
         <Sparkle isPlaying={sparkling} />
         <View style={styles.gap24} />
@@ -279,17 +280,11 @@ export function HomeRecommendedBottomSheet() {
           </View>
         )}
       </ScrollView>
-    </View>
+    </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
   sparkle: { position: 'absolute', top: 0, left: 0, right: 0, height: 360 },
   closeRow: { flexDirection: 'row', paddingHorizontal: 16 },
   section: { paddingHorizontal: 24, paddingVertical: 24 },

@@ -22,6 +22,7 @@ import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -288,10 +289,9 @@ export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: bool
   };
 
   return (
-    <Animated.View
+    <SheetSurface
       testID="vod-search-bottom-sheet"
       style={[
-        styles.panel,
         { height: screenHeight * SEARCH_SHEET_HEIGHT_FACTOR },
         { transform: [{ translateY: drag }] },
       ]}
@@ -330,17 +330,11 @@ export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: bool
         </ScrollView>
         <VodDetailButton testID="vod-search-submit" label="ワークアウトを探す" onPress={onSearch} />
       </FocusRemoveWrapper>
-    </Animated.View>
+    </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
   topRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
