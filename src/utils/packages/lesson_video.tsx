@@ -11,6 +11,8 @@ export type LessonVideo = {
   readonly bufferedEnd: number;
   readonly isPlaying: boolean;
   readonly isInitialized: boolean;
+  /** True once the movie has played to its end, until it is played or moved again. */
+  readonly hasEnded: boolean;
   /** Resolves true once the movie can play, false when it cannot be opened. */
   initialize(): Promise<boolean>;
   /** Starts playing; resolves once it plays (or at once when it cannot). */
@@ -36,11 +38,17 @@ export function createLessonVideo(url: string): LessonVideo {
 
 class ExpoLessonVideo implements LessonVideo {
   private ready = false;
+  private ended = false;
 
   constructor(
     readonly player: VideoPlayer,
     private readonly hasSource: boolean,
-  ) {}
+  ) {
+    // Registered before any other listener, so that the page's listeners of the end already see it.
+    player.addListener('playToEnd', () => {
+      this.ended = true;
+    });
+  }
 
   get position(): number {
     return this.player.currentTime;
@@ -62,6 +70,10 @@ class ExpoLessonVideo implements LessonVideo {
     return this.ready;
   }
 
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
   initialize(): Promise<boolean> {
     if (!this.hasSource) return Promise.resolve(false);
     return new Promise((resolve) => {
@@ -79,6 +91,7 @@ class ExpoLessonVideo implements LessonVideo {
 
   play(): Promise<void> {
     if (!this.ready) return Promise.resolve();
+    this.ended = false;
     return new Promise((resolve) => {
       const subscription = this.player.addListener('playingChange', ({ isPlaying }) => {
         if (!isPlaying) return;
@@ -99,6 +112,7 @@ class ExpoLessonVideo implements LessonVideo {
 
   async seekTo(seconds: number): Promise<void> {
     const duration = this.duration;
+    this.ended = false;
     this.player.currentTime = Math.max(0, duration > 0 ? Math.min(seconds, duration) : seconds);
   }
 

@@ -47,6 +47,13 @@ export function chapterAt(chapters: readonly Chapter[], position: number): Chapt
   return count === 0 ? null : (chapters[count - 1] ?? null);
 }
 
+/** The length the page plays: the whole movie, or a highlight's first 30 s (all of a shorter one). */
+export function playableSeconds(isFullMovie: boolean, duration: number): number {
+  const whole = Math.floor(duration);
+  if (isFullMovie) return whole;
+  return whole > 0 ? Math.min(HIGHLIGHT_SECONDS, whole) : HIGHLIGHT_SECONDS;
+}
+
 function neighbour(chapters: readonly Chapter[], current: Chapter | null, step: 1 | -1) {
   if (current === null) return null;
   const index = chapters.findIndex((chapter) => chapter.equals(current));
@@ -121,11 +128,16 @@ export class VodPlaybackController {
     return this.video === null ? 0 : Math.floor(this.video.bufferedEnd);
   }
 
+  /** The play that counts: 30 s, or the whole movie when it is shorter (a short highlight played through). */
+  private get countedSeconds(): number {
+    const length = this.viewModel.state.videoTime;
+    const end = this.video?.hasEnded === true ? this.actualPosition : length;
+    return Math.min(SHORT_PLAY_SECONDS, length > 0 ? length : SHORT_PLAY_SECONDS, end);
+  }
+
   private get isShortPlay(): boolean {
-    return (
-      this.actualPosition < SHORT_PLAY_SECONDS ||
-      this.playingTime.elapsedSeconds < SHORT_PLAY_SECONDS
-    );
+    const counted = this.countedSeconds;
+    return this.actualPosition < counted || this.playingTime.elapsedSeconds < counted;
   }
 
   private setChaptersAt(position: number): void {
@@ -149,7 +161,7 @@ export class VodPlaybackController {
     this.viewModel.setIsFullMovie(isFullMovie);
     this.viewModel.gotController();
     if (!(await video.initialize()) || this.video !== video) return;
-    this.viewModel.setVideTime(isFullMovie ? Math.floor(video.duration) : HIGHLIGHT_SECONDS);
+    this.viewModel.setVideTime(playableSeconds(isFullMovie, video.duration));
     const current = chapterAt(this.chapters, this.actualPosition);
     this.viewModel.setChapter(current, neighbour(this.chapters, current, 1), null);
     await video.play();
@@ -162,7 +174,8 @@ export class VodPlaybackController {
     const video = this.video;
     if (video === null || !this.isTrackingPosition) return;
     const state = this.viewModel.state;
-    if (this.actualPosition >= state.videoTime) {
+    // A movie shorter than the length shown ends before the position gets there.
+    if (this.actualPosition >= state.videoTime || video.hasEnded) {
       void this.finish();
       return;
     }

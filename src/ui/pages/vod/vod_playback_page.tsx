@@ -205,12 +205,23 @@ export function VodPlaybackPage({
       onPress={() => controller.onTapOutside()}
     >
       {close(36 * scale)}
-      <View style={[styles.header, { marginTop: 12 * scale }]}>
-        <VodPlayBackVodTitle viewModel={viewModel} lesson={vodLesson} left={24} right={24} />
-        <VodPlayBackChapterName viewModel={viewModel} left={24} right={24} maxLines={1} />
-        <VodPlayBackTrainerName viewModel={viewModel} lesson={vodLesson} left={24} right={24} />
-        <View style={styles.setInfo}>
-          <VodPlayBackChapterSetInfo viewModel={viewModel} lesson={vodLesson} width={72} />
+      {/* The menu's title and trainer take the places of the chapter name and set info, so nothing below moves. */}
+      <View testID="vod-playback-header" style={[styles.header, { marginTop: 12 * scale }]}>
+        <View style={styles.titleSlot}>
+          <View style={StyleSheet.absoluteFill}>
+            <VodPlayBackChapterName viewModel={viewModel} left={24} right={24} maxLines={1} />
+          </View>
+          <View style={StyleSheet.absoluteFill}>
+            <VodPlayBackVodTitle viewModel={viewModel} lesson={vodLesson} left={24} right={24} />
+          </View>
+        </View>
+        <View style={styles.nameSlot}>
+          <View style={[StyleSheet.absoluteFill, styles.setInfo]}>
+            <VodPlayBackChapterSetInfo viewModel={viewModel} lesson={vodLesson} width={72} />
+          </View>
+          <View style={StyleSheet.absoluteFill}>
+            <VodPlayBackTrainerName viewModel={viewModel} lesson={vodLesson} left={24} right={24} />
+          </View>
         </View>
       </View>
       <View style={[styles.chapterRow, { marginVertical: 16 * scale }]}>
@@ -246,6 +257,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   centre: { alignItems: 'center', justifyContent: 'center' },
   header: { rowGap: 4 },
+  titleSlot: { height: 26 },
+  nameSlot: { height: 18 },
   setInfo: { paddingLeft: 24 },
   chapterRow: {
     flexDirection: 'row',

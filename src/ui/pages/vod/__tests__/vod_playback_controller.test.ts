@@ -32,6 +32,7 @@ class FakeVideo implements LessonVideo {
   bufferedEnd = 0;
   isPlaying = false;
   isInitialized = false;
+  hasEnded = false;
   listeners = new Set<() => void>();
   constructor(readonly url: string) {}
   async initialize() {
@@ -40,6 +41,7 @@ class FakeVideo implements LessonVideo {
   }
   async play() {
     this.isPlaying = true;
+    this.hasEnded = false;
   }
   pause() {
     this.isPlaying = false;
@@ -61,11 +63,20 @@ class FakeVideo implements LessonVideo {
       this.listeners.forEach((listener) => listener());
     }
   }
+  /** Plays on to `seconds` and stops there at the movie's end. */
+  playToEnd(seconds: number) {
+    this.playTo(seconds);
+    this.isPlaying = false;
+    this.hasEnded = true;
+    this.listeners.forEach((listener) => listener());
+  }
 }
 
 const history = LessonHistory.create({ id: 55, lessonId: 101 });
 
-function setUp(overrides: Partial<VodPlaybackHost> & { payUser?: boolean } = {}) {
+function setUp(
+  overrides: Partial<VodPlaybackHost> & { payUser?: boolean; duration?: number } = {},
+) {
   const createLessonResult = jest.fn(async () => LessonResult.create({ id: 55, lessonId: 101 }));
   const errors = new ExceptionHandleViewModel();
   const viewModel = new VodPlaybackViewModel({
@@ -80,7 +91,11 @@ function setUp(overrides: Partial<VodPlaybackHost> & { payUser?: boolean } = {})
     fromRecommendVod: true,
     showRecommendVodResult: false,
     baseRoutePath: '/vod',
-    createVideo: (url) => (video = new FakeVideo(url)),
+    createVideo: (url) => {
+      video = new FakeVideo(url);
+      if (overrides.duration !== undefined) video.duration = overrides.duration;
+      return video;
+    },
     isPayUser: () => overrides.payUser ?? true,
     isRecommendedVod: () => false,
     isBookmarked: () => false,
@@ -183,6 +198,22 @@ describe('VodPlaybackController', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(host.showSubscriptionGuide).toHaveBeenCalled();
     expect(host.pop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a highlight shorter than 30 s shows all of it, then the guide', false, 6.4, 6],
+    ['a movie that stops short of its reported length posts its result', true, 40, 40],
+  ] as const)('%s', async (_, payUser, duration, length) => {
+    const { controller, viewModel, video, host, createLessonResult } = setUp({ payUser, duration });
+    await started(controller);
+    expect(viewModel.state.videoTime).toBe(length);
+    // The player stops half a second before the length shown.
+    video().playTo(length - 1);
+    video().position = length - 0.5;
+    video().playToEnd(length - 0.5);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.showSubscriptionGuide).toHaveBeenCalledTimes(payUser ? 0 : 1);
+    expect(createLessonResult).toHaveBeenCalledTimes(payUser ? 1 : 0);
   });
 
   it('closes the menu after 4 s left alone while playing, never while paused', async () => {
