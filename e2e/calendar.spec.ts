@@ -247,6 +247,97 @@ describe('calendar', () => {
     expect(await visible(page, 'schedule-list-row').filter({ hasText: title }).count()).toBe(0);
   });
 
+  it('draws plans at the day’s width unless they overlap, and keeps each card’s texts and icon inside it', async () => {
+    const session = await demoSession();
+    // Tomorrow: four plans apart from each other and two at the same time.
+    const plans: [number, number, number][] = [
+      [104, 11, 0],
+      [111, 13, 50],
+      [108, 15, 30],
+      [106, 18, 0],
+      [113, 9, 0],
+      [111, 9, 10],
+    ];
+    for (const [lesson, hour, minute] of plans) {
+      await registerPlan(session, lesson, tokyoDateTime(1, hour, minute));
+    }
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+
+    const boxesOf = async () => {
+      const cards = visible(page, 'day-schedule-card');
+      const boxes = [];
+      for (let i = 0; i < (await cards.count()); i += 1) {
+        const card = cards.nth(i);
+        const texts = card.getByTestId('day-schedule-texts');
+        const icon = card.getByTestId('schedule-icon');
+        boxes.push({
+          card: (await card.boundingBox())!,
+          texts: (await texts.count()) > 0 ? await texts.boundingBox() : null,
+          icon: (await icon.count()) > 0 ? await icon.boundingBox() : null,
+        });
+      }
+      return boxes;
+    };
+    const inside = (
+      inner: { x: number; width: number } | null,
+      outer: { x: number; width: number },
+    ) =>
+      inner === null ||
+      (inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width + 0.5);
+
+    // Today: the registered live lesson shows its whole icon beside its texts.
+    const today = await boxesOf();
+    const live = today.find((box) => box.icon !== null);
+    expect(live?.icon?.width).toBe(20);
+    today.forEach((box) => {
+      expect(inside(box.texts, box.card)).toBe(true);
+      expect(inside(box.icon, box.card)).toBe(true);
+    });
+
+    await visible(page, 'calendar-next').click();
+    await loaded(page);
+    await visible(page, 'day-schedule-card').nth(plans.length).waitFor();
+    await page.evaluate(() => {
+      const scroll = document.querySelector('[data-testid="schedule-time-scroll"]');
+      if (scroll !== null) scroll.scrollTop = 850;
+    });
+    await page.screenshot({ path: `${SHOTS}/calendar_day_side_by_side.png` });
+    const tomorrow = await boxesOf();
+    const widest = Math.max(...tomorrow.map((box) => box.card.width));
+    const full = tomorrow.filter((box) => box.card.width === widest);
+    const shared = tomorrow.filter((box) => box.card.width < widest);
+    // The seeded 7:00 plan and the four apart stand at one place; the two at 9:00 share the width.
+    expect(full).toHaveLength(5);
+    expect(new Set(full.map((box) => box.card.x)).size).toBe(1);
+    expect(shared).toHaveLength(2);
+    const [left, right] = shared.sort((a, b) => a.card.x - b.card.x);
+    expect(left!.card.x + left!.card.width).toBeLessThanOrEqual(right!.card.x);
+    tomorrow.forEach((box) => expect(inside(box.texts, box.card)).toBe(true));
+    await resetStack();
+  });
+
+  it('names the weekdays in Japanese and draws the hour labels in the app’s face in the week view', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    expect(await headerTitle(page)).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}\([日月火水木金土]\)$/);
+    await visible(page, 'calendar-tab-week').click();
+    await visible(page, 'calendar-weekly-view').waitFor();
+    await loaded(page);
+    expect(await headerTitle(page)).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2}\(月\)$/);
+    const strip = visible(page, 'week-date-strip');
+    for (const weekday of ['月', '火', '水', '木', '金', '土', '日']) {
+      await strip.getByText(weekday, { exact: true }).waitFor();
+    }
+    const hourFont = await visible(page, 'schedule-time-scroll')
+      .getByText('12:00', { exact: true })
+      .evaluate((label) => getComputedStyle(label).fontFamily);
+    expect(hourFont).toContain('TTNorms');
+    await page.screenshot({ path: `${SHOTS}/calendar_week_japanese.png` });
+  });
+
   it('hides the tab bar while the day grid scrolls down and shows it again on the way up', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);

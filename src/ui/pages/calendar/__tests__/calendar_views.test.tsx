@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { type ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CalendarTabType, toCalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
@@ -62,11 +63,13 @@ const morningYoga = Schedule.create({
   contents: ScheduleContent.create({ title: '朝のヨガ', duration: 900, isRegistered: true }),
 });
 
-function backend(plan = morningYoga) {
+function backend(...plans: Schedule[]) {
   return {
     schedules: jest
       .spyOn(ApiService.prototype, 'postSearchSchedules')
-      .mockImplementation(async (_: SearchSchedulesRequest) => [plan]),
+      .mockImplementation(async (_: SearchSchedulesRequest) =>
+        plans.length === 0 ? [morningYoga] : plans,
+      ),
     lives: jest.spyOn(ApiService.prototype, 'searchLiveLessons').mockResolvedValue([]),
     scores: jest
       .spyOn(ApiService.prototype, 'searchDailyBodyScores')
@@ -120,16 +123,16 @@ describe('calendar views', () => {
     expect(dayTitle(NOW)).toBe('2024/6/5(水)');
   });
 
-  it('shows the chosen week from Monday with English weekday names and loads that week', async () => {
+  it('shows the chosen week from Monday with Japanese weekday names and loads that week', async () => {
     const api = backend();
     showView(CalendarTabType.week, <CalendarWeeklyView />);
     await frames();
-    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/3(Mon)');
+    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/3(月)');
     const strip = within(screen.getByTestId('week-date-strip'));
     expect(['3', '4', '5', '6', '7', '8', '9'].every((day) => strip.queryByText(day))).toBe(true);
-    expect(
-      ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].every((w) => strip.queryByText(w)),
-    ).toBe(true);
+    expect(['月', '火', '水', '木', '金', '土', '日'].every((w) => strip.queryByText(w))).toBe(
+      true,
+    );
     expect(api.schedules.mock.calls[0]![0].toJson()).toEqual({
       date_from: '2024-06-02T23:00:00.000',
       date_to: '2024-06-09T23:00:00.000',
@@ -137,7 +140,7 @@ describe('calendar views', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
     await frames();
-    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/10(Mon)');
+    expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/10(月)');
     expect(api.schedules).toHaveBeenCalledTimes(2);
   });
 
@@ -238,6 +241,45 @@ describe('the day and week grids', () => {
     showView(CalendarTabType.week, <CalendarWeeklyView />);
     await frames();
     expect(screen.getAllByTestId('schedule-event')).toHaveLength(2);
+  });
+
+  it('lets only plans that overlap in time share the day’s width', async () => {
+    const plan = (id: number, hour: number, minute: number, minutes: number) =>
+      morningYoga.copyWith({
+        id,
+        startAt: DateTime.local(2024, 6, 5, hour, minute),
+        contents: morningYoga.contents.copyWith({ title: `プラン${id}`, duration: minutes * 60 }),
+      });
+    // Listed latest first, as the control's own overlap count misreads them.
+    backend(
+      plan(4, 18, 0, 30),
+      plan(3, 15, 30, 40),
+      plan(2, 13, 50, 45),
+      plan(1, 11, 0, 20),
+      plan(5, 7, 0, 60),
+      plan(6, 7, 15, 60),
+      plan(7, 7, 30, 60),
+    );
+    showView(CalendarTabType.day, <CalendarDailyView />);
+    await frames();
+    const boxes = Object.fromEntries(
+      screen.getAllByTestId('schedule-event').map((event) => {
+        const { left, width } = StyleSheet.flatten(event.props.style) as ViewStyle;
+        return [event.props.accessibilityLabel, [left, width]];
+      }),
+    );
+    // The day is 340 wide beside the ruler: 3 free at each side, 2 between cards side by side.
+    expect(boxes).toEqual({
+      プラン1: [3, 334],
+      プラン2: [3, 334],
+      プラン3: [3, 334],
+      プラン4: [3, 334],
+      プラン5: [3, 110],
+      プラン6: [115, 110],
+      プラン7: [227, 110],
+    });
+    // Each card lays its content out in its own width: the shared ones are too narrow for the image.
+    expect(screen.getAllByTestId('vod-default-thumb')).toHaveLength(4);
   });
 
   it.each([

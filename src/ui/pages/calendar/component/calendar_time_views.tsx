@@ -20,14 +20,9 @@ import { DateTime } from '@/utils/common/date_time';
 
 const TODAY_COLOR = argbToCss(0xff62b6ff);
 
-/** The day view's title: "2024/6/5(水)". */
+/** The title of the day view and of the week view (its Monday): "2024/6/5(水)". */
 export function dayTitle(date: DateTime): string {
   return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getJapaneseWeekday(date)})`;
-}
-
-/** The week view's title in the calendar's own English form: "2024/6/3(Mon)". */
-export function weekTitle(date: DateTime): string {
-  return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getEnglishWeekday(date)})`;
 }
 
 /** The day view: one day of hourly slots, first scrolled to the hour before now. */
@@ -77,7 +72,7 @@ export function CalendarDailyView() {
   );
 }
 
-/** The week view: Monday to Sunday of hourly slots under a strip of dates and English weekday names. */
+/** The week view: Monday to Sunday of hourly slots under a strip of dates and weekday names. */
 export function CalendarWeeklyView() {
   useGAMixin('calendar_week');
   const viewModel = useViewModel(calendarProvider);
@@ -94,7 +89,7 @@ export function CalendarWeeklyView() {
   return (
     <View testID="calendar-weekly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
-        title={weekTitle(range.first)}
+        title={dayTitle(range.first)}
         isLoading={view.isLoading}
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
@@ -120,7 +115,7 @@ export function CalendarWeeklyView() {
   );
 }
 
-/** The dates of the week with their English weekday names; today in blue. */
+/** The dates of the week with their weekday names (月 to 日); today in blue. */
 export function WeekDateStrip({ days }: { readonly days: readonly DateTime[] }) {
   return (
     <View testID="week-date-strip" style={styles.strip}>
@@ -131,7 +126,7 @@ export function WeekDateStrip({ days }: { readonly days: readonly DateTime[] }) 
           <View key={day.millisecondsSinceEpoch} style={styles.stripDay}>
             <TTNormsText text={String(day.day)} type={TextThemeType.button3} textColor={color} />
             <NotoSansJpText
-              text={DateFormatter.getEnglishWeekday(day)}
+              text={DateFormatter.getJapaneseWeekday(day)}
               type={TextThemeType.label2}
               textColor={color}
             />

@@ -38,12 +38,17 @@ export function ScheduleThumbnail({ schedule }: { readonly schedule: Schedule })
   );
 }
 
+/** The schedule icon of a planned live lesson; the texts beside it never squeeze it. */
 export function ScheduleIcon() {
-  return Assets.icon.fill.schedule.svg({
-    width: 20,
-    height: 20,
-    colorFilter: ColorTheme.assetColor(AppColors.white),
-  });
+  return (
+    <View testID="schedule-icon" style={styles.icon}>
+      {Assets.icon.fill.schedule.svg({
+        width: 20,
+        height: 20,
+        colorFilter: ColorTheme.assetColor(AppColors.white),
+      })}
+    </View>
+  );
 }
 
 /**
@@ -66,7 +71,6 @@ export function DayScheduleCard({
   const showsContent = lastStart === null || schedule.startAt.isBefore(lastStart);
   const hasIcon = isRegisteredLive(schedule);
   const isWide = width >= 150;
-  const textWidth = isWide ? width - (hasIcon ? 68 : 44) : width - 32;
   return (
     <View
       testID="day-schedule-card"
@@ -75,12 +79,14 @@ export function DayScheduleCard({
       {showsContent ? (
         <View style={styles.dayRow}>
           {isWide ? <ScheduleThumbnail schedule={schedule} /> : null}
-          <View style={[styles.texts, { width: Math.max(0, textWidth) }]}>
+          {/* The texts take what the image and the icon leave of the card, however narrow it is. */}
+          <View testID="day-schedule-texts" style={styles.texts}>
             <NotoSansJpText
               text={schedule.contents.title}
               type={TextThemeType.label3}
               textColor={AppColors.white}
               maxLines={dayCardTitleLines(height)}
+              overflow="ellipsis"
             />
             <TTNormsText
               text={DateFormatter.formattedTimeRange(
@@ -90,6 +96,7 @@ export function DayScheduleCard({
               type={TextThemeType.label2}
               textColor={AppColors.white}
               maxLines={1}
+              overflow="ellipsis"
             />
           </View>
           {hasIcon ? <ScheduleIcon /> : null}
@@ -131,8 +138,10 @@ const styles = StyleSheet.create({
   card: { borderRadius: 4, padding: 6, overflow: 'hidden' },
   weekCard: { borderRadius: 4, padding: 2, overflow: 'hidden' },
   dayRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
-  texts: { gap: 2 },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  icon: { flexShrink: 0, width: 20, height: 20 },
   thumb: {
+    flexShrink: 0,
     width: 32,
     height: 32,
     borderRadius: 4,

@@ -3,11 +3,12 @@ import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-nat
 
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
+import { TextThemeType } from '@/constants/enums/common/text_type';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
-import { AppText } from '@/ui/common/component/app_text';
+import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { ScrollNotificationCalendar } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime, Duration } from '@/utils/common/date_time';
@@ -49,6 +50,55 @@ export function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] 
   return events;
 }
 
+/** Where a card stands across its day: in `column` of `columns` side by side. */
+export type CardPlace = { readonly column: number; readonly columns: number };
+
+/**
+ * The columns of the cards: plans that overlap in time (also through others) stand side by side and share the
+ * day's width, each in the first column free at its start; a plan that overlaps none takes the whole width.
+ */
+export function placeCards(
+  events: readonly Pick<ICalendarEventBase, 'start' | 'end'>[],
+): CardPlace[] {
+  const time = (date: Date) => new Date(date).getTime();
+  const order = events
+    .map((event, index) => ({ index, start: time(event.start), end: time(event.end) }))
+    .sort((a, b) => a.start - b.start || b.end - a.end);
+  const places: { column: number; columns: number }[] = events.map(() => ({
+    column: 0,
+    columns: 1,
+  }));
+  let group: { index: number; column: number }[] = [];
+  let columnEnds: number[] = [];
+  let groupEnd = -Infinity;
+  const closeGroup = () => {
+    group.forEach(({ index, column }) => (places[index] = { column, columns: columnEnds.length }));
+    group = [];
+    columnEnds = [];
+  };
+  for (const event of order) {
+    if (event.start >= groupEnd) closeGroup();
+    let column = columnEnds.findIndex((end) => end <= event.start);
+    if (column < 0) column = columnEnds.length;
+    columnEnds[column] = event.end;
+    group.push({ index: event.index, column });
+    groupEnd = Math.max(groupEnd, event.end);
+  }
+  closeGroup();
+  return places;
+}
+
+/** The space a card leaves at each side of its day, and between cards side by side. */
+const CARD_INSET = 3;
+const CARD_GAP = 2;
+
+/** The left edge and width of a card in its day's column of `dayWidth`. */
+export function cardBox(place: CardPlace, dayWidth: number): { left: number; width: number } {
+  const room = dayWidth - 2 * CARD_INSET - CARD_GAP * (place.columns - 1);
+  const width = Math.max(0, room / place.columns);
+  return { left: CARD_INSET + place.column * (width + CARD_GAP), width };
+}
+
 export type ScheduleTimeGridProps = {
   readonly mode: 'day' | 'week';
   readonly date: DateTime;
@@ -66,7 +116,14 @@ export type ScheduleTimeGridProps = {
 };
 
 function HourLabel({ hour }: { readonly hour: number }) {
-  return <AppText style={styles.hour}>{`${hour}:00`}</AppText>;
+  return (
+    <TTNormsText
+      text={`${hour}:00`}
+      type={TextThemeType.label4}
+      textColor={AppColors.textMuted}
+      textAlign="center"
+    />
+  );
 }
 
 /**
@@ -88,6 +145,9 @@ export function ScheduleTimeGrid({
 }: ScheduleTimeGridProps) {
   const [cellWidth, setCellWidth] = useState(0);
   const events = scheduleEvents(dataSource);
+  const places = new Map(
+    placeCards(events).map((place, index) => [events[index]!.schedule, place] as const),
+  );
 
   const slotStyle = (slotDate?: Date, hourRowIndex?: number): ViewStyle => {
     const slot = slotDate ? DateTime.fromDate(slotDate) : null;
@@ -135,15 +195,21 @@ export function ScheduleTimeGrid({
             showAllDayEventCell={false}
             hourComponent={HourLabel}
             calendarCellStyle={slotStyle}
-            // Plans at the same time stand side by side, each later one shifted to the right.
+            // The control cuts plans at midnight into a piece per day; their places across the day are ours
+            // (`placeCards`), not its overlap offsets.
             enableEnrichedEvents
-            overlapOffset={mode === 'day' ? 48 : 8}
             renderHeader={() => null}
             onPressCell={(pressed) => onPressSlot(DateTime.fromDate(pressed))}
             onPressEvent={(event) => onPressSchedule(event.schedule)}
             renderEvent={(event, touchable) => {
               const cardHeight = (drawnMinutes(event) / 60) * hourRowHeight;
               const { key, ...rest } = touchable;
+              // Of the control's placing only the height in the day is kept; across the day the card stands in its column.
+              const { top, height } = StyleSheet.flatten(rest.style) as ViewStyle;
+              const box = cardBox(
+                places.get(event.schedule) ?? { column: 0, columns: 1 },
+                cellWidth,
+              );
               return (
                 <Pressable
                   key={key}
@@ -151,9 +217,9 @@ export function ScheduleTimeGrid({
                   accessibilityLabel={event.title}
                   onPress={rest.onPress}
                   disabled={rest.disabled}
-                  style={[rest.style, styles.event]}
+                  style={[styles.event, { top, height, left: box.left, width: box.width }]}
                 >
-                  {renderCard(event.schedule, cellWidth, cardHeight)}
+                  {renderCard(event.schedule, box.width, cardHeight)}
                 </Pressable>
               );
             }}
@@ -167,6 +233,12 @@ export function ScheduleTimeGrid({
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  event: { padding: 0, backgroundColor: 'transparent', borderRadius: 4 },
-  hour: { fontSize: 11, color: AppColors.textMuted, textAlign: 'center' },
+  event: {
+    position: 'absolute',
+    marginTop: 2,
+    padding: 0,
+    backgroundColor: 'transparent',
+    borderRadius: 4,
+    zIndex: 100,
+  },
 });
