@@ -22,6 +22,7 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
@@ -67,6 +68,8 @@ export type DataDependencies = {
   readonly userProfile: () => UserProfile | null;
   readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'asyncGuard' | 'tryFunction'>;
   readonly scores: () => Pick<AiPersonalViewModel, 'getConditionScore' | 'fetchDailyHabitScores'>;
+  /** The goal progress of the RECORD tab, which counts today's and this week's records. */
+  readonly progress: () => Pick<HealthViewModel, 'getProgressRecords'>;
   readonly dataStore: Pick<DataStoreService, 'getIsLinkedHealthcareApp' | 'getGainOrReduceWeight'>;
   /** The one lock of the period change. */
   readonly periodLock: Lock;
@@ -79,6 +82,7 @@ function appDependencies(): DataDependencies {
     userProfile: () => authProvider.read().state.user.profile,
     exceptionHandler: () => exceptionHandleProvider.read(),
     scores: () => aiPersonalProvider.read(),
+    progress: () => healthProvider.read(),
     dataStore: DataStoreService.instance,
     periodLock: Synchronized.chartDataFetchLock,
   };
@@ -301,8 +305,13 @@ export class DataViewModel extends StateNotifier<DataState> {
     this.setChartData(this.state.dataPeriodType);
   }
 
-  /** Period, date and chart selection back to their defaults; the data held stays and nothing is fetched. */
+  /**
+   * Period, date and chart selection back to their defaults. Once the page has drawn a chart, the chart and the
+   * summaries are fetched again for the new selection (not awaited; a failure was shown by the HTTP client), so
+   * that the DATA tab never shows the day period over the figures of another one.
+   */
   reset(): void {
+    const before = this.state;
     this.update((s) =>
       s.copyWith({
         ...chartDefaults,
@@ -310,6 +319,14 @@ export class DataViewModel extends StateNotifier<DataState> {
         selectedDate: DateTime.now(),
       }),
     );
+    const after = this.state;
+    const isSameSelection =
+      before.dataPeriodType === after.dataPeriodType &&
+      before.chartType === after.chartType &&
+      before.currentRecordType === after.currentRecordType &&
+      DateFormatter.isSameDate(before.selectedDate, after.selectedDate);
+    if (before.displayData === null || isSameSelection) return;
+    this.refreshSelection().catch((error: unknown) => logger.error(error, PREFIX));
   }
 
   /** The window of records that a period asks for around the selected date. */
@@ -407,7 +424,8 @@ export class DataViewModel extends StateNotifier<DataState> {
     });
   }
 
-  private refreshAfterChange(): Promise<void> {
+  /** The chart, summaries and latest record of the selection again, after the records or the selection changed. */
+  private refreshSelection(): Promise<void> {
     return this.getHealthAggregateRecords().then(() =>
       this.getHealthRecordLatest(this.selectedDate),
     );
@@ -419,6 +437,19 @@ export class DataViewModel extends StateNotifier<DataState> {
    */
   private async refreshAfterStoredChange(refresh: () => Promise<void>): Promise<void> {
     await this.deps.exceptionHandler().tryFunction(refresh);
+  }
+
+  /**
+   * After a record was posted, changed or deleted: the selection's figures and the RECORD tab's goal progress,
+   * whose failure was shown by the HTTP client and does not undo the change.
+   */
+  private async refreshAfterChange(): Promise<void> {
+    const progress = this.deps
+      .progress()
+      .getProgressRecords()
+      .catch((error: unknown) => logger.error(error, PREFIX));
+    await this.refreshSelection();
+    await progress;
   }
 
   /** The single records of the current type in the period, for the edit list. */

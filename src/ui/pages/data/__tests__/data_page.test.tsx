@@ -210,8 +210,9 @@ describe('record tab', () => {
       { period_type: 'week', chart_type: 'body_comp_meter' },
       'data_record',
     ]);
-    // The bars change without a new chart fetch.
-    expect(searchHealth).toHaveBeenCalledTimes(2);
+    // The DATA tab's chart follows the period that its button names now.
+    expect(searchHealth).toHaveBeenCalledTimes(3);
+    expect(dataProvider.read().state.displayData?.periodType).toBe(DataPeriodType.week);
     expect(barTexts(HealthRecordType.steps)).toEqual(['2000', '/ 56000 STEPS']);
     expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 2800 KCAL']);
   });

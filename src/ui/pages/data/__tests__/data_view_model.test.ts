@@ -8,7 +8,7 @@ import { LessonHistory } from '@/models/dto/lesson_history';
 import { UserProfile } from '@/models/dto/user_profile';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import type { JsonObject } from '@/models/record';
-import type { HealthRecordRequest } from '@/models/request/health_record_request';
+import { HealthRecordRequest } from '@/models/request/health_record_request';
 import { HealthRecordLatestResponse } from '@/models/response/health_record_latest_response';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
@@ -50,6 +50,7 @@ function setUp({
     getConditionScore: jest.fn(async () => {}),
     fetchDailyHabitScores: jest.fn(async () => {}),
   };
+  const progress = { getProgressRecords: jest.fn(async () => {}) };
   const exceptions = new ExceptionHandleViewModel();
   const deps: DataDependencies = {
     api,
@@ -57,10 +58,11 @@ function setUp({
     userProfile: () => profile,
     exceptionHandler: () => exceptions,
     scores: () => scores,
+    progress: () => progress,
     dataStore: { getIsLinkedHealthcareApp: () => null, getGainOrReduceWeight: () => null },
     periodLock: new Lock(),
   };
-  return { vm: new DataViewModel(deps), api, scores, exceptions };
+  return { vm: new DataViewModel(deps), api, scores, progress, exceptions };
 }
 
 const lastSearch = (api: ReturnType<typeof setUp>['api']) =>
@@ -152,17 +154,37 @@ describe('DataViewModel selection and aggregation', () => {
     expect(api.searchHealthRecords).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the chart and lists of the last fetch after a reset and after a failed fetch', async () => {
+  it('keeps the chart and lists of the last fetch after a failed fetch', async () => {
     const { vm, api } = setUp();
     await vm.setDataPeriodType(DataPeriodType.week);
     const chart = vm.state.displayData;
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
     await expect(vm.setSelectedDate(DateTime.local(2025, 3, 1))).rejects.toThrow('offline');
-    vm.reset();
-    expect(vm.state.dataPeriodType).toBe(DataPeriodType.day);
-    expect(vm.state.selectedDate).toEqual(NOW);
     expect(vm.state.displayData).toBe(chart);
     expect(vm.state.dailyHealthRecords).toHaveLength(1);
+  });
+
+  it('draws the chart of the day again after a reset from another period, once a chart was drawn', async () => {
+    const { vm, api } = setUp();
+    vm.reset();
+    // The page never drew a chart: its first build fetches.
+    expect(api.searchHealthRecords).not.toHaveBeenCalled();
+    await vm.setDataPeriodType(DataPeriodType.week);
+    vm.setDataChartType(DataChartType.healthcare);
+    api.searchHealthRecords.mockClear();
+    vm.reset();
+    await Promise.resolve();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(vm.state).toMatchObject({ dataPeriodType: DataPeriodType.day, selectedDate: NOW });
+    expect(lastSearch(api)).toMatchObject({ unit: 'hour' });
+    expect(vm.state.displayData).toMatchObject({
+      periodType: DataPeriodType.day,
+      dataType: HealthRecordType.weight,
+    });
+    // Already at the defaults: nothing to draw again.
+    api.searchHealthRecords.mockClear();
+    vm.reset();
+    expect(api.searchHealthRecords).not.toHaveBeenCalled();
   });
 
   it('leaves the latest record alone outside the day period', async () => {
@@ -354,6 +376,34 @@ describe('DataViewModel editing', () => {
       );
     },
   );
+
+  it.each([
+    [
+      'posting',
+      (vm: DataViewModel) =>
+        vm.postHealthRecord(HealthRecordRequest.create({ timestamp: TODAY, timestampFrom: TODAY })),
+    ],
+    [
+      'changing',
+      (vm: DataViewModel) =>
+        vm.updateHealthRecord(HealthRecordSearched.create({ timestamp: TODAY, weight: 60 }), 61),
+    ],
+    [
+      'deleting',
+      (vm: DataViewModel) =>
+        vm.deleteHealthRecord(
+          HealthRecordSearched.create({ timestamp: TODAY, weight: 60 }),
+          HealthRecordType.weight,
+        ),
+    ],
+  ])('%s a record brings the goal progress of the RECORD tab up to date', async (_, change) => {
+    const { vm, progress } = setUp();
+    progress.getProgressRecords.mockRejectedValueOnce(new Error('offline'));
+    await change(vm);
+    expect(progress.getProgressRecords).toHaveBeenCalledTimes(1);
+    // Its failure leaves the change done.
+    expect(vm.state.displayData).not.toBeNull();
+  });
 
   it('reports a failed delete as not done', async () => {
     const { vm, api } = setUp();

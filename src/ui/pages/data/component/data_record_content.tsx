@@ -131,7 +131,8 @@ export function DataRecordSummary({ controller }: { readonly controller: TabCont
 
   const onPeriod = () => {
     const next = vm.state.nextUnit;
-    void vm.setDataPeriodType(next, { requiredRefreshChart: false });
+    // The chart follows too, so that the DATA tab shows the figures of the period that it names.
+    void vm.setDataPeriodType(next);
     const recordPageId = pageId(GaPageId.dataRecord);
     GoogleAnalyticsCaller.logDataPeriodClick(
       pageCreatedAt(recordPageId),
