@@ -212,6 +212,66 @@ describe('data page', () => {
     await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
   });
 
+  it('a new member’s entry shows on both tabs at once, each tab shows the period it names, and values fit their cards', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsNewMember(page, { nickname: 'けいそく', gender: 'M', birthday: '1988-07-01' });
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+    await page.getByText('ヘルスケア').click();
+    await visible(page, 'data-summary-heartRate').waitFor();
+
+    // The stack takes any heart rate, however large.
+    await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-register-manual').click();
+    await visible(page, 'data-input-steps').fill('1500');
+    await visible(page, 'data-input-heartRate').fill('9999999999');
+    await visible(page, 'data-input-register').click();
+    await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+    const heart = visible(page, 'data-summary-heartRate');
+    await heart.getByText('9999999999').waitFor();
+    await visible(page, 'data-criteria-tag-heartRate').getByText('高い').waitFor();
+    const card = (await heart.boundingBox())!;
+    const value = (await visible(page, 'data-summary-value-heartRate')
+      .getByText('9999999999')
+      .boundingBox())!;
+    expect(value.x).toBeGreaterThanOrEqual(card.x);
+    expect(value.x + value.width).toBeLessThanOrEqual(card.x + card.width);
+    await shoot(page, 'data_large_value');
+
+    // At the end of the list the measure button covers none of the cards.
+    await page.evaluate(() => {
+      const content = document.querySelector('[data-testid="data-tab-content"]');
+      if (content !== null) content.scrollTop = content.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    const last = (await visible(page, 'data-summary-bloodGlucose').boundingBox())!;
+    const button = (await visible(page, 'data-measure-button').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+    await shoot(page, 'data_list_end');
+
+    // RECORD counts the new steps at once.
+    await visible(page, 'data-tab-record').click();
+    const steps = visible(page, 'data-record-bar-steps');
+    await steps.getByText('1500').waitFor();
+    await steps.getByText('/ 8000 STEPS').waitFor();
+    await shoot(page, 'data_record_after_entry');
+
+    // RECORD's own period button turns DATA to the week as well: its button, chart and cards.
+    await visible(page, 'data-record-content').getByTestId('data-period-button').click();
+    await steps.getByText('/ 56000 STEPS').waitFor();
+    await visible(page, 'data-tab-data').click();
+    await visible(page, 'data-tab-content')
+      .getByTestId('data-period-button')
+      .getByText('週')
+      .waitFor();
+    // Moving to RECORD put the chart back on the body family; its chart is the week's, by weekday.
+    await visible(page, 'data-chart').getByText('Mon', { exact: true }).waitFor();
+    await shoot(page, 'data_week_from_record');
+    await page.getByText('ヘルスケア').click();
+    await visible(page, 'data-summary-heartRate').getByText('平均').waitFor();
+    await visible(page, 'data-summary-steps').getByText('1500').waitFor();
+  });
+
   it('a new member sent to the lesson history from the profile sees the RECORD tab without lessons', async () => {
     const page = await newPhonePage(browser);
     await signInAsNewMember(page, { nickname: 'はじめ', gender: 'F', birthday: '1995-04-01' });

@@ -5,9 +5,9 @@ import type { UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
 import { NumberUtils } from '@/utils/common/number_utils';
 
-/** Bounds of a range without `min` or `max`. */
+/** Bounds of a range without `min` or `max`: an open range has no end, however large the value. */
 const OPEN_MIN = 0;
-const OPEN_MAX = 99999999;
+const OPEN_MAX = Infinity;
 
 /** Bounds and values are read to one decimal, so binary noise (44.300000000000004) never decides. */
 const tenth = (value: number): number => Math.round(value * 10) / 10;

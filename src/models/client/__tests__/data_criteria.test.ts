@@ -48,7 +48,7 @@ describe('DataCriteria.getCriteria', () => {
     ['a gender the table lacks', fat, GenderType.unknown, 170, 15, ''],
     ['a value of 0 of a type other than weight', sleep, GenderType.unknown, 170, 0, '不足'],
     ['a value beyond the open top range', sleep, GenderType.unknown, 170, 60 * 1000, '過多'],
-    ['a value beyond even the open bound', sleep, GenderType.unknown, 170, 60 * 100000000, ''],
+    ['a value far beyond any bound', sleep, GenderType.unknown, 170, 60 * 9999999999, '過多'],
     ['a value on a bound with binary noise', muscle, GenderType.male, 170, 26.3, 'やや低め'],
   ])('judges %s', (_label, criteria, gender, height, value, expected) => {
     expect(criteria.getCriteria(gender, { height }, value)).toBe(expected);

@@ -12,7 +12,10 @@ import { type TabController, useTabController } from '@/ui/common/component/tab_
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataFloatingActionButton } from '@/ui/pages/data/component/data_floating_action_button';
+import {
+  DataFloatingActionButton,
+  dataFabBottom,
+} from '@/ui/pages/data/component/data_floating_action_button';
 import { DataRecordContent } from '@/ui/pages/data/component/data_record_content';
 import { DataTabContent } from '@/ui/pages/data/component/data_tab_content';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
@@ -131,7 +134,7 @@ export function DataPage() {
   const controller = useTabController(TABS.length, () => dataTabIndex(vm.state.selectedTabType));
   useDataTabSync(vm, controller);
   const { top, bottom } = useSafeAreaInsets();
-  const fabBottom = 64 + Math.max(36, bottom > 0 ? bottom + 8 : 0) + 16;
+  const fabBottom = dataFabBottom(bottom);
 
   useEffect(() => {
     const start = setTimeout(() => {

@@ -290,6 +290,20 @@ async function handleDataRegister(family: RegisterFamily, screen: ShownScreen): 
   }
 }
 
+const FAB_SIZE = 80;
+/** Free space between the end of the DATA tab's content and the button above it. */
+const FAB_CLEARANCE = 16;
+
+/** The button's distance from the page's bottom edge, over the tab bar and the system's bottom inset. */
+export function dataFabBottom(bottomInset: number): number {
+  return 64 + Math.max(36, bottomInset > 0 ? bottomInset + 8 : 0) + 16;
+}
+
+/** The room the DATA tab leaves below its content, so that the button covers none of it at the end. */
+export function dataFabRoom(bottomInset: number): number {
+  return dataFabBottom(bottomInset) + FAB_SIZE + FAB_CLEARANCE;
+}
+
 /** The round "計測" button over the DATA tab, in the colours of the chart family on show. */
 export function DataFloatingActionButton() {
   const vm = useViewModel(dataProvider);
@@ -323,9 +337,9 @@ export function DataFloatingActionButton() {
 const styles = StyleSheet.create({
   dialog: { padding: 24, gap: 16, width: 320 },
   fab: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
+    width: FAB_SIZE,
+    height: FAB_SIZE,
+    borderRadius: FAB_SIZE / 2,
     borderWidth: 2,
     borderColor: '#FFFFFF',
     overflow: 'hidden',

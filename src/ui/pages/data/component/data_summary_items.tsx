@@ -18,6 +18,7 @@ import type { UserProfile } from '@/models/dto/user_profile';
 import type { DataState } from '@/models/states/data_state';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -126,19 +127,13 @@ function SummaryCard({
           textColor={color}
         />
         {goal !== '' ? (
-          <View style={styles.goal}>
-            <NotoSansJpText
-              text={goal}
-              type={TextThemeType.label3}
-              textColor={color}
-              maxLines={1}
-              textAlign="right"
-            />
-          </View>
+          <ScaleDownBox style={styles.goal}>
+            <NotoSansJpText text={goal} type={TextThemeType.label3} textColor={color} />
+          </ScaleDownBox>
         ) : null}
       </View>
       {hasRange ? (
-        <View style={styles.right}>
+        <ScaleDownBox>
           <NotoSansJpText
             text={
               isHours
@@ -147,11 +142,11 @@ function SummaryCard({
             }
             type={TextThemeType.label2}
             textColor={color}
-            maxLines={1}
           />
-        </View>
+        </ScaleDownBox>
       ) : null}
-      <View style={styles.right}>
+      {/* However large the value, it shows whole: scaled down to the card's width. */}
+      <ScaleDownBox testID={`data-summary-value-${type}`}>
         {isHours ? (
           <HoursValue hours={summary.value} color={color} />
         ) : (
@@ -167,7 +162,7 @@ function SummaryCard({
             <TTNormsText text={unit} type={TextThemeType.label2} textColor={color} />
           </View>
         )}
-      </View>
+      </ScaleDownBox>
       {criteria !== null ? (
         <Pressable
           style={styles.right}
@@ -261,7 +256,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  goal: { flex: 1, alignItems: 'flex-end' },
+  goal: { flex: 1, alignSelf: 'auto' },
   right: { alignItems: 'flex-end' },
   valueRow: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
 });

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
@@ -13,7 +14,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
 import type { DataState } from '@/models/states/data_state';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
@@ -27,6 +28,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
 import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
+import { dataFabRoom } from '@/ui/pages/data/component/data_floating_action_button';
 import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -246,6 +248,7 @@ export function DataTabContent() {
   const scroll = useRef<ScrollViewInstance>(null);
   const selectedDate = DateFormatter.toNonNull(state.selectedDate);
   const type = state.currentRecordType;
+  const { bottom } = useSafeAreaInsets();
 
   const onFamily = (family: DataChartType) => {
     vm.setDataChartType(family);
@@ -361,7 +364,8 @@ export function DataTabContent() {
           <DataChart chartData={state.displayData} />
           <DataSummaryItems scroll={scroll} />
           <HeightEntry chartType={state.chartType} />
-          <BottomSpace />
+          {/* The measure button floats over the end of the list: the last cards stay clear of it. */}
+          <BaseSizedBox height={dataFabRoom(bottom)} />
         </View>
       )}
     </ScrollView>
