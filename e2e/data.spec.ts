@@ -248,6 +248,9 @@ describe('data page', () => {
     const button = (await visible(page, 'data-measure-button').boundingBox())!;
     expect(last.y + last.height).toBeLessThanOrEqual(button.y);
     await shoot(page, 'data_list_end');
+    await heart.click();
+    await visible(page, 'data-value-line').getByText('9999999999').waitFor();
+    await shoot(page, 'data_large_value_selected');
 
     // RECORD counts the new steps at once.
     await visible(page, 'data-tab-record').click();
@@ -265,11 +268,22 @@ describe('data page', () => {
       .getByText('週')
       .waitFor();
     // Moving to RECORD put the chart back on the body family; its chart is the week's, by weekday.
-    await visible(page, 'data-chart').getByText('Mon', { exact: true }).waitFor();
+    await visible(page, 'data-chart').getByText(/Mon$/).waitFor();
     await shoot(page, 'data_week_from_record');
     await page.getByText('ヘルスケア').click();
     await visible(page, 'data-summary-heartRate').getByText('平均').waitFor();
     await visible(page, 'data-summary-steps').getByText('1500').waitFor();
+
+    // Another bottom tab puts the selection back on the day: the chart is the day's again, by hour.
+    await page.getByTestId('tab-0').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'data-tab-content')
+      .getByTestId('data-period-button')
+      .getByText('日')
+      .waitFor();
+    await visible(page, 'data-chart').getByText('24', { exact: true }).waitFor();
+    await shoot(page, 'data_day_after_tab_switch');
   });
 
   it('a new member sent to the lesson history from the profile sees the RECORD tab without lessons', async () => {

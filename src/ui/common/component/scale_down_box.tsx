@@ -12,7 +12,7 @@ export function scaleDownFactor(room: number, natural: number): number {
 
 export type ScaleDownBoxProps = {
   /** Where the content stands in the box's width; it shrinks towards that side. */
-  readonly align?: 'left' | 'right';
+  readonly align?: 'left' | 'center' | 'right';
   readonly style?: ViewStyle;
   readonly testID?: string;
   readonly children: ReactNode;
@@ -28,7 +28,7 @@ export function ScaleDownBox({ align = 'right', style, testID, children }: Scale
   const scale = scaleDownFactor(room, natural);
   const onRoom = (event: LayoutChangeEvent) => setRoom(event.nativeEvent.layout.width);
   const onContent = (event: LayoutChangeEvent) => setNatural(event.nativeEvent.layout.width);
-  const side = align === 'right' ? styles.right : styles.left;
+  const side = styles[align];
   return (
     <View testID={testID} style={[styles.box, side, style]} onLayout={onRoom}>
       <View style={[styles.measure, side]}>
@@ -38,7 +38,7 @@ export function ScaleDownBox({ align = 'right', style, testID, children }: Scale
             styles.content,
             {
               transform: [{ scale }],
-              transformOrigin: align === 'right' ? 'right bottom' : 'left bottom',
+              transformOrigin: `${align} bottom`,
             },
           ]}
         >
@@ -52,8 +52,9 @@ export function ScaleDownBox({ align = 'right', style, testID, children }: Scale
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', overflow: 'hidden' },
   left: { alignItems: 'flex-start' },
+  center: { alignItems: 'center' },
   right: { alignItems: 'flex-end' },
-  // Wider than the box, standing out on the side away from the content, so the content keeps its own width.
+  // Wider than the box, standing out on the sides away from the content, so the content keeps its own width.
   measure: { width: MEASURE_WIDTH },
   content: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 0 },
 });

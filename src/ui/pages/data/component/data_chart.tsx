@@ -15,6 +15,7 @@ import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import type { ChartData, ChartSpot } from '@/models/client/chart_data';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -319,12 +320,15 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
                 style={[styles.leftLabel, { top: py(y) - 9 }]}
                 pointerEvents="none"
               >
-                <TTNormsText
-                  text={text}
-                  type={TextThemeType.custom}
-                  customStyle={{ fontSize: leftLabelSize(text) }}
-                  textAlign="center"
-                />
+                {/* A long grid value is scaled down to the label's width rather than cut off. */}
+                <ScaleDownBox align="center">
+                  <TTNormsText
+                    text={text}
+                    type={TextThemeType.custom}
+                    customStyle={{ fontSize: leftLabelSize(text) }}
+                    textAlign="center"
+                  />
+                </ScaleDownBox>
               </View>
             );
           })}

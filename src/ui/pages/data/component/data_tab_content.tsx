@@ -20,6 +20,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { SimpleButton } from '@/ui/common/component/simple_button';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
@@ -312,7 +313,7 @@ export function DataTabContent() {
         <EditButton state={state} onToggle={onToggleMode} />
       </View>
       <View style={styles.selectionRow}>
-        <View>
+        <View style={styles.selection}>
           <View style={styles.titleLine}>
             <NotoSansJpText text={HealthRecordType.title(type)} type={TextThemeType.label2} />
             <Pressable
@@ -326,7 +327,10 @@ export function DataTabContent() {
               })}
             </Pressable>
           </View>
-          <ValueLine state={state} />
+          {/* However large the value, it shows whole beside the period button. */}
+          <ScaleDownBox align="left">
+            <ValueLine state={state} />
+          </ScaleDownBox>
         </View>
         <DataPeriodChangeButton onPress={onPeriod} />
       </View>
@@ -391,6 +395,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
+  selection: { flex: 1, marginRight: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   dateRow: {
