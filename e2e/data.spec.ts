@@ -220,11 +220,19 @@ describe('data page', () => {
     await page.getByText('ヘルスケア').click();
     await visible(page, 'data-summary-heartRate').waitFor();
 
-    // The stack takes any heart rate, however large.
+    // The stack keeps heart rates a person can have; the page is handed a far larger one as the day's
+    // latest value, as a backend could send it.
+    const isLatest = (url: URL) => url.pathname.endsWith('/health-records/latest');
+    await page.route(isLatest, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { record: Record<string, unknown> };
+      if (body.record.heart_rate === 80) body.record.heart_rate = 9999999999;
+      await route.fulfill({ response, json: body });
+    });
     await visible(page, 'data-measure-button').click();
     await visible(page, 'data-register-manual').click();
     await visible(page, 'data-input-steps').fill('1500');
-    await visible(page, 'data-input-heartRate').fill('9999999999');
+    await visible(page, 'data-input-heartRate').fill('80');
     await visible(page, 'data-input-register').click();
     await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
     const heart = visible(page, 'data-summary-heartRate');
