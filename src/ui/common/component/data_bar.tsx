@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
@@ -125,9 +126,9 @@ export function DataBar({
               {goalText}
             </View>
           )}
-          <View style={styles.gap20} />
+          <BaseSizedBox width={20} />
         </View>
-        <View style={styles.gap10} />
+        <BaseSizedBox height={10} />
         <Animated.View testID="data-bar-gauge" style={[styles.gauge, { width: length }]}>
           <LinearGradient
             colors={gradient}
@@ -151,7 +152,5 @@ const styles = StyleSheet.create({
   sideBySide: { flexDirection: 'row', alignItems: 'flex-end' },
   lifted: { marginBottom: 6 },
   goal: { fontSize: 16, fontWeight: '300', lineHeight: 16 * 1.18 },
-  gap20: { width: 20 },
-  gap10: { height: 10 },
   gauge: { height: 6, borderRadius: 3, overflow: 'hidden' },
 });

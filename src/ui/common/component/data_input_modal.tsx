@@ -6,6 +6,7 @@ import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
@@ -190,7 +191,7 @@ export function DataInputModal({
           contentContainerStyle={{ paddingBottom: keyboardHeight }}
         >
           <View {...panHandlers}>
-            <View style={styles.gap16} />
+            <BaseSizedBox height={16} />
             <View style={styles.closeRow}>
               <CloseIconButton testID="data-input-close" onPress={() => AppRouter.pop(false)} />
             </View>
@@ -198,9 +199,9 @@ export function DataInputModal({
               <NotoSansJpText text={title} type={TextThemeType.header3} />
             </View>
           </View>
-          <View style={styles.gap20} />
+          <BaseSizedBox height={20} />
           {header}
-          <View style={styles.gap20} />
+          <BaseSizedBox height={20} />
           <View style={styles.grid}>
             {fields.map(({ kind, readOnly, isRequired }) => (
               <DataInputField
@@ -215,7 +216,7 @@ export function DataInputModal({
               />
             ))}
           </View>
-          <View style={styles.gap136} />
+          <BaseSizedBox height={136} />
         </ScrollView>
       </FocusRemoveWrapper>
       <View style={styles.bottom} pointerEvents="box-none">
@@ -226,9 +227,6 @@ export function DataInputModal({
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap20: { height: 20 },
-  gap136: { height: 136 },
   closeRow: { flexDirection: 'row', paddingLeft: 16 },
   title: { paddingHorizontal: 24 },
   grid: {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -32,14 +33,14 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
 
   return (
     <SheetSurface testID="date-picker-modal" radius={24} clip={false}>
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={styles.closeRow}>
         <CloseIconButton testID="date-picker-close" onPress={() => AppRouter.pop()} />
       </View>
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={styles.inset}>
         <WheelDatePicker initialDate={initial} mode={mode} onDateTimeChanged={setChangedDate} />
-        <View style={styles.gap32} />
+        <BaseSizedBox height={32} />
         <GradientButton
           testID="date-picker-ok"
           label="OK"
@@ -51,15 +52,12 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
           }}
         />
       </View>
-      <View style={styles.gap56} />
+      <BaseSizedBox height={56} />
     </SheetSurface>
   );
 }
 
 const styles = StyleSheet.create({
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-  gap56: { height: 56 },
   closeRow: { flexDirection: 'row', paddingLeft: 16 },
   inset: { marginHorizontal: 48 },
 });

@@ -5,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -154,7 +155,7 @@ export function ZvCalendarDatePicker({
           })}
         />
       </View>
-      <View style={styles.gap32} />
+      <BaseSizedBox height={32} />
       {isDays ? (
         <View style={styles.weekdays}>
           {WEEKDAYS.map((name) => (
@@ -214,7 +215,6 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  gap32: { height: 32 },
   weekdays: { flexDirection: 'row', height: 24 },
   weekday: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -7,7 +7,7 @@ import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feelin
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
@@ -159,7 +159,7 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
     <View testID="home-page" style={styles.page}>
       <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
       <ScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
-        <View style={styles.gap64} />
+        <BaseSizedBox height={64} />
         <HomeHeader
           createdAt={createdAt}
           onFeeling={() =>
@@ -171,11 +171,11 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
             onLiveReturn().catch((error: unknown) => logger.error(`live lesson: ${error}`, PREFIX))
           }
         />
-        <View style={styles.gap24} />
+        <BaseSizedBox height={24} />
         <ZentovaScoreHeader />
-        <View style={styles.gap20} />
+        <BaseSizedBox height={20} />
         <ConditionScoreCard opacity={fade} targetRef={TutorialCoachMarkKeys.v170_1.ref} />
-        <View style={styles.gap16} />
+        <BaseSizedBox height={16} />
         <HabitScoreCard targetRef={TutorialCoachMarkKeys.v170_2.ref} />
         <HabitScoreCardSlider />
         <BottomSpace />
@@ -188,8 +188,4 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F3EF' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  gap64: { height: 64 },
-  gap24: { height: 24 },
-  gap20: { height: 20 },
-  gap16: { height: 16 },
 });

@@ -9,6 +9,7 @@ import { LiveLesson } from '@/models/dto/live_lesson';
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -133,7 +134,7 @@ function LiveDetailContent({
     <SheetSurface clip={false} style={styles.sheet}>
       <View style={styles.dateRow}>
         <LiveTag />
-        <View style={styles.gap8} />
+        <BaseSizedBox height={8} width={8} />
         <TTNormsText
           testID="live-detail-date"
           text={liveDateText(liveLesson)}
@@ -141,19 +142,19 @@ function LiveDetailContent({
           textColor={AppColors.text}
         />
       </View>
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <NotoSansJpText
         text={liveLesson.name}
         type={TextThemeType.header1}
         textColor={AppColors.text}
       />
-      <View style={styles.gap4} />
+      <BaseSizedBox height={4} />
       <TTNormsText
         text={liveLesson.trainer.name}
         type={TextThemeType.header6}
         textColor={AppColors.primary}
       />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <LessonDetailFacts
         lesson={liveLesson}
         planButton={
@@ -166,7 +167,7 @@ function LiveDetailContent({
             : null
         }
       />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <LessonDetailAbout lesson={liveLesson} descriptionType={TextThemeType.body2} />
     </SheetSurface>
   );
@@ -244,7 +245,4 @@ const styles = StyleSheet.create({
   overlap: { marginTop: -32 },
   sheet: { paddingHorizontal: 24, paddingTop: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  gap4: { height: 4 },
-  gap8: { height: 8, width: 8 },
-  gap16: { height: 16 },
 });

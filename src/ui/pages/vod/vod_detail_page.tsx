@@ -13,6 +13,7 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
@@ -87,7 +88,7 @@ function PlanHeader({ schedule, lesson }: { schedule: Schedule; lesson: VodLesso
       <LinearGradient colors={PLAN_TAG_GRADIENT} style={styles.planTag}>
         <TTNormsText text="PLAN" type={TextThemeType.label3} textColor={AppColors.white} />
       </LinearGradient>
-      <View style={styles.gap8} />
+      <BaseSizedBox height={8} width={8} />
       <NotoSansJpText text={text} type={TextThemeType.body2} textColor={AppColors.primary} />
     </View>
   );
@@ -133,13 +134,13 @@ function VodDetailContent({
     <SheetSurface clip={false} style={styles.sheet}>
       {editedSchedule !== null ? <PlanHeader schedule={editedSchedule} lesson={lesson} /> : null}
       <NotoSansJpText text={lesson.name} type={TextThemeType.header3} textColor={AppColors.text} />
-      <View style={styles.gap8} />
+      <BaseSizedBox height={8} width={8} />
       <TTNormsText
         text={lesson.trainer.name}
         type={TextThemeType.label1}
         textColor={AppColors.primary}
       />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <LessonDetailFacts
         lesson={lesson}
         planButton={
@@ -152,7 +153,7 @@ function VodDetailContent({
             : null
         }
       />
-      <View style={styles.gap24} />
+      <BaseSizedBox height={24} />
       <LessonDetailAbout lesson={lesson} descriptionType={TextThemeType.body1} />
     </SheetSurface>
   );
@@ -277,7 +278,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap8: { height: 8, width: 8 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
 });

@@ -8,6 +8,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { HomeArgs } from '@/models/client/home_args';
 import { type LessonHistory } from '@/models/dto/lesson_history';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
@@ -107,7 +108,7 @@ function VodResultTodaySummary() {
         type={TextThemeType.header5}
         textColor={AppColors.textSub}
       />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View
         testID="vod-result-summary"
         style={[styles.card, boxShadowStyle(ShadowTheme.shadow), { width: width - 32 }]}
@@ -143,7 +144,7 @@ function VodResultNextWorkout({ viewModel }: { viewModel: VodResultViewModel }) 
   return (
     <View style={styles.section}>
       <TTNormsText text="NEXT WORKOUT" type={TextThemeType.header5} textColor={AppColors.textSub} />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -216,13 +217,13 @@ export function VodResultPage({
       <VodResultCongratulationSparkle viewModel={viewModel} />
       <ScrollView contentContainerStyle={styles.content}>
         <GradientText text="GREAT WORKOUT!" style={titleStyle} colors={TITLE_GRADIENT} />
-        <View style={styles.gap16} />
+        <BaseSizedBox height={16} />
         <VodResultTodaySummary />
-        <View style={styles.gap32} />
+        <BaseSizedBox height={32} />
         {isPayUser ? (
           <>
             <VodResultNextWorkout viewModel={viewModel} />
-            <View style={styles.gap32} />
+            <BaseSizedBox height={32} />
           </>
         ) : null}
         <View style={styles.homeButton}>
@@ -234,7 +235,7 @@ export function VodResultPage({
             onPress={onBackHome}
           />
         </View>
-        <View style={styles.gap48} />
+        <BaseSizedBox height={48} />
       </ScrollView>
     </View>
   );
@@ -255,7 +256,4 @@ const styles = StyleSheet.create({
   strip: { paddingRight: 16 },
   stripCard: { marginLeft: 16 },
   homeButton: { alignSelf: 'stretch', paddingHorizontal: 32 },
-  gap16: { height: 16 },
-  gap32: { height: 32 },
-  gap48: { height: 48 },
 });

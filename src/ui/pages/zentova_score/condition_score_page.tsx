@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -61,12 +62,12 @@ export function ConditionScorePage() {
   return (
     <View testID="condition-score-page" style={styles.page}>
       <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
-      <View style={styles.gap56} />
+      <BaseSizedBox height={56} />
       <AiPersonalScoreHeader title="CONDITION SCORE" />
-      <View style={styles.gap32} />
+      <BaseSizedBox height={32} />
       <View style={styles.commentArea}>
         <AiLoadingIcon isLoading={isLoading} />
-        <View style={styles.gap12} />
+        <BaseSizedBox width={12} />
         <Animated.View
           onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
           style={{ opacity: progress, transform: [{ translateY }] }}
@@ -74,7 +75,7 @@ export function ConditionScorePage() {
           <CommentCard comment={shown} />
         </Animated.View>
       </View>
-      <View style={styles.gap56} />
+      <BaseSizedBox height={56} />
       <EvaluationBottomSheet score={score} weight={weight} />
     </View>
   );
@@ -83,8 +84,5 @@ export function ConditionScorePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F3EF' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  gap56: { height: 56 },
-  gap32: { height: 32 },
-  gap12: { width: 12 },
   commentArea: { height: 92, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
 });

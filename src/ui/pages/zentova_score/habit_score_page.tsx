@@ -21,6 +21,7 @@ import {
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { scoreGradient } from '@/ui/common/component/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { CrossFade } from '@/ui/common/component/cross_fade';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -308,7 +309,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   return (
     <View testID="habit-score-page" style={styles.page}>
       <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
-      <View style={styles.gap56} />
+      <BaseSizedBox height={56} />
       <AiPersonalScoreHeader title="ZENTOVA. SCORE" />
       <View style={styles.commentArea}>
         <AiLoadingIcon isLoading={isLoading} />
@@ -361,7 +362,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
               </Pressable>
             </Animated.View>
           </View>
-          <View style={styles.gap8} />
+          <BaseSizedBox height={8} />
           <TTNormsText
             text="HABIT SCORE"
             type={TextThemeType.label2}
@@ -437,7 +438,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
                       }
                     />
                   </View>
-                  <View style={styles.gap8} />
+                  <BaseSizedBox height={8} />
                   <CrossFade
                     shownKey={tab}
                     durationMs={TAB_FADE_MS}
@@ -473,8 +474,6 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F3EF' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  gap56: { height: 56 },
-  gap8: { height: 8 },
   gap12w: { width: 12 },
   commentArea: {
     height: 92,

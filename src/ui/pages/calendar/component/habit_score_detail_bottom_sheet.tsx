@@ -10,6 +10,7 @@ import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type HabitScoreResponse } from '@/models/response/habit_score_response';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -125,7 +126,7 @@ export function HabitScoreDetailBottomSheet({ day }: { readonly day: DateTime })
           <HabitTotalScore score={record.totalScore} size={56} />
           <TTNormsText text="/ 100" type={TextThemeType.header6} textColor="#666666" />
         </View>
-        <View style={styles.gap16} />
+        <BaseSizedBox height={16} />
         <View ref={ITEM_LIST_TARGET} style={styles.items}>
           {habitDayItems.map((item) => (
             <ScoreBarArea key={item.type} item={item} record={record} bmr={bmr} track={track} />
@@ -173,7 +174,7 @@ function ScoreBarArea({
           />
         </View>
       </View>
-      <View style={styles.gap8} />
+      <BaseSizedBox height={8} />
       <View style={[styles.track, { width: track }]}>
         <LinearGradient
           colors={SCORE_GRADIENT}
@@ -190,8 +191,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 48 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   total: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  gap16: { height: 16 },
-  gap8: { height: 8 },
   items: { gap: 16 },
   itemRow: { flexDirection: 'row', alignItems: 'flex-end' },
   flex: { flex: 1 },

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
@@ -27,7 +28,7 @@ export function PlanSheetFrame({
           <CloseIconButton testID="plan-sheet-close" onPress={onClose} />
         </View>
         <NotoSansJpText text={title} type={TextThemeType.header3} textAlign="center" />
-        <View style={styles.gap24} />
+        <BaseSizedBox height={24} />
         {children}
       </ScrollView>
     </SheetSurface>
@@ -37,5 +38,4 @@ export function PlanSheetFrame({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: PLAN_SHEET_PADDING, paddingTop: 16, paddingBottom: 48 },
   closeRow: { flexDirection: 'row', marginLeft: -8 },
-  gap24: { height: 24 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
@@ -46,7 +47,7 @@ export function TimeModal({ initialDateTime, onConfirmed }: TimeModalProps) {
           minuteInterval={5}
           onDateTimeChanged={setValue}
         />
-        <View style={styles.gap32} />
+        <BaseSizedBox height={32} />
         <GradientButton
           testID="time-modal-ok"
           label="OK"
@@ -72,5 +73,4 @@ const styles = StyleSheet.create({
   },
   closeRow: { flexDirection: 'row', paddingLeft: 16 },
   inset: { marginHorizontal: 40, marginTop: 16 },
-  gap32: { height: 32 },
 });

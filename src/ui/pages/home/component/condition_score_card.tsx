@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -75,7 +76,7 @@ function NoDataCard({ date }: { readonly date: DateTime }) {
           <DateText date={date} color={GREY} />
           <View style={styles.noData}>
             <TTNormsText text="NO DATA" type={TextThemeType.header6} textColor={GREY} />
-            <View style={styles.gap8} />
+            <BaseSizedBox height={8} />
             <ScaleButton isCompact={false} />
           </View>
         </View>
@@ -190,7 +191,6 @@ const styles = StyleSheet.create({
   inner: { flex: 1, paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'space-between' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   noData: { alignItems: 'flex-end' },
-  gap8: { height: 8 },
   chipSlot: { width: 105, alignItems: 'flex-end' },
   header: {
     marginHorizontal: 24,

@@ -17,6 +17,7 @@ import type { HabitScoreResponse } from '@/models/response/habit_score_response'
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CheckIcon } from '@/ui/common/component/check_icon';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { RecommendedLessonCard } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
@@ -147,7 +148,7 @@ function HeaderValue({ text, unit }: { readonly text: string; readonly unit: str
   return (
     <View style={styles.count}>
       <TTNormsText text={text} type={TextThemeType.header6} textColor={DARK} />
-      <View style={styles.gap4} />
+      <BaseSizedBox width={4} />
       <TTNormsText text={unit} type={TextThemeType.label4} textColor={DARK} />
     </View>
   );
@@ -195,7 +196,7 @@ export function LessonCard() {
     >
       <View style={styles.recommendLabel}>
         {Assets.icon.color.twinkle.svg({ width: 16, height: 16 })}
-        <View style={styles.gap8} />
+        <BaseSizedBox width={8} />
         <TTNormsText text="RECOMMEND" type={TextThemeType.label3} textColor={BROWN} />
       </View>
       <Gap height={4} />
@@ -338,8 +339,6 @@ export const habitItemCards = [
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   count: { flexDirection: 'row', alignItems: 'flex-end' },
-  gap4: { width: 4 },
-  gap8: { width: 8 },
   recommendLabel: { flexDirection: 'row', alignItems: 'center' },
   checkPlace: { marginRight: 8, marginBottom: 8 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

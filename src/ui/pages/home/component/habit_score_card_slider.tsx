@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { habitItemCards, SLIDER_HEIGHT } from './habit_item_cards';
@@ -75,7 +76,7 @@ export function HabitScoreCardSlider() {
   return (
     <View testID="habit-score-slider">
       <SliderIndicator index={index} onStep={onStep} />
-      <View style={styles.gap8} />
+      <BaseSizedBox height={8} />
       <ScrollView
         ref={pager}
         horizontal
@@ -105,5 +106,4 @@ const styles = StyleSheet.create({
   arrow: { width: 24, height: 24 },
   dots: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
-  gap8: { height: 8 },
 });

@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
@@ -31,7 +32,7 @@ export function HomeDeviceConnectionBottomSheet() {
           type={TextThemeType.header3}
           textAlign="center"
         />
-        <View style={styles.gap12} />
+        <BaseSizedBox height={12} />
         <View style={styles.label}>
           <NotoSansJpText
             text="提携店舗のみご利用いただけます"
@@ -40,17 +41,17 @@ export function HomeDeviceConnectionBottomSheet() {
             textAlign="center"
           />
         </View>
-        <View style={styles.gap12} />
+        <BaseSizedBox height={12} />
         <View style={styles.centre}>
           <QrCode testID="home-device-connection-qr" data={memberId} size={200} />
         </View>
-        <View style={styles.gap32} />
+        <BaseSizedBox height={32} />
         <NotoSansJpText
           text="対象店舗のZENTOVA. デバイスでスキャン画面を開き、このQRコードをかざして読み込ませてください。"
           type={TextThemeType.body2}
           textAlign="center"
         />
-        <View style={styles.gap48} />
+        <BaseSizedBox height={48} />
         <View style={styles.centre}>
           <Image
             source={Assets.image.deviceConnection.source}
@@ -58,7 +59,7 @@ export function HomeDeviceConnectionBottomSheet() {
             resizeMode="contain"
           />
         </View>
-        <View style={styles.gap50} />
+        <BaseSizedBox height={50} />
       </ScrollView>
     </SheetSurface>
   );
@@ -70,8 +71,4 @@ const styles = StyleSheet.create({
   label: { backgroundColor: BLUE, borderRadius: 16, paddingVertical: 8, paddingHorizontal: 16 },
   centre: { alignItems: 'center' },
   picture: { width: 180, height: 108 },
-  gap12: { height: 12 },
-  gap32: { height: 32 },
-  gap48: { height: 48 },
-  gap50: { height: 50 },
 });

@@ -5,6 +5,7 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -34,13 +35,13 @@ export function HomeFeelingSelectionDialog() {
           type={TextThemeType.header3}
           textAlign="center"
         />
-        <View style={styles.gap8} />
+        <BaseSizedBox height={8} />
         <NotoSansJpText
           text={'あなたの気分に合わせて\nおすすめのコンテンツを紹介します'}
           type={TextThemeType.body2}
           textAlign="center"
         />
-        <View style={styles.gap24} />
+        <BaseSizedBox height={24} />
         {CHOICES.map(([label, feeling]) => (
           <View key={feeling} style={styles.choice}>
             <OutlinedLayoutButton
@@ -60,6 +61,4 @@ export function HomeFeelingSelectionDialog() {
 const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
   choice: { marginBottom: 12 },
-  gap8: { height: 8 },
-  gap24: { height: 24 },
 });

@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
 import type { ZvNotification } from '@/models/dto/zv_notification';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleCloseButton } from '@/ui/common/component/circle_button';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -68,7 +69,7 @@ export function HomeNotificationDialog({
             <View style={styles.circleClose}>
               <CircleCloseButton testID="home-notification-close" onPress={() => close()} />
             </View>
-            <View style={styles.gap28} />
+            <BaseSizedBox height={28} />
           </View>
         ) : (
           <View style={styles.lineCloseRow}>
@@ -77,11 +78,11 @@ export function HomeNotificationDialog({
         )}
         <View style={styles.content}>
           <NotoSansJpText text={notification.title} type={TextThemeType.header3} />
-          <View style={styles.gap8} />
+          <BaseSizedBox height={8} />
           <View style={styles.tags}>
             <NotificationTags notification={notification} />
           </View>
-          <View style={styles.gap8} />
+          <BaseSizedBox height={8} />
           <View style={styles.date}>
             <TTNormsText
               testID="home-notification-date"
@@ -92,9 +93,9 @@ export function HomeNotificationDialog({
               textColor={AppColors.textSub}
             />
           </View>
-          <View style={styles.gap8} />
+          <BaseSizedBox height={8} />
           <NotoSansJpText text={notification.body} type={TextThemeType.body2} />
-          <View style={styles.gap24} />
+          <BaseSizedBox height={24} />
           {notification.linkUrl.trim() !== '' ? (
             <View>
               <GradientButton
@@ -103,7 +104,7 @@ export function HomeNotificationDialog({
                 size={ButtonSizeType.medium}
                 onPress={openDetail}
               />
-              <View style={styles.gap24} />
+              <BaseSizedBox height={24} />
             </View>
           ) : null}
         </View>
@@ -127,7 +128,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 24 },
   tags: { flexDirection: 'row', columnGap: 4 },
   date: { alignItems: 'flex-end' },
-  gap8: { height: 8 },
-  gap24: { height: 24 },
-  gap28: { height: 28 },
 });

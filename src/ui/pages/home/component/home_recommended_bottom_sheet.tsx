@@ -11,6 +11,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
@@ -135,7 +136,7 @@ function HighRecommended({
         </LinearGradient>
       </View>
       <NotoSansJpText text="あなたへのおすすめコンテンツ" type={TextThemeType.header3} />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={[styles.highColumn, { width: columnWidth }]}>
         <View style={[styles.picture, { width: side, height: side }]}>
           {lesson.imageUrl === '' ? (
@@ -156,7 +157,7 @@ function HighRecommended({
             <BookmarkButton vodLesson={lesson} size={36} pageId={pageId} cardNumber={0} />
           </View>
         </View>
-        <View style={styles.gap8} />
+        <BaseSizedBox height={8} />
         {lesson.name !== '' ? (
           <NotoSansJpText text={lesson.name} type={TextThemeType.header4} />
         ) : null}
@@ -167,13 +168,13 @@ function HighRecommended({
             textColor={AppColors.primary}
           />
         ) : null}
-        <View style={styles.gap8} />
+        <BaseSizedBox height={8} />
         <View style={styles.tags}>
           {highRecommendedTagTexts(lesson).map((text, index) => (
             <InfoTag key={index} text={text} />
           ))}
         </View>
-        <View style={styles.gap24} />
+        <BaseSizedBox height={24} />
         <GradientButton
           testID="home-recommended-try"
           label="やってみる"
@@ -202,7 +203,7 @@ function OtherGenreRecommended({
   return (
     <View testID="home-other-recommended">
       <NotoSansJpText text="他ジャンルのおすすめコンテンツ" type={TextThemeType.header3} />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={styles.wrap}>
         {lessons.map((lesson, index) => (
           <VodListCard
@@ -262,7 +263,7 @@ export function HomeRecommendedBottomSheet() {
     <SheetSurface testID="home-recommended-sheet" style={{ height: sheetHeight }}>
       <ScrollView bounces={false} overScrollMode="never">
         <Sparkle isPlaying={sparkling} />
-        <View style={styles.gap24} />
+        <BaseSizedBox height={24} />
         <View style={styles.closeRow}>
           <CloseIconButton testID="home-recommended-close" onPress={onClose} />
         </View>
@@ -275,7 +276,7 @@ export function HomeRecommendedBottomSheet() {
         ) : (
           <View testID="home-recommended-failed" style={styles.failed}>
             {Assets.icon.line.alert.svg({ width: 64, height: 64 })}
-            <View style={styles.gap28} />
+            <BaseSizedBox height={28} />
             <NotoSansJpText text="データの取得に失敗しました" type={TextThemeType.header3} />
           </View>
         )}
@@ -296,8 +297,4 @@ const styles = StyleSheet.create({
   tags: { flexDirection: 'row', columnGap: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   failed: { alignItems: 'center', paddingVertical: 48 },
-  gap8: { height: 8 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-  gap28: { height: 28 },
 });

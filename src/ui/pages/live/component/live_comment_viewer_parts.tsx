@@ -8,6 +8,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { type LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -154,7 +155,7 @@ export function LiveCommentViewerResult({
   return (
     <View testID="live-viewer-result" style={styles.result}>
       <GradientText text="GREAT WORKOUT!" style={resultTitle} colors={RESULT_GRADIENT} />
-      <View style={styles.gap8} />
+      <BaseSizedBox height={8} />
       <NotoSansJpText
         text="ご参加ありがとうございました！"
         type={TextThemeType.custom}
@@ -212,7 +213,6 @@ const styles = StyleSheet.create({
   cardImage: { width: 66, height: 66, borderRadius: 8, overflow: 'hidden' },
   cardTexts: { flex: 1, marginHorizontal: 12, gap: 4 },
   result: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingRight: 16 },
-  gap8: { height: 8 },
   resultCount: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   times: { marginHorizontal: 8 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
 import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
@@ -20,7 +21,7 @@ export function LessonDetailAbout({
   return (
     <>
       <NotoSansJpText text={lesson.description} type={descriptionType} />
-      <View style={styles.gap24} />
+      <BaseSizedBox height={24} />
       {lesson.equipments.length > 0 ? (
         <LessonDetailEquipment equipments={lesson.equipments} />
       ) : null}
@@ -31,6 +32,5 @@ export function LessonDetailAbout({
 }
 
 const styles = StyleSheet.create({
-  gap24: { height: 24 },
   endGap: { height: 141 },
 });

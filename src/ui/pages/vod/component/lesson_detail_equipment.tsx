@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Equipment } from '@/models/dto/equipment';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -15,20 +16,18 @@ export function LessonDetailEquipment({
   return (
     <View testID="lesson-detail-equipment" style={styles.column}>
       <NotoSansJpText text="必要な道具" type={TextThemeType.header4} textColor={AppColors.text} />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={styles.tags}>
         {equipments.map((equipment, index) => (
           <InfoTag key={`${index}-${equipment.name}`} text={equipment.name} />
         ))}
       </View>
-      <View style={styles.gap24} />
+      <BaseSizedBox height={24} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6, rowGap: 12 },
 });

@@ -7,6 +7,7 @@ import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -104,7 +105,7 @@ export function RecommendedLessonCard({
         <View style={styles.thumb}>
           <VodThumbnail url={lesson.imageUrl} side={74} radius={12} hasBorder />
         </View>
-        <View style={styles.gap8} />
+        <BaseSizedBox width={8} />
         <View style={styles.lessonText}>
           <View style={styles.nameBox}>
             <NotoSansJpText
@@ -175,7 +176,7 @@ export function RecommendedVodPostView({
 
   return (
     <View testID="post-view-dialog" style={styles.column}>
-      <View style={styles.gap48} />
+      <BaseSizedBox height={48} />
       <GradientTitle width={width} />
       <View style={styles.cardInset}>
         <ScoreCardContainer
@@ -193,13 +194,13 @@ export function RecommendedVodPostView({
                   type={TextThemeType.header6}
                   textColor={COUNT_COLOR}
                 />
-                <View style={styles.gap4} />
+                <BaseSizedBox width={4} />
                 <TTNormsText text="回" type={TextThemeType.label4} textColor={COUNT_COLOR} />
               </View>
             }
           />
           <AchievementIndicator target={1} current={count} />
-          <View style={styles.gap16} />
+          <BaseSizedBox height={16} />
           <RecommendedLessonCard lesson={lesson} badge={checkAnimation} />
         </ScoreCardContainer>
       </View>
@@ -212,17 +213,13 @@ export function RecommendedVodPostView({
           })}
         </View>
       </InkWell>
-      <View style={styles.gap48} />
+      <BaseSizedBox height={48} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  gap48: { height: 48 },
-  gap16: { height: 16 },
-  gap8: { width: 8 },
-  gap4: { width: 4 },
   cardInset: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16 },
   count: { flexDirection: 'row', alignItems: 'flex-end' },
   lessonCard: {

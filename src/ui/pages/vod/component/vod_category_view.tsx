@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -22,7 +22,7 @@ function SearchBar({ onPress }: { readonly onPress: () => void }) {
     <Pressable testID="vod-category-search" onPress={onPress} style={styles.searchBar}>
       <View style={styles.searchRow}>
         {Assets.icon.line.search.svg({ height: 20, colorFilter: ColorTheme.assetColor(dimmed) })}
-        <View style={styles.gap8} />
+        <BaseSizedBox width={8} />
         <NotoSansJpText text={categorySearchHint} type={TextThemeType.body2} textColor={dimmed} />
       </View>
       <View style={styles.divider} />
@@ -78,6 +78,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   searchBar: { marginTop: 16, width: '100%' },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  gap8: { width: 8 },
   divider: { height: 1, backgroundColor: AppColors.primary },
 });

@@ -6,6 +6,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { GASnsClickAction } from '@/models/client/ga_sns_click_action';
 import { type Trainer } from '@/models/dto/trainer';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleImage } from '@/ui/common/component/circle_image';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
@@ -68,13 +69,13 @@ export function VodDetailTrainer({ trainer }: { readonly trainer: Trainer }) {
         type={TextThemeType.header4}
         textColor={AppColors.text}
       />
-      <View style={styles.gap16} />
+      <BaseSizedBox height={16} />
       <View style={styles.panel}>
         <View style={styles.row}>
           {trainer.imageUrl !== '' ? (
             <>
               <CircleImage url={trainer.imageUrl} diameter={48} placeholder={null} />
-              <View style={styles.gap12} />
+              <BaseSizedBox height={12} width={12} />
             </>
           ) : null}
           <View>
@@ -84,11 +85,11 @@ export function VodDetailTrainer({ trainer }: { readonly trainer: Trainer }) {
         </View>
         {trainer.description !== '' ? (
           <>
-            <View style={styles.gap12} />
+            <BaseSizedBox height={12} width={12} />
             <NotoSansJpText text={trainer.description} type={TextThemeType.body2} />
           </>
         ) : null}
-        <View style={styles.gap12} />
+        <BaseSizedBox height={12} width={12} />
         <VodDetailTrainerSns trainer={trainer} />
       </View>
     </View>
@@ -100,6 +101,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   sns: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: 40 },
   snsButton: { width: 40, height: 40, borderRadius: 10, overflow: 'hidden' },
-  gap12: { height: 12, width: 12 },
-  gap16: { height: 16 },
 });

@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
+import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
@@ -42,7 +42,7 @@ export function VodContentsItem({
     <View testID={`vod-contents-${title}`}>
       <View style={styles.heading}>
         <TTNormsText text={title} type={TextThemeType.header3} />
-        <View style={styles.gap2} />
+        <BaseSizedBox height={2} />
         <NotoSansJpText text={subtitle} type={TextThemeType.body2} textColor={AppColors.textSub} />
       </View>
       <FlatList
@@ -156,7 +156,6 @@ export function VodDiscoverView({ viewModel }: { readonly viewModel: VodTopViewM
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 12 },
-  gap2: { height: 2 },
   row: { height: 240, marginBottom: 20, flexGrow: 0 },
   rowContent: { paddingRight: 16 },
   cell: { marginLeft: 16, width: CARD_WIDTH },

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -18,7 +19,7 @@ export function VodEmptyField({
   return (
     <View testID={testID} style={styles.empty}>
       {icon}
-      <View style={styles.gap28} />
+      <BaseSizedBox height={28} />
       <NotoSansJpText
         text={text}
         type={TextThemeType.body2}
@@ -31,5 +32,4 @@ export function VodEmptyField({
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center', marginVertical: 48 },
-  gap28: { height: 28 },
 });

@@ -11,6 +11,7 @@ import type { LiveLesson } from '@/models/dto/live_lesson';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
@@ -139,7 +140,7 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
             />
           )}
         </View>
-        <View style={styles.gap12} />
+        <BaseSizedBox width={12} />
         <View style={styles.column}>
           <View style={styles.dateRow}>
             <TTNormsText
@@ -147,7 +148,7 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
               type={TextThemeType.label2}
               textColor={AppColors.primary}
             />
-            <View style={styles.gap8} />
+            <BaseSizedBox width={8} />
             <TTNormsText
               text={history.displayTime}
               type={TextThemeType.label2}
@@ -163,14 +164,14 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
               />
             ) : null}
           </View>
-          <View style={styles.gap4} />
+          <BaseSizedBox height={4} width={4} />
           <NotoSansJpText
             text={content.name}
             type={TextThemeType.body1}
             maxLines={1}
             overflow="ellipsis"
           />
-          <View style={styles.gap4} />
+          <BaseSizedBox height={4} width={4} />
           <View style={styles.bottomRow}>
             <View>
               <TTNormsText
@@ -195,9 +196,6 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, borderRadius: 16, backgroundColor: AppColors.white },
   row: { flexDirection: 'row', padding: 12 },
   thumb: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
-  gap12: { width: 12 },
-  gap8: { width: 8 },
-  gap4: { height: 4, width: 4 },
   flex: { flex: 1 },
   column: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },

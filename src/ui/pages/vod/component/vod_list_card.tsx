@@ -9,6 +9,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -123,7 +124,7 @@ export const VodListCard = memo(function VodListCard({
               type={TextThemeType.label4}
               textColor={AppColors.primary}
             />
-            <View style={styles.gap2} />
+            <BaseSizedBox width={2} />
             <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
           </View>
           <View style={styles.bookmark}>
@@ -131,13 +132,13 @@ export const VodListCard = memo(function VodListCard({
           </View>
         </View>
       </View>
-      <View style={styles.gap5} />
+      <BaseSizedBox height={5} />
       <View style={styles.tags}>
         {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
         <InfoTag text={texts.difficulty} backgroundColor={tagBackground} />
         <InfoTag text={texts.calories} backgroundColor={tagBackground} />
       </View>
-      <View style={styles.gap4} />
+      <BaseSizedBox height={4} />
       <TTNormsText
         text={lesson.trainer.name}
         type={TextThemeType.label1}
@@ -174,9 +175,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   bookmark: { position: 'absolute', top: 8, right: 8 },
-  gap2: { width: 2 },
-  gap4: { height: 4 },
-  gap5: { height: 5 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   gradientTag: {
     width: 40,

@@ -6,6 +6,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppText } from '@/ui/common/component/app_text';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
@@ -94,7 +95,7 @@ export function VodPlaybackNextChapter({
         <View style={styles.nextColumn}>
           {heading}
           {image}
-          <View style={styles.gap4} />
+          <BaseSizedBox height={4} />
           <NotoSansJpText
             text={next.name}
             type={TextThemeType.body2}
@@ -107,7 +108,7 @@ export function VodPlaybackNextChapter({
         <View style={styles.nextRow}>
           <View style={styles.nextText}>
             {heading}
-            <View style={styles.gap5} />
+            <BaseSizedBox height={5} />
             <View style={{ maxWidth: hasImage ? 100 : 180 }}>
               <NotoSansJpText
                 text={next.name}
@@ -150,7 +151,7 @@ export function VodPlaybackVideoTime({
       />
       <View style={[styles.lengthRow, stacked ? undefined : styles.raised]}>
         {Assets.icon.line.slash.svg({ width: 8, height: 16, colorFilter: white })}
-        <View style={styles.gap8} />
+        <BaseSizedBox width={8} />
         <TTNormsText
           text={NumberUtils.getTimeDisplay(length)}
           type={TextThemeType.extra3}
@@ -363,9 +364,6 @@ const styles = StyleSheet.create({
   nextRow: { flexDirection: 'row' },
   nextText: { height: 80, paddingHorizontal: 16, paddingVertical: 8 },
   nextColumn: { width: 80, paddingHorizontal: 16, paddingVertical: 8 },
-  gap4: { height: 4 },
-  gap5: { height: 5 },
-  gap8: { width: 8 },
   timeRow: { flexDirection: 'row', alignItems: 'flex-end', columnGap: 8 },
   timeStacked: { alignItems: 'flex-end' },
   lengthRow: { flexDirection: 'row', alignItems: 'center' },

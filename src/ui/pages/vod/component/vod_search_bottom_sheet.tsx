@@ -18,6 +18,7 @@ import { WorkDuration } from '@/constants/enums/vod/work_duration';
 import { Assets } from '@/constants/gen/assets.gen';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_chip';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -316,15 +317,15 @@ export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: bool
             prefixIcon={Assets.icon.line.search.svg({ width: 20, height: 20 })}
             errorText={keywordError}
           />
-          <View style={styles.gap12} />
+          <BaseSizedBox height={12} />
           <VodSearchCategory />
-          <View style={styles.gap32} />
+          <BaseSizedBox height={32} />
           <VodSearchBodyPart />
-          <View style={styles.gap32} />
+          <BaseSizedBox height={32} />
           <VodSearchDifficulty />
-          <View style={styles.gap32} />
+          <BaseSizedBox height={32} />
           <VodSearchDuration />
-          <View style={styles.gap32} />
+          <BaseSizedBox height={32} />
           <VodSearchTrainer />
           <View style={styles.endGap} />
         </ScrollView>
@@ -343,8 +344,6 @@ const styles = StyleSheet.create({
     paddingTop: 24,
   },
   content: { padding: 24 },
-  gap12: { height: 12 },
-  gap32: { height: 32 },
   endGap: { height: 306 },
   clip: { overflow: 'hidden' },
   cover: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 40 },

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { ConditionScoreResponse } from '@/models/response/condition_score_response';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -80,7 +81,7 @@ export function TotalEvaluationCard({ grade }: { readonly grade: string }) {
     return (
       <View testID="total-evaluation-empty" style={[styles.totalCard, styles.emptyCard]}>
         <NotoSansJpText text="データがありません" type={TextThemeType.body2} textColor={GREY} />
-        <View style={styles.gap8} />
+        <BaseSizedBox height={8} />
         <ScaleButton isCompact={false} />
       </View>
     );
@@ -146,7 +147,7 @@ export function EvaluationCard({
               type={TextThemeType.header5}
               textColor={AppColors.text}
             />
-            <View style={styles.gap2} />
+            <BaseSizedBox width={2} />
             <TTNormsText text={unit} type={TextThemeType.label4} textColor={AppColors.text} />
           </View>
         </View>
@@ -216,9 +217,9 @@ export function EvaluationBottomSheet({
           type={TextThemeType.header5}
           textColor={AppColors.text}
         />
-        <View style={styles.gap16} />
+        <BaseSizedBox height={16} />
         <TotalEvaluationCard grade={score.totalScore} />
-        <View style={styles.gap12} />
+        <BaseSizedBox height={12} />
         <EvaluationCardByItem score={score} weight={weight} />
       </ScrollView>
     </CircularPageBackground>
@@ -272,8 +273,4 @@ const styles = StyleSheet.create({
   },
   valueRow: { flexDirection: 'row', alignItems: 'flex-end' },
   dash: { height: 38, alignItems: 'flex-end', justifyContent: 'flex-end' },
-  gap2: { width: 2 },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
 });

@@ -7,6 +7,7 @@ import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_pa
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { scoreGradient } from '@/ui/common/component/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ScoreTable } from '@/ui/common/component/score_table';
@@ -52,7 +53,7 @@ export function HabitScoreBonusPointTip({ bonus }: { readonly bonus: number }) {
   return (
     <LinearGradient testID="habit-detail-bonus" {...scoreGradient} style={styles.bonus}>
       <TTNormsText text="BONUS" type={TextThemeType.header6} textColor={AppColors.white} />
-      <View style={styles.gap4} />
+      <BaseSizedBox width={4} />
       <TTNormsText text={`+${bonus}pt`} type={TextThemeType.header6} textColor={AppColors.white} />
     </LinearGradient>
   );
@@ -90,9 +91,9 @@ function Frame({
       <View style={styles.head}>
         <View style={styles.headLeft}>
           {value}
-          <View style={styles.gap16} />
+          <BaseSizedBox width={16} />
           <HabitScorePointText points={points} />
-          {bonus !== 0 ? <View style={styles.gap16} /> : null}
+          {bonus !== 0 ? <BaseSizedBox width={16} /> : null}
           <HabitScoreBonusPointTip bonus={bonus} />
         </View>
         {trailing}
@@ -299,6 +300,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap4: { width: 4 },
-  gap16: { width: 16 },
 });
