@@ -273,6 +273,7 @@ describe('calendar', () => {
         const texts = card.getByTestId('day-schedule-texts');
         const icon = card.getByTestId('schedule-icon');
         boxes.push({
+          start: /(\d\d:\d\d) - /.exec(await card.innerText())?.[1] ?? null,
           card: (await card.boundingBox())!,
           texts: (await texts.count()) > 0 ? await texts.boundingBox() : null,
           icon: (await icon.count()) > 0 ? await icon.boundingBox() : null,
@@ -287,15 +288,7 @@ describe('calendar', () => {
       inner === null ||
       (inner.x >= outer.x && inner.x + inner.width <= outer.x + outer.width + 0.5);
 
-    // Today: the registered live lesson shows its whole icon beside its texts.
     const today = await boxesOf();
-    const live = today.find((box) => box.icon !== null);
-    expect(live?.icon?.width).toBe(20);
-    today.forEach((box) => {
-      expect(inside(box.texts, box.card)).toBe(true);
-      expect(inside(box.icon, box.card)).toBe(true);
-    });
-
     await visible(page, 'calendar-next').click();
     await loaded(page);
     await visible(page, 'day-schedule-card').nth(plans.length).waitFor();
@@ -305,16 +298,28 @@ describe('calendar', () => {
     });
     await page.screenshot({ path: `${SHOTS}/calendar_day_side_by_side.png` });
     const tomorrow = await boxesOf();
-    const widest = Math.max(...tomorrow.map((box) => box.card.width));
-    const full = tomorrow.filter((box) => box.card.width === widest);
-    const shared = tomorrow.filter((box) => box.card.width < widest);
-    // The seeded 7:00 plan and the four apart stand at one place; the two at 9:00 share the width.
-    expect(full).toHaveLength(5);
-    expect(new Set(full.map((box) => box.card.x)).size).toBe(1);
+
+    // Every card holds its texts and icon; the registered live lesson (within 90 minutes of the stack's
+    // start, today or just after midnight) shows its whole icon.
+    [...today, ...tomorrow].forEach((box) => {
+      expect(inside(box.texts, box.card)).toBe(true);
+      expect(inside(box.icon, box.card)).toBe(true);
+    });
+    expect([...today, ...tomorrow].find((box) => box.icon !== null)?.icon?.width).toBe(20);
+
+    // The four plans apart stand at the day's whole width; the two at 9:00 share it side by side.
+    const at = (...starts: string[]) => tomorrow.filter((box) => starts.includes(box.start ?? ''));
+    const apart = at('11:00', '13:50', '15:30', '18:00');
+    const shared = at('09:00', '09:10');
+    expect(apart).toHaveLength(4);
+    expect(new Set(apart.map((box) => `${box.card.x} ${box.card.width}`)).size).toBe(1);
     expect(shared).toHaveLength(2);
     const [left, right] = shared.sort((a, b) => a.card.x - b.card.x);
+    expect(left!.card.x).toBe(apart[0]!.card.x);
     expect(left!.card.x + left!.card.width).toBeLessThanOrEqual(right!.card.x);
-    tomorrow.forEach((box) => expect(inside(box.texts, box.card)).toBe(true));
+    expect(right!.card.x + right!.card.width).toBeLessThanOrEqual(
+      apart[0]!.card.x + apart[0]!.card.width + 0.5,
+    );
     await resetStack();
   });
 
