@@ -143,6 +143,14 @@ export const AppRouter = {
     ref.dispatch({ ...StackActions.pop(), target: navigator.key });
   },
 
+  /**
+   * Whether the page pushed with this result id is still awaited by the one who pushed it; false
+   * once it was closed, also when the browser's forward brings it back.
+   */
+  isAwaited(resultId: string): boolean {
+    return pendingResults.has(resultId);
+  },
+
   /** The location shown now, or null before the router has built a page. */
   currentLocation(): string | null {
     return currentLocation(rootState());

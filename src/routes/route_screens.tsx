@@ -28,7 +28,11 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
     const location = params?.location ?? route.location;
     const memberSettled = useMemberSettled(location);
     if (!memberSettled) return <View style={styles.waiting} />;
-    if (props === null) return <GiveWay to={fallbackOf(route, location)} />;
+    // A page that serves the flow that pushed it (a plan being made, a play) is of no use once
+    // that flow is over, as when the browser's forward brings it back after it was closed.
+    const flowIsOver =
+      !route.rebuildable && params?.resultId !== undefined && !AppRouter.isAwaited(params.resultId);
+    if (props === null || flowIsOver) return <GiveWay to={fallbackOf(route, location)} />;
     const name = route.def.page;
     const Page = firstScreenPages[name] as ComponentType<Record<string, unknown>> | undefined;
     if (Page) return <Page {...props} />;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
 
 import { WebViewType } from '@/constants/enums/common/web_view_type';
+import { VodCategoryArgs } from '@/models/client/vod_category_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
@@ -12,6 +13,7 @@ import { Text } from 'react-native';
 
 import { AppNavigator, stateForPath } from '@/routes/app_navigator';
 import { AppRouter } from '@/routes/app_router';
+import { NavigationKey } from '@/routes/navigation_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidate } from '@/ui/common/view_model/view_model';
 import { ModalHost, ModalUtils } from '@/utils/common/modal_utils';
@@ -44,6 +46,7 @@ jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: () => null }));
 // The calendar tab loads plans and starts its part of the first-use tour; only its place counts here.
 jest.mock('@/ui/pages/calendar/calendar_page', () => ({ CalendarPage: () => null }));
 jest.mock('@/ui/pages/vod/vod_detail_page', () => ({ VodDetailPage: () => null }));
+jest.mock('@/ui/pages/vod/vod_category_page', () => ({ VodCategoryPage: () => null }));
 // The data page loads records and the lesson history; a marked stand-in shows where it is drawn.
 jest.mock('@/ui/pages/data/data_page', () => {
   const { View: Marked } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>(
@@ -238,6 +241,29 @@ describe('AppRouter', () => {
     await act(async () => {});
     expect(AppRouter.currentLocation()).toBe(expected);
     expect(screen.queryByTestId('router-error-page')).toBeNull();
+  });
+
+  it('gives way to the tab when the browser brings back a page of a flow that is over', async () => {
+    await start();
+    await step(() => AppRouter.go('/calendar'));
+    await step(
+      () => void AppRouter.push('/calendar/category', new VodCategoryArgs({ isEditPlan: false })),
+    );
+    const ref = NavigationKey.rootNavigationRef;
+    const withPicker = ref.getRootState();
+    await step(() => AppRouter.pop());
+    // What the browser's forward does: the entry's state comes back as it was.
+    await step(() => ref.resetRoot(withPicker));
+    await act(async () => {});
+    expect(AppRouter.currentLocation()).toBe('/calendar');
+
+    // A page that its address names comes back as it was.
+    await step(() => void AppRouter.push('/vod/detail', detailArgs()));
+    const withDetail = ref.getRootState();
+    await step(() => AppRouter.pop());
+    await step(() => ref.resetRoot(withDetail));
+    await act(async () => {});
+    expect(AppRouter.currentLocation()).toBe('/vod/detail?id=1');
   });
 
   it('shows the withdrawal completion without the member’s tabs once nobody is signed in', async () => {
