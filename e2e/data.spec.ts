@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
-import { pathOf, signInAsDemo, signInAsNewMember } from './support/members';
+import { pathOf, resetStack, signInAsDemo, signInAsNewMember } from './support/members';
 
 const shots = 'test-results/data';
 
@@ -31,6 +31,8 @@ describe('data page', () => {
 
   beforeAll(async () => {
     mkdirSync(shots, { recursive: true });
+    // The demo member's history as seeded: specs that ran before may have played lessons.
+    await resetStack();
     browser = await launchBrowser();
   });
 
