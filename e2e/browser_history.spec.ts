@@ -33,7 +33,8 @@ async function brokenParts(page: Page, crashes: string[]): Promise<string[]> {
 async function standsOn(page: Page, testId: string): Promise<void> {
   await visible(page, testId).first().waitFor({ timeout: 30_000 });
   await visible(page, 'lazy-page-fallback').waitFor({ state: 'detached', timeout: 30_000 });
-  await page.waitForLoadState('networkidle');
+  // The web page's frame loads a site outside the stack, which may never fall quiet.
+  if (testId !== 'web-view-page') await page.waitForLoadState('networkidle');
   await page.waitForTimeout(300);
 }
 
@@ -249,6 +250,49 @@ describe('addresses and the browser history', () => {
     expect(broken).toEqual({});
     expect(addressOf(page)).toBe('/vod/detail?id=101');
   }, 300_000);
+
+  it('takes a plan sheet’s lesson picker back and forward, and sends its reload to the calendar', async () => {
+    const openPicker = async () => {
+      await visible(page, 'add-schedule-button').click();
+      await visible(page, 'add-plan-sheet').waitFor();
+      await visible(page, 'select-vod').click();
+      await page.waitForURL((url) => url.pathname === '/calendar/category');
+      await standsOn(page, 'vod-category-page');
+    };
+    await goTo(page, '/calendar');
+    await standsOn(page, 'calendar-page');
+    await openPicker();
+
+    // Back returns to the sheet, as the picker's own back does.
+    await page.goBack();
+    await visible(page, 'add-plan-sheet').waitFor();
+    expect([pathOf(page), await brokenParts(page, crashes)]).toEqual(['/calendar', []]);
+
+    // Forward cannot bring the picker back into that sheet's flow: the calendar stays.
+    await page.goForward();
+    await standsOn(page, 'calendar-page');
+    await page.waitForTimeout(500);
+    expect([pathOf(page), await brokenParts(page, crashes)]).toEqual(['/calendar', []]);
+
+    await openPicker();
+    await visible(page, 'vod-category-card-1').click();
+    await page.waitForURL((url) => url.pathname === '/calendar/category/list');
+    await page.reload();
+    await standsOn(page, 'calendar-page');
+    expect([pathOf(page), await brokenParts(page, crashes)]).toEqual(['/calendar', []]);
+  });
+
+  it('closes the sheet over a page that the browser’s back leaves', async () => {
+    await goTo(page, '/vod');
+    await standsOn(page, 'vod-top-page');
+    await push(page, '/vod/detail?id=101');
+    await standsOn(page, 'vod-detail-page');
+    await visible(page, 'vod-detail-plan').click();
+    await visible(page, 'add-plan-sheet').waitFor();
+    await page.goBack();
+    await standsOn(page, 'vod-top-page');
+    expect(await visible(page, 'add-plan-sheet').count()).toBe(0);
+  });
 
   it('draws the not-found page in the app frame, with a way home', async () => {
     await page.goto(`${baseUrl()}/nowhere`);

@@ -85,6 +85,18 @@ export function closeAllModals(): void {
   for (const entry of closing) entry.resolve(undefined);
 }
 
+/**
+ * Closes the modals drawn now, each completing with undefined: the page under them goes (the
+ * browser's back or forward). Modals hidden under the pages that cover them stay with the page
+ * below.
+ */
+export function closeShownModals(): void {
+  const closing = entries.filter((entry) => !entry.hidden);
+  if (closing.length === 0) return;
+  publish(entries.filter((entry) => entry.hidden));
+  for (const entry of closing) entry.resolve(undefined);
+}
+
 /** The system back action: closes the top modal when it is dismissible; a shown modal always consumes it. */
 export function handleModalBack(): boolean {
   const top = topShown();

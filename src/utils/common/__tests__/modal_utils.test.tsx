@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import {
+  closeShownModals,
   closeTopModal,
   handleModalBack,
   ModalHost,
@@ -17,6 +18,23 @@ function Picker() {
       <Text>pick</Text>
     </Pressable>
   );
+}
+
+/** A sheet's content that pushes a page over it on a tap; `closeCover` closes that page. */
+function coveringContent() {
+  let close: () => void = () => {};
+  function Covering() {
+    const cover = useModalCover();
+    return (
+      <Pressable
+        testID="cover"
+        onPress={() => void cover(() => new Promise<void>((r) => (close = r)))}
+      >
+        <Text>cover</Text>
+      </Pressable>
+    );
+  }
+  return { Covering, closeCover: () => close() };
 }
 
 async function showing<T>(open: () => Promise<T | undefined>) {
@@ -66,18 +84,7 @@ describe('ModalUtils', () => {
   });
 
   it('keeps a modal mounted but out of the way while pages pushed from it cover it', async () => {
-    let closeCover: () => void = () => {};
-    function Covering() {
-      const cover = useModalCover();
-      return (
-        <Pressable
-          testID="cover"
-          onPress={() => void cover(() => new Promise<void>((r) => (closeCover = r)))}
-        >
-          <Text>cover</Text>
-        </Pressable>
-      );
-    }
+    const { Covering, closeCover } = coveringContent();
     const result = await showing(() => ModalUtils.showBottomSheet(<Covering />));
     await act(async () => fireEvent.press(screen.getByTestId('cover')));
     expect(screen.queryByTestId('cover')).toBeNull();
@@ -91,6 +98,22 @@ describe('ModalUtils', () => {
       expect(closeTopModal('closed')).toBe(true);
     });
     expect(result()).toEqual({ value: 'closed' });
+  });
+
+  it('closes the modals drawn when the page goes, keeping the one the covering page hides', async () => {
+    const { Covering, closeCover } = coveringContent();
+    const sheet = await showing(() => ModalUtils.showBottomSheet(<Covering />));
+    await act(async () => fireEvent.press(screen.getByTestId('cover')));
+    let dialog: unknown = 'open';
+    await act(async () => {
+      void ModalUtils.showNormalDialog(<Picker />).then((value) => (dialog = value));
+    });
+    await act(async () => closeShownModals());
+    expect([dialog, screen.queryByTestId('pick')]).toEqual([undefined, null]);
+    await act(async () => closeCover());
+    expect(screen.getByTestId('cover')).toBeTruthy();
+    expect(sheet()).toBeNull();
+    await act(async () => void closeTopModal());
   });
 
   it('leaves the back action alone without a modal', () => {
