@@ -74,8 +74,12 @@ export class DataState extends defineRecord(
     monthlyHealthRecords: f.listOf(HealthRecordSearched),
     /** The single records of the current type, for the edit list. */
     rawHealthRecords: f.listOf(HealthRecordSearched),
+    /** The last fetch of the single records failed: an empty edit list then was not answered. */
+    rawRecordsFailed: f.bool(),
     standard: f.record(HealthRecordStandard),
     displayData: f.record(ChartData).optional(),
+    /** The last fetch of the selection's aggregates failed: the chart then shows no records it was answered. */
+    chartFailed: f.bool(),
     summaries: f.listOf(DataSummaryDetail),
     latestRecord: f.record(HealthRecordSearched),
     showFab: f.bool().default(true),

@@ -282,8 +282,10 @@ export class DataViewModel extends StateNotifier<DataState> {
     try {
       response = await this.getHealthRecords(period, searchUnitOf[period], null);
     } catch (error) {
-      // Without a chart the content shows its loading indicator: after a failed first fetch the chart of
-      // the records held (none) takes its place, so the indicator does not stay up for good.
+      // The chart says that its fetch failed instead of drawing the records held as the selection's. Without
+      // a chart the content shows its loading indicator: after a failed first fetch the chart of the records
+      // held (none) takes its place, so the indicator does not stay up for good.
+      if (this.isSelected(asked)) this.update((s) => s.copyWith({ chartFailed: true }));
       if (this.state.displayData === null) {
         this.setChartData(period);
         this.setSummaries(period);
@@ -293,7 +295,11 @@ export class DataViewModel extends StateNotifier<DataState> {
     if (!this.isSelected(asked)) return;
     logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
     this.update((s) =>
-      s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),
+      s.copyWith({
+        [recordsFieldOf[period]]: response.records,
+        standard: response.standards,
+        chartFailed: false,
+      }),
     );
     this.setChartData(period);
     this.setSummaries(period);
@@ -458,13 +464,22 @@ export class DataViewModel extends StateNotifier<DataState> {
       FunctionWatcher.measurement(async () => {
         const state = this.state;
         const asked = `${this.selectionKey()} ${state.currentRecordType}`;
-        const response = await this.getHealthRecords(
-          state.dataPeriodType,
-          null,
-          state.currentRecordType,
+        const isAsked = () => asked === `${this.selectionKey()} ${this.state.currentRecordType}`;
+        let response: HealthRecordSearchResponse;
+        try {
+          response = await this.getHealthRecords(
+            state.dataPeriodType,
+            null,
+            state.currentRecordType,
+          );
+        } catch (error) {
+          if (isAsked()) this.update((s) => s.copyWith({ rawRecordsFailed: true }));
+          throw error;
+        }
+        if (!isAsked()) return;
+        this.update((s) =>
+          s.copyWith({ rawHealthRecords: response.records, rawRecordsFailed: false }),
         );
-        if (asked !== `${this.selectionKey()} ${this.state.currentRecordType}`) return;
-        this.update((s) => s.copyWith({ rawHealthRecords: response.records }));
       }),
     );
   }

@@ -79,9 +79,17 @@ describe('DataChart', () => {
     expect(tooltipText(8000, 'step')).toBe('8000.0 step');
   });
 
-  it('shows the empty label over a chart without data', () => {
-    render(<DataChart chartData={chartOf(HealthRecordType.weight, DataPeriodType.week, [])} />);
+  it('shows the empty label over a chart without data, and the failure label without points after a failed fetch', () => {
+    const empty = chartOf(HealthRecordType.weight, DataPeriodType.week, []);
+    const emptyView = render(<DataChart chartData={empty} />);
     expect(screen.getByText('データがありません')).toBeTruthy();
+    expect(screen.queryByText('データの取得に失敗しました')).toBeNull();
+    emptyView.unmount();
+    const held = chartOf(HealthRecordType.weight, DataPeriodType.week, [60, 61]);
+    render(<DataChart chartData={held} isLoadFailed />);
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.queryByText('データがありません')).toBeNull();
+    expect(chartFrame(held, true).spots).toEqual([]);
   });
 });
 

@@ -154,14 +154,34 @@ describe('DataViewModel selection and aggregation', () => {
     expect(api.searchHealthRecords).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the chart and lists of the last fetch after a failed fetch', async () => {
+  it('keeps the chart and lists of the last fetch after a failed fetch, marked as failed until one succeeds', async () => {
     const { vm, api } = setUp();
     await vm.setDataPeriodType(DataPeriodType.week);
+    expect(vm.state.chartFailed).toBe(false);
     const chart = vm.state.displayData;
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
     await expect(vm.setSelectedDate(DateTime.local(2025, 3, 1))).rejects.toThrow('offline');
     expect(vm.state.displayData).toBe(chart);
     expect(vm.state.dailyHealthRecords).toHaveLength(1);
+    expect(vm.state.chartFailed).toBe(true);
+    // Another date, or another period, fetches again.
+    await vm.setSelectedDate(DateTime.local(2025, 3, 8));
+    expect(vm.state.chartFailed).toBe(false);
+    api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.setDataPeriodType(DataPeriodType.month)).rejects.toThrow('offline');
+    expect(vm.state.chartFailed).toBe(true);
+    await vm.setDataPeriodType(DataPeriodType.year);
+    expect(vm.state.chartFailed).toBe(false);
+  });
+
+  it('marks the edit list as failed after a failed fetch of its records, not after an empty answer', async () => {
+    const { vm, api } = setUp();
+    api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+    await vm.getHealthRawRecords();
+    expect(vm.state).toMatchObject({ rawRecordsFailed: true, rawHealthRecords: [] });
+    api.searchHealthRecords.mockResolvedValueOnce(HealthRecordSearchResponse.create({}));
+    await vm.getHealthRawRecords();
+    expect(vm.state).toMatchObject({ rawRecordsFailed: false, rawHealthRecords: [] });
   });
 
   it('draws the chart of the day again after a reset from another period, once a chart was drawn', async () => {
@@ -206,6 +226,7 @@ describe('DataViewModel selection and aggregation', () => {
     await expect(vm.init()).rejects.toThrow('offline');
     expect(vm.state.displayData?.dataType).toBe(HealthRecordType.weight);
     expect(vm.state.summaries).toHaveLength(HealthRecordType.values.length);
+    expect(vm.state.chartFailed).toBe(true);
     // The next selection fetches again and draws what arrives.
     await vm.setSelectedDate(YESTERDAY);
     expect(vm.state.hourlyHealthRecords).toHaveLength(1);

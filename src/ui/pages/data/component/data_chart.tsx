@@ -14,6 +14,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import type { ChartData, ChartSpot } from '@/models/client/chart_data';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
@@ -44,6 +45,15 @@ export function DataEmptyStatus() {
   return (
     <View style={styles.empty} testID="data-empty-status">
       <NotoSansJpText text="データがありません" type={TextThemeType.label2} textColor="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The label of a chart or list whose records could not be fetched, in the look of the "no data" label. */
+export function DataLoadFailedStatus() {
+  return (
+    <View style={[styles.empty, styles.failed]} testID="load-failed">
+      <NotoSansJpText text={LOAD_FAILED_TEXT} type={TextThemeType.label2} textColor="#FFFFFF" />
     </View>
   );
 }
@@ -89,9 +99,9 @@ export type ChartFrame = {
   readonly spots: readonly ChartSpot[];
 };
 
-export function chartFrame(chart: ChartData): ChartFrame {
+export function chartFrame(chart: ChartData, isLoadFailed = false): ChartFrame {
   const { minX, maxX, minY, maxY } = chart;
-  const spots = chart.verticalInterval === EMPTY_CHART_INTERVAL ? [] : chart.spots;
+  const spots = isLoadFailed || chart.verticalInterval === EMPTY_CHART_INTERVAL ? [] : chart.spots;
   return { minX, maxX, minY, maxY, spots };
 }
 
@@ -126,8 +136,8 @@ export const CHART_CHANGE_MS = 500;
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The frame to draw now: the chart's own, or one on the way to it after the chart changed. */
-function useChartFrame(chart: ChartData): ChartFrame {
-  const target = useMemo(() => chartFrame(chart), [chart]);
+function useChartFrame(chart: ChartData, isLoadFailed: boolean): ChartFrame {
+  const target = useMemo(() => chartFrame(chart, isLoadFailed), [chart, isLoadFailed]);
   const [frame, setFrame] = useState(target);
   const shown = useRef(target);
   const [progress] = useState(() => new Animated.Value(1));
@@ -169,8 +179,17 @@ function steps(from: number, to: number, step: number): number[] {
   return values;
 }
 
-/** The chart of one record type over the period: line with area, dots, grid, labels, goal and tooltip. */
-export function DataChart({ chartData }: { readonly chartData: ChartData }) {
+/**
+ * The chart of one record type over the period: line with area, dots, grid, labels, goal and tooltip. After a
+ * failed fetch it draws no points and says that the records could not be fetched.
+ */
+export function DataChart({
+  chartData,
+  isLoadFailed = false,
+}: {
+  readonly chartData: ChartData;
+  readonly isLoadFailed?: boolean;
+}) {
   const auth = useViewModel(authProvider);
   const goal = useViewModelState(
     auth,
@@ -180,7 +199,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
   const [touched, setTouched] = useState<number | null>(null);
   logger.debug(JSON.stringify(chartData.toJson()), 'DataChart');
 
-  const isEmpty = chartData.verticalInterval === EMPTY_CHART_INTERVAL;
+  const isEmpty = isLoadFailed || chartData.verticalInterval === EMPTY_CHART_INTERVAL;
   const height = width / ASPECT_RATIO;
   const plot = {
     left: LEFT_LABELS,
@@ -188,7 +207,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
     width: Math.max(0, width - LEFT_LABELS - RIGHT_STRIP),
     height: Math.max(0, height - TOP_STRIP - BOTTOM_LABELS),
   };
-  const frame = useChartFrame(chartData);
+  const frame = useChartFrame(chartData, isLoadFailed);
   const { minX, maxX, minY, maxY } = frame;
   const spanX = maxX - minX || 1;
   const spanY = maxY - minY || 1;
@@ -380,7 +399,7 @@ export function DataChart({ chartData }: { readonly chartData: ChartData }) {
       ) : null}
       {isEmpty ? (
         <View style={styles.emptyCover} pointerEvents="none">
-          <DataEmptyStatus />
+          {isLoadFailed ? <DataLoadFailedStatus /> : <DataEmptyStatus />}
         </View>
       ) : null}
     </View>
@@ -397,6 +416,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  failed: { width: undefined, minWidth: 180, paddingHorizontal: 20 },
   emptyCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   leftLabel: { position: 'absolute', left: 0, width: LEFT_LABELS - 4, alignItems: 'center' },
   bottomLabel: { position: 'absolute', width: 40, alignItems: 'center' },

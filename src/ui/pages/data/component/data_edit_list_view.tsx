@@ -19,7 +19,7 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataEmptyStatus } from '@/ui/pages/data/component/data_chart';
+import { DataEmptyStatus, DataLoadFailedStatus } from '@/ui/pages/data/component/data_chart';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { AnotherFlushbar } from '@/utils/common/another_flushbar';
@@ -172,6 +172,7 @@ export function DataEditListView() {
   const vm = useViewModel(dataProvider);
   const records = useViewModelState(vm, (s) => s.editableRecordList, sameRecords);
   const recordType = useViewModelState(vm, (s) => s.currentRecordType);
+  const isLoadFailed = useViewModelState(vm, (s) => s.rawRecordsFailed);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
@@ -180,10 +181,10 @@ export function DataEditListView() {
     return () => clearTimeout(start);
   }, [vm]);
 
-  if (records.length === 0) {
+  if (isLoadFailed || records.length === 0) {
     return (
       <View style={styles.empty} testID="data-edit-list">
-        <DataEmptyStatus />
+        {isLoadFailed ? <DataLoadFailedStatus /> : <DataEmptyStatus />}
       </View>
     );
   }

@@ -365,7 +365,7 @@ export function DataTabContent() {
               type={TextThemeType.label4}
             />
           </View>
-          <DataChart chartData={state.displayData} />
+          <DataChart chartData={state.displayData} isLoadFailed={state.chartFailed} />
           <DataSummaryItems scroll={scroll} />
           <HeightEntry chartType={state.chartType} />
           {/* The measure button floats over the end of the list: the last cards stay clear of it. */}
