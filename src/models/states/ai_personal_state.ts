@@ -5,7 +5,8 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 
 /**
  * The member's scores as the backend last gave them: this week's daily and weekly habit scores, today's
- * condition score and the trainer comments of each. `initialized` is false while the home load runs.
+ * condition score and the trainer comments of each. `initialized` is false while the home load runs; the
+ * failure flags tell an empty daily list or grade that the backend gave from one it could not give.
  */
 export class AiPersonalState extends defineRecord(
   'AiPersonalState',
@@ -17,6 +18,10 @@ export class AiPersonalState extends defineRecord(
     weeklyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
     conditionScoreComment: f.record(AiTrainerCommentsResponse),
     initialized: f.bool(),
+    /** The last fetch of the daily habit scores failed: an empty daily list then was not answered. */
+    dailyHabitScoresFailed: f.bool(),
+    /** The last fetch of the condition score failed: an empty grade then was not answered. */
+    conditionScoreFailed: f.bool(),
   },
   { copyWith: true },
 ) {}

@@ -69,8 +69,9 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
 }
 
 /**
- * The member's scores for the whole app. Nothing here catches: a failed request was already shown by the
- * client's error handling and reaches the caller, and the state keeps what it held. Each operation publishes
+ * The member's scores for the whole app. Nothing here swallows a failure: a failed request was already shown by
+ * the client's error handling and reaches the caller, and the state keeps what it held, marked as not answered
+ * until a fetch of the same scores succeeds. Each operation publishes
  * only its own fields over the state current when it ends, so overlapping operations keep each other's values;
  * of two overlapping fetches of the same scores the one asked last is shown, whichever answers last (a late
  * answer may be older data, or the scores of the member signed in before).
@@ -107,13 +108,39 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const isLatest = this._dailyHabit.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now(), { isFetchedDailyHabitScores: true });
-    const scores = await this.deps.api.searchDailyBodyScores(
-      SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
-      userId,
+    const { scores, comments } = await this.markFailure(
+      isLatest,
+      'dailyHabitScoresFailed',
+      async () => ({
+        scores: await this.deps.api.searchDailyBodyScores(
+          SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+          userId,
+        ),
+        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore),
+      }),
     );
-    const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore);
     if (!isLatest()) return;
-    this.update((s) => s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }));
+    this.update((s) =>
+      s.copyWith({
+        dailyHabitScores: scores,
+        dailyHabitScoreComments: comments,
+        dailyHabitScoresFailed: false,
+      }),
+    );
+  }
+
+  /** Runs a fetch; its failure, when it is the latest of its kind, is marked in the state and passed on. */
+  private async markFailure<T>(
+    isLatest: () => boolean,
+    flag: 'dailyHabitScoresFailed' | 'conditionScoreFailed',
+    fetch: () => Promise<T>,
+  ): Promise<T> {
+    try {
+      return await fetch();
+    } catch (error) {
+      if (isLatest()) this.update((s) => s.copyWith({ [flag]: true }));
+      throw error;
+    }
   }
 
   async fetchWeeklyHabitScore(): Promise<void> {
@@ -133,18 +160,23 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const isLatest = this._condition.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now());
-    const score = await this.deps.api.searchConditionScores(
-      SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
-      userId,
-    );
-    const comments = await this.getAiTrainerCommentsResponses(
-      ZentovaScoreRequestType.innerBodyScore,
+    const { score, comments } = await this.markFailure(
+      isLatest,
+      'conditionScoreFailed',
+      async () => ({
+        score: await this.deps.api.searchConditionScores(
+          SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
+          userId,
+        ),
+        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.innerBodyScore),
+      }),
     );
     if (!isLatest()) return;
     this.update((s) =>
       s.copyWith({
         dailyConditionScore: score,
         conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
+        conditionScoreFailed: false,
       }),
     );
   }

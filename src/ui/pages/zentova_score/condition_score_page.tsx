@@ -5,6 +5,7 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   usePageViewModel,
@@ -31,6 +32,7 @@ export function ConditionScorePage() {
   const scores = useViewModel(aiPersonalProvider);
   const score = useViewModelState(scores, (state) => state.dailyConditionScore);
   const comment = useViewModelState(scores, (state) => state.conditionScoreComment.comment);
+  const isLoadFailed = useViewModelState(scores, (state) => state.conditionScoreFailed);
   const auth = useViewModel(authProvider);
   const weight = useViewModelState(auth, (state) => state.user.profile?.weight ?? 0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -57,7 +59,11 @@ export function ConditionScorePage() {
     inputRange: [0, 1],
     outputRange: [cardHeight * 0.3, 0],
   });
-  const shown = score.totalScore === '' ? NO_MEASUREMENT_COMMENT : comment;
+  // Without a grade the comment asks for a measurement, unless the grade could not be fetched.
+  const hasGrade = score.totalScore !== '';
+  const isNotAnswered = isLoadFailed && !hasGrade;
+  let shown = comment;
+  if (!hasGrade) shown = isNotAnswered ? LOAD_FAILED_TEXT : NO_MEASUREMENT_COMMENT;
 
   return (
     <View testID="condition-score-page" style={styles.page}>
@@ -76,7 +82,7 @@ export function ConditionScorePage() {
         </Animated.View>
       </View>
       <BaseSizedBox height={56} />
-      <EvaluationBottomSheet score={score} weight={weight} />
+      <EvaluationBottomSheet score={score} weight={weight} isLoadFailed={isNotAnswered} />
     </View>
   );
 }

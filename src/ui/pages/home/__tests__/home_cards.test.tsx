@@ -163,6 +163,22 @@ describe('HabitScoreCard', () => {
     expect(screen.queryByTestId('yesterday-habit-fill')).toBeNull();
   });
 
+  it('does not say NO DATA after a failed load of the daily scores, and does after an empty answer', async () => {
+    await holdScores();
+    jest.spyOn(ApiService.prototype, 'searchDailyBodyScores').mockRejectedValueOnce(new Error('x'));
+    const scores = aiPersonalProvider.read();
+    const halves = ['today-habit-load-failed', 'yesterday-habit-load-failed'];
+    await act(() => expect(scores.fetchDailyHabitScores()).rejects.toThrow());
+    render(<HabitScoreCard />);
+    expect(screen.queryByText('NO DATA')).toBeNull();
+    halves.forEach((testID) => expect(screen.getByTestId(testID)).toBeTruthy());
+    expect(screen.getByTestId('today-habit-score')).toHaveTextContent('-');
+    // The next home load answers with no scores.
+    await act(() => scores.fetchDailyHabitScores());
+    expect(screen.getAllByText('NO DATA')).toHaveLength(2);
+    halves.forEach((testID) => expect(screen.queryByTestId(testID)).toBeNull());
+  });
+
   it('opens the habit score list from a tap anywhere on it', async () => {
     await holdScores();
     render(<HabitScoreCard />);

@@ -116,10 +116,13 @@ export function YesterdayHabitScoreCardPainter({
 function ScoreColumn({
   date,
   score,
+  isLoadFailed,
   testID,
 }: {
   readonly date: DateTime;
   readonly score: number;
+  /** The scores could not be fetched: the evaluation's place stays blank rather than saying "NO DATA". */
+  readonly isLoadFailed: boolean;
   readonly testID: string;
 }) {
   const { isHighlighted } = habitScoreClass(score);
@@ -132,12 +135,24 @@ function ScoreColumn({
         textColor={isHighlighted ? AppColors.white : GREY}
       />
       <HabitScoreNumber testID={`${testID}-score`} score={score} />
-      <HabitScoreEvaluationText score={score} />
+      {isLoadFailed ? (
+        <View testID={`${testID}-load-failed`} style={styles.evaluationRoom} />
+      ) : (
+        <HabitScoreEvaluationText score={score} />
+      )}
     </View>
   );
 }
 
-function TodayScoreCard({ today, slide }: { today: HabitScoreResponse; slide: Animated.Value }) {
+function TodayScoreCard({
+  today,
+  slide,
+  isLoadFailed,
+}: {
+  today: HabitScoreResponse;
+  slide: Animated.Value;
+  isLoadFailed: boolean;
+}) {
   const score = today.totalScore;
   const { gradient } = habitScoreClass(score);
   const barHeight = (CARD_HEIGHT * Math.max(0, Math.min(score, 100))) / 100;
@@ -159,6 +174,7 @@ function TodayScoreCard({ today, slide }: { today: HabitScoreResponse; slide: An
           testID="today-habit"
           date={DateFormatter.toNonNull(today.timestamp)}
           score={score}
+          isLoadFailed={isLoadFailed}
         />
       </View>
       <View style={styles.chevron}>
@@ -175,9 +191,11 @@ function TodayScoreCard({ today, slide }: { today: HabitScoreResponse; slide: An
 function YesterdayScoreCard({
   yesterday,
   progress,
+  isLoadFailed,
 }: {
   yesterday: HabitScoreResponse;
   progress: Animated.Value;
+  isLoadFailed: boolean;
 }) {
   const { width } = useWindowDimensions();
   const score = yesterday.totalScore;
@@ -206,7 +224,12 @@ function YesterdayScoreCard({
         />
       </View>
       <View style={styles.yesterdayColumn}>
-        <ScoreColumn testID="yesterday-habit" date={date} score={score} />
+        <ScoreColumn
+          testID="yesterday-habit"
+          date={date}
+          score={score}
+          isLoadFailed={isLoadFailed}
+        />
       </View>
     </View>
   );
@@ -224,6 +247,9 @@ const run = (value: Animated.Value, useNativeDriver: boolean) =>
 export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostInstance> }) {
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (state) => state.dailyHabitScores);
+  // A failed fetch with no scores held: the "-" of both halves is not a day without records.
+  const isLoadFailed =
+    useViewModelState(scores, (state) => state.dailyHabitScoresFailed) && daily.length === 0;
   const [yesterdayProgress] = useState(() => new Animated.Value(0));
   const [todaySlide] = useState(() => new Animated.Value(0));
 
@@ -256,10 +282,15 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
       onPress={onPress}
       style={styles.margin}
     >
-      <TodayScoreCard today={AiPersonalUtils.todayHabitScore(daily)} slide={todaySlide} />
+      <TodayScoreCard
+        today={AiPersonalUtils.todayHabitScore(daily)}
+        slide={todaySlide}
+        isLoadFailed={isLoadFailed}
+      />
       <YesterdayScoreCard
         yesterday={AiPersonalUtils.yesterdayHabitScore(daily)}
         progress={yesterdayProgress}
+        isLoadFailed={isLoadFailed}
       />
     </Pressable>
   );
@@ -278,6 +309,8 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   barRound: { borderRadius: 8 },
   column: { width: 105, alignItems: 'center' },
+  /** As high as the evaluation text it stands in for. */
+  evaluationRoom: { height: 19 },
   todayColumn: { position: 'absolute', top: 34 - 2, right: 34 - 2 },
   chevron: { position: 'absolute', right: 8 - 2, bottom: 62 - 2 },
   yesterday: { position: 'absolute', top: 1, left: 1, bottom: 1 },

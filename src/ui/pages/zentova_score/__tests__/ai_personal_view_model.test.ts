@@ -192,7 +192,47 @@ describe('AiPersonalViewModel', () => {
     api.getAiTrainerComments.mockRejectedValue(failure);
     await expect(vm.fetchDailyHabitScores()).rejects.toBe(failure);
     await expect(vm.getConditionScore()).rejects.toBe(failure);
-    expect(vm.state).toEqual(AiPersonalState.create());
+    expect(vm.state).toEqual(
+      AiPersonalState.create({ dailyHabitScoresFailed: true, conditionScoreFailed: true }),
+    );
+  });
+
+  describe.each([
+    [
+      'daily habit scores',
+      'searchDailyBodyScores',
+      'dailyHabitScoresFailed',
+      (vm: AiPersonalViewModel) => vm.fetchDailyHabitScores(),
+      [] as HabitScoreResponse[],
+    ],
+    [
+      'condition score',
+      'searchConditionScores',
+      'conditionScoreFailed',
+      (vm: AiPersonalViewModel) => vm.getConditionScore(),
+      ConditionScoreResponse.create(),
+    ],
+  ] as const)('a failed fetch of the %s', (_, request, flag, fetch, empty) => {
+    it('is marked until a fetch answers, and an empty answer is not a failure', async () => {
+      const { vm, api } = setUp();
+      api[request].mockRejectedValueOnce(new Error('offline'));
+      await expect(fetch(vm)).rejects.toThrow('offline');
+      expect(vm.state[flag]).toBe(true);
+      api[request].mockResolvedValueOnce(empty as never);
+      await fetch(vm);
+      expect(vm.state[flag]).toBe(false);
+    });
+
+    it('is not marked when a fetch asked after it has answered', async () => {
+      const { vm, api } = setUp();
+      let fail: (error: Error) => void = () => undefined;
+      api[request].mockReturnValueOnce(new Promise<never>((_resolve, reject) => (fail = reject)));
+      const first = fetch(vm);
+      await fetch(vm);
+      fail(new Error('late'));
+      await expect(first).rejects.toThrow('late');
+      expect(vm.state[flag]).toBe(false);
+    });
   });
 
   describe('initForHome', () => {

@@ -79,6 +79,21 @@ describe('ConditionScorePage', () => {
     expect(screen.getAllByTestId('evaluation-dash')).toHaveLength(8);
   });
 
+  it('says that the grade could not be fetched after a failed fetch, not that there is no measurement', async () => {
+    jest
+      .spyOn(ApiService.prototype, 'searchConditionScores')
+      .mockRejectedValue(new Error('offline'));
+    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+    await act(() => expect(aiPersonalProvider.read().getConditionScore()).rejects.toThrow());
+    render(<ConditionScorePage />);
+    expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
+    expect(screen.getByTestId('total-evaluation-empty')).toHaveTextContent(
+      /^データの取得に失敗しました/,
+    );
+    expect(screen.queryByText('データがありません')).toBeNull();
+    expect(screen.queryByText(NO_MEASUREMENT_COMMENT)).toBeNull();
+  });
+
   it('shows no comment card for a grade with an empty comment', async () => {
     await holdCondition(ConditionScoreResponse.create({ totalScore: 'C' }), '');
     render(<ConditionScorePage />);
@@ -202,17 +217,19 @@ describe('HabitScorePage', () => {
     expect(screen.getByTestId('oversleep-tag')).toBeTruthy();
   });
 
-  it('ends loading after a failed fetch and says so', async () => {
+  it('ends loading after a failed fetch and says so, in the comment and over the chart', async () => {
     jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
     jest
       .spyOn(ApiService.prototype, 'searchDailyBodyScores')
       .mockRejectedValue(new Error('offline'));
     jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
-    renderPage(HabitScorePageType.list);
+    renderPage(HabitScorePageType.stepCount);
     await act(async () => {
       jest.advanceTimersByTime(50);
     });
     expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('データの取得に失敗しました');
+    expect(screen.queryByTestId('data-empty-status')).toBeNull();
   });
 
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -7,6 +7,7 @@ import type { ConditionScoreResponse } from '@/models/response/condition_score_r
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { GradientText } from '@/ui/common/component/gradient_text';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
 import { ScaleButton } from '@/ui/pages/home/component/scale_button';
@@ -76,11 +77,22 @@ function GradeTag({ grade }: { readonly grade: string }) {
 }
 
 /** Today's overall grade with the letter scale, or the way to measure when there is none. */
-export function TotalEvaluationCard({ grade }: { readonly grade: string }) {
+export function TotalEvaluationCard({
+  grade,
+  isLoadFailed = false,
+}: {
+  readonly grade: string;
+  /** The grade could not be fetched: an empty grade then does not mean that there is no measurement. */
+  readonly isLoadFailed?: boolean;
+}) {
   if (grade === '') {
     return (
       <View testID="total-evaluation-empty" style={[styles.totalCard, styles.emptyCard]}>
-        <NotoSansJpText text="データがありません" type={TextThemeType.body2} textColor={GREY} />
+        <NotoSansJpText
+          text={isLoadFailed ? LOAD_FAILED_TEXT : 'データがありません'}
+          type={TextThemeType.body2}
+          textColor={GREY}
+        />
         <BaseSizedBox height={8} />
         <ScaleButton isCompact={false} />
       </View>
@@ -202,9 +214,12 @@ export function EvaluationCardByItem({
 export function EvaluationBottomSheet({
   score,
   weight,
+  isLoadFailed = false,
 }: {
   readonly score: ConditionScoreResponse;
   readonly weight: number;
+  /** The condition score could not be fetched. */
+  readonly isLoadFailed?: boolean;
 }) {
   const { height } = useWindowDimensions();
   const [month, day, weekday] = DateFormatter.getMonthDayWeek();
@@ -218,7 +233,7 @@ export function EvaluationBottomSheet({
           textColor={AppColors.text}
         />
         <BaseSizedBox height={16} />
-        <TotalEvaluationCard grade={score.totalScore} />
+        <TotalEvaluationCard grade={score.totalScore} isLoadFailed={isLoadFailed} />
         <BaseSizedBox height={12} />
         <EvaluationCardByItem score={score} weight={weight} />
       </ScrollView>

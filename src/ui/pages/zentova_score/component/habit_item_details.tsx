@@ -105,7 +105,17 @@ function Frame({
 
 function Chart({ type }: { readonly type: HabitScorePageType }) {
   const { daily } = useRecords();
-  return <HabitScoreChart data={AiPersonalUtils.generateHabitScoreChartData(daily, type)} />;
+  const scores = useViewModel(aiPersonalProvider);
+  const isLoadFailed = useViewModelState(
+    scores,
+    (state) => state.dailyHabitScoresFailed && state.dailyHabitScores.length === 0,
+  );
+  return (
+    <HabitScoreChart
+      data={AiPersonalUtils.generateHabitScoreChartData(daily, type)}
+      isLoadFailed={isLoadFailed}
+    />
+  );
 }
 
 function Gap({ height }: { readonly height: number }) {

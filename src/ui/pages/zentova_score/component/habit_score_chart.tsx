@@ -82,7 +82,14 @@ function useLinearTween(values: readonly number[], durationMs: number): readonly
 }
 
 /** The week's bars Monday to Sunday over a grid, the touched bar with its value. */
-export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }) {
+export function HabitScoreChart({
+  data,
+  isLoadFailed = false,
+}: {
+  readonly data: HabitScoreChartData;
+  /** The scores could not be fetched: the empty chart does not mean a week without values. */
+  readonly isLoadFailed?: boolean;
+}) {
   const { width: screen } = useWindowDimensions();
   const [touched, setTouched] = useState<number | null>(null);
   const labelWidth = 9 * String(Math.trunc(data.maxY)).length + 8;
@@ -211,7 +218,7 @@ export function HabitScoreChart({ data }: { readonly data: HabitScoreChartData }
           </View>
           {data.isEmpty ? (
             <View style={[styles.empty, { width, height }]} pointerEvents="none">
-              <DataEmptyStatus />
+              <DataEmptyStatus isLoadFailed={isLoadFailed} />
             </View>
           ) : null}
         </View>
