@@ -11,7 +11,10 @@ import { avatarFormData } from '@/services/api/avatar_form_data';
 import type { JsonMap } from '@/services/api/base/backend_client';
 import { RestArea, user } from '@/services/api/client/rest_sender';
 
-/** The backend's REST operations on the member's account, avatar, sign-in and launch histories, push tokens and counseling records; each yields the response record. */
+/**
+ * The backend's REST operations on the member's account, avatar, sign-in and launch histories, push tokens
+ * and counseling records; each yields the response record.
+ */
 export class AccountsApiClient extends RestArea {
   signUp(body: JsonMap) {
     return this.rest.one(UserResponse, 'POST', '/auth/signup', { body });

@@ -19,7 +19,10 @@ import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_res
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 import { RestArea, user } from '@/services/api/client/rest_sender';
 
-/** The backend's REST operations on on-demand and live lessons, bookmarks, results and history, trainers, body parts and categories; each yields the response record. */
+/**
+ * The backend's REST operations on on-demand and live lessons, bookmarks, results and history, trainers,
+ * body parts and categories; each yields the response record.
+ */
 export class LessonsApiClient extends RestArea {
   searchVodLessons(request: VodLessonsSearchRequest) {
     return this.rest.one(VodLessonsResponse, 'POST', '/vod-lessons/search', { body: request });

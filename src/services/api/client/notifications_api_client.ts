@@ -4,7 +4,10 @@ import { NotificationUnreadCountResponse } from '@/models/response/notification_
 import { NotificationsResponse } from '@/models/response/notifications_response';
 import { RestArea, user } from '@/services/api/client/rest_sender';
 
-/** The backend's REST operations on the notices, their read marks and the unread count; each yields the response record. */
+/**
+ * The backend's REST operations on the notices, their read marks and the unread count; each yields the
+ * response record.
+ */
 export class NotificationsApiClient extends RestArea {
   searchNotifications(request: NotificationsSearchRequest, userId: string) {
     return this.rest.one(NotificationsResponse, 'POST', `${user(userId)}/notifications/search`, {

@@ -6,7 +6,10 @@ import { ConditionScoreResponse } from '@/models/response/condition_score_respon
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { RestArea, user } from '@/services/api/client/rest_sender';
 
-/** The backend's REST operations on the habit and condition scores and the trainer comments; each yields the response record. */
+/**
+ * The backend's REST operations on the habit and condition scores and the trainer comments; each yields the
+ * response record.
+ */
 export class ScoresApiClient extends RestArea {
   searchDailyBodyScores(request: SearchDailyBodyScoreRequest, userId: string) {
     return this.rest.list(

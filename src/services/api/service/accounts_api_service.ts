@@ -14,7 +14,10 @@ import { logger } from '@/utils/common/logger';
 
 const prefix = 'ApiService';
 
-/** The backend operations on the member's account, avatar, sign-in and launch histories, push tokens and counseling records that the view models call, through `ApiService`. */
+/**
+ * The backend operations on the member's account, avatar, sign-in and launch histories, push tokens and
+ * counseling records that the view models call, through `ApiService`.
+ */
 export class AccountsApiService extends ApiServiceArea {
   async signUp(request: SignUpRequest): Promise<ZVUser> {
     return (await this._client.signUp(request.toJson())).user;

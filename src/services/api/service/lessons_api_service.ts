@@ -19,7 +19,10 @@ import type { VodLessonsResponse } from '@/models/response/vod_lessons_response'
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
 import { StringUtils } from '@/utils/common/string_utils';
 
-/** The backend operations on on-demand and live lessons, bookmarks, results and history, trainers, body parts and categories that the view models call, through `ApiService`. */
+/**
+ * The backend operations on on-demand and live lessons, bookmarks, results and history, trainers, body
+ * parts and categories that the view models call, through `ApiService`.
+ */
 export class LessonsApiService extends ApiServiceArea {
   searchVodLessons(request: VodLessonsSearchRequest): Promise<VodLessonsResponse> {
     return this._client.searchVodLessons(request);

@@ -4,7 +4,10 @@ import type { NotificationUnreadCountResponse } from '@/models/response/notifica
 import type { NotificationsResponse } from '@/models/response/notifications_response';
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
 
-/** The backend operations on the notices, their read marks and the unread count that the view models call, through `ApiService`. */
+/**
+ * The backend operations on the notices, their read marks and the unread count that the view models call,
+ * through `ApiService`.
+ */
 export class NotificationsApiService extends ApiServiceArea {
   searchNotifications(
     request: NotificationsSearchRequest,

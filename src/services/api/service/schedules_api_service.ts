@@ -4,7 +4,10 @@ import type { SearchSchedulesRequest } from '@/models/request/search_schedules_r
 import type { UpdateScheduleRequest } from '@/models/request/update_schedule_request';
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
 
-/** The backend operations on the member's plans on the calendar that the view models call, through `ApiService`. */
+/**
+ * The backend operations on the member's plans on the calendar that the view models call, through
+ * `ApiService`.
+ */
 export class SchedulesApiService extends ApiServiceArea {
   async registerSchedule(request: RegisterScheduleRequest, userId: string): Promise<Schedule> {
     return (await this._client.registerSchedule(request, userId)).toSchedule();

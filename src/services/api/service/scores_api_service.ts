@@ -7,7 +7,10 @@ import type { HabitScoreResponse } from '@/models/response/habit_score_response'
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 
-/** The backend operations on the habit and condition scores and the trainer comments that the view models call, through `ApiService`. */
+/**
+ * The backend operations on the habit and condition scores and the trainer comments that the view models
+ * call, through `ApiService`.
+ */
 export class ScoresApiService extends ApiServiceArea {
   searchDailyBodyScores(
     request: SearchDailyBodyScoreRequest,

@@ -4,7 +4,10 @@ import { Animated, type StyleProp, StyleSheet, type ViewStyle } from 'react-nati
 import { AppColors } from '@/ui/themes/color_theme';
 
 export type SheetSurfaceProps = {
-  /** The radius of the two top corners: 32 for the large sheets and pages, 24 for the entry and picker sheets. */
+  /**
+   * The radius of the two top corners: 32 for the large sheets and pages, 24 for the entry and picker
+   * sheets.
+   */
   readonly radius?: 24 | 32;
   /** Whether the content is cut at the rounded corners. */
   readonly clip?: boolean;
