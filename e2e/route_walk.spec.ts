@@ -4,6 +4,7 @@ import { type Browser, type Page } from 'playwright-core';
 import { branches, noAuthGuardRoutes, type RouteDef } from '../src/routes/route_table';
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, signInAsDemo } from './support/members';
+import { japaneseWithoutJapaneseFace } from './support/screens';
 
 const shots = 'test-results/route_walk';
 
@@ -70,6 +71,7 @@ describe('every member route', () => {
     );
     const broken: Record<string, string[]> = {};
     const placeholders: string[] = [];
+    const otherFaces: Record<string, string[]> = {};
     for (const address of addresses) {
       await page.goto(`${baseUrl()}${address}`);
       await settle(page);
@@ -85,10 +87,14 @@ describe('every member route', () => {
       await page.screenshot({ path: `${shots}/${fileName(address)}.png` });
       const parts = await brokenParts(page, crashes);
       if (parts.length > 0) broken[address] = parts;
+      const faces = await japaneseWithoutJapaneseFace(page);
+      if (faces.length > 0) otherFaces[address] = faces;
       crashes.length = 0;
     }
     console.log(`routes still showing a placeholder: ${JSON.stringify(placeholders)}`);
     expect(broken).toEqual({});
+    // Japanese characters are drawn in the Japanese face everywhere, not in one the browser falls back to.
+    expect(otherFaces).toEqual({});
   }, 300_000);
 
   it.each([
@@ -120,5 +126,6 @@ describe('every member route', () => {
     await settle(page);
     await page.screenshot({ path: `${shots}/${shot}.png` });
     expect([pathOf(page), await brokenParts(page, crashes)]).toEqual([pathOf(page), []]);
+    expect(await japaneseWithoutJapaneseFace(page)).toEqual([]);
   });
 });

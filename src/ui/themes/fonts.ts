@@ -35,3 +35,39 @@ export function withFontFamily(style: TextStyle, family: FontFamily): TextStyle 
 export function useAppFonts(): readonly [loaded: boolean, error: Error | null] {
   return useAppFontFaces();
 }
+
+/**
+ * Characters that the Latin face has no glyphs for: CJK symbols and punctuation, kana, ideographs
+ * and the full- and half-width forms.
+ */
+const JAPANESE_RUN = /[\u203B\u2E80-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]+/g;
+const LATIN_FACE = new RegExp(`^${FontFamily.ttNorms}_(\\d+)$`);
+
+/** The Japanese face that draws the Japanese characters of a text in `face`; none when `face` has them. */
+export function japaneseFaceFor(face: string | undefined): string | undefined {
+  const latin = face === undefined ? null : LATIN_FACE.exec(face);
+  return latin === null
+    ? undefined
+    : fontFace(FontFamily.notoSansJp, latin[1] as TextStyle['fontWeight']);
+}
+
+/** A piece of a text and, for a run of Japanese characters, the face that draws it. */
+export type FaceRun = { readonly text: string; readonly face?: string };
+
+/**
+ * `text` cut where it changes between Latin and Japanese characters, when it is drawn in `face` and
+ * that face lacks the Japanese glyphs; else the whole text as one run.
+ */
+export function faceRuns(text: string, face: string | undefined): readonly FaceRun[] {
+  const japanese = japaneseFaceFor(face);
+  if (japanese === undefined) return [{ text }];
+  const runs: FaceRun[] = [];
+  let end = 0;
+  for (const match of text.matchAll(JAPANESE_RUN)) {
+    if (match.index > end) runs.push({ text: text.slice(end, match.index) });
+    runs.push({ text: match[0], face: japanese });
+    end = match.index + match[0].length;
+  }
+  if (end < text.length) runs.push({ text: text.slice(end) });
+  return runs;
+}

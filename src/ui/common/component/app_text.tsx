@@ -1,15 +1,71 @@
-import { type ComponentProps } from 'react';
+import {
+  Children,
+  createContext,
+  Fragment,
+  useContext,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 // The one place that reaches the platform's text controls; lint holds every other file to the two
 // below.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, Text, TextInput } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+
+import { faceRuns, FontFamily, fontFace } from '@/ui/themes/fonts';
+
+/** The face that a text passes on to the texts inside it; none outside any text. */
+const EnclosingFace = createContext<string | undefined>(undefined);
+
+function runsOf(child: ReactNode, face: string | undefined, key?: number): ReactNode {
+  if (typeof child !== 'string') return child;
+  const runs = faceRuns(child, face);
+  if (runs.length === 1 && runs[0]!.face === undefined) return child;
+  const pieces = runs.map((run, i) =>
+    run.face === undefined ? (
+      run.text
+    ) : (
+      <Text key={i} style={{ fontFamily: run.face }} allowFontScaling={false}>
+        {run.text}
+      </Text>
+    ),
+  );
+  return key === undefined ? pieces : <Fragment key={key}>{pieces}</Fragment>;
+}
 
 /**
  * Texts and fields are drawn at their own sizes: the system's font-size setting changes nothing
  * in the app. Every text and text field of the app is one of these.
+ *
+ * A text without a face of its own shows in the app's default face, or inside another text in
+ * that text's face. The Japanese characters of a text in the Latin face, which has none of their
+ * glyphs, are drawn in the Japanese face of the same weight; its Latin characters keep their face.
  */
-export function AppText(props: ComponentProps<typeof Text>) {
-  return <Text {...props} allowFontScaling={false} />;
+export function AppText({ style, children, ...props }: ComponentProps<typeof Text>) {
+  const enclosing = useContext(EnclosingFace);
+  const flat: TextStyle = StyleSheet.flatten(style) ?? {};
+  const own = flat.fontFamily;
+  const defaultFace =
+    own === undefined && enclosing === undefined
+      ? {
+          fontFamily: fontFace(FontFamily.notoSansJp, flat.fontWeight),
+          fontWeight: 'normal' as const,
+        }
+      : undefined;
+  const face = own ?? enclosing ?? defaultFace?.fontFamily;
+  const body = Array.isArray(children)
+    ? Children.toArray(children).map((child, i) => runsOf(child, face, i))
+    : runsOf(children, face);
+  return (
+    <EnclosingFace.Provider value={face}>
+      <Text
+        {...props}
+        style={defaultFace === undefined ? style : [style, defaultFace]}
+        allowFontScaling={false}
+      >
+        {body}
+      </Text>
+    </EnclosingFace.Provider>
+  );
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppRouter } from '@/routes/app_router';
@@ -15,14 +16,41 @@ import { NotoSansJpText } from '../noto_sans_jp_text';
 import { roundedClipPath } from '../rounded_clip_path';
 import { ScoreCardHeader } from '../score_card_header';
 import { SettingHeader } from '../setting_header';
-import { TTNormsText } from '../tt_norms_text';
+import { TTNormsText, ttNormsTextStyle } from '../tt_norms_text';
 import { UnderlineTextField } from '../underline_text_field';
+import { AppText } from '../app_text';
+import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 beforeEach(() => jest.clearAllMocks());
+
+/** A piece of drawn text and the face it is drawn in (its own or its enclosing text's; none: the system's). */
+type DrawnPiece = { readonly text: string; readonly face: string | undefined };
+
+function walk(node: ReactTestRendererJSON | string, face: string | undefined, out: DrawnPiece[]) {
+  if (typeof node === 'string') {
+    out.push({ text: node, face });
+    return;
+  }
+  const own =
+    node.type === 'Text'
+      ? (StyleSheet.flatten(node.props.style as TextStyle | undefined) ?? {}).fontFamily
+      : undefined;
+  for (const child of node.children ?? []) walk(child, own ?? face, out);
+}
+
+/** Every piece of text on the rendered screen with its face. */
+function drawnPieces(): readonly DrawnPiece[] {
+  const root = screen.toJSON();
+  const out: DrawnPiece[] = [];
+  for (const node of root === null ? [] : Array.isArray(root) ? root : [root]) {
+    walk(node, undefined, out);
+  }
+  return out;
+}
 
 describe('text controls', () => {
   it('draws label2 in each font with its own size, line height and face', () => {
@@ -59,6 +87,62 @@ describe('text controls', () => {
   ])('an info tag "%s" picks its font by script (%s)', (text, face) => {
     render(<InfoTag text={text} />);
     expect(styleOf(text).fontFamily).toBe(face);
+  });
+});
+
+describe('faces of Japanese and Latin characters', () => {
+  it('draws the Japanese characters of a Latin text in the Japanese face of its weight, the rest in the Latin face', () => {
+    render(
+      <>
+        <TTNormsText text="12,345歩" type={TextThemeType.header6} />
+        <TTNormsText text="回" type={TextThemeType.label1} />
+        <TTNormsText text="6/5 (水) 〜 ７：００" type={TextThemeType.extra3} />
+        <CalendarViewHeader
+          title="2024/6/5(日)"
+          isLoading={false}
+          onPrevious={jest.fn()}
+          onNext={jest.fn()}
+        />
+      </>,
+    );
+    expect(drawnPieces()).toEqual([
+      { text: '12,345', face: 'TTNorms_400' },
+      { text: '歩', face: 'NotoSansJP_400' },
+      { text: '回', face: 'NotoSansJP_700' },
+      { text: '6/5 (', face: 'TTNorms_300' },
+      { text: '水', face: 'NotoSansJP_300' },
+      { text: ') ', face: 'TTNorms_300' },
+      { text: '〜', face: 'NotoSansJP_300' },
+      { text: ' ', face: 'TTNorms_300' },
+      { text: '７：００', face: 'NotoSansJP_300' },
+      { text: '2024/6/5(', face: 'TTNorms_400' },
+      { text: '日', face: 'NotoSansJP_400' },
+      { text: ')', face: 'TTNorms_400' },
+    ]);
+    // The text is still read whole.
+    expect(screen.getByText('12,345歩')).toBeTruthy();
+  });
+
+  it("gives a text without a face the default face, and a text inside another that text's face", () => {
+    const latin = ttNormsTextStyle({ text: '', type: TextThemeType.header6 });
+    render(
+      <>
+        <AppText style={{ fontSize: 12, fontWeight: '700' }}>ようこそ</AppText>
+        <AppText style={latin}>
+          {'3'}
+          <AppText style={{ color: 'red' }}>時間</AppText>
+          {'20min'}
+        </AppText>
+        <Text>ひらがな</Text>
+      </>,
+    );
+    expect(drawnPieces()).toEqual([
+      { text: 'ようこそ', face: 'NotoSansJP_700' },
+      { text: '3', face: 'TTNorms_400' },
+      { text: '時間', face: 'NotoSansJP_400' },
+      { text: '20min', face: 'TTNorms_400' },
+      { text: 'ひらがな', face: undefined },
+    ]);
   });
 });
 
