@@ -15,6 +15,7 @@ import {
   waitForRootPage,
   watchHomePopUps,
 } from './support/members';
+import { japaneseWithoutJapaneseFace } from './support/screens';
 
 const SHOTS = 'test-results';
 
@@ -160,13 +161,20 @@ describe('calendar', () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await openCalendar(page);
-    await page.screenshot({ path: `${SHOTS}/calendar_day.png` });
+    // Every shown step draws its Japanese characters in the Japanese face.
+    const otherFaces: Record<string, string[]> = {};
+    const shoot = async (name: string) => {
+      await page.screenshot({ path: `${SHOTS}/${name}.png` });
+      const faces = await japaneseWithoutJapaneseFace(page);
+      if (faces.length > 0) otherFaces[name] = faces;
+    };
+    await shoot('calendar_day');
 
     // The add sheet proposes the next 5-minute mark; the lesson is picked on the lesson pages above it.
     await visible(page, 'add-schedule-button').click();
     await visible(page, 'add-plan-sheet').waitFor();
     await page.getByText('コンテンツを選んでください').waitFor();
-    await page.screenshot({ path: `${SHOTS}/calendar_add_plan.png` });
+    await shoot('calendar_add_plan');
     await visible(page, 'select-vod').click();
     await page.waitForURL((url) => url.pathname === '/calendar/category');
     expect(await visible(page, 'add-plan-sheet').count()).toBe(0);
@@ -180,14 +188,14 @@ describe('calendar', () => {
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0]!;
     const planned = (await visible(page, 'plan-time').innerText()).trim();
-    await page.screenshot({ path: `${SHOTS}/calendar_add_plan_picked.png` });
+    await shoot('calendar_add_plan_picked');
     await visible(page, 'plan-register').click();
     await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
     await loaded(page);
     const card = visible(page, 'day-schedule-card').filter({ hasText: title });
     await card.getByText(new RegExp(`^${planned} - `)).waitFor();
-    await page.screenshot({ path: `${SHOTS}/calendar_day_with_plan.png` });
+    await shoot('calendar_day_with_plan');
 
     await visible(page, 'calendar-tab-week').click();
     await visible(page, 'calendar-weekly-view').waitFor();
@@ -196,18 +204,18 @@ describe('calendar', () => {
       .filter({ hasText: title.slice(0, 2) })
       .first()
       .waitFor();
-    await page.screenshot({ path: `${SHOTS}/calendar_week.png` });
+    await shoot('calendar_week');
 
     await visible(page, 'calendar-tab-month').click();
     await visible(page, 'calendar-monthly-view').waitFor();
     await loaded(page);
-    await page.screenshot({ path: `${SHOTS}/calendar_month.png` });
+    await shoot('calendar_month');
     const today = tokyoDateTime(0, 0).slice(0, 10);
     await visible(page, `month-cell-${today}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
     const row = visible(page, 'schedule-list-row').filter({ hasText: title });
     await row.waitFor();
-    await page.screenshot({ path: `${SHOTS}/calendar_schedule_list.png` });
+    await shoot('calendar_schedule_list');
 
     // Its row opens the lesson page of the plan, whose edit sheet moves it an hour on.
     await row.click();
@@ -222,7 +230,7 @@ describe('calendar', () => {
     await visible(page, 'time-modal-ok').click();
     const moved = (await visible(page, 'plan-time').innerText()).trim();
     expect(moved).not.toBe(planned);
-    await page.screenshot({ path: `${SHOTS}/calendar_edit_plan.png` });
+    await shoot('calendar_edit_plan');
     const reloaded = reloadOf(page);
     await visible(page, 'plan-update').click();
     await page.waitForURL((url) => url.pathname === '/calendar');
@@ -245,6 +253,7 @@ describe('calendar', () => {
     await visible(page, `month-cell-${today}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
     expect(await visible(page, 'schedule-list-row').filter({ hasText: title }).count()).toBe(0);
+    expect(otherFaces).toEqual({});
   });
 
   it('draws plans at the day’s width unless they overlap, and keeps each card’s texts and icon inside it', async () => {
@@ -323,7 +332,7 @@ describe('calendar', () => {
     await resetStack();
   });
 
-  it('names the weekdays in Japanese and draws the hour labels in the app’s face in the week view', async () => {
+  it('names the weekdays in Japanese in the Japanese face and draws the hour labels in the Latin face in the week view', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await openCalendar(page);
@@ -341,6 +350,12 @@ describe('calendar', () => {
       .evaluate((label) => getComputedStyle(label).fontFamily);
     expect(hourFont).toContain('TTNorms');
     await page.screenshot({ path: `${SHOTS}/calendar_week_japanese.png` });
+    // The header's date keeps the Latin face; its weekday, like every Japanese text, is in the Japanese face.
+    const headerFont = await visible(page, 'calendar-header-title').evaluate(
+      (title) => getComputedStyle(title).fontFamily,
+    );
+    expect(headerFont).toContain('TTNorms');
+    expect(await japaneseWithoutJapaneseFace(page)).toEqual([]);
   });
 
   it('hides the tab bar while the day grid scrolls down and shows it again on the way up', async () => {
