@@ -18,7 +18,7 @@ import {
 } from './support/members';
 import { goTo } from './support/outside_events';
 import { answerQuestionnaire } from './support/questionnaire';
-import { shoot as shootIn, visible } from './support/screens';
+import { japaneseWithoutJapaneseFace, shoot as shootIn, visible } from './support/screens';
 
 const folder = 'member_walk';
 
@@ -55,6 +55,8 @@ describe('a member from sign-up to withdrawal', () => {
   let password = 'password123';
   const shown = new Map<string, string>();
   const crashes: string[] = [];
+  /** By step, the shown Japanese texts that are not in the Japanese face. */
+  const otherFaces: Record<string, string[]> = {};
   let shots = 0;
 
   /** Screenshots the page as it stands and notes its location as walked. */
@@ -63,6 +65,8 @@ describe('a member from sign-up to withdrawal', () => {
     const location = pathOf(on);
     if (!shown.has(location)) shown.set(location, name);
     await shootIn(on, folder, `${String(shots).padStart(2, '0')}_${name}`);
+    const faces = await japaneseWithoutJapaneseFace(on);
+    if (faces.length > 0) otherFaces[name] = faces;
   }
 
   /** Waits for the location and the page's own content, then screenshots it. */
@@ -361,5 +365,9 @@ describe('a member from sign-up to withdrawal', () => {
     );
     const missing = [...new Set(routePages.values())].filter((name) => !pagesShown.has(name));
     expect(missing).toEqual([]);
+  });
+
+  it('drew the Japanese texts of every step in the Japanese face', () => {
+    expect(otherFaces).toEqual({});
   });
 });
