@@ -33,8 +33,8 @@ async function brokenParts(page: Page, crashes: string[]): Promise<string[]> {
 async function standsOn(page: Page, testId: string): Promise<void> {
   await visible(page, testId).first().waitFor({ timeout: 30_000 });
   await visible(page, 'lazy-page-fallback').waitFor({ state: 'detached', timeout: 30_000 });
-  // The web page's frame loads a site outside the stack, which may never fall quiet.
-  if (testId !== 'web-view-page') await page.waitForLoadState('networkidle');
+  // A web page's frame loads a site outside the stack, which may keep the network busy a while.
+  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
   await page.waitForTimeout(300);
 }
 

@@ -61,7 +61,7 @@ const screenOptions = { headerShown: false } as const;
 // Test-only seams of the local environment's browser build; absent from dev, stg and prod.
 exposeRouterHandleForLocalBrowserBuild();
 exposeDeepLinkHandleForLocalBrowserBuild();
-guardBrowserHistory(isSignedIn);
+guardBrowserHistory(isSignedIn, () => AppRouter.currentLocation());
 const { rootNavigationRef } = NavigationKey;
 
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */

@@ -2,8 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { expectHistoryRollback } from '@/routes/browser_history_guard';
-
 /** The actions of a back: the browser's back button, the header's back, a pop. */
 const backActions: ReadonlySet<string> = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 
@@ -31,7 +29,6 @@ export function useBrowserBackConfirmation(
       const { action } = event.data;
       if (allowed.current || !backActions.has(action.type) || !latest.current.shouldAsk()) return;
       event.preventDefault();
-      expectHistoryRollback();
       void latest.current.ask().then((leave) => {
         if (leave !== true) return;
         allowed.current = true;
