@@ -2,7 +2,12 @@ import { fallbackOf } from '@/routes/route_address';
 import { readExtra } from '@/routes/route_extras';
 import { guardLocation } from '@/routes/route_guard';
 import { pagePropsOf } from '@/routes/route_page_props';
-import { matchLocation, type RouteMatch, type ResolvedRoute } from '@/routes/route_resolver';
+import {
+  findRoute,
+  matchLocation,
+  type RouteMatch,
+  type ResolvedRoute,
+} from '@/routes/route_resolver';
 import { branchLabels, branches, loginLocation, redirectLimit } from '@/routes/route_table';
 
 /**
@@ -105,7 +110,8 @@ export function chainScreens(
  * The root state that shows a match, as `go` replaces what is shown. The other branches of the
  * tab shell keep their stacks; pages of the shown stacks that stay in place keep their state.
  * While nobody is signed in, a page of a tab that the guard lets through (the withdrawal's
- * completion) stands alone, without the tab shell and the member's pages below it.
+ * completion) stands on the login page instead of the tab shell and the member's pages, so its
+ * back leads where its button does.
  */
 export function buildGoState(
   match: RouteMatch,
@@ -119,8 +125,13 @@ export function buildGoState(
   const branchIndex = match.chain[0].branchIndex;
   const rootScreens = screens.filter((screen) => screen.route.navigator === 'root');
 
-  if (branchIndex === null || (!isSignedIn && rootScreens.length > 0)) {
-    const routes = stackRoutes(branchIndex === null ? screens : rootScreens, currentRoutes);
+  if (branchIndex === null) {
+    const routes = stackRoutes(screens, currentRoutes);
+    return { index: routes.length - 1, routes };
+  }
+  if (!isSignedIn && rootScreens.length > 0) {
+    const login = { route: findRoute(loginLocation)!, params: { location: loginLocation } };
+    const routes = stackRoutes([login, ...rootScreens], currentRoutes);
     return { index: routes.length - 1, routes };
   }
 

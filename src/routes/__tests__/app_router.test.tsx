@@ -266,7 +266,7 @@ describe('AppRouter', () => {
     expect(AppRouter.currentLocation()).toBe('/vod/detail?id=1');
   });
 
-  it('shows the withdrawal completion without the member’s tabs once nobody is signed in', async () => {
+  it('shows the withdrawal completion on the login page, not on the member’s tabs, once nobody is signed in', async () => {
     await start();
     await step(() => AppRouter.go('/calendar'));
     mockSignedIn = false;
@@ -274,8 +274,9 @@ describe('AppRouter', () => {
     expect(AppRouter.currentLocation()).toBe('/profile/withdrawalConfirm');
     expect(screen.queryByTestId('root-bottom-navigation')).toBeNull();
     expect(screen.getByTestId('withdrawal-confirm')).toBeTruthy();
+    // Its back leads where its button does.
     await step(() => AppRouter.pop());
-    expect(AppRouter.currentLocation()).toBe('/profile/withdrawalConfirm');
+    expect(AppRouter.currentLocation()).toBe('/login');
   });
 
   it('opens the home page, not the splash page, for "/" after the launch', async () => {

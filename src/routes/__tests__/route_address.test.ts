@@ -177,8 +177,8 @@ describe('buildAddressState', () => {
     ['/webRoute?type=privacy', true, [shell('home', ['/']), '/webRoute?type=privacy']],
     ['/webRoute?type=privacy', false, ['/login', '/webRoute?type=privacy']],
     ['/webRoute', false, ['/login']],
-    // Signed out, the withdrawal's completion stands without the member's tab below it.
-    ['/profile/withdrawalConfirm', false, ['/profile/withdrawalConfirm']],
+    // Signed out, the withdrawal's completion stands on the login page, not on the member's tab.
+    ['/profile/withdrawalConfirm', false, ['/login', '/profile/withdrawalConfirm']],
     ['/vod/detail?id=12', false, ['/login']],
   ])('%s (signed in: %s)', (location, isSignedIn, expected) => {
     expect(tree(buildAddressState(location, isSignedIn))).toEqual(expected);
