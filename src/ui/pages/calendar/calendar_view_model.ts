@@ -10,6 +10,7 @@ import { type ZVUser } from '@/models/dto/zv_user';
 import { SearchDailyBodyScoreRequest } from '@/models/request/search_daily_body_score_request';
 import { SearchLiveLessonRequest } from '@/models/request/search_live_lesson_request';
 import { SearchSchedulesRequest } from '@/models/request/search_schedules_request';
+import { type HabitScoreResponse } from '@/models/response/habit_score_response';
 import { CalendarState } from '@/models/states/calendar_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
@@ -162,17 +163,25 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     isLatest: () => boolean,
   ): Promise<void> {
     await this.guarded(async () => {
-      const merged = await this.loadRange(start);
-      const scores = await this.deps.api.searchDailyBodyScores(
-        SearchDailyBodyScoreRequest.create({ dateFrom: start, dateTo: end }),
-        this.deps.user().id,
-      );
+      let merged: readonly Schedule[];
+      let scores: HabitScoreResponse[];
+      try {
+        merged = await this.loadRange(start);
+        scores = await this.deps.api.searchDailyBodyScores(
+          SearchDailyBodyScoreRequest.create({ dateFrom: start, dateTo: end }),
+          this.deps.user().id,
+        );
+      } catch (error) {
+        if (isLatest()) this.update((s) => s.copyWith({ monthlyLoadFailed: true }));
+        throw error;
+      }
       if (!isLatest()) return;
       this.update((s) =>
         s.copyWith({
           monthlySchedules: merged,
           filteredSchedules: filtered(CalendarFilterType.plan, merged),
           monthlyHabitScores: scores,
+          monthlyLoadFailed: false,
         }),
       );
     });

@@ -195,6 +195,41 @@ describe('CalendarViewModel', () => {
     });
   });
 
+  describe('a failed month load', () => {
+    const monthOf = (vm: CalendarViewModel, month: number) =>
+      vm.setScheduleDataSource(DateTime.local(2024, month, 1), DateTime.local(2024, month, 28));
+
+    it.each([
+      ['schedule search', 'postSearchSchedules'],
+      ['score search', 'searchDailyBodyScores'],
+    ] as const)(
+      'of its %s is marked until a month answers, an empty one too',
+      async (_, failing) => {
+        const { vm, api } = setUp();
+        vm.setTabType(CalendarTabType.month);
+        api[failing].mockRejectedValueOnce(new Error('offline'));
+        await monthOf(vm, 7);
+        expect(vm.state.monthlyLoadFailed).toBe(true);
+        await monthOf(vm, 8);
+        expect(vm.state).toMatchObject({ monthlyLoadFailed: false, monthlySchedules: [] });
+      },
+    );
+
+    it('is not marked when it was left for another month that answered', async () => {
+      const { vm, api } = setUp();
+      vm.setTabType(CalendarTabType.month);
+      let fail: (error: Error) => void = () => undefined;
+      api.postSearchSchedules.mockReturnValueOnce(
+        new Promise<never>((_resolve, reject) => (fail = reject)),
+      );
+      const left = monthOf(vm, 7);
+      await monthOf(vm, 8);
+      fail(new Error('late'));
+      await left;
+      expect(vm.state.monthlyLoadFailed).toBe(false);
+    });
+  });
+
   describe('merging plans with live lessons', () => {
     it('lists on-demand plans, then live plans, then the live lessons not planned', async () => {
       const { vm, api } = setUp();

@@ -174,6 +174,25 @@ describe('calendar views', () => {
     expect(screen.getByText('07:00 - 07:15')).toBeTruthy();
     expect(screen.getByText('WED')).toBeTruthy();
   });
+
+  it('opens a day of a month that did not load with the failure, not with "no plans"', async () => {
+    const api = backend();
+    api.schedules.mockRejectedValueOnce(new Error('offline'));
+    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
+    await frames();
+    await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-11')));
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('データの取得に失敗しました');
+    expect(screen.queryByText('この日のプランは登録されていません')).toBeNull();
+  });
+
+  it('opens a day without plans of a month that loaded with "no plans"', async () => {
+    backend();
+    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
+    await frames();
+    await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-11')));
+    expect(screen.getByText('この日のプランは登録されていません')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
 });
 
 describe('the day and week grids', () => {

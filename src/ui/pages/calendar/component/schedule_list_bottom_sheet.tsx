@@ -9,6 +9,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { type Schedule } from '@/models/dto/schedule';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -61,6 +62,7 @@ export function ScheduleListBottomSheet({
   const insets = useSafeAreaInsets();
   const viewModel = useViewModel(calendarProvider);
   const score = useViewModelState(viewModel, (s) => s.selectedTotalScore(day));
+  const isLoadFailed = useViewModelState(viewModel, (s) => s.monthlyLoadFailed);
   const isShown = useIsShown();
   const monthPage = pageId(GaPageId.calendarMonth);
 
@@ -124,7 +126,7 @@ export function ScheduleListBottomSheet({
           <TTNormsText text={String(day.day)} type={TextThemeType.button2} />
         </View>
         {schedules.length === 0 ? (
-          <NoPlans onAdd={() => void addPlan()} />
+          <NoPlans isLoadFailed={isLoadFailed} onAdd={() => void addPlan()} />
         ) : (
           <View style={styles.rows}>
             {schedules.map((schedule, index) => (
@@ -141,11 +143,22 @@ export function ScheduleListBottomSheet({
   );
 }
 
-function NoPlans({ onAdd }: { readonly onAdd: () => void }) {
+/** The day without plans; after a failed load of the month it says that the plans could not be loaded. */
+function NoPlans({
+  isLoadFailed,
+  onAdd,
+}: {
+  readonly isLoadFailed: boolean;
+  readonly onAdd: () => void;
+}) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.empty, { width: width - 103 }]}>
-      <NotoSansJpText text="この日のプランは登録されていません" type={TextThemeType.body2} />
+      <NotoSansJpText
+        testID={isLoadFailed ? 'load-failed' : 'schedule-list-empty'}
+        text={isLoadFailed ? LOAD_FAILED_TEXT : 'この日のプランは登録されていません'}
+        type={TextThemeType.body2}
+      />
       <AddScheduleButton testID="schedule-list-add" label="プランを追加する" onTap={onAdd} />
     </View>
   );
