@@ -111,6 +111,19 @@ describe('ConditionScoreCard', () => {
     expect(screen.queryByTestId('condition-score-card')).toBeNull();
   });
 
+  it('keeps the scale but not NO DATA when a refresh of the grade fails, until one answers', async () => {
+    await holdScores({ condition: ConditionScoreResponse.create() });
+    const scores = aiPersonalProvider.read();
+    jest.spyOn(ApiService.prototype, 'searchConditionScores').mockRejectedValueOnce(new Error('x'));
+    await act(() => expect(scores.getConditionScore()).rejects.toThrow());
+    renderCard();
+    expect(screen.getByTestId('condition-score-load-failed')).toBeTruthy();
+    expect(screen.queryByText('NO DATA')).toBeNull();
+    expect(screen.getByText('計測する')).toBeTruthy();
+    await act(() => scores.getConditionScore());
+    expect(screen.getByText('NO DATA')).toBeTruthy();
+  });
+
   it('logs the tap with no viewing time and opens the condition score page', async () => {
     await holdScores({ condition: today('C') });
     renderCard();

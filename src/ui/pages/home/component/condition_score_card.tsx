@@ -67,16 +67,30 @@ function DateText({ date, color }: { readonly date: DateTime; readonly color: st
   );
 }
 
-function NoDataCard({ date }: { readonly date: DateTime }) {
+/**
+ * The card without a grade; after a failed fetch of the grade it does not say "NO DATA", since a measurement
+ * may be there.
+ */
+function NoDataCard({
+  date,
+  isLoadFailed,
+}: {
+  readonly date: DateTime;
+  readonly isLoadFailed: boolean;
+}) {
   return (
-    <Frame testID="condition-score-no-data">
+    <Frame testID={isLoadFailed ? 'condition-score-load-failed' : 'condition-score-no-data'}>
       <View style={styles.inner}>
         <Title color={GREY} isStrong={false} />
         <View style={styles.spread}>
           <DateText date={date} color={GREY} />
           <View style={styles.noData}>
-            <TTNormsText text="NO DATA" type={TextThemeType.header6} textColor={GREY} />
-            <BaseSizedBox height={8} />
+            {isLoadFailed ? null : (
+              <>
+                <TTNormsText text="NO DATA" type={TextThemeType.header6} textColor={GREY} />
+                <BaseSizedBox height={8} />
+              </>
+            )}
             <ScaleButton isCompact={false} />
           </View>
         </View>
@@ -144,17 +158,21 @@ export type ConditionScoreCardProps = {
   readonly targetRef?: Ref<HostInstance>;
 };
 
-/** Today's body-composition grade: empty while the home load runs, "NO DATA" without a measurement. */
+/**
+ * Today's body-composition grade: empty while the home load runs or after it failed, "NO DATA" without a
+ * measurement.
+ */
 export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardProps) {
   const scores = useViewModel(aiPersonalProvider);
   const grade = useViewModelState(scores, (state) => state.dailyConditionScore.totalScore);
   const timestamp = useViewModelState(scores, (state) => state.dailyConditionScore.timestamp);
   const initialized = useViewModelState(scores, (state) => state.initialized);
+  const isLoadFailed = useViewModelState(scores, (state) => state.conditionScoreFailed);
   const date = DateFormatter.toNonNull(timestamp);
 
   let card: ReactNode;
   if (!initialized) card = <Frame testID="condition-score-empty" />;
-  else if (grade === '') card = <NoDataCard date={date} />;
+  else if (grade === '') card = <NoDataCard date={date} isLoadFailed={isLoadFailed} />;
   else
     card = (
       <Animated.View style={{ opacity }}>
