@@ -416,7 +416,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { width: undefined, minWidth: 180, paddingHorizontal: 20 },
+  // Wider than the "no data" label, so that the longer text keeps to one line.
+  failed: { width: 240 },
   emptyCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   leftLabel: { position: 'absolute', left: 0, width: LEFT_LABELS - 4, alignItems: 'center' },
   bottomLabel: { position: 'absolute', width: 40, alignItems: 'center' },
