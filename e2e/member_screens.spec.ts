@@ -128,6 +128,38 @@ describe('screens as a member sees them', () => {
     await shoot(page, folder, 'lesson_list_failed');
   });
 
+  it('says that a success of the wrong kind did not load the data chart or the habit score, never that there are none', async () => {
+    // A 200 answer whose body is a number, not the records asked for.
+    const wrongKind = { status: 200, body: 7, times: 1 } as const;
+    await injectFault({ method: 'POST', path: '/users/*/health-records/search', ...wrongKind });
+    await page.goto(`${baseUrl()}/data`);
+    await closeErrorDialog(page);
+    await visible(page, 'load-failed').waitFor({ timeout: 15_000 });
+    expect(await visible(page, 'load-failed').innerText()).toBe('データの取得に失敗しました');
+    expect(await visible(page, 'data-empty-status').count()).toBe(0);
+    await shoot(page, folder, 'data_chart_failed');
+    // A period change fetches again and draws the demo member's records.
+    await visible(page, 'data-period-button').click();
+    await visible(page, 'data-period-button').getByText('週').waitFor();
+    await visible(page, 'load-failed').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await visible(page, 'data-empty-status').count()).toBe(0);
+
+    await injectFault({
+      method: 'POST',
+      path: '/users/*/body-score/zv/search/daily',
+      ...wrongKind,
+    });
+    await page.goto(`${baseUrl()}/`);
+    await closeErrorDialog(page);
+    await visible(page, 'today-habit-score').waitFor({ timeout: 15_000 });
+    await shoot(page, folder, 'home_scores_failed');
+    // The blank in place of the evaluation has no width of its own.
+    expect(await page.getByTestId('today-habit-load-failed').count()).toBe(1);
+    expect(await page.getByText('NO DATA', { exact: true }).filter({ visible: true }).count()).toBe(
+      0,
+    );
+  });
+
   it('types a keyword into the search sheet after a tap on its field', async () => {
     await page.goto(`${baseUrl()}/vod`);
     await visible(page, 'vod-tab-category').click();
