@@ -10,7 +10,7 @@ module.exports = {
   preset: 'jest-expo',
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|react-native-svg|react-native-toast-message|react-native-gifted-charts|gifted-charts-core|react-native-ui-datepicker|react-native-big-calendar|react-native-qrcode-svg|lottie-react-native|zustand|react-native-logs))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|react-native-svg|react-native-toast-message|react-native-big-calendar|react-native-qrcode-svg|lottie-react-native|zustand))',
   ],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

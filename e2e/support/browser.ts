@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** The Chromium on PATH, or the one named by CHROMIUM_PATH. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {

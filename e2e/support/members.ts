@@ -117,7 +117,7 @@ export async function identityAccepts(email: string, password: string): Promise<
  * A new verified member with a finished profile (nickname, gender, birthday), whose questionnaire
  * counts as done on the page's device: the app opens on the root page after sign-in.
  */
-export async function createMemberWithProfile(
+async function createMemberWithProfile(
   page: Page,
   profile: { nickname: string; gender: 'M' | 'F'; birthday: string },
 ): Promise<{ email: string; password: string }> {

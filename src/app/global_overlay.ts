@@ -18,7 +18,7 @@ export const alphaOf = (opacity: number): number => Math.round(255 * opacity);
 const shade = (rgb: string, opacity: number) =>
   `#${rgb}${alphaOf(opacity).toString(16).padStart(2, '0').toUpperCase()}`;
 
-export const overlayShades = {
+const overlayShades = {
   grey: shade('666666', 0.9),
   white: shade('FFFFFF', 0.9),
   healthcareWhite: shade('FFFFFF', 0.95),

@@ -2,7 +2,7 @@ import type { JsonObject } from '@/models/record';
 
 import { createMethodChannel, type MethodChannel } from './method_channel';
 
-export const ICOMON_WEIGHT_CHANNEL = 'icomon_weight';
+const ICOMON_WEIGHT_CHANNEL = 'icomon_weight';
 
 /**
  * The scale plugin's interface. One instance serves the whole process: the method-channel implementation,

@@ -6,7 +6,7 @@ import type { MethodCallHandler, MethodChannel } from './method_channel';
 const PREFIX = 'SimulatedScale';
 
 /** One reading as the channel carries it. */
-export type SimulatedReading = Readonly<Record<string, number>>;
+type SimulatedReading = Readonly<Record<string, number>>;
 
 export type SimulatedScaleSettings = {
   /** What a scan finds, in this order. */
@@ -37,7 +37,7 @@ export const defaultSimulatedScaleSettings: SimulatedScaleSettings = {
 };
 
 /** Delays of the simulated scale, in ms. */
-export const SimulatedScaleTiming = {
+const SimulatedScaleTiming = {
   scan: 1_500,
   /** Between two reports of the running scan. */
   rescan: 1_000,

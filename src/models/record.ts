@@ -134,7 +134,7 @@ function hashText(text: string): number {
 }
 
 /** Folds `value` into the running hash `seed`. */
-export function combineHash(seed: number, value: number): number {
+function combineHash(seed: number, value: number): number {
   return (Math.imul(seed, 31) + value) | 0;
 }
 
@@ -569,7 +569,7 @@ export abstract class RecordBase {
   }
 }
 
-export interface CopyWith<F extends FieldMap> {
+interface CopyWith<F extends FieldMap> {
   /** A copy in which the given fields take the given values (`null` clears an optional field). */
   copyWith(changes: { [K in keyof F]?: ValueOf<F[K]> }): this;
 }

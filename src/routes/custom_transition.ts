@@ -6,7 +6,7 @@ import { type Transition } from '@/routes/route_table';
  * The two slides of the app. Both give an opaque card that keeps its state while covered and can
  * be popped; a tap beside it does not close it.
  */
-export const CustomTransition = {
+const CustomTransition = {
   /** In from one full height below in 200 ms. */
   bottomToTopSlide(): NativeStackNavigationOptions {
     return { animation: 'slide_from_bottom', animationDuration: 200, presentation: 'card' };

@@ -7,10 +7,10 @@ import { logger } from '@/utils/common/logger';
 type AnyPage = ComponentType<Record<string, unknown>>;
 
 /** A module that exports the component of page `K` under the page's own name. */
-export type PageModule<K extends PageName> = { readonly [P in K]: ComponentType<never> };
+type PageModule<K extends PageName> = { readonly [P in K]: ComponentType<never> };
 
 /** Loads the module of page `K`: `() => import('<the page file>')`, a chunk of its own on the web. */
-export type PageLoader<K extends PageName> = () => Promise<PageModule<K>>;
+type PageLoader<K extends PageName> = () => Promise<PageModule<K>>;
 
 export type PageLoaders = { readonly [K in PageName]?: PageLoader<K> };
 
@@ -20,7 +20,7 @@ const loaded = new Map<PageName, AnyPage>();
 const loading = new Map<PageName, Promise<AnyPage>>();
 
 /** Loads a page once; a failed load is forgotten so that the next attempt fetches it again. */
-export function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
+function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
   const pending = loading.get(name);
   if (pending) return pending;
   const next = loader()

@@ -8,7 +8,7 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { logger } from '@/utils/common/logger';
 
 /** A location that the sign-in guard keeps from signed-out visitors. */
-export function isMemberLocation(location: string): boolean {
+function isMemberLocation(location: string): boolean {
   return signInRedirect(location, false) !== null;
 }
 

@@ -26,7 +26,7 @@ export type RouteMatch = {
   readonly chain: readonly ResolvedRoute[];
 };
 
-export function joinPath(parent: string, child: string): string {
+function joinPath(parent: string, child: string): string {
   if (child.startsWith('/')) return child;
   return parent.endsWith('/') ? `${parent}${child}` : `${parent}/${child}`;
 }

@@ -87,7 +87,7 @@ export type ExtraType =
  * - `value`: the extra itself, as the prop named by `prop`.
  * `required` extras have no fallback; an optional one may be absent (the page decides).
  */
-export type RouteArgument =
+type RouteArgument =
   | {
       readonly type: ExtraType;
       readonly required: boolean;
@@ -105,7 +105,7 @@ export type RouteArgument =
     };
 
 /** The path text given to the page: its own location (`fullPath`) or a fixed base (`basePath`). */
-export type RoutePathProp =
+type RoutePathProp =
   | { readonly kind: 'fullPath' }
   | { readonly kind: 'fullPathAsBase' }
   | { readonly kind: 'base'; readonly base: string };
@@ -203,7 +203,7 @@ const vodBookmarkList = root('bookmark', 'VodBookmarkListPage', {
  * The lesson-browsing subtree, attached under four parents; every page covers the tab bar. Its
  * pages pick a lesson for the plan sheet that opened them, so none is rebuilt from its address.
  */
-export const calendarChildRoutes: readonly RouteDef[] = [
+const calendarChildRoutes: readonly RouteDef[] = [
   root('category', 'VodCategoryPage', {
     rebuildable: false,
     transition: rightToLeft(200),

@@ -105,7 +105,7 @@ function isDataType(value: unknown): value is ZVHealthDataType {
 }
 
 /** The points of a type whose end lies in [start, end], within the store's last 30 days. */
-export function simulatedPoints(
+function simulatedPoints(
   type: ZVHealthDataType,
   start: number,
   end: number,

@@ -4,7 +4,7 @@ import { type MethodChannel, nativeMethodChannel } from '@/utils/packages/method
 import { type ZvHealthGetDataArguments, ZvHealthPlatform } from './zv_health_platform_interface';
 import { simulatedHealthStore } from './simulated_health_store';
 
-export const ZV_HEALTH_CHANNEL = 'zv_health';
+const ZV_HEALTH_CHANNEL = 'zv_health';
 
 /** A rejected native call carries the plugin's code; it reaches the app as a `PlatformException`. */
 function asPlatformException(error: unknown): unknown {

@@ -6,7 +6,7 @@ import { parsePayload } from './zv_health_parse';
 import { ZvHealthPlatform } from './zv_health_platform_interface';
 
 /** Answers up to this size are parsed in place; larger ones on a background worker. */
-export const IN_PLACE_PARSE_LIMIT = 100;
+const IN_PLACE_PARSE_LIMIT = 100;
 
 export const ZVHealthUtils = {
   /**

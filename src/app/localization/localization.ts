@@ -3,8 +3,8 @@ import { initReactI18next } from 'react-i18next';
 
 import ja from '../../../assets/i18n/ja.json';
 
-export const supportedLocales = ['ja'] as const;
-export const fallbackLocale = 'ja';
+const supportedLocales = ['ja'] as const;
+const fallbackLocale = 'ja';
 
 /** The app's one localisation instance. */
 export const localization = createInstance();

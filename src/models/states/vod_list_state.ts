@@ -5,7 +5,7 @@ import { defineRecord, f } from '@/models/record';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 
 /** The search a list page starts with before its arguments arrive. */
-export const defaultVodListRequest = VodLessonsSearchRequest.create({
+const defaultVodListRequest = VodLessonsSearchRequest.create({
   excludeLiveArchive: false,
   orderBy: VodOrderBy.openAt,
   order: 'desc',

@@ -8,7 +8,7 @@ import {
 } from '@/utils/packages/attribution_sdk';
 
 /** The SDK's options; the developer key is a deployment setting (empty in the shipped build). */
-export const appsFlyerOptions: AttributionSdkOptions = Object.freeze({
+const appsFlyerOptions: AttributionSdkOptions = Object.freeze({
   devKey: process.env.EXPO_PUBLIC_ZV_ATTRIBUTION_DEV_KEY ?? '',
   oneLinkId: process.env.EXPO_PUBLIC_ZV_ATTRIBUTION_ONE_LINK_ID || 'oneLinkID',
   isDebug: true,

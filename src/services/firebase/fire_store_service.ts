@@ -12,9 +12,9 @@ export type DataStream<T> = {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): () => void;
 };
 
-export const reactionDebounceMs = 100;
-export const commentDebounceMs = 200;
-export const commentLimit = 30;
+const reactionDebounceMs = 100;
+const commentDebounceMs = 200;
+const commentLimit = 30;
 
 /** Raised for a chat document that does not exist. */
 export class MissingDocumentError extends Error {

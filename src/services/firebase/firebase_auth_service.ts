@@ -42,7 +42,7 @@ function valueNotifier<T>(initial: T): ValueNotifier<T> & { set(value: T): void 
 }
 
 /** The failure code of a sign-in whose address has not been confirmed yet. */
-export const UNVERIFIED_EMAIL_CODE = 'auth/unverified-email';
+const UNVERIFIED_EMAIL_CODE = 'auth/unverified-email';
 
 const WRONG_PASSWORD_CODE = 'auth/wrong-password';
 

@@ -16,7 +16,7 @@ const downloadHost =
   process.env.EXPO_PUBLIC_ZV_STORAGE_DOWNLOAD_HOST || 'firebasestorage.googleapis.com';
 const localMediaPort = Number(process.env.EXPO_PUBLIC_ZV_BACKEND_PORT || 3000);
 
-export function bucketOf(environment: DevelopEnvironment): string {
+function bucketOf(environment: DevelopEnvironment): string {
   switch (environment) {
     case DevelopEnvironment.prod:
       return buckets.prod;

@@ -2,7 +2,7 @@ import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { SecureStorage } from '@/utils/packages/secure_storage';
 
 /** The key of the current member's last ID token ("accessToken_" alone with nobody signed in). */
-export function accessTokenKey(): string {
+function accessTokenKey(): string {
   return `accessToken_${currentIdentityUid() ?? ''}`;
 }
 

@@ -11,7 +11,7 @@ import { useFonts } from 'expo-font';
  * Each weight is registered as its own face, because Android picks no weight of a custom family by
  * `fontWeight`, and the browser would embolden an already bold face once more.
  */
-export const appFontMap = Object.freeze({
+const appFontMap = Object.freeze({
   NotoSansJP_300: NotoSansJP_300Light,
   NotoSansJP_400: NotoSansJP_400Regular,
   NotoSansJP_700: NotoSansJP_700Bold,

@@ -10,7 +10,7 @@ import { StringUtils } from '@/utils/common/string_utils';
 import { AppColors } from './color_theme';
 
 /** The text theme of a button label by size, script and outline. */
-export function buttonLabelType(
+function buttonLabelType(
   size: ButtonSizeType,
   isJapanese: boolean,
   isOutlined: boolean,

@@ -42,7 +42,7 @@ const SOCKET_CODES = new Set([
 ]);
 
 /** What lies under a failure of no particular kind: the transport's error, or a body that could not be parsed. */
-export function underlyingCause(cause: unknown): UnderlyingCause {
+function underlyingCause(cause: unknown): UnderlyingCause {
   if (cause instanceof SyntaxError) return 'format';
   if (cause instanceof Error && cause.cause instanceof SyntaxError) return 'format';
   const code = (cause as { code?: unknown } | null)?.code;
@@ -69,7 +69,7 @@ const UNDERLYING_DETAILS = Object.freeze({
 } as const);
 
 /** The error code member and detail code of an HTTP failure. */
-export function httpFailureCode(failure: RequestFailure): readonly [ErrorCode, string] {
+function httpFailureCode(failure: RequestFailure): readonly [ErrorCode, string] {
   switch (failure.kind) {
     case RequestFailureKind.connectionTimeout:
       return [ErrorCode.apiConnectionTimeout, 'T-004'];

@@ -24,7 +24,7 @@ export type HealthcareLinkOutcome = Exclude<
   typeof HealthcareLinkStatus.unknown
 >;
 
-export type HealthcareLinkOptions = {
+type HealthcareLinkOptions = {
   /** The overlay shown while the import runs; the health-store import overlay by default. */
   readonly loadingType?: CommonLoadingType;
 };

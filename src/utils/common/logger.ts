@@ -9,7 +9,7 @@
  * - The transport is replaceable (`logger.setTransport`) so tests can assert what was logged.
  */
 
-export type LogLevel = 'debug' | 'info' | 'error';
+type LogLevel = 'debug' | 'info' | 'error';
 
 export type LogEntry = {
   readonly level: LogLevel;
@@ -70,7 +70,7 @@ function wrap(line: string, width: number): string[] {
 }
 
 /** Frames an entry in a box of {@link LINE_WIDTH} characters. */
-export function formatLogEntry(entry: LogEntry): string {
+function formatLogEntry(entry: LogEntry): string {
   const head = `${EMBLEMS[entry.level]} ${entry.level.toUpperCase()}${entry.prefix ? ` [${entry.prefix}]` : ''}`;
   const body = entry.message.split('\n').flatMap((line) => wrap(line, LINE_WIDTH - 2));
   const rule = '─'.repeat(LINE_WIDTH - 1);
@@ -83,7 +83,7 @@ export function formatLogEntry(entry: LogEntry): string {
   ].join('\n');
 }
 
-export const consoleTransport: LogTransport = (entry) => {
+const consoleTransport: LogTransport = (entry) => {
   // console.log on every level: console.error would raise the red error overlay in development builds.
   console.log(formatLogEntry(entry));
 };

@@ -1,6 +1,6 @@
 import type { Argb } from '@/ui/themes/color_theme';
 
-export type MaterialShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+type MaterialShade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
 /** A colour swatch: the base colour and its ten shades, all as 0xAARRGGBB. */
 export type MaterialColor = {

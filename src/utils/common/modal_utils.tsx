@@ -10,9 +10,9 @@ import { focusedPath, type NavState, shellScreenName } from '@/routes/navigation
  * it is dismissed. Content closes itself through `useModalClose()` (or `AppRouter.pop`, which
  * closes the topmost modal first).
  */
-export type ModalKind = 'bottomSheet' | 'dialog' | 'overlay';
+type ModalKind = 'bottomSheet' | 'dialog' | 'overlay';
 
-export type ModalEntry = {
+type ModalEntry = {
   readonly id: number;
   readonly kind: ModalKind;
   readonly content: ReactNode;
@@ -53,7 +53,7 @@ function show<T>(entry: Omit<ModalEntry, 'id' | 'resolve'>): Promise<T | undefin
 }
 
 /** Closes one modal with a result. */
-export function closeModal(id: number, result?: unknown): void {
+function closeModal(id: number, result?: unknown): void {
   const entry = entries.find((candidate) => candidate.id === id);
   if (!entry) return;
   publish(entries.filter((candidate) => candidate !== entry));

@@ -11,9 +11,9 @@ function halfWidthNumber(text: string): string {
 }
 
 /** The message a numeric field shows for text that is no number, none for an empty field. */
-export const NOT_A_NUMBER_MESSAGE = '数値を入力してください';
+const NOT_A_NUMBER_MESSAGE = '数値を入力してください';
 /** The message a field of a measured value shows for a number of 0 or below. */
-export const NOT_POSITIVE_MESSAGE = '0より大きい数値を入力してください';
+const NOT_POSITIVE_MESSAGE = '0より大きい数値を入力してください';
 
 /** Below this relative distance a scaled value counts as the whole number next to it (binary rounding noise). */
 const SCALE_NOISE = 1e-10;

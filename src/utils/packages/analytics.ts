@@ -3,7 +3,7 @@ import { logger } from '@/utils/common/logger';
 /** Analytics parameter values are texts or numbers only. */
 export type AnalyticsParams = Readonly<Record<string, string | number>>;
 
-export type AnalyticsEvent = { readonly name: string; readonly params: AnalyticsParams };
+type AnalyticsEvent = { readonly name: string; readonly params: AnalyticsParams };
 
 /**
  * The analytics service behind `Analytics`. Builds without a configured service use the in-memory stand-in; a
@@ -17,7 +17,7 @@ export type AnalyticsBackend = {
 const KEPT_EVENTS = 200;
 
 /** Keeps the latest events in memory, where development tools and tests can read them. */
-export function createMemoryAnalyticsBackend(): AnalyticsBackend & {
+function createMemoryAnalyticsBackend(): AnalyticsBackend & {
   readonly events: readonly AnalyticsEvent[];
   readonly userId: string | undefined;
 } {

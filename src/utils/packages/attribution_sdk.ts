@@ -16,7 +16,7 @@ export type AttributionSdkOptions = {
   readonly disableCollectASA: boolean;
 };
 
-export type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
+type DeepLinkStatus = 'FOUND' | 'NOT_FOUND' | 'ERROR' | 'PARSE_ERROR';
 
 /** A deep link found by the SDK, with its click parameters (which a link may lack). */
 export type AttributionDeepLink = {
@@ -49,7 +49,7 @@ export function createAttributionSdk(): AttributionSdk {
 }
 
 /** Hands a deep-link result to the registered handler, as the SDK does when a link opens the app. */
-export function deliverDeepLink(result: DeepLinkResult): void {
+function deliverDeepLink(result: DeepLinkResult): void {
   deepLinkHandler?.(result);
 }
 

@@ -2,17 +2,6 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { type PickedImage } from '@/utils/packages/image_pick';
 
-/** Settings of the square, round-framed crop used for profile images. */
-export const cropSettings = {
-  title: '画像をトリミング',
-  doneButton: '切り取り',
-  cancelButton: 'キャンセル',
-  aspectRatio: 1,
-  activeControlColor: '#988070',
-  gridRows: 3,
-  gridColumns: 3,
-} as const;
-
 /** The largest centred square of an image. */
 export function centredSquare(width: number, height: number) {
   const side = Math.min(width, height);

@@ -25,7 +25,7 @@ export type MessagingApi = {
 export type TapData = Readonly<Record<string, unknown>>;
 
 /** Raised for tap data without one of the two keys, or with a value that is not a text. */
-export class TapDataError extends Error {
+class TapDataError extends Error {
   constructor(readonly key: string) {
     super(`push data has no text under "${key}"`);
     this.name = 'TapDataError';

@@ -1,4 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { NumberUtils } from '@/utils/common/number_utils';
 
@@ -111,6 +110,3 @@ const ITEMS: Readonly<Record<HabitScorePageType, ItemInfo>> = Object.freeze({
 export function habitScorePageTypeInfo(type: HabitScorePageType): ItemInfo {
   return ITEMS[type];
 }
-
-/** Printed form, e.g. "HabitScorePageType.stepCount". */
-export const describeHabitScorePageType = enumDescriber<HabitScorePageType>('HabitScorePageType');

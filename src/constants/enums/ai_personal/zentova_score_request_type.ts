@@ -1,5 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
-
 /** The kinds of AI trainer comments, each asked for by its own wire value. */
 export const ZentovaScoreRequestType = {
   dailyScore: 'dailyScore',
@@ -20,7 +18,3 @@ const WIRE_VALUES = Object.freeze({
 export function zentovaScoreRequestTypeWire(type: ZentovaScoreRequestType): string {
   return WIRE_VALUES[type];
 }
-
-/** Printed form, e.g. "ZentovaScoreRequestType.dailyScore". */
-export const describeZentovaScoreRequestType =
-  enumDescriber<ZentovaScoreRequestType>('ZentovaScoreRequestType');

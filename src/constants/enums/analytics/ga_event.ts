@@ -1,4 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The analytics events; the sent name is the snake_case form of the member name. */
@@ -77,6 +76,3 @@ export type GaEvent = (typeof GaEvent)[keyof typeof GaEvent];
 export function toEventName(member: GaEvent): string {
   return StringUtils.camelToSnake(member);
 }
-
-/** Printed form, e.g. "GaEvent.view". */
-export const describeGaEvent = enumDescriber<GaEvent>('GaEvent');

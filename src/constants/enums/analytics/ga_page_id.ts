@@ -1,4 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The tracked pages; the page id is the snake_case form of the member name. */
@@ -117,6 +116,3 @@ export type GaPageId = (typeof GaPageId)[keyof typeof GaPageId];
 export function pageId(member: GaPageId): string {
   return StringUtils.camelToSnake(member);
 }
-
-/** Printed form, e.g. "GaPageId.home". */
-export const describeGaPageId = enumDescriber<GaPageId>('GaPageId');

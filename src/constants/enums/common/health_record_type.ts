@@ -31,7 +31,7 @@ const members = {
 export type HealthRecordType = (typeof members)[keyof typeof members];
 
 /** The keyboard a value is typed with: whole numbers only, or with a decimal point. */
-export type HealthRecordKeyboardType = 'number-pad' | 'decimal-pad';
+type HealthRecordKeyboardType = 'number-pad' | 'decimal-pad';
 
 type Attributes = {
   readonly keyboardType: HealthRecordKeyboardType;

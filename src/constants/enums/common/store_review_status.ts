@@ -1,5 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
-
 /** Progress of the store review prompt: never asked (or asked again later), sent to the store, or declined. */
 export const StoreReviewStatus = {
   notReview: 'notReview',
@@ -15,6 +13,3 @@ export function storeReviewStatusFromName(name: string | null | undefined): Stor
     ? name
     : StoreReviewStatus.notReview;
 }
-
-/** Printed form, e.g. "StoreReviewStatus.done". */
-export const describeStoreReviewStatus = enumDescriber<StoreReviewStatus>('StoreReviewStatus');

@@ -20,7 +20,7 @@ const PAGE_IDS = Object.freeze({
   signUp: 'webViewSignUp',
 } as const satisfies Record<WebViewType, string>);
 
-export type WebViewPageId = (typeof PAGE_IDS)[WebViewType];
+type WebViewPageId = (typeof PAGE_IDS)[WebViewType];
 
 export const WebViewType = {
   ...members,

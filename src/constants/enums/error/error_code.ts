@@ -1,5 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
-
 /** Error kinds of the app itself: the HTTP client's failures and the identity service's sign-in failures. */
 export const ErrorCode = {
   apiConnectionTimeout: 'apiConnectionTimeout',
@@ -93,6 +91,3 @@ export const errorCodeAttributes: Readonly<Record<ErrorCode, ErrorCodeAttributes
 export function errorCodeWithDetail(member: ErrorCode, detailCode: string): string {
   return `${errorCodeAttributes[member].code}-${detailCode}`;
 }
-
-/** Printed form, e.g. "ErrorCode.apiCancel". */
-export const describeErrorCode = enumDescriber<ErrorCode>('ErrorCode');

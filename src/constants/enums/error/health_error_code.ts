@@ -1,5 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
-
 /** Failures of the health plugin, selected by the code text of the plugin's platform failure. */
 export const HealthErrorCode = {
   healthNoContext: 'healthNoContext',
@@ -77,6 +75,3 @@ const members = Object.values(HealthErrorCode);
 export function healthErrorCodeFromPluginCode(pluginCode: string): HealthErrorCode | undefined {
   return members.find((member) => healthErrorCodeAttributes[member].pluginCode === pluginCode);
 }
-
-/** Printed form, e.g. "HealthErrorCode.healthMaxRetry". */
-export const describeHealthErrorCode = enumDescriber<HealthErrorCode>('HealthErrorCode');

@@ -1,5 +1,3 @@
-import { enumDescriber } from '@/constants/enums/common/enum_description';
-
 /**
  * Failures of the scale plugin. The plugin reports a failure by the member's name, so the names are shared
  * with its native half and must not change.
@@ -182,7 +180,3 @@ export function weightScaleErrorCodeFromName(name: string): WeightScaleErrorCode
     ? (name as WeightScaleErrorCode)
     : undefined;
 }
-
-/** Printed form, e.g. "WeightScaleErrorCode.initSdkFailure". */
-export const describeWeightScaleErrorCode =
-  enumDescriber<WeightScaleErrorCode>('WeightScaleErrorCode');

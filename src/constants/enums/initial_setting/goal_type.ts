@@ -16,7 +16,7 @@ const members = {
 export type GoalType = (typeof members)[keyof typeof members];
 
 /** A translation with its one argument. */
-export type Translate = (key: 'perDay' | 'referenceValue', value: string) => string;
+type Translate = (key: 'perDay' | 'referenceValue', value: string) => string;
 
 const translate: Translate = (key, value) => localization.t(key, { value });
 

@@ -32,9 +32,9 @@ import type { Interceptor } from '@/services/api/interceptor/interceptor';
 import { RequestLogInterceptor } from '@/services/api/interceptor/request_log_interceptor';
 
 /** Time limits of one exchange, in milliseconds. */
-export const BackendTimeouts = Object.freeze({ connect: 20_000, send: 20_000, receive: 100_000 });
+const BackendTimeouts = Object.freeze({ connect: 20_000, send: 20_000, receive: 100_000 });
 
-export const defaultHeaders = Object.freeze({
+const defaultHeaders = Object.freeze({
   accept: '*/*',
   'Accept-Language': 'ja',
   'X-Api-Version': '2.0',

@@ -1,10 +1,10 @@
 import { parseJsonOffThread } from '@/services/api/base/off_thread_json_parse';
 
 /** Bodies of at least this many UTF-8 bytes are parsed off the UI thread. */
-export const offThreadDecodeThreshold = 51_200;
+const offThreadDecodeThreshold = 51_200;
 
 /** The UTF-8 length of a text, counted only as far as the threshold needs. */
-export function reachesOffThreadThreshold(text: string): boolean {
+function reachesOffThreadThreshold(text: string): boolean {
   if (text.length >= offThreadDecodeThreshold) return true;
   if (text.length * 3 < offThreadDecodeThreshold) return false;
   let bytes = 0;

@@ -136,7 +136,7 @@ function kindOfAxiosError(error: AxiosError): RequestFailureKind {
  * The transport's error as a failure keeps it: its name, message and code, and none of the request
  * configuration it holds (the raw "Authorization" header and the unmasked body).
  */
-export class TransportError extends Error {
+class TransportError extends Error {
   readonly code: string | undefined;
 
   constructor(error: AxiosError) {

@@ -8,7 +8,7 @@ import { logger } from '@/utils/common/logger';
 
 /** The app-wide error state as the REST client sees it: what it publishes lands here. */
 export const publisher = { setCommonException: jest.fn() };
-export const handle = { exceptionHandler: () => publisher };
+const handle = { exceptionHandler: () => publisher };
 /** Answers the shared backend client's requests instead of the network. */
 export const mock = new MockAdapter(BackendClient.obtain(handle).instance);
 export const api = new ApiService(ApiClient.create(handle));

@@ -7,7 +7,7 @@ import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppTextInput } from './app_text';
 
-export const COMMENT_MAX_LENGTH = 50;
+const COMMENT_MAX_LENGTH = 50;
 
 export type CommentTextFieldProps = {
   readonly value: string;

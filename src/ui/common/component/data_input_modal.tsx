@@ -27,8 +27,6 @@ export const DataInputFrom = {
 
 export type DataInputFrom = (typeof DataInputFrom)[keyof typeof DataInputFrom];
 
-export const describeDataInputFrom = (from: DataInputFrom): string => `DataInputFrom.${from}`;
-
 /** Share of the screen height the sheet opens at, and the least it can be dragged down to. */
 const SHEET_OPEN_FRACTION = 0.75;
 const SHEET_MIN_FRACTION = 0.3;
@@ -68,7 +66,7 @@ export function dataInputFields(
 }
 
 /** The message under an editable field of a health-value form: its text must be a positive number. */
-export const healthValueError = (text: string): string | null =>
+const healthValueError = (text: string): string | null =>
   NumberUtils.numberFieldError(text, { positive: true });
 
 /**

@@ -20,7 +20,7 @@ export type DatePickerModalProps = {
   readonly pageId: string;
 };
 
-export const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
+const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
 
 /**
  * A bottom sheet with a date wheel and "OK". OK stays disabled until the wheel has been turned, so only a value

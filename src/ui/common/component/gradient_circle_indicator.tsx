@@ -13,13 +13,7 @@ export type RingGradient =
   | { readonly colors: readonly ColorValue[]; readonly stops?: readonly number[] };
 
 /** The arc from the start offset over `progress` of a turn, clockwise from the top for offset 0. */
-export function arcPath(
-  cx: number,
-  cy: number,
-  r: number,
-  startOffset: number,
-  progress: number,
-): string {
+function arcPath(cx: number, cy: number, r: number, startOffset: number, progress: number): string {
   const sweep = Math.max(0, Math.min(progress, 0.9999)) * 2 * Math.PI;
   const start = startOffset * 2 * Math.PI - Math.PI / 2;
   const end = start + sweep;
@@ -33,7 +27,7 @@ export function arcPath(
 type Rgba = readonly [number, number, number, number];
 
 /** Reads "#RGB", "#RRGGBB", "#RRGGBBAA", "rgb(...)" and "rgba(...)"; anything else gives null. */
-export function parseColor(color: ColorValue): Rgba | null {
+function parseColor(color: ColorValue): Rgba | null {
   if (typeof color !== 'string') return null;
   const text = color.trim();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(text)?.[1];

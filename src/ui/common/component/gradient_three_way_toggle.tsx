@@ -18,7 +18,7 @@ export function threeWayIndex(alignment: number, width: number, screenWidth: num
 }
 
 /** The knob alignment of an index: left, centre, right; any other index is left. */
-export function threeWayAlignment(index: number): number {
+function threeWayAlignment(index: number): number {
   return index === 1 ? 0 : index === 2 ? 1 : -1;
 }
 

@@ -19,7 +19,7 @@ const HINTS = [
 ] as const;
 
 /** How the free height is shared above the icon, below it and above the button. */
-export type MailSentSpaces = {
+type MailSentSpaces = {
   readonly top: number;
   readonly middle: number;
   readonly bottom: number;

@@ -34,7 +34,7 @@ const FONT_SIZE = 16;
  * when the hint is wider than the room the field leaves it (the unit takes part of a narrow field),
  * so that the whole hint shows instead of being cut off.
  */
-export function fittedHintSize(hintWidth: number, room: number): number {
+function fittedHintSize(hintWidth: number, room: number): number {
   if (hintWidth <= 0 || room <= 0 || hintWidth <= room) return FONT_SIZE;
   return Math.floor((FONT_SIZE * room * 10) / hintWidth) / 10;
 }

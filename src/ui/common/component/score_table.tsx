@@ -111,7 +111,7 @@ function CellFrame({
   );
 }
 
-export type ScoreTableCellProps = {
+type ScoreTableCellProps = {
   readonly score: number;
   readonly unit: string;
   readonly point: number;
@@ -119,7 +119,7 @@ export type ScoreTableCellProps = {
   readonly isLast: boolean;
 };
 
-export function ScoreTableCell({ score, unit, point, isReached, isLast }: ScoreTableCellProps) {
+function ScoreTableCell({ score, unit, point, isReached, isLast }: ScoreTableCellProps) {
   const color = isReached ? REACHED_TEXT : FADED;
   return (
     <CellFrame
@@ -138,7 +138,7 @@ export function ScoreTableCell({ score, unit, point, isReached, isLast }: ScoreT
   );
 }
 
-export type ScoreTableCellForSleepProps = {
+type ScoreTableCellForSleepProps = {
   /** The member's sleep in minutes. */
   readonly value: number;
   /** The threshold in minutes. */
@@ -149,7 +149,7 @@ export type ScoreTableCellForSleepProps = {
   readonly isLast: boolean;
 };
 
-export function ScoreTableCellForSleep({
+function ScoreTableCellForSleep({
   value,
   score,
   point,

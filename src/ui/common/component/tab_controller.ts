@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 /** How long a change of tab slides. */
-export const TAB_ANIMATION_MS = 300;
+const TAB_ANIMATION_MS = 300;
 
 /**
  * The selected tab of a tab bar and its swipeable pages, with the position they slide on.

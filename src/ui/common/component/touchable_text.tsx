@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 
 import { InkWell } from './ink_well';
 
-export type TextAlignment = {
+type TextAlignment = {
   readonly vertical: 'flex-start' | 'center' | 'flex-end';
   readonly horizontal: NonNullable<ViewStyle['alignItems']>;
 };

@@ -11,7 +11,7 @@ import {
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** How far a finger drags down from the top of the view before the view loads again. */
-export const PULL_TO_RELOAD_DISTANCE = 64;
+const PULL_TO_RELOAD_DISTANCE = 64;
 
 export type PullToReloadProps = {
   readonly refreshControl?: ReactElement<RefreshControlProps>;

@@ -3,7 +3,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 
 /** The page the calendar shows: the days of a month, the months of a year, or the years of a decade. */
-export type CalendarView = 'month' | 'year' | 'decade';
+type CalendarView = 'month' | 'year' | 'decade';
 
 export type CalendarState = {
   readonly view: CalendarView;

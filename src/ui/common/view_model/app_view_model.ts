@@ -41,7 +41,7 @@ export const memberViewModelNames: readonly string[] = Object.freeze([
   'aiPersonalProvider',
 ]);
 
-export type AppBackend = Pick<
+type AppBackend = Pick<
   ApiService,
   | 'getLatestAppVersion'
   | 'getUnreadNotificationCount'

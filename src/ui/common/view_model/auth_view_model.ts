@@ -74,7 +74,7 @@ function appDependencies(): AuthDependencies {
 }
 
 /** A complete profile has a nickname, a gender and a birthday. */
-export function hasCompletedInfo(user: ZVUser): boolean {
+function hasCompletedInfo(user: ZVUser): boolean {
   const profile = user.profile;
   return (
     profile !== null &&
@@ -85,7 +85,7 @@ export function hasCompletedInfo(user: ZVUser): boolean {
 }
 
 /** Where a signed-in member goes: the root page only after the questionnaire and with a complete profile. */
-export function settledLoginState(
+function settledLoginState(
   isCompleteInitialSetting: boolean,
   infoCompleted: boolean,
 ): CheckLoginState {
@@ -95,7 +95,7 @@ export function settledLoginState(
 }
 
 /** The stored state to fall back on after a failed settling; an unsettled one counts as signed out. */
-export function fallbackLoginState(stored: CheckLoginState): CheckLoginState {
+function fallbackLoginState(stored: CheckLoginState): CheckLoginState {
   return stored === CheckLoginState.checking ? CheckLoginState.notLoggedIn : stored;
 }
 

@@ -31,14 +31,14 @@ import { type ZVHealthDataPoint, zvHealthDataTypes } from '@/zv_health/models';
 const PREFIX = 'HealthViewModel';
 
 /** At most this many merged records go in one upload. */
-export const UPLOAD_CHUNK_SIZE = 4000;
+const UPLOAD_CHUNK_SIZE = 4000;
 
 const FIRST_IMPORT_BACK = Duration.of({ days: 30 });
 const NEW_TYPE_BACK = Duration.of({ days: 5 });
 const WINDOW = Duration.of({ days: 3 });
 const WINDOW_OVERLAP = Duration.of({ hours: 12 });
 
-export type HealthBackend = Pick<ApiService, 'searchHealthRecords' | 'postHealthRecordsMultiple'>;
+type HealthBackend = Pick<ApiService, 'searchHealthRecords' | 'postHealthRecordsMultiple'>;
 
 /** What the view model reaches outside itself; the app's own services unless a test says otherwise. */
 export type HealthDependencies = {

@@ -27,7 +27,7 @@ import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'CalendarViewModel';
 
-export type CalendarBackend = Pick<
+type CalendarBackend = Pick<
   ApiService,
   | 'postSearchSchedules'
   | 'searchLiveLessons'

@@ -50,7 +50,7 @@ const HISTORY_PAGE_SIZE = 10;
 /** Any count above what is held, so that the "more" control stays while full pages arrive. */
 const HISTORY_MORE_COUNT = 100;
 
-export type DataBackend = Pick<
+type DataBackend = Pick<
   ApiService,
   | 'searchHealthRecords'
   | 'getLatestHealthRecord'

@@ -42,7 +42,7 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
 }
 
 /** A notice is shown while it is unread and its expiry, if any, is not before now. */
-export function isPopUpShown(notification: ZvNotification, now: DateTime): boolean {
+function isPopUpShown(notification: ZvNotification, now: DateTime): boolean {
   if (notification.readAt !== null) return false;
   return notification.expiredAt === null || !notification.expiredAt.isBefore(now);
 }

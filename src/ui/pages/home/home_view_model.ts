@@ -14,7 +14,7 @@ import {
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
-export type HomeBackend = Pick<
+type HomeBackend = Pick<
   ApiService,
   'searchNotifications' | 'searchLiveLessons' | 'postHealthRecordSingle'
 >;

@@ -54,11 +54,7 @@ function parseWhole(text: string): number | null {
 }
 
 /** The goal request with the field of `type` replaced by what `text` reads as (null when it reads as nothing). */
-export function withGoal(
-  request: UpdateUserRequest,
-  type: GoalType,
-  text: string,
-): UpdateUserRequest {
+function withGoal(request: UpdateUserRequest, type: GoalType, text: string): UpdateUserRequest {
   switch (type) {
     case GoalType.weight:
       return request.copyWith({ goalWeight: parseDecimal(text) });
@@ -76,7 +72,7 @@ export function withGoal(
 }
 
 /** The goal request that the goal step starts from: the member's current goals. */
-export function seededGoalRequest(
+function seededGoalRequest(
   current: UpdateUserRequest,
   profile: UserProfile | null,
 ): UpdateUserRequest {

@@ -39,7 +39,7 @@ function defaultDependencies(): LiveCommentViewerDependencies {
 }
 
 /** Whether the comments hold the system comment that closes the chat. */
-export function hasFinalComment(comments: readonly LiveComment[]): boolean {
+function hasFinalComment(comments: readonly LiveComment[]): boolean {
   return comments.some((comment) => comment.type === CommentType.system && comment.isFinal);
 }
 

@@ -1,7 +1,7 @@
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 
 /** The splash page shows at least this long, counted from the page's creation. */
-export const SPLASH_MIN_DISPLAY_MS = 1500;
+const SPLASH_MIN_DISPLAY_MS = 1500;
 
 /** How long to wait before leaving the splash page, given the page's creation time and now (ms). */
 export function splashDelayMs(createdAtMs: number, nowMs: number): number {

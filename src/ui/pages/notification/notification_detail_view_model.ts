@@ -20,7 +20,7 @@ import { logger } from '@/utils/common/logger';
 const PREFIX = 'NotificationDetailViewModel';
 const VOD_LESSON = notificationDestinationText(NotificationDestination.vodLesson);
 
-export type NotificationDetailBackend = Pick<
+type NotificationDetailBackend = Pick<
   ApiService,
   'getNotificationDetail' | 'openNotification' | 'searchVodLessons'
 >;

@@ -19,7 +19,7 @@ import { RequestGeneration } from '@/utils/common/request_generation';
 const PREFIX = 'NotificationListViewModel';
 const FIRST_PAGE_SIZE = 10;
 
-export type NotificationListBackend = Pick<
+type NotificationListBackend = Pick<
   ApiService,
   'searchNotifications' | 'openAllNotificationMessages'
 >;

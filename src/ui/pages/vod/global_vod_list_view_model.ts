@@ -11,7 +11,7 @@ import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'GlobalVodListViewModel';
 
-export type GlobalVodListBackend = Pick<
+type GlobalVodListBackend = Pick<
   ApiService,
   | 'getFavoriteVodLessons'
   | 'addFavoriteVodLesson'

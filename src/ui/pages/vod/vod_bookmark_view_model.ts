@@ -7,7 +7,7 @@ import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vo
 
 const PREFIX = 'VodBookmarkViewModel';
 
-export type VodBookmarkBackend = Pick<ApiService, 'getFavoriteVodLessons'>;
+type VodBookmarkBackend = Pick<ApiService, 'getFavoriteVodLessons'>;
 
 export type VodBookmarkDependencies = VodPageDependencies<VodBookmarkBackend> & {
   /** The signed-in member's id, read at the time of the request. */

@@ -48,7 +48,7 @@ export function chapterAt(chapters: readonly Chapter[], position: number): Chapt
 }
 
 /** The length the page plays: the whole movie, or a highlight's first 30 s (all of a shorter one). */
-export function playableSeconds(isFullMovie: boolean, duration: number): number {
+function playableSeconds(isFullMovie: boolean, duration: number): number {
   const whole = Math.floor(duration);
   if (isFullMovie) return whole;
   return whole > 0 ? Math.min(HIGHLIGHT_SECONDS, whole) : HIGHLIGHT_SECONDS;

@@ -17,7 +17,7 @@ import { DateTime } from '@/utils/common/date_time';
 import { RequestGeneration } from '@/utils/common/request_generation';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
-export type AiPersonalBackend = Pick<
+type AiPersonalBackend = Pick<
   ApiService,
   | 'postLaunchHistories'
   | 'searchDailyBodyScores'
@@ -46,7 +46,7 @@ function appDependencies(): AiPersonalDependencies {
  * The range of a score search, both ends local midnights: from this week's Monday to today. With
  * `isFetchedDailyHabitScores` a Monday starts on the Sunday before, so the daily list also holds yesterday.
  */
-export function aiPersonalRequestDate(
+function aiPersonalRequestDate(
   now: DateTime,
   { isFetchedDailyHabitScores = false }: { readonly isFetchedDailyHabitScores?: boolean } = {},
 ): { readonly from: DateTime; readonly to: DateTime } {

@@ -31,19 +31,19 @@ const TODAY_TARGET = TutorialCoachMarkKeys.v170_5.ref;
 const WARM = [argbToCss(0xffffd076), argbToCss(0xffff9898)] as const;
 
 /** The month view's title: "2024/6". */
-export function monthTitle(date: DateTime): string {
+function monthTitle(date: DateTime): string {
   return `${date.year}/${date.month}`;
 }
 
 /** The plans of a month list that touch the day. */
-export function schedulesOfDay(schedules: readonly Schedule[], day: DateTime): Schedule[] {
+function schedulesOfDay(schedules: readonly Schedule[], day: DateTime): Schedule[] {
   return schedules.filter((schedule) =>
     CalendarRanges.touchesDay(schedule.startAt, schedule.contents.duration, day),
   );
 }
 
 /** Opens the plans and the habit score of a day over the month grid, which stays visible above it. */
-export function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
+function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
   void ModalUtils.showBottomSheet(<ScheduleListBottomSheet day={day} schedules={schedules} />, {
     isDismissible: true,
     useRootNavigator: true,
@@ -128,7 +128,7 @@ export function CalendarMonthlyView() {
 }
 
 /** A day of the month grid: its number, its plans' dot and its habit score as a bar that grows from the bottom. */
-export function MonthCell({
+function MonthCell({
   day,
   height,
   hasSchedules,

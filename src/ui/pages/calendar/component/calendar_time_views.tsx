@@ -116,7 +116,7 @@ export function CalendarWeeklyView() {
 }
 
 /** The dates of the week with their weekday names (月 to 日); today in blue. */
-export function WeekDateStrip({ days }: { readonly days: readonly DateTime[] }) {
+function WeekDateStrip({ days }: { readonly days: readonly DateTime[] }) {
   return (
     <View testID="week-date-strip" style={styles.strip}>
       <View style={styles.ruler} />

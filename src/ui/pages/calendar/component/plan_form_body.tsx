@@ -28,7 +28,7 @@ import { DateTime, type TimeOfDay } from '@/utils/common/date_time';
 import { ModalUtils, useModalCover } from '@/utils/common/modal_utils';
 
 /** What both plan sheets show of their state. */
-export type PlanFormValues = {
+type PlanFormValues = {
   readonly vodLesson: VodLesson | null;
   readonly liveLesson: LiveLesson | null;
   readonly selectedDate: DateTime | null;
@@ -49,7 +49,7 @@ export type PlanFormBodyProps = {
 };
 
 /** What the shared part changes on its sheet's view model. */
-export type PlanFormActions = {
+type PlanFormActions = {
   resetVodLesson(): void;
   resetLiveLesson(): void;
   setDate(date: DateTime): void;

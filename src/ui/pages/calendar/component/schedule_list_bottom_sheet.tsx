@@ -38,12 +38,12 @@ const HEIGHT = 222;
 const MORE_TARGET = TutorialCoachMarkKeys.v170_6.ref;
 
 /** "MON" to "SUN". */
-export function weekdayLabel(date: DateTime): string {
+function weekdayLabel(date: DateTime): string {
   return DateFormatter.getEnglishWeekday(date).toUpperCase();
 }
 
 /** Opens the habit score breakdown of a day over the tab bar. */
-export function openHabitScoreDetail(day: DateTime): Promise<unknown> {
+function openHabitScoreDetail(day: DateTime): Promise<unknown> {
   return ModalUtils.showBottomSheet(<HabitScoreDetailBottomSheet day={day} />, {
     isDismissible: true,
     useRootNavigator: true,

@@ -33,7 +33,7 @@ export function drawnMinutes(event: Pick<ICalendarEventBase, 'start' | 'end'>): 
 }
 
 /** The appointments of a data source as the time grid draws them; one whose end falls before its start is left out. */
-export function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] {
+function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] {
   const events: ScheduleEvent[] = [];
   dataSource.appointments.forEach((schedule, index) => {
     const start = dataSource.getStartTime(index);
@@ -57,9 +57,7 @@ export type CardPlace = { readonly column: number; readonly columns: number };
  * The columns of the cards: plans that overlap in time (also through others) stand side by side and share the
  * day's width, each in the first column free at its start; a plan that overlaps none takes the whole width.
  */
-export function placeCards(
-  events: readonly Pick<ICalendarEventBase, 'start' | 'end'>[],
-): CardPlace[] {
+function placeCards(events: readonly Pick<ICalendarEventBase, 'start' | 'end'>[]): CardPlace[] {
   const time = (date: Date) => new Date(date).getTime();
   const order = events
     .map((event, index) => ({ index, start: time(event.start), end: time(event.end) }))
@@ -93,7 +91,7 @@ const CARD_INSET = 3;
 const CARD_GAP = 2;
 
 /** The left edge and width of a card in its day's column of `dayWidth`. */
-export function cardBox(place: CardPlace, dayWidth: number): { left: number; width: number } {
+function cardBox(place: CardPlace, dayWidth: number): { left: number; width: number } {
   const room = dayWidth - 2 * CARD_INSET - CARD_GAP * (place.columns - 1);
   const width = Math.max(0, room / place.columns);
   return { left: CARD_INSET + place.column * (width + CARD_GAP), width };

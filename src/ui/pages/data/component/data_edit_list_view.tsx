@@ -57,7 +57,7 @@ export async function deleteAfterConfirmation(
 }
 
 /** Asks before a record is deleted; closes with true to delete, false to keep it. */
-export function DataDeleteConfirmDialog() {
+function DataDeleteConfirmDialog() {
   useGAMixin('dataDeleteConfirm');
   const close = useModalClose();
   return (

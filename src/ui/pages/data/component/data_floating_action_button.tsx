@@ -81,7 +81,7 @@ function RegisterSelectDialog({
 }
 
 /** Link the health store, or enter a value by hand. */
-export function DataHealthcareRegisterSelectDialog() {
+function DataHealthcareRegisterSelectDialog() {
   const { gaPageId, createdAt } = useGAMixin('dataHealthcareRegisterSelect');
   const close = useModalClose();
   const isLinked = dataProvider.read().getIsLinkedHealthcareApp() === true;
@@ -116,7 +116,7 @@ export function DataHealthcareRegisterSelectDialog() {
 }
 
 /** Measure with the scale, or enter the values by hand. */
-export function DataBodyCompositionRegisterSelectDialog() {
+function DataBodyCompositionRegisterSelectDialog() {
   useGAMixin('dataBodyCompositionRegisterSelect');
   const close = useModalClose();
   return (
@@ -132,7 +132,7 @@ export function DataBodyCompositionRegisterSelectDialog() {
 }
 
 /** A link that found nothing: try again, get the health store's app, or give up. */
-export function DataHealthcareLinkFailedDialog() {
+function DataHealthcareLinkFailedDialog() {
   useGAMixin('dataHealthcareLinkFailed');
   const close = useModalClose();
   return (

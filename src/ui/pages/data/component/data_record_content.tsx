@@ -66,11 +66,11 @@ const GOAL_BARS: readonly GoalBar[] = [
 ];
 
 /** Today's progress for the day period, this week's for any other. */
-export const goalProgressTypeOf = (period: DataPeriodType): GoalProgressType =>
+const goalProgressTypeOf = (period: DataPeriodType): GoalProgressType =>
   period === DataPeriodType.day ? GoalProgressType.daily : GoalProgressType.weekly;
 
 /** What a goal bar has done so far: the day's or the week's sum, workouts in whole minutes. */
-export function goalBarValue(
+function goalBarValue(
   health: HealthState,
   type: HealthRecordType,
   profile: UserProfile | null,
@@ -84,7 +84,7 @@ export function goalBarValue(
 }
 
 /** A goal bar's goal: the profile's daily goal, seven of them for the week; none without a profile. */
-export function goalBarGoal(
+function goalBarGoal(
   bar: Pick<GoalBar, 'goal'>,
   profile: UserProfile | null,
   progress: GoalProgressType,
@@ -124,7 +124,7 @@ function DataGoalBar({
 }
 
 /** The progress towards the activity goals, today's or this week's by the tab's own period button. */
-export function DataRecordSummary({ controller }: { readonly controller: TabController }) {
+function DataRecordSummary({ controller }: { readonly controller: TabController }) {
   const vm = useViewModel(dataProvider);
   const period = useViewModelState(vm, (s) => s.dataPeriodType);
   const progress = goalProgressTypeOf(period);

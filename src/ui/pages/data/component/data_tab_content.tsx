@@ -60,7 +60,7 @@ const familyLabel = (type: DataChartType) =>
 /** The earliest date the picker offers: a year before 30 April 2023. */
 const EARLIEST_DATE = DateTime.local(2022, 4, 30);
 
-export const periodLabels: Readonly<Record<DataPeriodType, string>> = {
+const periodLabels: Readonly<Record<DataPeriodType, string>> = {
   day: '日',
   week: '週',
   month: '月',

@@ -15,7 +15,7 @@ import {
   heartImageHeight,
 } from '@/ui/pages/healthcare/component/healthcare_loading_done_display';
 
-export const healthcareLoadingMessages = {
+const healthcareLoadingMessages = {
   [HealCareLoadingStatus.loading]: 'ヘルスケアデータを取得しています...',
   [HealCareLoadingStatus.done]: 'ヘルスケアデータ取得完了',
 } as const;

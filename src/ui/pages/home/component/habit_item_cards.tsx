@@ -182,7 +182,7 @@ function openRecommendedLesson(lesson: VodLesson): void {
 const sameLesson = (a: VodLesson | null, b: VodLesson | null): boolean =>
   a === b || (a !== null && b !== null && a.equals(b));
 
-export function LessonCard() {
+function LessonCard() {
   const { today } = useDailyScores();
   const lessons = useViewModel(globalVodListProvider);
   const lesson = useViewModelState(lessons, (s) => s.highRecommended(s.workoutFeeling), sameLesson);

@@ -46,7 +46,7 @@ const GREY = AppColors.textSub;
  * The yesterday panel's outline: rounded on the left, its right side narrowing to a point at half height that
  * points at today's half.
  */
-export function yesterdayPanelPath(w: number, h: number): string {
+function yesterdayPanelPath(w: number, h: number): string {
   const mid = h / 2;
   return [
     `M16 0`,
@@ -66,7 +66,7 @@ export function yesterdayPanelPath(w: number, h: number): string {
 }
 
 /** The panel: white body, the score's fill rising from the bottom (score / 100 of the height), white outline. */
-export function YesterdayHabitScoreCardPainter({
+function YesterdayHabitScoreCardPainter({
   width,
   height,
   animatedScore,

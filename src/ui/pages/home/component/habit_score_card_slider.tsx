@@ -20,7 +20,7 @@ const BROWN = AppColors.primary;
 const DOTS = 7;
 
 /** The page a scroll offset settles on, within the pages. */
-export function settledPage(offset: number, pageWidth: number, pageCount: number): number {
+function settledPage(offset: number, pageWidth: number, pageCount: number): number {
   if (pageWidth <= 0) return 0;
   return Math.max(0, Math.min(pageCount - 1, Math.round(offset / pageWidth)));
 }

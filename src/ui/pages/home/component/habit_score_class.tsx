@@ -14,22 +14,19 @@ const topToBottom = (from: string, to: string): LinearGradientSpec => ({
 });
 
 /** The fill of a perfect day. */
-export const perfectGradient = topToBottom('#FFBD42', '#FF6666');
+const perfectGradient = topToBottom('#FFBD42', '#FF6666');
 /** The fill of a day of 80 points or more. */
-export const highGradient = topToBottom('#FFD076', '#FF9898');
+const highGradient = topToBottom('#FFD076', '#FF9898');
 /** The fill below 80 points: the high gradient at 32 %. */
-export const paleHabitGradient = topToBottom(
-  withOpacity(0xffffd076, 0.32),
-  withOpacity(0xffff9898, 0.32),
-);
+const paleHabitGradient = topToBottom(withOpacity(0xffffd076, 0.32), withOpacity(0xffff9898, 0.32));
 /** The text gradient of the perfect day's badge, left to right. */
-export const excellentHabitGradient: LinearGradientSpec = {
+const excellentHabitGradient: LinearGradientSpec = {
   colors: ['#FF9898', '#FFD076'],
   start: { x: 0, y: 0.5 },
   end: { x: 1, y: 0.5 },
 };
 
-export type HabitScoreEvaluation = 'excellent' | 'great' | 'good' | 'noData';
+type HabitScoreEvaluation = 'excellent' | 'great' | 'good' | 'noData';
 
 export type HabitScoreClass = {
   /** White texts with the score shadow. */

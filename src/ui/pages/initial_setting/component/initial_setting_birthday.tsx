@@ -22,7 +22,7 @@ import { StepGreeting } from './initial_setting_gender';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
 
-export const birthdayRequest = (birthday: DateTime): UpdateUserRequest =>
+const birthdayRequest = (birthday: DateTime): UpdateUserRequest =>
   UpdateUserRequest.create({
     birthday: DateFormatter.hyphenFormattedDate(birthday),
     genderType: GenderType.unknown,

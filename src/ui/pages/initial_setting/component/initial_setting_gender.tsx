@@ -20,11 +20,11 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
 
-export const genderRequest = (genderType: GenderType): UpdateUserRequest =>
+const genderRequest = (genderType: GenderType): UpdateUserRequest =>
   UpdateUserRequest.create({ genderType, osType: 'android' });
 
 /** "〇〇さん" for the profile nickname, or `fallback` when there is none. */
-export function greeting(nickname: string | undefined, fallback: string): string {
+function greeting(nickname: string | undefined, fallback: string): string {
   return nickname ? localization.t('Mr', { value: nickname }) : fallback;
 }
 

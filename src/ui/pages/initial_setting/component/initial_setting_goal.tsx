@@ -27,7 +27,7 @@ type GoalField = {
   readonly param: ValidationParamType;
 };
 
-export const MAIN_GOALS: readonly GoalField[] = [
+const MAIN_GOALS: readonly GoalField[] = [
   { type: GoalType.weight, label: '体重', hint: '体重', param: ValidationParamType.goalWeight },
   {
     type: GoalType.bodyFatPercentage,
@@ -37,7 +37,7 @@ export const MAIN_GOALS: readonly GoalField[] = [
   },
 ];
 
-export const OTHER_GOALS: readonly GoalField[] = [
+const OTHER_GOALS: readonly GoalField[] = [
   { type: GoalType.stepCount, label: '歩数', hint: '2000', param: ValidationParamType.goalSteps },
   {
     type: GoalType.energyConsumption,
@@ -57,7 +57,7 @@ const whole = (value: number | null) =>
   NumberUtils.numToControllerText(value === null ? null : Math.trunc(value), { asInteger: true });
 
 /** The texts the goal fields open with, from the member's profile; all empty without one. */
-export function initialGoalTexts(profile: UserProfile | null): Record<string, string> {
+function initialGoalTexts(profile: UserProfile | null): Record<string, string> {
   if (profile === null) return {};
   return {
     [GoalType.weight]: NumberUtils.numToControllerText(profile.goalWeight),

@@ -36,7 +36,7 @@ type StepProps = { readonly pageController: InitialSettingPageController };
  * pager on from this step only (so a skip that got through earlier cannot be followed by a second
  * move); any other outcome is recorded and chooses the view.
  */
-export async function attemptLink(
+async function attemptLink(
   vm: Pick<InitialSettingViewModel, 'ableToSkipButton' | 'setHealthCareLinkStatus'>,
   pageController: InitialSettingPageController,
   onSuccess: () => void = () => pageController.nextPage(InitialSettingType.healthCare),
@@ -112,7 +112,7 @@ function HealthCareLinkContent({ pageController }: StepProps) {
 }
 
 /** The view after a link attempt that failed. */
-export function InitialSettingHealthcareFailed({ pageController }: StepProps) {
+function InitialSettingHealthcareFailed({ pageController }: StepProps) {
   useGAMixin(GaPageId.initialSettingHealthcareFailed);
   const vm = useViewModel(initialSettingProvider);
   return (
@@ -149,7 +149,7 @@ export function InitialSettingHealthcareFailed({ pageController }: StepProps) {
 }
 
 /** The view after a first link that found no data. */
-export function InitialSettingHealthcareNoData({ pageController }: StepProps) {
+function InitialSettingHealthcareNoData({ pageController }: StepProps) {
   const { gaPageId, createdAt } = useGAMixin(GaPageId.initialSettingHealthcareNoData);
   const vm = useViewModel(initialSettingProvider);
 

@@ -22,7 +22,7 @@ const SEPARATOR_COLOR = argbToCss(0xffcbbfb7);
 const COUNTER_HEIGHT = 24;
 
 /** The ring's diameter for a screen height: 278 on a screen 844 high. */
-export const ringDiameter = (screenHeight: number): number => (screenHeight / 844) * 278;
+const ringDiameter = (screenHeight: number): number => (screenHeight / 844) * 278;
 
 /** The progress ring with the logo and the step counter. */
 export function InitialSettingIndicator() {

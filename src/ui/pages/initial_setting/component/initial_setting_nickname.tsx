@@ -21,7 +21,7 @@ import { type InitialSettingPageController } from './initial_setting_page_contro
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
 
 /** The profile change of the nickname step: the nickname exactly as typed. */
-export const nicknameRequest = (nickname: string): UpdateUserRequest =>
+const nicknameRequest = (nickname: string): UpdateUserRequest =>
   UpdateUserRequest.create({ nickname, genderType: GenderType.unknown, osType: 'android' });
 
 const hasText = (text: string) => text.trim() !== '';

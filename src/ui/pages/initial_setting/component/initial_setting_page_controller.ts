@@ -2,7 +2,7 @@ import { Animated, Easing } from 'react-native';
 
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 
 /**
  * The questionnaire's pager: it only moves one page forward, animated. `position` is the page

@@ -20,7 +20,7 @@ import { type InitialSettingPageController } from './initial_setting_page_contro
 const STRIP_HEIGHT = 24;
 
 /** The page id a skip is logged under: the failure view's while it is shown. */
-export function skipPageId(state: InitialSettingState): string {
+function skipPageId(state: InitialSettingState): string {
   return state.settingType === InitialSettingType.healthCare &&
     state.linkStatus === HealthcareLinkStatus.failed
     ? pageId(GaPageId.initialSettingHealthcareFailed)
@@ -31,7 +31,7 @@ export function skipPageId(state: InitialSettingState): string {
  * Skips the current step. Ignored while a health-store link attempt runs, and a tap that comes
  * while an earlier skip still runs (until the pager has arrived) is dropped.
  */
-export async function skipStep(
+async function skipStep(
   readState: () => InitialSettingState,
   pageController: InitialSettingPageController,
 ): Promise<void> {

@@ -11,7 +11,7 @@ import { type LoginViewModel } from '../login_view_model';
 import { loginWelcomeImageUrls } from '../login_welcome_images';
 import { LoginZvBlurLogo } from './login_zv_blur_logo';
 
-export const BG_IMAGE_INTERVAL_MS = 3000;
+const BG_IMAGE_INTERVAL_MS = 3000;
 const CROSS_FADE_MS = 1000;
 
 /** The area below the bottom curve, painted in the page colour so the image looks cut along it. */

@@ -27,7 +27,7 @@ const DIFFICULTY_LABELS: Readonly<Record<Difficulty, string>> = {
 };
 
 /** The difficulty tag's text: empty for a lesson without a difficulty. */
-export function difficultyLabel(lesson: VodLesson): string {
+function difficultyLabel(lesson: VodLesson): string {
   const difficulty = lesson.difficulty;
   return difficulty === null ? '' : DIFFICULTY_LABELS[difficulty];
 }

@@ -19,7 +19,7 @@ const GAP_UNITS = 16;
 const ROW_UNITS = 3 * CARD_UNITS + 4 * GAP_UNITS;
 const ICON_HEIGHT = 40;
 
-export type ProfileQuickMenuCardProps = {
+type ProfileQuickMenuCardProps = {
   readonly label: string;
   readonly icon: ReactNode;
   readonly onTap: () => void;
@@ -27,13 +27,7 @@ export type ProfileQuickMenuCardProps = {
   readonly testID?: string;
 };
 
-export function ProfileQuickMenuCard({
-  label,
-  icon,
-  onTap,
-  hasBadge,
-  testID,
-}: ProfileQuickMenuCardProps) {
+function ProfileQuickMenuCard({ label, icon, onTap, hasBadge, testID }: ProfileQuickMenuCardProps) {
   return (
     <InkWell testID={testID} onPress={onTap} borderRadius={16} style={styles.card}>
       <View style={styles.icon}>

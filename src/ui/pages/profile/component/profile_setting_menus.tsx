@@ -20,13 +20,13 @@ import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { signOutWithConfirmation } from '../profile_sign_out';
 
-export type ProfileMenuTileProps = {
+type ProfileMenuTileProps = {
   readonly label: string;
   readonly onTap: () => void;
   readonly testID?: string;
 };
 
-export function ProfileMenuTile({ label, onTap, testID }: ProfileMenuTileProps) {
+function ProfileMenuTile({ label, onTap, testID }: ProfileMenuTileProps) {
   return (
     <InkWell testID={testID} onPress={onTap} style={styles.tile}>
       <NotoSansJpText text={label} type={TextThemeType.body2} />

@@ -14,12 +14,12 @@ const BAND_HEIGHT = 130;
 const AVATAR_SIZE = 104;
 
 /** The name shown for a member: the nickname as it is, or "ゲスト" when it holds nothing but blanks. */
-export function displayName(nickname: string | undefined): string {
+function displayName(nickname: string | undefined): string {
   return nickname !== undefined && nickname.trim() !== '' ? nickname : 'ゲスト';
 }
 
 /** The brand-coloured band with the member's avatar centred over its curved lower edge. */
-export function ProfileTopBackground({ imageUrl }: { readonly imageUrl: string }) {
+function ProfileTopBackground({ imageUrl }: { readonly imageUrl: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={{ height: BAND_HEIGHT + AVATAR_SIZE / 2 }}>

@@ -58,7 +58,7 @@ export function RootBottomNavigationIconButton({
   );
 }
 
-export function RootBottomNavigationBar({
+function RootBottomNavigationBar({
   items,
   onTap,
   shell,

@@ -22,7 +22,7 @@ import { GradientTheme } from '@/ui/themes/gradient_theme';
 export const categorySearchHint = 'カテゴリ、部位、トレーナーなど';
 
 /** Both category grids report their taps under this page id. */
-export const VOD_CATEGORY_PAGE_ID = 'vod_category';
+const VOD_CATEGORY_PAGE_ID = 'vod_category';
 const GAP = 16;
 const RADIUS = 16;
 
@@ -61,7 +61,7 @@ type PlanProps = {
 };
 
 /** A square category tile: the category's picture with its name over a dark foot. */
-export function VodCategoryCard({
+function VodCategoryCard({
   category,
   cardNumber,
   side,

@@ -32,7 +32,7 @@ const SNS_BUTTONS: readonly {
 ];
 
 /** The trainer's SNS buttons, right-aligned; a kind without a link gets none. */
-export function VodDetailTrainerSns({ trainer }: { readonly trainer: Trainer }) {
+function VodDetailTrainerSns({ trainer }: { readonly trainer: Trainer }) {
   return (
     <View style={styles.sns}>
       {SNS_BUTTONS.filter((button) => button.linkOf(trainer) !== '').map((button) => (

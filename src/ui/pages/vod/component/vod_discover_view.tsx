@@ -23,7 +23,7 @@ export function recommendSubtitle(today: DateTime): string {
 }
 
 /** One row of the discover tab: its heading and a horizontal list of lesson cards. */
-export function VodContentsItem({
+function VodContentsItem({
   title,
   subtitle,
   lessons,

@@ -29,7 +29,7 @@ const bigSeconds = withFontFamily(
 type Props = { readonly viewModel: VodPlaybackViewModel };
 
 /** The remaining time of a chapter: plain seconds up to 60, else minutes and seconds; "-" without a length. */
-export function chapterRemainingText(length: number, elapsed: number): string {
+function chapterRemainingText(length: number, elapsed: number): string {
   const share = 1 - elapsed / length;
   if (!Number.isFinite(share)) return '-';
   const remaining = length - elapsed;
@@ -254,7 +254,7 @@ export function VodPlayBackChapterName({
 }
 
 /** "03 / 12": the current chapter's place among the lesson's chapters. */
-export function chapterSetTexts(lesson: VodLesson, index: number): [string, string] {
+function chapterSetTexts(lesson: VodLesson, index: number): [string, string] {
   const count = String(lesson.chapters.length);
   return [String(index + 1).padStart(count.length, '0'), count];
 }

@@ -35,8 +35,8 @@ import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The share of the screen's height that the search sheet covers. */
-export const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
-export const KEYWORD_LIMIT = 50;
+const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
+const KEYWORD_LIMIT = 50;
 export const keywordLimitMessage = '50文字以下で入力してください';
 
 const COLLAPSED_MIN_HEIGHT = 146;
@@ -48,7 +48,7 @@ const DRAG_CLOSE_DISTANCE = 80;
  * The keyword after a change by the member: at most 50 characters kept, with the message while
  * the member's text was longer.
  */
-export function limitKeyword(text: string): { keyword: string; error: string | undefined } {
+function limitKeyword(text: string): { keyword: string; error: string | undefined } {
   return StringUtils.characterCount(text) > KEYWORD_LIMIT
     ? { keyword: StringUtils.limitCharacters(text, KEYWORD_LIMIT), error: keywordLimitMessage }
     : { keyword: text, error: undefined };
@@ -232,7 +232,7 @@ function VodSearchTrainer() {
  * opening to the next). Searching closes the sheet with the lesson list's arguments; the sheet
  * itself sends no request.
  */
-export function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: boolean }) {
+function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: boolean }) {
   const mixin = useGAMixin('vodSearch');
   const close = useModalClose();
   const viewModel = useViewModel(vodSearchProvider);

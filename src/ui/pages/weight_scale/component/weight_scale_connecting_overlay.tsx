@@ -16,7 +16,7 @@ import { BluetoothPicture } from './weight_scale_search_overlay';
 import { WeightScaleConnectDoneDisplay } from './weight_scale_status_displays';
 import { PICTURE_FADE_MS, PULSE_CYCLE_MS } from './weight_scale_timing';
 
-export const ConnectingTiming = {
+const ConnectingTiming = {
   /** Without a connected event within this, the connection failed. */
   timeout: 10_000,
   /** After the connected event: the connection is shown. */

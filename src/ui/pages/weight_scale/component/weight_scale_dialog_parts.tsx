@@ -14,7 +14,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 /** The note shown wherever the scale asks for location. */
-export const LOCATION_NOTE =
+const LOCATION_NOTE =
   '*位置情報の設定をONにしないとBluetooth通信ができず、アプリから位置情報へのアクセスを許可する必要があります。';
 
 /** The photo at the head of a scale dialog, 196 high. */

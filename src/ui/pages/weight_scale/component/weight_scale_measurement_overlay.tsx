@@ -19,7 +19,7 @@ import {
 import { PICTURE_FADE_MS, PULSE_CYCLE_MS } from './weight_scale_timing';
 
 /** After the settled reading: the overlay answers. */
-export const MEASUREMENT_ANSWER_MS = 1_000;
+const MEASUREMENT_ANSWER_MS = 1_000;
 
 const MESSAGES: Readonly<Record<WeightScaleMeasurementStatus, string>> = {
   before: '計測を開始します。\n体組成計に乗ってください。',

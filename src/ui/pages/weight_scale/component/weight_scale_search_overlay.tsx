@@ -12,7 +12,7 @@ import { useModalClose } from '@/utils/common/modal_utils';
 
 import { PULSE_CYCLE_MS } from './weight_scale_timing';
 
-export const SEARCH_TIMEOUT_MS = 30_000;
+const SEARCH_TIMEOUT_MS = 30_000;
 
 /** The Bluetooth icon in the middle of the pulse, 56 high, white on the blue pulse. */
 export function BluetoothPicture() {

@@ -18,7 +18,7 @@ const sameAddresses = (a: readonly WeightScale[], b: readonly WeightScale[]) =>
   a.length === b.length && a.every((scale, i) => scale.macAddress === b[i].macAddress);
 
 /** The found-scales text: how many were found, then what to do. */
-export function foundScalesText(count: number): string {
+function foundScalesText(count: number): string {
   return `${localization.t('bodyCompositionAnalyzerFound', { value: count })}接続する端末を選んで「この端末と接続する」をタップしてください。`;
 }
 

@@ -29,7 +29,7 @@ const paleGradient = {
 const TOP_GRADE_ON_WHITE = '#38E085';
 
 /** A grade letter: "A" in white (green on a white card), "B" to "F" in grey, nothing for any other text. */
-export function EvaluationText({
+function EvaluationText({
   letter,
   fontSize,
   lineHeight,
@@ -190,7 +190,7 @@ export function conditionMeasures(score: ConditionScoreResponse, weight: number)
   ] as const;
 }
 
-export function EvaluationCardByItem({
+function EvaluationCardByItem({
   score,
   weight,
 }: {

@@ -35,7 +35,7 @@ import {
 const pointStyle = ttNormsTextStyle({ text: '', type: TextThemeType.header3 });
 
 /** "+12pt" in the score gradient; nothing for 0 points. */
-export function HabitScorePointText({ points }: { readonly points: number }) {
+function HabitScorePointText({ points }: { readonly points: number }) {
   if (points === 0) return null;
   return (
     <GradientText
@@ -48,7 +48,7 @@ export function HabitScorePointText({ points }: { readonly points: number }) {
 }
 
 /** The bonus points on a gradient pill; nothing for 0. */
-export function HabitScoreBonusPointTip({ bonus }: { readonly bonus: number }) {
+function HabitScoreBonusPointTip({ bonus }: { readonly bonus: number }) {
   if (bonus === 0) return null;
   return (
     <LinearGradient testID="habit-detail-bonus" {...scoreGradient} style={styles.bonus}>
@@ -143,7 +143,7 @@ export function LessonCountDetailContent({ opacity, isDay }: HabitItemDetailProp
   );
 }
 
-export function LoginDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function LoginDetailContent({ opacity, isDay }: HabitItemDetailProps) {
   const { day, week, daily } = useRecords();
   return (
     <Frame
@@ -166,7 +166,7 @@ export function LoginDetailContent({ opacity, isDay }: HabitItemDetailProps) {
   );
 }
 
-export function GoalAchievementLevelDetailContent({ opacity }: HabitItemDetailProps) {
+function GoalAchievementLevelDetailContent({ opacity }: HabitItemDetailProps) {
   const { day } = useRecords();
   return (
     <Frame
@@ -193,7 +193,7 @@ export function GoalAchievementLevelDetailContent({ opacity }: HabitItemDetailPr
   );
 }
 
-export function StepCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function StepCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
   const { day, week } = useRecords();
   const steps = Math.trunc((isDay ? day : week).steps);
   return (
@@ -218,7 +218,7 @@ export function StepCountDetailContent({ opacity, isDay }: HabitItemDetailProps)
   );
 }
 
-export function SleepTimeDetailContent({ opacity }: HabitItemDetailProps) {
+function SleepTimeDetailContent({ opacity }: HabitItemDetailProps) {
   const { day } = useRecords();
   const minutes = Math.trunc(day.sleepInBed);
   return (
@@ -247,7 +247,7 @@ export function getEnergyConsumptionScoreCardData(bmr: number, isDay: boolean) {
     : raisedScoreCells(AiPersonalConstants.weeklyEnergyConsumptionScoreCardData, bmr * 7);
 }
 
-export function EnergyConsumptionDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function EnergyConsumptionDetailContent({ opacity, isDay }: HabitItemDetailProps) {
   const { day, week } = useRecords();
   const bmr = useBasalRate();
   const record = isDay ? day : week;
@@ -270,7 +270,7 @@ export function EnergyConsumptionDetailContent({ opacity, isDay }: HabitItemDeta
   );
 }
 
-export function DataInputCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function DataInputCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
   const { day, week, daily } = useRecords();
   return (
     <Frame

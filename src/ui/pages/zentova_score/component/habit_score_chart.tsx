@@ -26,7 +26,7 @@ export function barTooltipText(data: HabitScoreChartData, bar: HabitScoreBarData
 }
 
 /** The left axis labels: every interval from 0 to the maximum, cut to whole numbers. */
-export function axisLabels(data: HabitScoreChartData): number[] {
+function axisLabels(data: HabitScoreChartData): number[] {
   if (data.yAxisInterval <= 0) return [0];
   const labels: number[] = [];
   for (let y = 0; y <= data.maxY + 1e-9; y += data.yAxisInterval) labels.push(Math.trunc(y));

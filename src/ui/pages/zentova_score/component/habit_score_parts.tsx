@@ -103,9 +103,7 @@ export function WeekMarks({ isChecked }: { readonly isChecked: (weekday: number)
 }
 
 /** The member's daily goals of steps, kcal and workout minutes, with their defaults. */
-export function dailyGoals(
-  profile: UserProfile | null,
-): [steps: number, kcal: number, minutes: number] {
+function dailyGoals(profile: UserProfile | null): [steps: number, kcal: number, minutes: number] {
   return [profile?.goalSteps ?? 8000, profile?.goalCalories ?? 500, profile?.goalMinutes ?? 30];
 }
 
