@@ -18,6 +18,7 @@ import { useFormField, type FormKey } from './form_key';
 import { LabeledTextField } from './labeled_text_field';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { BasePadding, SIDE_MARGIN } from './base_padding';
 
 /** Which screen opened the form; the questionnaire marks height and weight as required. */
 export const DataInputFrom = {
@@ -193,9 +194,9 @@ export function DataInputModal({
             <View style={styles.closeRow}>
               <CloseIconButton testID="data-input-close" onPress={() => AppRouter.pop(false)} />
             </View>
-            <View style={styles.title}>
+            <BasePadding horizontal={SIDE_MARGIN}>
               <NotoSansJpText text={title} type={TextThemeType.header3} />
-            </View>
+            </BasePadding>
           </View>
           <BaseSizedBox height={20} />
           {header}
@@ -226,7 +227,6 @@ export function DataInputModal({
 
 const styles = StyleSheet.create({
   closeRow: { flexDirection: 'row', paddingLeft: 16 },
-  title: { paddingHorizontal: 24 },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

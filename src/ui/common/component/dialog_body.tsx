@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseSizedBox } from './base_sized_box';
+import { BasePadding, SIDE_MARGIN } from './base_padding';
 
 export type DialogBodyProps = {
   readonly children?: ReactNode;
@@ -12,15 +13,15 @@ export type DialogBodyProps = {
 /** The content of a dialog card: centred, 24 points from the sides, its buttons at the foot. */
 export function DialogBody({ children, actions }: DialogBodyProps) {
   return (
-    <View style={styles.body}>
+    <BasePadding horizontal={SIDE_MARGIN} style={styles.body}>
       {children}
       <View style={styles.actions}>{actions}</View>
       <BaseSizedBox height={24} />
-    </View>
+    </BasePadding>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, alignItems: 'center' },
+  body: { alignItems: 'center' },
   actions: { alignSelf: 'stretch' },
 });

@@ -11,6 +11,7 @@ import { DotListText } from './dot_list_text';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { SettingHeader } from './setting_header';
+import { BasePadding, SIDE_MARGIN } from './base_padding';
 
 const HINTS = [
   '迷惑メールに振り分けられていたり、フィルターや転送の設定によって受信ボックス以外の場所に保管されていないか、ご確認ください。',
@@ -51,7 +52,7 @@ export function MailSentLayout({
     <View testID={testID} style={[styles.page, { paddingTop: top }]}>
       <SettingHeader title="確認メールを送信しました" showBackButton={false} />
       <CircularPageBackground>
-        <View style={styles.column}>
+        <BasePadding horizontal={SIDE_MARGIN} style={styles.column}>
           <View style={{ flex: spaces.top }} />
           <View style={styles.image}>
             {Assets.icon.large.mailCheck.image({ width: 96, height: 96 })}
@@ -72,7 +73,7 @@ export function MailSentLayout({
             size={ButtonSizeType.large}
             onPress={onPress}
           />
-        </View>
+        </BasePadding>
       </CircularPageBackground>
     </View>
   );
@@ -80,7 +81,7 @@ export function MailSentLayout({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  column: { flex: 1, paddingHorizontal: 24, paddingBottom: 32 },
+  column: { flex: 1, paddingBottom: 32 },
   image: { width: 96, height: 96, alignSelf: 'center' },
   divider: { height: 1, backgroundColor: AppColors.divider, marginVertical: 24 },
   hints: { marginTop: 12, gap: 8 },

@@ -19,6 +19,7 @@ import { SettingHeader } from '../setting_header';
 import { TTNormsText, ttNormsTextStyle } from '../tt_norms_text';
 import { UnderlineTextField } from '../underline_text_field';
 import { AppText } from '../app_text';
+import { BasePadding } from '../base_padding';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
@@ -147,6 +148,32 @@ describe('faces of Japanese and Latin characters', () => {
 });
 
 describe('layout', () => {
+  it.each([
+    ['the standard side margin', { horizontal: 24 }, {}, [0, 24, 0, 24]],
+    ['top and bottom only', { vertical: 16 }, {}, [16, 0, 16, 0]],
+    [
+      'a top padding of its own over the side margin',
+      { horizontal: 24 },
+      { paddingTop: 32 },
+      [32, 24, 0, 24],
+    ],
+  ] as const)('insets its child by %s', (_name, amounts, style, [top, right, bottom, left]) => {
+    render(
+      <BasePadding {...amounts} style={style} testID="inset">
+        <Text>child</Text>
+      </BasePadding>,
+    );
+    const flat = StyleSheet.flatten(screen.getByTestId('inset').props.style);
+    const edge = (own: string, axis: string) => flat[own] ?? flat[axis] ?? 0;
+    expect([
+      edge('paddingTop', 'paddingVertical'),
+      edge('paddingRight', 'paddingHorizontal'),
+      edge('paddingBottom', 'paddingVertical'),
+      edge('paddingLeft', 'paddingHorizontal'),
+    ]).toEqual([top, right, bottom, left]);
+    expect(screen.getByText('child')).toBeTruthy();
+  });
+
   it('sags the bottom edge of a 130-high band by its depth, lowest at the middle', () => {
     // Straight down to 90 at both sides, a quadratic through (w / 2, 130): its lowest point is 110.
     expect(roundedClipPath(300, 130, 40)).toBe('M0 0 L0 90 Q150 130 300 90 L300 0 Z');

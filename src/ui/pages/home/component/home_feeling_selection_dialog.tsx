@@ -12,6 +12,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { AppColors } from '@/ui/themes/color_theme';
 import { useModalClose } from '@/utils/common/modal_utils';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const CHOICES: readonly (readonly [string, WorkoutFeelingType])[] = [
   ['ダイエットしたい', WorkoutFeelingType.diet],
@@ -29,7 +30,7 @@ export function HomeFeelingSelectionDialog() {
   };
   return (
     <CloseDialog testID="home-feeling-dialog" onClose={() => close()}>
-      <View style={styles.column}>
+      <BasePadding horizontal={SIDE_MARGIN} style={styles.column}>
         <NotoSansJpText
           text="今はどんな気分ですか？"
           type={TextThemeType.header3}
@@ -53,12 +54,12 @@ export function HomeFeelingSelectionDialog() {
             />
           </View>
         ))}
-      </View>
+      </BasePadding>
     </CloseDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 24 },
+  column: { paddingTop: 8, paddingBottom: 24 },
   choice: { marginBottom: 12 },
 });

@@ -23,6 +23,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { logger } from '@/utils/common/logger';
 import { useModalClose } from '@/utils/common/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const PREFIX = 'HomeNotificationDialog';
 
@@ -76,7 +77,7 @@ export function HomeNotificationDialog({
             <CloseIconButton testID="home-notification-close" size={32} onPress={() => close()} />
           </View>
         )}
-        <View style={styles.content}>
+        <BasePadding horizontal={SIDE_MARGIN}>
           <NotoSansJpText text={notification.title} type={TextThemeType.header3} />
           <BaseSizedBox height={8} />
           <View style={styles.tags}>
@@ -107,7 +108,7 @@ export function HomeNotificationDialog({
               <BaseSizedBox height={24} />
             </View>
           ) : null}
-        </View>
+        </BasePadding>
       </ScrollView>
     </View>
   );
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
   picture: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
   circleClose: { position: 'absolute', top: 16, left: 16 },
   lineCloseRow: { flexDirection: 'row', paddingTop: 16, paddingLeft: 16, paddingBottom: 8 },
-  content: { paddingHorizontal: 24 },
   tags: { flexDirection: 'row', columnGap: 4 },
   date: { alignItems: 'flex-end' },
 });

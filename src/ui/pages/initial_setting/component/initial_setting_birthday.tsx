@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
@@ -21,6 +20,7 @@ import { ModalUtils } from '@/utils/common/modal_utils';
 import { StepGreeting } from './initial_setting_gender';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const birthdayRequest = (birthday: DateTime): UpdateUserRequest =>
   UpdateUserRequest.create({
@@ -66,9 +66,9 @@ export function InitialSettingBirthday({
   return (
     <StepFrame
       testID="initial-setting-birthday"
-      horizontalPadding={24}
+      horizontalPadding={SIDE_MARGIN}
       bottom={
-        <View style={styles.button}>
+        <BasePadding horizontal={SIDE_MARGIN}>
           <GradientButton
             testID="initial-setting-birthday-next"
             size={ButtonSizeType.large}
@@ -76,7 +76,7 @@ export function InitialSettingBirthday({
             isDisabled={birthday === null}
             onPress={() => void save()}
           />
-        </View>
+        </BasePadding>
       }
     >
       <BaseSizedBox height={16} />
@@ -97,5 +97,3 @@ export function InitialSettingBirthday({
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { paddingHorizontal: 24 } });

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { localization } from '@/app/localization/localization';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
@@ -19,6 +18,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const genderRequest = (genderType: GenderType): UpdateUserRequest =>
   UpdateUserRequest.create({ genderType, osType: 'android' });
@@ -70,9 +70,9 @@ export function InitialSettingGender({
   return (
     <StepFrame
       testID="initial-setting-gender"
-      horizontalPadding={24}
+      horizontalPadding={SIDE_MARGIN}
       bottom={
-        <View style={styles.button}>
+        <BasePadding horizontal={SIDE_MARGIN}>
           <GradientButton
             testID="initial-setting-gender-next"
             size={ButtonSizeType.large}
@@ -80,7 +80,7 @@ export function InitialSettingGender({
             isDisabled={!isChosen}
             onPress={() => void save()}
           />
-        </View>
+        </BasePadding>
       }
     >
       <BaseSizedBox height={16} />
@@ -100,7 +100,3 @@ export function InitialSettingGender({
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 24 },
-});

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
@@ -19,6 +18,7 @@ import { Validators } from '@/utils/common/validators';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** The profile change of the nickname step: the nickname exactly as typed. */
 const nicknameRequest = (nickname: string): UpdateUserRequest =>
@@ -57,9 +57,9 @@ export function InitialSettingNickname({
   return (
     <StepFrame
       testID="initial-setting-nickname"
-      horizontalPadding={24}
+      horizontalPadding={SIDE_MARGIN}
       bottom={
-        <View style={styles.button}>
+        <BasePadding horizontal={SIDE_MARGIN}>
           <GradientButton
             testID="initial-setting-nickname-ok"
             size={ButtonSizeType.large}
@@ -67,7 +67,7 @@ export function InitialSettingNickname({
             isDisabled={!isEnabled}
             onPress={() => void save()}
           />
-        </View>
+        </BasePadding>
       }
     >
       <BaseSizedBox height={16} />
@@ -90,5 +90,3 @@ export function InitialSettingNickname({
     </StepFrame>
   );
 }
-
-const styles = StyleSheet.create({ button: { paddingHorizontal: 24 } });

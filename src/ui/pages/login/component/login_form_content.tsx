@@ -25,6 +25,7 @@ import { Validators } from '@/utils/common/validators';
 
 import { isFormFilled } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** What the page view offers the form pages. */
 export type LoginPager = {
@@ -100,7 +101,11 @@ function LoginFormContent({
   };
 
   return (
-    <View style={styles.content} testID={isSignUp ? 'login-signup-form' : 'login-signin-form'}>
+    <BasePadding
+      horizontal={SIDE_MARGIN}
+      style={styles.content}
+      testID={isSignUp ? 'login-signup-form' : 'login-signin-form'}
+    >
       <Pressable style={styles.back} onPress={pager.backToStart} testID="login-form-back">
         {Assets.icon.line.chevronLeft.svg({ height: 24, width: 24 })}
         <TTNormsText text="BACK" type={TextThemeType.label2} />
@@ -142,7 +147,7 @@ function LoginFormContent({
         text={<NotoSansJpText text={link.text} type={TextThemeType.label2} />}
         onPress={link.onPress}
       />
-    </View>
+    </BasePadding>
   );
 }
 
@@ -229,7 +234,7 @@ export function LoginSignUpForm({
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 24 },
+  content: { flex: 1 },
   back: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 40 },
   fieldGap: { height: 16 },
   buttonGap: { height: 24 },

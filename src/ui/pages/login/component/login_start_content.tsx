@@ -16,6 +16,7 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { type LoginViewModel } from '../login_view_model';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const center = { vertical: 'center', horizontal: 'center' } as const;
 
@@ -36,7 +37,7 @@ export function LoginStartContent({
   };
 
   return (
-    <View style={styles.content} testID="login-start-content">
+    <BasePadding horizontal={SIDE_MARGIN} style={styles.content} testID="login-start-content">
       <GradientButton
         testID="login-start-signup"
         label="新しくはじめる"
@@ -81,12 +82,12 @@ export function LoginStartContent({
           }}
         />
       </View>
-    </View>
+    </BasePadding>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flex: 1, paddingHorizontal: 24, paddingTop: 32 },
+  content: { flex: 1, paddingTop: 32 },
   gap: { height: 16 },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 24, marginTop: 16 },
 });

@@ -14,6 +14,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { KARTE_LEAD } from './karte_empty_view';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** kcal counted per kilogram of body weight. */
 const KCAL_PER_KG = 7200;
@@ -93,7 +94,7 @@ export function KarteContent({
 
   return (
     <ScrollView testID="karte-content" contentContainerStyle={styles.content}>
-      <View style={styles.padded}>
+      <BasePadding horizontal={SIDE_MARGIN}>
         <NotoSansJpText text={KARTE_LEAD} type={TextThemeType.body2} />
         <BaseSizedBox height={32} />
         <SectionLabel text="運動プラン" />
@@ -144,7 +145,7 @@ export function KarteContent({
           <NotoSansJpText text="おすすめコンテンツ" type={TextThemeType.header3} />
           {Assets.icon.line.yoga.svg({ width: 24, height: 24 })}
         </View>
-      </View>
+      </BasePadding>
       <FlatList
         testID="karte-lessons"
         horizontal
@@ -171,7 +172,6 @@ export function KarteContent({
 
 const styles = StyleSheet.create({
   content: { paddingTop: 32 },
-  padded: { paddingHorizontal: 24 },
   label: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   box: {

@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 export const KARTE_LEAD =
   'ZENTOVA. デバイスでのカウンセリング内容に基づき、あなたにおすすめの目標や運動プランをご提案します。';
@@ -11,7 +12,7 @@ export const KARTE_LEAD =
 /** Shown while the member has no counseling record: what it is and how to get one. */
 export function KarteEmptyView() {
   return (
-    <View testID="karte-empty-view" style={styles.column}>
+    <BasePadding horizontal={SIDE_MARGIN} style={styles.column} testID="karte-empty-view">
       <NotoSansJpText text={KARTE_LEAD} type={TextThemeType.body2} />
       <View style={styles.mirror}>{Assets.icon.large.mirror.svg({ width: 200, height: 200 })}</View>
       <NotoSansJpText
@@ -20,11 +21,11 @@ export function KarteEmptyView() {
         textColor={AppColors.textSub}
         textAlign="center"
       />
-    </View>
+    </BasePadding>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 24, paddingTop: 32, gap: 32 },
+  column: { paddingTop: 32, gap: 32 },
   mirror: { alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SettingHeader } from '@/ui/common/component/setting_header';
 import { AppColors } from '@/ui/themes/color_theme';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 export type ProfileEditConfirmBodyProps = {
   readonly title: string;
@@ -34,7 +35,7 @@ export function ProfileEditConfirmBody({
     <View testID={testID} style={[styles.page, { paddingTop: top }]}>
       <SettingHeader title={title} showBackButton={false} />
       <CircularPageBackground>
-        <View style={styles.column}>
+        <BasePadding horizontal={SIDE_MARGIN} style={styles.column}>
           <BaseSizedBox height={64} />
           <View style={styles.icon}>{icon}</View>
           <BaseSizedBox height={32} />
@@ -47,7 +48,7 @@ export function ProfileEditConfirmBody({
             onPress={onTap}
           />
           <BottomSpace />
-        </View>
+        </BasePadding>
       </CircularPageBackground>
     </View>
   );
@@ -55,7 +56,7 @@ export function ProfileEditConfirmBody({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  column: { flex: 1, paddingHorizontal: 24 },
+  column: { flex: 1 },
   icon: { alignItems: 'center' },
   flexSpace: { flex: 1 },
 });
