@@ -23,6 +23,8 @@ export const LiveConstants = {
   fireDurationMs: 2000,
   /** At most this many flames play at once. */
   maxFireLotties: 20,
+  /** The viewer keeps at most this many comments; beyond it the oldest shown ones go. */
+  maxShownComments: 500,
   /** A big flame for every this many reactions. */
   bigFireStep: 20,
   /** The viewer shows its result view this long after the lesson's end. */

@@ -14,6 +14,9 @@ export type DataStream<T> = {
 
 const reactionDebounceMs = 100;
 const commentDebounceMs = 200;
+/** However fast snapshots follow each other, one waits at most this long to pass on. */
+const reactionMaxWaitMs = 300;
+const commentMaxWaitMs = 500;
 const commentLimit = 30;
 
 /** Raised for a chat document that does not exist. */
@@ -25,37 +28,69 @@ export class MissingDocumentError extends Error {
 }
 
 /**
- * Each snapshot restarts the wait; when it ends the latest snapshot passes on, converted.
- * A failed conversion and an error of the source reach the listener as error events.
+ * Passes snapshots on in batches: a snapshot starts (or restarts) a wait of `waitMs`, but never
+ * holds back the first snapshot of a batch longer than `maxWaitMs`, so a steady stream still
+ * passes on regularly. `convert` gets every snapshot of the batch, oldest first. A failed
+ * conversion and an error of the source reach the listener as error events.
  */
-function debounced<S, T>(
+function batched<S, T>(
   subscribe: (onNext: (snapshot: S) => void, onError: (error: unknown) => void) => () => void,
-  waitMs: number,
-  convert: (snapshot: S) => T,
+  { waitMs, maxWaitMs }: { readonly waitMs: number; readonly maxWaitMs: number },
+  convert: (snapshots: readonly S[]) => T,
 ): DataStream<T> {
   return {
     listen(onData, onError = () => {}) {
       let timer: ReturnType<typeof setTimeout> | null = null;
+      let pending: S[] = [];
+      let firstAt = 0;
+      const flush = () => {
+        timer = null;
+        const snapshots = pending;
+        pending = [];
+        let value: T;
+        try {
+          value = convert(snapshots);
+        } catch (error) {
+          onError(error);
+          return;
+        }
+        onData(value);
+      };
       const stop = subscribe((snapshot) => {
+        const now = Date.now();
+        if (pending.length === 0) firstAt = now;
+        pending.push(snapshot);
         if (timer !== null) clearTimeout(timer);
-        timer = setTimeout(() => {
-          timer = null;
-          let value: T;
-          try {
-            value = convert(snapshot);
-          } catch (error) {
-            onError(error);
-            return;
-          }
-          onData(value);
-        }, waitMs);
+        timer = setTimeout(flush, Math.max(0, Math.min(waitMs, firstAt + maxWaitMs - now)));
       }, onError);
       return () => {
         if (timer !== null) clearTimeout(timer);
+        timer = null;
+        pending = [];
         stop();
       };
     },
   };
+}
+
+const latest = <S>(snapshots: readonly S[]): S => snapshots[snapshots.length - 1]!;
+
+/**
+ * The documents of every snapshot of a batch, newest first: those of the last snapshot, then the
+ * ones that earlier snapshots held and later ones no longer did (pushed out of the query's limit
+ * by newer documents, so older than those).
+ */
+function documentsOf(snapshots: readonly QuerySnapshot[]): QuerySnapshot['documents'] {
+  const seen = new Set<string>();
+  const documents: QuerySnapshot['documents'][number][] = [];
+  for (let index = snapshots.length - 1; index >= 0; index--) {
+    for (const document of snapshots[index]!.documents) {
+      if (seen.has(document.id)) continue;
+      seen.add(document.id);
+      documents.push(document);
+    }
+  }
+  return documents;
 }
 
 function readReactionCount(snapshot: DocumentSnapshot): number {
@@ -83,17 +118,21 @@ export class FireStoreService {
 
   /** The reaction count of the lesson's chat document; an error event while it does not exist. */
   streamReactionCount(liveLessonId: number): DataStream<number> {
-    return debounced(
+    return batched(
       (onNext, onError) =>
         this._database.listenDocument(`live-chats/${liveLessonId}`, onNext, onError),
-      reactionDebounceMs,
-      readReactionCount,
+      { waitMs: reactionDebounceMs, maxWaitMs: reactionMaxWaitMs },
+      (snapshots: readonly DocumentSnapshot[]) => readReactionCount(latest(snapshots)),
     );
   }
 
-  /** The newest 30 comments of the lesson, newest first. */
+  /**
+   * The lesson's comments, newest first: the newest 30 when listening starts, then every comment
+   * that arrived since the previous batch (each snapshot of the query holds only the newest 30, so
+   * the documents of every snapshot in a batch are kept).
+   */
   streamComments(liveLessonId: number): DataStream<LiveComment[]> {
-    return debounced(
+    return batched(
       (onNext, onError) =>
         this._database.listenQuery(
           {
@@ -105,8 +144,9 @@ export class FireStoreService {
           onNext,
           onError,
         ),
-      commentDebounceMs,
-      (snapshot: QuerySnapshot) => snapshot.documents.map(({ id, data }) => readComment(id, data)),
+      { waitMs: commentDebounceMs, maxWaitMs: commentMaxWaitMs },
+      (snapshots: readonly QuerySnapshot[]) =>
+        documentsOf(snapshots).map(({ id, data }) => readComment(id, data)),
     );
   }
 }

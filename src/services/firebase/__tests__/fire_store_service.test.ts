@@ -35,17 +35,40 @@ describe('FireStoreService.streamComments', () => {
     expect(lists[0][29]).toBe('c2');
   });
 
-  it('passes on only the latest of a burst of snapshots within 200 ms', () => {
+  it("passes a burst within 200 ms on as one batch that keeps every snapshot's comments", () => {
     const { store, service } = setUp();
-    const lists: number[] = [];
-    service.streamComments(5).listen((comments) => lists.push(comments.length));
-    jest.advanceTimersByTime(150);
-    store.set('live-chats/5/comments/a', comment(1));
-    jest.advanceTimersByTime(150);
-    store.set('live-chats/5/comments/b', comment(2));
-    expect(lists).toEqual([]);
+    const lists: string[][] = [];
+    service.streamComments(5).listen((comments) => lists.push(comments.map((c) => c.documentId)));
     jest.advanceTimersByTime(200);
-    expect(lists).toEqual([2]);
+    // Each snapshot holds only the newest 30: c1 and c2 are pushed out by the later ones.
+    for (let n = 1; n <= 32; n++) {
+      store.set(`live-chats/5/comments/c${n}`, comment(n));
+      jest.advanceTimersByTime(10);
+    }
+    jest.advanceTimersByTime(200);
+    expect(lists).toHaveLength(2);
+    expect(lists[1]).toHaveLength(32);
+    expect(lists[1][0]).toBe('c32');
+    expect(lists[1].slice(-2)).toEqual(['c2', 'c1']);
+  });
+
+  it.each([
+    ['comments', 'streamComments', 500],
+    ['the reaction count', 'streamReactionCount', 300],
+  ] as const)('passes %s on under a steady stream of snapshots', (_name, method, maxWaitMs) => {
+    const { store, service } = setUp();
+    const at: number[] = [];
+    service[method](5).listen(() => at.push(Date.now()));
+    const start = Date.now();
+    for (let n = 1; n <= 100; n++) {
+      store.set(`live-chats/5/comments/c${n}`, comment(n));
+      store.set('live-chats/5', { reaction_count: n });
+      jest.advanceTimersByTime(50);
+    }
+    // Without a longest wait the 200 ms (100 ms) quiet never comes and nothing passes on.
+    const gaps = at.map((time, index) => time - (index === 0 ? start : at[index - 1]!));
+    expect(at.length).toBeGreaterThanOrEqual(9);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(maxWaitMs);
   });
 
   it('makes a final comment a system comment whatever its type field says', () => {

@@ -136,12 +136,18 @@ function MiddleRegion({ viewModel, liveLesson }: PageParts) {
 function CommentField({ viewModel, liveLesson }: PageParts) {
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
   const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
   const hasText = text !== '';
 
-  const onSend = () => {
-    if (isFinishedLive || !hasText) return;
-    void viewModel.postComment(text, liveLesson.id);
-    setText('');
+  // The field empties only once the comment was accepted; a failed send keeps the member's text
+  // (the common error dialog says why), and a text changed meanwhile stays as typed.
+  const onSend = async () => {
+    if (isFinishedLive || !hasText || sending) return;
+    const sent = text;
+    setSending(true);
+    const accepted = await viewModel.postComment(sent, liveLesson.id);
+    setSending(false);
+    if (accepted) setText((current) => (current === sent ? '' : current));
   };
 
   const icon = hasText
@@ -166,7 +172,8 @@ function CommentField({ viewModel, liveLesson }: PageParts) {
           <Pressable
             testID={hasText ? 'live-viewer-send' : 'live-viewer-send-empty'}
             accessibilityRole="button"
-            onPress={onSend}
+            accessibilityState={{ disabled: sending }}
+            onPress={() => void onSend()}
           >
             {icon}
           </Pressable>

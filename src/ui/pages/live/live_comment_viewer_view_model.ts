@@ -83,15 +83,20 @@ export class LiveCommentViewerViewModel extends StateNotifier<LiveCommentViewerS
     };
   }
 
-  /** Sends the comment; a failure is shown by the common error dialog. */
-  async postComment(text: string, liveLessonId: number): Promise<void> {
+  /**
+   * Sends the comment; whether it was accepted. A failure is shown by the common error dialog, and
+   * the page keeps the text for another try.
+   */
+  async postComment(text: string, liveLessonId: number): Promise<boolean> {
     try {
       await this.deps.api.postCommentToliveLesson(
         liveLessonId,
         LiveLessonCommentRequest.create({ text }),
       );
+      return true;
     } catch (error) {
       logger.error(`postComment error: ${String(error)}`, PREFIX);
+      return false;
     }
   }
 
@@ -130,20 +135,25 @@ export class LiveCommentViewerViewModel extends StateNotifier<LiveCommentViewerS
 
   private mergeComments(batch: readonly LiveComment[]): void {
     if (!this.mounted) return;
+    const cap = LiveConstants.maxShownComments;
     const current = this.state.comments;
     if (current.length > 0) {
       const shown = new Set(current.map((comment) => comment.documentId));
       const added = batch.filter((comment) => !shown.has(comment.documentId));
       if (added.length > 0) {
-        this.update((state) => state.copyWith({ comments: [...added, ...state.comments] }));
+        // The list ends with the oldest comments: those go first once it is full.
+        this.update((state) =>
+          state.copyWith({ comments: [...added, ...state.comments].slice(0, cap) }),
+        );
       }
       if (!this.state.isFinishedLive && hasFinalComment(batch)) this.showResultView();
       return;
     }
-    const oldestFirst = [...batch].reverse();
     if (hasFinalComment(batch)) {
+      const oldestFirst = batch.slice(0, cap).reverse();
       this.update((state) => state.copyWith({ comments: oldestFirst, isFinishedLive: true }));
     } else {
+      const oldestFirst = batch.slice(0, cap - 1).reverse();
       this.update((state) =>
         state.copyWith({ comments: [LiveConstants.enterComment, ...oldestFirst] }),
       );

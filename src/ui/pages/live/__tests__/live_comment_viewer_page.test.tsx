@@ -113,7 +113,9 @@ describe('LiveCommentViewerPage', () => {
     expect(screen.queryByText('GREAT WORKOUT!')).toBeNull();
   });
 
-  it('sends a typed comment, clears the field, and sends nothing for an empty one', async () => {
+  it('sends a typed comment, clears the field once it is accepted, and sends nothing for an empty one', async () => {
+    let accept: () => void = () => {};
+    postComment.mockImplementationOnce(() => new Promise<void>((resolve) => (accept = resolve)));
     render(<LiveCommentViewerPage liveLesson={lessonEnding(null)} />);
     await settle();
     fireEvent.press(screen.getByTestId('live-viewer-send-empty'));
@@ -121,14 +123,32 @@ describe('LiveCommentViewerPage', () => {
 
     fireEvent.changeText(screen.getByTestId('live-viewer-comment-field'), '頑張ります');
     fireEvent.press(screen.getByTestId('live-viewer-send'));
+    // A second tap while the first is on its way sends nothing more.
+    fireEvent.press(screen.getByTestId('live-viewer-send'));
+    expect(postComment).toHaveBeenCalledTimes(1);
     expect(postComment).toHaveBeenCalledWith(
       LESSON,
       expect.objectContaining({ text: '頑張ります' }),
     );
+    expect(screen.getByTestId('live-viewer-comment-field').props.value).toBe('頑張ります');
+    await act(async () => accept());
     expect(screen.getByTestId('live-viewer-comment-field').props.value).toBe('');
 
     fireEvent.press(screen.getByTestId('live-viewer-reaction'));
     expect(postReaction).toHaveBeenCalledWith(LESSON);
+  });
+
+  it('keeps the text of a comment whose post fails, for another try', async () => {
+    postComment.mockRejectedValueOnce(new Error('503 Service Unavailable'));
+    render(<LiveCommentViewerPage liveLesson={lessonEnding(null)} />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('live-viewer-comment-field'), '届くかな');
+    await act(async () => fireEvent.press(screen.getByTestId('live-viewer-send')));
+    expect(screen.getByTestId('live-viewer-comment-field').props.value).toBe('届くかな');
+
+    await act(async () => fireEvent.press(screen.getByTestId('live-viewer-send')));
+    expect(postComment).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('live-viewer-comment-field').props.value).toBe('');
   });
 
   it('closing ends both streams and the finish timer', async () => {

@@ -117,6 +117,39 @@ describe('LiveCommentViewerViewModel comments', () => {
     expect(viewModel.state.isFinishedLive).toBe(true);
   });
 
+  it('shows every comment of a stream of 1,000 a minute within a second, keeping at most 500', () => {
+    const { store, viewModel } = setUp();
+    const arrivedAt = new Map<string, number>();
+    const shownAfter: number[] = [];
+    viewModel.streamLiveComments(LESSON).listen((comments) => {
+      for (const { text } of comments) {
+        const arrived = arrivedAt.get(text);
+        if (arrived === undefined) continue;
+        shownAfter.push(Date.now() - arrived);
+        arrivedAt.set(text, Number.NaN);
+      }
+      for (const [text, arrived] of arrivedAt) if (Number.isNaN(arrived)) arrivedAt.delete(text);
+    });
+    jest.advanceTimersByTime(200);
+    const start = Date.UTC(2026, 11, 21, 1);
+    for (let n = 0; n < 1000; n++) {
+      const text = `m${n}`;
+      arrivedAt.set(text, Date.now());
+      store.set(`live-chats/${LESSON}/comments/${text}`, {
+        ...comment(0),
+        text,
+        created_at: new Date(start + n * 60).toISOString(),
+      });
+      jest.advanceTimersByTime(60);
+    }
+    jest.advanceTimersByTime(1000);
+    expect(arrivedAt.size).toBe(0);
+    expect(shownAfter).toHaveLength(1000);
+    expect(Math.max(...shownAfter)).toBeLessThanOrEqual(1000);
+    expect(viewModel.state.comments).toHaveLength(LiveConstants.maxShownComments);
+    expect(viewModel.state.comments[0]!.text).toBe('m999');
+  });
+
   it('stops listening when the subscription ends and ignores batches after release', () => {
     const { viewModel, addComments, texts } = setUp();
     const stop = viewModel.streamLiveComments(LESSON).listen(() => {});
