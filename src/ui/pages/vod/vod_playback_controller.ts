@@ -71,6 +71,8 @@ export class VodPlaybackController {
   private removeListener: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private isTrackingPosition = true;
+  /** Whether the player opened the movie; one that never did has no lesson to finish. */
+  private isOpened = false;
   private readonly watch: Stopwatch;
   private readonly playingTime: Stopwatch;
   private readonly now: () => number;
@@ -131,8 +133,10 @@ export class VodPlaybackController {
   /** The play that counts: 30 s, or the whole movie when it is shorter (a short highlight played through). */
   private get countedSeconds(): number {
     const length = this.viewModel.state.videoTime;
-    const end = this.video?.hasEnded === true ? this.actualPosition : length;
-    return Math.min(SHORT_PLAY_SECONDS, length > 0 ? length : SHORT_PLAY_SECONDS, end);
+    // Without a known length only the full 30 s count.
+    const known = length > 0 ? length : SHORT_PLAY_SECONDS;
+    const end = this.video?.hasEnded === true ? this.actualPosition : known;
+    return Math.min(SHORT_PLAY_SECONDS, known, end);
   }
 
   private get isShortPlay(): boolean {
@@ -161,6 +165,7 @@ export class VodPlaybackController {
     this.viewModel.setIsFullMovie(isFullMovie);
     this.viewModel.gotController();
     if (!(await video.initialize()) || this.video !== video) return;
+    this.isOpened = true;
     this.viewModel.setVideTime(playableSeconds(isFullMovie, video.duration));
     const current = chapterAt(this.chapters, this.actualPosition);
     this.viewModel.setChapter(current, neighbour(this.chapters, current, 1), null);
@@ -332,7 +337,7 @@ export class VodPlaybackController {
 
   /** Ends the lesson: a short play closes, a finished one posts its result or shows the guide. */
   async finish(): Promise<void> {
-    if (this.video === null) {
+    if (this.video === null || !this.isOpened) {
       this.host.pop();
       return;
     }

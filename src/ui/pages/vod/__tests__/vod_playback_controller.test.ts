@@ -18,13 +18,16 @@ import { type LessonVideo } from '@/utils/packages/lesson_video';
 const chapters = [0, 60, 120].map((start, i) =>
   Chapter.create({ id: i + 1, name: `チャプター${i + 1}`, startTimeSecond: start }),
 );
-const lesson = VodLesson.create({
-  id: 101,
-  name: '朝のリフレッシュヨガ',
-  movieUrl: 'http://localhost:3000/media/videos/lesson.mp4',
-  highlightUrl: 'http://127.0.0.1:3000/media/videos/highlight.mp4',
-  chapters,
-});
+const lessonWith = (urls: { movieUrl?: string; highlightUrl?: string } = {}) =>
+  VodLesson.create({
+    id: 101,
+    name: '朝のリフレッシュヨガ',
+    movieUrl: 'http://localhost:3000/media/videos/lesson.mp4',
+    highlightUrl: 'http://127.0.0.1:3000/media/videos/highlight.mp4',
+    chapters,
+    ...urls,
+  });
+const lesson = lessonWith();
 
 class FakeVideo implements LessonVideo {
   position = 0;
@@ -238,6 +241,23 @@ describe('VodPlaybackController', () => {
     await controller.onClose();
     expect(host.pop).toHaveBeenCalled();
     expect(createLessonResult).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a paying member whose movie address does not resolve', true, { movieUrl: '' }],
+    ['a free member whose highlight cannot be opened', false, { highlightUrl: '' }],
+  ])('%s closes without a result or guide, however long it waited', async (_, payUser, urls) => {
+    const { controller, host, createLessonResult } = setUp({
+      payUser,
+      lesson: lessonWith(urls),
+    });
+    await started(controller);
+    await jest.advanceTimersByTimeAsync(45_000);
+    await controller.onClose();
+    expect(host.pop).toHaveBeenCalledTimes(1);
+    expect(createLessonResult).not.toHaveBeenCalled();
+    expect(host.showSubscriptionGuide).not.toHaveBeenCalled();
+    expect(host.goToResult).not.toHaveBeenCalled();
   });
 
   it('a lesson seeked ahead but played under 30 s still counts as a short play', async () => {
