@@ -23,9 +23,11 @@ export type CalendarCoachMarkStep = {
 };
 
 /**
- * One step of the first-use tour in the calendar, shown 500 ms after its screen while the tab bar hides. Skipping
- * stores the tour's flag, so no step shows again on this device; so does finishing the last step. Nothing shows
- * once the flag is stored. Gives the way to cancel a step not yet shown.
+ * One step of the first-use tour in the calendar, shown 500 ms after its screen. The tab bar hides only while the step
+ * is shown: a screen that closes before its step appears leaves the bar as it was, and one that closes while its step
+ * is shown takes the step with it and brings the bar back. Skipping stores the tour's flag, so no step shows again on
+ * this device; so does finishing the last step. Nothing shows once the flag is stored. Gives the way to cancel the
+ * step, called when its screen goes.
  */
 export function showCalendarCoachMark(step: CalendarCoachMarkStep): () => void {
   const dataStore = DataStoreService.instance;
@@ -52,9 +54,15 @@ export function showCalendarCoachMark(step: CalendarCoachMarkStep): () => void {
       },
     },
   );
-  app.setShouldShowBottomNavigationBar(false);
   const timer = setTimeout(() => {
-    if (step.isShown()) tutorial.show();
+    if (!step.isShown() || dataStore.getCoachMarkV170()) return;
+    app.setShouldShowBottomNavigationBar(false);
+    tutorial.show();
   }, DELAY_MS);
-  return () => clearTimeout(timer);
+  return () => {
+    clearTimeout(timer);
+    if (tutorial.state === null) return;
+    tutorial.finish();
+    showBar();
+  };
 }

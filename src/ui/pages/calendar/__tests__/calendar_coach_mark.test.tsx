@@ -25,19 +25,60 @@ afterEach(() => {
   act(() => invalidateEveryViewModel());
 });
 
+/** The lit control, as the layout would measure it. */
+function placeTarget(key: (typeof TutorialCoachMarkKeys)['v170_7']) {
+  key.ref.current = {
+    measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) =>
+      callback(100, 600, 80, 40),
+  } as unknown as HostInstance;
+}
+
+function renderHost() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TutorialCoachMarkHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const barShown = () => appProvider.read().state.shouldShowBottomNavigationBar;
+
 describe('the calendar part of the first-use tour', () => {
+  it.each([
+    ['before its step appears', 300],
+    ['while its step is shown', 800],
+  ])('a sheet closed %s leaves the tab bar shown and no step', (_, closedAfterMs) => {
+    const key = TutorialCoachMarkKeys.v170_6;
+    placeTarget(key);
+    renderHost();
+    let sheetShown = true;
+    let cancel = () => {};
+    act(() => {
+      cancel = showCalendarCoachMark({
+        target: key,
+        text: '内訳を開きましょう',
+        align: 'top',
+        isShown: () => sheetShown,
+      });
+    });
+    // The bar hides only while the step is on screen.
+    expect(barShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(closedAfterMs));
+    expect(barShown()).toBe(closedAfterMs < 500);
+    act(() => {
+      sheetShown = false;
+      cancel();
+      jest.advanceTimersByTime(1000);
+    });
+    expect(barShown()).toBe(true);
+    expect(screen.queryByText('内訳を開きましょう')).toBeNull();
+    expect(DataStoreService.instance.getCoachMarkV170()).toBe(false);
+  });
+
   it('can be skipped on its last step too: the flag is stored and the tab bar comes back', () => {
     const key = TutorialCoachMarkKeys.v170_7;
-    // The lit control, as the layout would measure it.
-    key.ref.current = {
-      measureInWindow: (callback: (x: number, y: number, w: number, h: number) => void) =>
-        callback(100, 600, 80, 40),
-    } as unknown as HostInstance;
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TutorialCoachMarkHost />
-      </SafeAreaProvider>,
-    );
+    placeTarget(key);
+    renderHost();
     act(() => {
       showCalendarCoachMark({
         target: key,
