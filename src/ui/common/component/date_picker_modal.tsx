@@ -18,6 +18,8 @@ export type DatePickerModalProps = {
   readonly onDecided: (date: DateTime) => void;
   readonly mode: WheelPickerMode;
   readonly pageId: string;
+  /** The last day the wheel offers; none: every day to the end of 2100. */
+  readonly latest?: DateTime | null;
 };
 
 const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
@@ -26,7 +28,13 @@ const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
  * A bottom sheet with a date wheel and "OK". OK stays disabled until the wheel has been turned, so only a value
  * the member chose is reported; the close button reports nothing.
  */
-export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePickerModalProps) {
+export function DatePickerModal({
+  initialDate,
+  onDecided,
+  mode,
+  pageId,
+  latest = null,
+}: DatePickerModalProps) {
   useGAMixin(pageId);
   const [initial] = useState(() => initialDate ?? defaultWheelDate());
   const [changedDate, setChangedDate] = useState<DateTime | null>(null);
@@ -39,7 +47,12 @@ export function DatePickerModal({ initialDate, onDecided, mode, pageId }: DatePi
       </View>
       <BaseSizedBox height={16} />
       <View style={styles.inset}>
-        <WheelDatePicker initialDate={initial} mode={mode} onDateTimeChanged={setChangedDate} />
+        <WheelDatePicker
+          initialDate={initial}
+          mode={mode}
+          latest={latest}
+          onDateTimeChanged={setChangedDate}
+        />
         <BaseSizedBox height={32} />
         <GradientButton
           testID="date-picker-ok"

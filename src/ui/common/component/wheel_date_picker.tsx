@@ -55,20 +55,44 @@ const partsOf = (date: DateTime): Parts => ({
 const dateOf = (parts: Parts): DateTime =>
   DateTime.local(parts.year, parts.month, parts.day, parts.hour, parts.minute);
 
+const dayKey = ({ year, month, day }: Pick<Parts, 'year' | 'month' | 'day'>) =>
+  year * 10_000 + month * 100 + day;
+
+/** The date, moved back to the day of `latest` when it falls after that day; the time stays. */
+const notAfter = (parts: Parts, latest: DateTime | null): Parts =>
+  latest !== null && dayKey(parts) > dayKey(latest)
+    ? { ...parts, year: latest.year, month: latest.month, day: latest.day }
+    : parts;
+
 export const WheelDatePickerRules = {
   /**
    * The columns of the wheel for the parts shown; the days follow the month shown, the minutes go in steps of
-   * `minuteInterval`.
+   * `minuteInterval`. With `latest`, no year, month or day after that day is offered.
    */
-  columns(mode: WheelPickerMode, date: DateTime, minuteInterval = 1): readonly WheelColumn[] {
-    const parts = partsOf(date);
+  columns(
+    mode: WheelPickerMode,
+    date: DateTime,
+    minuteInterval = 1,
+    latest: DateTime | null = null,
+  ): readonly WheelColumn[] {
+    const parts = notAfter(partsOf(date), latest);
+    const inLatestYear = latest !== null && parts.year === latest.year;
+    const inLatestMonth = inLatestYear && parts.month === latest.month;
     const columns: WheelColumn[] =
       mode === WheelPickerMode.time
         ? []
         : [
-            { part: 'year', values: range(FIRST_YEAR, LAST_YEAR), suffix: '年' },
-            { part: 'month', values: range(1, 12), suffix: '月' },
-            { part: 'day', values: range(1, daysInMonth(parts.year, parts.month)), suffix: '日' },
+            {
+              part: 'year',
+              values: range(FIRST_YEAR, latest === null ? LAST_YEAR : latest.year),
+              suffix: '年',
+            },
+            { part: 'month', values: range(1, inLatestYear ? latest.month : 12), suffix: '月' },
+            {
+              part: 'day',
+              values: range(1, inLatestMonth ? latest.day : daysInMonth(parts.year, parts.month)),
+              suffix: '日',
+            },
           ];
     if (mode !== WheelPickerMode.date) {
       const minutes = range(0, Math.ceil(60 / minuteInterval) - 1).map((i) => i * minuteInterval);
@@ -90,10 +114,25 @@ export const WheelDatePickerRules = {
     );
   },
 
-  /** The date with one part turned; a day past the end of the new month becomes its last day. */
-  withPart(date: DateTime, part: PartName, value: number): DateTime {
+  /**
+   * The date with one part turned; a day past the end of the new month becomes its last day, and a day after
+   * `latest` becomes that day.
+   */
+  withPart(
+    date: DateTime,
+    part: PartName,
+    value: number,
+    latest: DateTime | null = null,
+  ): DateTime {
     const next = { ...partsOf(date), [part]: value };
-    return dateOf({ ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) });
+    return dateOf(
+      notAfter({ ...next, day: Math.min(next.day, daysInMonth(next.year, next.month)) }, latest),
+    );
+  },
+
+  /** Where the wheel starts: the given date, or `latest`'s day when the date is after it. */
+  startOf(date: DateTime, latest: DateTime | null = null): DateTime {
+    return dateOf(notAfter(partsOf(date), latest));
   },
 };
 
@@ -168,6 +207,8 @@ export type WheelDatePickerProps = {
   readonly mode: WheelPickerMode;
   /** The step of the minute column; 1 unless given. */
   readonly minuteInterval?: number;
+  /** The last day offered (a birthday is never after today); 31 December 2100 when none. */
+  readonly latest?: DateTime | null;
   /** Told each time a column comes to rest on another value, with the whole value shown. */
   readonly onDateTimeChanged: (date: DateTime) => void;
 };
@@ -177,20 +218,21 @@ export function WheelDatePicker({
   initialDate,
   mode,
   minuteInterval,
+  latest = null,
   onDateTimeChanged,
 }: WheelDatePickerProps) {
-  const [date, setDate] = useState(() => dateOf(partsOf(initialDate)));
+  const [date, setDate] = useState(() => WheelDatePickerRules.startOf(initialDate, latest));
   const parts = partsOf(date);
   return (
     <View style={styles.wheel}>
       <View pointerEvents="none" style={styles.band} />
-      {WheelDatePickerRules.columns(mode, date, minuteInterval).map((column) => (
+      {WheelDatePickerRules.columns(mode, date, minuteInterval, latest).map((column) => (
         <WheelColumnView
           key={column.part}
           column={column}
           selected={parts[column.part]}
           onSettled={(value) => {
-            const next = WheelDatePickerRules.withPart(date, column.part, value);
+            const next = WheelDatePickerRules.withPart(date, column.part, value, latest);
             setDate(next);
             onDateTimeChanged(next);
           }}

@@ -40,6 +40,29 @@ describe('WheelDatePickerRules', () => {
     expect(WheelDatePickerRules.withPart(d(2024, 1, 31), 'month', 2)).toEqual(d(2024, 2, 29));
     expect(WheelDatePickerRules.withPart(d(2024, 2, 29), 'year', 2023)).toEqual(d(2023, 2, 28));
   });
+  it.each([
+    ['a year after the last day', d(2030, 3, 4), 'year', 2030, d(2026, 12, 27)],
+    ['a later month of its year', d(2026, 5, 30), 'month', 12, d(2026, 12, 27)],
+    ['a day of another year', d(2026, 12, 27), 'year', 1990, d(1990, 12, 27)],
+  ] as const)('turning to %s stops at the last day offered', (_, from, part, value, expected) => {
+    expect(WheelDatePickerRules.withPart(from, part, value, d(2026, 12, 27))).toEqual(expected);
+  });
+
+  it('offers no year, month or day after the last day', () => {
+    const latest = d(2026, 12, 27);
+    const values = (date: DateTime) =>
+      Object.fromEntries(
+        WheelDatePickerRules.columns(WheelPickerMode.date, date, 1, latest).map((c) => [
+          c.part,
+          c.values,
+        ]),
+      );
+    expect(values(d(2026, 12, 1)).year!.at(-1)).toBe(2026);
+    expect(values(d(2026, 12, 1)).day!.at(-1)).toBe(27);
+    expect(values(d(2026, 11, 1)).day!.at(-1)).toBe(30);
+    expect(values(d(2025, 6, 1)).month!.at(-1)).toBe(12);
+    expect(WheelDatePickerRules.startOf(d(2040, 1, 1), latest)).toEqual(latest);
+  });
 });
 
 describe('DatePickerModal', () => {

@@ -219,16 +219,32 @@ describe('InitialSettingPage', () => {
     });
   });
 
-  it('moves on from gender and birthday even after a failed save', async () => {
+  it('offers no birthday after today', async () => {
+    jest.setSystemTime(new Date('2026-12-27T10:00:00+09:00'));
+    signIn(UserProfile.create({ nickname: '花子', genderType: 'F' }), true);
+    await renderPage();
+    await press('initial-setting-nickname-ok');
+    await press('initial-setting-gender-next');
+    await press('initial-setting-birthday-field');
+    expect(screen.getAllByText(/^\d+年$/).at(-1)).toHaveTextContent('2026年');
+  });
+
+  it.each([
+    ['gender', 'initial-setting-gender-next', 'birthDay'],
+    ['birthDay', 'initial-setting-birthday-next', 'healthCare'],
+  ])('a refused save keeps the %s step; one accepted moves on', async (step, button, next) => {
     signIn(filledProfile, true);
     await renderPage();
     await press('initial-setting-nickname-ok');
-    jest.mocked(authProvider.read().updateMe).mockResolvedValue(undefined);
+    if (step === 'birthDay') await press('initial-setting-gender-next');
+    const updateMe = jest.mocked(authProvider.read().updateMe);
 
-    await press('initial-setting-gender-next');
-    await press('initial-setting-birthday-next');
+    updateMe.mockResolvedValueOnce(undefined);
+    await press(button);
+    expect(settingType()).toBe(step);
 
-    expect(settingType()).toBe('healthCare');
+    await press(button);
+    expect(settingType()).toBe(next);
   });
 
   describe('the health-store step', () => {

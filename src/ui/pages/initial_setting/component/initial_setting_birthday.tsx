@@ -14,7 +14,7 @@ import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { type DateTime } from '@/utils/common/date_time';
+import { DateTime } from '@/utils/common/date_time';
 import { ModalUtils } from '@/utils/common/modal_utils';
 
 import { StepGreeting } from './initial_setting_gender';
@@ -52,6 +52,7 @@ export function InitialSettingBirthday({
       <DatePickerModal
         mode={WheelPickerMode.date}
         initialDate={birthday}
+        latest={DateTime.now()}
         pageId={GaPageId.initialSettingBirthdayPicker}
         onDecided={setBirthday}
       />,
@@ -59,8 +60,10 @@ export function InitialSettingBirthday({
 
   const save = async () => {
     if (birthday === null) return;
-    await auth.updateMe(birthdayRequest(birthday));
-    pageController.nextPage(InitialSettingType.birthDay);
+    // A refused birthday keeps the step: moving on would leave the profile without one.
+    if (await auth.updateMe(birthdayRequest(birthday))) {
+      pageController.nextPage(InitialSettingType.birthDay);
+    }
   };
 
   return (

@@ -63,8 +63,9 @@ export function InitialSettingGender({
 
   const isChosen = gender !== GenderType.unknown;
   const save = async () => {
-    await auth.updateMe(genderRequest(gender));
-    pageController.nextPage(InitialSettingType.gender);
+    // A failed save keeps the step: moving on would leave the profile without a gender.
+    if (await auth.updateMe(genderRequest(gender)))
+      pageController.nextPage(InitialSettingType.gender);
   };
 
   return (

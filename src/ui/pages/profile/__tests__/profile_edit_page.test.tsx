@@ -43,6 +43,7 @@ function signIn(imageUrl = '') {
 beforeEach(() => logger.setTransport(() => undefined));
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   invalidateEveryViewModel();
@@ -87,6 +88,18 @@ describe('ProfileEditPage', () => {
       gender: 'F',
     });
     expect(AppRouter.go).toHaveBeenCalledWith('/profile/editConfirm');
+  });
+
+  it('offers no birthday after today on its wheel', async () => {
+    // Only the clock is pinned; the page's timers run as usual.
+    jest.useFakeTimers({
+      now: new Date('2026-12-27T10:00:00+09:00'),
+      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
+    });
+    signIn();
+    await renderScreen(<ProfileEditPage />);
+    await press('profile-edit-birthday');
+    expect(screen.getAllByText(/^\d+年$/).at(-1)).toHaveTextContent('2026年');
   });
 
   it('keeps the image dialog open when the picker is cancelled, and takes the cropped picture', async () => {

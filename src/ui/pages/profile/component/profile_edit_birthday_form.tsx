@@ -5,6 +5,7 @@ import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
+import { DateTime } from '@/utils/common/date_time';
 import { ModalUtils } from '@/utils/common/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
@@ -23,6 +24,7 @@ export function ProfileEditBirthdayForm({
       <DatePickerModal
         mode={WheelPickerMode.date}
         initialDate={birthday}
+        latest={DateTime.now()}
         pageId={GaPageId.profileEditBirthdayPicker}
         onDecided={(date) => viewModel.setBirthday(date)}
       />,
