@@ -157,7 +157,12 @@ describe('live lessons', () => {
     expect(await field.inputValue()).toHaveLength(50);
     await field.fill('みんなで頑張りましょう！');
     await visible(page, 'live-viewer-send').click();
-    expect(await field.inputValue()).toBe('');
+    // The field empties once the backend has taken the comment.
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="live-viewer-comment-field"]') as HTMLInputElement)
+          ?.value === '',
+    );
     await page.getByText('みんなで頑張りましょう！').waitFor({ timeout: 15_000 });
 
     const before = await count(page, 'live-viewer-reaction-count');
@@ -181,6 +186,30 @@ describe('live lessons', () => {
 
     await visible(page, 'live-viewer-close').click();
     await page.waitForURL((url) => url.pathname === '/');
+  });
+
+  it('keeps the text of a comment the backend could not take, and sends it on the next try', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await visible(page, 'home-live-button-on-air').click();
+    await visible(page, 'live-viewer-comments').waitFor({ timeout: 30_000 });
+    let refuse = true;
+    await page.route('**/live-lessons/*/comments', (route) =>
+      refuse
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{}' })
+        : route.continue(),
+    );
+    const field = visible(page, 'live-viewer-comment-field');
+    await field.fill('届いていますか？');
+    await visible(page, 'live-viewer-send').click();
+    await visible(page, 'common-error-dialog').waitFor();
+    await visible(page, 'common-error-ok').click();
+    expect(await field.inputValue()).toBe('届いていますか？');
+
+    refuse = false;
+    await visible(page, 'live-viewer-send').click();
+    await page.getByText('届いていますか？').waitFor({ timeout: 15_000 });
+    expect(await field.inputValue()).toBe('');
   });
 
   it('lists this month’s live lessons from today and the next month’s by day, and picks one into a new plan', async () => {
