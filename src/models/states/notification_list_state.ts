@@ -30,11 +30,8 @@ export class NotificationListState extends defineRecord(
       : items;
   }
 
-  /** More pages exist and the filter shows all notifications. */
+  /** The backend holds notifications not loaded yet: under either filter the list offers more. */
   get canLoadMore(): boolean {
-    return (
-      this.notificationList.list.length < this.total &&
-      this.displayType !== NotificationDisplayType.unread
-    );
+    return this.notificationList.list.length < this.total;
   }
 }

@@ -4,7 +4,7 @@ import { NotificationsSearchRequest } from '@/models/request/notifications_searc
 import { NotificationListState } from '@/models/states/notification_list_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
-import { type NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
+import { NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,
@@ -51,12 +51,22 @@ const searchRequest = (pageSize: number, page: number) =>
 const markedReadByAll = (item: ZvNotification, now: DateTime) =>
   item.isImportant ? item : item.copyWith({ readAt: now });
 
+/** The notices of a page asked for before a mark-all that answered first, shown as that left them. */
+const readUnlessMarkedSince = (
+  received: readonly ZvNotification[],
+  noReadAllSince: () => boolean,
+): readonly ZvNotification[] => {
+  if (noReadAllSince()) return received;
+  const now = DateTime.now();
+  return received.map((item) => markedReadByAll(item, now));
+};
+
 /** The member's notifications, ten a page, with the filter and the read marks. */
 export class NotificationListViewModel extends StateNotifier<NotificationListState> {
   private readonly deps: NotificationListDependencies;
   private isLoadingFirst = false;
   private isLoadingNext = false;
-  /** Renewed by every mark-all, so that a page asked for before it still shows its notices read. */
+  /** Renewed by every mark-all, so that a page (the first too) asked for before it shows its notices read. */
   private readonly readAll = new RequestGeneration();
 
   constructor(deps: NotificationListDependencies = notificationListDependencies()) {
@@ -75,17 +85,19 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
     this.update((state) => state.copyWith({ isLoading: true, hasLoadFailed: false }));
     try {
       const loaded = await this.deps.exceptionHandler().tryFunction(async () => {
+        const noReadAllSince = this.readAll.current();
         const response = await this.deps.api.searchNotifications(
           searchRequest(FIRST_PAGE_SIZE, 0),
           this.deps.userId(),
         );
+        const list = readUnlessMarkedSince(response.notifications, noReadAllSince);
         this.update((state) =>
           state.copyWith({
             notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
-              list: response.notifications,
+              list,
               currentPage: 0,
               pageSize: FIRST_PAGE_SIZE,
-              totalCount: response.notifications.length,
+              totalCount: list.length,
             }),
             total: response.total,
             isLoading: false,
@@ -99,15 +111,49 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
     } finally {
       this.isLoadingFirst = false;
     }
+    if (this.state.displayType === NotificationDisplayType.unread) {
+      await this.loadUnreadUpTo(FIRST_PAGE_SIZE);
+    }
   }
 
   /**
-   * Appends the next page. A tap while a page loads is skipped, so no page is asked for twice. A
-   * failure is shown by the common error dialog (from the HTTP client) and leaves the list.
+   * Shows more: the next page, or under the unread filter pages until ten more unread notices show
+   * (or every notice is loaded). A tap while pages load is skipped, so no page is asked for twice.
+   * A failure is shown by the common error dialog (from the HTTP client) and leaves the list.
    */
   async loadNextNotification(): Promise<void> {
+    if (this.state.displayType === NotificationDisplayType.unread) {
+      await this.loadUnreadUpTo(this.state.filteredNotificationList.length + FIRST_PAGE_SIZE);
+      return;
+    }
     if (this.isLoadingNext) return;
     this.isLoadingNext = true;
+    try {
+      await this.appendPage();
+    } finally {
+      this.isLoadingNext = false;
+    }
+  }
+
+  /** Loads pages while fewer than `count` unread notices are loaded and more exist. */
+  private async loadUnreadUpTo(count: number): Promise<void> {
+    if (this.isLoadingNext) return;
+    this.isLoadingNext = true;
+    try {
+      while (
+        this.state.displayType === NotificationDisplayType.unread &&
+        this.state.filteredNotificationList.length < count &&
+        this.state.canLoadMore
+      ) {
+        if (!(await this.appendPage())) break;
+      }
+    } finally {
+      this.isLoadingNext = false;
+    }
+  }
+
+  /** Appends the next page; whether it came. */
+  private async appendPage(): Promise<boolean> {
     try {
       const { pageSize, currentPage } = this.state.notificationList;
       const noReadAllSince = this.readAll.current();
@@ -115,10 +161,7 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
         searchRequest(pageSize, currentPage + 1),
         this.deps.userId(),
       );
-      const readAt = DateTime.now();
-      const received = noReadAllSince()
-        ? response.notifications
-        : response.notifications.map((item) => markedReadByAll(item, readAt));
+      const received = readUnlessMarkedSince(response.notifications, noReadAllSince);
       this.update((state) => {
         const page = state.notificationList;
         const list = [...page.list, ...received];
@@ -131,16 +174,21 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
           total: response.total,
         });
       });
+      // A page that brings nothing would be asked for again and again.
+      return received.length > 0;
     } catch (error) {
       logger.debug(`next page not loaded: ${String(error)}`, PREFIX);
       showUnlessShownByClient(this.deps.exceptionHandler(), error);
-    } finally {
-      this.isLoadingNext = false;
+      return false;
     }
   }
 
+  /** Under the unread filter the first ten unread notices show, loading pages as needed. */
   setDisplayType(displayType: NotificationDisplayType): void {
     this.update((state) => state.copyWith({ displayType }));
+    if (displayType === NotificationDisplayType.unread && !this.state.isLoading) {
+      void this.loadUnreadUpTo(FIRST_PAGE_SIZE);
+    }
   }
 
   /** Marks a loaded notification read on the device, after the backend took the read mark. */

@@ -68,6 +68,9 @@ function setUp(count: number) {
   };
 }
 
+/** Lets the loads that a call started without waiting run to their end. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 const ids = (vm: NotificationListViewModel) => vm.state.filteredNotificationList.map((n) => n.id);
 
 describe('NotificationListViewModel paging', () => {
@@ -162,16 +165,23 @@ describe('NotificationListViewModel paging', () => {
 });
 
 describe('NotificationListViewModel filter and read marks', () => {
-  it('shows only unread items under "unread" and hides "more" there', async () => {
-    const { vm } = setUp(25);
+  it('pages the unread notices like all of them: ten and more at a time, with "more"', async () => {
+    const { vm, requests } = setUp(25);
     await vm.initialize();
 
+    // The first page holds 7 unread: the next is loaded to fill the view.
     vm.setDisplayType(NotificationDisplayType.unread);
-    expect(ids(vm)).toEqual([1, 2, 4, 5, 7, 8, 10]);
+    await flush();
+    expect(ids(vm)).toEqual([1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17, 19, 20]);
+    expect(vm.state.canLoadMore).toBe(true);
+
+    await vm.loadNextNotification();
+    expect(ids(vm)).toEqual([1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17, 19, 20, 22, 23, 25]);
     expect(vm.state.canLoadMore).toBe(false);
+    expect(requests.map((request) => request.page)).toEqual([0, 1, 2]);
 
     vm.setDisplayType(NotificationDisplayType.all);
-    expect(vm.state.canLoadMore).toBe(true);
+    expect(ids(vm)).toHaveLength(25);
   });
 
   it('marks one loaded notification read, and changes nothing for one not loaded', async () => {
@@ -200,16 +210,20 @@ describe('NotificationListViewModel filter and read marks', () => {
     expect(ids(vm)).toEqual([5]);
   });
 
-  it('shows read a page that was asked for before all were marked read and arrives after', async () => {
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('shows read %s asked for before all were marked read and answered after', async (_, page) => {
     const { vm, hold, release } = setUp(25);
-    await vm.initialize();
+    if (page > 0) await vm.initialize();
     hold();
-    const next = vm.loadNextNotification();
+    const loading = page > 0 ? vm.loadNextNotification() : vm.initialize();
     await vm.openAllMessages();
     release();
-    await next;
-    vm.setDisplayType(NotificationDisplayType.unread);
-    expect(ids(vm)).toEqual([5]);
+    await loading;
+    expect(vm.state.notificationList.currentPage).toBe(page);
+    const unread = vm.state.notificationList.list.filter((item) => item.readAt === null);
+    expect(unread.map((item) => item.id)).toEqual([5]);
   });
 
   it('changes no item when marking all fails', async () => {

@@ -132,10 +132,13 @@ describe('NotificationListPage', () => {
     expect(screen.queryByTestId('notification-list-more')).toBeNull();
   });
 
-  it('filters the unread ones, hiding "more", and counts cards within the shown list', async () => {
+  it('pages the unread ones with "more", and counts cards within the shown list', async () => {
     await show(<NotificationListPage />);
     await press('notification-display-type-cell-1');
-    expect(cards()).toHaveLength(7);
+    // Seven of the first ten are unread: the next page fills the view.
+    expect(cards()).toHaveLength(14);
+    await press('notification-list-more');
+    expect(cards()).toHaveLength(17);
     expect(screen.queryByTestId('notification-list-more')).toBeNull();
 
     await press('notification-card-4');
@@ -147,7 +150,7 @@ describe('NotificationListPage', () => {
     expect(AppRouter.push).toHaveBeenCalledWith('/notification/detail', backend[3]);
 
     await press('notification-display-type-cell-0');
-    expect(screen.getByTestId('notification-list-more')).toBeTruthy();
+    expect(cards()).toHaveLength(25);
   });
 
   it('marks all read after the confirmation, leaving the important notice unread', async () => {
