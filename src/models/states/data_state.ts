@@ -74,19 +74,13 @@ export class DataState extends defineRecord(
     monthlyHealthRecords: f.listOf(HealthRecordSearched),
     /** The single records of the current type, for the edit list. */
     rawHealthRecords: f.listOf(HealthRecordSearched),
-    /** The last fetch of the single records failed: an empty edit list then was not answered. */
-    rawRecordsFailed: f.bool(),
     standard: f.record(HealthRecordStandard),
     displayData: f.record(ChartData).optional(),
-    /** The last fetch of the selection's aggregates failed: the chart then shows no records it was answered. */
-    chartFailed: f.bool(),
     summaries: f.listOf(DataSummaryDetail),
     latestRecord: f.record(HealthRecordSearched),
     showFab: f.bool().default(true),
     historyList: f.value<PaginatedList<LessonHistory>>(emptyHistoryList()),
     loadingVodHistory: f.bool().default(true),
-    /** The last page of the lesson history failed: an empty history then was not answered. */
-    vodHistoryFailed: f.bool(),
   },
   { copyWith: true, reader: false },
 ) {

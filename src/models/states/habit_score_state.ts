@@ -7,8 +7,6 @@ export class HabitScoreState extends defineRecord(
   {
     currentType: f.enumOf(HabitScorePageType).default(HabitScorePageType.list),
     isLoading: f.bool().default(true),
-    /** A start-up fetch failed: the page says so instead of waiting. */
-    hasLoadFailed: f.bool(),
     isSelectedDayTab: f.bool().default(true),
     isScoreBarAreaEnabled: f.bool().default(true),
     /** The under bar's place, 0 (DAY) to 252 (WEEK). */

@@ -5,8 +5,7 @@ import { defineRecord, f } from '@/models/record';
 
 /**
  * The notification list: the filter, the pages loaded so far (`totalCount` is the number of items
- * loaded), the backend's count of all notifications, whether the first page is being loaded and
- * whether its last load failed.
+ * loaded), the backend's count of all notifications and whether the first page is being loaded.
  */
 export class NotificationListState extends defineRecord(
   'NotificationListState',
@@ -17,8 +16,6 @@ export class NotificationListState extends defineRecord(
     ),
     total: f.int(),
     isLoading: f.bool().default(true),
-    /** The first page failed; the page shows its failure text until a load succeeds. */
-    hasLoadFailed: f.bool(),
   },
   { copyWith: true },
 ) {

@@ -6,8 +6,6 @@ export class VodBookmarkListState extends defineRecord(
   'VodBookmarkListState',
   {
     vodList: f.listOf(VodLesson).optional(),
-    /** The last load failed; the page then shows the failure instead of waiting. */
-    loadFailed: f.value(false),
   },
   { copyWith: true },
 ) {}

@@ -24,8 +24,6 @@ export class VodListState extends defineRecord(
     isLoading: f.bool().default(true),
     newVodList: f.value<PaginatedList<VodLesson>>(emptyVodList()),
     popularVodList: f.value<PaginatedList<VodLesson>>(emptyVodList()),
-    /** The last load of the shown order failed: an empty list then means no answer, not no lessons. */
-    loadFailed: f.bool(),
   },
   { copyWith: true, reader: false },
 ) {

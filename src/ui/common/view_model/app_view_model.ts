@@ -11,35 +11,18 @@ import {
 } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   appViewModelProvider,
-  invalidateAll,
+  invalidateMemberViewModels,
   StateNotifier,
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { tryParseInt } from '@/utils/common/integer_text';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { Messaging } from '@/utils/packages/messaging';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 const PREFIX = 'AppViewModel';
-
-/** The view models of the signed-in member, invalidated in this order at sign-out and withdrawal. */
-export const memberViewModelNames: readonly string[] = Object.freeze([
-  'rootProvider',
-  'homeProvider',
-  'initialSettingProvider',
-  'vodTopProvider',
-  'vodSearchProvider',
-  'dataProvider',
-  'authProvider',
-  'healthProvider',
-  'globalVodListProvider',
-  // The questionnaire's unsaved body data belong to the member who typed them.
-  'bodyCompositionDataProvider',
-  // The plans and the scores drawn for the member, which the next member must not see.
-  'calendarProvider',
-  'aiPersonalProvider',
-]);
 
 type AppBackend = Pick<
   ApiService,
@@ -69,13 +52,14 @@ function appDependencies(): AppDependencies {
     getPushToken: () => Messaging.getToken(),
     getBuildNumber: () => PackageInfoPlus.getBuildNumber(),
     environment: getEnvironment,
-    invalidateMemberViewModels: () => invalidateAll(memberViewModelNames),
+    invalidateMemberViewModels,
   };
 }
 
 /** The unread badge, the version check and the tab bar, for the whole app. */
 export class AppViewModel extends StateNotifier<AppState> {
   private readonly deps: AppDependencies;
+  private readonly _unreadCount = new RequestGeneration();
 
   constructor(deps: AppDependencies = appDependencies()) {
     super(AppState.create());
@@ -97,11 +81,18 @@ export class AppViewModel extends StateNotifier<AppState> {
     this.update((state) => state.copyWith({ needsForUpdate: buildNumber < latest.versionCode }));
   }
 
+  /** The member's unread count; an answer that arrives after the member signed out is dropped. */
   async fetchUnreadNotificationCount(): Promise<void> {
-    await this.guard.tryFunction(async () => {
-      const response = await this.deps.api.getUnreadNotificationCount(this.deps.userId());
-      this.update((state) => state.copyWith({ unreadNotificationCount: response.count }));
-    });
+    await this.loadLatest(
+      'unreadNotificationCount',
+      this._unreadCount,
+      () =>
+        this.guard.reportFailure(() =>
+          this.deps.api.getUnreadNotificationCount(this.deps.userId()),
+        ),
+      (response) =>
+        this.update((state) => state.copyWith({ unreadNotificationCount: response.count })),
+    );
   }
 
   /** Marks the notification read on the backend. */

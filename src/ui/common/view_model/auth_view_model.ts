@@ -18,11 +18,16 @@ import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
-import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import {
+  appViewModelProvider,
+  followSignedInMember,
+  StateNotifier,
+} from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import { Messaging } from '@/utils/packages/messaging';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
+import { Outcome } from '@/utils/common/outcome';
 
 const PREFIX = 'AuthViewModel';
 
@@ -162,7 +167,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
 
   /** True signed in, false when the identity service gave no ID token; undefined after a failure. */
   async signIn(email: string, password: string): Promise<boolean | undefined> {
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       const credential = await this.deps.identity.signInWithEmailAndPassword(email, password);
       const tokenResult = await this.deps.identity.getIdTokenResult(credential.user ?? null);
       logger.debug(`Login: ${credential.user?.uid}`, PREFIX);
@@ -176,7 +181,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
 
   /** Creates the account at the backend; nobody is signed in until the address is confirmed. */
   async signUp(email: string, password: string): Promise<boolean | undefined> {
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       await this.deps.api.signUp(SignUpRequest.create({ email, password }));
       return true;
     });
@@ -201,7 +206,12 @@ export class AuthViewModel extends StateNotifier<AuthState> {
       await this.checkCurrentUser();
       return this.state.hasLoadedUser;
     });
-    return loaded ?? false;
+    return Outcome.valueOr(loaded, false);
+  }
+
+  /** An operation under the loading overlay: its value, or undefined after a failure it has shown. */
+  private async guarded(operation: () => Promise<boolean>): Promise<boolean | undefined> {
+    return Outcome.valueOr(await this.guard.asyncGuard(operation), undefined);
   }
 
   setUser(user: ZVUser): void {
@@ -209,7 +219,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 
   async updateMe(request: UpdateUserRequest): Promise<boolean | undefined> {
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       const user = await this.deps.api.updateMe(request);
       this.setUser(user);
       await this.decideGainOrReduceWeight((request.goalWeight ?? 0) > 0, user);
@@ -218,7 +228,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 
   async updateEmail(email: string): Promise<boolean | undefined> {
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       this.setUser(await this.deps.api.updateEmailAddress(UpdateEmailRequest.create({ email })));
       return true;
     });
@@ -229,7 +239,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     password: string,
     passwordConfirmation: string,
   ): Promise<boolean | undefined> {
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       const request = UpdatePasswordRequest.create({
         currentPassword,
         password,
@@ -246,7 +256,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
    */
   async deleteUser(password: string): Promise<boolean | undefined> {
     const email = this.state.user.email;
-    return this.guard.asyncGuard(async () => {
+    return this.guarded(async () => {
       await this.deps.identity.deleteAccount(email, password);
       return true;
     });
@@ -311,4 +321,9 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 }
 
-export const authProvider = appViewModelProvider('authProvider', () => new AuthViewModel());
+export const authProvider = appViewModelProvider('authProvider', () => new AuthViewModel(), {
+  member: true,
+});
+
+// Every load checks against the member signed in now, so that no answer asked for another lands.
+followSignedInMember(() => authProvider.read().state.user.id);

@@ -1,8 +1,10 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { ExceptionHandleState } from '@/models/states/exception_handle_state';
+import { RequestFailure } from '@/services/api/base/request_failure';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
+import { Outcome } from '@/utils/common/outcome';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 
 const PREFIX = 'ExceptionHandleViewModel';
@@ -12,7 +14,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * The app-wide loading overlay and common error. Feature view models run their calls through `asyncGuard`
- * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give undefined.
+ * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give an
+ * `Outcome`, so that a caller tells a failure from an operation that gave nothing.
  */
 export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
   /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
@@ -63,16 +66,31 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   async asyncGuard<T>(
     operation: () => Promise<T>,
     options?: { readonly loadingType?: CommonLoadingType },
-  ): Promise<T | undefined> {
+  ): Promise<Outcome<T>> {
     const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
     try {
       this.showLoading(loadingType);
       const result = await operation();
       await this.hideLoading(loadingType);
-      return result;
+      return Outcome.done(result);
     } catch (error) {
       this.setCommonException(error);
-      return undefined;
+      return Outcome.failed(error);
+    }
+  }
+
+  /**
+   * For the fetch of a load: runs `operation` without an overlay, publishes a failure as the common
+   * error and passes it on, so that the load records it. The HTTP client has already shown every
+   * failure of a call (a failed exchange, and an answer it could not read), so only a failure of
+   * another kind is shown here.
+   */
+  async reportFailure<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      if (!(error instanceof RequestFailure)) this.setCommonException(error);
+      throw error;
     }
   }
 
@@ -86,7 +104,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       readonly onCatch?: () => Promise<void>;
       readonly onFinally?: () => Promise<void>;
     },
-  ): Promise<T | undefined> {
+  ): Promise<Outcome<T>> {
     let result: T;
     try {
       result = await operation();
@@ -97,10 +115,10 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       } finally {
         await options?.onFinally?.();
       }
-      return undefined;
+      return Outcome.failed(error);
     }
     await options?.onFinally?.();
-    return result;
+    return Outcome.done(result);
   }
 }
 

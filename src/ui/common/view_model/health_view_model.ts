@@ -27,6 +27,7 @@ import { logger } from '@/utils/common/logger';
 import { RequestGeneration } from '@/utils/common/request_generation';
 import { StringUtils } from '@/utils/common/string_utils';
 import { type ZVHealthDataPoint, zvHealthDataTypes } from '@/zv_health/models';
+import { Outcome } from '@/utils/common/outcome';
 
 const PREFIX = 'HealthViewModel';
 
@@ -118,7 +119,7 @@ export class HealthViewModel extends StateNotifier<HealthState> {
       },
       { loadingType },
     );
-    return records ?? null;
+    return Outcome.valueOr(records, null);
   }
 
   /** Every type in declaration order, in windows of 3 days overlapping by 12 hours, up to now. */
@@ -173,10 +174,11 @@ export class HealthViewModel extends StateNotifier<HealthState> {
   }
 
   /** Asks for read access; a failure is shown as the common error and gives undefined. */
-  requestReadPermissions(): Promise<boolean | undefined> {
-    return this.deps
+  async requestReadPermissions(): Promise<boolean | undefined> {
+    const granted = await this.deps
       .exceptionHandler()
       .tryFunction(() => this.deps.service.requestReadPermissions());
+    return Outcome.valueOr(granted, undefined);
   }
 
   /** Whether read access is held; a failure reaches the caller. */
@@ -227,4 +229,6 @@ export class HealthViewModel extends StateNotifier<HealthState> {
   }
 }
 
-export const healthProvider = appViewModelProvider('healthProvider', () => new HealthViewModel());
+export const healthProvider = appViewModelProvider('healthProvider', () => new HealthViewModel(), {
+  member: true,
+});

@@ -8,10 +8,23 @@
  *   has gone does no harm.
  * - App-wide view models: `appViewModelProvider(name, create)` makes a provider whose instance is
  *   created on first `read()` and lives until `invalidate(name)` / `invalidateAll(names)` disposes
- *   it; the next `read()` creates a fresh one with its initial state.
+ *   it; the next `read()` creates a fresh one with its initial state. With `{ member: true }` it
+ *   holds the signed-in member's data: `invalidateMemberViewModels()` (sign-out, withdrawal) drops
+ *   every such view model, found by the mark at its declaration rather than by a list of names.
  * - Page view models: `usePageViewModel(create)` creates one instance per mounted component and
  *   disposes it on unmount. Given `{ name }`, an invalidation of that name replaces the instance of
- *   a mounted page with a fresh one.
+ *   a mounted page with a fresh one; `{ member: true }` does the same at sign-out.
+ *
+ * Loading data (the one rule for every view model): a fetch whose answer lands in the state goes
+ * through `loadLatest(name, generation, fetch, apply)`. It renews the `RequestGeneration`, and drops the
+ * answer (success or failure) when a newer load of the same generation was asked, when the view model
+ * was disposed, or when the member it was asked for is no longer the one signed in. A failure of the
+ * answer still wanted is recorded under the load's `name`: screens read it with
+ * `useLoadFailed(vm, name)` (or `vm.hasFailed(name)`) to tell "could not be loaded" from "there is
+ * nothing", and it stays until a load of that name succeeds. A state record carries no failure flag
+ * of its own. `reloadFailed()` asks every failed load again, as it was asked, for a retry control
+ * and for a page shown again after a failure (`useReloadWhenShownAgain`). Guards of operations
+ * (`asyncGuard`, `tryFunction`) give an `Outcome`, never a bare `T | undefined`.
  * - Hooks: `useViewModel(provider)` gives the current app-wide instance (and follows invalidation);
  *   `useViewModelState(vm, selector, isEqual?)` re-renders only when the selected value changes
  *   (`Object.is` by default; pass `shallow` for selectors that build a new object or array).
@@ -33,13 +46,42 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { type LoadOutcome, Outcome } from '@/utils/common/outcome';
+import { type RequestGeneration } from '@/utils/common/request_generation';
 
 export { shallow } from 'zustand/vanilla/shallow';
+
+/** The signed-in member's id ('' while nobody is); the sign-in state registers the real source. */
+let signedInMember: () => string = () => '';
+
+/**
+ * Makes `source` tell who is signed in, for the member check of every load; gives back the source
+ * before (tests put it back).
+ */
+export function followSignedInMember(source: () => string): () => void {
+  const previous = signedInMember;
+  signedInMember = source;
+  return () => {
+    signedInMember = previous;
+  };
+}
+
+type LoadOptions = {
+  /** A further check that the answer is still wanted (e.g. the selection it was asked for is shown). */
+  readonly isWanted?: () => boolean;
+};
+
+type Retry = { readonly member: string; readonly run: () => Promise<unknown> };
+
+const noFailures: ReadonlySet<string> = new Set();
 
 export abstract class StateNotifier<TState> {
   private readonly _store: StoreApi<TState>;
   private _mounted = true;
   private readonly _disposers: (() => void)[] = [];
+  private readonly _failures = createStore<ReadonlySet<string>>()(() => noFailures);
+  /** The last load asked under each name, to ask it again after a failure. */
+  private readonly _retries = new Map<string, Retry>();
 
   protected constructor(initialState: TState) {
     this._store = createStore<TState>()(() => initialState);
@@ -82,7 +124,89 @@ export abstract class StateNotifier<TState> {
   dispose(): void {
     if (!this._mounted) return;
     this._mounted = false;
+    this._retries.clear();
     for (const step of this._disposers.splice(0)) step();
+  }
+
+  /** The names of the loads whose latest answer was a failure, for the hooks. */
+  get failures(): Pick<
+    StoreApi<ReadonlySet<string>>,
+    'getState' | 'getInitialState' | 'subscribe'
+  > {
+    return this._failures;
+  }
+
+  /** True while the latest answer of the load `name` is a failure (until a load of it succeeds). */
+  hasFailed(name: string): boolean {
+    return this._failures.getState().has(name);
+  }
+
+  /**
+   * Asks every failed load again, as it was last asked; a load asked for a member who is no longer
+   * signed in is not repeated.
+   */
+  async reloadFailed(): Promise<void> {
+    const member = signedInMember();
+    const retries = [...this._failures.getState()]
+      .map((name) => this._retries.get(name))
+      .filter((retry): retry is Retry => retry !== undefined && retry.member === member);
+    await Promise.all(retries.map((retry) => retry.run()));
+  }
+
+  /**
+   * Runs `fetch` as the newest load of `generation` and publishes its answer with `apply` while it
+   * is still wanted; the failure of a wanted answer is recorded under `name`. A fetch of several
+   * steps may ask its `isWanted` between them and stop early. Never throws: the outcome says how it
+   * ended, and a caller that must fail on a failure rethrows its error.
+   */
+  protected async loadLatest<T>(
+    name: string,
+    generation: RequestGeneration,
+    fetch: (isWanted: () => boolean) => Promise<T>,
+    apply: (value: T) => void = () => undefined,
+    options: LoadOptions = {},
+  ): Promise<LoadOutcome<T>> {
+    const isLatest = generation.renew();
+    const member = signedInMember();
+    this._retries.set(name, {
+      member,
+      run: () => this.loadLatest(name, generation, fetch, apply, options),
+    });
+    // An answer asked while nobody was signed in holds no member's data.
+    const isWanted = () =>
+      this._mounted &&
+      isLatest() &&
+      (member === '' || member === signedInMember()) &&
+      (options.isWanted?.() ?? true);
+    let value: T;
+    try {
+      value = await fetch(isWanted);
+    } catch (error) {
+      if (!isWanted()) return Outcome.dropped;
+      this.recordFailure(name, true);
+      return Outcome.failed(error);
+    }
+    if (!isWanted()) return Outcome.dropped;
+    this.recordFailure(name, false);
+    apply(value);
+    return Outcome.done(value);
+  }
+
+  /** Forgets the failures of `names` (their data were dropped, e.g. for a new search). */
+  protected forgetFailures(...names: readonly string[]): void {
+    for (const name of names) {
+      this.recordFailure(name, false);
+      this._retries.delete(name);
+    }
+  }
+
+  private recordFailure(name: string, failed: boolean): void {
+    const failures = this._failures.getState();
+    if (failures.has(name) === failed) return;
+    const next = new Set(failures);
+    if (failed) next.add(name);
+    else next.delete(name);
+    this._failures.setState(next, true);
   }
 }
 
@@ -98,14 +222,23 @@ export type AppViewModelProvider<TViewModel extends AnyNotifier> = {
 
 type Invalidatable = { invalidate(): void };
 
-const registry = new Map<string, Set<Invalidatable>>();
+type Scope = {
+  /** The view model holds the signed-in member's data, dropped at sign-out. */
+  readonly member?: boolean;
+};
 
-function register(name: string, entry: Invalidatable): () => void {
+const registry = new Map<string, Set<Invalidatable>>();
+/** The view models of the signed-in member, in the order they were declared or mounted. */
+const memberEntries = new Set<Invalidatable>();
+
+function register(name: string, entry: Invalidatable, scope: Scope = {}): () => void {
   const entries = registry.get(name) ?? new Set<Invalidatable>();
   entries.add(entry);
   registry.set(name, entries);
+  if (scope.member) memberEntries.add(entry);
   return () => {
     entries.delete(entry);
+    memberEntries.delete(entry);
     if (entries.size === 0 && registry.get(name) === entries) registry.delete(name);
   };
 }
@@ -114,19 +247,24 @@ function register(name: string, entry: Invalidatable): () => void {
 export function appViewModelProvider<TViewModel extends AnyNotifier>(
   name: string,
   create: () => TViewModel,
+  scope: Scope = {},
 ): AppViewModelProvider<TViewModel> {
   let instance: TViewModel | undefined;
   const listeners = new Set<() => void>();
 
-  register(name, {
-    invalidate() {
-      if (!instance) return;
-      const old = instance;
-      instance = undefined;
-      old.dispose();
-      for (const listener of [...listeners]) listener();
+  register(
+    name,
+    {
+      invalidate() {
+        if (!instance) return;
+        const old = instance;
+        instance = undefined;
+        old.dispose();
+        for (const listener of [...listeners]) listener();
+      },
     },
-  });
+    scope,
+  );
 
   return {
     name,
@@ -153,6 +291,11 @@ export function invalidateAll(names: readonly string[]): void {
   for (const name of names) invalidate(name);
 }
 
+/** Disposes every view model marked as the signed-in member's; each is re-created on its next use. */
+export function invalidateMemberViewModels(): void {
+  for (const entry of [...memberEntries]) entry.invalidate();
+}
+
 /** Disposes every registered view model; for tests that need a fresh app between cases. */
 export function invalidateEveryViewModel(): void {
   invalidateAll([...registry.keys()]);
@@ -171,11 +314,12 @@ export function useViewModel<TViewModel extends AnyNotifier>(
  */
 export function usePageViewModel<TViewModel extends AnyNotifier>(
   create: () => TViewModel,
-  options?: { readonly name?: string },
+  options?: { readonly name?: string } & Scope,
 ): TViewModel {
   const [viewModel, setViewModel] = useState(create);
   const createRef = useRef(create);
   const name = options?.name;
+  const member = options?.member ?? false;
 
   useEffect(() => {
     // A development re-mount runs the clean-up once before the component is really gone.
@@ -186,17 +330,21 @@ export function usePageViewModel<TViewModel extends AnyNotifier>(
     const unregister =
       name === undefined
         ? undefined
-        : register(name, {
-            invalidate() {
-              viewModel.dispose();
-              setViewModel(() => createRef.current());
+        : register(
+            name,
+            {
+              invalidate() {
+                viewModel.dispose();
+                setViewModel(() => createRef.current());
+              },
             },
-          });
+            { member },
+          );
     return () => {
       unregister?.();
       viewModel.dispose();
     };
-  }, [viewModel, name]);
+  }, [viewModel, name, member]);
 
   return viewModel;
 }
@@ -217,4 +365,9 @@ export function useViewModelState<TState, TSelected>(
     previous.current = { value: next };
     return next;
   });
+}
+
+/** Whether the latest answer of the view model's load `name` is a failure; re-renders on change. */
+export function useLoadFailed(viewModel: AnyNotifier, name: string): boolean {
+  return useStore(viewModel.failures, (failures) => failures.has(name));
 }

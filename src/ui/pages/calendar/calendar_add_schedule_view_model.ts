@@ -85,7 +85,7 @@ export class CalendarAddScheduleViewModel extends StateNotifier<CalendarAddSched
     const saved = await this.deps
       .exceptionHandler()
       .asyncGuard(() => this.deps.api.registerSchedule(request, userId));
-    return saved !== undefined;
+    return saved.kind === 'done';
   }
 }
 

@@ -87,7 +87,7 @@ export class CalendarEditScheduleViewModel extends StateNotifier<CalendarEditSch
     const saved = await this.deps
       .exceptionHandler()
       .asyncGuard(() => this.deps.api.updateSchedule(request, scheduleId, userId));
-    return saved !== undefined;
+    return saved.kind === 'done';
   }
 
   /** Deletes the plan; a failure (shown by the client's error handling) reaches the caller. */

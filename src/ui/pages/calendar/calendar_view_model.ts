@@ -338,4 +338,5 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 export const calendarProvider = appViewModelProvider(
   'calendarProvider',
   () => new CalendarViewModel(),
+  { member: true },
 );

@@ -11,6 +11,7 @@ import { SwipeTabView } from '@/ui/common/component/swipe_tab_view';
 import { type TabController, useTabController } from '@/ui/common/component/tab_controller';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
   DataFloatingActionButton,
@@ -133,6 +134,7 @@ export function DataPage() {
   const health = useViewModel(healthProvider);
   const controller = useTabController(TABS.length, () => dataTabIndex(vm.state.selectedTabType));
   useDataTabSync(vm, controller);
+  useReloadWhenShownAgain(vm);
   const { top, bottom } = useSafeAreaInsets();
   const fabBottom = dataFabBottom(bottom);
 

@@ -41,9 +41,22 @@ import { FunctionWatcher } from '@/utils/common/function_watcher';
 import { convertRecordUnit } from '@/utils/common/health_record_conversion';
 import { ListUtils } from '@/utils/common/list_utils';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
+import { Outcome } from '@/utils/common/outcome';
 import { type Lock, Synchronized } from '@/utils/common/synchronized';
 
 const PREFIX = 'DataViewModel';
+
+/** The page's loads, under whose names their failures are recorded. */
+export const DataLoad = {
+  /** The selection's aggregates, drawn by the chart and the summaries. */
+  chart: 'chart',
+  /** The single records of the edit list. */
+  rawRecords: 'rawRecords',
+  /** The latest values of the selected day. */
+  latestRecord: 'latestRecord',
+  lessonHistory: 'lessonHistory',
+} as const;
 
 /** A history page holds this many lessons; a shorter page is the last one. */
 const HISTORY_PAGE_SIZE = 10;
@@ -66,7 +79,10 @@ export type DataDependencies = {
   /** The signed-in member's id for request paths, read at the time of each request. */
   readonly userId: () => string;
   readonly userProfile: () => UserProfile | null;
-  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'asyncGuard' | 'tryFunction'>;
+  readonly exceptionHandler: () => Pick<
+    ExceptionHandleViewModel,
+    'asyncGuard' | 'tryFunction' | 'reportFailure'
+  >;
   readonly scores: () => Pick<AiPersonalViewModel, 'getConditionScore' | 'fetchDailyHabitScores'>;
   /** The goal progress of the RECORD tab, which counts today's and this week's records. */
   readonly progress: () => Pick<HealthViewModel, 'getProgressRecords'>;
@@ -167,6 +183,10 @@ function weightFromBmr(bmr: number, height: number, age: number, gender: GenderT
  */
 export class DataViewModel extends StateNotifier<DataState> {
   private readonly deps: DataDependencies;
+  private readonly _chart = new RequestGeneration();
+  private readonly _rawRecords = new RequestGeneration();
+  private readonly _latestRecord = new RequestGeneration();
+  private readonly _history = new RequestGeneration();
 
   constructor(deps: DataDependencies = appDependencies()) {
     super(DataState.create());
@@ -278,31 +298,29 @@ export class DataViewModel extends StateNotifier<DataState> {
     const period = this.state.dataPeriodType;
     if (this.state.displayMode === DataDisplayMode.edit) await this.getHealthRawRecords();
     const asked = this.selectionKey(period);
-    let response: HealthRecordSearchResponse;
-    try {
-      response = await this.getHealthRecords(period, searchUnitOf[period], null);
-    } catch (error) {
-      // The chart says that its fetch failed instead of drawing the records held as the selection's. Without
-      // a chart the content shows its loading indicator: after a failed first fetch the chart of the records
-      // held (none) takes its place, so the indicator does not stay up for good.
-      if (this.isSelected(asked)) this.update((s) => s.copyWith({ chartFailed: true }));
-      if (this.state.displayData === null) {
+    const loaded = await this.loadLatest(
+      DataLoad.chart,
+      this._chart,
+      () => this.getHealthRecords(period, searchUnitOf[period], null),
+      (response) => {
+        logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
+        this.update((s) =>
+          s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),
+        );
         this.setChartData(period);
         this.setSummaries(period);
-      }
-      throw error;
-    }
-    if (!this.isSelected(asked)) return;
-    logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
-    this.update((s) =>
-      s.copyWith({
-        [recordsFieldOf[period]]: response.records,
-        standard: response.standards,
-        chartFailed: false,
-      }),
+      },
+      { isWanted: () => this.isSelected(asked) },
     );
-    this.setChartData(period);
-    this.setSummaries(period);
+    if (loaded.kind !== 'failed') return;
+    // The chart says that its fetch failed instead of drawing the records held as the selection's. Without
+    // a chart the content shows its loading indicator: after a failed first fetch the chart of the records
+    // held (none) takes its place, so the indicator does not stay up for good.
+    if (this.state.displayData === null) {
+      this.setChartData(period);
+      this.setSummaries(period);
+    }
+    throw loaded.error;
   }
 
   /** Chart selection back to its defaults (the record tab), the chart rebuilt from the records held. */
@@ -415,19 +433,27 @@ export class DataViewModel extends StateNotifier<DataState> {
     if (this.state.dataPeriodType !== DataPeriodType.day) return;
     const asked = this.selectionKey(DataPeriodType.day, date);
     if (!this.isSelected(asked)) return;
-    await this.deps.exceptionHandler().tryFunction(async () => {
-      const fromDate = DateTime.local(date.year, date.month, date.day);
-      const asDate = DateTime.local(date.year, date.month, date.day + 1);
-      const response = await this.deps.api.getLatestHealthRecord(
-        DateFormatter.toIso8601StringWithOffset(asDate),
-        DateFormatter.toIso8601StringWithOffset(fromDate),
-        this.deps.userId(),
-      );
-      if (!this.isSelected(asked)) return;
-      this.update((s) =>
-        s.copyWith({ latestRecord: response.record.copyWith({ timestamp: fromDate }) }),
-      );
-    });
+    const fromDate = DateTime.local(date.year, date.month, date.day);
+    const asDate = DateTime.local(date.year, date.month, date.day + 1);
+    await this.loadLatest(
+      DataLoad.latestRecord,
+      this._latestRecord,
+      () =>
+        this.deps
+          .exceptionHandler()
+          .reportFailure(() =>
+            this.deps.api.getLatestHealthRecord(
+              DateFormatter.toIso8601StringWithOffset(asDate),
+              DateFormatter.toIso8601StringWithOffset(fromDate),
+              this.deps.userId(),
+            ),
+          ),
+      (response) =>
+        this.update((s) =>
+          s.copyWith({ latestRecord: response.record.copyWith({ timestamp: fromDate }) }),
+        ),
+      { isWanted: () => this.isSelected(asked) },
+    );
   }
 
   /** The chart, summaries and latest record of the selection again, after the records or the selection changed. */
@@ -465,21 +491,14 @@ export class DataViewModel extends StateNotifier<DataState> {
         const state = this.state;
         const asked = `${this.selectionKey()} ${state.currentRecordType}`;
         const isAsked = () => asked === `${this.selectionKey()} ${this.state.currentRecordType}`;
-        let response: HealthRecordSearchResponse;
-        try {
-          response = await this.getHealthRecords(
-            state.dataPeriodType,
-            null,
-            state.currentRecordType,
-          );
-        } catch (error) {
-          if (isAsked()) this.update((s) => s.copyWith({ rawRecordsFailed: true }));
-          throw error;
-        }
-        if (!isAsked()) return;
-        this.update((s) =>
-          s.copyWith({ rawHealthRecords: response.records, rawRecordsFailed: false }),
+        const loaded = await this.loadLatest(
+          DataLoad.rawRecords,
+          this._rawRecords,
+          () => this.getHealthRecords(state.dataPeriodType, null, state.currentRecordType),
+          (response) => this.update((s) => s.copyWith({ rawHealthRecords: response.records })),
+          { isWanted: isAsked },
         );
+        if (loaded.kind === 'failed') throw loaded.error;
       }),
     );
   }
@@ -488,12 +507,13 @@ export class DataViewModel extends StateNotifier<DataState> {
    * Posts one record from the entry sheet and refreshes the page; true once the backend stored it (a failed
    * refresh is shown on its own), undefined after a failed post.
    */
-  postHealthRecord(request: HealthRecordRequest): Promise<true | undefined> {
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+  async postHealthRecord(request: HealthRecordRequest): Promise<true | undefined> {
+    const posted = await this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.postHealthRecordSingle(request, this.deps.userId());
       await this.refreshAfterStoredChange(() => this.refreshAfterChange());
       return true as const;
     });
+    return Outcome.valueOr(posted, undefined);
   }
 
   /**
@@ -555,11 +575,11 @@ export class DataViewModel extends StateNotifier<DataState> {
    * Deletes one value of a record; true once the backend deleted it (a failed refresh of the scores or of the
    * page is shown on its own), undefined after a failed delete (shown by the guard).
    */
-  deleteHealthRecord(
+  async deleteHealthRecord(
     record: HealthRecordSearched,
     recordType: HealthRecordType,
   ): Promise<true | undefined> {
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+    const deleted = await this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.deleteHealthRecord(
         HealthRecordDeleteRequest.create({
           timestamp: DateFormatter.toNonNull(record.timestamp),
@@ -579,6 +599,7 @@ export class DataViewModel extends StateNotifier<DataState> {
       await this.refreshAfterStoredChange(() => this.refreshAfterChange());
       return true as const;
     });
+    return Outcome.valueOr(deleted, undefined);
   }
 
   /** Today's data changed: the scores of the chart family follow. */
@@ -604,14 +625,29 @@ export class DataViewModel extends StateNotifier<DataState> {
     if (page === 0) this.update((s) => s.copyWith({ historyList: emptyHistoryList() }));
     const held = this.state.historyList;
     this.update((s) => s.copyWith({ loadingVodHistory: true }));
-    let fetched: readonly LessonHistory[] = [];
-    const answered = await this.deps.exceptionHandler().tryFunction(async () => {
-      fetched = await this.deps.api.searchLessonHistorySearch(
-        VodHistorySearchRequest.request(page),
-        this.deps.userId(),
-      );
-      return true;
-    });
+    const loaded = await this.loadLatest(
+      DataLoad.lessonHistory,
+      this._history,
+      () =>
+        this.deps
+          .exceptionHandler()
+          .reportFailure(() =>
+            this.deps.api.searchLessonHistorySearch(
+              VodHistorySearchRequest.request(page),
+              this.deps.userId(),
+            ),
+          ),
+      (fetched) => this.addHistoryPage(page, held, fetched),
+    );
+    if (loaded.kind === 'failed') this.addHistoryPage(page, held, []);
+  }
+
+  /** A page of the history after those held; a short page ends the paging. */
+  private addHistoryPage(
+    page: number,
+    held: PaginatedList<LessonHistory>,
+    fetched: readonly LessonHistory[],
+  ): void {
     logger.debug(`page: ${page}:${fetched.join(', ')}`, PREFIX);
     const kept = fetched.filter(
       (history) => !(history.vodLesson.isAi && history.vodLesson.id === 0),
@@ -631,7 +667,6 @@ export class DataViewModel extends StateNotifier<DataState> {
           totalCount,
         }),
         loadingVodHistory: false,
-        vodHistoryFailed: answered === undefined,
       }),
     );
   }
@@ -668,7 +703,9 @@ function filterTargetParams(
   };
 }
 
-export const dataProvider = appViewModelProvider('dataProvider', () => new DataViewModel());
+export const dataProvider = appViewModelProvider('dataProvider', () => new DataViewModel(), {
+  member: true,
+});
 
 // Every switch to another bottom tab brings the data page's selection back to its defaults.
 RootExtensionPoints.connectDataSelectionReset(() => dataProvider.read().reset());

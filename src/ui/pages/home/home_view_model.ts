@@ -13,6 +13,7 @@ import {
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { Outcome } from '@/utils/common/outcome';
 
 type HomeBackend = Pick<
   ApiService,
@@ -97,12 +98,15 @@ export class HomeViewModel extends StateNotifier<HomeState> {
   /** Posts one health record under the loading overlay; true when it was stored, undefined after a failure. */
   async postHealthRecord(request: HealthRecordRequest): Promise<boolean | undefined> {
     const userId = this.deps.userId();
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+    const posted = await this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.postHealthRecordSingle(request, userId);
       return true;
     });
+    return Outcome.valueOr(posted, undefined);
   }
 }
 
 /** Lives beyond the home page; sign-out and withdrawal drop it with the member's other view models. */
-export const homeProvider = appViewModelProvider('homeProvider', () => new HomeViewModel());
+export const homeProvider = appViewModelProvider('homeProvider', () => new HomeViewModel(), {
+  member: true,
+});

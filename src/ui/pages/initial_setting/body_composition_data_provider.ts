@@ -18,4 +18,5 @@ export class BodyCompositionDataHolder extends StateNotifier<BodyCompositionData
 export const bodyCompositionDataProvider = appViewModelProvider(
   'bodyCompositionDataProvider',
   () => new BodyCompositionDataHolder(),
+  { member: true },
 );

@@ -20,6 +20,7 @@ import {
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { tryParseInt } from '@/utils/common/integer_text';
+import { Outcome } from '@/utils/common/outcome';
 
 /** What the questionnaire reaches outside itself; the app's own services unless a test says otherwise. */
 export type InitialSettingDependencies = {
@@ -135,10 +136,11 @@ export class InitialSettingViewModel extends StateNotifier<InitialSettingState> 
 
   /** Posts the body data of the member; true when it was saved, undefined after a shown failure. */
   async postHealthRecord(request: HealthRecordRequest): Promise<boolean | undefined> {
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+    const posted = await this.deps.exceptionHandler().asyncGuard(async () => {
       await this.deps.api.postHealthRecordSingle(request, this.deps.authState().user.id);
       return true;
     });
+    return Outcome.valueOr(posted, undefined);
   }
 
   async storeWorkoutMood(feeling: WorkoutFeelingType): Promise<void> {
@@ -157,4 +159,5 @@ export class InitialSettingViewModel extends StateNotifier<InitialSettingState> 
 export const initialSettingProvider = appViewModelProvider(
   'initialSettingProvider',
   () => new InitialSettingViewModel(),
+  { member: true },
 );

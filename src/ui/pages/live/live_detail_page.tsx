@@ -60,7 +60,7 @@ export function useLoadedLiveLesson(given: LiveLesson, placeholder: () => LiveLe
       .read()
       .tryFunction(() => viewModel.getLiveDetail(given.id))
       .then((loaded) => {
-        if (loaded !== undefined && viewModel.mounted) setLesson(loaded);
+        if (loaded.kind === 'done' && viewModel.mounted) setLesson(loaded.value);
       });
   }, [given, viewModel]);
   return lesson;

@@ -6,6 +6,8 @@ import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 import { ListUtils } from '@/utils/common/list_utils';
+import { type LoadOutcome } from '@/utils/common/outcome';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 export type LiveLessonListBackend = Pick<ApiService, 'searchLiveLessons'>;
@@ -23,6 +25,8 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
   private _loads = 0;
   /** The next month is on its way: a second tap on the right chevron waits for nothing more. */
   private _isLoadingNextMonth = false;
+  private readonly _thisMonth = new RequestGeneration();
+  private readonly _nextMonth = new RequestGeneration();
 
   constructor(
     deps: VodPageDependencies<LiveLessonListBackend> = vodPageDependencies(),
@@ -35,13 +39,20 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
   }
 
   async init(): Promise<void> {
-    const lessons = await this.getLiveLessons(this.state.initialSelectedDate);
-    if (lessons === undefined) return;
-    // The next month may have arrived first, when the member moved on before this month came.
-    this.update((state) =>
-      state.copyWith({
-        liveLessons: ListUtils.deduplicate([...lessons, ...state.liveLessons], (item) => item.id),
-      }),
+    await this.getLiveLessons(
+      'thisMonth',
+      this._thisMonth,
+      this.state.initialSelectedDate,
+      (lessons) =>
+        // The next month may have arrived first, when the member moved on before this month came.
+        this.update((state) =>
+          state.copyWith({
+            liveLessons: ListUtils.deduplicate(
+              [...lessons, ...state.liveLessons],
+              (item) => item.id,
+            ),
+          }),
+        ),
     );
   }
 
@@ -59,11 +70,12 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       !this.state.liveLessons.some((lesson) => DateFormatter.yearMonth(lesson.startAt) === month)
     ) {
       this._isLoadingNextMonth = true;
-      const lessons = await this.getLiveLessons(next).finally(() => {
+      const loaded = await this.getLiveLessons('nextMonth', this._nextMonth, next, (lessons) =>
+        this.update((state) => state.copyWith({ liveLessons: [...state.liveLessons, ...lessons] })),
+      ).finally(() => {
         this._isLoadingNextMonth = false;
       });
-      if (lessons === undefined) return;
-      this.update((state) => state.copyWith({ liveLessons: [...state.liveLessons, ...lessons] }));
+      if (loaded.kind !== 'done') return;
     }
     this.update((state) => state.copyWith({ selectedDate: next }));
   }
@@ -73,7 +85,12 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
   }
 
   /** The first 100 published lessons from `from` to the start of the following month, by start. */
-  private async getLiveLessons(from: DateTime): Promise<LiveLesson[] | undefined> {
+  private async getLiveLessons(
+    name: string,
+    generation: RequestGeneration,
+    from: DateTime,
+    apply: (lessons: LiveLesson[]) => void,
+  ): Promise<LoadOutcome<LiveLesson[]>> {
     const request = SearchLiveLessonRequest.create({
       fromDate: from,
       toDate: nextMonthStart(from),
@@ -81,9 +98,15 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
     this._loads += 1;
     this.update((state) => state.copyWith({ isLoading: true }));
     try {
-      return await this.deps
-        .exceptionHandler()
-        .tryFunction(() => this.deps.api.searchLiveLessons(request));
+      return await this.loadLatest(
+        name,
+        generation,
+        () =>
+          this.deps
+            .exceptionHandler()
+            .reportFailure(() => this.deps.api.searchLiveLessons(request)),
+        apply,
+      );
     } finally {
       this._loads -= 1;
       this.update((state) => state.copyWith({ isLoading: this._loads > 0 }));

@@ -14,8 +14,8 @@ import {
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { notificationListProvider } from '@/ui/pages/notification/notification_list_view_model';
-import { showUnlessShownByClient } from '@/ui/pages/notification/request_failure_display';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'NotificationDetailViewModel';
 const VOD_LESSON = notificationDestinationText(NotificationDestination.vodLesson);
@@ -46,6 +46,8 @@ function notificationDetailDependencies(): NotificationDetailDependencies {
 /** One notification in full: its read mark and the lessons it points to. */
 export class NotificationDetailViewModel extends StateNotifier<NotificationDetailState> {
   private readonly deps: NotificationDetailDependencies;
+  private readonly _notification = new RequestGeneration();
+  private readonly _lessons = new RequestGeneration();
 
   constructor(deps: NotificationDetailDependencies = notificationDetailDependencies()) {
     super(NotificationDetailState.create());
@@ -57,13 +59,15 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
    * ordinary unread one, then its lessons. A failed fetch is shown and ends the start there.
    */
   async start(notification: ZvNotification): Promise<void> {
-    try {
-      await this.initialize(notification);
-    } catch (error) {
-      logger.debug(`notification not loaded: ${String(error)}`, PREFIX);
-      showUnlessShownByClient(this.deps.exceptionHandler(), error);
-      return;
-    }
+    const loaded = await this.loadLatest(
+      'notification',
+      this._notification,
+      () => this.deps.exceptionHandler().reportFailure(() => this.notificationToShow(notification)),
+      (shown) => this.update((state) => state.copyWith({ notification: shown })),
+    );
+    if (loaded.kind === 'failed')
+      logger.debug(`notification not loaded: ${String(loaded.error)}`, PREFIX);
+    if (loaded.kind !== 'done') return;
     const shown = this.state.notification;
     if (!shown.isImportant && shown.readAt === null) await this.openNotification(shown.id);
     await this.fetchVodList();
@@ -74,13 +78,14 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
    * notification id of its first destination (0 without one). Not guarded.
    */
   async initialize(notification: ZvNotification): Promise<void> {
-    if (notification.id !== 0) {
-      this.update((state) => state.copyWith({ notification }));
-      return;
-    }
+    const shown = await this.notificationToShow(notification);
+    this.update((state) => state.copyWith({ notification: shown }));
+  }
+
+  private async notificationToShow(notification: ZvNotification): Promise<ZvNotification> {
+    if (notification.id !== 0) return notification;
     const id = notification.notificationDestinations[0]?.notificationId ?? 0;
-    const fetched = await this.getNotificationDetail(id);
-    this.update((state) => state.copyWith({ notification: fetched }));
+    return this.getNotificationDetail(id);
   }
 
   getNotificationDetail(notificationId: number): Promise<ZvNotification> {
@@ -101,21 +106,22 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
       .filter((destination) => destination.destination === VOD_LESSON)
       .map((destination) => destination.destinationId);
     if (ids.length === 0) return;
-    try {
-      const response = await this.deps.api.searchVodLessons(
-        VodLessonsSearchRequest.create({
-          ids,
-          excludeLiveArchive: false,
-          orderBy: 'open_at',
-          order: 'desc',
-          pageSize: 20,
-          page: 0,
-        }),
-      );
-      this.update((state) => state.copyWith({ vodLessons: response.lessons }));
-    } catch (error) {
-      logger.debug(`lessons not loaded: ${String(error)}`, PREFIX);
-      showUnlessShownByClient(this.deps.exceptionHandler(), error);
-    }
+    const request = VodLessonsSearchRequest.create({
+      ids,
+      excludeLiveArchive: false,
+      orderBy: 'open_at',
+      order: 'desc',
+      pageSize: 20,
+      page: 0,
+    });
+    const loaded = await this.loadLatest(
+      'lessons',
+      this._lessons,
+      () =>
+        this.deps.exceptionHandler().reportFailure(() => this.deps.api.searchVodLessons(request)),
+      (response) => this.update((state) => state.copyWith({ vodLessons: response.lessons })),
+    );
+    if (loaded.kind === 'failed')
+      logger.debug(`lessons not loaded: ${String(loaded.error)}`, PREFIX);
   }
 }

@@ -15,10 +15,18 @@ import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { usePullToReload } from '@/ui/common/component/use_pull_to_reload';
-import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import {
+  shallow,
+  useLoadFailed,
+  usePageViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
 import { NotificationListCard } from '@/ui/pages/notification/component/notification_list_card';
 import {
+  FIRST_PAGE_LOAD,
   notificationListProvider,
   NotificationListViewModel,
 } from '@/ui/pages/notification/notification_list_view_model';
@@ -34,7 +42,13 @@ const PADDING = 16;
 const EMPTY_TEXT = '現在、お知らせはありません';
 const LOAD_FAILED_TEXT = 'お知らせを取得できませんでした。\n下に引いて再度お試しください。';
 
-function EmptyView({ hasLoadFailed }: { readonly hasLoadFailed: boolean }) {
+function EmptyView({
+  hasLoadFailed,
+  onRetry,
+}: {
+  readonly hasLoadFailed: boolean;
+  readonly onRetry: () => void;
+}) {
   return (
     <View
       testID={hasLoadFailed ? 'notification-list-load-failed' : 'notification-list-empty'}
@@ -47,6 +61,7 @@ function EmptyView({ hasLoadFailed }: { readonly hasLoadFailed: boolean }) {
         textColor={AppColors.textSub}
         textAlign="center"
       />
+      {hasLoadFailed ? <ReloadButton onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -56,7 +71,8 @@ export function NotificationListPage() {
   const { gaPageId, createdAt } = useGAMixin('notificationList');
   const viewModel = usePageViewModel(() => new NotificationListViewModel());
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
-  const hasLoadFailed = useViewModelState(viewModel, (state) => state.hasLoadFailed);
+  const hasLoadFailed = useLoadFailed(viewModel, FIRST_PAGE_LOAD);
+  useReloadWhenShownAgain(viewModel);
   const displayType = useViewModelState(viewModel, (state) => state.displayType);
   const shown = useViewModelState(viewModel, (state) => state.filteredNotificationList, shallow);
   const canLoadMore = useViewModelState(viewModel, (state) => state.canLoadMore);
@@ -102,7 +118,7 @@ export function NotificationListPage() {
             onChange={(type) => viewModel.setDisplayType(type)}
           />
           {shown.length === 0 ? (
-            <EmptyView hasLoadFailed={hasLoadFailed} />
+            <EmptyView hasLoadFailed={hasLoadFailed} onRetry={() => void viewModel.initialize()} />
           ) : (
             shown.map((notification, index) => (
               <NotificationListCard

@@ -11,12 +11,15 @@ import {
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
-import { showUnlessShownByClient } from '@/ui/pages/notification/request_failure_display';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'NotificationListViewModel';
+
+/** The loads of the list: a failed first page shows the failure text, a failed next page keeps the list. */
+export const FIRST_PAGE_LOAD = 'firstPage';
+const NEXT_PAGE_LOAD = 'nextPage';
 const FIRST_PAGE_SIZE = 10;
 
 type NotificationListBackend = Pick<
@@ -68,6 +71,8 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   private isLoadingNext = false;
   /** Renewed by every mark-all, so that a page (the first too) asked for before it shows its notices read. */
   private readonly readAll = new RequestGeneration();
+  private readonly _firstPage = new RequestGeneration();
+  private readonly _nextPage = new RequestGeneration();
 
   constructor(deps: NotificationListDependencies = notificationListDependencies()) {
     super(NotificationListState.create());
@@ -82,32 +87,32 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   async initialize(): Promise<void> {
     if (this.isLoadingFirst) return;
     this.isLoadingFirst = true;
-    this.update((state) => state.copyWith({ isLoading: true, hasLoadFailed: false }));
+    this.update((state) => state.copyWith({ isLoading: true }));
     try {
-      const loaded = await this.deps.exceptionHandler().tryFunction(async () => {
-        const noReadAllSince = this.readAll.current();
-        const response = await this.deps.api.searchNotifications(
-          searchRequest(FIRST_PAGE_SIZE, 0),
-          this.deps.userId(),
-        );
-        const list = readUnlessMarkedSince(response.notifications, noReadAllSince);
-        this.update((state) =>
-          state.copyWith({
-            notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
-              list,
-              currentPage: 0,
-              pageSize: FIRST_PAGE_SIZE,
-              totalCount: list.length,
+      const noReadAllSince = this.readAll.current();
+      const fetchFirst = () =>
+        this.deps.api.searchNotifications(searchRequest(FIRST_PAGE_SIZE, 0), this.deps.userId());
+      const loaded = await this.loadLatest(
+        FIRST_PAGE_LOAD,
+        this._firstPage,
+        () => this.deps.exceptionHandler().reportFailure(fetchFirst),
+        (response) => {
+          const list = readUnlessMarkedSince(response.notifications, noReadAllSince);
+          this.update((state) =>
+            state.copyWith({
+              notificationList: PaginatedList.of<ZvNotification>(ZvNotification, {
+                list,
+                currentPage: 0,
+                pageSize: FIRST_PAGE_SIZE,
+                totalCount: list.length,
+              }),
+              total: response.total,
+              isLoading: false,
             }),
-            total: response.total,
-            isLoading: false,
-          }),
-        );
-        return true;
-      });
-      if (!loaded) {
-        this.update((state) => state.copyWith({ isLoading: false, hasLoadFailed: true }));
-      }
+          );
+        },
+      );
+      if (loaded.kind === 'failed') this.update((state) => state.copyWith({ isLoading: false }));
     } finally {
       this.isLoadingFirst = false;
     }
@@ -152,35 +157,42 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
     }
   }
 
-  /** Appends the next page; whether it came. */
+  /** Appends the next page; whether it brought any notice. */
   private async appendPage(): Promise<boolean> {
-    try {
-      const { pageSize, currentPage } = this.state.notificationList;
-      const noReadAllSince = this.readAll.current();
-      const response = await this.deps.api.searchNotifications(
+    const { pageSize, currentPage } = this.state.notificationList;
+    const noReadAllSince = this.readAll.current();
+    const fetchNext = () =>
+      this.deps.api.searchNotifications(
         searchRequest(pageSize, currentPage + 1),
         this.deps.userId(),
       );
-      const received = readUnlessMarkedSince(response.notifications, noReadAllSince);
-      this.update((state) => {
-        const page = state.notificationList;
-        const list = [...page.list, ...received];
-        return state.copyWith({
-          notificationList: page.copyWith({
-            list,
-            currentPage: page.currentPage + 1,
-            totalCount: list.length,
-          }),
-          total: response.total,
+    let brought = 0;
+    const loaded = await this.loadLatest(
+      NEXT_PAGE_LOAD,
+      this._nextPage,
+      () => this.deps.exceptionHandler().reportFailure(fetchNext),
+      (response) => {
+        const received = readUnlessMarkedSince(response.notifications, noReadAllSince);
+        brought = received.length;
+        this.update((state) => {
+          const page = state.notificationList;
+          const list = [...page.list, ...received];
+          return state.copyWith({
+            notificationList: page.copyWith({
+              list,
+              currentPage: page.currentPage + 1,
+              totalCount: list.length,
+            }),
+            total: response.total,
+          });
         });
-      });
-      // A page that brings nothing would be asked for again and again.
-      return received.length > 0;
-    } catch (error) {
-      logger.debug(`next page not loaded: ${String(error)}`, PREFIX);
-      showUnlessShownByClient(this.deps.exceptionHandler(), error);
-      return false;
+      },
+    );
+    if (loaded.kind === 'failed') {
+      logger.debug(`next page not loaded: ${String(loaded.error)}`, PREFIX);
     }
+    // A page that brings nothing would be asked for again and again.
+    return brought > 0;
   }
 
   /** Under the unread filter the first ten unread notices show, loading pages as needed. */

@@ -11,6 +11,7 @@ import {
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { type DateTime } from '@/utils/common/date_time';
+import { Outcome } from '@/utils/common/outcome';
 
 export type ProfileEditDependencies = {
   readonly exceptionHandler: () => ExceptionHandleViewModel;
@@ -91,10 +92,11 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
   async updateProfileImage(): Promise<boolean | undefined> {
     const file = this.state.file;
     if (file === null) return true;
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+    const uploaded = await this.deps.exceptionHandler().asyncGuard(async () => {
       this.deps.auth().setUser(await this.deps.api.postAvatar(file));
       return true;
     });
+    return Outcome.valueOr(uploaded, undefined);
   }
 
   async deleteProfileImage(): Promise<void> {

@@ -38,4 +38,6 @@ export class RootViewModel extends StateNotifier<Record<string, never>> {
   }
 }
 
-export const rootProvider = appViewModelProvider('rootProvider', () => new RootViewModel());
+export const rootProvider = appViewModelProvider('rootProvider', () => new RootViewModel(), {
+  member: true,
+});

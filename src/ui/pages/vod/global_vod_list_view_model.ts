@@ -154,4 +154,5 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
 export const globalVodListProvider = appViewModelProvider(
   'globalVodListProvider',
   () => new GlobalVodListViewModel(),
+  { member: true },
 );

@@ -5,7 +5,12 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { type VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import {
+  useLoadFailed,
+  usePageViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
@@ -26,7 +31,8 @@ export function VodBookmarkListPage({
   useGAMixin('vodBookmarkList');
   const viewModel = usePageViewModel(() => new VodBookmarkViewModel());
   const vodList = useViewModelState(viewModel, (state) => state.vodList);
-  const loadFailed = useViewModelState(viewModel, (state) => state.loadFailed);
+  const loadFailed = useLoadFailed(viewModel, 'bookmarks');
+  useReloadWhenShownAgain(viewModel);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isEditPlan = args?.isEditPlan ?? false;
@@ -36,7 +42,7 @@ export function VodBookmarkListPage({
   const body = () => {
     if (vodList === null) {
       return loadFailed ? (
-        <LoadFailedView />
+        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
       ) : (
         <View testID="vod-bookmark-loading" style={styles.centre}>
           <ActivityIndicator color={AppColors.primary} />

@@ -3,6 +3,7 @@ import { type ApiService } from '@/services/api/api_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 const PREFIX = 'VodBookmarkViewModel';
@@ -21,6 +22,7 @@ function appDependencies(): VodBookmarkDependencies {
 /** The bookmark list page: the member's bookmarked lessons, loaded once for each visit. */
 export class VodBookmarkViewModel extends StateNotifier<VodBookmarkListState> {
   private readonly deps: VodBookmarkDependencies;
+  private readonly _load = new RequestGeneration();
 
   constructor(deps: VodBookmarkDependencies = appDependencies()) {
     super(VodBookmarkListState.create());
@@ -28,18 +30,20 @@ export class VodBookmarkViewModel extends StateNotifier<VodBookmarkListState> {
     void this.getVodBookmark();
   }
 
-  /** Loads the list without AI lessons; a failure is shown by the common error dialog. */
+  /** Loads the list without AI lessons (the load `bookmarks`); a failure is shown by the common error dialog. */
   async getVodBookmark(): Promise<void> {
-    const userId = this.deps.userId();
-    const lessons = await this.deps
-      .exceptionHandler()
-      .tryFunction(() => this.deps.api.getFavoriteVodLessons(userId));
-    if (lessons === undefined) {
-      this.update((state) => state.copyWith({ loadFailed: true }));
-      return;
-    }
-    const vodList = lessons.filter((lesson) => !lesson.isAi);
-    logger.debug(`GetVodBookmark: [${vodList.join(', ')}]`, PREFIX);
-    this.update((state) => state.copyWith({ vodList, loadFailed: false }));
+    await this.loadLatest(
+      'bookmarks',
+      this._load,
+      () =>
+        this.deps
+          .exceptionHandler()
+          .reportFailure(() => this.deps.api.getFavoriteVodLessons(this.deps.userId())),
+      (lessons) => {
+        const vodList = lessons.filter((lesson) => !lesson.isAi);
+        logger.debug(`GetVodBookmark: [${vodList.join(', ')}]`, PREFIX);
+        this.update((state) => state.copyWith({ vodList }));
+      },
+    );
   }
 }

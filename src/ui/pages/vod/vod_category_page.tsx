@@ -10,11 +10,18 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SearchTextField } from '@/ui/common/component/search_text_field';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import {
+  shallow,
+  useLoadFailed,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
 import { VodBackButton, VodBookmarkIconButton } from '@/ui/pages/vod/component/vod_list_header';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
+import { CATEGORIES_LOAD } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** The category page's header: back, the search field that opens the search sheet, bookmarks. */
@@ -72,6 +79,8 @@ export function VodCategoryPage({
   const categories = useViewModelState(viewModel, (state) => state.filteredCategory, shallow);
   const insets = useSafeAreaInsets();
   const isShown = useRef(true);
+  const loadFailed = useLoadFailed(viewModel, CATEGORIES_LOAD);
+  useReloadWhenShownAgain(viewModel);
 
   useEffect(() => {
     isShown.current = true;
@@ -82,6 +91,7 @@ export function VodCategoryPage({
   }, [viewModel]);
 
   const body = () => {
+    if (loadFailed) return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
     if (isLoading) return <CircularLoadingOverlay />;
     if (!hasData) return <LoadFailedView />;
     return (

@@ -4,8 +4,9 @@ import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view
 import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import {
+  CATEGORIES_LOAD,
   type CategoriesBackend,
-  loadCategories,
+  fetchCategories,
   tagAfterLoad,
 } from '@/ui/pages/vod/vod_top_view_model';
 
@@ -16,7 +17,6 @@ import {
  */
 export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
   private readonly deps: VodPageDependencies<CategoriesBackend>;
-  private loadFailed = false;
   /** The categories are shown as loaded last: an earlier load that answers late is dropped. */
   private readonly _load = new RequestGeneration();
 
@@ -32,17 +32,18 @@ export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
 
   /** Loads again when the last load failed; otherwise the page shows what it holds. */
   async initializeIfFailed(): Promise<void> {
-    if (this.loadFailed) await this.initialize();
+    if (this.hasFailed(CATEGORIES_LOAD)) await this.initialize();
   }
 
   async getCategories(): Promise<void> {
-    const isLatest = this._load.renew();
-    const loaded = await loadCategories(this.deps);
-    if (!isLatest()) return;
-    this.loadFailed = loaded === null;
-    const categories = loaded ?? [];
-    this.update((state) =>
-      state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
+    await this.loadLatest(
+      CATEGORIES_LOAD,
+      this._load,
+      () => fetchCategories(this.deps),
+      (categories) =>
+        this.update((state) =>
+          state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
+        ),
     );
   }
 

@@ -189,7 +189,7 @@ export function VodDetailPage({
         .read()
         .tryFunction(() => viewModel.getVodDetail(vodLesson.id))
         .then((lesson) => {
-          if (lesson !== undefined && viewModel.mounted) setDisplayedLesson(lesson);
+          if (lesson.kind === 'done' && viewModel.mounted) setDisplayedLesson(lesson.value);
         });
     }, 0);
     const top = VodTopShown.viewModel;

@@ -19,11 +19,16 @@ import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_o
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import {
+  useLoadFailed,
+  usePageViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
 import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
-import { VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { VodListViewModel, vodOrderLoad } from '@/ui/pages/vod/vod_list_view_model';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
@@ -59,7 +64,9 @@ export function VodListPage({
   const orderBy = useViewModelState(viewModel, (state) => state.request.orderBy);
   const lessons = useViewModelState(viewModel, (state) => state.currentVodList.list);
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
-  const loadFailed = useViewModelState(viewModel, (state) => state.loadFailed);
+  const shownOrderLoad = useViewModelState(viewModel, (state) => vodOrderLoad(state.isNewOrder));
+  const loadFailed = useLoadFailed(viewModel, shownOrderLoad);
+  useReloadWhenShownAgain(viewModel);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const cardWidth = vodGridCardWidth(screenWidth);
@@ -153,7 +160,7 @@ export function VodListPage({
         }
         ListEmptyComponent={
           isLoading ? undefined : loadFailed ? (
-            <LoadFailedView />
+            <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
           ) : (
             <VodEmptyField
               testID="vod-list-empty"

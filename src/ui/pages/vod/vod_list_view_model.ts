@@ -20,7 +20,7 @@ const PAGE_SIZE = 20;
 /** What the lesson pages reach outside themselves; the app's own services unless a test says otherwise. */
 export type VodPageDependencies<TApi> = {
   readonly api: TApi;
-  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'tryFunction'>;
+  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'tryFunction' | 'reportFailure'>;
 };
 
 export function vodPageDependencies<TApi>(
@@ -33,10 +33,14 @@ export type VodListBackend = Pick<ApiService, 'searchVodLessons'>;
 
 const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
 
+/** The load of an order's pages, under which its failure is recorded. */
+export const vodOrderLoad = (newOrder: boolean): string => (newOrder ? 'newOrder' : 'popularOrder');
+
 /**
  * One lesson list page: the lessons of one search, paged 20 at a time, in two orders that each
- * keep their own list. A failed page is shown by the common error dialog and ends the loading
- * state, so the next scroll asks for it again.
+ * keep their own list. A failed page is shown by the common error dialog, ends the loading state and
+ * is recorded under its order's load (`vodOrderLoad`), so that an empty list tells no answer from no
+ * lessons; the next scroll or a retry asks for it again.
  *
  * Every answer belongs to the search it was asked for: one that arrives after a new search is
  * dropped. The loading state is that of the order shown: a page of each order may be under way,
@@ -46,10 +50,13 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   private readonly deps: VodPageDependencies<VodListBackend>;
   /** The search shown; the answers of an earlier one are dropped. */
   private readonly _search = new RequestGeneration();
+  /** The pages of each order (true: the new order), as loads of their own. */
+  private readonly _pages = new Map([
+    [true, new RequestGeneration()],
+    [false, new RequestGeneration()],
+  ]);
   /** The pages under way of the search shown, by order (true: the new order). */
   private readonly _loading = new Map<boolean, number>();
-  /** Whether the last page of each order failed, so that its empty list means no answer. */
-  private readonly _failed = new Map<boolean, boolean>();
 
   constructor(deps: VodPageDependencies<VodListBackend> = vodPageDependencies()) {
     super(VodListState.create());
@@ -86,35 +93,36 @@ export class VodListViewModel extends StateNotifier<VodListState> {
     this._loading.set(order, this._loadsOf(order) + 1);
     this.update((state) => state.copyWith({ request: sent, isLoading: true }));
 
-    const response = await this.deps
-      .exceptionHandler()
-      .tryFunction(() => this.deps.api.searchVodLessons(sent));
+    await this.loadLatest(
+      vodOrderLoad(order),
+      this._pages.get(order)!,
+      () => this.deps.exceptionHandler().reportFailure(() => this.deps.api.searchVodLessons(sent)),
+      (response) => {
+        const lessons = response.lessons.filter((lesson) => !lesson.isAi);
+        logger.debug(
+          `GetVodList:OrderBy ${sent.orderBy},  Length: ${lessons.length}, Page: ${page}, TotalCount: ${response.total}`,
+          PREFIX,
+        );
+        const list = this.state.orderedVodList(sent.orderBy);
+        this.setVodList(
+          list.copyWith({
+            list: ListUtils.deduplicate([...list.list, ...lessons], (lesson) => lesson.id),
+            currentPage: page,
+            totalCount: response.total,
+          }),
+          order,
+        );
+      },
+    );
     if (!isShown()) return;
     this._loading.set(order, this._loadsOf(order) - 1);
-    this._failed.set(order, response === undefined);
-    if (response !== undefined) {
-      const lessons = response.lessons.filter((lesson) => !lesson.isAi);
-      logger.debug(
-        `GetVodList:OrderBy ${sent.orderBy},  Length: ${lessons.length}, Page: ${page}, TotalCount: ${response.total}`,
-        PREFIX,
-      );
-      const list = this.state.orderedVodList(sent.orderBy);
-      this.setVodList(
-        list.copyWith({
-          list: ListUtils.deduplicate([...list.list, ...lessons], (lesson) => lesson.id),
-          currentPage: page,
-          totalCount: response.total,
-        }),
-        order,
-      );
-    }
     // Whether it succeeded or not, the loading of the order shown follows its own pages.
     this.update((state) => state.copyWith(this._progressOf(state.isNewOrder)));
   }
 
-  /** The loading and failure of an order's pages, for the state while it is shown. */
-  private _progressOf(order: boolean): { isLoading: boolean; loadFailed: boolean } {
-    return { isLoading: this._loadsOf(order) > 0, loadFailed: this._failed.get(order) ?? false };
+  /** The loading of an order's pages, for the state while it is shown. */
+  private _progressOf(order: boolean): { isLoading: boolean } {
+    return { isLoading: this._loadsOf(order) > 0 };
   }
 
   private _loadsOf(order: boolean): number {
@@ -123,8 +131,9 @@ export class VodListViewModel extends StateNotifier<VodListState> {
 
   private _startSearch(): void {
     this._search.renew();
+    for (const pages of this._pages.values()) pages.renew();
+    this.forgetFailures(vodOrderLoad(true), vodOrderLoad(false));
     this._loading.clear();
-    this._failed.clear();
   }
 
   setVodList(list: PaginatedList<VodLesson>, isNewOrderList: boolean): void {

@@ -13,6 +13,7 @@ import {
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { Outcome } from '@/utils/common/outcome';
 
 const PREFIX = 'VodPlaybackViewModel';
 
@@ -72,21 +73,23 @@ export class VodPlaybackViewModel extends StateNotifier<VodPlaybackState> {
   }
 
   /** Posts the result under the loading overlay; the lesson's new history entry, or undefined. */
-  createLessonResult(
+  async createLessonResult(
     request: CreateLessonResultRequest,
     lesson: VodLesson,
   ): Promise<LessonHistory | undefined> {
-    return this.deps.exceptionHandler().asyncGuard(async () => {
+    const created = await this.deps.exceptionHandler().asyncGuard(async () => {
       const result = await this.deps.api.createLessonResult(lesson.id, request, this.deps.userId());
       logger.debug(`CreateLessonResult ${result}`, PREFIX);
       return result.toHistory(lesson);
     });
+    return Outcome.valueOr(created, undefined);
   }
 
   /** The address to play for a stored movie address, or undefined after a shown failure. */
-  getAccessibleMovieUrl(url: string): Promise<string | undefined> {
-    return this.deps
+  async getAccessibleMovieUrl(url: string): Promise<string | undefined> {
+    const resolved = await this.deps
       .exceptionHandler()
       .tryFunction(() => this.deps.storage.getAccessibleMovieUrl(url));
+    return Outcome.valueOr(resolved, undefined);
   }
 }

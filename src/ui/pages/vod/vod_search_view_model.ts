@@ -136,4 +136,5 @@ export class VodSearchViewModel extends StateNotifier<VodSearchState> {
 export const vodSearchProvider = appViewModelProvider(
   'vodSearchProvider',
   () => new VodSearchViewModel(),
+  { member: true },
 );

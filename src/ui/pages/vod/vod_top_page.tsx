@@ -79,7 +79,10 @@ export function VodAppBar({
  * and category tiles). Only the tab shown is built, so each return to a tab loads it again.
  */
 export function VodTopPage() {
-  const viewModel = usePageViewModel(() => new VodTopViewModel(), { name: 'vodTopProvider' });
+  const viewModel = usePageViewModel(() => new VodTopViewModel(), {
+    name: 'vodTopProvider',
+    member: true,
+  });
   const [tabIndex, setTabIndex] = useState(0);
   const insets = useSafeAreaInsets();
   useEffect(() => VodTopShown.register(viewModel), [viewModel]);

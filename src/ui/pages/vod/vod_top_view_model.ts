@@ -29,15 +29,17 @@ function rowRequest(orderBy: string, excludeLiveArchive: boolean): VodLessonsSea
   });
 }
 
+/** The load of the categories, shared by the lesson top page and the category page. */
+export const CATEGORIES_LOAD = 'categories';
+
 /**
- * Loads the categories without AI ones, or null after a failure (the common error dialog has
- * shown it). Shared by the lesson top page and the category page.
+ * Fetches the categories without AI ones; a failure is shown by the common error dialog and passed
+ * on to the load. Shared by the lesson top page and the category page.
  */
-export async function loadCategories(
+export async function fetchCategories(
   deps: VodPageDependencies<CategoriesBackend>,
-): Promise<Category[] | null> {
-  const categories = await deps.exceptionHandler().tryFunction(() => deps.api.getCategories());
-  if (categories === undefined) return null;
+): Promise<Category[]> {
+  const categories = await deps.exceptionHandler().reportFailure(() => deps.api.getCategories());
   logger.debug(`GetCategories: [${categories.join(', ')}]`, PREFIX);
   return categories.filter((category) => !category.isAi);
 }
@@ -51,9 +53,10 @@ export function tagAfterLoad(
 }
 
 /**
- * The lesson top page: the NEW and HIT CONTENTS rows of the discover tab, the categories and tag
- * of the category tab, and the tab shown. A failed category load shows the failure text instead
- * of leaving the loading overlay up; the next visit of the tab loads again.
+ * The lesson top page: the NEW and HIT CONTENTS rows of the discover tab (the load `rows`), the
+ * categories and tag of the category tab (`CATEGORIES_LOAD`), and the tab shown. A failed category
+ * load shows the failure text instead of leaving the loading overlay up; a retry, or the next visit
+ * of the tab, loads again.
  */
 export class VodTopViewModel extends StateNotifier<VodTopState> {
   private readonly deps: VodPageDependencies<VodTopBackend>;
@@ -66,23 +69,34 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
     this.deps = deps;
   }
 
-  /** The new lessons, then the popular ones; a failure stops there and keeps both rows. */
+  /**
+   * The new lessons, then the popular ones, as the one load `rows`: the new row shows as soon as it
+   * comes; a failure stops there and keeps what the rows held.
+   */
   async initForDiscover(): Promise<void> {
-    const isLatest = this._rows.renew();
-    const newContents = await this.getRow(rowRequest(VodOrderBy.openAt, true));
-    if (newContents === null || !isLatest()) return;
-    this.update((state) => state.copyWith({ newContents }));
-    const hitContents = await this.getRow(rowRequest(VodOrderBy.totalCount, false));
-    if (hitContents === null || !isLatest()) return;
-    this.update((state) => state.copyWith({ hitContents }));
+    await this.loadLatest(
+      'rows',
+      this._rows,
+      async (isWanted) => {
+        const newContents = await this.getRow(rowRequest(VodOrderBy.openAt, true));
+        // A newer load asks for both rows again: this one is dropped, so it asks no more.
+        if (!isWanted()) return [];
+        this.update((state) => state.copyWith({ newContents }));
+        return this.getRow(rowRequest(VodOrderBy.totalCount, false));
+      },
+      (hitContents) => this.update((state) => state.copyWith({ hitContents })),
+    );
   }
 
   async getCategories(): Promise<void> {
-    const isLatest = this._categories.renew();
-    const categories = (await loadCategories(this.deps)) ?? [];
-    if (!isLatest()) return;
-    this.update((state) =>
-      state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
+    await this.loadLatest(
+      CATEGORIES_LOAD,
+      this._categories,
+      () => fetchCategories(this.deps),
+      (categories) =>
+        this.update((state) =>
+          state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
+        ),
     );
   }
 
@@ -94,11 +108,11 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
     this.update((state) => state.copyWith({ selectedTab: tab }));
   }
 
-  private async getRow(request: VodLessonsSearchRequest): Promise<VodLesson[] | null> {
+  private async getRow(request: VodLessonsSearchRequest): Promise<VodLesson[]> {
     const response = await this.deps
       .exceptionHandler()
-      .tryFunction(() => this.deps.api.searchVodLessons(request));
-    return response === undefined ? null : response.lessons.filter((lesson) => !lesson.isAi);
+      .reportFailure(() => this.deps.api.searchVodLessons(request));
+    return response.lessons.filter((lesson) => !lesson.isAi);
   }
 }
 

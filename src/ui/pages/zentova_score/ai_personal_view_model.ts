@@ -200,8 +200,9 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   }
 }
 
-/** Lives as long as the app: sign-out and withdrawal leave it, the next member's home load replaces it. */
+/** The signed-in member's scores: sign-out and withdrawal drop them with the member's other view models. */
 export const aiPersonalProvider = appViewModelProvider(
   'aiPersonalProvider',
   () => new AiPersonalViewModel(),
+  { member: true },
 );

@@ -29,6 +29,7 @@ import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
 import {
+  useLoadFailed,
   usePageViewModel,
   useViewModel,
   useViewModelState,
@@ -43,7 +44,7 @@ import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { AiLoadingIcon, CommentCard } from './component/comment_card';
 import { habitItemDetails } from './component/habit_item_details';
 import { SleepTimeText, useBasalRate } from './component/habit_score_parts';
-import { HabitViewModel } from './habit_view_model';
+import { HABIT_SCORES_LOAD, HabitViewModel } from './habit_view_model';
 
 const WEEK_OFFSET = 252;
 const SLIDE_MS = 1500;
@@ -192,7 +193,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   const page = usePageViewModel(() => new HabitViewModel());
   const currentType = useViewModelState(page, (s) => s.currentType);
   const isLoading = useViewModelState(page, (s) => s.isLoading);
-  const hasLoadFailed = useViewModelState(page, (s) => s.hasLoadFailed);
+  const hasLoadFailed = useLoadFailed(page, HABIT_SCORES_LOAD);
   const isDay = useViewModelState(page, (s) => s.isSelectedDayTab);
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (s) => s.dailyHabitScores);

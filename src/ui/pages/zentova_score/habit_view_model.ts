@@ -2,6 +2,7 @@ import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_pa
 import { HabitScoreState } from '@/models/states/habit_score_state';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 import { type AiPersonalViewModel, aiPersonalProvider } from './ai_personal_view_model';
 
@@ -11,8 +12,13 @@ export type HabitScoreSource = Pick<
   'state' | 'fetchDailyHabitScores' | 'fetchWeeklyHabitScore'
 >;
 
+/** The scores of the page's start-up, as one load. */
+export const HABIT_SCORES_LOAD = 'habitScores';
+
 /** The habit score page's own state; the scores stay in the app-wide score view model. */
 export class HabitViewModel extends StateNotifier<HabitScoreState> {
+  private readonly _scores = new RequestGeneration();
+
   constructor(private readonly scores: () => HabitScoreSource = () => aiPersonalProvider.read()) {
     super(HabitScoreState.create());
   }
@@ -55,19 +61,18 @@ export class HabitViewModel extends StateNotifier<HabitScoreState> {
 
   /**
    * The start-up: the daily scores unless the home page already holds them, then the week's. The loading ends
-   * whatever the fetches did; a failure (already shown by the client's error handling) is kept for the page.
+   * whatever the fetches did; a failure (already shown by the client's error handling) is kept for the page
+   * as the load `HABIT_SCORES_LOAD`.
    */
   async load(type: HabitScorePageType): Promise<void> {
     this.setInitialType(type);
-    const scores = this.scores();
-    try {
+    const outcome = await this.loadLatest(HABIT_SCORES_LOAD, this._scores, async () => {
+      const scores = this.scores();
       if (scores.state.dailyHabitScores.length === 0) await scores.fetchDailyHabitScores();
       await scores.fetchWeeklyHabitScore();
-    } catch (error) {
-      logger.error(`habit score load: ${error}`, 'HabitViewModel');
-      this.update((state) => state.copyWith({ hasLoadFailed: true }));
-    } finally {
-      this.stopLoading();
-    }
+    });
+    if (outcome.kind === 'failed')
+      logger.error(`habit score load: ${outcome.error}`, 'HabitViewModel');
+    this.stopLoading();
   }
 }

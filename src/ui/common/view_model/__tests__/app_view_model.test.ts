@@ -4,14 +4,11 @@ import { PlatformException } from '@/models/exception/platform_exception';
 import { DeleteNotificationTokenRequest } from '@/models/request/delete_notification_token_request';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
 import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
-import {
-  type AppDependencies,
-  AppViewModel,
-  memberViewModelNames,
-} from '@/ui/common/view_model/app_view_model';
+import { type AppDependencies, AppViewModel } from '@/ui/common/view_model/app_view_model';
 import {
   type AppViewModelProvider,
-  invalidateAll,
+  followSignedInMember,
+  invalidateMemberViewModels,
   type StateNotifier,
 } from '@/ui/common/view_model/view_model';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
@@ -91,6 +88,33 @@ describe('AppViewModel', () => {
     expect(errors.state.exception?.code).toBe('E-H-MR-H-005');
   });
 
+  it('drops an unread count asked before a sign-out and answered after the next member signed in', async () => {
+    let member = 'member-1';
+    const restore = followSignedInMember(() => member);
+    try {
+      const { vm, api } = setUp({ userId: () => member });
+      let answerLate!: () => void;
+      api.getUnreadNotificationCount.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answerLate = () => resolve(NotificationUnreadCountResponse.create({ count: 9 }));
+          }),
+      );
+      const late = vm.fetchUnreadNotificationCount();
+      vm.disposeProviders();
+      member = 'member-2';
+      answerLate();
+      await late;
+      expect(vm.state.unreadNotificationCount).toBe(0);
+
+      await vm.fetchUnreadNotificationCount();
+      expect(api.getUnreadNotificationCount).toHaveBeenLastCalledWith('member-2');
+      expect(vm.state.unreadNotificationCount).toBe(3);
+    } finally {
+      restore();
+    }
+  });
+
   it('removes the push token of this device from the member', async () => {
     const { vm, api } = setUp();
 
@@ -131,10 +155,10 @@ describe('AppViewModel', () => {
   });
 });
 
-describe('memberViewModelNames', () => {
+describe('invalidateMemberViewModels', () => {
   it('drops the questionnaire body data typed by the member who signs out', () => {
     bodyCompositionDataProvider.read().set(BodyCompositionDataForDisplay.create({ weight: 61.5 }));
-    invalidateAll(memberViewModelNames);
+    invalidateMemberViewModels();
     expect(bodyCompositionDataProvider.read().state).toBeNull();
   });
 
@@ -144,7 +168,7 @@ describe('memberViewModelNames', () => {
     ['the scores', aiPersonalProvider],
   ])('start %s afresh for the next member', (_, provider) => {
     const previous = provider.read();
-    invalidateAll(memberViewModelNames);
+    invalidateMemberViewModels();
     expect(previous.mounted).toBe(false);
     expect(provider.read()).not.toBe(previous);
   });

@@ -29,12 +29,17 @@ describe('asyncGuard', () => {
     const vm = new ExceptionHandleViewModel();
     const states = recordStates(vm);
 
-    await expect(vm.asyncGuard(async () => 7)).resolves.toBe(7);
+    await expect(vm.asyncGuard(async () => 7)).resolves.toEqual({ kind: 'done', value: 7 });
+    // An operation that gives nothing has still succeeded.
+    await expect(vm.asyncGuard(async () => undefined)).resolves.toEqual({
+      kind: 'done',
+      value: undefined,
+    });
 
-    expect(states).toEqual(['circleIndicator:', 'none:']);
+    expect(states.slice(0, 2)).toEqual(['circleIndicator:', 'none:']);
   });
 
-  it('publishes a failure with the overlay gone and gives undefined', async () => {
+  it('publishes a failure with the overlay gone and gives the failure', async () => {
     const vm = new ExceptionHandleViewModel();
     const states = recordStates(vm);
     const hideLoading = jest.spyOn(vm, 'hideLoading');
@@ -43,7 +48,7 @@ describe('asyncGuard', () => {
       vm.asyncGuard(async () => {
         throw failure;
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toEqual({ kind: 'failed', error: failure });
 
     expect(states).toEqual(['circleIndicator:', `none:${failureCode}`]);
     expect(hideLoading).not.toHaveBeenCalled();
@@ -94,7 +99,7 @@ describe('asyncGuard', () => {
 
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(guarded).resolves.toBe('imported');
+    await expect(guarded).resolves.toEqual({ kind: 'done', value: 'imported' });
     expect(states).toEqual(['healthcareLoading:', 'healthcareDone:', 'none:']);
   });
 
@@ -109,8 +114,22 @@ describe('asyncGuard', () => {
   });
 });
 
+describe('reportFailure', () => {
+  it('publishes a failure and passes it on; a success passes through untouched', async () => {
+    const vm = new ExceptionHandleViewModel();
+    await expect(vm.reportFailure(async () => 'ok')).resolves.toBe('ok');
+    expect(vm.state.exception).toBeNull();
+    await expect(
+      vm.reportFailure(async () => {
+        throw failure;
+      }),
+    ).rejects.toBe(failure);
+    expect(vm.state.exception?.code).toBe(failureCode);
+  });
+});
+
 describe('tryFunction', () => {
-  it('publishes the failure, then runs onCatch, then onFinally, and gives undefined', async () => {
+  it('publishes the failure, then runs onCatch, then onFinally, and gives the failure', async () => {
     const vm = new ExceptionHandleViewModel();
     const steps: string[] = [];
     vm.subscribe((state) => steps.push(`published ${state.exception?.code}`));
@@ -129,7 +148,7 @@ describe('tryFunction', () => {
       },
     );
 
-    expect(result).toBeUndefined();
+    expect(result).toEqual({ kind: 'failed', error: failure });
     expect(steps).toEqual([`published ${failureCode}`, 'onCatch', 'onFinally']);
     expect(vm.state.loadingType).toBe(CommonLoadingType.none);
   });
@@ -140,7 +159,10 @@ describe('tryFunction', () => {
     const onCatch = jest.fn(async () => undefined);
     const onFinally = jest.fn(async () => undefined);
 
-    await expect(vm.tryFunction(async () => 'ok', { onCatch, onFinally })).resolves.toBe('ok');
+    await expect(vm.tryFunction(async () => 'ok', { onCatch, onFinally })).resolves.toEqual({
+      kind: 'done',
+      value: 'ok',
+    });
 
     expect(onCatch).not.toHaveBeenCalled();
     expect(onFinally).toHaveBeenCalledTimes(1);

@@ -3,14 +3,18 @@ import { Text } from 'react-native';
 
 import {
   appViewModelProvider,
+  followSignedInMember,
   invalidate,
   invalidateAll,
+  invalidateMemberViewModels,
   shallow,
   StateNotifier,
+  useLoadFailed,
   usePageViewModel,
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 type CounterState = { readonly count: number; readonly label: string };
 
@@ -136,6 +140,22 @@ describe('usePageViewModel', () => {
     expect(vm.mounted).toBe(false);
   });
 
+  it('replaces a mounted member instance at sign-out, and leaves one of no member', () => {
+    const member = renderHook(() =>
+      usePageViewModel(() => new CounterViewModel(), { name: 'testMemberPage', member: true }),
+    );
+    const other = renderHook(() =>
+      usePageViewModel(() => new CounterViewModel(), { name: 'testOtherPage' }),
+    );
+    const [memberBefore, otherBefore] = [member.result.current, other.result.current];
+
+    act(() => invalidateMemberViewModels());
+
+    expect(memberBefore.mounted).toBe(false);
+    expect(member.result.current.mounted).toBe(true);
+    expect(other.result.current).toBe(otherBefore);
+  });
+
   it('replaces a mounted named instance on invalidation', () => {
     const { result } = renderHook(() =>
       usePageViewModel(() => new CounterViewModel(), { name: 'testPageProvider' }),
@@ -149,5 +169,94 @@ describe('usePageViewModel', () => {
     expect(result.current).not.toBe(vm);
     expect(result.current.mounted).toBe(true);
     expect(result.current.state.count).toBe(0);
+  });
+});
+
+/** A page that loads one text; each call of `fetch` answers when the test says. */
+class TextViewModel extends StateNotifier<{ readonly text: string }> {
+  private readonly _text = new RequestGeneration();
+  readonly answers: { resolve: (text: string) => void; reject: (error: Error) => void }[] = [];
+
+  constructor() {
+    super({ text: '' });
+  }
+
+  fetchText(): Promise<unknown> {
+    return this.loadLatest(
+      'text',
+      this._text,
+      () => new Promise<string>((resolve, reject) => this.answers.push({ resolve, reject })),
+      (text) => this.update(() => ({ text })),
+    );
+  }
+}
+
+describe('loadLatest', () => {
+  it('publishes the answer of the latest load only, and records its failure until a load succeeds', async () => {
+    const vm = new TextViewModel();
+    const first = vm.fetchText();
+    const second = vm.fetchText();
+    vm.answers[1]!.reject(new Error('503'));
+    await expect(second).resolves.toMatchObject({ kind: 'failed' });
+    vm.answers[0]!.resolve('late');
+    await expect(first).resolves.toEqual({ kind: 'dropped' });
+    expect([vm.state.text, vm.hasFailed('text')]).toEqual(['', true]);
+
+    // A failed load asks again as it was asked.
+    const retry = vm.reloadFailed();
+    vm.answers[2]!.resolve('fresh');
+    await retry;
+    expect([vm.state.text, vm.hasFailed('text')]).toEqual(['fresh', false]);
+    await vm.reloadFailed();
+    expect(vm.answers).toHaveLength(3);
+  });
+
+  it('drops an answer asked for a member who is no longer signed in, and does not ask it again', async () => {
+    let member = 'member-a';
+    const restore = followSignedInMember(() => member);
+    try {
+      const vm = new TextViewModel();
+      const asked = vm.fetchText();
+      member = 'member-b';
+      vm.answers[0]!.resolve('of member a');
+      await expect(asked).resolves.toEqual({ kind: 'dropped' });
+      expect(vm.state.text).toBe('');
+
+      const failed = vm.fetchText();
+      vm.answers[1]!.reject(new Error('503'));
+      await failed;
+      member = '';
+      await vm.reloadFailed();
+      expect(vm.answers).toHaveLength(2);
+    } finally {
+      restore();
+    }
+  });
+
+  it('drops an answer that arrives after the view model was disposed', async () => {
+    const vm = new TextViewModel();
+    const asked = vm.fetchText();
+    vm.dispose();
+    vm.answers[0]!.reject(new Error('503'));
+    await expect(asked).resolves.toEqual({ kind: 'dropped' });
+    expect(vm.hasFailed('text')).toBe(false);
+  });
+
+  it('re-renders a screen that reads the failure when it comes and goes', async () => {
+    const vm = new TextViewModel();
+    const { result } = renderHook(() => useLoadFailed(vm, 'text'));
+    expect(result.current).toBe(false);
+    await act(async () => {
+      const asked = vm.fetchText();
+      vm.answers[0]!.reject(new Error('503'));
+      await asked;
+    });
+    expect(result.current).toBe(true);
+    await act(async () => {
+      const asked = vm.reloadFailed();
+      vm.answers[1]!.resolve('ok');
+      await asked;
+    });
+    expect(result.current).toBe(false);
   });
 });

@@ -12,7 +12,7 @@ import { HealthRecordRequest } from '@/models/request/health_record_request';
 import { HealthRecordLatestResponse } from '@/models/response/health_record_latest_response';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
-import { type DataDependencies, DataViewModel } from '@/ui/pages/data/data_view_model';
+import { type DataDependencies, DataLoad, DataViewModel } from '@/ui/pages/data/data_view_model';
 import { DateTime } from '@/utils/common/date_time';
 import { Lock } from '@/utils/common/synchronized';
 
@@ -157,31 +157,31 @@ describe('DataViewModel selection and aggregation', () => {
   it('keeps the chart and lists of the last fetch after a failed fetch, marked as failed until one succeeds', async () => {
     const { vm, api } = setUp();
     await vm.setDataPeriodType(DataPeriodType.week);
-    expect(vm.state.chartFailed).toBe(false);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(false);
     const chart = vm.state.displayData;
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
     await expect(vm.setSelectedDate(DateTime.local(2025, 3, 1))).rejects.toThrow('offline');
     expect(vm.state.displayData).toBe(chart);
     expect(vm.state.dailyHealthRecords).toHaveLength(1);
-    expect(vm.state.chartFailed).toBe(true);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(true);
     // Another date, or another period, fetches again.
     await vm.setSelectedDate(DateTime.local(2025, 3, 8));
-    expect(vm.state.chartFailed).toBe(false);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(false);
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
     await expect(vm.setDataPeriodType(DataPeriodType.month)).rejects.toThrow('offline');
-    expect(vm.state.chartFailed).toBe(true);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(true);
     await vm.setDataPeriodType(DataPeriodType.year);
-    expect(vm.state.chartFailed).toBe(false);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(false);
   });
 
   it('marks the edit list as failed after a failed fetch of its records, not after an empty answer', async () => {
     const { vm, api } = setUp();
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
     await vm.getHealthRawRecords();
-    expect(vm.state).toMatchObject({ rawRecordsFailed: true, rawHealthRecords: [] });
+    expect([vm.hasFailed(DataLoad.rawRecords), vm.state.rawHealthRecords]).toEqual([true, []]);
     api.searchHealthRecords.mockResolvedValueOnce(HealthRecordSearchResponse.create({}));
     await vm.getHealthRawRecords();
-    expect(vm.state).toMatchObject({ rawRecordsFailed: false, rawHealthRecords: [] });
+    expect([vm.hasFailed(DataLoad.rawRecords), vm.state.rawHealthRecords]).toEqual([false, []]);
   });
 
   it('draws the chart of the day again after a reset from another period, once a chart was drawn', async () => {
@@ -226,7 +226,7 @@ describe('DataViewModel selection and aggregation', () => {
     await expect(vm.init()).rejects.toThrow('offline');
     expect(vm.state.displayData?.dataType).toBe(HealthRecordType.weight);
     expect(vm.state.summaries).toHaveLength(HealthRecordType.values.length);
-    expect(vm.state.chartFailed).toBe(true);
+    expect(vm.hasFailed(DataLoad.chart)).toBe(true);
     // The next selection fetches again and draws what arrives.
     await vm.setSelectedDate(YESTERDAY);
     expect(vm.state.hourlyHealthRecords).toHaveLength(1);
@@ -509,10 +509,13 @@ describe('DataViewModel lesson history', () => {
     await vm.getLessonHistory(1);
     expect(vm.state.historyList).toMatchObject({ currentPage: 1, totalCount: 0 });
     expect(vm.state.historyList.list).toHaveLength(9);
-    expect([vm.state.loadingVodHistory, vm.state.vodHistoryFailed]).toEqual([false, true]);
+    expect([vm.state.loadingVodHistory, vm.hasFailed(DataLoad.lessonHistory)]).toEqual([
+      false,
+      true,
+    ]);
     api.searchLessonHistorySearch.mockResolvedValueOnce(page(100, 3));
     await vm.getLessonHistory(0);
     expect(vm.state.historyList.list.map((history) => history.id)).toEqual([100, 101, 102]);
-    expect(vm.state.vodHistoryFailed).toBe(false);
+    expect(vm.hasFailed(DataLoad.lessonHistory)).toBe(false);
   });
 });

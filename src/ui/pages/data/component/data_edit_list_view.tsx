@@ -18,9 +18,10 @@ import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataEmptyStatus, DataLoadFailedStatus } from '@/ui/pages/data/component/data_chart';
-import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
+import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { AnotherFlushbar } from '@/utils/common/another_flushbar';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -172,7 +173,7 @@ export function DataEditListView() {
   const vm = useViewModel(dataProvider);
   const records = useViewModelState(vm, (s) => s.editableRecordList, sameRecords);
   const recordType = useViewModelState(vm, (s) => s.currentRecordType);
-  const isLoadFailed = useViewModelState(vm, (s) => s.rawRecordsFailed);
+  const isLoadFailed = useLoadFailed(vm, DataLoad.rawRecords);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
@@ -185,6 +186,7 @@ export function DataEditListView() {
     return (
       <View style={styles.empty} testID="data-edit-list">
         {isLoadFailed ? <DataLoadFailedStatus /> : <DataEmptyStatus />}
+        {isLoadFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}
       </View>
     );
   }

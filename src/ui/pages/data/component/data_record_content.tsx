@@ -19,14 +19,14 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import type { TabController } from '@/ui/common/component/tab_controller';
-import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
+import { LOAD_FAILED_TEXT, ReloadButton } from '@/ui/common/component/load_failed_view';
 import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataPeriodChangeButton } from '@/ui/pages/data/component/data_tab_content';
-import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
@@ -165,7 +165,13 @@ function DataRecordSummary({ controller }: { readonly controller: TabController 
   );
 }
 
-function HistoryEmptyView({ hasFailed }: { readonly hasFailed: boolean }) {
+function HistoryEmptyView({
+  hasFailed,
+  onRetry,
+}: {
+  readonly hasFailed: boolean;
+  readonly onRetry: () => void;
+}) {
   return (
     <View style={styles.empty} testID={hasFailed ? 'data-record-load-failed' : 'data-record-empty'}>
       {Assets.icon.line.history.svg({
@@ -179,6 +185,7 @@ function HistoryEmptyView({ hasFailed }: { readonly hasFailed: boolean }) {
         type={TextThemeType.header4}
         textColor={HINT}
       />
+      {hasFailed ? <ReloadButton onPress={onRetry} /> : null}
     </View>
   );
 }
@@ -189,7 +196,7 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
   const vm = useViewModel(dataProvider);
   const history = useViewModelState(vm, (s) => s.historyList);
   const loading = useViewModelState(vm, (s) => s.loadingVodHistory);
-  const hasFailed = useViewModelState(vm, (s) => s.vodHistoryFailed);
+  const hasFailed = useLoadFailed(vm, DataLoad.lessonHistory);
   const hasMore = useViewModelState(vm, (s) => s.hasMoreVodHistory);
   return (
     <ScrollView
@@ -203,7 +210,9 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
         <NotoSansJpText text="履歴" type={TextThemeType.header2} />
         <NotoSansJpText text="最新50件まで" type={TextThemeType.body2} textColor="#999999" />
       </View>
-      {history.list.length === 0 && !loading ? <HistoryEmptyView hasFailed={hasFailed} /> : null}
+      {history.list.length === 0 && !loading ? (
+        <HistoryEmptyView hasFailed={hasFailed} onRetry={() => void vm.reloadFailed()} />
+      ) : null}
       {history.list.map((item, index) => (
         <View key={item.id} style={styles.card}>
           <VodHistoryCard history={item} pageId={gaPageId} cardNumber={index} />

@@ -26,12 +26,13 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
 import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
 import { dataFabRoom } from '@/ui/pages/data/component/data_floating_action_button';
 import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
-import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
@@ -246,6 +247,7 @@ export function DataTabContent() {
   const { gaPageId, createdAt } = useGAMixin(GaPageId.dataChart);
   const vm = useViewModel(dataProvider);
   const state = useViewModelState(vm, (s) => s);
+  const chartFailed = useLoadFailed(vm, DataLoad.chart);
   const scroll = useRef<ScrollViewInstance>(null);
   const selectedDate = DateFormatter.toNonNull(state.selectedDate);
   const type = state.currentRecordType;
@@ -365,7 +367,8 @@ export function DataTabContent() {
               type={TextThemeType.label4}
             />
           </View>
-          <DataChart chartData={state.displayData} isLoadFailed={state.chartFailed} />
+          <DataChart chartData={state.displayData} isLoadFailed={chartFailed} />
+          {chartFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}
           <DataSummaryItems scroll={scroll} />
           <HeightEntry chartType={state.chartType} />
           {/* The measure button floats over the end of the list: the last cards stay clear of it. */}

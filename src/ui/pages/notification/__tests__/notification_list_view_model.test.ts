@@ -4,6 +4,7 @@ import { type NotificationsSearchRequest } from '@/models/request/notifications_
 import { NotificationsResponse } from '@/models/response/notifications_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
+  FIRST_PAGE_LOAD,
   notificationListProvider,
   NotificationListViewModel,
 } from '@/ui/pages/notification/notification_list_view_model';
@@ -132,18 +133,18 @@ describe('NotificationListViewModel paging', () => {
     await vm.initialize();
 
     expect(vm.state.isLoading).toBe(false);
-    expect(vm.state.hasLoadFailed).toBe(true);
+    expect(vm.hasFailed(FIRST_PAGE_LOAD)).toBe(true);
     expect(ids(vm)).toEqual([]);
     expect(errors.state.exception).not.toBeNull();
 
     hold();
     const reload = vm.initialize();
     const repeated = vm.initialize();
-    expect([vm.state.isLoading, vm.state.hasLoadFailed]).toEqual([true, false]);
+    expect(vm.state.isLoading).toBe(true);
     release();
     await Promise.all([reload, repeated]);
 
-    expect([vm.state.isLoading, vm.state.hasLoadFailed]).toEqual([false, false]);
+    expect([vm.state.isLoading, vm.hasFailed(FIRST_PAGE_LOAD)]).toEqual([false, false]);
     expect(ids(vm)).toHaveLength(10);
     expect(api.searchNotifications).toHaveBeenCalledTimes(2);
     expect(requests.map((request) => request.page)).toEqual([0]);

@@ -1,9 +1,9 @@
 import { DevelopEnvironment } from '@/constants/develop_environment';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
-import { AppViewModel, memberViewModelNames } from '@/ui/common/view_model/app_view_model';
+import { AppViewModel } from '@/ui/common/view_model/app_view_model';
 import {
   appViewModelProvider,
-  invalidateAll,
+  invalidateMemberViewModels,
   StateNotifier,
 } from '@/ui/common/view_model/view_model';
 import { signOutWithConfirmation, type SignOutSteps } from '@/ui/pages/profile/profile_sign_out';
@@ -71,10 +71,12 @@ describe('signing out from the profile page', () => {
       getPushToken: async () => 'push-token',
       getBuildNumber: () => '1',
       environment: () => DevelopEnvironment.dev,
-      invalidateMemberViewModels: () => invalidateAll(memberViewModelNames),
+      invalidateMemberViewModels,
     });
-    const home = appViewModelProvider('homeProvider', () => new Probe());
-    const calendar = appViewModelProvider('calendarProvider', () => new Probe());
+    const home = appViewModelProvider('homeProvider', () => new Probe(), { member: true });
+    const calendar = appViewModelProvider('calendarProvider', () => new Probe(), {
+      member: true,
+    });
     const [homeBefore, calendarBefore] = [home.read(), calendar.read()];
     const signOut = jest.fn(async () => undefined);
 

@@ -8,9 +8,11 @@ import { GlobalVodListState } from '@/models/states/global_vod_list_state';
 import { ApiService } from '@/services/api/api_service';
 import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { memberViewModelNames } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { invalidateAll, invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import {
+  invalidateEveryViewModel,
+  invalidateMemberViewModels,
+} from '@/ui/common/view_model/view_model';
 import {
   type GlobalVodListDependencies,
   globalVodListProvider,
@@ -228,7 +230,7 @@ describe('globalVodListProvider', () => {
     await settle();
     expect(ids(globalVodListProvider.read().state.bookmarks)).toEqual([1]);
 
-    invalidateAll(memberViewModelNames);
+    invalidateMemberViewModels();
     authProvider.read().setUser(ZVUser.create({ id: 'member-b' }));
     const next = globalVodListProvider.read();
     expect(next.state.bookmarks).toEqual([]);

@@ -2,7 +2,11 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
-import { type VodListBackend, VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
+import {
+  type VodListBackend,
+  VodListViewModel,
+  vodOrderLoad,
+} from '@/ui/pages/vod/vod_list_view_model';
 import { logger } from '@/utils/common/logger';
 
 const lesson = (id: number, isAi = false) => VodLesson.create({ id, name: `lesson ${id}`, isAi });
@@ -30,6 +34,8 @@ function setUp(search: Search) {
 const ids = (items: readonly VodLesson[]) => items.map((item) => item.id);
 
 beforeEach(() => logger.setTransport(() => undefined));
+
+const shownOrderFailed = (vm: VodListViewModel) => vm.hasFailed(vodOrderLoad(vm.state.isNewOrder));
 
 describe('VodListViewModel', () => {
   it('sends 20 a page in descending order and appends pages without repeats', async () => {
@@ -94,7 +100,7 @@ describe('VodListViewModel', () => {
     expect(vm.state.popularVodList.list).toHaveLength(20);
   });
 
-  it('after a failed page shows the error, ends loading and asks for that page again', async () => {
+  it('after a failed page shows the error, ends loading and a retry asks for that page again', async () => {
     let fail = false;
     const { vm, errors, sent } = setUp(async (request) => {
       if (fail) throw new Error('503');
@@ -103,15 +109,15 @@ describe('VodListViewModel', () => {
     await vm.initialize(categoryRequest, 'ヨガ');
     fail = true;
     await vm.getVodList(vm.state.request, 1);
-    expect([vm.state.isLoading, vm.state.loadFailed]).toEqual([false, true]);
+    expect([vm.state.isLoading, shownOrderFailed(vm)]).toEqual([false, true]);
     expect(errors.state.exception).not.toBeNull();
     expect(vm.state.currentVodList.list).toHaveLength(20);
 
     fail = false;
-    await vm.getVodList(vm.state.request, vm.state.currentVodList.currentPage + 1);
+    await vm.reloadFailed();
     expect(sent(2)).toMatchObject({ page: 1 });
     expect(vm.state.currentVodList.list).toHaveLength(40);
-    expect(vm.state.loadFailed).toBe(false);
+    expect(shownOrderFailed(vm)).toBe(false);
   });
 
   it('tells a failed order from an empty one, each order by its own last page', async () => {
@@ -122,13 +128,13 @@ describe('VodListViewModel', () => {
     });
     await vm.initialize(categoryRequest, 'ヨガ');
     await vm.switchOrderBy('total_count');
-    expect([vm.state.currentVodList.list.length, vm.state.loadFailed]).toEqual([0, true]);
+    expect([vm.state.currentVodList.list.length, shownOrderFailed(vm)]).toEqual([0, true]);
 
     await vm.switchOrderBy('open_at');
-    expect(vm.state.loadFailed).toBe(false);
+    expect(shownOrderFailed(vm)).toBe(false);
     failPopular = false;
     await vm.switchOrderBy('total_count');
-    expect([vm.state.currentVodList.list.length, vm.state.loadFailed]).toEqual([0, false]);
+    expect([vm.state.currentVodList.list.length, shownOrderFailed(vm)]).toEqual([0, false]);
   });
 
   it('a load of the order not shown leaves the loading state to the shown one', async () => {

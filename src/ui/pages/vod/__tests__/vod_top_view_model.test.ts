@@ -6,7 +6,11 @@ import { VodBookmarkListState } from '@/models/states/vod_bookmark_list_state';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { VodBookmarkViewModel } from '@/ui/pages/vod/vod_bookmark_view_model';
 import { VodCategoryViewModel } from '@/ui/pages/vod/vod_category_view_model';
-import { type VodTopBackend, VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import {
+  CATEGORIES_LOAD,
+  type VodTopBackend,
+  VodTopViewModel,
+} from '@/ui/pages/vod/vod_top_view_model';
 import { logger } from '@/utils/common/logger';
 
 const tag = (id: number, name: string, priority: number) =>
@@ -86,7 +90,11 @@ describe('VodTopViewModel', () => {
     await vm.initForDiscover();
     expect(api.searchVodLessons).toHaveBeenCalledTimes(1);
     await vm.getCategories();
-    expect([vm.state.isLoading, vm.state.hasData]).toEqual([false, false]);
+    expect([vm.hasFailed('rows'), vm.hasFailed(CATEGORIES_LOAD), vm.state.hasData]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     expect(errors.state.exception).not.toBeNull();
   });
 });
@@ -100,7 +108,7 @@ describe('VodCategoryViewModel', () => {
     });
     const vm = new VodCategoryViewModel(deps({ getCategories }).deps);
     await settle();
-    expect([vm.state.isLoading, vm.state.hasData]).toEqual([false, false]);
+    expect([vm.hasFailed(CATEGORIES_LOAD), vm.state.hasData]).toEqual([true, false]);
 
     fail = false;
     await vm.initializeIfFailed();
@@ -178,7 +186,7 @@ describe('VodBookmarkViewModel', () => {
     });
     const vm = new VodBookmarkViewModel({ ...d, userId: () => 'member-1' });
     await settle();
-    expect(vm.state.loadFailed).toBe(true);
+    expect([vm.state.vodList, vm.hasFailed('bookmarks')]).toEqual([null, true]);
     expect(errors.state.exception).not.toBeNull();
   });
 });

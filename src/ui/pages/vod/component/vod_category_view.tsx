@@ -9,10 +9,11 @@ import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_o
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { shallow, useLoadFailed, useViewModelState } from '@/ui/common/view_model/view_model';
 import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vod_category_card';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
-import { type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import { CATEGORIES_LOAD, type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 
 const dimmed = withOpacity(0xff96806b, 0.5);
@@ -39,6 +40,8 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
   const selectedTag = useViewModelState(viewModel, (state) => state.selectedTag);
   const categories = useViewModelState(viewModel, (state) => state.filteredCategory, shallow);
   const isShown = useRef(true);
+  const loadFailed = useLoadFailed(viewModel, CATEGORIES_LOAD);
+  useReloadWhenShownAgain(viewModel);
 
   useEffect(() => {
     isShown.current = true;
@@ -53,6 +56,7 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
     if (result !== undefined && isShown.current) void AppRouter.push('/vod/list', result);
   };
 
+  if (loadFailed) return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
   if (isLoading) return <CircularLoadingOverlay />;
   if (!hasData) return <LoadFailedView />;
   return (

@@ -1,7 +1,11 @@
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AiPersonalState } from '@/models/states/ai_personal_state';
-import { HabitViewModel, type HabitScoreSource } from '@/ui/pages/zentova_score/habit_view_model';
+import {
+  HABIT_SCORES_LOAD,
+  HabitViewModel,
+  type HabitScoreSource,
+} from '@/ui/pages/zentova_score/habit_view_model';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
@@ -35,7 +39,7 @@ describe('HabitViewModel', () => {
     source.fetchDailyHabitScores.mockRejectedValueOnce(new Error('offline'));
     await vm.load(HabitScorePageType.list);
     expect(source.fetchWeeklyHabitScore).not.toHaveBeenCalled();
-    expect([vm.state.isLoading, vm.state.hasLoadFailed]).toEqual([false, true]);
+    expect([vm.state.isLoading, vm.hasFailed(HABIT_SCORES_LOAD)]).toEqual([false, true]);
   });
 
   it('returns to the list on a second tap of the open item', () => {
