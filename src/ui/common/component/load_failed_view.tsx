@@ -10,7 +10,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 export const LOAD_FAILED_TEXT = 'データの取得に失敗しました';
 
 /** The control that asks for what could not be loaded again. */
-export const RELOAD_TEXT = '再読み込み';
+const RELOAD_TEXT = '再読み込み';
 
 /**
  * What a page shows in place of content it could not load, so that a failed answer never reads
