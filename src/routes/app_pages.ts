@@ -1,15 +1,17 @@
 import { type ComponentType } from 'react';
 
 import { type PageLoaders } from '@/routes/lazy_page';
-import { type PageName } from '@/routes/route_table';
+import { type PageName, type PagePropsOf } from '@/routes/route_table';
 import { LoginPage } from '@/ui/pages/login/login_page';
 import { SplashPage } from '@/ui/pages/login/splash_page';
 
 /** The pages of the first screen, part of the initial bundle so that they draw at once. */
-export const firstScreenPages: Partial<Record<PageName, ComponentType<never>>> = {
-  SplashPage,
-  LoginPage,
-};
+export const firstScreenPages: { readonly [K in FirstScreenPage]: ComponentType<PagePropsOf<K>> } =
+  {
+    SplashPage,
+    LoginPage,
+  };
+type FirstScreenPage = 'SplashPage' | 'LoginPage';
 
 const profileEditConfirmPages = () => import('@/ui/pages/profile/profile_edit_confirm_page');
 
@@ -17,12 +19,12 @@ const profileEditConfirmPages = () => import('@/ui/pages/profile/profile_edit_co
  * Every other page, loaded the first time it is shown: register a page as
  * `PageName: () => import('@/ui/pages/…/page_file')`, a module that exports the component under
  * the page's name; the browser build fetches it as a chunk of its own. A route whose page is in
- * neither table shows a placeholder with its location. Each page receives the props its route
+ * neither table does not compile. Each page receives the props its route
  * hands over (`pagePropsOf`): the fields it takes from the extra under their own names (or `args`
  * for a whole holder, or the prop the route names for a single value), and `fullPath` or
  * `basePath` where the route gives one.
  */
-export const appPages: PageLoaders = {
+export const appPages: PageLoaders<Exclude<PageName, FirstScreenPage>> = {
   CalendarPage: () => import('@/ui/pages/calendar/calendar_page'),
   EmailVerificationPage: () => import('@/ui/pages/login/email_verification_page'),
   HomePage: () => import('@/ui/pages/home/home_page'),

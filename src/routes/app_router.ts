@@ -18,7 +18,12 @@ import { addressOf } from '@/routes/route_address';
 import { guardLocation } from '@/routes/route_guard';
 import { dropReleasedExtras, holdExtra, releaseExtra, storeExtra } from '@/routes/route_extras';
 import { matchLocation, type RouteMatch } from '@/routes/route_resolver';
-import { branchLabels } from '@/routes/route_table';
+import {
+  branchLabels,
+  type RouteArguments,
+  type RoutePath,
+  type RouteTarget,
+} from '@/routes/route_table';
 
 const ref = NavigationKey.rootNavigationRef;
 const pendingResults = new Map<string, (value: unknown) => void>();
@@ -96,11 +101,18 @@ function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): b
 
 /**
  * Navigation by location. Every navigation passes the sign-in guard first; the extra is the
- * page's argument.
+ * page's argument. `go` and `push` take a location of the route table and the extra its page takes,
+ * so a misspelt location or a missing extra fails to compile; `goLocation` and `pushLocation` take
+ * an address known only at run time (a deep link, a notice's link, a redirect).
  */
 export const AppRouter = {
   /** Replaces what is shown with the route chain of the location. */
-  go(location: string, extra?: unknown): void {
+  go<P extends RoutePath>(path: P, ...args: RouteArguments[P]): void {
+    AppRouter.goLocation(path, args[0]);
+  },
+
+  /** `go` for an address known only at run time; an address of no route shows the error page. */
+  goLocation(location: string, extra?: unknown): void {
     if (!ref.isReady()) return;
     const match = guardedMatch(location);
     if (match) resetTo(match, extra);
@@ -110,13 +122,27 @@ export const AppRouter = {
    * Shows the page of the location over the current one. Completes, when that page is closed,
    * with the value it was popped with, or undefined.
    */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+  push<P extends RoutePath>(path: P, ...args: RouteArguments[P]): Promise<unknown> {
+    return AppRouter.pushLocation(path, args[0]);
+  },
+
+  /** Makes a navigation that was handed around as a target. */
+  goTo(target: RouteTarget): void {
+    AppRouter.goLocation(target.location, target.extra);
+  },
+
+  pushTo(target: RouteTarget): Promise<unknown> {
+    return AppRouter.pushLocation(target.location, target.extra);
+  },
+
+  /** `push` for an address known only at run time. */
+  pushLocation(location: string, extra?: unknown): Promise<unknown> {
     if (!ref.isReady()) return Promise.resolve(undefined);
     const match = guardedMatch(location);
     if (!match) return Promise.resolve(undefined);
     const resultId = `result-${++resultCounter}`;
-    const result = new Promise<T | undefined>((resolve) => {
-      pendingResults.set(resultId, resolve as (value: unknown) => void);
+    const result = new Promise<unknown>((resolve) => {
+      pendingResults.set(resultId, resolve);
     });
     if (match.location !== location) {
       // Redirected by the guard: the redirect replaces what is shown.
@@ -166,7 +192,7 @@ export const AppRouter = {
     const location = AppRouter.currentLocation();
     if (location === null) return;
     const guarded = guardLocation(location, isSignedIn());
-    if (!guarded.ok || guarded.location !== location) AppRouter.go(guarded.location);
+    if (!guarded.ok || guarded.location !== location) AppRouter.goLocation(guarded.location);
   },
 
   /**

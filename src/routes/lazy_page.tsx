@@ -1,20 +1,24 @@
 import { type ComponentType, useEffect, useState } from 'react';
 
 import { PageLoadFallback } from '@/routes/placeholder_page';
-import { type PageName } from '@/routes/route_table';
+import { type PageName, type PagePropsOf } from '@/routes/route_table';
 import { logger } from '@/utils/common/logger';
 
 type AnyPage = ComponentType<Record<string, unknown>>;
 
-/** A module that exports the component of page `K` under the page's own name. */
-type PageModule<K extends PageName> = { readonly [P in K]: ComponentType<never> };
+/**
+ * A module that exports the component of page `K` under the page's own name, taking the props its
+ * routes hand over: a page whose props differ from its routes' fails to compile.
+ */
+type PageModule<K extends PageName> = { readonly [P in K]: ComponentType<PagePropsOf<K>> };
 
 /** Loads the module of page `K`: `() => import('<the page file>')`, a chunk of its own on the web. */
 type PageLoader<K extends PageName> = () => Promise<PageModule<K>>;
 
-export type PageLoaders = { readonly [K in PageName]?: PageLoader<K> };
+/** A loader for each page of `Names`: a page left out fails to compile. */
+export type PageLoaders<Names extends PageName> = { readonly [K in Names]: PageLoader<K> };
 
-type AnyLoader = () => Promise<Partial<Record<PageName, ComponentType<never>>>>;
+type AnyLoader = () => Promise<object>;
 
 const loaded = new Map<PageName, AnyPage>();
 const loading = new Map<PageName, Promise<AnyPage>>();
@@ -25,7 +29,7 @@ function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
   if (pending) return pending;
   const next = loader()
     .then((module) => {
-      const page = module[name] as AnyPage | undefined;
+      const page = (module as Partial<Record<PageName, AnyPage>>)[name];
       if (!page) throw new Error(`the module exports no ${name}`);
       loaded.set(name, page);
       return page;

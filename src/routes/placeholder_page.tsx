@@ -3,22 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/common/component/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
-/** Stands in for a page that is not built yet: its name and the location it was opened at. */
-export function PlaceholderPage({
-  page,
-  location,
-}: {
-  readonly page: string;
-  readonly location: string;
-}) {
-  return (
-    <View testID={`placeholder-${page}`} style={styles.page}>
-      <AppText style={styles.name}>{page}</AppText>
-      <AppText testID="placeholder-location">{location}</AppText>
-    </View>
-  );
-}
-
 /** Stands in for a page while its module loads; after a failed load it offers a retry. */
 export function PageLoadFallback({
   failed,
@@ -58,7 +42,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     gap: 8,
   },
-  name: { fontSize: 16, fontWeight: 'bold' },
   loading: { backgroundColor: AppColors.pageBackground, gap: 16, padding: 24 },
   message: { color: AppColors.text, fontSize: 14, lineHeight: 22, textAlign: 'center' },
   retry: {

@@ -8,7 +8,6 @@ import { LazyPage } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
 import { NotFoundPage } from '@/routes/not_found_page';
-import { PlaceholderPage } from '@/routes/placeholder_page';
 import { fallbackOf } from '@/routes/route_address';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { type ResolvedRoute } from '@/routes/route_resolver';
@@ -34,11 +33,14 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
       !route.rebuildable && params?.resultId !== undefined && !AppRouter.isAwaited(params.resultId);
     if (props === null || flowIsOver) return <GiveWay to={fallbackOf(route, location)} />;
     const name = route.def.page;
-    const Page = firstScreenPages[name] as ComponentType<Record<string, unknown>> | undefined;
-    if (Page) return <Page {...props} />;
-    const loader = appPages[name];
-    if (loader) return <LazyPage name={name} loader={loader} props={props} />;
-    return <PlaceholderPage page={name} location={location} />;
+    if (name in firstScreenPages) {
+      const Page = firstScreenPages[name as keyof typeof firstScreenPages] as ComponentType<
+        Record<string, unknown>
+      >;
+      return <Page {...props} />;
+    }
+    const loader = appPages[name as keyof typeof appPages];
+    return <LazyPage name={name} loader={loader} props={props} />;
   }
   RouteScreen.displayName = `RouteScreen(${route.location})`;
   screens.set(route.location, RouteScreen);
@@ -52,7 +54,7 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
 function GiveWay({ to }: { readonly to: string }) {
   const isFocused = useIsFocused();
   useEffect(() => {
-    if (isFocused) AppRouter.go(to);
+    if (isFocused) AppRouter.goLocation(to);
   }, [isFocused, to]);
   return <View style={styles.waiting} />;
 }

@@ -1,3 +1,16 @@
+import type { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
+import type { HomeArgs } from '@/models/client/home_args';
+import type { LiveDetailArgs } from '@/models/client/live_detail_args';
+import type { LiveLessonListArgs } from '@/models/client/live_lesson_list_args';
+import type { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
+import type { VodCategoryArgs } from '@/models/client/vod_category_args';
+import type { VodDetailArgs } from '@/models/client/vod_detail_args';
+import type { VodListPageArgs } from '@/models/client/vod_list_page_args';
+import type { VodResultArgs } from '@/models/client/vod_result_args';
+import type { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import type { LiveLesson } from '@/models/dto/live_lesson';
+import type { ZvNotification } from '@/models/dto/zv_notification';
+
 /**
  * The app's route table: every path, the page it builds, the argument the page takes from the
  * navigation's extra, the navigator that shows it and its transition. Pure data; the resolver
@@ -65,20 +78,24 @@ export type PageName =
   | 'ProfileWithdrawalConfirmPage'
   | 'ProfileKartePage';
 
+/** The value that travels as a route's extra, by the name a route gives its type. */
+export interface ExtraValues {
+  readonly HomeArgs: HomeArgs;
+  readonly VodDetailArgs: VodDetailArgs;
+  readonly VodResultArgs: VodResultArgs;
+  readonly LiveDetailArgs: LiveDetailArgs;
+  readonly VodListPageArgs: VodListPageArgs;
+  readonly WebViewPageArgs: WebViewPageArgs;
+  readonly VodCategoryArgs: VodCategoryArgs;
+  readonly LiveLessonListArgs: LiveLessonListArgs;
+  readonly VodBookmarkListArgs: VodBookmarkListArgs;
+  readonly ZvNotification: ZvNotification;
+  readonly LiveLesson: LiveLesson;
+  readonly HabitScorePageType: HabitScorePageType;
+}
+
 /** The types that travel as a route's extra. */
-export type ExtraType =
-  | 'HomeArgs'
-  | 'VodDetailArgs'
-  | 'VodResultArgs'
-  | 'LiveDetailArgs'
-  | 'VodListPageArgs'
-  | 'WebViewPageArgs'
-  | 'VodCategoryArgs'
-  | 'LiveLessonListArgs'
-  | 'VodBookmarkListArgs'
-  | 'ZvNotification'
-  | 'LiveLesson'
-  | 'HabitScorePageType';
+export type ExtraType = keyof ExtraValues;
 
 /**
  * What a page takes from the extra:
@@ -140,17 +157,21 @@ const platform: Transition = { kind: 'platform' };
 const bottomToTop: Transition = { kind: 'bottomToTop' };
 const rightToLeft = (durationMs = 100): Transition => ({ kind: 'rightToLeft', durationMs });
 
-const fields = (type: ExtraType, ...names: string[]): RouteArgument => ({
-  type,
-  required: true,
-  take: 'fields',
-  fields: names,
-});
-const whole = (type: ExtraType, required = true): RouteArgument => ({
-  type,
-  required,
-  take: 'whole',
-});
+/** The named fields of the holder, each handed to the page as a prop; a field the holder lacks fails to compile. */
+const fields = <
+  const T extends ExtraType,
+  const N extends readonly (keyof ExtraValues[T] & string)[],
+>(
+  type: T,
+  ...names: N
+) => ({ type, required: true, take: 'fields', fields: names }) as const;
+const whole = <const T extends ExtraType>(type: T) =>
+  ({ type, required: true, take: 'whole' }) as const;
+/** The holder as `args`, which the page may also be opened without. */
+const optionalWhole = <const T extends ExtraType>(type: T) =>
+  ({ type, required: false, take: 'whole' }) as const;
+const value = <const T extends ExtraType, const P extends string>(type: T, prop: P) =>
+  ({ type, required: true, take: 'value', prop }) as const;
 
 const vodDetailFields = fields(
   'VodDetailArgs',
@@ -167,24 +188,32 @@ const playbackFields = fields(
   'showRecommendVodResult',
 );
 const liveDetailFields = fields('LiveDetailArgs', 'liveLesson', 'isEditPlan');
-const fullPath: RoutePathProp = { kind: 'fullPath' };
-const fullPathAsBase: RoutePathProp = { kind: 'fullPathAsBase' };
-const vodBase: RoutePathProp = { kind: 'base', base: '/vod' };
+const fullPath = { kind: 'fullPath' } as const;
+const fullPathAsBase = { kind: 'fullPathAsBase' } as const;
+const vodBase = { kind: 'base', base: '/vod' } as const;
 
-const root = (path: string, page: PageName, extra: Partial<RouteDef> = {}): RouteDef => ({
-  path,
-  page,
-  navigator: 'root',
-  transition: platform,
-  ...extra,
-});
-const branch = (path: string, page: PageName, extra: Partial<RouteDef> = {}): RouteDef => ({
-  path,
-  page,
-  navigator: 'branch',
-  transition: platform,
-  ...extra,
-});
+type RouteOptions = Omit<Partial<RouteDef>, 'path' | 'page' | 'navigator'>;
+
+/** A page over the tab bar. The literal types of its path, page and options are kept for the path types. */
+const root = <
+  const P extends string,
+  const G extends PageName,
+  const E extends RouteOptions = Record<never, never>,
+>(
+  path: P,
+  page: G,
+  extra?: E,
+) => ({ path, page, navigator: 'root' as const, transition: platform, ...(extra as E) });
+/** A page of its tab's own navigator, under the tab bar. */
+const branch = <
+  const P extends string,
+  const G extends PageName,
+  const E extends RouteOptions = Record<never, never>,
+>(
+  path: P,
+  page: G,
+  extra?: E,
+) => ({ path, page, navigator: 'branch' as const, transition: platform, ...(extra as E) });
 
 /** A lesson's detail page opened from a list of lessons. */
 const listedVodDetail = root('detail', 'VodDetailPage', {
@@ -194,7 +223,7 @@ const listedVodDetail = root('detail', 'VodDetailPage', {
 });
 /** The bookmarked lessons; each opens its detail page. */
 const vodBookmarkList = root('bookmark', 'VodBookmarkListPage', {
-  argument: whole('VodBookmarkListArgs', false),
+  argument: optionalWhole('VodBookmarkListArgs'),
   pathProp: fullPathAsBase,
   children: [listedVodDetail],
 });
@@ -203,7 +232,7 @@ const vodBookmarkList = root('bookmark', 'VodBookmarkListPage', {
  * The lesson-browsing subtree, attached under four parents; every page covers the tab bar. Its
  * pages pick a lesson for the plan sheet that opened them, so none is rebuilt from its address.
  */
-const calendarChildRoutes: readonly RouteDef[] = [
+const calendarChildRoutes = [
   root('category', 'VodCategoryPage', {
     rebuildable: false,
     transition: rightToLeft(200),
@@ -231,22 +260,21 @@ const calendarChildRoutes: readonly RouteDef[] = [
       }),
     ],
   }),
-];
+] as const satisfies readonly RouteDef[];
 
 /** Top-level routes, before the tab shell. */
-export const topLevelRoutes: readonly RouteDef[] = [
+export const topLevelRoutes = [
   root('/splash', 'SplashPage'),
   root('/login', 'LoginPage'),
   root('/emailVerification', 'EmailVerificationPage'),
   root('/initialSetting', 'InitialSettingPage'),
   root('/webRoute', 'WebViewPage', { argument: whole('WebViewPageArgs') }),
-];
+] as const satisfies readonly RouteDef[];
 
-const profileChild = (path: string, page: PageName, extra: Partial<RouteDef> = {}) =>
-  root(path, page, extra);
+const profileChild = root;
 
 /** The five branches of the tab shell, in tab order. */
-export const branches: readonly BranchDef[] = [
+export const branches = [
   {
     label: 'home',
     routes: [
@@ -262,27 +290,17 @@ export const branches: readonly BranchDef[] = [
           root('notification', 'NotificationListPage', {
             children: [
               root('detail', 'NotificationDetailPage', {
-                argument: {
-                  type: 'ZvNotification',
-                  required: true,
-                  take: 'value',
-                  prop: 'notification',
-                },
+                argument: value('ZvNotification', 'notification'),
               }),
             ],
           }),
           root('habitScore', 'HabitScorePage', {
-            argument: {
-              type: 'HabitScorePageType',
-              required: true,
-              take: 'value',
-              prop: 'pageType',
-            },
+            argument: value('HabitScorePageType', 'pageType'),
           }),
           root('conditionScore', 'ConditionScorePage'),
           root('liveCommentViewer', 'LiveCommentViewerPage', {
             transition: bottomToTop,
-            argument: { type: 'LiveLesson', required: true, take: 'value', prop: 'liveLesson' },
+            argument: value('LiveLesson', 'liveLesson'),
             children: [
               root('liveDetail', 'LiveDetailPage', {
                 argument: liveDetailFields,
@@ -397,7 +415,7 @@ export const branches: readonly BranchDef[] = [
       }),
     ],
   },
-];
+] as const satisfies readonly BranchDef[];
 
 /** Texts whose presence in a location's path exempts it from the sign-in guard. */
 export const noAuthGuardRoutes: readonly string[] = [
@@ -410,3 +428,99 @@ export const noAuthGuardRoutes: readonly string[] = [
 export const initialLocation = '/splash';
 export const loginLocation = '/login';
 export const redirectLimit = 5;
+
+// The types below are read off the table, so that a location, an extra or a page prop that the table does
+// not have fails to compile where it is used.
+
+type JoinPath<Parent extends string | null, Child extends string> = Parent extends string
+  ? Child extends `/${string}`
+    ? Child
+    : Parent extends `${string}/`
+      ? `${Parent}${Child}`
+      : `${Parent}/${Child}`
+  : Child;
+
+/** Each route of a list with its location: `{ location, def }`, children after their parent. */
+type Located<Defs, Parent extends string | null> = Defs extends readonly (infer D)[]
+  ? D extends RouteDef
+    ? | { readonly location: JoinPath<Parent, D['path']>; readonly def: D }
+      | (D extends { readonly children: infer C } ? Located<C, JoinPath<Parent, D['path']>> : never)
+    : never
+  : never;
+
+type LocatedRoute =
+  Located<typeof topLevelRoutes, null> | Located<(typeof branches)[number]['routes'], null>;
+
+/** Every location of the table, e.g. "/calendar/category/list/detail". */
+export type RoutePath = LocatedRoute['location'];
+
+type ArgumentsOf<D> = D extends {
+  readonly argument: { readonly type: infer T extends ExtraType; readonly required: infer R };
+}
+  ? R extends true
+    ? [extra: ExtraValues[T]]
+    : [extra?: ExtraValues[T]]
+  : [];
+
+/** The arguments a navigation to each location takes after the location: its extra, if its page takes one. */
+export type RouteArguments = {
+  [R in LocatedRoute as R['location']]: ArgumentsOf<R['def']>;
+};
+
+/** The locations whose page needs no extra. */
+export type PlainRoutePath = {
+  [P in RoutePath]: [] extends RouteArguments[P] ? P : never;
+}[RoutePath];
+
+type ArgumentProps<A> = A extends { readonly type: infer T extends ExtraType }
+  ? A extends { readonly take: 'fields'; readonly fields: readonly (infer F extends string)[] }
+    ? { readonly [K in F]: ExtraValues[T][K & keyof ExtraValues[T]] }
+    : A extends { readonly take: 'value'; readonly prop: infer P extends string }
+      ? { readonly [K in P]: ExtraValues[T] }
+      : {
+          readonly args:
+            ExtraValues[T] | (A extends { readonly required: true } ? never : undefined);
+        }
+  : unknown;
+
+type PathProps<D, L extends string> = D extends { readonly pathProp: infer P }
+  ? P extends { readonly kind: 'fullPath' }
+    ? { readonly fullPath: L }
+    : P extends { readonly kind: 'base'; readonly base: infer B }
+      ? { readonly basePath: B }
+      : { readonly basePath: L }
+  : unknown;
+
+type PropsOfRoute<R> = R extends {
+  readonly location: infer L extends string;
+  readonly def: infer D;
+}
+  ? (D extends { readonly argument: infer A } ? ArgumentProps<A> : unknown) & PathProps<D, L>
+  : never;
+
+/** The props each page receives from the routes that show it (a union when its routes differ). */
+export type PagePropsOf<K extends PageName> = PropsOfRoute<
+  Extract<LocatedRoute, { readonly def: { readonly page: K } }>
+>;
+
+/** The locations that show page `K`: the type of the path prop of such a page. */
+export type LocationOf<K extends PageName> = Extract<
+  LocatedRoute,
+  { readonly def: { readonly page: K } }
+>['location'];
+
+/**
+ * The locations under which `child` is a location of page `K`: the type of a path a page builds a
+ * child's location from (`${basePath}/detail`).
+ */
+export type ParentOf<Child extends string, K extends PageName> =
+  LocationOf<K> extends infer L ? (L extends `${infer P}/${Child}` ? P : never) : never;
+
+/** A location with the extra its page takes: a navigation handed around before it is made. */
+export type RouteTarget = {
+  [P in RoutePath]: RouteArguments[P] extends [infer E]
+    ? { readonly location: P; readonly extra: E }
+    : RouteArguments[P] extends [extra?: infer E]
+      ? { readonly location: P; readonly extra?: E }
+      : { readonly location: P; readonly extra?: undefined };
+}[RoutePath];

@@ -118,7 +118,7 @@ describe('AppRouter', () => {
     await step(() => AppRouter.go('/vod'));
     let result: unknown = 'pending';
     await step(() => {
-      void AppRouter.push<string>('/vod/detail', detailArgs()).then((value) => (result = value));
+      void AppRouter.push('/vod/detail', detailArgs()).then((value) => (result = value));
     });
     expect(AppRouter.currentLocation()).toBe('/vod/detail?id=1');
     await step(() => AppRouter.pop('picked'));
@@ -237,7 +237,7 @@ describe('AppRouter', () => {
   ])('sends %s, which lacks the argument it needs, on to %s', async (location, expected) => {
     await start();
     await step(() => AppRouter.go('/'));
-    await step(() => AppRouter.go(location));
+    await step(() => AppRouter.goLocation(location));
     await act(async () => {});
     expect(AppRouter.currentLocation()).toBe(expected);
     expect(screen.queryByTestId('router-error-page')).toBeNull();
@@ -289,10 +289,10 @@ describe('AppRouter', () => {
   it('redirects a signed-out navigation and shows the error page for unknown locations', async () => {
     mockSignedIn = false;
     await start();
-    await step(() => AppRouter.go('/profile/edit?next=/splash'));
+    await step(() => AppRouter.goLocation('/profile/edit?next=/splash'));
     expect(AppRouter.currentLocation()).toBe('/login');
     mockSignedIn = true;
-    await step(() => AppRouter.go('/nowhere'));
+    await step(() => AppRouter.goLocation('/nowhere'));
     expect(screen.getByTestId('router-error-page')).toBeTruthy();
   });
 });

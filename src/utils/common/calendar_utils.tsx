@@ -90,10 +90,10 @@ export const CalendarUtils = {
       isMounted,
       () => calendar().getLiveLesson(schedule.targetId),
       (liveLesson) =>
-        AppRouter.push<RegisteredScheduleArgs>(
+        AppRouter.push(
           '/calendar/liveDetail',
           new LiveDetailArgs({ liveLesson, isEditPlan: true, schedule }),
-        ),
+        ) as Promise<RegisteredScheduleArgs | undefined>,
     );
   },
 
@@ -106,7 +106,7 @@ export const CalendarUtils = {
       isMounted,
       () => calendar().getVodLesson(schedule.targetId),
       (vodLesson) =>
-        AppRouter.push<RegisteredScheduleArgs>(
+        AppRouter.push(
           '/calendar/detail',
           new VodDetailArgs({
             vodLesson,
@@ -115,7 +115,7 @@ export const CalendarUtils = {
             isEditPlan: false,
             schedule,
           }),
-        ),
+        ) as Promise<RegisteredScheduleArgs | undefined>,
     );
   },
 

@@ -19,6 +19,7 @@ import { VodBackButton } from '@/ui/pages/vod/component/vod_list_header';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
+import { type LocationOf } from '@/routes/route_table';
 
 const PAGE_ID = 'live_list';
 const tint = ColorTheme.assetColor(AppColors.primary);
@@ -27,7 +28,7 @@ export type LiveLessonListPageProps = {
   /** Passed on to the detail pages of the cards. */
   readonly isEditPlan: boolean;
   /** The full path of the route that built the page; the cards open its "liveDetail" child. */
-  readonly fullPath: string;
+  readonly fullPath: LocationOf<'LiveLessonListPage'>;
 };
 
 /** "19:00 - 19:45": the start and the end after the lesson's length, local time. */
@@ -133,7 +134,7 @@ function LiveLessonList({
   isEditPlan,
 }: {
   readonly viewModel: LiveLessonListViewModel;
-  readonly fullPath: string;
+  readonly fullPath: LocationOf<'LiveLessonListPage'>;
   readonly isEditPlan: boolean;
 }) {
   const mixin = useGAMixin('liveList');

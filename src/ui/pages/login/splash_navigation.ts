@@ -1,4 +1,5 @@
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { type PlainRoutePath } from '@/routes/route_table';
 
 /** The splash page shows at least this long, counted from the page's creation. */
 const SPLASH_MIN_DISPLAY_MS = 1500;
@@ -10,7 +11,7 @@ export function splashDelayMs(createdAtMs: number, nowMs: number): number {
 }
 
 /** Where a settled login state leads; none while it is still being checked. */
-export function splashDestination(state: CheckLoginState): string | null {
+export function splashDestination(state: CheckLoginState): PlainRoutePath | null {
   switch (state) {
     case CheckLoginState.checking:
       return null;
@@ -40,7 +41,7 @@ type LoginStateSource = {
 export function followLoginState(
   source: LoginStateSource,
   createdAtMs: number,
-  navigate: (location: string) => void,
+  navigate: (location: PlainRoutePath) => void,
   now: () => number = Date.now,
 ): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();

@@ -17,6 +17,7 @@ import { NumberUtils } from '@/utils/common/number_utils';
 import { Validators } from '@/utils/common/validators';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
+import { type PlainRoutePath } from '@/routes/route_table';
 
 /** The message under the height field: text that is no positive number cannot be registered. */
 const heightError = (text: string) => NumberUtils.numberFieldError(text, { positive: true });
@@ -28,8 +29,8 @@ export function isHeightChanged(text: string, profile: UserProfile | null): bool
 }
 
 /** Where the completion page of a height saved at `fullPath` lives: under the tab it was opened from. */
-export const heightConfirmLocation = (fullPath: string): string =>
-  `${fullPath.includes('/data') ? '/data' : '/profile'}/heightEditConfirm`;
+export const heightConfirmLocation = (fullPath: string): PlainRoutePath =>
+  fullPath.includes('/data') ? '/data/heightEditConfirm' : '/profile/heightEditConfirm';
 
 /** The member's height, reached from the profile page and from the data tab. */
 export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string }) {

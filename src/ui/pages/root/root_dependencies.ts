@@ -22,8 +22,7 @@ import { type TabTapDependencies } from '@/ui/pages/root/root_tab_tap';
 import { rootProvider } from '@/ui/pages/root/root_view_model';
 
 function navigate(intent: RootNavigationIntent): void {
-  const { location, extra } = intentNavigation(intent);
-  AppRouter.go(location, extra);
+  AppRouter.goTo(intentNavigation(intent));
 }
 
 export const rootTabDependencies: TabTapDependencies = {

@@ -6,15 +6,13 @@ import { NotificationDestinations } from '@/models/dto/notification_destinations
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZvNotification } from '@/models/dto/zv_notification';
 import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
+import { type RouteTarget } from '@/routes/route_table';
 
 /**
  * The location and extra of an outside event's page. Pages opened from an id get a record that
  * carries only that id and load the rest.
  */
-export function intentNavigation(intent: RootNavigationIntent): {
-  location: string;
-  extra?: unknown;
-} {
+export function intentNavigation(intent: RootNavigationIntent): RouteTarget {
   switch (intent.kind) {
     case 'home':
       return { location: '/' };

@@ -16,6 +16,7 @@ import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
 import { VodBookmarkViewModel } from '@/ui/pages/vod/vod_bookmark_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { type PagePropsOf } from '@/routes/route_table';
 
 /**
  * The member's bookmarked lessons, loaded at each visit. A bookmark removed here stays in the
@@ -25,7 +26,7 @@ export function VodBookmarkListPage({
   basePath,
   args,
 }: {
-  readonly basePath: string;
+  readonly basePath: PagePropsOf<'VodBookmarkListPage'>['basePath'];
   readonly args?: VodBookmarkListArgs;
 }) {
   useGAMixin('vodBookmarkList');
@@ -89,13 +90,7 @@ export function VodBookmarkListPage({
 
   return (
     <View testID="vod-bookmark-list-page" style={[styles.page, { paddingTop: insets.top }]}>
-      <VodListHeader
-        title="BOOKMARK"
-        baseRoutePath={basePath}
-        isSearch={false}
-        isEditPlan={isEditPlan}
-        showBookmarkButton={false}
-      />
+      <VodListHeader title="BOOKMARK" isSearch={false} isEditPlan={isEditPlan} />
       {body()}
     </View>
   );

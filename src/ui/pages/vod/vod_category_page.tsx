@@ -23,6 +23,7 @@ import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_s
 import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
 import { CATEGORIES_LOAD } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { type LocationOf } from '@/routes/route_table';
 
 /** The category page's header: back, the search field that opens the search sheet, bookmarks. */
 export function VodCategoryHeader({
@@ -30,7 +31,7 @@ export function VodCategoryHeader({
   isEditPlan,
   isShown,
 }: {
-  readonly baseRoutePath: string;
+  readonly baseRoutePath: LocationOf<'VodCategoryPage'>;
   readonly isEditPlan: boolean;
   /** Whether the page is still shown when the search sheet closes. */
   readonly isShown: () => boolean;
@@ -66,7 +67,7 @@ export function VodCategoryPage({
   isEditPlan,
   schedule,
 }: {
-  readonly fullPath: string;
+  readonly fullPath: LocationOf<'VodCategoryPage'>;
   readonly isEditPlan: boolean;
   readonly schedule?: Schedule | null;
 }) {

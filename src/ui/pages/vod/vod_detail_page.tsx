@@ -42,6 +42,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { isPlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 
 const PAGE_ID = 'vod_detail';
@@ -113,6 +114,8 @@ function VodDetailContent({
 
   const onPlan = async () => {
     if (editedSchedule === null) {
+      // Only a detail page with the lesson pickers below it adds a plan; the others pick one.
+      if (!isPlanSheetBase(routePath)) return;
       const result = await CalendarPlanControls.openAddPlanSheet({
         vodLesson: lesson,
         startAt: DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements(),

@@ -32,6 +32,7 @@ import { VodListViewModel, vodOrderLoad } from '@/ui/pages/vod/vod_list_view_mod
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { type PagePropsOf } from '@/routes/route_table';
 
 const GAP = 16;
 /** The order toggle above the grid: its top and bottom padding around its 32 px. */
@@ -56,7 +57,7 @@ export function VodListPage({
   basePath,
 }: {
   readonly args: VodListPageArgs;
-  readonly basePath: string;
+  readonly basePath: PagePropsOf<'VodListPage'>['basePath'];
 }) {
   useGAMixin('vodList');
   const viewModel = usePageViewModel(() => new VodListViewModel());
@@ -119,10 +120,9 @@ export function VodListPage({
     <View testID="vod-list-page" style={[styles.page, { paddingTop: insets.top }]}>
       <VodListHeader
         title={title}
-        baseRoutePath={basePath}
+        bookmarkBase={basePath}
         isSearch={args.isSearchResult}
         isEditPlan={args.isEditPlan}
-        showBookmarkButton
         listViewModel={viewModel}
       />
       <FlatList

@@ -9,6 +9,7 @@ import { type VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_mode
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { Stopwatch } from '@/utils/common/stopwatch';
 import { type LessonVideo } from '@/utils/packages/lesson_video';
+import { type ParentOf } from '@/routes/route_table';
 
 const PAGE_ID = 'vod_playback';
 const HIGHLIGHT_SECONDS = 30;
@@ -23,7 +24,7 @@ export type VodPlaybackHost = {
   readonly fromRecommendVod: boolean;
   readonly showRecommendVodResult: boolean;
   /** The result page's route is this path followed by "/result". */
-  readonly baseRoutePath: string;
+  readonly baseRoutePath: ParentOf<'result', 'VodResultPage'>;
   readonly createVideo: (url: string) => LessonVideo;
   readonly isPayUser: () => boolean;
   readonly isRecommendedVod: () => boolean;
@@ -34,7 +35,10 @@ export type VodPlaybackHost = {
   /** When the page was created, for the close event. */
   readonly createdAt: DateTime;
   readonly pop: () => void;
-  readonly goToResult: (location: string, args: VodResultArgs) => void;
+  readonly goToResult: (
+    location: `${ParentOf<'result', 'VodResultPage'>}/result`,
+    args: VodResultArgs,
+  ) => void;
   /** Shows the subscription guide; resolves when it is closed. */
   readonly showSubscriptionGuide: () => Promise<void>;
   readonly isMounted: () => boolean;

@@ -40,6 +40,7 @@ import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { createLessonVideo } from '@/utils/packages/lesson_video';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { ScreenAwake } from '@/utils/packages/screen_awake';
+import { type PagePropsOf } from '@/routes/route_table';
 
 const NARROW_PANEL = 210;
 
@@ -48,7 +49,7 @@ export type VodPlaybackPageProps = {
   readonly fromRecommendVod: boolean;
   readonly showRecommendVodResult: boolean;
   /** The result page's route is this path followed by "/result". */
-  readonly basePath: string;
+  readonly basePath: PagePropsOf<'VodPlaybackPage'>['basePath'];
 };
 
 /**

@@ -29,7 +29,7 @@ jest.mock('@/services/common/google_analytics_caller', () => ({
   },
 }));
 jest.mock('@/routes/app_router', () => ({
-  AppRouter: { push: jest.fn(async () => undefined), pop: jest.fn() },
+  AppRouter: { pushTo: jest.fn(async () => undefined), pop: jest.fn() },
 }));
 
 const NOW = DateTime.local(2024, 6, 5, 10, 7);
@@ -137,7 +137,7 @@ describe('add-plan sheet', () => {
   it('asks for a lesson first, and its pickers open above the sheet, which waits hidden underneath', async () => {
     let closePicker: () => void = () => {};
     jest
-      .mocked(AppRouter.push)
+      .mocked(AppRouter.pushTo)
       .mockImplementation(() => new Promise((resolve) => (closePicker = () => resolve(undefined))));
     await open(() =>
       CalendarPlanControls.openAddPlanSheet({
@@ -150,9 +150,11 @@ describe('add-plan sheet', () => {
     expect(screen.getByText('コンテンツを選んでください')).toBeTruthy();
 
     await press('select-vod');
-    expect(jest.mocked(AppRouter.push).mock.calls[0]).toEqual([
-      '/calendar/category',
-      expect.objectContaining({ isEditPlan: false, schedule: null }),
+    expect(jest.mocked(AppRouter.pushTo).mock.calls[0]).toEqual([
+      {
+        location: '/calendar/category',
+        extra: expect.objectContaining({ isEditPlan: false, schedule: null }),
+      },
     ]);
     const sheet = () => screen.getByTestId('modal-bottomSheet', { includeHiddenElements: true });
     expect(sheet()).toHaveStyle({ display: 'none' });

@@ -17,7 +17,7 @@ import {
   calendarAddScheduleProvider,
   type CalendarAddScheduleViewModel,
 } from '@/ui/pages/calendar/calendar_add_schedule_view_model';
-import { PlanFormBody } from '@/ui/pages/calendar/component/plan_form_body';
+import { PlanFormBody, type PlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { type DateTime } from '@/utils/common/date_time';
 import { useModalClose } from '@/utils/common/modal_utils';
@@ -28,7 +28,7 @@ export type CalendarAddScheduleBottomSheetProps = {
   readonly liveLesson?: LiveLesson | null;
   readonly startAt?: DateTime | null;
   /** The route under which the lesson pickers are pushed: "/calendar", or the lesson page's own path. */
-  readonly basePath: string;
+  readonly basePath: PlanSheetBase;
 };
 
 /**
@@ -57,7 +57,7 @@ function AddScheduleForm({
   basePath,
 }: {
   readonly viewModel: CalendarAddScheduleViewModel;
-  readonly basePath: string;
+  readonly basePath: PlanSheetBase;
 }) {
   const { gaPageId, createdAt } = useGAMixin('addPlan');
   const close = useModalClose();

@@ -26,6 +26,8 @@ import { TimeTextField } from '@/ui/pages/calendar/component/time_text_field';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, type TimeOfDay } from '@/utils/common/date_time';
 import { ModalUtils, useModalCover } from '@/utils/common/modal_utils';
+import { findRoute } from '@/routes/route_resolver';
+import { type ParentOf, type RouteTarget } from '@/routes/route_table';
 
 /** What both plan sheets show of their state. */
 type PlanFormValues = {
@@ -36,7 +38,16 @@ type PlanFormValues = {
 };
 
 /** A page that a lesson picker pushes, with its argument. */
-export type PickerRoute = { readonly location: string; readonly extra: unknown };
+export type PickerRoute = RouteTarget;
+
+/** A page under which a plan sheet's lesson pickers live: it has both picker pages as children. */
+export type PlanSheetBase = ParentOf<'category', 'VodCategoryPage'> &
+  ParentOf<'liveScheduleList', 'LiveLessonListPage'>;
+
+/** Whether a plan sheet opened at this page's location has its pickers below it. */
+export const isPlanSheetBase = (path: string): path is PlanSheetBase =>
+  findRoute(`${path}/category`) !== undefined &&
+  findRoute(`${path}/liveScheduleList`) !== undefined;
 
 export type PlanFormBodyProps = {
   readonly form: PlanFormValues;
@@ -96,7 +107,7 @@ export function PlanFormBody({
 
   const openPicker = (event: GaEvent, route: PickerRoute) => {
     click(event);
-    void cover(() => AppRouter.push(route.location, route.extra));
+    void cover(() => AppRouter.pushTo(route));
   };
 
   const pickDate = () => {

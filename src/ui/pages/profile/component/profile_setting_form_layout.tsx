@@ -8,6 +8,7 @@ import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { SettingHeader } from '@/ui/common/component/setting_header';
 import { AppColors } from '@/ui/themes/color_theme';
+import { type PlainRoutePath } from '@/routes/route_table';
 
 /**
  * A settings page: the header with a back chevron, the form on the white rounded panel and, at
@@ -61,7 +62,7 @@ export function useSubmitThenGo(formKey: FormKey) {
 
   return async (
     operation: () => Promise<boolean | undefined>,
-    location: string,
+    location: PlainRoutePath,
     onDone?: () => void,
   ): Promise<void> => {
     const done = await operation();

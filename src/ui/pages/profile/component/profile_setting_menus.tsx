@@ -19,6 +19,7 @@ import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { signOutWithConfirmation } from '../profile_sign_out';
+import { type PlainRoutePath } from '@/routes/route_table';
 
 type ProfileMenuTileProps = {
   readonly label: string;
@@ -50,7 +51,7 @@ function openShop(): void {
 const openWebPage = (url: string, webViewType: WebViewType) =>
   void AppRouter.push('/webRoute', new WebViewPageArgs({ url, webViewType }));
 
-const push = (location: string) => () => void AppRouter.push(location);
+const push = (location: PlainRoutePath) => () => void AppRouter.push(location);
 
 type MenuEntry = readonly [label: string, onTap: () => void, testID: string];
 

@@ -17,6 +17,7 @@ import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { type ParentOf } from '@/routes/route_table';
 
 /** The hint of the search fields over the category grids. */
 export const categorySearchHint = 'カテゴリ、部位、トレーナーなど';
@@ -55,7 +56,7 @@ export function categoryListArgs(
 
 type PlanProps = {
   /** The hosting page's path; a tile opens its "list" child. */
-  readonly baseRoutePath: string;
+  readonly baseRoutePath: ParentOf<'list', 'VodListPage'>;
   readonly schedule?: Schedule | null;
   readonly isEditPlan?: boolean;
 };

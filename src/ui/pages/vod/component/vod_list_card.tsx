@@ -17,6 +17,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { type ParentOf } from '@/routes/route_table';
 
 const RADIUS = 16;
 const FLAME_GRADIENT = ['#FF9898', '#FFD076'] as const;
@@ -32,7 +33,7 @@ export type VodListCardProps = {
   /** The hosting screen, for the click events of the card and its bookmark toggle. */
   readonly pageId: string;
   /** The hosting screen's path; the card opens its "detail" child. */
-  readonly baseRoutePath: string;
+  readonly baseRoutePath: ParentOf<'detail', 'VodDetailPage'>;
   /** The position as the host counts it, from 0; it also picks the gradient tag's icon. */
   readonly cardNumber: number;
   readonly isRecommendVod?: boolean;

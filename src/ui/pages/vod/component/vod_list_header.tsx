@@ -11,6 +11,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { type VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { type ParentOf } from '@/routes/route_table';
 
 const tint = ColorTheme.assetColor(AppColors.primary);
 
@@ -31,7 +32,7 @@ export function VodBookmarkIconButton({
   baseRoutePath,
   isEditPlan,
 }: {
-  readonly baseRoutePath: string;
+  readonly baseRoutePath: ParentOf<'bookmark', 'VodBookmarkListPage'>;
   readonly isEditPlan: boolean;
 }) {
   return (
@@ -49,12 +50,11 @@ export function VodBookmarkIconButton({
 export type VodListHeaderProps = {
   /** The heading, or in search mode the search words. */
   readonly title: string;
-  /** The hosting page's path; the bookmark button opens its "bookmark" child. */
-  readonly baseRoutePath: string;
+  /** The hosting page's path, whose "bookmark" child the header's bookmark button opens; none: no button. */
+  readonly bookmarkBase?: ParentOf<'bookmark', 'VodBookmarkListPage'>;
   /** Search mode: a search field that starts a new search stands in place of the heading. */
   readonly isSearch: boolean;
   readonly isEditPlan: boolean;
-  readonly showBookmarkButton: boolean;
   /** The list page that a new search from the header refreshes (search mode only). */
   readonly listViewModel?: VodListViewModel;
 };
@@ -62,10 +62,9 @@ export type VodListHeaderProps = {
 /** The header of the lesson list and bookmark list pages. */
 export function VodListHeader({
   title,
-  baseRoutePath,
+  bookmarkBase,
   isSearch,
   isEditPlan,
-  showBookmarkButton,
   listViewModel,
 }: VodListHeaderProps) {
   const onSearch = async () => {
@@ -97,8 +96,8 @@ export function VodListHeader({
         )
       }
       action={
-        showBookmarkButton ? (
-          <VodBookmarkIconButton baseRoutePath={baseRoutePath} isEditPlan={isEditPlan} />
+        bookmarkBase !== undefined ? (
+          <VodBookmarkIconButton baseRoutePath={bookmarkBase} isEditPlan={isEditPlan} />
         ) : undefined
       }
     />
