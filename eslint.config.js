@@ -1,14 +1,42 @@
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports run one way: records, constants, services and platform wrappers know nothing of the screens or the
-// routes, the shared controls and view models nothing of the feature pages, and no modules import each other
-// in a circle. Tests may compose across the layers.
+// Imports run one way: records, constants, services, platform wrappers and the two plugins' app sides know
+// nothing of the screens or the routes; the themes nothing of the controls; the records nothing of the
+// services and the constants nothing of the platform wrappers; the shared controls, view models and
+// utilities nothing of the feature pages (the utilities nothing of the screens at all, except the themes'
+// values). Circles are found by `npm run circles` (scripts/check_circles.mjs). Tests may compose across the
+// layers.
 const layerZones = [
   {
-    target: ['./src/models', './src/constants', './src/services', './src/utils/packages'],
+    target: [
+      './src/models',
+      './src/constants',
+      './src/services',
+      './src/utils/packages',
+      './src/zv_health',
+      './src/icomon_weight',
+    ],
     from: ['./src/ui', './src/routes'],
     message:
-      'Records, constants, services and platform wrappers do not reach the screens or routes.',
+      'Records, constants, services, platform wrappers and plugins do not reach the screens or routes.',
+  },
+  {
+    target: './src/ui/themes',
+    from: ['./src/ui', './src/routes'],
+    except: ['./themes'],
+    message: 'The themes are values; the controls that use them live in ui/common/component.',
+  },
+  {
+    target: './src/models',
+    from: './src/services',
+    message: 'Records do not reach the services; a helper both need lives in utils/common.',
+  },
+  {
+    target: './src/utils/common',
+    from: ['./src/ui', './src/routes'],
+    except: ['./themes'],
+    message:
+      'Utilities read no screen state and open no dialog; a flow or host lives in ui/common/flow or its feature.',
   },
   {
     target: './src/ui/common',
@@ -16,19 +44,77 @@ const layerZones = [
     message: 'Shared controls and view models do not reach a feature page; move it to the feature.',
   },
 ];
-const utilsZone = {
-  target: './src/utils/common',
-  from: './src/ui/pages',
-  message: 'Utilities do not reach a feature page; move it to the feature.',
+// The asset references draw animations with the animation player; no other constant reaches the wrappers.
+const constantsZone = {
+  target: './src/constants',
+  from: './src/utils/packages',
+  message: 'Constants do not reach the platform wrappers; hand the value in where it is used.',
 };
-// Feature utilities that drive a page flow of their own feature, with the dialogs and view model of its pages.
-const pageFlowUtilities = [
-  // the calendar's plan flows: the registered-lesson dialog over the calendar view model
-  'src/utils/common/calendar_utils.tsx',
-  // the scale's pairing and measuring flow: its search, measuring and error dialogs over its view model
-  'src/utils/common/weight_scale_utils.tsx',
+const assetDrawing = ['src/constants/gen/gen_image.ts'];
+
+/**
+ * The feature folders each feature imports from: a new pair is a decision, made here. Each line says what
+ * the feature takes of the other.
+ */
+const featureImports = {
+  // the post-lesson recommendation dialog; the habit-score parts of a day
+  calendar: ['vod', 'zentova_score'],
+  // the tab's reset point, lesson-history cards, the scale flow, the habit scores
+  data: ['root', 'vod', 'weight_scale', 'zentova_score'],
+  // the gallery shows lesson cards and dialogs
+  dev: ['vod'],
+  // the tab bar, lesson cards and lists, the scale flow, the habit scores
+  home: ['root', 'vod', 'weight_scale', 'zentova_score'],
+  // the scale flow of the questionnaire's body step
+  initial_setting: ['weight_scale'],
+  // the plan sheet and schedule view; the lesson detail parts and list header
+  live: ['calendar', 'vod'],
+  // the splash page's launch work starts listening to the scale and resets its SDK
+  login: ['weight_scale'],
+  // the bookmark button and lesson list of a notice's lesson
+  notification: ['vod'],
+  // the data page's view model behind the height pages; lesson cards of the counseling record
+  profile: ['data', 'vod'],
+  // the calendar's view model
+  root: ['calendar'],
+  // the plan sheet and schedule view; the habit scores after a lesson
+  vod: ['calendar', 'zentova_score'],
+  // the home page's scale button and score chips
+  zentova_score: ['home'],
+};
+const featureZones = Object.entries(featureImports).map(([feature, allowed]) => ({
+  target: `./src/ui/pages/${feature}`,
+  from: './src/ui/pages',
+  except: [`./${feature}`, ...allowed.map((other) => `./${other}`)],
+  message: `${feature} imports only the features named for it in eslint.config.js (featureImports).`,
+}));
+const featureFolders = [
+  'calendar',
+  'data',
+  'dev',
+  'healthcare',
+  'home',
+  'initial_setting',
+  'live',
+  'login',
+  'notification',
+  'profile',
+  'root',
+  'vod',
+  'webview',
+  'weight_scale',
+  'zentova_score',
 ];
+const closedFeatureZones = featureFolders
+  .filter((feature) => !(feature in featureImports))
+  .map((feature) => ({
+    target: `./src/ui/pages/${feature}`,
+    from: './src/ui/pages',
+    except: [`./${feature}`],
+    message: `${feature} imports no other feature; add the pair to featureImports in eslint.config.js.`,
+  }));
 const restrictedPaths = (zones) => ['error', { zones }];
+const sourceZones = [...layerZones, ...featureZones, ...closedFeatureZones];
 
 module.exports = [
   ...expoConfig,
@@ -50,32 +136,16 @@ module.exports = [
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'e2e/**/*.ts', 'index.ts'],
-    settings: {
-      'import/resolver': {
-        typescript: { project: './tsconfig.json' },
-        node: true,
-      },
-      // The circle check reads our own modules only; the compiler checks what packages export.
-      'import/ignore': ['node_modules'],
-      // One run reads each module once.
-      'import/cache': { lifetime: '∞' },
-    },
-    rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
-    },
-  },
-  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/**/__tests__/**', ...pageFlowUtilities],
+    ignores: ['src/**/__tests__/**', ...assetDrawing],
     rules: {
-      'import/no-restricted-paths': restrictedPaths([...layerZones, utilsZone]),
+      'import/no-restricted-paths': restrictedPaths([...sourceZones, constantsZone]),
     },
   },
   {
-    files: pageFlowUtilities,
+    files: assetDrawing,
     rules: {
-      'import/no-restricted-paths': restrictedPaths(layerZones),
+      'import/no-restricted-paths': restrictedPaths(sourceZones),
     },
   },
   {

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { ESLint } from 'eslint';
 
 import projectConfig from '../../eslint.config.js';
+import { findCircles } from '../check_circles.mjs';
 
 const root = join(__dirname, '..', '..');
 
@@ -14,8 +15,6 @@ async function importMessages(path: string, imported: string): Promise<string[]>
     cwd: root,
     overrideConfigFile: true,
     baseConfig: projectConfig,
-    // The circle check reads the linted module from disk, which these probes are not.
-    overrideConfig: { rules: { 'import/no-cycle': 'off' } },
   });
   const [result] = await eslint.lintText(
     `import { x } from '${imported}';\nexport const y = x;\n`,
@@ -36,6 +35,16 @@ describe('the import direction', () => {
     ['src/utils/packages/probe.ts', '@/routes/app_router'],
     ['src/ui/common/component/probe.tsx', '@/ui/pages/vod/global_vod_list_view_model'],
     ['src/utils/common/probe.ts', '@/ui/pages/calendar/calendar_view_model'],
+    ['src/utils/common/probe.ts', '@/ui/common/view_model/exception_handle_view_model'],
+    ['src/utils/common/probe.ts', '@/routes/app_router'],
+    ['src/zv_health/probe.ts', '@/ui/pages/data/data_view_model'],
+    ['src/icomon_weight/probe.ts', '@/ui/pages/weight_scale/weight_scale_view_model'],
+    ['src/ui/themes/probe.ts', '@/ui/pages/home/home_page'],
+    ['src/ui/themes/probe.ts', '@/ui/common/component/app_text'],
+    ['src/models/request/probe.ts', '@/services/api/api_service'],
+    ['src/constants/constants/probe.ts', '@/utils/packages/package_info_plus'],
+    ['src/ui/pages/webview/probe.tsx', '@/ui/pages/vod/global_vod_list_view_model'],
+    ['src/ui/pages/vod/probe.tsx', '@/ui/pages/home/home_view_model'],
   ])('fails %s importing %s', async (path, imported) => {
     expect(await importMessages(path, imported)).toHaveLength(1);
   });
@@ -43,7 +52,11 @@ describe('the import direction', () => {
   it.each([
     ['src/ui/pages/home/probe.tsx', '@/ui/pages/vod/global_vod_list_view_model'],
     ['src/ui/common/component/probe.tsx', '@/ui/common/view_model/auth_view_model'],
-    ['src/utils/common/calendar_utils.tsx', '@/ui/pages/calendar/calendar_view_model'],
+    ['src/ui/pages/calendar/probe.tsx', '@/ui/pages/calendar/calendar_view_model'],
+    ['src/ui/pages/vod/probe.tsx', '@/ui/pages/calendar/calendar_plan_controls'],
+    ['src/utils/common/probe.ts', '@/ui/themes/color_theme'],
+    ['src/ui/themes/probe.ts', '@/ui/themes/color_theme'],
+    ['src/constants/gen/gen_image.ts', '@/utils/packages/lottie_animation'],
     [
       'src/ui/common/component/__tests__/probe.test.tsx',
       '@/ui/pages/vod/global_vod_list_view_model',
@@ -53,31 +66,50 @@ describe('the import direction', () => {
   });
 });
 
-describe('import circles', () => {
-  it('fail both modules of a circle', async () => {
+describe('the circle check', () => {
+  const circlesOf = (modules: Readonly<Record<string, string>>) => {
     const dir = mkdtempSync(join(tmpdir(), 'zentova-cycle-'));
     try {
-      mkdirSync(join(dir, 'src'));
-      const modules = [
-        ['first.ts', "import { b } from './second';\nexport const a = b;\n"],
-        ['second.ts', "import { a } from './first';\nexport const b = a;\n"],
-      ] as const;
-      for (const [name, text] of modules) writeFileSync(join(dir, 'src', name), text);
-      const eslint = new ESLint({
-        cwd: dir,
-        overrideConfigFile: true,
-        baseConfig: projectConfig,
-      });
-      const circles: number[] = [];
-      for (const [name, text] of modules) {
-        const [result] = await eslint.lintText(text, { filePath: join(dir, 'src', name) });
-        circles.push(
-          result!.messages.filter((message) => message.ruleId === 'import/no-cycle').length,
-        );
+      for (const [name, text] of Object.entries(modules)) {
+        mkdirSync(join(dir, 'src', name, '..'), { recursive: true });
+        writeFileSync(join(dir, 'src', name), text);
       }
-      expect(circles).toEqual([1, 1]);
+      return findCircles(dir);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  };
+
+  it('names the modules of a circle, through the app alias and a platform twin too', () => {
+    expect(
+      circlesOf({
+        'first.ts': "import { b } from './second';\nexport const a = 1;\n",
+        'second.ts': "import { a } from '@/first';\nexport const b = a;\n",
+        'third.ts': "import { d } from './fourth';\nexport const c = 1;\n",
+        'fourth.web.ts': "import { c } from './third';\nexport const d = c;\n",
+        'fourth.ts': 'export const d = 2;\n',
+        'own.web.ts': "import { e } from './own';\nexport const e = 1;\n",
+        'own.ts': 'export const e = 1;\n',
+      }),
+    ).toEqual([
+      ['src/first.ts', 'src/second.ts'],
+      ['src/fourth.web.ts', 'src/third.ts'],
+      ['src/own.web.ts'],
+    ]);
+  });
+
+  it.each([
+    ['import type', "import type { B } from './second';\nexport type A = B;\n"],
+    ['names that are all types', "import { type B } from './second';\nexport type A = B;\n"],
+    ['a type re-export', "export type { B } from './second';\n"],
+    ['a dynamic import', "export const a = () => import('./second');\n"],
+    ['a require inside a function', "export const a = () => require('./second');\n"],
+  ])('leaves out %s, which never runs at load time', (_kind, first) => {
+    expect(
+      circlesOf({
+        'first.ts': first,
+        'second.ts': "import { a } from './first';\nexport type B = number;\nexport const b = a;\n",
+      }),
+    ).toEqual([]);
   });
 });

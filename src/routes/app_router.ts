@@ -2,7 +2,7 @@ import { StackActions, TabActions } from '@react-navigation/native';
 
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { logger } from '@/utils/common/logger';
-import { closeAllModals, closeTopModal } from '@/utils/common/modal_utils';
+import { closeAllModals, closeTopModal } from '@/ui/common/flow/modal_utils';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
   buildErrorState,

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { guardLocation } from '@/routes/route_guard';
-import { closeShownModals } from '@/utils/common/modal_utils';
+import { closeShownModals } from '@/ui/common/flow/modal_utils';
 
 let installed = false;
 

@@ -4,15 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode } from 'react';
 
 import { transitionOptions } from '@/routes/custom_transition';
+import { type NavigationShell } from '@/routes/navigation_shell';
 import { resolvedRoutes } from '@/routes/route_resolver';
 import { routeScreen } from '@/routes/route_screens';
 import { branchLabels, branches, type BranchLabel } from '@/routes/route_table';
-
-/** What the root page gets of the tab shell: the current branch and how to switch branches. */
-export type NavigationShell = {
-  readonly currentIndex: number;
-  goBranch(index: number): void;
-};
 
 const Tab = createBottomTabNavigator();
 

@@ -1,5 +1,4 @@
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
-import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 /**
  * Fixed pages of the maker's web shop and home-page site. The hosts are build settings; the
@@ -60,9 +59,9 @@ export const Urls = {
   get contactsUrl(): string {
     return homePage('/contacts');
   },
-  /** The app's listing in the store; reading it needs the package information (`PackageInfoPlus.init`). */
-  get storeListingUrl(): string {
-    const id = storeAppId || PackageInfoPlus.getPackageName();
+  /** The app's listing in the store: the configured store id, or else the app's own package name. */
+  storeListingUrl(packageName: string): string {
+    const id = storeAppId || packageName;
     return `https://${storeHost}/store/apps/details?id=${encodeURIComponent(id)}`;
   },
 };

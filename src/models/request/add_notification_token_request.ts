@@ -1,5 +1,5 @@
 import { defineRecord, f } from '@/models/record';
-import { maskedSecret } from '@/services/api/interceptor/secret_mask';
+import { maskedSecret } from '@/utils/common/secret_mask';
 
 /** Registers the device's push token for the member. */
 export class AddNotificationTokenRequest extends defineRecord(

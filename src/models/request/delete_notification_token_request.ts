@@ -1,5 +1,5 @@
 import { defineRecord, f } from '@/models/record';
-import { maskedSecret } from '@/services/api/interceptor/secret_mask';
+import { maskedSecret } from '@/utils/common/secret_mask';
 
 /** Removes the device's push token from the member's account at sign-out; the body of a DELETE. */
 export class DeleteNotificationTokenRequest extends defineRecord(

@@ -1,5 +1,5 @@
 import { defineRecord, f } from '@/models/record';
-import { maskedSecret } from '@/services/api/interceptor/secret_mask';
+import { maskedSecret } from '@/utils/common/secret_mask';
 
 /** The body of the sign-up call, filled from the sign-up form. */
 export class SignUpRequest extends defineRecord(

@@ -16,7 +16,7 @@ import { AppRouter } from '@/routes/app_router';
 import { NavigationKey } from '@/routes/navigation_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidate } from '@/ui/common/view_model/view_model';
-import { ModalHost, ModalUtils } from '@/utils/common/modal_utils';
+import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },

@@ -1,6 +1,5 @@
 import type { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { ValidationParamType as Params } from '@/constants/enums/common/validation_param_type';
-import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 
 type FieldError = { readonly param: string; readonly translated: string };
 type ExceptionWithFieldErrors = { readonly errors: readonly FieldError[] };
@@ -16,13 +15,5 @@ export const Validators = {
   ): string | undefined {
     const fieldName = Params.fieldName(param);
     return exception?.errors.find((error) => error.param.includes(fieldName))?.translated;
-  },
-
-  /**
-   * The error a form field shows after a backend call, read from the current common error without subscribing to
-   * it; it stays until the error state is reset and the form is validated again.
-   */
-  formValidation(param: ValidationParamType): string | undefined {
-    return Validators.fieldError(exceptionHandleProvider.read().state.exception, param);
   },
 };

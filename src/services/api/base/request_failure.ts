@@ -1,6 +1,6 @@
 import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { maskSecrets } from '@/services/api/interceptor/secret_mask';
+import { maskSecrets } from '@/utils/common/secret_mask';
 
 /** Why an exchange with the backend failed; the order is part of the contract. */
 export const RequestFailureKind = {

@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { fullUrl, type RequestFailure } from '@/services/api/base/request_failure';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
-import { isSecretKey, maskedSecret, maskSecrets } from '@/services/api/interceptor/secret_mask';
+import { isSecretKey, maskedSecret, maskSecrets } from '@/utils/common/secret_mask';
 import { logger } from '@/utils/common/logger';
 
 const prefix = 'HTTP';

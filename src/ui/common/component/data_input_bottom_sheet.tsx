@@ -15,9 +15,9 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
-import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 
 import { DataInputFrom, DataInputModal, hasInvalidHealthValue } from './data_input_modal';
 import { DataInputSheetRules } from './data_input_sheet_rules';
@@ -51,8 +51,8 @@ function recompute(
   const weight = controllers.get(HealthRecordType.weight)!;
   const bmi = controllers.get(HealthRecordType.bmi)!;
   const bmr = controllers.get(HealthRecordType.bmr)!;
-  WeightScaleUtils.autoCalculateBmi(bmi, height, weight);
-  WeightScaleUtils.autoCalculateBmr(
+  BodyFieldCalculation.autoCalculateBmi(bmi, height, weight);
+  BodyFieldCalculation.autoCalculateBmr(
     DateFormatter.ageFromBirthday(profile.birthday),
     bmr,
     profile.gender,
@@ -76,7 +76,7 @@ function createControllers(
     [...texts].map(([kind, text]) => [kind, new TextFieldController(text)] as const),
   );
   const bmi = controllers.get(HealthRecordType.bmi)!;
-  WeightScaleUtils.autoCalculateBmi(
+  BodyFieldCalculation.autoCalculateBmi(
     bmi,
     controllers.get(HealthRecordType.height)!,
     controllers.get(HealthRecordType.weight)!,

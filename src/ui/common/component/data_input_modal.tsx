@@ -10,7 +10,7 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { CloseIconButton } from './close_icon_button';
 import { FocusRemoveWrapper } from './focus_remove_wrapper';
@@ -130,10 +130,7 @@ function DataInputField({
   const field = controller ?? fallback!;
   const text = useControllerText(field);
   const validator = useCallback(
-    () =>
-      Validators.formValidation(
-        kind === HealthRecordType.unknown ? ValidationParamType.unknown : kind,
-      ),
+    () => formValidation(kind === HealthRecordType.unknown ? ValidationParamType.unknown : kind),
     [kind],
   );
   const backendError = useFormField(formKey, validator);

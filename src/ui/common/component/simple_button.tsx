@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ColorValue } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { ButtonSizeText } from '@/ui/themes/button_size_text';
+import { ButtonSizeText } from '@/ui/common/component/button_size_text';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
 import { InkWell } from './ink_well';

@@ -17,7 +17,7 @@ export function VersionUpdateDialog() {
   const { gaPageId, createdAt } = useGAMixin('versionUpdate');
   const onContinue = () => {
     GoogleAnalyticsCaller.logVersionUpdate(PackageInfoPlus.getBuildNumber(), createdAt, gaPageId);
-    void UrlLauncher.launch(Urls.storeListingUrl);
+    void UrlLauncher.launch(Urls.storeListingUrl(PackageInfoPlus.getPackageName()));
   };
   return (
     <SimpleLayoutDialog testID="version-update-dialog">

@@ -35,7 +35,7 @@ import {
 } from '@/ui/pages/calendar/component/calendar_time_views';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';

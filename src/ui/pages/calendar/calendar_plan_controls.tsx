@@ -9,8 +9,8 @@ import {
   type CalendarAddScheduleBottomSheetProps,
 } from '@/ui/pages/calendar/component/calendar_add_schedule_bottom_sheet';
 import { CalendarEditScheduleBottomSheet } from '@/ui/pages/calendar/component/calendar_edit_schedule_bottom_sheet';
-import { CalendarUtils, type IsMounted } from '@/utils/common/calendar_utils';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 /**
  * What the lesson pages use of the calendar: the plan sheets they open, the hand-over of a lesson picked on a

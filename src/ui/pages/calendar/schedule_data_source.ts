@@ -5,7 +5,7 @@ import {
   lastDayOf,
   type CalendarViewModel,
 } from '@/ui/pages/calendar/calendar_view_model';
-import { CalendarUtils, type IsMounted } from '@/utils/common/calendar_utils';
+import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';

@@ -15,9 +15,9 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
-import { HealthUtils } from '@/utils/common/health_utils';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 import { ConditionScoreCard, ZentovaScoreHeader } from './component/condition_score_card';

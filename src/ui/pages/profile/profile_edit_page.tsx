@@ -20,7 +20,7 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { ProfileEditBirthdayForm } from './component/profile_edit_birthday_form';
 import { ProfileEditGenderForm } from './component/profile_edit_gender_form';

@@ -14,7 +14,7 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';
@@ -29,7 +29,7 @@ export function ProfileEmailEditPage() {
   const auth = useViewModel(authProvider);
   const [email, setEmail] = useState('');
   const [formKey] = useState(() => new FormKey());
-  const validator = useCallback(() => Validators.formValidation(ValidationParamType.email), []);
+  const validator = useCallback(() => formValidation(ValidationParamType.email), []);
   const errorText = useFormField(formKey, validator);
   const submit = useSubmitThenGo(formKey);
 

@@ -19,7 +19,7 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
 import { ProfileGoalEditViewModel } from './profile_goal_edit_view_model';
@@ -95,7 +95,7 @@ function GoalEditField({
   readonly note: string | null;
   readonly onChange: (text: string) => void;
 }) {
-  const validator = useCallback(() => Validators.formValidation(field.param), [field.param]);
+  const validator = useCallback(() => formValidation(field.param), [field.param]);
   const errorText = useFormField(formKey, validator);
   return (
     <View style={{ width }}>

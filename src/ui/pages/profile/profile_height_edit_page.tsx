@@ -14,7 +14,7 @@ import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
 import { type PlainRoutePath } from '@/routes/route_table';
@@ -42,7 +42,7 @@ export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string 
   });
   const [isActive, setActive] = useState(false);
   const [formKey] = useState(() => new FormKey());
-  const validator = useCallback(() => Validators.formValidation(ValidationParamType.height), []);
+  const validator = useCallback(() => formValidation(ValidationParamType.height), []);
   const errorText = useFormField(formKey, validator);
   const submit = useSubmitThenGo(formKey);
   const { width } = useWindowDimensions();

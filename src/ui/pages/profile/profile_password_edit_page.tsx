@@ -22,7 +22,7 @@ import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileFormLabel } from './component/profile_form_label';
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
@@ -80,7 +80,7 @@ function PasswordField({
   readonly onChangeText: (text: string) => void;
   readonly testID: string;
 }) {
-  const validator = useCallback(() => Validators.formValidation(param), [param]);
+  const validator = useCallback(() => formValidation(param), [param]);
   const errorText = useFormField(formKey, validator);
   return (
     <ObscureTextField

@@ -1,6 +1,6 @@
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { createElement } from 'react';
 
 import { ProfileLogoutConfirmDialog } from './component/profile_logout_confirm_dialog';

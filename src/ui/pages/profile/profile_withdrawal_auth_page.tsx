@@ -14,8 +14,8 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { ModalUtils } from '@/utils/common/modal_utils';
-import { Validators } from '@/utils/common/validators';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';
@@ -50,7 +50,7 @@ export function ProfileWithdrawalAuthPage() {
   const auth = useViewModel(authProvider);
   const [password, setPassword] = useState('');
   const [formKey] = useState(() => new FormKey());
-  const validator = useCallback(() => Validators.formValidation(ValidationParamType.password), []);
+  const validator = useCallback(() => formValidation(ValidationParamType.password), []);
   const errorText = useFormField(formKey, validator);
   const canSignIn = password.trim() !== '';
 

@@ -1,4 +1,4 @@
-import { type NavigationShell } from '@/routes/tab_shell';
+import { type NavigationShell } from '@/routes/navigation_shell';
 
 export type TabTapDependencies = {
   /** Whether a member is loaded (loading one if needed); false on failure. */

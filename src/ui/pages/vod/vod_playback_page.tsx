@@ -34,7 +34,7 @@ import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model
 import { VodPlaybackController } from '@/ui/pages/vod/vod_playback_controller';
 import { VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlUtils } from '@/utils/common/url_utils';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { createLessonVideo } from '@/utils/packages/lesson_video';

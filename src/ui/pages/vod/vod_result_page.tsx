@@ -33,8 +33,8 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, fontFace } from '@/ui/themes/fonts';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { ModalUtils } from '@/utils/common/modal_utils';
-import { StoreReviewUtils } from '@/utils/common/store_review_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 
 const PAGE_ID = 'vod_result';

@@ -5,7 +5,7 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 
 import { AppTextTheme } from '../app_text_theme';
-import { ButtonSizeText } from '../button_size_text';
+import { ButtonSizeText } from '@/ui/common/component/button_size_text';
 
 describe('AppTextTheme', () => {
   it('gives the Japanese style with its line height as a multiple of the size', () => {

@@ -12,7 +12,7 @@ import type { DatePickerModalProps } from '@/ui/common/component/date_picker_mod
 import { FormKey } from '@/ui/common/component/form_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

@@ -71,8 +71,10 @@ describe('DataInputModal', () => {
     renderModal(formKey);
     // The current common error names the heart rate.
     jest
-      .spyOn(Validators, 'formValidation')
-      .mockImplementation((param) => (param === 'heartRate' ? '心拍数が不正です' : undefined));
+      .spyOn(Validators, 'fieldError')
+      .mockImplementation((_error, param) =>
+        param === 'heartRate' ? '心拍数が不正です' : undefined,
+      );
     expect(screen.queryByText('心拍数が不正です')).toBeNull();
     let isValid = true;
     act(() => {

@@ -80,7 +80,7 @@ describe('VersionUpdateDialog', () => {
     expect(UrlLauncher.launch).toHaveBeenCalledWith(
       'https://play.google.com/store/apps/details?id=jp.zentova.app',
     );
-    expect(Urls.storeListingUrl).toBe(
+    expect(Urls.storeListingUrl('jp.zentova.app')).toBe(
       'https://play.google.com/store/apps/details?id=jp.zentova.app',
     );
   });

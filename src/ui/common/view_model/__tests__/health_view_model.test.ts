@@ -15,7 +15,7 @@ import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handl
 import { type HealthDependencies, HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { convertRecordUnit } from '@/utils/common/health_record_conversion';
-import { createHealthLink, type HealthLinkDependencies } from '@/utils/common/health_utils';
+import { createHealthLink, type HealthLinkDependencies } from '@/ui/common/flow/health_utils';
 import type { PermissionStatus } from '@/utils/packages/permission_handler';
 import { ZVHealthDataPoint, ZVHealthDataType, zvHealthDataTypes } from '@/zv_health/models';
 import { simulatedHealthStore } from '@/zv_health/simulated_health_store';

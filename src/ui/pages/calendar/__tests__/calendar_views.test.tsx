@@ -31,7 +31,7 @@ import {
   tabBarAfterScroll,
 } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { DateTime } from '@/utils/common/date_time';
-import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

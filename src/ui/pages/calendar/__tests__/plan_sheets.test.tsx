@@ -17,7 +17,7 @@ import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { DateTime } from '@/utils/common/date_time';
-import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

@@ -20,7 +20,7 @@ import {
 import { PlanFormBody, type PlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { type DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 export type CalendarAddScheduleBottomSheetProps = {
   readonly vodLesson?: VodLesson | null;

@@ -26,7 +26,7 @@ import { PlanFormBody } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { AppColors } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 
 const PREFIX = 'EditScheduleForm';
 

@@ -21,7 +21,7 @@ import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 /** Weeks of the month grid start on Sunday. */

@@ -14,7 +14,7 @@ import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
 import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 

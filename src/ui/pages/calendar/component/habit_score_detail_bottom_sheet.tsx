@@ -28,7 +28,7 @@ import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { type DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const SCORE_GRADIENT = ['#FF9898', '#FFD076'] as const;

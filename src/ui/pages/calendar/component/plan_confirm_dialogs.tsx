@@ -13,7 +13,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 function ConfirmDialog({
   testID,

@@ -25,7 +25,7 @@ import { TimeModal } from '@/ui/pages/calendar/component/time_modal';
 import { TimeTextField } from '@/ui/pages/calendar/component/time_text_field';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, type TimeOfDay } from '@/utils/common/date_time';
-import { ModalUtils, useModalCover } from '@/utils/common/modal_utils';
+import { ModalUtils, useModalCover } from '@/ui/common/flow/modal_utils';
 import { findRoute } from '@/routes/route_resolver';
 import { type ParentOf, type RouteTarget } from '@/routes/route_table';
 

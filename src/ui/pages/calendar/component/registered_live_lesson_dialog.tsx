@@ -11,7 +11,7 @@ import { DialogBody } from '@/ui/common/component/dialog_body';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 /** Confirms a planned live lesson and tells the member where to join it. */
 export function RegisteredLiveLessonDialog() {

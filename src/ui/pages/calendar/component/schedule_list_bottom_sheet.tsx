@@ -27,10 +27,10 @@ import {
 } from '@/ui/pages/calendar/component/schedule_cards';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const GREY = '#666666';

@@ -12,7 +12,7 @@ import { WheelDatePicker, WheelPickerMode } from '@/ui/common/component/wheel_da
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 export type TimeModalProps = {
   /** The wheel's first value; without one, the next 5-minute mark after now. */

@@ -6,7 +6,7 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
-import { type IsMounted } from '@/utils/common/calendar_utils';
+import { type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 
 export type ScheduleView = {
   readonly dataSource: ScheduleDataSource;

@@ -5,7 +5,7 @@ import {
   deleteAfterConfirmation,
   editTileText,
 } from '@/ui/pages/data/component/data_edit_list_view';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 afterEach(() => jest.restoreAllMocks());

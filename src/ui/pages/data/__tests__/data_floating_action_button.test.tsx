@@ -20,11 +20,11 @@ import {
 } from '@/ui/pages/data/component/data_floating_action_button';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateTime } from '@/utils/common/date_time';
-import { closeAllModals, ModalHost } from '@/utils/common/modal_utils';
-import { StoreReviewUtils } from '@/utils/common/store_review_utils';
-import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock('@/services/common/google_analytics_caller', () => ({

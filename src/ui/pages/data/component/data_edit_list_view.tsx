@@ -23,9 +23,9 @@ import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view
 import { DataEmptyStatus, DataLoadFailedStatus } from '@/ui/pages/data/component/data_chart';
 import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */

@@ -30,12 +30,12 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
-import { HealthUtils } from '@/utils/common/health_utils';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
-import { StoreReviewUtils } from '@/utils/common/store_review_utils';
-import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 const PREFIX = 'DataFloatingActionButton';

@@ -26,7 +26,7 @@ import { DataCriteriaDialog } from '@/ui/pages/data/component/data_criteria_dial
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** Hours as whole "H h M min"; "- " for each number when there is nothing. */

@@ -37,7 +37,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 const BODY_GRADIENT = {

@@ -34,7 +34,7 @@ import {
 import { homeProvider } from '@/ui/pages/home/home_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
-import { ModalHost, ModalUtils } from '@/utils/common/modal_utils';
+import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));

@@ -9,7 +9,7 @@ import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { QrCode } from '@/utils/packages/qr_code';
 
 const BLUE = '#62B6FF';

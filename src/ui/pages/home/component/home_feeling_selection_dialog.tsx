@@ -11,7 +11,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const CHOICES: readonly (readonly [string, WorkoutFeelingType])[] = [

@@ -14,7 +14,7 @@ import { homeProvider } from '@/ui/pages/home/home_view_model';
 import type { DateTime } from '@/utils/common/date_time';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BadgeDot } from './badge_dot';

@@ -21,7 +21,7 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { logger } from '@/utils/common/logger';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 

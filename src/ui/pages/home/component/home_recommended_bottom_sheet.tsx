@@ -31,7 +31,7 @@ import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 const SHINE_DELAY_MS = 600;
 const STRIPE = '#FAF6F0';

@@ -16,11 +16,14 @@ import { homeProvider } from '@/ui/pages/home/home_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
-import { StoreReviewUtils } from '@/utils/common/store_review_utils';
-import { WeightScaleUtils, type WeightScaleOutcome } from '@/utils/common/weight_scale_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
+import {
+  WeightScaleUtils,
+  type WeightScaleOutcome,
+} from '@/ui/pages/weight_scale/weight_scale_utils';
 
 const PREFIX = 'ScaleButton';
 const REGISTERED = 'データを登録しました';

@@ -15,7 +15,7 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
 import { InitialSettingBodyCompositionSheet } from '@/ui/pages/initial_setting/component/initial_setting_body_composition_sheet';
 import { logger } from '@/utils/common/logger';
-import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

@@ -16,9 +16,9 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { InitialSettingPage } from '@/ui/pages/initial_setting/initial_setting_page';
 import { initialSettingProvider } from '@/ui/pages/initial_setting/initial_setting_view_model';
-import { type HealthcareLinkOutcome, HealthUtils } from '@/utils/common/health_utils';
+import { type HealthcareLinkOutcome, HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalHost } from '@/utils/common/modal_utils';
+import { ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

@@ -26,10 +26,10 @@ import { useViewModel } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
-import { WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 
 import { type BodyCompositionDataHolder } from '../body_composition_data_provider';
 import {

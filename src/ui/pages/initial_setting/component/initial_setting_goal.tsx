@@ -15,7 +15,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { StepTitle, StepLead } from './initial_setting_texts';
@@ -163,7 +163,7 @@ function GoalTextField({
   readonly supplement: string | null;
   readonly onChange: (text: string) => void;
 }) {
-  const validator = useCallback(() => Validators.formValidation(goal.param), [goal.param]);
+  const validator = useCallback(() => formValidation(goal.param), [goal.param]);
   const errorText = useFormField(formKey, validator);
   return (
     <View style={{ width }}>

@@ -18,7 +18,7 @@ import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_butt
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
-import { HealthUtils } from '@/utils/common/health_utils';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import {

@@ -14,7 +14,7 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -37,7 +37,7 @@ export function InitialSettingNickname({
   const [nickname, setNickname] = useState(() => auth.state.user.profile?.nickname ?? '');
   const [isEnabled, setEnabled] = useState(false);
   const [formKey] = useState(() => new FormKey());
-  const validator = useCallback(() => Validators.formValidation(ValidationParamType.nickname), []);
+  const validator = useCallback(() => formValidation(ValidationParamType.nickname), []);
   const errorText = useFormField(formKey, validator);
 
   useEffect(() => {

@@ -13,7 +13,7 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { bodyCompositionDataProvider } from '../body_composition_data_provider';
 import { initialSettingProvider } from '../initial_setting_view_model';

@@ -10,10 +10,10 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { LiveDetailPage } from '@/ui/pages/live/live_detail_page';
 import { LiveLessonListPage } from '@/ui/pages/live/live_lesson_list_page';
-import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock(

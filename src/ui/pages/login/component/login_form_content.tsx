@@ -21,7 +21,7 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { isFormFilled } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
@@ -42,8 +42,8 @@ type FieldErrors = { readonly email?: string; readonly password?: string };
 /** The field errors that the current common error carries for the two fields. */
 function validateForm(): FieldErrors {
   return {
-    email: Validators.formValidation(ValidationParamType.email),
-    password: Validators.formValidation(ValidationParamType.password),
+    email: formValidation(ValidationParamType.email),
+    password: formValidation(ValidationParamType.password),
   };
 }
 

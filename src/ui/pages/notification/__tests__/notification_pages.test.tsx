@@ -18,7 +18,7 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { NotificationDetailPage } from '@/ui/pages/notification/notification_detail_page';
 import { NotificationListPage } from '@/ui/pages/notification/notification_list_page';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalHost } from '@/utils/common/modal_utils';
+import { ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

@@ -6,7 +6,7 @@ import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';

@@ -4,7 +4,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { CircleImage } from '@/ui/common/component/circle_image';
 import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { ProfileEditImageSelectDialog } from './profile_edit_image_select_dialog';

@@ -12,7 +12,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { ImageCrop } from '@/utils/packages/image_crop';
 import { ImagePick, type PickedImage } from '@/utils/packages/image_pick';
 

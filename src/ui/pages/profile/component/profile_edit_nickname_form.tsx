@@ -5,7 +5,7 @@ import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { type FormKey, useFormField } from '@/ui/common/component/form_key';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
-import { Validators } from '@/utils/common/validators';
+import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
@@ -21,7 +21,7 @@ export function ProfileEditNicknameForm({
 }) {
   // The field starts from the nickname the page opened with; later profile changes do not reach it.
   const [text, setText] = useState(() => viewModel.state.nickname);
-  const validator = useCallback(() => Validators.formValidation(ValidationParamType.nickname), []);
+  const validator = useCallback(() => formValidation(ValidationParamType.nickname), []);
   const errorText = useFormField(formKey, validator);
 
   return (

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ModalHost } from '@/utils/common/modal_utils';
+import { ModalHost } from '@/ui/common/flow/modal_utils';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

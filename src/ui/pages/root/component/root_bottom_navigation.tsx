@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type NavigationShell } from '@/routes/tab_shell';
+import { type NavigationShell } from '@/routes/navigation_shell';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { ColorTheme } from '@/ui/themes/color_theme';
 import {

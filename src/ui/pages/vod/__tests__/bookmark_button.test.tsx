@@ -7,7 +7,7 @@ import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 

@@ -10,7 +10,7 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { VodCategoryPage } from '@/ui/pages/vod/vod_category_page';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -12,7 +12,7 @@ import {
 } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { logger } from '@/utils/common/logger';
-import { closeTopModal, ModalHost } from '@/utils/common/modal_utils';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 const yoga = Category.create({ id: 1, name: 'ヨガ' });
 const stretch = Category.create({ id: 5, name: 'ストレッチ' });

@@ -7,7 +7,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 

@@ -31,7 +31,7 @@ import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { ModalUtils, useModalClose } from '@/utils/common/modal_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The share of the screen's height that the search sheet covers. */

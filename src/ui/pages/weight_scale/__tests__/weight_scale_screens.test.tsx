@@ -19,7 +19,7 @@ import { WeightScaleSelectDialog } from '@/ui/pages/weight_scale/component/weigh
 import { WeightScaleSettingErrorDialog } from '@/ui/pages/weight_scale/component/weight_scale_setting_error_dialog';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { logger } from '@/utils/common/logger';
-import { closeAllModals, ModalHost, ModalUtils } from '@/utils/common/modal_utils';
+import { closeAllModals, ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 

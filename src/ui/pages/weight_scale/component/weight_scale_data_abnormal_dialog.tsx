@@ -4,7 +4,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogTitle, ScaleDialogBody, ScaleLineIcon } from './weight_scale_dialog_parts';
 

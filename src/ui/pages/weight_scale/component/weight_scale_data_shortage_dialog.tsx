@@ -6,7 +6,7 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { DotListText } from '@/ui/common/component/dot_list_text';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogTitle, ScaleDialogBody, ScaleLineIcon } from './weight_scale_dialog_parts';
 

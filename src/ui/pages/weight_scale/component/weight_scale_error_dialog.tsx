@@ -3,7 +3,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogText, DialogTitle, ScaleDialogBody, ScalePhoto } from './weight_scale_dialog_parts';
 

@@ -2,7 +2,7 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import {
   DialogText,

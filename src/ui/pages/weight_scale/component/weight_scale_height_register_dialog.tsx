@@ -10,7 +10,7 @@ import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_parts';

@@ -16,7 +16,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { MEASURE_EXPLANATION } from './weight_scale_explain_dialog';
 import { DialogText, DialogTitle, ScaleDialogBody, ScalePhoto } from './weight_scale_dialog_parts';

@@ -8,7 +8,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { PULSE_CYCLE_MS } from './weight_scale_timing';
 

@@ -10,7 +10,7 @@ import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { OutlineSelectableButton } from '@/ui/common/component/outline_selectable_button';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_parts';
 

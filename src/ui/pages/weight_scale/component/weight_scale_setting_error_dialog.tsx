@@ -5,7 +5,7 @@ import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { useModalClose } from '@/utils/common/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 
 import {

@@ -9,10 +9,10 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
-import { AnotherFlushbar } from '@/utils/common/another_flushbar';
-import { CalendarUtils } from '@/utils/common/calendar_utils';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { push: jest.fn(async () => undefined) } }));
 jest.mock('@/services/common/google_analytics_caller', () => ({

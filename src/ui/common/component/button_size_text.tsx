@@ -7,7 +7,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { StringUtils } from '@/utils/common/string_utils';
 
-import { AppColors } from './color_theme';
+import { AppColors } from '@/ui/themes/color_theme';
 
 /** The text theme of a button label by size, script and outline. */
 function buttonLabelType(

@@ -24,8 +24,11 @@ import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { logger } from '@/utils/common/logger';
 import { Synchronized } from '@/utils/common/synchronized';
-import { closeAllModals, ModalHost } from '@/utils/common/modal_utils';
-import { WeightScaleInitializeError, WeightScaleUtils } from '@/utils/common/weight_scale_utils';
+import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
+import {
+  WeightScaleInitializeError,
+  WeightScaleUtils,
+} from '@/ui/pages/weight_scale/weight_scale_utils';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import {
   type AppPermission,

@@ -1,4 +1,3 @@
-import { type GenderType } from '@/constants/enums/common/gender_type';
 import { describeEnumMember } from '@/constants/enums/common/enum_description';
 import { WeightScaleErrorCode } from '@/constants/enums/error/weight_scale_error_code';
 import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
@@ -11,7 +10,6 @@ import {
 import { BleStatus } from '@/icomon_weight/ble_status';
 import { type BodyCompositionData } from '@/models/client/body_composition_data';
 import { type WeightScale } from '@/models/client/weight_scale';
-import { harrisBenedict } from '@/models/dto/user_profile';
 import { WSException } from '@/models/exception/ws_exception';
 import { type ShownScreen } from '@/ui/common/component/use_shown_screen';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -35,11 +33,10 @@ import {
   WeightScaleSettingErrorDialog,
 } from '@/ui/pages/weight_scale/component/weight_scale_setting_error_dialog';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
+import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/utils/common/modal_utils';
-import { NumberUtils } from '@/utils/common/number_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { Synchronized } from '@/utils/common/synchronized';
-import type { TextFieldController } from '@/utils/common/text_field_controller';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 
 export type { ScaleHeightCallback };
@@ -61,21 +58,6 @@ export class WeightScaleInitializeError extends Error {
     super('体組成計の初期化に失敗しました');
     this.name = 'WeightScaleInitializeError';
   }
-}
-
-/**
- * Height and weight typed in a form, or null when either field is empty or holds no positive number: the computed
- * field is then cleared, so it never keeps a figure of values the member has since changed, nor shows one
- * computed from 0 or -5 kg.
- */
-function typedBody(
-  heightField: TextFieldController,
-  weightField: TextFieldController,
-): { readonly height: number; readonly weight: number } | null {
-  const height = NumberUtils.tryParseNumber(heightField.text);
-  const weight = NumberUtils.tryParseNumber(weightField.text);
-  if (height === null || weight === null || height <= 0 || weight <= 0) return null;
-  return { height, weight };
 }
 
 const weightScale = () => weightScaleProvider.read();
@@ -230,45 +212,7 @@ async function checkMeasuredData(screen: ShownScreen): Promise<void> {
 }
 
 export const WeightScaleUtils = {
-  /**
-   * Keeps a BMI field in step with the height (cm) and weight (kg) fields: cleared when either is empty or holds
-   * no positive number, else weight / height² cut down to one decimal ("22.0").
-   */
-  autoCalculateBmi(
-    bmiField: TextFieldController,
-    heightField: TextFieldController,
-    weightField: TextFieldController,
-  ): void {
-    const body = typedBody(heightField, weightField);
-    if (body === null) {
-      bmiField.clear();
-      return;
-    }
-    const meters = body.height / 100;
-    const bmi = NumberUtils.getTruncatedNumber(body.weight / meters / meters, { digits: 1 });
-    bmiField.setText(NumberUtils.realText(bmi));
-  },
-
-  /**
-   * Keeps a basal-metabolic-rate field in step with the height and weight fields, by the same rules as the BMI:
-   * the revised Harris–Benedict rate for the age and gender, rounded down to whole kcal.
-   */
-  autoCalculateBmr(
-    age: number,
-    bmrField: TextFieldController,
-    gender: GenderType,
-    heightField: TextFieldController,
-    weightField: TextFieldController,
-  ): void {
-    const body = typedBody(heightField, weightField);
-    if (body === null) {
-      bmrField.clear();
-      return;
-    }
-    bmrField.setText(
-      String(Math.floor(harrisBenedict(body.weight, body.height, () => age, gender))),
-    );
-  },
+  ...BodyFieldCalculation,
 
   /**
    * Runs the whole scale flow: the height when missing, the permissions, the SDK, then the remembered

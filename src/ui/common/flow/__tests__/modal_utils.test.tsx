@@ -9,7 +9,7 @@ import {
   ModalUtils,
   useModalClose,
   useModalCover,
-} from '@/utils/common/modal_utils';
+} from '@/ui/common/flow/modal_utils';
 
 function Picker() {
   const close = useModalClose();

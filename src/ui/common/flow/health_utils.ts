@@ -11,7 +11,7 @@ import {
   convertRecordUnit,
   mergeRequests,
 } from '@/utils/common/health_record_conversion';
-import { ModalUtils } from '@/utils/common/modal_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import {
   AppPermission,
   PermissionHandler,

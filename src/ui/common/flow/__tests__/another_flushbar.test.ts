@@ -1,6 +1,6 @@
 import Toast from 'react-native-toast-message';
 
-import { AnotherFlushbar, dismissFlushbar } from '@/utils/common/another_flushbar';
+import { AnotherFlushbar, dismissFlushbar } from '@/ui/common/flow/another_flushbar';
 
 jest.mock('react-native-toast-message', () => ({
   __esModule: true,
