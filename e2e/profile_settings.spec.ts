@@ -2,6 +2,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import {
+  deleteIdentityAccount,
   identityAccepts,
   openLoginPage,
   pathOf,
@@ -55,12 +56,48 @@ describe('profile settings', () => {
 
     await page.getByTestId('profile-password-edit-confirm-page-button').click();
     await page.waitForURL((url) => url.pathname === '/profile');
+    // The member stays signed in after the change, also across a reload.
+    await page.reload();
+    await visible(page, 'profile-page').waitFor({ timeout: 30_000 });
+    expect(pathOf(page)).toBe('/profile');
     await page.getByTestId('profile-menu-logout').click();
     await page.getByTestId('profile-logout-dialog-confirm').click();
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
     await openLoginPage(page);
     await signInThroughForm(page, email, 'brandnew99');
     await waitForRootPage(page);
+  });
+
+  it('a member whose account is deleted on another device is signed out once and told why', async () => {
+    const page = await newPhonePage(browser);
+    const { email, password } = await signInAsNewMember(page, newMember);
+    let errorDialogs = 0;
+    await page.exposeFunction('countErrorDialog', () => (errorDialogs += 1));
+    await page.evaluate(() => {
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          for (const node of change.addedNodes) {
+            if (
+              node instanceof Element &&
+              node.querySelector('[data-testid="common-error-dialog"]')
+            )
+              (window as unknown as { countErrorDialog: () => void }).countErrorDialog();
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await deleteIdentityAccount(email, password);
+
+    // The lessons tab's requests are the next of the member's, and they are refused.
+    await page.getByTestId('tab-1').click();
+    await visible(page, 'login-page').waitFor({ timeout: 30_000 });
+    await visible(page, 'session-ended-notice')
+      .getByText('認証情報が無効です。もう一度ログインしてください。')
+      .waitFor();
+    await page.waitForTimeout(1000);
+    expect(errorDialogs).toBe(0);
+    expect(pathOf(page)).toBe('/login');
+    await shoot(page, 'session_ended');
   });
 
   it('a member sets goals and height, sees the health-store switch and asks for a new e-mail address', async () => {

@@ -103,6 +103,22 @@ export async function memberSession(
 /** The demo member's identity token and id, as the app sends them. */
 export const demoSession = () => memberSession(demoMember.email, demoMember.password);
 
+/** Deletes the member's identity account, as a withdrawal on another device would. */
+export async function deleteIdentityAccount(email: string, password: string): Promise<void> {
+  const { idToken } = await identitySignIn(email, password);
+  await expectOk(
+    await fetch(
+      `${stack.identity}/identitytoolkit.googleapis.com/v1/accounts:delete?key=${stack.apiKey}`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken }),
+      },
+    ),
+    'identity delete',
+  );
+}
+
 /** Whether the identity emulator still signs the member in with this password. */
 export async function identityAccepts(email: string, password: string): Promise<boolean> {
   try {

@@ -234,6 +234,13 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     });
   }
 
+  /**
+   * Changes the password, then signs in again with the new one behind the scenes: the identity
+   * service no longer accepts the session held from before the change, so without it the next
+   * launch would land on the login page. True when changed and still signed in; false when changed
+   * but the new session could not be opened (the caller ends the session and says why); undefined
+   * after a failed change, which the common error dialog shows.
+   */
   async updatePassword(
     currentPassword: string,
     password: string,
@@ -245,9 +252,24 @@ export class AuthViewModel extends StateNotifier<AuthState> {
         password,
         passwordConfirmation,
       });
-      this.setUser(await this.deps.api.updatePassword(request));
-      return true;
+      const user = await this.deps.api.updatePassword(request);
+      this.setUser(user);
+      return this.renewSession(user.email, password);
     });
+  }
+
+  /** Signs in with the address and the new password and keeps the fresh token; whether it worked. */
+  private async renewSession(email: string, password: string): Promise<boolean> {
+    try {
+      const credential = await this.deps.identity.signInWithEmailAndPassword(email, password);
+      const tokenResult = await this.deps.identity.getIdTokenResult(credential.user ?? null);
+      if (!tokenResult?.token) return false;
+      await this.deps.secureStore.storeAccessToken(tokenResult.token);
+      return true;
+    } catch (error) {
+      logger.error(`no new session after the password change: ${String(error)}`, PREFIX);
+      return false;
+    }
   }
 
   /**

@@ -12,6 +12,16 @@ const DONE_SHOWN_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+let takeSessionFailure: ((error: unknown) => boolean) | null = null;
+
+/**
+ * Hands the failures that end the member's session (a token the backend no longer accepts) to
+ * `take` before any dialog: one it takes shows no common error. Set once when the app starts.
+ */
+export function handleSessionFailuresWith(take: ((error: unknown) => boolean) | null): void {
+  takeSessionFailure = take;
+}
+
 /**
  * The app-wide loading overlay and common error. Feature view models run their calls through `asyncGuard`
  * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give an
@@ -33,8 +43,9 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   setCommonException(error: unknown): void {
     const isShown =
       this.state.exception !== null && error === this._shownFailure && error !== undefined;
-    if (error instanceof IncompletePathError || isShown) {
-      // The client logged a refused path, a fault of the calling code: the member has nothing to act on.
+    if (error instanceof IncompletePathError || isShown || takeSessionFailure?.(error) === true) {
+      // The client logged a refused path, a fault of the calling code: the member has nothing to act on. A
+      // session that ended goes to the login page, which says why.
       if (this.state.loadingType !== CommonLoadingType.none)
         this.showLoading(CommonLoadingType.none);
       return;

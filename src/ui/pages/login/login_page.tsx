@@ -16,6 +16,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { LoginBgImage } from './component/login_bg_image';
 import { LoginForm, type LoginPager, LoginSignUpForm } from './component/login_form_content';
 import { LoginStartContent } from './component/login_start_content';
+import { SessionEndedNotice } from './component/session_ended_notice';
 import { loginAreaFlexes } from './login_layout';
 import { LoginViewModel } from './login_view_model';
 
@@ -123,6 +124,7 @@ export function LoginPage() {
         <View style={{ flex: flexes.pageView }}>
           <LoginPageView viewModel={viewModel} />
         </View>
+        <SessionEndedNotice />
       </ScrollView>
     </FocusRemoveWrapper>
   );

@@ -20,6 +20,10 @@ import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import {
+  passwordChangedText,
+  sessionEndProvider,
+} from '@/ui/common/view_model/session_end_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { formValidation } from '@/ui/common/flow/form_validation';
@@ -124,9 +128,16 @@ export function ProfilePasswordEditPage() {
     viewModel.setCanChangePassword(isPasswordFormFilled(next));
   };
 
-  // Sent exactly as typed: a password is never trimmed.
-  const changePassword = () =>
-    authProvider.read().updatePassword(texts.current, texts.password, texts.confirmation);
+  // Sent exactly as typed: a password is never trimmed. A change after which the member could not
+  // stay signed in ends the session, and the login page says to sign in with the new password.
+  const changePassword = async () => {
+    const changed = await authProvider
+      .read()
+      .updatePassword(texts.current, texts.password, texts.confirmation);
+    if (changed !== false) return changed;
+    await sessionEndProvider.read().endSession(passwordChangedText);
+    return undefined;
+  };
 
   return (
     <ProfileSettingFormLayout

@@ -384,3 +384,31 @@ describe('deleteUser', () => {
     ]);
   });
 });
+
+describe('updatePassword', () => {
+  it('signs in again with the new password, so the member stays signed in', async () => {
+    const { vm, identity, api } = await setUp();
+
+    await expect(vm.updatePassword('oldpass1', 'newpass22', 'newpass22')).resolves.toBe(true);
+
+    expect(api.updatePassword).toHaveBeenCalledTimes(1);
+    expect(identity.signInWithEmailAndPassword).toHaveBeenCalledWith(
+      'member@zentova.local',
+      'newpass22',
+    );
+    expect(vm.state.user.email).toBe('member@zentova.local');
+  });
+
+  it.each([
+    ['the new sign-in fails', new FirebaseError('auth/network-request-failed', ''), false],
+    ['the change itself is refused', null, undefined],
+  ])('answers %s', async (_, signInFailure, expected) => {
+    const { vm, identity, api, errors } = await setUp();
+    if (signInFailure) identity.signInWithEmailAndPassword.mockRejectedValueOnce(signInFailure);
+    else api.updatePassword.mockRejectedValueOnce(new Error('422'));
+
+    await expect(vm.updatePassword('oldpass1', 'newpass22', 'newpass22')).resolves.toBe(expected);
+    // A change that went through shows no error: the caller says why the session ends.
+    expect(errors.state.exception === null).toBe(signInFailure !== null);
+  });
+});

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FirebaseError } from 'firebase/app';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import {
+  ExceptionHandleViewModel,
+  handleSessionFailuresWith,
+} from '@/ui/common/view_model/exception_handle_view_model';
+import {
+  invalidSessionText,
+  sessionEndProvider,
+  SessionEndViewModel,
+} from '@/ui/common/view_model/session_end_view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { SessionEndedNotice } from '@/ui/pages/login/component/session_ended_notice';
+import { logger } from '@/utils/common/logger';
+
+jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+
+const answered = (status: number) =>
+  new RequestFailure({
+    kind: RequestFailureKind.badResponse,
+    request: { method: 'GET', url: '/users/me', headers: {}, body: null },
+    response: {
+      status,
+      headers: {},
+      data: { message: 'Unauthenticated', translated: invalidSessionText, code: 'AUTH-001' },
+    },
+  });
+
+function setUp(signedIn = true) {
+  const session = { signedIn };
+  const signOut = jest.fn(async () => {
+    session.signedIn = false;
+  });
+  const vm = new SessionEndViewModel({ isSignedIn: () => session.signedIn, signOut });
+  const errors = new ExceptionHandleViewModel();
+  handleSessionFailuresWith((error) => vm.takeFailure(error));
+  return { vm, errors, signOut };
+}
+
+beforeEach(() => logger.setTransport(() => undefined));
+afterEach(() => {
+  handleSessionFailuresWith(null);
+  act(() => invalidateEveryViewModel());
+});
+
+describe('a session the backend no longer accepts', () => {
+  it('signs the member out once, with no dialog for any of the failures, and says why', async () => {
+    const { vm, errors, signOut } = setUp();
+    errors.showLoading(CommonLoadingType.circleIndicator);
+    // Every tab's request comes back refused, some after the sign-out.
+    errors.setCommonException(answered(401));
+    errors.setCommonException(answered(401));
+    await act(async () => {});
+    errors.setCommonException(answered(401));
+
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(errors.state.exception).toBeNull();
+    expect(errors.state.loadingType).toBe(CommonLoadingType.none);
+    expect(vm.state.reason).toBe(invalidSessionText);
+  });
+
+  it.each([
+    ['a refused token', answered(401), true, true],
+    [
+      'an account disabled at the identity service',
+      new FirebaseError('auth/user-disabled', ''),
+      true,
+      true,
+    ],
+    ['a failure of the server', answered(500), true, false],
+    ['a refusal while nobody is signed in (the login form)', answered(401), false, false],
+    ['a wrong password at sign-in', new FirebaseError('auth/wrong-password', ''), true, false],
+  ])('decides on %s', (_, failure, signedIn, ends) => {
+    const { vm, errors, signOut } = setUp(signedIn);
+    errors.setCommonException(failure);
+    expect(signOut).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(errors.state.exception === null).toBe(ends);
+    expect(vm.state.reason !== null).toBe(ends);
+  });
+});
+
+describe('SessionEndedNotice', () => {
+  it('tells why on the login page until the member closes it', async () => {
+    const metrics = {
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 0, left: 0, right: 0, bottom: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <SessionEndedNotice />
+      </SafeAreaProvider>,
+    );
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
+
+    await act(() => sessionEndProvider.read().endSession(invalidSessionText));
+    expect(screen.getByText(invalidSessionText)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('閉じる'));
+    expect(screen.queryByTestId('session-ended-notice')).toBeNull();
+  });
+});

@@ -1,0 +1,110 @@
+import { FirebaseError } from 'firebase/app';
+
+import { SessionEndState } from '@/models/states/session_end_state';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { ExceptionHandler } from '@/utils/common/exception_handler';
+import { logger } from '@/utils/common/logger';
+
+const PREFIX = 'SessionEndViewModel';
+
+/** What the backend says of a token it no longer accepts (an account deleted or disabled elsewhere). */
+export const invalidSessionText = '認証情報が無効です。もう一度ログインしてください。';
+/** Said when the new password could not be used to stay signed in after a change. */
+export const passwordChangedText =
+  'パスワードを変更しました。新しいパスワードでログインしてください。';
+
+/** Identity failures that mean the signed-in account can no longer be used. */
+const ENDED_IDENTITY_CODES: ReadonlySet<string> = new Set([
+  'auth/user-disabled',
+  'auth/user-not-found',
+  'auth/user-token-expired',
+  'auth/invalid-user-token',
+]);
+
+/** Whether `error` says the member's session is over: the backend refuses the token, or the account is gone. */
+export function isSessionFailure(error: unknown): boolean {
+  if (error instanceof RequestFailure) {
+    return error.kind === RequestFailureKind.badResponse && error.response?.status === 401;
+  }
+  return error instanceof FirebaseError && ENDED_IDENTITY_CODES.has(error.code);
+}
+
+export type SessionEndDependencies = {
+  /** Whether an identity user is signed in on this device now. */
+  readonly isSignedIn: () => boolean;
+  /** Signs out and drops the member's view models; the router then shows the login page. */
+  readonly signOut: () => Promise<void>;
+};
+
+function appDependencies(): SessionEndDependencies {
+  return {
+    isSignedIn: () => FirebaseAuthService.getCurrentUser() !== null,
+    // No push token is removed: the backend no longer takes this member's requests.
+    signOut: async () => {
+      await authProvider.read().signOut();
+      appProvider.read().disposeProviders();
+    },
+  };
+}
+
+/**
+ * Ends a session that the backend or the identity service no longer accepts: the member is signed
+ * out once, whatever page was open, and the login page says why. Failures of the same kind that
+ * arrive meanwhile (other tabs' requests, late answers) show nothing more.
+ */
+export class SessionEndViewModel extends StateNotifier<SessionEndState> {
+  private readonly deps: SessionEndDependencies;
+  private ending: Promise<void> | null = null;
+
+  constructor(deps: SessionEndDependencies = appDependencies()) {
+    super(SessionEndState.create());
+    this.deps = deps;
+  }
+
+  /**
+   * Takes a failure that ends the session, instead of the common error dialog: true when it did.
+   * One of a session already ended is taken too, so it shows nothing.
+   */
+  takeFailure(error: unknown): boolean {
+    if (!isSessionFailure(error)) return false;
+    if (this.ending !== null || this.state.reason !== null) return true;
+    if (!this.deps.isSignedIn()) return false;
+    logger.info(`session ended: ${String(error)}`, PREFIX);
+    // The backend's own words when it gave some (a member record gone, a token refused).
+    void this.endSession(
+      ExceptionHandler.convertToCommonException(error).translated || invalidSessionText,
+    );
+    return true;
+  }
+
+  /** Signs the member out once and keeps `reason` for the login page. */
+  async endSession(reason: string): Promise<void> {
+    if (this.ending !== null) return this.ending;
+    this.update((state) => state.copyWith({ reason }));
+    this.ending = (async () => {
+      try {
+        await this.deps.signOut();
+      } catch (error) {
+        logger.error(`sign-out after the session ended failed: ${String(error)}`, PREFIX);
+      } finally {
+        this.ending = null;
+      }
+    })();
+    return this.ending;
+  }
+
+  /** The member signed in again (or closed the notice): the login page says nothing more. */
+  clear(): void {
+    if (this.state.reason !== null) this.update((state) => state.copyWith({ reason: null }));
+  }
+}
+
+/** Lives for the whole app, beyond any member: the reason outlasts the sign-out it caused. */
+export const sessionEndProvider = appViewModelProvider(
+  'sessionEndProvider',
+  () => new SessionEndViewModel(),
+);
