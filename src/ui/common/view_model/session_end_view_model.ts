@@ -26,7 +26,7 @@ const ENDED_IDENTITY_CODES: ReadonlySet<string> = new Set([
 ]);
 
 /** Whether `error` says the member's session is over: the backend refuses the token, or the account is gone. */
-export function isSessionFailure(error: unknown): boolean {
+function isSessionFailure(error: unknown): boolean {
   if (error instanceof RequestFailure) {
     return error.kind === RequestFailureKind.badResponse && error.response?.status === 401;
   }
