@@ -60,26 +60,34 @@ describe('notifications', () => {
     expect((await shownCardIds(page)).includes(first)).toBe(true);
     await page.screenshot({ path: `${shots}/notification_list.png` });
 
+    // The list draws the cards near the screen only, so the ids are gathered as it pages.
+    const seen = new Set(await shownCardIds(page));
     let pages = 1;
     while ((await visible(page, 'notification-list-more').count()) > 0) {
-      const before = (await shownCardIds(page)).length;
       await visible(page, 'notification-list-more').click();
       await page.waitForFunction(
-        (count) => document.querySelectorAll('[data-testid^="notification-card-"]').length > count,
-        before,
+        (known) =>
+          [...document.querySelectorAll('[data-testid^="notification-card-"]')].some(
+            (card) => !known.includes(card.getAttribute('data-testid') ?? ''),
+          ),
+        [...seen].map((id) => `notification-card-${id}`),
       );
+      const shown = await shownCardIds(page);
+      expect(new Set(shown).size).toBe(shown.length);
+      shown.forEach((id) => seen.add(id));
       pages += 1;
     }
-    const all = await shownCardIds(page);
-    expect(all.length).toBeGreaterThanOrEqual(45);
-    expect(new Set(all).size).toBe(all.length);
-    expect(pages).toBe(Math.ceil(all.length / 10));
-    await visible(page, 'notification-list').evaluate((list) => {
-      const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement;
-      scroller?.scrollTo(0, scroller.scrollHeight);
-    });
+    expect(seen.size).toBeGreaterThanOrEqual(45);
+    expect(pages).toBe(Math.ceil(seen.size / 10));
+    const scrollList = (to: 'end' | 'top') =>
+      visible(page, 'notification-list').evaluate((list, where) => {
+        const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement;
+        scroller?.scrollTo(0, where === 'end' ? scroller.scrollHeight : 0);
+      }, to);
+    await scrollList('end');
     await page.screenshot({ path: `${shots}/notification_list_end.png` });
 
+    await scrollList('top');
     await visible(page, `notification-card-${first}`).click();
     await visible(page, 'notification-detail-page').waitFor();
     await visible(page, 'notification-detail-title').filter({ hasText: /\S/ }).waitFor();

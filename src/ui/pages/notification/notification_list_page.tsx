@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
@@ -86,14 +86,23 @@ export function NotificationListPage() {
     return () => clearTimeout(timer);
   }, [viewModel]);
 
-  const onCard = (notification: ZvNotification, cardNumber: number) => {
-    GoogleAnalyticsCaller.logNotificationCardClick(
-      createdAt,
-      gaPageId,
-      notification.toGANotificationCardAction(cardNumber),
-    );
-    void AppRouter.push('/notification/detail', notification);
-  };
+  const onCard = useCallback(
+    (notification: ZvNotification, cardNumber: number) => {
+      GoogleAnalyticsCaller.logNotificationCardClick(
+        createdAt,
+        gaPageId,
+        notification.toGANotificationCardAction(cardNumber),
+      );
+      void AppRouter.push('/notification/detail', notification);
+    },
+    [createdAt, gaPageId],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: ZvNotification; index: number }) => (
+      <NotificationListCard notification={item} cardNumber={index} onPress={onCard} />
+    ),
+    [onCard],
+  );
 
   return (
     <View testID="notification-list-page" style={[styles.page, { paddingTop: insets.top }]}>
@@ -101,51 +110,68 @@ export function NotificationListPage() {
       {isLoading ? (
         <CircularLoadingOverlay />
       ) : (
-        <ScrollView
+        // Only the cards near the screen are drawn, and a card that did not change is not drawn
+        // again when a page is appended: a member with thousands of notices pages as fast at the
+        // end as at the start.
+        <FlatList
           testID="notification-list"
+          data={shown}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          windowSize={7}
+          maxToRenderPerBatch={10}
+          ItemSeparatorComponent={CardGap}
           alwaysBounceVertical
           {...(hasLoadFailed ? pull : {})}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
-        >
-          <GradientToggle
-            testID="notification-display-type"
-            items={DISPLAY_TYPES}
-            selected={displayType}
-            labelOf={(type) => DISPLAY_LABELS[type]}
-            width={width - PADDING * 2}
-            height={44}
-            inset={4}
-            onChange={(type) => viewModel.setDisplayType(type)}
-          />
-          {shown.length === 0 ? (
-            <EmptyView hasLoadFailed={hasLoadFailed} onRetry={() => void viewModel.initialize()} />
-          ) : (
-            shown.map((notification, index) => (
-              <NotificationListCard
-                key={`${notification.id}-${index}`}
-                notification={notification}
-                cardNumber={index}
-                onPress={onCard}
+          ListHeaderComponent={
+            <View style={styles.toggle}>
+              <GradientToggle
+                testID="notification-display-type"
+                items={DISPLAY_TYPES}
+                selected={displayType}
+                labelOf={(type) => DISPLAY_LABELS[type]}
+                width={width - PADDING * 2}
+                height={44}
+                inset={4}
+                onChange={(type) => viewModel.setDisplayType(type)}
               />
-            ))
-          )}
-          {canLoadMore ? (
-            <OutlinedLayoutButton
-              testID="notification-list-more"
-              label="もっと見る"
-              size={ButtonSizeType.medium}
-              color={AppColors.primary}
-              onPress={() => void viewModel.loadNextNotification()}
-            />
-          ) : null}
-        </ScrollView>
+            </View>
+          }
+          ListEmptyComponent={
+            <EmptyView hasLoadFailed={hasLoadFailed} onRetry={() => void viewModel.initialize()} />
+          }
+          ListFooterComponent={
+            canLoadMore ? (
+              <View style={styles.more}>
+                <OutlinedLayoutButton
+                  testID="notification-list-more"
+                  label="もっと見る"
+                  size={ButtonSizeType.medium}
+                  color={AppColors.primary}
+                  onPress={() => void viewModel.loadNextNotification()}
+                />
+              </View>
+            ) : undefined
+          }
+        />
       )}
     </View>
   );
 }
 
+/** A notice that appears twice in the loaded pages keeps a key of its own. */
+const keyOf = (notification: ZvNotification, index: number) => `${notification.id}-${index}`;
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: PADDING, gap: 12 },
+  content: { padding: PADDING },
+  toggle: { paddingBottom: 12 },
+  gap: { height: 12 },
+  more: { paddingTop: 12 },
   empty: { alignItems: 'center', gap: 16, paddingVertical: 80 },
 });

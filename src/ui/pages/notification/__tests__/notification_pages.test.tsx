@@ -114,6 +114,25 @@ async function press(testID: string) {
   await settle();
 }
 
+/** Lays the list out on a phone screen and scrolls it to its end, as a member's flick does. */
+async function scrollToEnd(testID: string) {
+  const list = screen.getByTestId(testID);
+  const layoutMeasurement = { width: 390, height: 844 };
+  const contentSize = { width: 390, height: 4000 };
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
+    fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: contentSize.height - layoutMeasurement.height },
+        contentSize,
+        layoutMeasurement,
+      },
+    });
+  });
+  await settle(100);
+}
+
 const cards = () => screen.queryAllByTestId(/^notification-card-/);
 const dots = () =>
   screen.queryAllByTestId(/^notification-unread-/).map((dot) => Number(dot.props.testID.slice(20)));
@@ -128,8 +147,10 @@ describe('NotificationListPage', () => {
 
     await press('notification-list-more');
     await press('notification-list-more');
-    expect(cards()).toHaveLength(25);
     expect(screen.queryByTestId('notification-list-more')).toBeNull();
+    // The list draws the cards near the screen: scrolled to its end, it shows the last one.
+    await scrollToEnd('notification-list');
+    expect(screen.getByTestId('notification-card-25')).toBeOnTheScreen();
   });
 
   it('pages the unread ones with "more", and counts cards within the shown list', async () => {

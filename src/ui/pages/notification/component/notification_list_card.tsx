@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -16,8 +17,11 @@ export type NotificationListCardProps = {
   readonly onPress: (notification: ZvNotification, cardNumber: number) => void;
 };
 
-/** One notification of the list: tags and time, the title in two lines, a red dot while unread. */
-export function NotificationListCard({
+/**
+ * One notification of the list: tags and time, the title in two lines, a red dot while unread.
+ * Drawn again only when its notice, its place or its handler changes.
+ */
+export const NotificationListCard = memo(function NotificationListCard({
   notification,
   cardNumber,
   onPress,
@@ -43,7 +47,7 @@ export function NotificationListCard({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16 },
