@@ -31,3 +31,35 @@ describe('benchmark seed', () => {
     assert.equal(yogaOf(plain).length, 62);
   });
 });
+
+describe('benchmark growth sizes', () => {
+  it('adds notices and next month’s plans in place of those of an earlier call', () => {
+    const store = new DevStore('demo@zentova.local', media);
+    const seededNotices = store.notifications.length;
+    const seededPlans = plansOf(store).length;
+    // Already February in Tokyo: the plans go into March.
+    const now = new Date('2026-01-31T20:00:00Z');
+
+    store.seedBenchNotices(2000, now);
+    store.seedBenchPlans(1000, now);
+    store.seedBenchNotices(20, now);
+    store.seedBenchPlans(10, now);
+
+    assert.equal(store.notifications.length, seededNotices + 20);
+    const added = store.notifications.slice(seededNotices);
+    assert.ok(added.every((entry) => entry.json.is_popup_notification === false));
+    const newestAdded = Math.max(...added.map((entry) => entry.createdAt.getTime()));
+    const oldestSeeded = Math.min(
+      ...store.notifications.slice(0, seededNotices).map((entry) => entry.createdAt.getTime()),
+    );
+    assert.ok(newestAdded < oldestSeeded);
+    assert.equal(plansOf(store).length, seededPlans + 10);
+    const month = (date: Date) =>
+      new Intl.DateTimeFormat('en', { timeZone: 'Asia/Tokyo', month: 'numeric' }).format(date);
+    assert.ok(
+      plansOf(store)
+        .slice(seededPlans)
+        .every((plan) => month(plan.startAt) === '3'),
+    );
+  });
+});

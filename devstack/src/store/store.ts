@@ -1,4 +1,4 @@
-import { days, hours, minutes, toWire, tokyoDayStart } from '../dates.ts';
+import { days, hours, minutes, toWire, tokyoDayStart, tokyoNextMonthAt } from '../dates.ts';
 import { BENCH_YOGA_LESSONS, buildCatalogue, type Catalogue, type MediaUrls } from './catalogue.ts';
 import { generateHealthRows } from './health.ts';
 import { clone, readSeed, type JsonObject } from './json.ts';
@@ -39,6 +39,9 @@ type SeedCounseling = {
   };
 };
 
+/** The first id of the notices that `seedBenchNotices` adds. */
+const BENCH_NOTICE_ID = 900_000;
+
 /** A notification as every member sees it, before the member's own read time is added. */
 export type NotificationEntry = {
   json: JsonObject;
@@ -59,6 +62,8 @@ export class DevStore {
   /** The id of the seeded demo member. */
   demoMemberId = '';
   private nextId = 10_000;
+  /** The plans that `seedBenchPlans` added last. */
+  private readonly benchPlanIds = new Set<number>();
 
   constructor(
     private readonly demoEmail: string,
@@ -78,6 +83,7 @@ export class DevStore {
     this.members.clear();
     this.uploads.clear();
     this.nextId = 10_000;
+    this.benchPlanIds.clear();
     this.catalogue = buildCatalogue(now, this.media, this.benchSeed ? BENCH_YOGA_LESSONS : 0);
     this.appVersion = readSeed<JsonObject>('app_version.json');
     this.notifications = this.buildNotifications(now);
@@ -239,6 +245,66 @@ export class DevStore {
         (id) => this.vodLesson(id)!.json,
       ),
     };
+  }
+
+  /**
+   * The benchmark's growth sizes: `count` plain notices for every member, older than the seeded
+   * ones (every other one read by the demo member), in place of those an earlier call added.
+   */
+  seedBenchNotices(count: number, now: Date): void {
+    const demo = this.members.get(this.demoMemberId);
+    this.notifications = this.notifications.filter(
+      (entry) => Number(entry.json.id) < BENCH_NOTICE_ID,
+    );
+    const template = this.notifications.find((entry) => entry.json.is_popup_notification !== true);
+    if (template === undefined) return;
+    for (let i = 0; i < count; i++) {
+      const id = BENCH_NOTICE_ID + i;
+      const createdAt = new Date(now.getTime() - days(60) - hours(i));
+      const stamp = toWire(createdAt);
+      this.notifications.push({
+        createdAt,
+        expiresAt: null,
+        seedRead: false,
+        json: {
+          ...clone(template.json),
+          id,
+          title: `お知らせ その${i + 1}`,
+          is_popup_notification: false,
+          is_important: false,
+          created_at: stamp,
+          updated_at: stamp,
+          notification_destinations: [],
+        },
+      });
+      if (demo && i % 2 === 1)
+        demo.notificationReads.set(id, new Date(createdAt.getTime() + hours(1)));
+    }
+  }
+
+  /**
+   * The benchmark's growth sizes: `count` plans of the demo member in the month after `now`'s
+   * (Tokyo), spread over its days and hours, in place of those an earlier call added.
+   */
+  seedBenchPlans(count: number, now: Date): void {
+    const demo = this.members.get(this.demoMemberId);
+    if (demo === undefined) return;
+    demo.schedules = demo.schedules.filter((plan) => !this.benchPlanIds.has(plan.id));
+    this.benchPlanIds.clear();
+    for (let i = 0; i < count; i++) {
+      const id = this.newId();
+      this.benchPlanIds.add(id);
+      demo.schedules.push({
+        id,
+        targetId: 101 + (i % 10),
+        scheduleType: 'vod',
+        startAt: tokyoNextMonthAt(now, {
+          day: 1 + (i % 28),
+          hour: 6 + (i % 15),
+          minute: (i * 7) % 60,
+        }),
+      });
+    }
   }
 
   createMember(email: string, uid: string, now: Date): Member {

@@ -8,6 +8,8 @@ import { toWire } from '../../dates.ts';
 import { isStackHost } from '../../origins.ts';
 
 const emailQuery = z.object({ email: z.email() });
+/** How many notices or plans the benchmark's growth actions add. */
+const benchCount = z.object({ count: z.coerce.number().int().min(0).max(10_000) });
 
 /**
  * Stands for the link of a confirmation mail: marks the address of an identity account verified,
@@ -69,6 +71,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
     ctx.log('store, live chats and identity accounts reset to the seed');
     return { reset: true };
   });
+
+  // The benchmark's growth sizes (`count` in the query or the body), so that anyone can repeat
+  // them on a running stack.
+  const growth = {
+    notices: (count: number) => ctx.store.seedBenchNotices(count, ctx.now()),
+    plans: (count: number) => ctx.store.seedBenchPlans(count, ctx.now()),
+  };
+  for (const [kind, seed] of Object.entries(growth)) {
+    app.post(`/bench/${kind}`, async (request) => {
+      const input = { ...(request.query as object), ...(request.body as object) };
+      const { count } = parseWith(benchCount, input);
+      seed(count);
+      ctx.log(`${count} benchmark ${kind} of the demo member`);
+      return { [kind]: count };
+    });
+  }
 
   const describe = () =>
     faults.list().map(({ matcher: _matcher, ...fault }) => {
