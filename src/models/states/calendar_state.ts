@@ -32,6 +32,8 @@ export class CalendarState extends defineRecord(
     dailySelectedDateTime: f.isoDate(),
     weeklySelectedDateTime: f.isoDate(),
     monthlySelectedDate: f.isoDate(),
+    /** The tab was left: its lists were let go, and its views load again once it is shown. */
+    isReleased: f.bool(),
     /** A range load started by a view is running. */
     isLoading: f.bool(),
     args: f.record(CalendarArgs).optional(),

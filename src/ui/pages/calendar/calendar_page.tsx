@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Urls } from '@/constants/constants/urls';
+import { useTabLeft } from '@/routes/use_tab_left';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import {
   calendarFilterDisplayName,
@@ -65,6 +66,10 @@ export function CalendarPage() {
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
   const isShown = useIsShown();
+  useTabLeft(
+    () => calendar.releaseSchedules(),
+    () => calendar.resumeSchedules(),
+  );
 
   // A tapped push message's plan opens as soon as a load shows it.
   useEffect(() => {

@@ -116,7 +116,7 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 
   /** Loads the range from `start` for the current tab; the month view also needs its `end`. */
   async setScheduleDataSource(start: DateTime, end?: DateTime | null): Promise<void> {
-    if (!this.deps.user().isPayUser) return;
+    if (!this.deps.user().isPayUser || this.state.isReleased) return;
     switch (this.state.tabType) {
       case CalendarTabType.day:
         return this._setDailyScheduleDataSource(start, this.range.renew());
@@ -277,6 +277,30 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
             : s.dailySchedules;
       return s.copyWith({ filterType: filter, filteredSchedules: filtered(filter, stored) });
     });
+  }
+
+  /**
+   * Lets go of the loaded plans, live lessons and scores while the calendar tab is not shown (a
+   * month of many plans is large); an answer still on its way is dropped.
+   */
+  releaseSchedules(): void {
+    this.range.renew();
+    this.update((s) =>
+      s.copyWith({
+        isReleased: true,
+        dailySchedules: [],
+        weeklySchedules: [],
+        monthlySchedules: [],
+        filteredSchedules: [],
+        liveLessons: [],
+        monthlyHabitScores: [],
+      }),
+    );
+  }
+
+  /** The tab is shown again: its views load their ranges once more. */
+  resumeSchedules(): void {
+    if (this.state.isReleased) this.update((s) => s.copyWith({ isReleased: false }));
   }
 
   setTabType(tab: CalendarTabType): void {

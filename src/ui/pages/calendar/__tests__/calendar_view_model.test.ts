@@ -383,6 +383,37 @@ describe('CalendarViewModel', () => {
     });
   });
 
+  describe('a tab left', () => {
+    it('lets go of its lists, drops an answer on its way and loads nothing until shown again', async () => {
+      const { vm, api } = setUp();
+      vm.setTabType(CalendarTabType.month);
+      api.postSearchSchedules.mockResolvedValue([plan(1, 'vod', DateTime.local(2024, 6, 12, 7))]);
+      api.searchDailyBodyScores.mockResolvedValue([HabitScoreResponse.allDefaults()]);
+      await vm.setScheduleDataSource(DateTime.local(2024, 5, 26), DateTime.local(2024, 7, 6));
+      expect(vm.state.filteredSchedules).toHaveLength(1);
+
+      const late = vm.setScheduleDataSource(
+        DateTime.local(2024, 6, 30),
+        DateTime.local(2024, 8, 10),
+      );
+      vm.releaseSchedules();
+      await late;
+      expect(vm.state).toMatchObject({
+        isReleased: true,
+        monthlySchedules: [],
+        filteredSchedules: [],
+        liveLessons: [],
+        monthlyHabitScores: [],
+      });
+      await vm.setScheduleDataSource(DateTime.local(2024, 5, 26), DateTime.local(2024, 7, 6));
+      expect(api.postSearchSchedules).toHaveBeenCalledTimes(2);
+
+      vm.resumeSchedules();
+      await vm.setScheduleDataSource(DateTime.local(2024, 5, 26), DateTime.local(2024, 7, 6));
+      expect(vm.state.filteredSchedules).toHaveLength(1);
+    });
+  });
+
   describe('the loading flag', () => {
     it('is cleared only by the run that set it', () => {
       const { vm } = setUp();

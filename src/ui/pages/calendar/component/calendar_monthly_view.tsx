@@ -11,6 +11,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
+import { schedulesByDay } from '@/ui/pages/calendar/schedules_by_day';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
@@ -35,13 +36,6 @@ function monthTitle(date: DateTime): string {
   return `${date.year}/${date.month}`;
 }
 
-/** The plans of a month list that touch the day. */
-function schedulesOfDay(schedules: readonly Schedule[], day: DateTime): Schedule[] {
-  return schedules.filter((schedule) =>
-    CalendarRanges.touchesDay(schedule.startAt, schedule.contents.duration, day),
-  );
-}
-
 /** Opens the plans and the habit score of a day over the month grid, which stays visible above it. */
 function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
   void ModalUtils.showBottomSheet(<ScheduleListBottomSheet day={day} schedules={schedules} />, {
@@ -64,6 +58,7 @@ export function CalendarMonthlyView() {
   const view = useScheduleView(range);
   const [cellHeight, setCellHeight] = useState(0);
   const days = CalendarRanges.days(range);
+  const byDay = schedulesByDay(view.appointments, range);
   const isShown = useIsShown();
   const step = useCallback(
     (months: RangeStep) => setMonth((shown) => CalendarRanges.plusMonths(shown, months)),
@@ -105,7 +100,7 @@ export function CalendarMonthlyView() {
       >
         {cellHeight > 0
           ? days.map((day) => {
-              const schedules = schedulesOfDay(view.appointments, day);
+              const schedules = byDay.of(day);
               return (
                 <MonthCell
                   key={day.millisecondsSinceEpoch}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
@@ -142,10 +142,14 @@ export function ScheduleTimeGrid({
   dateStrip,
 }: ScheduleTimeGridProps) {
   const [cellWidth, setCellWidth] = useState(0);
-  const events = scheduleEvents(dataSource);
-  const places = new Map(
-    placeCards(events).map((place, index) => [events[index]!.schedule, place] as const),
-  );
+  // Worked out once per loaded list: a tap on a slot or a scroll draws the grid again, not this.
+  const { events, places } = useMemo(() => {
+    const shownEvents = scheduleEvents(dataSource);
+    const cardPlaces = new Map(
+      placeCards(shownEvents).map((place, index) => [shownEvents[index]!.schedule, place] as const),
+    );
+    return { events: shownEvents, places: cardPlaces };
+  }, [dataSource]);
 
   const slotStyle = (slotDate?: Date, hourRowIndex?: number): ViewStyle => {
     const slot = slotDate ? DateTime.fromDate(slotDate) : null;

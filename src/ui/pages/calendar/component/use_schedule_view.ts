@@ -39,13 +39,16 @@ export function useScheduleView(range: VisibleRange): ScheduleView {
   // After a reload the member is restored after the view's first frame; the range loads once it is known.
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
+  // While the tab is left its lists are let go; shown again, the range loads anew.
+  const isReleased = useViewModelState(viewModel, (s) => s.isReleased);
 
   const firstMs = range.first.millisecondsSinceEpoch;
   const lastMs = range.last.millisecondsSinceEpoch;
   useEffect(() => {
+    if (isReleased) return;
     void latest.current.handleLoadMore(range.first, range.last);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one load per shown range
-  }, [firstMs, lastMs, isPayUser]);
+  }, [firstMs, lastMs, isPayUser, isReleased]);
 
   return { dataSource, appointments, isLoading, isShown };
 }
