@@ -423,6 +423,15 @@ describe('calendar', () => {
     expect(await visible(page, 'schedule-list-sheet').count()).toBe(0);
     // Day: 3 ranges; week: the first week and 2 swipes; month: the first month and 2 swipes.
     expect(searches()).toBe(9);
+
+    // Another tab lets go of the plans; the calendar shown again loads the month it showed.
+    await page.getByTestId('tab-0').click();
+    await visible(page, 'home-page').waitFor();
+    await page.getByTestId('tab-3').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await loaded(page);
+    expect(await headerTitle(page)).toBe(month);
+    expect(searches()).toBe(10);
   });
 
   it('asks once per visible range while moving through twelve months with 200 plans', async () => {
