@@ -136,10 +136,11 @@ export class AuthViewModel extends StateNotifier<AuthState> {
         logger.info(`[Access Token Expired At]: ${tokenResult?.expirationTime}`, PREFIX);
         if (tokenResult?.token) await this.deps.secureStore.storeAccessToken(tokenResult.token);
 
-        await this.getMe();
+        // One member record settles both who is signed in and whether the profile is complete.
+        const user = await this.getMe();
         await this.setUserConfigs(identityUser.uid);
         const isComplete = this.deps.dataStore.getIsCompleteInitialSetting();
-        const infoCompleted = await this.hasCompletedInfoAtBackend();
+        const infoCompleted = hasCompletedInfo(user);
         this.setCheckLoginState(settledLoginState(isComplete, infoCompleted));
       },
       {
@@ -295,15 +296,12 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     this.setState(this.state.copyWith({ checkLoginState }));
   }
 
-  private async getMe(): Promise<void> {
+  private async getMe(): Promise<ZVUser> {
     const user = await this.deps.api.getMe();
     logger.debug(`GetMe: ${user}`, PREFIX);
     this.setUser(user);
     await this.decideGainOrReduceWeight(false, user);
-  }
-
-  private async hasCompletedInfoAtBackend(): Promise<boolean> {
-    return hasCompletedInfo(await this.deps.api.getMe());
+    return user;
   }
 
   /** Stores whether the member wants to reduce (goal at most the current weight); once, unless forced. */

@@ -11,7 +11,6 @@ import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box'
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -47,12 +46,11 @@ function startUpDependencies(page: {
   readonly isMounted: () => boolean;
   readonly setLiveTimer: () => void;
   readonly setShowDummyTabBar: (shown: boolean) => void;
+  readonly showScores: () => void;
 }): HomeStartUpDependencies {
   const app = () => appProvider.read();
   const dataStore = DataStoreService.instance;
   return {
-    userId: () => authProvider.read().state.user.id,
-    checkCurrentUser: () => authProvider.read().checkCurrentUser(),
     isHealthcareAutoLinked: () => {
       const health = healthProvider.read();
       return (
@@ -63,6 +61,7 @@ function startUpDependencies(page: {
       await HealthUtils.linkWithHealthcare({ loadingType: CommonLoadingType.none });
     },
     initScores: () => aiPersonalProvider.read().initForHome(),
+    showScores: page.showScores,
     getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),
     showNotificationDialog: async (notification) => {
       await ModalUtils.showNormalDialog(<HomeNotificationDialog notification={notification} />);
@@ -105,19 +104,23 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
     mounted.current = true;
     const isMounted = () => mounted.current;
     const dependencyRun = setTimeout(setLiveTimer, 0);
+    // The condition card fades in once its scores have answered, and at the end whatever the
+    // start-up did: a grade shown must not stay transparent.
+    const showScores = () => {
+      if (!isMounted()) return;
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: 500,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: true,
+      }).start();
+    };
     const startUp = setTimeout(() => {
-      runHomeStartUp(startUpDependencies({ isMounted, setLiveTimer, setShowDummyTabBar }))
+      runHomeStartUp(
+        startUpDependencies({ isMounted, setLiveTimer, setShowDummyTabBar, showScores }),
+      )
         .catch((error: unknown) => logger.error(`home start-up: ${error}`, PREFIX))
-        .finally(() => {
-          // Whatever the start-up did: a grade shown must not stay transparent.
-          if (!isMounted()) return;
-          Animated.timing(fade, {
-            toValue: 1,
-            duration: 500,
-            easing: Easing.in(Easing.ease),
-            useNativeDriver: true,
-          }).start();
-        });
+        .finally(showScores);
     }, 0);
     return () => {
       mounted.current = false;

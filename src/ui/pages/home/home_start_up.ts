@@ -7,15 +7,16 @@ const PREFIX = 'HomePage';
 
 /** What the home start-up reaches; the page gives the app's view models, tests give fakes. */
 export type HomeStartUpDependencies = {
-  /** The signed-in member's id, "" when none. */
-  readonly userId: () => string;
-  /** Reloads the member; handles its own failures. */
-  readonly checkCurrentUser: () => Promise<void>;
   /** True when the phone's health store was linked on this device and a last link time is stored. */
   readonly isHealthcareAutoLinked: () => boolean;
   /** Imports the phone's health data without an overlay. */
   readonly linkWithHealthcare: () => Promise<void>;
   readonly initScores: () => Promise<void>;
+  /**
+   * Called once the scores step has ended, well or not: the condition card shows then, without
+   * waiting for the notices, the recommendations, the live lesson or the tour.
+   */
+  readonly showScores: () => void;
   readonly getPopUpNotifications: () => Promise<readonly ZvNotification[]>;
   /** Shows one pop-up notice and completes when the member closed it. */
   readonly showNotificationDialog: (notification: ZvNotification) => Promise<void>;
@@ -64,14 +65,15 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
 }
 
 /**
- * The home page's start-up: the member, then scores (after the health import), pop-up notices and
- * recommendations together; then the stored feeling, the next live lesson with its timers and the tour.
- * A failure of one of the three loads lets the others finish and then ends the start-up with that failure.
+ * The home page's start-up: scores (after the health import), pop-up notices and recommendations
+ * together; then the stored feeling, the next live lesson with its timers and the tour. The member is
+ * not loaded again: the splash, the sign-in or the member gate settled it before any signed-in page
+ * was drawn. A failure of one of the three loads lets the others finish and then ends the start-up
+ * with that failure.
  */
 export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<void> {
-  if (deps.userId() !== '') await deps.checkCurrentUser();
   await waitForAll([
-    fetchLatestScoreData(deps),
+    fetchLatestScoreData(deps).finally(deps.showScores),
     checkPopupNotifications(deps),
     deps.getRecommendList(),
   ]);

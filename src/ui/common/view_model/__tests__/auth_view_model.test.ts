@@ -157,7 +157,7 @@ describe('checkCurrentUser', () => {
 
     expect(vm.state.checkLoginState).toBe(expected);
     expect(vm.state.user.id).toBe('member-1');
-    expect(api.getMe).toHaveBeenCalledTimes(2);
+    expect(api.getMe).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem(`_loggedInState_${UID}`)).toBe(
       String(Object.values(CheckLoginState).indexOf(expected)),
     );
@@ -183,8 +183,10 @@ describe('checkCurrentUser', () => {
   });
 
   it('keeps the member loaded before a later step failed', async () => {
-    const { vm, api } = await setUp();
-    api.getMe.mockResolvedValueOnce(member()).mockRejectedValueOnce(new Error('offline'));
+    const { vm, store } = await setUp();
+    jest.spyOn(store, 'getIsCompleteInitialSetting').mockImplementation(() => {
+      throw new Error('storage denied');
+    });
 
     await vm.checkCurrentUser();
 
@@ -356,7 +358,7 @@ describe('restoreMember', () => {
     const settlingCalls = api.getMe.mock.calls.length;
     await vm.restoreMember();
     expect(api.getMe).toHaveBeenCalledTimes(settlingCalls);
-    expect(settlingCalls).toBe(2); // the member, then the completeness check of one settling
+    expect(settlingCalls).toBe(1);
   });
 });
 

@@ -17,11 +17,12 @@ function setUp(notices: ZvNotification[] = []) {
     steps.push(name);
   };
   const deps = {
-    userId: jest.fn(() => 'member-1'),
-    checkCurrentUser: jest.fn(step('member')),
     isHealthcareAutoLinked: jest.fn(() => false),
     linkWithHealthcare: jest.fn(step('health')),
     initScores: jest.fn(step('scores')),
+    showScores: jest.fn(() => {
+      steps.push('scores shown');
+    }),
     getPopUpNotifications: jest.fn(async () => notices),
     showNotificationDialog: jest.fn(async (n: ZvNotification) => {
       steps.push(`notice ${n.id}`);
@@ -52,16 +53,13 @@ describe('runHomeStartUp', () => {
     deps.isHealthcareAutoLinked.mockReturnValue(true);
     await runHomeStartUp(deps);
     expect(steps.indexOf('health')).toBeLessThan(steps.indexOf('scores'));
-    expect(steps[0]).toBe('member');
     expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
     expect(deps.fetchUnreadNotificationCount).not.toHaveBeenCalled();
   });
 
-  it('skips the member reload without a member, and the import without a stored link', async () => {
+  it('skips the import without a stored link', async () => {
     const { deps } = setUp();
-    deps.userId.mockReturnValue('');
     await runHomeStartUp(deps);
-    expect(deps.checkCurrentUser).not.toHaveBeenCalled();
     expect(deps.linkWithHealthcare).not.toHaveBeenCalled();
   });
 
@@ -81,12 +79,27 @@ describe('runHomeStartUp', () => {
     ]);
   });
 
+  it.each([
+    ['answered', () => Promise.resolve()],
+    ['failed', () => Promise.reject(new Error('scores'))],
+  ])('shows the scores once they %s, while the recommendations still load', async (_, scores) => {
+    const { deps, steps } = setUp();
+    deps.initScores.mockImplementationOnce(scores);
+    deps.getRecommendList.mockReturnValueOnce(new Promise(() => undefined));
+    void runHomeStartUp(deps).catch(() => undefined);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(steps).toContain('scores shown');
+    expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
+  });
+
   it('lets the other loads finish after a failed score request, then stops', async () => {
     const failure = new Error('scores');
     const { deps, steps } = setUp([ZvNotification.create({ id: 7 })]);
     deps.initScores.mockRejectedValueOnce(failure);
     await expect(runHomeStartUp(deps)).rejects.toBe(failure);
-    expect(steps).toEqual(expect.arrayContaining(['notice 7', 'unread', 'recommend']));
+    expect(steps).toEqual(
+      expect.arrayContaining(['scores shown', 'notice 7', 'unread', 'recommend']),
+    );
     expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
     expect(deps.startCoachMark).not.toHaveBeenCalled();
   });
