@@ -5,7 +5,6 @@ import { attachApp } from '@/app/app_host';
 import { removeLaunchScreen } from '@/app/launch_screen';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
-import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
 import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
@@ -17,14 +16,18 @@ import { sessionEndProvider } from '@/ui/common/view_model/session_end_view_mode
 import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
-/** The browser build of the local environment also serves the control gallery. */
+/**
+ * The browser build of the local environment also serves the control gallery. Both conditions are
+ * fixed when the bundle is built, so every other build drops the gallery and what only it uses.
+ */
+const loadGalleryPage =
+  // A literal, so that the bundler can fold the comparison.
+  Platform.OS === 'web' && process.env.EXPO_PUBLIC_ZV_FLAVOR === 'local'
+    ? () => import('@/ui/pages/dev/component_gallery_page')
+    : null;
+
 function isGalleryRequest(): boolean {
-  return (
-    Platform.OS === 'web' &&
-    getEnvironment() === DevelopEnvironment.local &&
-    typeof window !== 'undefined' &&
-    window.location.pathname === '/__gallery'
-  );
+  return typeof window !== 'undefined' && window.location.pathname === '/__gallery';
 }
 
 /** Prepares the device and the stores, then attaches the app frame. */
@@ -41,8 +44,8 @@ export async function run(): Promise<void> {
   });
   await FirebaseAuthService.waitForRestoredUser();
 
-  if (isGalleryRequest()) {
-    const { ComponentGalleryPage } = await import('@/ui/pages/dev/component_gallery_page');
+  if (loadGalleryPage && isGalleryRequest()) {
+    const { ComponentGalleryPage } = await loadGalleryPage();
     removeLaunchScreen();
     attachApp(
       <I18nextProvider i18n={localization}>
