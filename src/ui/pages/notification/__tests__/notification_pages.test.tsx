@@ -114,13 +114,23 @@ async function press(testID: string) {
   await settle();
 }
 
+/** Lays the list out on a screen `height` high. */
+async function layOut(testID: string, height: number) {
+  await act(async () => {
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  });
+  await settle(100);
+}
+
 /** Lays the list out on a phone screen and scrolls it to its end, as a member's flick does. */
 async function scrollToEnd(testID: string) {
   const list = screen.getByTestId(testID);
   const layoutMeasurement = { width: 390, height: 844 };
   const contentSize = { width: 390, height: 4000 };
+  await layOut(testID, layoutMeasurement.height);
   await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...layoutMeasurement } } });
     fireEvent(list, 'contentSizeChange', contentSize.width, contentSize.height);
     fireEvent.scroll(list, {
       nativeEvent: {
@@ -133,6 +143,8 @@ async function scrollToEnd(testID: string) {
   await settle(100);
 }
 
+/** The notices the list holds, drawn or not: it draws only those near the screen. */
+const listed = (): readonly ZvNotification[] => screen.getByTestId('notification-list').props.data;
 const cards = () => screen.queryAllByTestId(/^notification-card-/);
 const dots = () =>
   screen.queryAllByTestId(/^notification-unread-/).map((dot) => Number(dot.props.testID.slice(20)));
@@ -157,9 +169,9 @@ describe('NotificationListPage', () => {
     await show(<NotificationListPage />);
     await press('notification-display-type-cell-1');
     // Seven of the first ten are unread: the next page fills the view.
-    expect(cards()).toHaveLength(14);
+    expect(listed()).toHaveLength(14);
     await press('notification-list-more');
-    expect(cards()).toHaveLength(17);
+    expect(listed()).toHaveLength(17);
     expect(screen.queryByTestId('notification-list-more')).toBeNull();
 
     await press('notification-card-4');
@@ -171,7 +183,7 @@ describe('NotificationListPage', () => {
     expect(AppRouter.push).toHaveBeenCalledWith('/notification/detail', backend[3]);
 
     await press('notification-display-type-cell-0');
-    expect(cards()).toHaveLength(25);
+    expect(listed()).toHaveLength(25);
   });
 
   it('marks all read after the confirmation, leaving the important notice unread', async () => {
