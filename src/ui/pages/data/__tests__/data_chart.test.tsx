@@ -7,15 +7,16 @@ import { ChartData } from '@/models/client/chart_data';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { HealthRecordStandard } from '@/models/dto/health_record_standard';
 import {
-  CHART_CHANGE_MS,
   chartFrame,
-  DataChart,
+  chartGeometry,
   goalLineValue,
   lerpChartFrame,
   leftLabelSize,
   leftLabelText,
   tooltipText,
-} from '@/ui/pages/data/component/data_chart';
+  touchedSpotIndex,
+} from '@/ui/pages/data/component/chart_geometry';
+import { CHART_CHANGE_MS, DataChart } from '@/ui/pages/data/component/data_chart';
 import { hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
 import { periodDateText } from '@/ui/pages/data/component/data_tab_content';
 import { DateTime } from '@/utils/common/date_time';
@@ -90,6 +91,55 @@ describe('DataChart', () => {
     expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
     expect(screen.queryByText('データがありません')).toBeNull();
     expect(chartFrame(held, true).spots).toEqual([]);
+  });
+});
+
+describe('chart geometry', () => {
+  // 316 points wide: a plot 260 wide from x 40, 195.08 high from y 12 (its foot at 207.08).
+  const week = chartOf(HealthRecordType.weight, DataPeriodType.week, [60, 62]);
+  const foot = 12 + 316 / 1.3 - 48;
+
+  it('puts the axis bounds on the edges of the plot, the points and the goal between them', () => {
+    const geometry = chartGeometry(week, chartFrame(week), 316, 61, false);
+    expect(geometry.plot).toEqual({ left: 40, top: 12, width: 260, height: foot - 12 });
+    expect(geometry.rows.map((row) => row.value)).toEqual([52, 56, 60, 64, 68]);
+    expect(geometry.rows[0]!.at).toBeCloseTo(foot);
+    expect(geometry.rows[4]!.at).toBeCloseTo(12);
+    expect(geometry.columns.map((column) => column.value)).toEqual([8, 9, 10, 11, 12, 13, 14]);
+    geometry.columns.forEach((column, i) => expect(column.at).toBeCloseTo(40 + (i * 260) / 6));
+    const at60 = geometry.rows[2]!.at;
+    const at64 = geometry.rows[3]!.at;
+    expect(geometry.dots[1]).toEqual({ x: 300, y: at60 });
+    expect(geometry.dots[0]!.y).toBeCloseTo((at60 + at64) / 2);
+    expect(geometry.goalAt).toBeCloseTo(at60 - (at60 - at64) / 4);
+    expect(geometry.area.endsWith(`L300,${foot} L${geometry.dots[0]!.x},${foot} Z`)).toBe(true);
+  });
+
+  it('labels a month at its 1st and every fifth day and draws the days between faint', () => {
+    const month = chartOf(HealthRecordType.weight, DataPeriodType.month, [60]);
+    const geometry = chartGeometry(month, chartFrame(month), 316, null, false);
+    expect(geometry.bottomLabels.map((label) => label.value)).toEqual([1, 5, 10, 15, 20, 25, 30]);
+    expect(
+      geometry.columns.filter((column) => !column.faint).map((column) => column.value),
+    ).toEqual([5, 10, 15, 20, 25, 30]);
+    expect(geometry.goalAt).toBeNull();
+  });
+
+  it('draws no rows, points or paths for a failed fetch, and a touch then picks nothing', () => {
+    const frame = chartFrame(week, true);
+    const geometry = chartGeometry(week, frame, 316, 61, true);
+    expect([geometry.rows, geometry.dots, geometry.line, geometry.area]).toEqual([[], [], '', '']);
+    expect(touchedSpotIndex(geometry, frame, 300)).toBeNull();
+  });
+
+  it.each([
+    ['on the last point', 300, 1],
+    ['nearer the first point', 250, 0],
+    ['at the far left, still within reach of the first', 40, 0],
+  ])('picks the point of a touch %s', (_name, locationX, index) => {
+    const frame = chartFrame(week);
+    const geometry = chartGeometry(week, frame, 316, null, false);
+    expect(touchedSpotIndex(geometry, frame, locationX)).toBe(index);
   });
 });
 

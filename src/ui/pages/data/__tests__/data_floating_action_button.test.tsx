@@ -15,9 +15,9 @@ import { authProvider, AuthViewModel } from '@/ui/common/view_model/auth_view_mo
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
   DataFloatingActionButton,
-  HealthcareReconnectOptionType,
   linkWithHealthcare,
 } from '@/ui/pages/data/component/data_floating_action_button';
+import { HealthcareReconnectOptionType } from '@/ui/pages/data/component/data_register_dialogs';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';

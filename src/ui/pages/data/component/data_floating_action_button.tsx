@@ -1,10 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Urls } from '@/constants/constants/urls';
-import { GaEvent } from '@/constants/enums/analytics/ga_event';
-import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import {
+  DataBodyCompositionRegisterSelectDialog,
+  DataHealthcareLinkFailedDialog,
+  DataHealthcareRegisterSelectDialog,
+  HealthcareReconnectOptionType,
+} from '@/ui/pages/data/component/data_register_dialogs';
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -13,166 +16,27 @@ import { DataRegisterMethodType } from '@/constants/enums/data/data_register_met
 import { Assets } from '@/constants/gen/assets.gen';
 import type { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
-import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
 import { FormKey } from '@/ui/common/component/form_key';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { HealthcareConsentCheck } from '@/ui/common/component/healthcare_consent_check';
-import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
-import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
 import { type ShownScreen, useShownScreen } from '@/ui/common/component/use_shown_screen';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { ColorTheme } from '@/ui/themes/color_theme';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
-import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 const PREFIX = 'DataFloatingActionButton';
 
-/** What the link-failed dialog was closed with. */
-export const HealthcareReconnectOptionType = { tryAgain: 'tryAgain', cancel: 'cancel' } as const;
-export type HealthcareReconnectOptionType =
-  (typeof HealthcareReconnectOptionType)[keyof typeof HealthcareReconnectOptionType];
-
 /** One form for the entry sheet of the button. */
 const formKey = new FormKey();
-
-function DialogColumn({ children }: { readonly children: ReactNode }) {
-  return <View style={styles.dialog}>{children}</View>;
-}
-
-/** The frame of both register dialogs: the heading, the family's own way in, and entry by hand. */
-function RegisterSelectDialog({
-  heading,
-  testID,
-  children,
-}: {
-  readonly heading: string;
-  readonly testID: string;
-  readonly children: ReactNode;
-}) {
-  const close = useModalClose();
-  return (
-    <CloseDialog testID={testID}>
-      <DialogColumn>
-        <NotoSansJpText text={heading} type={TextThemeType.header4} textAlign="center" />
-        {children}
-        <OutlinedLayoutButton
-          label="手動で入力する"
-          onPress={() => close(DataRegisterMethodType.manual)}
-          size={ButtonSizeType.medium}
-          color={AppColors.primary}
-          testID="data-register-manual"
-        />
-      </DialogColumn>
-    </CloseDialog>
-  );
-}
-
-/** Link the health store, or enter a value by hand. */
-function DataHealthcareRegisterSelectDialog() {
-  const { gaPageId, createdAt } = useGAMixin('dataHealthcareRegisterSelect');
-  const close = useModalClose();
-  const isLinked = dataProvider.read().getIsLinkedHealthcareApp() === true;
-  const [hasConsent, setConsent] = useState(false);
-  const onLink = () => {
-    GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickLink, gaPageId);
-    close(DataRegisterMethodType.link);
-  };
-  return (
-    <RegisterSelectDialog
-      heading="ヘルスケアデータを登録する"
-      testID="data-healthcare-register-select"
-    >
-      {!isLinked ? (
-        <HealthcareConsentCheck
-          testID="data-register-consent"
-          checked={hasConsent}
-          onToggle={() => setConsent((v) => !v)}
-        />
-      ) : null}
-      <OutlinedLayoutButton
-        label="Google Fit に接続"
-        onPress={onLink}
-        isDisabled={!isLinked && !hasConsent}
-        size={ButtonSizeType.medium}
-        color={AppColors.primary}
-        leading={Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}
-        testID="data-register-link"
-      />
-    </RegisterSelectDialog>
-  );
-}
-
-/** Measure with the scale, or enter the values by hand. */
-function DataBodyCompositionRegisterSelectDialog() {
-  useGAMixin('dataBodyCompositionRegisterSelect');
-  const close = useModalClose();
-  return (
-    <RegisterSelectDialog heading="身体データを登録する" testID="data-body-register-select">
-      <GradientButton
-        label="体組成計で計測する"
-        onPress={() => close(DataRegisterMethodType.link)}
-        size={ButtonSizeType.medium}
-        testID="data-register-scale"
-      />
-    </RegisterSelectDialog>
-  );
-}
-
-/** A link that found nothing: try again, get the health store's app, or give up. */
-function DataHealthcareLinkFailedDialog() {
-  useGAMixin('dataHealthcareLinkFailed');
-  const close = useModalClose();
-  return (
-    <SimpleLayoutDialog testID="data-healthcare-link-failed">
-      <DialogColumn>
-        <NotoSansJpText
-          text={'連携が許可されていないか、\nデータがありません'}
-          type={TextThemeType.header4}
-          textAlign="center"
-        />
-        <NotoSansJpText
-          text={
-            'ヘルスケアデータが取得できませんでした。\nGoogle Fit アプリをダウンロードし、セットアップを完了させてください。'
-          }
-          type={TextThemeType.body2}
-          textAlign="center"
-        />
-        <GradientButton
-          label="もういちど連携する"
-          onPress={() => close(HealthcareReconnectOptionType.tryAgain)}
-          size={ButtonSizeType.medium}
-          testID="data-link-retry"
-        />
-        <OutlinedLayoutButton
-          label="Google Fit アプリをダウンロード"
-          onPress={() => void UrlLauncher.launch(Urls.healthStoreAppUrl)}
-          size={ButtonSizeType.medium}
-          color={AppColors.primary}
-        />
-        <OutlinedLayoutButton
-          label="キャンセル"
-          onPress={() => close(HealthcareReconnectOptionType.cancel)}
-          size={ButtonSizeType.medium}
-          color={AppColors.primary}
-          testID="data-link-cancel"
-        />
-      </DialogColumn>
-    </SimpleLayoutDialog>
-  );
-}
 
 /**
  * The entry sheet: posts the record through the data page, then closes with true once stored and valid.
@@ -335,7 +199,6 @@ export function DataFloatingActionButton() {
 }
 
 const styles = StyleSheet.create({
-  dialog: { padding: 24, gap: 16, width: 320 },
   fab: {
     width: FAB_SIZE,
     height: FAB_SIZE,

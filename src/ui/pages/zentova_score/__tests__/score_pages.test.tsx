@@ -26,7 +26,8 @@ import {
   ConditionScorePage,
   NO_MEASUREMENT_COMMENT,
 } from '@/ui/pages/zentova_score/condition_score_page';
-import { HabitScorePage, weekRangeText } from '@/ui/pages/zentova_score/habit_score_page';
+import { weekRangeText } from '@/ui/pages/zentova_score/component/habit_tab_header';
+import { HabitScorePage } from '@/ui/pages/zentova_score/habit_score_page';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
 import { Animated, StyleSheet } from 'react-native';
