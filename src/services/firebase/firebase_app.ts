@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { type FirebaseApp, getApp, getApps, initializeApp } from 'firebase/app';
+import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
   connectAuthEmulator,
@@ -10,17 +10,18 @@ import {
   getReactNativePersistence,
 } from 'firebase/auth';
 
+import { type FirebaseAppContract } from '@/services/firebase/firebase_app_contract';
 import { firebaseOptions, identityEmulatorUrl } from '@/services/firebase/firebase_config';
 
 let auth: Auth | undefined;
 
 /** The default cloud app, created on first use. */
-export function firebaseApp(): FirebaseApp {
+export const firebaseApp: FirebaseAppContract['firebaseApp'] = () => {
   return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions());
-}
+};
 
 /** The identity service of the default app; the signed-in user survives restarts. */
-export function firebaseAuth(): Auth {
+export const firebaseAuth: FirebaseAppContract['firebaseAuth'] = () => {
   if (!auth) {
     try {
       auth = initializeAuth(firebaseApp(), {
@@ -31,9 +32,9 @@ export function firebaseAuth(): Auth {
     }
   }
   return auth;
-}
+};
 
 /** Points the identity service at the development host's emulator. */
-export async function connectIdentityEmulator(): Promise<void> {
+export const connectIdentityEmulator: FirebaseAppContract['connectIdentityEmulator'] = async () => {
   connectAuthEmulator(firebaseAuth(), identityEmulatorUrl(), { disableWarnings: true });
-}
+};

@@ -7,6 +7,8 @@ import { NotoSansJP_400Regular } from '@expo-google-fonts/noto-sans-jp/400Regula
 import { NotoSansJP_700Bold } from '@expo-google-fonts/noto-sans-jp/700Bold';
 import { useFonts } from 'expo-font';
 
+import { type UseAppFontFaces } from '@/ui/themes/app_font_faces_contract';
+
 /**
  * Each weight is registered as its own face, because Android picks no weight of a custom family by
  * `fontWeight`, and the browser would embolden an already bold face once more.
@@ -21,6 +23,4 @@ const appFontMap = Object.freeze({
 });
 
 /** The phone loads the bundled faces; the app shows its first screen once this settles. */
-export function useAppFontFaces(): readonly [loaded: boolean, error: Error | null] {
-  return useFonts({ ...appFontMap });
-}
+export const useAppFontFaces: UseAppFontFaces = () => useFonts({ ...appFontMap });

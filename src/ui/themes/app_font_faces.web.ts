@@ -1,3 +1,5 @@
+import { type UseAppFontFaces } from '@/ui/themes/app_font_faces_contract';
+
 const ready = [true, null] as const;
 
 /**
@@ -5,6 +7,4 @@ const ready = [true, null] as const;
  * of each face by unicode range, fetched for the characters on screen and swapped in when they
  * arrive, so nothing waits for a font file.
  */
-export function useAppFontFaces(): readonly [loaded: boolean, error: Error | null] {
-  return ready;
-}
+export const useAppFontFaces: UseAppFontFaces = () => ready;

@@ -1,6 +1,8 @@
 import { type RefObject } from 'react';
 import { findNodeHandle, type HostInstance, Share } from 'react-native';
 
+import { type ShareContentContract } from '@/utils/packages/share_content_contract';
+
 type Box = { x: number; y: number; width: number; height: number };
 
 function measure(view: HostInstance): Promise<Box | null> {
@@ -11,7 +13,7 @@ function measure(view: HostInstance): Promise<Box | null> {
   });
 }
 
-export const ShareContent = {
+export const ShareContent: ShareContentContract = {
   /** Opens the share sheet over the given on-screen element; does nothing without one. */
   async text(context: RefObject<HostInstance | null>, text: string): Promise<void> {
     const view = context.current;

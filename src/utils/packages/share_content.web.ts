@@ -1,9 +1,9 @@
 import { type RefObject } from 'react';
 import { type HostInstance } from 'react-native';
 
-import { type ShareContent as NativeShareContent } from '@/utils/packages/share_content';
+import { type ShareContentContract } from '@/utils/packages/share_content_contract';
 
-export const ShareContent: typeof NativeShareContent = {
+export const ShareContent: ShareContentContract = {
   /** Uses the browser's share sheet where there is one, else copies the text. */
   async text(context: RefObject<HostInstance | null>, text: string): Promise<void> {
     if (!context.current) return;
