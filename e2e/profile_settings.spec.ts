@@ -100,6 +100,17 @@ describe('profile settings', () => {
     await shoot(page, 'session_ended');
   });
 
+  it('a member whose account was deleted while the app was closed is told why at the next launch', async () => {
+    const page = await newPhonePage(browser);
+    const { email, password } = await signInAsNewMember(page, newMember);
+    await deleteIdentityAccount(email, password);
+    await page.reload();
+    await visible(page, 'session-ended-notice')
+      .getByText('認証情報が無効です。もう一度ログインしてください。')
+      .waitFor({ timeout: 30_000 });
+    expect(pathOf(page)).toBe('/login');
+  });
+
   it('a member sets goals and height, sees the health-store switch and asks for a new e-mail address', async () => {
     const page = await newPhonePage(browser);
     await signInAsNewMember(page, newMember);

@@ -8,11 +8,8 @@ import { ZentovaApp } from '@/app/zentova_app';
 import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
-import {
-  exceptionHandleProvider,
-  handleSessionFailuresWith,
-} from '@/ui/common/view_model/exception_handle_view_model';
-import { sessionEndProvider } from '@/ui/common/view_model/session_end_view_model';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
+import { followSessions } from '@/ui/common/view_model/session_end_view_model';
 import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
@@ -33,16 +30,12 @@ function isGalleryRequest(): boolean {
 /** Prepares the device and the stores, then attaches the app frame. */
 export async function run(): Promise<void> {
   ApiExtensionPoints.connectExceptionHandler(() => exceptionHandleProvider.read());
-  handleSessionFailuresWith((error) => sessionEndProvider.read().takeFailure(error));
   await DeviceUtils.fixDeviceOrientation();
   await DataStoreService.instance.init();
   await PackageInfoPlus.init();
   FirebaseAuthService.listenAuthStateChanges();
-  // A member who signs in again has read why the last session ended.
-  FirebaseAuthService.authStateNotifier.subscribe((user) => {
-    if (user !== null) sessionEndProvider.read().clear();
-  });
   await FirebaseAuthService.waitForRestoredUser();
+  followSessions();
 
   if (loadGalleryPage && isGalleryRequest()) {
     const { ComponentGalleryPage } = await loadGalleryPage();

@@ -35,6 +35,7 @@ const GlobalKey = {
   measurementsCount: '_measurementsCount',
   watchedRecommendVod: '_watchedRecommendVod',
   coachMarkV170: '_coachMarkV170',
+  sessionOpen: '_sessionOpen',
 } as const;
 
 type StoredValue = string | number | boolean;
@@ -237,5 +238,17 @@ export class DataStoreService {
 
   getCoachMarkV170(): boolean {
     return this.readBool(GlobalKey.coachMarkV170) ?? false;
+  }
+
+  /**
+   * Whether a member is signed in on this device, kept across launches: a session that was open
+   * and is gone at the next launch ended without the member signing out.
+   */
+  async storeSessionOpen(isOpen: boolean): Promise<void> {
+    await this.write(GlobalKey.sessionOpen, isOpen);
+  }
+
+  getSessionOpen(): boolean {
+    return this.readBool(GlobalKey.sessionOpen) ?? false;
   }
 }

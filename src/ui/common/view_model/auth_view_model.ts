@@ -194,6 +194,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
    */
   async signOut(): Promise<void> {
     await this.guard.tryFunction(async () => {
+      await this.deps.dataStore.storeSessionOpen(false);
       await this.deps.identity.signOut();
       this.setUser(ZVUser.create());
       await this.saveLoginState(CheckLoginState.notLoggedIn);
@@ -281,6 +282,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     const email = this.state.user.email;
     return this.guarded(async () => {
       await this.deps.identity.deleteAccount(email, password);
+      await this.deps.dataStore.storeSessionOpen(false);
       return true;
     });
   }

@@ -3,8 +3,10 @@ import { FirebaseError } from 'firebase/app';
 import { SessionEndState } from '@/models/states/session_end_state';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { handleSessionFailuresWith } from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
@@ -97,6 +99,11 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
     return this.ending;
   }
 
+  /** A session found gone at launch (the account ended while the app was closed): only the notice. */
+  noteEndedWhileAway(): void {
+    this.update((state) => state.copyWith({ reason: invalidSessionText }));
+  }
+
   /** The member signed in again (or closed the notice): the login page says nothing more. */
   clear(): void {
     if (this.state.reason !== null) this.update((state) => state.copyWith({ reason: null }));
@@ -108,3 +115,26 @@ export const sessionEndProvider = appViewModelProvider(
   'sessionEndProvider',
   () => new SessionEndViewModel(),
 );
+
+/**
+ * Follows the member's session for the app's life, once the identity user is restored at launch:
+ * failures that end it sign out instead of a dialog; a session open at the last launch and gone
+ * now is said on the login page; a new sign-in clears what was said.
+ */
+export function followSessions(
+  dataStore: Pick<
+    DataStoreService,
+    'getSessionOpen' | 'storeSessionOpen'
+  > = DataStoreService.instance,
+): void {
+  handleSessionFailuresWith((error) => sessionEndProvider.read().takeFailure(error));
+  const restored = FirebaseAuthService.getCurrentUser() !== null;
+  const wasOpen = dataStore.getSessionOpen();
+  if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
+  if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
+  FirebaseAuthService.authStateNotifier.subscribe((user) => {
+    if (user === null) return;
+    sessionEndProvider.read().clear();
+    void dataStore.storeSessionOpen(true);
+  });
+}

@@ -4,11 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import {
   ExceptionHandleViewModel,
   handleSessionFailuresWith,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import {
+  followSessions,
   invalidSessionText,
   sessionEndProvider,
   SessionEndViewModel,
@@ -81,6 +83,32 @@ describe('a session the backend no longer accepts', () => {
     expect(errors.state.exception === null).toBe(ends);
     expect(vm.state.reason !== null).toBe(ends);
   });
+});
+
+describe('a session followed across launches', () => {
+  it.each([
+    ['open at the last launch and gone now', true, false, true, false],
+    ['open and restored', true, true, false, true],
+    ['closed by a sign-out', false, false, false, false],
+  ])(
+    '%s: the login page says so only when it ended by itself',
+    (_, wasOpen, restored, told, open) => {
+      const stored = { open: wasOpen };
+      jest
+        .spyOn(FirebaseAuthService, 'getCurrentUser')
+        .mockReturnValue(restored ? ({ uid: 'uid-1' } as never) : null);
+      followSessions({
+        getSessionOpen: () => stored.open,
+        storeSessionOpen: async (isOpen) => {
+          stored.open = isOpen;
+        },
+      });
+      expect(sessionEndProvider.read().state.reason !== null).toBe(told);
+      expect(stored.open).toBe(open);
+      jest.restoreAllMocks();
+      handleSessionFailuresWith(null);
+    },
+  );
 });
 
 describe('SessionEndedNotice', () => {
