@@ -42,7 +42,7 @@ export type HomePageProps = {
 };
 
 /** The start-up's work over the app's view models. */
-function startUpDependencies(page: {
+export function startUpDependencies(page: {
   readonly isMounted: () => boolean;
   readonly setLiveTimer: () => void;
   readonly setShowDummyTabBar: (shown: boolean) => void;
@@ -80,8 +80,12 @@ function startUpDependencies(page: {
         goCalendar: () => AppRouter.go('/calendar'),
         wait: (ms, then) => setTimeout(then, ms),
       });
-      app().setShouldShowBottomNavigationBar(false);
-      requestAnimationFrame(() => tour.show());
+      // The bar hides with the first step, not before: a page left in between keeps its bar.
+      requestAnimationFrame(() => {
+        if (!page.isMounted()) return;
+        app().setShouldShowBottomNavigationBar(false);
+        tour.show();
+      });
     },
   };
 }
