@@ -1,4 +1,5 @@
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // Imports run one way: records, constants, services, platform wrappers and the two plugins' app sides know
 // nothing of the screens or the routes; the themes nothing of the controls; the records nothing of the
@@ -126,6 +127,12 @@ module.exports = [
       'coverage/*',
       'test-results/*',
     ],
+  },
+  {
+    // Imports in one order everywhere: packages, then the app's own (`@/…`), then relative ones, each
+    // group sorted; `eslint --fix` puts them so.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+
 import { type Browser, type Page } from 'playwright-core';
 
 import { branches, type PageName, type RouteDef, topLevelRoutes } from '../src/routes/route_table';

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+
 import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';

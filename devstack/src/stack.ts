@@ -1,14 +1,14 @@
+import type { BackendContext } from './backend/context.ts';
+import { buildBackend } from './backend/server.ts';
 import {
   apiBaseUrl,
   authBaseUrl,
   backendBaseUrl,
   configFromEnv,
   docsBaseUrl,
-  withOverrides,
   type StackConfig,
+  withOverrides,
 } from './config.ts';
-import { buildBackend } from './backend/server.ts';
-import type { BackendContext } from './backend/context.ts';
 import { DocStore } from './docstore/doc_store.ts';
 import { LiveChat } from './docstore/live_chat.ts';
 import { startDocServer } from './docstore/server.ts';

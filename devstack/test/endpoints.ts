@@ -31,7 +31,7 @@ import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_res
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 
 import type { RunningStack } from '../src/stack.ts';
-import { caller, signIn, type Api } from './support/harness.ts';
+import { type Api, caller, signIn } from './support/harness.ts';
 
 type Reader = { fromJson(json: Record<string, unknown>): unknown };
 type Row = {

@@ -4,7 +4,7 @@ import { before, beforeEach, describe, it } from 'node:test';
 import { CommonException } from '@/models/exception/common_exception';
 
 import type { RunningStack } from '../src/stack.ts';
-import { devAction, signIn, type Api } from './support/harness.ts';
+import { type Api, devAction, signIn } from './support/harness.ts';
 
 export function faultSuite(getStack: () => RunningStack) {
   describe('fault injection', () => {

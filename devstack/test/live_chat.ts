@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { WebSocket } from 'ws';
 
 import type { RunningStack } from '../src/stack.ts';
-import { signIn, type Api } from './support/harness.ts';
+import { type Api, signIn } from './support/harness.ts';
 
 type Snapshot = {
   type: string;

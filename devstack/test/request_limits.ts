@@ -8,7 +8,7 @@ import { UserResponse } from '@/models/response/user_response';
 
 import type { RunningStack } from '../src/stack.ts';
 import { listen } from './live_chat.ts';
-import { caller, devAction, signIn, type Api } from './support/harness.ts';
+import { type Api, caller, devAction, signIn } from './support/harness.ts';
 
 /** A request sent as written: no client normalises the path or chooses the Host header. */
 function rawGet(

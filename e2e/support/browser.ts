@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 /** The Chromium on PATH, or the one named by CHROMIUM_PATH. */

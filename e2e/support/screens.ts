@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+
 import { type Page } from 'playwright-core';
 
 /** The element of the test id that is shown (a stack keeps the pages below it in the document). */

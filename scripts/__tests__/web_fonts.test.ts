@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { fontFace, FontFamily } from '@/ui/themes/fonts';
 
 import { linkWebFonts, writeWebFonts } from '../web_fonts.mjs';
 

@@ -4,10 +4,10 @@ import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
-import { HealthcareLoadingOverlay } from '@/ui/pages/healthcare/component/healthcare_loading_overlay';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { HealthcareLoadingOverlay } from '@/ui/pages/healthcare/component/healthcare_loading_overlay';
 
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {

@@ -6,8 +6,8 @@ import {
   getEnvironment,
   isEmulatorEnvironment,
 } from '@/constants/develop_environment';
-import { emulatorPorts } from '@/services/firebase/firebase_config';
 import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
+import { emulatorPorts } from '@/services/firebase/firebase_config';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import {

@@ -4,11 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
 import { AppNavigator } from '@/routes/app_navigator';
-import { useAppFonts } from '@/ui/themes/fonts';
 import { FlushbarHost } from '@/ui/common/flow/another_flushbar';
-import { logger } from '@/utils/common/logger';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkHost } from '@/ui/common/flow/tutorial_coach_mark_host';
+import { useAppFonts } from '@/ui/themes/fonts';
+import { logger } from '@/utils/common/logger';
 
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the

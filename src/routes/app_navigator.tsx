@@ -2,11 +2,10 @@ import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-n
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 
-import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { AppRouter } from '@/routes/app_router';
+import { guardBrowserHistory } from '@/routes/browser_history_guard';
 import { transitionOptions } from '@/routes/custom_transition';
 import { NavigationKey } from '@/routes/navigation_key';
-import { guardBrowserHistory } from '@/routes/browser_history_guard';
 import {
   buildAddressState,
   currentLocation,
@@ -16,10 +15,11 @@ import {
 } from '@/routes/navigation_state';
 import { resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
-import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
 import { initialLocation } from '@/routes/route_table';
-import { appTheme } from '@/ui/themes/app_theme';
+import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { RootPage } from '@/ui/pages/root/root_page';
+import { appTheme } from '@/ui/themes/app_theme';
 import { exposeDeepLinkHandleForLocalBrowserBuild } from '@/utils/packages/attribution_sdk';
 
 const RootStack = createNativeStackNavigator();

@@ -1,8 +1,5 @@
 import { StackActions, TabActions } from '@react-navigation/native';
 
-import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
-import { logger } from '@/utils/common/logger';
-import { closeAllModals, closeTopModal } from '@/ui/common/flow/modal_utils';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
   buildErrorState,
@@ -15,8 +12,8 @@ import {
   shellScreenName,
 } from '@/routes/navigation_state';
 import { addressOf } from '@/routes/route_address';
-import { guardLocation } from '@/routes/route_guard';
 import { dropReleasedExtras, holdExtra, releaseExtra, storeExtra } from '@/routes/route_extras';
+import { guardLocation } from '@/routes/route_guard';
 import { matchLocation, type RouteMatch } from '@/routes/route_resolver';
 import {
   branchLabels,
@@ -24,6 +21,9 @@ import {
   type RoutePath,
   type RouteTarget,
 } from '@/routes/route_table';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { closeAllModals, closeTopModal } from '@/ui/common/flow/modal_utils';
+import { logger } from '@/utils/common/logger';
 
 const ref = NavigationKey.rootNavigationRef;
 const pendingResults = new Map<string, (value: unknown) => void>();

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
-import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { signInRedirect } from '@/routes/route_guard';
+import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';

@@ -5,10 +5,10 @@ import { pagePropsOf } from '@/routes/route_page_props';
 import {
   findRoute,
   matchLocation,
-  type RouteMatch,
   type ResolvedRoute,
+  type RouteMatch,
 } from '@/routes/route_resolver';
-import { branchLabels, branches, loginLocation, redirectLimit } from '@/routes/route_table';
+import { branches, branchLabels, loginLocation, redirectLimit } from '@/routes/route_table';
 
 /**
  * How route chains become navigator states. Every screen is named by its route's location; the

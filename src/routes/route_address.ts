@@ -1,7 +1,7 @@
+import { Urls } from '@/constants/constants/urls';
 import type { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import type { WebViewType } from '@/constants/enums/common/web_view_type';
 import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
-import { Urls } from '@/constants/constants/urls';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';

@@ -1,6 +1,6 @@
+import { type RouteParams } from '@/routes/navigation_state';
 import { extraFromAddress } from '@/routes/route_address';
 import { extraMatches, readExtra } from '@/routes/route_extras';
-import { type RouteParams } from '@/routes/navigation_state';
 import { pagePathOf, pagePathPropName, type ResolvedRoute } from '@/routes/route_resolver';
 
 export type PageProps = Readonly<Record<string, unknown>>;

@@ -1,6 +1,6 @@
 import {
-  type BranchLabel,
   branches,
+  type BranchLabel,
   type NavigatorLabel,
   type RouteDef,
   topLevelRoutes,

@@ -7,7 +7,7 @@ import { transitionOptions } from '@/routes/custom_transition';
 import { type NavigationShell } from '@/routes/navigation_shell';
 import { resolvedRoutes } from '@/routes/route_resolver';
 import { routeScreen } from '@/routes/route_screens';
-import { branchLabels, branches, type BranchLabel } from '@/routes/route_table';
+import { branches, type BranchLabel, branchLabels } from '@/routes/route_table';
 
 const Tab = createBottomTabNavigator();
 

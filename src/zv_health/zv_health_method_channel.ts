@@ -1,8 +1,8 @@
 import { PlatformException } from '@/models/exception/platform_exception';
 import { type MethodChannel, nativeMethodChannel } from '@/utils/packages/method_channel';
 
-import { type ZvHealthGetDataArguments, ZvHealthPlatform } from './zv_health_platform_interface';
 import { simulatedHealthStore } from './simulated_health_store';
+import { type ZvHealthGetDataArguments, ZvHealthPlatform } from './zv_health_platform_interface';
 
 const ZV_HEALTH_CHANNEL = 'zv_health';
 

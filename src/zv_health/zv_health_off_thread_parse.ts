@@ -1,7 +1,7 @@
 import type * as WorkletsModule from 'react-native-worklets';
 
 import type { ZVHealthColumns } from './models';
-import { parsePayload, type ParseOffThread, pointsFromColumns } from './zv_health_parse';
+import { type ParseOffThread, parsePayload, pointsFromColumns } from './zv_health_parse';
 
 type Worklets = typeof WorkletsModule;
 

@@ -1,7 +1,7 @@
-import { type WorkerRequest, webWorkerRequests } from '@/utils/packages/web_worker';
+import { webWorkerRequests, type WorkerRequest } from '@/utils/packages/web_worker';
 
 import type { ZVHealthColumns } from './models';
-import { parsePayload, type ParseOffThread, pointsFromColumns } from './zv_health_parse';
+import { type ParseOffThread, parsePayload, pointsFromColumns } from './zv_health_parse';
 
 /**
  * Checks every entry as `parsePayload` does and sends the answer back in columns, the times and values as

@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { IdentityAccount } from '../identity/identity_admin.ts';
+import type { Member } from '../store/members.ts';
 import type { BackendContext } from './context.ts';
 import { Errors, HttpError } from './errors.ts';
-import type { Member } from '../store/members.ts';
-import type { IdentityAccount } from '../identity/identity_admin.ts';
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;

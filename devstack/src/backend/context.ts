@@ -1,7 +1,7 @@
 import type { StackConfig } from '../config.ts';
 import type { LiveChat } from '../docstore/live_chat.ts';
-import type { MediaUrls } from '../store/catalogue.ts';
 import type { IdentityAccount, IdentityAdmin } from '../identity/identity_admin.ts';
+import type { MediaUrls } from '../store/catalogue.ts';
 import type { Member } from '../store/members.ts';
 import type { DevStore } from '../store/store.ts';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { parseWire } from '../dates.ts';
-import { Errors, type ApiErrorBody } from './errors.ts';
+import { type ApiErrorBody, Errors } from './errors.ts';
 
 /** A date-time text of the app (with "+0900", "+09:00", "Z" or no offset); read as an instant. */
 export const wireDate = z.string().transform((text, ctx) => {

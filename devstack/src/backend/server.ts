@@ -1,6 +1,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { registerMediaRoutes } from '../media/routes.ts';
+import { isAllowedOrigin } from '../origins.ts';
 import { authenticate } from './auth.ts';
 import type { BackendContext } from './context.ts';
 import { Errors, HttpError } from './errors.ts';
@@ -13,8 +15,6 @@ import { registerLessonRoutes } from './routes/lessons.ts';
 import { registerNotificationRoutes } from './routes/notifications.ts';
 import { registerScheduleRoutes } from './routes/schedules.ts';
 import { registerScoreRoutes } from './routes/scores.ts';
-import { registerMediaRoutes } from '../media/routes.ts';
-import { isAllowedOrigin } from '../origins.ts';
 
 const apiRoutes = [
   registerAccountRoutes,

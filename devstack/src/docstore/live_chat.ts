@@ -1,7 +1,7 @@
 import { toWire } from '../dates.ts';
-import type { DevStore } from '../store/store.ts';
 import type { JsonObject } from '../store/json.ts';
 import { seededRandom } from '../store/random.ts';
+import type { DevStore } from '../store/store.ts';
 import type { DocStore } from './doc_store.ts';
 
 export const liveChatPath = (lessonId: number) => `live-chats/${lessonId}`;

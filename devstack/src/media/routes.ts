@@ -5,8 +5,8 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Errors } from '../backend/errors.ts';
-import { placeholderPng } from './png.ts';
 import type { MediaUrls } from '../store/catalogue.ts';
+import { placeholderPng } from './png.ts';
 
 const mediaDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../media');
 

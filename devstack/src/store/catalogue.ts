@@ -1,5 +1,5 @@
 import { days, minutes, tokyoNextMonthAt, toWire } from '../dates.ts';
-import { readSeed, type JsonObject } from './json.ts';
+import { type JsonObject, readSeed } from './json.ts';
 
 /** Addresses of the pictures and videos that the stack serves itself. */
 export type MediaUrls = {

@@ -1,5 +1,5 @@
-import { days, minutes, parseWire, toWire, tokyoDayStart } from '../dates.ts';
-import { readSeed, type JsonObject } from './json.ts';
+import { days, minutes, parseWire, tokyoDayStart, toWire } from '../dates.ts';
+import { type JsonObject, readSeed } from './json.ts';
 import { around, round, seededRandom } from './random.ts';
 
 /** The 20 measured values of a stored health record, by their JSON keys, in the order answered. */

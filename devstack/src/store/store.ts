@@ -1,8 +1,8 @@
-import { days, hours, minutes, toWire, tokyoDayStart, tokyoNextMonthAt } from '../dates.ts';
+import { days, hours, minutes, tokyoDayStart, tokyoNextMonthAt, toWire } from '../dates.ts';
 import { BENCH_YOGA_LESSONS, buildCatalogue, type Catalogue, type MediaUrls } from './catalogue.ts';
 import { generateHealthRows } from './health.ts';
-import { clone, readSeed, type JsonObject } from './json.ts';
-import { newMember, newMemberId, newMemberUser, type Member } from './members.ts';
+import { clone, type JsonObject, readSeed } from './json.ts';
+import { type Member, newMember, newMemberId, newMemberUser } from './members.ts';
 import { seededRandom } from './random.ts';
 
 type SeedMember = { demo?: boolean; user: JsonObject };

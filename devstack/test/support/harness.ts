@@ -1,6 +1,6 @@
 import { portsFromBase } from '../../ports.mjs';
 import { devActionHeader } from '../../src/backend/routes/dev.ts';
-import { startStack, type RunningStack } from '../../src/stack.ts';
+import { type RunningStack, startStack } from '../../src/stack.ts';
 
 /**
  * Ports apart from a developer's running stack and from the end-to-end slots; `ZV_TEST_BASE_PORT`

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { createElement, type ComponentType, type Key } from 'react';
+import { type ComponentType, createElement, type Key } from 'react';
 import type { ColorValue, ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 

@@ -6,11 +6,11 @@ import { Crashlytics } from '@/utils/packages/crashlytics';
 
 import { BleStatus } from '../ble_status';
 import { IcomonWeightPlatform, MethodChannelIcomonWeight } from '../icomon_weight_platform';
-import { SimulatedScale, simulatedMethodChannel } from '../simulated_method_channel';
+import { simulatedMethodChannel, SimulatedScale } from '../simulated_method_channel';
 import { standInMethodChannel } from '../stand_in_method_channel';
+import { type FakeMethodChannel, installFakeMethodChannel } from '../testing/fake_method_channel';
 import { WeightScaleException } from '../weight_scale_exception';
 import { WeightScaleService } from '../weight_scale_service';
-import { type FakeMethodChannel, installFakeMethodChannel } from '../testing/fake_method_channel';
 
 let channel: FakeMethodChannel;
 let service: WeightScaleService;

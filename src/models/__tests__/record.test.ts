@@ -1,5 +1,3 @@
-import { DateConverter, NonNullDateConverter } from '@/utils/common/date_converter';
-import { DateTime } from '@/utils/common/date_time';
 import {
   deepEquals,
   deepHash,
@@ -8,6 +6,8 @@ import {
   jsonKeyOf,
   RecordFormatError,
 } from '@/models/record';
+import { DateConverter, NonNullDateConverter } from '@/utils/common/date_converter';
+import { DateTime } from '@/utils/common/date_time';
 
 const Kind = { user: 'user', system: 'system' } as const;
 

@@ -5,6 +5,7 @@ import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { DataTabType } from '@/constants/enums/data/data_tab_type';
 import { ChartData } from '@/models/client/chart_data';
+import { DataHelper } from '@/models/client/data_helper';
 import { DataSummaryDetail } from '@/models/client/data_summary_detail';
 import { PaginatedList } from '@/models/client/paginated_list';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
@@ -12,7 +13,6 @@ import { HealthRecordStandard } from '@/models/dto/health_record_standard';
 import { LessonHistory } from '@/models/dto/lesson_history';
 import type { UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
-import { DataHelper } from '@/models/client/data_helper';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
 /** The lesson history holds at most this many items; no more pages are loaded after it. */

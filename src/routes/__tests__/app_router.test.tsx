@@ -1,22 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { VodCategoryArgs } from '@/models/client/vod_category_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
-import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
+import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
-import { Text } from 'react-native';
-
 import { AppNavigator, stateForPath } from '@/routes/app_navigator';
 import { AppRouter } from '@/routes/app_router';
 import { NavigationKey } from '@/routes/navigation_key';
+import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidate } from '@/ui/common/view_model/view_model';
-import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },

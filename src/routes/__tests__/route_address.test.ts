@@ -1,6 +1,6 @@
+import { Urls } from '@/constants/constants/urls';
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
-import { Urls } from '@/constants/constants/urls';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';

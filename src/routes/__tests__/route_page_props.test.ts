@@ -7,9 +7,9 @@ import { LiveLesson } from '@/models/dto/live_lesson';
 import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { storeExtra } from '@/routes/route_extras';
-import { DateTime } from '@/utils/common/date_time';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { findRoute } from '@/routes/route_resolver';
+import { DateTime } from '@/utils/common/date_time';
 
 const propsAt = (location: string, extra?: unknown) =>
   pagePropsOf(findRoute(location)!, { location, extraId: storeExtra(extra) });

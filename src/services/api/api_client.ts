@@ -6,8 +6,8 @@ import { HealthApiClient } from '@/services/api/client/health_api_client';
 import { LessonsApiClient } from '@/services/api/client/lessons_api_client';
 import { NotificationsApiClient } from '@/services/api/client/notifications_api_client';
 import { RestArea, RestSender } from '@/services/api/client/rest_sender';
-import { ScoresApiClient } from '@/services/api/client/scores_api_client';
 import { SchedulesApiClient } from '@/services/api/client/schedules_api_client';
+import { ScoresApiClient } from '@/services/api/client/scores_api_client';
 import type { ErrorStateHandle } from '@/services/api/interceptor/error_interceptor';
 import { joinAreas } from '@/services/api/join_areas';
 

@@ -1,3 +1,4 @@
+import { joinAreas } from '@/services/api/join_areas';
 import { AccountsApiService } from '@/services/api/service/accounts_api_service';
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
 import { AppVersionsApiService } from '@/services/api/service/app_versions_api_service';
@@ -6,7 +7,6 @@ import { LessonsApiService } from '@/services/api/service/lessons_api_service';
 import { NotificationsApiService } from '@/services/api/service/notifications_api_service';
 import { SchedulesApiService } from '@/services/api/service/schedules_api_service';
 import { ScoresApiService } from '@/services/api/service/scores_api_service';
-import { joinAreas } from '@/services/api/join_areas';
 
 export interface ApiService
   extends

@@ -1,6 +1,6 @@
-import { type DataChartType } from '@/constants/enums/data/data_chart_type';
 import { GaEvent, toEventName } from '@/constants/enums/analytics/ga_event';
 import { type WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
+import { type DataChartType } from '@/constants/enums/data/data_chart_type';
 import { type GACategoryAction } from '@/models/client/ga_category_action';
 import { type GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
 import { type GALessonCardAction } from '@/models/client/ga_lesson_card_action';

@@ -4,10 +4,10 @@ import {
   type Auth,
   connectAuthEmulator,
   getAuth,
-  initializeAuth,
   // Exported by the React Native build of the SDK, which Metro resolves on the phone.
   // @ts-expect-error the web typings of the SDK do not declare it
   getReactNativePersistence,
+  initializeAuth,
 } from 'firebase/auth';
 
 import { type FirebaseAppContract } from '@/services/firebase/firebase_app_contract';

@@ -2,7 +2,7 @@ import type { TextStyle } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 
-import { argbToCss, type Argb } from './color_theme';
+import { type Argb, argbToCss } from './color_theme';
 
 type Weight = '300' | '400' | '700';
 /** size, weight (none: regular), line height as a multiple of the size, colour (none: inherited). */

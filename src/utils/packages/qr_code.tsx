@@ -1,5 +1,5 @@
-import QRCode from 'react-native-qrcode-svg';
 import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 export type QrCodeProps = {
   /** The exact text the code encodes. */

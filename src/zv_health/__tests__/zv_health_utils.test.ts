@@ -3,8 +3,8 @@ import { DateTime } from '@/utils/common/date_time';
 import { ZVHealthDataType } from '@/zv_health/models';
 import { MethodChannelZvHealth } from '@/zv_health/zv_health_method_channel';
 import {
-  ZvHealthPlatform,
   type ZvHealthGetDataArguments,
+  ZvHealthPlatform,
 } from '@/zv_health/zv_health_platform_interface';
 import { ZVHealthUtils } from '@/zv_health/zv_health_utils';
 

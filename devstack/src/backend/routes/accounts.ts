@@ -1,9 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { toDateText, toWire } from '../../dates.ts';
+import type { IdentityAccount } from '../../identity/identity_admin.ts';
+import type { JsonObject } from '../../store/json.ts';
+import { type Member, profileOf } from '../../store/members.ts';
 import { accountOf, memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
+import { readMultipartFile } from '../multipart.ts';
 import {
   appendBounded,
   keptPushTokens,
@@ -12,11 +17,6 @@ import {
   pathId,
   visibleText,
 } from '../schemas.ts';
-import { toDateText, toWire } from '../../dates.ts';
-import type { IdentityAccount } from '../../identity/identity_admin.ts';
-import { profileOf, type Member } from '../../store/members.ts';
-import type { JsonObject } from '../../store/json.ts';
-import { readMultipartFile } from '../multipart.ts';
 
 /** The member as the app reads it, with the verified flag of its identity account. */
 export function userJson(member: Member, account: IdentityAccount | undefined): JsonObject {

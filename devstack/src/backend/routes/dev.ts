@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { toWire } from '../../dates.ts';
+import { isStackHost } from '../../origins.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
 import type { FaultTable } from '../faults.ts';
-import { toWire } from '../../dates.ts';
-import { isStackHost } from '../../origins.ts';
 
 const emailQuery = z.object({ email: z.email() });
 /** How many notices or plans the benchmark's growth actions add. */

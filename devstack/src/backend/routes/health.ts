@@ -1,23 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { memberOf } from '../auth.ts';
-import type { BackendContext } from '../context.ts';
-import { Errors, parseWith, type ApiErrorBody } from '../errors.ts';
-import { osType, recordDateErrors, wireDate } from '../schemas.ts';
 import {
   aggregate,
   derivedKeys,
+  type HealthRow,
   healthRowJson,
   healthStandards,
+  type HealthValueKey,
   healthValueKeys,
   isHealthValueKey,
   latestValues,
   toStoredUnit,
-  type HealthRow,
-  type HealthValueKey,
 } from '../../store/health.ts';
-import { latestWeight, profileOf, type Member } from '../../store/members.ts';
+import { latestWeight, type Member, profileOf } from '../../store/members.ts';
+import { memberOf } from '../auth.ts';
+import type { BackendContext } from '../context.ts';
+import { type ApiErrorBody, Errors, parseWith } from '../errors.ts';
+import { osType, recordDateErrors, wireDate } from '../schemas.ts';
 
 const sources = ['manual', 'body_comp_meter', 'google_fit'] as const;
 const targets = [...healthValueKeys] as [string, ...string[]];

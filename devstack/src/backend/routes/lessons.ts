@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { toWire } from '../../dates.ts';
+import type { VodEntry } from '../../store/catalogue.ts';
+import type { JsonObject } from '../../store/json.ts';
+import type { LessonResultRow, Member } from '../../store/members.ts';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
@@ -16,10 +20,6 @@ import {
   visibleText,
   wireDate,
 } from '../schemas.ts';
-import { toWire } from '../../dates.ts';
-import type { VodEntry } from '../../store/catalogue.ts';
-import type { JsonObject } from '../../store/json.ts';
-import type { LessonResultRow, Member } from '../../store/members.ts';
 
 const vodSearchSchema = z.object({
   keyword: z.string().max(100).nullable().optional(),

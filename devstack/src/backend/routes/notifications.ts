@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { toWire } from '../../dates.ts';
+import type { Member } from '../../store/members.ts';
+import type { NotificationEntry } from '../../store/store.ts';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { Errors, parseWith } from '../errors.ts';
 import { page, paged, pageSize, pathId } from '../schemas.ts';
-import { toWire } from '../../dates.ts';
-import type { Member } from '../../store/members.ts';
-import type { NotificationEntry } from '../../store/store.ts';
 
 const searchSchema = z.object({
   is_popup_notification: z.boolean().nullable().optional(),

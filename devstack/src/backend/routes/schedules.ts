@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
-import { memberOf } from '../auth.ts';
-import type { BackendContext } from '../context.ts';
-import { Errors, parseWith } from '../errors.ts';
-import { pathId, recordDateErrors, wireDate } from '../schemas.ts';
 import { toWire } from '../../dates.ts';
 import type { JsonObject } from '../../store/json.ts';
 import type { ScheduleRow } from '../../store/members.ts';
 import type { DevStore } from '../../store/store.ts';
+import { memberOf } from '../auth.ts';
+import type { BackendContext } from '../context.ts';
+import { Errors, parseWith } from '../errors.ts';
+import { pathId, recordDateErrors, wireDate } from '../schemas.ts';
 
 const scheduleSchema = z.object({
   schedule_type: z.enum(['vod', 'live']),

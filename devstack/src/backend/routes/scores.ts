@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { days, tokyoDayStart, toWire } from '../../dates.ts';
+import type { HealthValueKey } from '../../store/health.ts';
+import { type JsonObject, readSeed } from '../../store/json.ts';
+import type { Member } from '../../store/members.ts';
+import { round } from '../../store/random.ts';
 import { memberOf } from '../auth.ts';
 import type { BackendContext } from '../context.ts';
 import { parseWith } from '../errors.ts';
 import { osType, wireDate } from '../schemas.ts';
-import { days, toWire, tokyoDayStart } from '../../dates.ts';
-import { readSeed, type JsonObject } from '../../store/json.ts';
-import type { HealthValueKey } from '../../store/health.ts';
-import type { Member } from '../../store/members.ts';
-import { round } from '../../store/random.ts';
 
 const rangeSchema = z.object({
   date_from: wireDate,

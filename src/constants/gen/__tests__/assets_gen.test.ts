@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { Assets, AssetGenImage, LottieGenImage, SvgGenImage } from '../assets.gen';
+import { AssetGenImage, Assets, LottieGenImage, SvgGenImage } from '../assets.gen';
 import { preserveAspectRatio } from '../gen_image';
 
 type Ref = SvgGenImage | AssetGenImage | LottieGenImage;

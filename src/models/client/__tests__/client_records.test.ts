@@ -1,6 +1,6 @@
 import {
-  notificationDestinationFromString,
   NotificationDestination,
+  notificationDestinationFromString,
   notificationDestinationText,
 } from '@/constants/enums/notification/notification_destination';
 import { GALessonCardAction } from '@/models/client/ga_lesson_card_action';

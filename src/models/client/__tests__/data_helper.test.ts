@@ -1,7 +1,7 @@
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
-import { UserProfile } from '@/models/dto/user_profile';
 import { DataHelper } from '@/models/client/data_helper';
+import { UserProfile } from '@/models/dto/user_profile';
 import { DateTime } from '@/utils/common/date_time';
 
 const TODAY = DateTime.local(2025, 6, 1, 9);

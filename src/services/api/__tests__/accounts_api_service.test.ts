@@ -10,14 +10,14 @@ import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { UserCounselingLatestResponse } from '@/models/response/user_counseling_latest_response';
 import { AccountsApiService } from '@/services/api/service/accounts_api_service';
 import {
-  U,
   api,
+  type EndpointRow,
   endpointTests,
   json,
   mock,
   nothing,
   theUser,
-  type EndpointRow,
+  U,
   user,
 } from '@/services/api/testing/api_test_backend';
 

@@ -9,8 +9,8 @@ import { UpdateEmailRequest } from '@/models/request/update_email_request';
 import { UpdatePasswordRequest } from '@/models/request/update_password_request';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { MissingResponseBodyError } from '@/services/api/client/rest_sender';
+import { api, at, json, mock, publisher, U } from '@/services/api/testing/api_test_backend';
 import { logger } from '@/utils/common/logger';
-import { U, api, at, json, mock, publisher } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
   currentIdToken: jest.fn(async () => 'id-token'),

@@ -1,6 +1,6 @@
 import { GetLatestAppVersionRequest } from '@/models/request/get_latest_app_version_request';
 import { AppVersionsApiService } from '@/services/api/service/app_versions_api_service';
-import { api, endpointTests, type EndpointRow } from '@/services/api/testing/api_test_backend';
+import { api, type EndpointRow, endpointTests } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
   currentIdToken: jest.fn(async () => 'id-token'),

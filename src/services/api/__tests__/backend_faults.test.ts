@@ -6,7 +6,7 @@ import { ApiService } from '@/services/api/api_service';
 import { BackendClient } from '@/services/api/base/backend_client';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
-import { logger, type LogEntry } from '@/utils/common/logger';
+import { type LogEntry, logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
   currentIdToken: jest.fn(async () => 'id-token'),

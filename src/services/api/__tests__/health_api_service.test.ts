@@ -4,12 +4,12 @@ import { HealthRecordRequest } from '@/models/request/health_record_request';
 import { HealthRecordSearchRequest } from '@/models/request/health_record_search_request';
 import { HealthApiService } from '@/services/api/service/health_api_service';
 import {
-  U,
   api,
   at,
+  type EndpointRow,
   endpointTests,
   nothing,
-  type EndpointRow,
+  U,
 } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({

@@ -9,14 +9,14 @@ import { VodHistorySearchRequest } from '@/models/request/vod_history_search_req
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { LessonsApiService } from '@/services/api/service/lessons_api_service';
 import {
-  U,
   api,
   at,
+  type EndpointRow,
   endpointTests,
   ids,
   lesson,
   nothing,
-  type EndpointRow,
+  U,
 } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({

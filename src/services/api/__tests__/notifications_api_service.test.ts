@@ -1,11 +1,11 @@
 import { NotificationsSearchRequest } from '@/models/request/notifications_search_request';
 import { NotificationsApiService } from '@/services/api/service/notifications_api_service';
 import {
-  U,
   api,
+  type EndpointRow,
   endpointTests,
   nothing,
-  type EndpointRow,
+  U,
 } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({

@@ -3,14 +3,14 @@ import { SearchSchedulesRequest } from '@/models/request/search_schedules_reques
 import { UpdateScheduleRequest } from '@/models/request/update_schedule_request';
 import { SchedulesApiService } from '@/services/api/service/schedules_api_service';
 import {
-  U,
   api,
   at,
+  type EndpointRow,
   endpointTests,
   ids,
   nothing,
   schedule,
-  type EndpointRow,
+  U,
 } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({

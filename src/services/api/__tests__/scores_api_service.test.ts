@@ -4,11 +4,11 @@ import { SearchWeeklyBodyScoreRequest } from '@/models/request/search_weekly_bod
 import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { ScoresApiService } from '@/services/api/service/scores_api_service';
 import {
-  U,
   api,
   at,
-  endpointTests,
   type EndpointRow,
+  endpointTests,
+  U,
 } from '@/services/api/testing/api_test_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({

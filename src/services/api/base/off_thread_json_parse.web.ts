@@ -1,5 +1,5 @@
 import type { OffThreadJsonParse } from '@/services/api/base/off_thread_json_contract';
-import { type WorkerRequest, webWorkerRequests } from '@/utils/packages/web_worker';
+import { webWorkerRequests, type WorkerRequest } from '@/utils/packages/web_worker';
 
 const workerSource = `self.onmessage = function (event) {
   var id = event.data.id;

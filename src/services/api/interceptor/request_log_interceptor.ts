@@ -2,8 +2,8 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { fullUrl, type RequestFailure } from '@/services/api/base/request_failure';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
-import { isSecretKey, maskedSecret, maskSecrets } from '@/utils/common/secret_mask';
 import { logger } from '@/utils/common/logger';
+import { isSecretKey, maskedSecret, maskSecrets } from '@/utils/common/secret_mask';
 
 const prefix = 'HTTP';
 /** Longest body text written to one log entry. */

@@ -1,17 +1,17 @@
 import {
   Children,
+  type ComponentProps,
   createContext,
   Fragment,
-  useContext,
-  type ComponentProps,
   type ReactNode,
+  useContext,
 } from 'react';
 // The one place that reaches the platform's text controls; lint holds every other file to the two
 // below.
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
-import { faceRuns, FontFamily, fontFace } from '@/ui/themes/fonts';
+import { faceRuns, fontFace, FontFamily } from '@/ui/themes/fonts';
 
 /** The face that a text passes on to the texts inside it; none outside any text. */
 const EnclosingFace = createContext<string | undefined>(undefined);

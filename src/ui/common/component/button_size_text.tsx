@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { StringUtils } from '@/utils/common/string_utils';
-
 import { AppColors } from '@/ui/themes/color_theme';
+import { StringUtils } from '@/utils/common/string_utils';
 
 /** The text theme of a button label by size, script and outline. */
 function buttonLabelType(

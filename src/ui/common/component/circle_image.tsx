@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import { View, type BoxShadowValue, type ViewStyle } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type BoxShadowValue, View, type ViewStyle } from 'react-native';
 
 import { RemoteCachedImage } from './remote_cached_image';
 

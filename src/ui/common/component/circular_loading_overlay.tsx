@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 /** The app's global waiting indicator: a looping animation (2.4 s a turn) in a 300-point box. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
-import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppTextInput } from './app_text';

@@ -1,7 +1,7 @@
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppColors } from '@/ui/themes/color_theme';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { AppColors } from '@/ui/themes/color_theme';
 
 import { BaseSizedBox } from './base_sized_box';
 import { DialogBody } from './dialog_body';

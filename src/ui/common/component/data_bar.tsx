@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type ColorValue,
   Easing,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ColorValue,
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';

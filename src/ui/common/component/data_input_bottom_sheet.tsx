@@ -11,13 +11,13 @@ import type { BodyCompositionDataForDisplay } from '@/models/client/body_composi
 import type { UserProfile } from '@/models/dto/user_profile';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
-import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 
 import { DataInputFrom, DataInputModal, hasInvalidHealthValue } from './data_input_modal';
 import { DataInputSheetRules } from './data_input_sheet_rules';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DataInputType } from '@/constants/enums/common/data_input_type';
@@ -8,17 +8,17 @@ import { ValidationParamType } from '@/constants/enums/common/validation_param_t
 import { AppRouter } from '@/routes/app_router';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController, useControllerText } from '@/utils/common/text_field_controller';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
+import { BasePadding, SIDE_MARGIN } from './base_padding';
 import { CloseIconButton } from './close_icon_button';
 import { FocusRemoveWrapper } from './focus_remove_wrapper';
-import { useFormField, type FormKey } from './form_key';
+import { type FormKey, useFormField } from './form_key';
 import { LabeledTextField } from './labeled_text_field';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { useKeyboardHeight } from './use_keyboard_height';
-import { BasePadding, SIDE_MARGIN } from './base_padding';
 
 /** Which screen opened the form; the questionnaire marks height and weight as required. */
 export const DataInputFrom = {

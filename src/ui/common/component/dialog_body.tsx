@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseSizedBox } from './base_sized_box';
 import { BasePadding, SIDE_MARGIN } from './base_padding';
+import { BaseSizedBox } from './base_sized_box';
 
 export type DialogBodyProps = {
   readonly children?: ReactNode;

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { DateTime } from '@/utils/common/date_time';
-import { StringUtils } from '@/utils/common/string_utils';
-
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { DateTime } from '@/utils/common/date_time';
+import { StringUtils } from '@/utils/common/string_utils';
 
 export type GAMixin = {
   /** The page id, snake_case. */

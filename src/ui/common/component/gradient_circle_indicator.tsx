@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type ColorValue, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { StyleSheet, View, type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, StyleSheet, type TextStyle, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from './app_text';

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';

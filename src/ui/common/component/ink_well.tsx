@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import {
+  type ColorValue,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type ColorValue,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 

@@ -6,12 +6,12 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppColors } from '@/ui/themes/color_theme';
 
+import { BasePadding, SIDE_MARGIN } from './base_padding';
 import { CircularPageBackground } from './circular_page_background';
 import { DotListText } from './dot_list_text';
 import { GradientButton } from './gradient_button';
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { SettingHeader } from './setting_header';
-import { BasePadding, SIDE_MARGIN } from './base_padding';
 
 const HINTS = [
   '迷惑メールに振り分けられていたり、フィルターや転送の設定によって受信ボックス以外の場所に保管されていないか、ご確認ください。',

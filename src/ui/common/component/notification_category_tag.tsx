@@ -1,4 +1,4 @@
-import { View, type ColorValue } from 'react-native';
+import { type ColorValue, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type ZvNotification } from '@/models/dto/zv_notification';

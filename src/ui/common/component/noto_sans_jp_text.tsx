@@ -2,7 +2,7 @@ import { type ColorValue, type TextStyle } from 'react-native';
 
 import type { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
-import { FontFamily, fontFace, withFontFamily } from '@/ui/themes/fonts';
+import { fontFace, FontFamily, withFontFamily } from '@/ui/themes/fonts';
 
 import { AppText } from './app_text';
 

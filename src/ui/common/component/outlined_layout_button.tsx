@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { ButtonSizeText } from '@/ui/common/component/button_size_text';

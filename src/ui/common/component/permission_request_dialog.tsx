@@ -1,9 +1,9 @@
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { GaEvent } from '@/constants/enums/analytics/ga_event';
-import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppColors } from '@/ui/themes/color_theme';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppColors } from '@/ui/themes/color_theme';
-
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
+
 import { NotoSansJpText } from './noto_sans_jp_text';
 import { TouchableText } from './touchable_text';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** The outline of a w × h box whose bottom edge sags by `shapeFactor`: straight sides, a quadratic bottom. */

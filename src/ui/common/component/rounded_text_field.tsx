@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions, type ViewStyle } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
-import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { fontFace, FontFamily } from '@/ui/themes/fonts';
 
 import { AppText, AppTextInput } from './app_text';
 import { NotoSansJpText } from './noto_sans_jp_text';

@@ -1,10 +1,10 @@
+import { Urls } from '@/constants/constants/urls';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { Urls } from '@/constants/constants/urls';
-import { GaEvent } from '@/constants/enums/analytics/ga_event';
-import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppRouter } from '@/routes/app_router';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BaseSizedBox } from './base_sized_box';

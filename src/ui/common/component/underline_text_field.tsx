@@ -1,16 +1,16 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import {
-  StyleSheet,
-  View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
+  StyleSheet,
   type TextInputProps,
+  View,
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors } from '@/ui/themes/color_theme';
-import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppText, AppTextInput } from './app_text';

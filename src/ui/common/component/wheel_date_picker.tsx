@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
   type ScrollViewInstance,
+  StyleSheet,
+  View,
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';

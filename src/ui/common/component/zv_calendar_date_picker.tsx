@@ -17,9 +17,9 @@ import { TTNormsText } from './tt_norms_text';
 import {
   CALENDAR_FIRST_DATE,
   CALENDAR_LAST_DATE,
-  ZvCalendarRules,
   type CalendarCell,
   type CalendarState,
+  ZvCalendarRules,
 } from './zv_calendar_rules';
 
 const SELECTION_COLOR = '#96806B';

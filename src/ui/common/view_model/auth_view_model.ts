@@ -24,10 +24,10 @@ import {
   StateNotifier,
 } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { Outcome } from '@/utils/common/outcome';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import { Messaging } from '@/utils/packages/messaging';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
-import { Outcome } from '@/utils/common/outcome';
 
 const PREFIX = 'AuthViewModel';
 

@@ -2,10 +2,10 @@ import { CommonLoadingType } from '@/constants/enums/common/common_loading_type'
 import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { ExceptionHandleState } from '@/models/states/exception_handle_state';
 import { RequestFailure } from '@/services/api/base/request_failure';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
 import { Outcome } from '@/utils/common/outcome';
-import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 
 const PREFIX = 'ExceptionHandleViewModel';
 const DONE_SHOWN_MS = 1000;

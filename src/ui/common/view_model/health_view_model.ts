@@ -1,6 +1,6 @@
 import type { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
-import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
 import { HealthRecordSource } from '@/constants/enums/common/health_record_source';
+import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
 import type { GoogleFitLinkedInfo } from '@/models/client/googlefit_linked_info';
 import type { JsonObject } from '@/models/record';
 import { HealthRecordMultipleRequest } from '@/models/request/health_record_multiple_request';
@@ -24,10 +24,10 @@ import {
   mergeRequests,
 } from '@/utils/common/health_record_conversion';
 import { logger } from '@/utils/common/logger';
+import { Outcome } from '@/utils/common/outcome';
 import { RequestGeneration } from '@/utils/common/request_generation';
 import { StringUtils } from '@/utils/common/string_utils';
 import { type ZVHealthDataPoint, zvHealthDataTypes } from '@/zv_health/models';
-import { Outcome } from '@/utils/common/outcome';
 
 const PREFIX = 'HealthViewModel';
 

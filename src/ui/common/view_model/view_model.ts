@@ -46,6 +46,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import { type LoadOutcome, Outcome } from '@/utils/common/outcome';
 import { type RequestGeneration } from '@/utils/common/request_generation';
 

@@ -8,8 +8,8 @@ import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { type ApiService } from '@/services/api/api_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import {
-  planSheetDependencies,
   type PlanSheetDependencies,
+  planSheetDependencies,
 } from '@/ui/pages/calendar/calendar_add_schedule_view_model';
 import { planSheetProvider } from '@/ui/pages/calendar/plan_sheet_provider';
 import { type DateTime } from '@/utils/common/date_time';

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Urls } from '@/constants/constants/urls';
-import { useTabLeft } from '@/routes/use_tab_left';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import {
   calendarFilterDisplayName,
@@ -16,6 +15,7 @@ import {
 } from '@/constants/enums/calendar/calendar_tab_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { useTabLeft } from '@/routes/use_tab_left';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientThreeWayToggle } from '@/ui/common/component/gradient_three_way_toggle';
@@ -27,6 +27,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { AddScheduleButton } from '@/ui/pages/calendar/component/add_schedule_button';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
@@ -36,7 +37,6 @@ import {
 } from '@/ui/pages/calendar/component/calendar_time_views';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';

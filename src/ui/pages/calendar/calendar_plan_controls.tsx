@@ -2,15 +2,15 @@ import { type PlanEditArgs } from '@/models/client/plan_edit_args';
 import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { type LiveLesson } from '@/models/dto/live_lesson';
 import { type VodLesson } from '@/models/dto/vod_lesson';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { calendarAddScheduleProvider } from '@/ui/pages/calendar/calendar_add_schedule_view_model';
 import { calendarEditScheduleProvider } from '@/ui/pages/calendar/calendar_edit_schedule_view_model';
+import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import {
   CalendarAddScheduleBottomSheet,
   type CalendarAddScheduleBottomSheetProps,
 } from '@/ui/pages/calendar/component/calendar_add_schedule_bottom_sheet';
 import { CalendarEditScheduleBottomSheet } from '@/ui/pages/calendar/component/calendar_edit_schedule_bottom_sheet';
-import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 /**
  * What the lesson pages use of the calendar: the plan sheets they open, the hand-over of a lesson picked on a

@@ -8,12 +8,12 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { calendarProvider, type CalendarViewModel } from '@/ui/pages/calendar/calendar_view_model';
 import { RegisteredLiveLessonDialog } from '@/ui/pages/calendar/component/registered_live_lesson_dialog';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 const PREFIX = 'CalendarUtils';
 

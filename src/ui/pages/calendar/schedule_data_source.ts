@@ -1,11 +1,11 @@
 import { CalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
 import { type Schedule } from '@/models/dto/schedule';
+import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import {
   calendarProvider,
-  lastDayOf,
   type CalendarViewModel,
+  lastDayOf,
 } from '@/ui/pages/calendar/calendar_view_model';
-import { CalendarUtils, type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';

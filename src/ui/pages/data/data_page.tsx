@@ -10,12 +10,12 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SwipeTabView } from '@/ui/common/component/swipe_tab_view';
 import { type TabController, useTabController } from '@/ui/common/component/tab_controller';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
-  DataFloatingActionButton,
   dataFabBottom,
+  DataFloatingActionButton,
 } from '@/ui/pages/data/component/data_floating_action_button';
 import { DataRecordContent } from '@/ui/pages/data/component/data_record_content';
 import { DataTabContent } from '@/ui/pages/data/component/data_tab_content';

@@ -1,6 +1,6 @@
+import { GenderType } from '@/constants/enums/common/gender_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
-import { GenderType } from '@/constants/enums/common/gender_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
@@ -22,12 +22,12 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { HealthExtensionPoints } from '@/ui/common/view_model/health_extension_points';
+import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import {
@@ -41,8 +41,8 @@ import { FunctionWatcher } from '@/utils/common/function_watcher';
 import { convertRecordUnit } from '@/utils/common/health_record_conversion';
 import { ListUtils } from '@/utils/common/list_utils';
 import { logger } from '@/utils/common/logger';
-import { RequestGeneration } from '@/utils/common/request_generation';
 import { Outcome } from '@/utils/common/outcome';
+import { RequestGeneration } from '@/utils/common/request_generation';
 import { type Lock, Synchronized } from '@/utils/common/synchronized';
 
 const PREFIX = 'DataViewModel';

@@ -1,11 +1,18 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
+import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
+import { ScoreCellData } from '@/models/client/score_cell_data';
+import { LessonHistory } from '@/models/dto/lesson_history';
+import { LiveLesson } from '@/models/dto/live_lesson';
+import { VodLesson } from '@/models/dto/vod_lesson';
 import { CommonException } from '@/models/exception/common_exception';
 import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
@@ -17,8 +24,12 @@ import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { CoachMarkTargetContent } from '@/ui/common/component/coach_mark_target_content';
 import { CommentTextField } from '@/ui/common/component/comment_text_field';
 import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
+import { DataBar } from '@/ui/common/component/data_bar';
+import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
+import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { DotListText } from '@/ui/common/component/dot_list_text';
 import { EmailTextField } from '@/ui/common/component/email_text_field';
+import { FormKey } from '@/ui/common/component/form_key';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
 import { GradientCupertinoSwitch } from '@/ui/common/component/gradient_cupertino_switch';
@@ -34,7 +45,9 @@ import { OutlineSelectableButton } from '@/ui/common/component/outline_selectabl
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { RadioButton } from '@/ui/common/component/radio_button';
 import { RoundedClipPath } from '@/ui/common/component/rounded_clip_path';
+import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
 import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
+import { ScoreTable } from '@/ui/common/component/score_table';
 import { SearchTextField } from '@/ui/common/component/search_text_field';
 import { SelectButton } from '@/ui/common/component/select_button';
 import { SettingHeader } from '@/ui/common/component/setting_header';
@@ -44,27 +57,14 @@ import { SummaryCircleIndicator } from '@/ui/common/component/summary_circle_ind
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
-import { DataInputType } from '@/constants/enums/common/data_input_type';
-import { DataPeriodType } from '@/constants/enums/data/data_period_type';
-import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
-import { ScoreCellData } from '@/models/client/score_cell_data';
-import { LessonHistory } from '@/models/dto/lesson_history';
-import { LiveLesson } from '@/models/dto/live_lesson';
-import { VodLesson } from '@/models/dto/vod_lesson';
-import { DataBar } from '@/ui/common/component/data_bar';
-import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
-import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
-import { FormKey } from '@/ui/common/component/form_key';
-import { RecommendedVodPostView } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
-import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
-import { ScoreTable } from '@/ui/common/component/score_table';
 import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
-import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
 import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
-import { DateTime } from '@/utils/common/date_time';
+import { RecommendedVodPostView } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
+import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { AppColors } from '@/ui/themes/color_theme';
 import { useAppFonts } from '@/ui/themes/fonts';
+import { DateTime } from '@/utils/common/date_time';
 
 const JAPANESE_TYPES = [
   TextThemeType.header1,

@@ -1,7 +1,7 @@
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
 import {
-  TutorialCoachMarkKeys,
   type TutorialCoachMark,
+  TutorialCoachMarkKeys,
   TutorialCoachMarkUtils,
 } from '@/utils/common/tutorial_coach_mark_utils';
 

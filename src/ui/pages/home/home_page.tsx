@@ -7,16 +7,16 @@ import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feelin
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
-import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 import { ConditionScoreCard, ZentovaScoreHeader } from './component/condition_score_card';

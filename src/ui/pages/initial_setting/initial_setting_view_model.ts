@@ -18,8 +18,8 @@ import {
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
-import { NumberUtils } from '@/utils/common/number_utils';
 import { tryParseInt } from '@/utils/common/integer_text';
+import { NumberUtils } from '@/utils/common/number_utils';
 import { Outcome } from '@/utils/common/outcome';
 
 /** What the questionnaire reaches outside itself; the app's own services unless a test says otherwise. */

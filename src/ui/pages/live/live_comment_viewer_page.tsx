@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CommentType } from '@/constants/enums/live/comment_type';
-import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
 import { LiveConstants } from '@/constants/constants/live_constants';
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { CommentType } from '@/constants/enums/live/comment_type';
+import { Assets } from '@/constants/gen/assets.gen';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { CommentTextField } from '@/ui/common/component/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
@@ -33,6 +32,7 @@ import { useLoadedLiveLesson } from '@/ui/pages/live/live_detail_page';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { type DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 const PREFIX = 'LiveCommentViewerPage';
 /** The longest wait one timer takes; longer waits are taken in steps. */

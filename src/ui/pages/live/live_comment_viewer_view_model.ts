@@ -1,5 +1,5 @@
-import { CommentType } from '@/constants/enums/live/comment_type';
 import { LiveConstants } from '@/constants/constants/live_constants';
+import { CommentType } from '@/constants/enums/live/comment_type';
 import { type LiveComment } from '@/models/dto/live_comment';
 import { LiveLessonCommentRequest } from '@/models/request/live_lesson_comment_request';
 import { type FireLottie, LiveCommentViewerState } from '@/models/states/live_comment_viewer_state';
@@ -7,8 +7,8 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { type DataStream, FireStoreService } from '@/services/firebase/fire_store_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
-import { documentDatabase } from '@/utils/packages/document_database';
 import { logger } from '@/utils/common/logger';
+import { documentDatabase } from '@/utils/packages/document_database';
 
 const PREFIX = 'LiveCommentViewerViewModel';
 

@@ -6,6 +6,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { type LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { type LocationOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -19,7 +20,6 @@ import { VodBackButton } from '@/ui/pages/vod/component/vod_list_header';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
-import { type LocationOf } from '@/routes/route_table';
 
 const PAGE_ID = 'live_list';
 const tint = ColorTheme.assetColor(AppColors.primary);

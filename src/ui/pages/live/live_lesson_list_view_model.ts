@@ -3,12 +3,12 @@ import { SearchLiveLessonRequest } from '@/models/request/search_live_lesson_req
 import { LiveLessonListState } from '@/models/states/live_lesson_list_state';
 import { type ApiService } from '@/services/api/api_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 import { ListUtils } from '@/utils/common/list_utils';
 import { type LoadOutcome } from '@/utils/common/outcome';
 import { RequestGeneration } from '@/utils/common/request_generation';
-import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 export type LiveLessonListBackend = Pick<ApiService, 'searchLiveLessons'>;
 

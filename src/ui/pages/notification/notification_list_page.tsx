@@ -12,10 +12,10 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { usePullToReload } from '@/ui/common/component/use_pull_to_reload';
-import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import {
   shallow,

@@ -1,10 +1,10 @@
+import { NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
 import { PaginatedList } from '@/models/client/paginated_list';
 import { ZvNotification } from '@/models/dto/zv_notification';
 import { NotificationsSearchRequest } from '@/models/request/notifications_search_request';
 import { NotificationListState } from '@/models/states/notification_list_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
-import { NotificationDisplayType } from '@/constants/enums/notification/notification_display_type';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,

@@ -6,13 +6,14 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { AppRouter } from '@/routes/app_router';
 import { useBrowserBackConfirmation } from '@/routes/use_browser_back_confirmation';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { FabWithBackground, fabBackgroundHeight } from '@/ui/common/component/fab_with_background';
+import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
+import { fabBackgroundHeight, FabWithBackground } from '@/ui/common/component/fab_with_background';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { SettingHeader } from '@/ui/common/component/setting_header';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   usePageViewModel,
@@ -20,7 +21,6 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { ProfileEditBirthdayForm } from './component/profile_edit_birthday_form';
 import { ProfileEditGenderForm } from './component/profile_edit_gender_form';

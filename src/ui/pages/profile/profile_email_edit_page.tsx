@@ -8,13 +8,13 @@ import { EmailTextField } from '@/ui/common/component/email_text_field';
 import { FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   usePageViewModel,
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';

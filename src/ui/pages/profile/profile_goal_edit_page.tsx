@@ -11,6 +11,7 @@ import { FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -19,7 +20,6 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
 import { ProfileGoalEditViewModel } from './profile_goal_edit_view_model';

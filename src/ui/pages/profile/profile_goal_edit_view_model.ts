@@ -2,7 +2,7 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import { GoalType } from '@/constants/enums/initial_setting/goal_type';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { ProfileGoalEditState } from '@/models/states/profile_goal_edit_state';
-import { type AuthViewModel, authProvider } from '@/ui/common/view_model/auth_view_model';
+import { authProvider, type AuthViewModel } from '@/ui/common/view_model/auth_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
 

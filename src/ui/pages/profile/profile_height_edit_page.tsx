@@ -7,17 +7,17 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { type PlainRoutePath } from '@/routes/route_table';
 import { FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
-import { type PlainRoutePath } from '@/routes/route_table';
 
 /** The message under the height field: text that is no positive number cannot be registered. */
 const heightError = (text: string) => NumberUtils.numberFieldError(text, { positive: true });

@@ -18,6 +18,7 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
 import { TouchableText } from '@/ui/common/component/touchable_text';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -26,7 +27,6 @@ import {
 } from '@/ui/common/view_model/session_end_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileFormLabel } from './component/profile_form_label';
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';

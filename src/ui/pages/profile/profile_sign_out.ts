@@ -1,7 +1,8 @@
+import { createElement } from 'react';
+
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
-import { createElement } from 'react';
 
 import { ProfileLogoutConfirmDialog } from './component/profile_logout_confirm_dialog';
 

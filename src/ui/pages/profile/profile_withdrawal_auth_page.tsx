@@ -12,10 +12,10 @@ import { FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
+import { formValidation } from '@/ui/common/flow/form_validation';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';

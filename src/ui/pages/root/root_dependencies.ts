@@ -1,17 +1,14 @@
-import { AppLifecycleState } from '@/constants/enums/common/app_lifecycle_state';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
+import { AppLifecycleState } from '@/constants/enums/common/app_lifecycle_state';
 import { CalendarArgs } from '@/models/client/calendar_args';
+import { AppRouter } from '@/routes/app_router';
 import { AppsFlyerService } from '@/services/common/apps_flyer_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { AppRouter } from '@/routes/app_router';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DateTime } from '@/utils/common/date_time';
-import { AppLifecycle } from '@/utils/packages/app_lifecycle';
-import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import { intentNavigation } from '@/ui/pages/root/root_navigation';
@@ -20,6 +17,9 @@ import { type RootPageDependencies } from '@/ui/pages/root/root_page_lifecycle';
 import { attributionLink, routeDeepLink, routePushTap } from '@/ui/pages/root/root_routing';
 import { type TabTapDependencies } from '@/ui/pages/root/root_tab_tap';
 import { rootProvider } from '@/ui/pages/root/root_view_model';
+import { DateTime } from '@/utils/common/date_time';
+import { AppLifecycle } from '@/utils/packages/app_lifecycle';
+import { Messaging, pendingSchedule, selectNotificationStream } from '@/utils/packages/messaging';
 
 function navigate(intent: RootNavigationIntent): void {
   AppRouter.goTo(intentNavigation(intent));

@@ -5,8 +5,8 @@ import { LiveLesson } from '@/models/dto/live_lesson';
 import { NotificationDestinations } from '@/models/dto/notification_destinations';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZvNotification } from '@/models/dto/zv_notification';
-import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
 import { type RouteTarget } from '@/routes/route_table';
+import { type RootNavigationIntent } from '@/ui/pages/root/root_navigation_intent';
 
 /**
  * The location and extra of an outside event's page. Pages opened from an id get a record that

@@ -1,10 +1,10 @@
-import { logger } from '@/utils/common/logger';
-import { type AttributionDeepLink } from '@/utils/packages/attribution_sdk';
 import {
   deepLinkIntent,
   pushTapIntent,
   type RootNavigationIntent,
 } from '@/ui/pages/root/root_navigation_intent';
+import { logger } from '@/utils/common/logger';
+import { type AttributionDeepLink } from '@/utils/packages/attribution_sdk';
 
 export type PushTapDestination = {
   readonly destination: string | null;

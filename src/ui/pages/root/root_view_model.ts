@@ -3,8 +3,8 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
-import { logger } from '@/utils/common/logger';
 import { type PushTapDestination } from '@/ui/pages/root/root_routing';
+import { logger } from '@/utils/common/logger';
 
 export type RootBackend = Pick<ApiService, 'getNotificationDetail'>;
 

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
+import { type PagePropsOf } from '@/routes/route_table';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
@@ -11,12 +12,11 @@ import {
   usePageViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
-import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
+import { vodGridCardWidth, VodListCard } from '@/ui/pages/vod/component/vod_list_card';
+import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
 import { VodBookmarkViewModel } from '@/ui/pages/vod/vod_bookmark_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { type PagePropsOf } from '@/routes/route_table';
 
 /**
  * The member's bookmarked lessons, loaded at each visit. A bookmark removed here stays in the

@@ -2,9 +2,9 @@ import { VodBookmarkListState } from '@/models/states/vod_bookmark_list_state';
 import { type ApiService } from '@/services/api/api_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import { logger } from '@/utils/common/logger';
 import { RequestGeneration } from '@/utils/common/request_generation';
-import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 const PREFIX = 'VodBookmarkViewModel';
 

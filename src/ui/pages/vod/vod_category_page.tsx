@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
+import { type LocationOf } from '@/routes/route_table';
 import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SearchTextField } from '@/ui/common/component/search_text_field';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import {
   shallow,
@@ -23,7 +24,6 @@ import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_s
 import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
 import { CATEGORIES_LOAD } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { type LocationOf } from '@/routes/route_table';
 
 /** The category page's header: back, the search field that opens the search sheet, bookmarks. */
 export function VodCategoryHeader({

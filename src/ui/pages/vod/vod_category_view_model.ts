@@ -1,7 +1,6 @@
 import { type CategoryTag } from '@/models/dto/category_tag';
 import { VodCategoryState } from '@/models/states/vod_category_state';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
-import { RequestGeneration } from '@/utils/common/request_generation';
 import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import {
   CATEGORIES_LOAD,
@@ -9,6 +8,7 @@ import {
   fetchCategories,
   tagAfterLoad,
 } from '@/ui/pages/vod/vod_top_view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 /**
  * The categories of the calendar's lesson picker, loaded once per run of the app and kept with

@@ -14,11 +14,10 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { SheetSurface } from '@/ui/common/component/sheet_surface';
-import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -28,6 +27,10 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { isPlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
+import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
@@ -41,9 +44,6 @@ import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
-import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
-import { isPlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
-import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 
 const PAGE_ID = 'vod_detail';
 const PLAN_TAG_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;

@@ -14,25 +14,25 @@ import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodListPageArgs } from '@/models/client/vod_list_page_args';
 import { type VodLesson } from '@/models/dto/vod_lesson';
+import { type PagePropsOf } from '@/routes/route_table';
 import { BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import {
   useLoadFailed,
   usePageViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
+import { vodGridCardWidth, VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import { VodListViewModel, vodOrderLoad } from '@/ui/pages/vod/vod_list_view_model';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { type PagePropsOf } from '@/routes/route_table';
 
 const GAP = 16;
 /** The order toggle above the grid: its top and bottom padding around its 32 px. */

@@ -3,13 +3,13 @@ import { VodResultArgs } from '@/models/client/vod_result_args';
 import { type Chapter } from '@/models/dto/chapter';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { CreateLessonResultRequest } from '@/models/request/create_lesson_result_request';
+import { type ParentOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { type VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { Stopwatch } from '@/utils/common/stopwatch';
 import { type LessonVideo } from '@/utils/packages/lesson_video';
-import { type ParentOf } from '@/routes/route_table';
 
 const PAGE_ID = 'vod_playback';
 const HIGHLIGHT_SECONDS = 30;

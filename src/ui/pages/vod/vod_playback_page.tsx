@@ -11,19 +11,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { type PagePropsOf } from '@/routes/route_table';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { SubscriptionGuideDialog } from '@/ui/common/component/subscription_guide_dialog';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
-  VodPlaybackContent,
   useLessonVideoValue,
+  VodPlaybackContent,
 } from '@/ui/pages/vod/component/vod_playback_content';
 import {
+  VodPlaybackChapterGauge,
   VodPlayBackChapterName,
   VodPlayBackChapterSetInfo,
   VodPlayBackCloseButton,
-  VodPlaybackChapterGauge,
   VodPlaybackNextChapter,
   VodPlaybackSeekBar,
   VodPlayBackTrainerName,
@@ -34,13 +36,11 @@ import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model
 import { VodPlaybackController } from '@/ui/pages/vod/vod_playback_controller';
 import { VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlUtils } from '@/utils/common/url_utils';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { createLessonVideo } from '@/utils/packages/lesson_video';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { ScreenAwake } from '@/utils/packages/screen_awake';
-import { type PagePropsOf } from '@/routes/route_table';
 
 const NARROW_PANEL = 210;
 

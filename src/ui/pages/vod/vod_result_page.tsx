@@ -11,10 +11,11 @@ import { AppRouter } from '@/routes/app_router';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientText } from '@/ui/common/component/gradient_text';
-import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SummaryCircleIndicator } from '@/ui/common/component/summary_circle_indicator';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
@@ -25,17 +26,16 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
-import { VodListCard, vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
+import { vodGridCardWidth, VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { VodResultViewModel } from '@/ui/pages/vod/vod_result_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
-import { FontFamily, fontFace } from '@/ui/themes/fonts';
+import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
-import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 const PAGE_ID = 'vod_result';
 const SPARKLE_MS = 4500;

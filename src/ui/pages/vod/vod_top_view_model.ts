@@ -1,5 +1,5 @@
-import { type VodTabType } from '@/constants/enums/vod/vod_tab_type';
 import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
+import { type VodTabType } from '@/constants/enums/vod/vod_tab_type';
 import { type Category } from '@/models/dto/category';
 import { type CategoryTag } from '@/models/dto/category_tag';
 import { type VodLesson } from '@/models/dto/vod_lesson';
@@ -8,9 +8,9 @@ import { categoryTagsOf, defaultCategoryTag } from '@/models/states/vod_category
 import { VodTopState } from '@/models/states/vod_top_state';
 import { type ApiService } from '@/services/api/api_service';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 import { logger } from '@/utils/common/logger';
 import { RequestGeneration } from '@/utils/common/request_generation';
-import { type VodPageDependencies, vodPageDependencies } from '@/ui/pages/vod/vod_list_view_model';
 
 const PREFIX = 'VodTopViewModel';
 const ROW_SIZE = 20;

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
@@ -13,9 +13,6 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { logger } from '@/utils/common/logger';
-import { UrlUtils } from '@/utils/common/url_utils';
-import { ShareContent } from '@/utils/packages/share_content';
 import { WebViewBottomBar } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { WebViewContent } from '@/ui/pages/webview/component/web_view_content';
 import {
@@ -23,6 +20,9 @@ import {
   type WebViewResourceError,
 } from '@/ui/pages/webview/component/web_view_content_contract';
 import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
+import { logger } from '@/utils/common/logger';
+import { UrlUtils } from '@/utils/common/url_utils';
+import { ShareContent } from '@/utils/packages/share_content';
 
 export const loadErrorMessage =
   'ページの読み込みに失敗しました。\n通信環境の良い場所で再度お試しください。';

@@ -12,6 +12,7 @@ import { type BodyCompositionData } from '@/models/client/body_composition_data'
 import { type WeightScale } from '@/models/client/weight_scale';
 import { WSException } from '@/models/exception/ws_exception';
 import { type ShownScreen } from '@/ui/common/component/use_shown_screen';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { WeightScaleConnectingOverlay } from '@/ui/pages/weight_scale/component/weight_scale_connecting_overlay';
@@ -35,7 +36,6 @@ import {
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { Synchronized } from '@/utils/common/synchronized';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 

@@ -9,8 +9,8 @@ import { WeightScaleState } from '@/models/states/weight_scale_state';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
-  type ExceptionHandleViewModel,
   exceptionHandleProvider,
+  type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';

@@ -13,10 +13,10 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 
+import { aiPersonalProvider } from './ai_personal_view_model';
 import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { AiLoadingIcon, CommentCard } from './component/comment_card';
 import { EvaluationBottomSheet } from './component/evaluation_bottom_sheet';
-import { aiPersonalProvider } from './ai_personal_view_model';
 import { ConditionScoreViewModel } from './condition_score_view_model';
 
 const LOADING_MS = 1500;

@@ -10,12 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import {
-  HabitScorePageType,
   habitScoreItems,
+  HabitScorePageType,
   habitScorePageTypeInfo,
 } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type HabitScoreResponse } from '@/models/response/habit_score_response';

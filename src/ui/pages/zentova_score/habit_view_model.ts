@@ -4,7 +4,7 @@ import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
 import { RequestGeneration } from '@/utils/common/request_generation';
 
-import { type AiPersonalViewModel, aiPersonalProvider } from './ai_personal_view_model';
+import { aiPersonalProvider, type AiPersonalViewModel } from './ai_personal_view_model';
 
 /** The scores the page loads at its start. */
 export type HabitScoreSource = Pick<

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { ButtonSizeText } from '@/ui/common/component/button_size_text';
 
 import { AppTextTheme } from '../app_text_theme';
-import { ButtonSizeText } from '@/ui/common/component/button_size_text';
 
 describe('AppTextTheme', () => {
   it('gives the Japanese style with its line height as a multiple of the size', () => {

@@ -1,7 +1,7 @@
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
-import { ChartUtils, type ChartPoint } from '@/utils/common/chart_utils';
+import { type ChartPoint, ChartUtils } from '@/utils/common/chart_utils';
 import { DateTime } from '@/utils/common/date_time';
 
 const points = (...ys: number[]): ChartPoint[] => ys.map((y, x) => ({ x, y }));

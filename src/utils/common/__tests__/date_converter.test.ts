@@ -4,7 +4,7 @@ import {
   TimeOfDayConverter,
 } from '@/utils/common/date_converter';
 import { DateTime } from '@/utils/common/date_time';
-import { logger, type LogEntry } from '@/utils/common/logger';
+import { type LogEntry, logger } from '@/utils/common/logger';
 
 const logged: LogEntry[] = [];
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { ListUtils } from '@/utils/common/list_utils';
-import { logger, type LogEntry } from '@/utils/common/logger';
+import { type LogEntry, logger } from '@/utils/common/logger';
 import { StringUtils } from '@/utils/common/string_utils';
 
 describe('StringUtils', () => {

@@ -1,5 +1,5 @@
 import { FunctionWatcher } from '@/utils/common/function_watcher';
-import { createLogger, logger, type LogEntry } from '@/utils/common/logger';
+import { createLogger, type LogEntry, logger } from '@/utils/common/logger';
 import { Lock, Synchronized } from '@/utils/common/synchronized';
 
 const deferred = () => {

@@ -3,13 +3,13 @@ import { Linking, Platform } from 'react-native';
 import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
 import { logger } from '@/utils/common/logger';
 import { centredSquare } from '@/utils/packages/image_crop';
+import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 import {
   androidRuntimePermission,
   type AppPermission,
   PermissionHandler,
   type PermissionStatus,
 } from '@/utils/packages/permission_handler';
-import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 describe('PermissionHandler.checkWeightScalePermission', () => {

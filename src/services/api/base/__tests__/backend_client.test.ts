@@ -2,12 +2,12 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { DevelopEnvironment } from '@/constants/develop_environment';
-import { BackendClient, backendBaseUrl } from '@/services/api/base/backend_client';
-import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { backendBaseUrl, BackendClient } from '@/services/api/base/backend_client';
 import { parseJsonOffThread } from '@/services/api/base/off_thread_json_parse';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { currentIdToken } from '@/services/api/interceptor/current_id_token';
 import { savedIdToken } from '@/services/api/interceptor/saved_id_token';
-import { logger, type LogEntry } from '@/utils/common/logger';
+import { type LogEntry, logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({ currentIdToken: jest.fn() }));
 jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));

@@ -10,9 +10,9 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
 import type { DatePickerModalProps } from '@/ui/common/component/date_picker_modal';
 import { FormKey } from '@/ui/common/component/form_key';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

@@ -4,9 +4,9 @@ import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { AppRouter } from '@/routes/app_router';
 import {
+  dataInputFields,
   DataInputFrom,
   DataInputModal,
-  dataInputFields,
 } from '@/ui/common/component/data_input_modal';
 import { FormKey } from '@/ui/common/component/form_key';
 import { TextFieldController } from '@/utils/common/text_field_controller';

@@ -8,9 +8,9 @@ import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataBar, dataBarGoalText, dataBarLength } from '@/ui/common/component/data_bar';
-import { ScoreTable, scoreBands, sleepCellTexts } from '@/ui/common/component/score_table';
-import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
+import { scoreBands, ScoreTable, sleepCellTexts } from '@/ui/common/component/score_table';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { DateTime } from '@/utils/common/date_time';
 

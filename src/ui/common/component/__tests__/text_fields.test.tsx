@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { CommentTextField } from '../comment_text_field';
 import { ObscureTextField } from '../obscure_text_field';

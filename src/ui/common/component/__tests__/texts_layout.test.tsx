@@ -3,12 +3,14 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppRouter } from '@/routes/app_router';
-
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { AppRouter } from '@/routes/app_router';
+import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 import { InitialSettingIndicator } from '@/ui/pages/initial_setting/component/initial_setting_indicator';
 import { initialSettingProvider } from '@/ui/pages/initial_setting/initial_setting_view_model';
 
+import { AppText } from '../app_text';
+import { BasePadding } from '../base_padding';
 import { GradientToggle } from '../gradient_toggle';
 import { InfoTag } from '../info_tag';
 import { LabeledTextField } from '../labeled_text_field';
@@ -18,9 +20,6 @@ import { ScoreCardHeader } from '../score_card_header';
 import { SettingHeader } from '../setting_header';
 import { TTNormsText, ttNormsTextStyle } from '../tt_norms_text';
 import { UnderlineTextField } from '../underline_text_field';
-import { AppText } from '../app_text';
-import { BasePadding } from '../base_padding';
-import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 

@@ -1,10 +1,11 @@
 import { DevelopEnvironment } from '@/constants/develop_environment';
+import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import { ApplicationInfo } from '@/models/dto/application_info';
 import { PlatformException } from '@/models/exception/platform_exception';
 import { DeleteNotificationTokenRequest } from '@/models/request/delete_notification_token_request';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
-import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import { type AppDependencies, AppViewModel } from '@/ui/common/view_model/app_view_model';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   type AppViewModelProvider,
   followSignedInMember,
@@ -12,9 +13,8 @@ import {
   type StateNotifier,
 } from '@/ui/common/view_model/view_model';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
-import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 

@@ -1,6 +1,6 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
-import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
+import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { GoogleFitLinkedInfo } from '@/models/client/googlefit_linked_info';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { UserProfile } from '@/models/dto/user_profile';
@@ -11,11 +11,11 @@ import type { HealthRecordSearchRequest } from '@/models/request/health_record_s
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { HealthState } from '@/models/states/health_state';
 import { HealthService } from '@/services/common/health_service';
+import { createHealthLink, type HealthLinkDependencies } from '@/ui/common/flow/health_utils';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { type HealthDependencies, HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { convertRecordUnit } from '@/utils/common/health_record_conversion';
-import { createHealthLink, type HealthLinkDependencies } from '@/ui/common/flow/health_utils';
 import type { PermissionStatus } from '@/utils/packages/permission_handler';
 import { ZVHealthDataPoint, ZVHealthDataType, zvHealthDataTypes } from '@/zv_health/models';
 import { simulatedHealthStore } from '@/zv_health/simulated_health_store';

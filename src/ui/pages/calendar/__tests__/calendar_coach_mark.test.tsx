@@ -3,10 +3,10 @@ import { type HostInstance } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DataStoreService } from '@/services/store/data_store_service';
+import { TutorialCoachMarkHost } from '@/ui/common/flow/tutorial_coach_mark_host';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
-import { TutorialCoachMarkHost } from '@/ui/common/flow/tutorial_coach_mark_host';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));

@@ -7,12 +7,12 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
-import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
-import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
-import { DateTime } from '@/utils/common/date_time';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
+import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { push: jest.fn(async () => undefined) } }));
 jest.mock('@/services/common/google_analytics_caller', () => ({

@@ -14,6 +14,7 @@ import { type SearchSchedulesRequest } from '@/models/request/search_schedules_r
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
@@ -31,7 +32,6 @@ import {
   tabBarAfterScroll,
 } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { DateTime } from '@/utils/common/date_time';
-import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

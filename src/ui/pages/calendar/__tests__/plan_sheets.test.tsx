@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { PlanEditArgs } from '@/models/client/plan_edit_args';
+import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { Schedule } from '@/models/dto/schedule';
 import { ScheduleContent } from '@/models/dto/schedule_content';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
-import { PlanEditArgs } from '@/models/client/plan_edit_args';
-import { type RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { type RegisterScheduleRequest } from '@/models/request/register_schedule_request';
 import { type UpdateScheduleRequest } from '@/models/request/update_schedule_request';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { DateTime } from '@/utils/common/date_time';
-import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

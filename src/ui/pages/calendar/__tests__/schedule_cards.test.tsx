@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { Schedule } from '@/models/dto/schedule';
 import { ScheduleContent } from '@/models/dto/schedule_content';
-import { DayScheduleCard, dayCardTitleLines } from '@/ui/pages/calendar/component/schedule_cards';
+import { dayCardTitleLines, DayScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { DateTime } from '@/utils/common/date_time';
 
 const shownDay = DateTime.local(2024, 6, 5);

@@ -12,6 +12,7 @@ import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {
   calendarAddScheduleProvider,
@@ -20,7 +21,6 @@ import {
 import { PlanFormBody, type PlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { type DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 export type CalendarAddScheduleBottomSheetProps = {
   readonly vodLesson?: VodLesson | null;

@@ -13,6 +13,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {
   calendarEditScheduleProvider,
@@ -26,7 +27,6 @@ import { PlanFormBody } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { AppColors } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 
 const PREFIX = 'EditScheduleForm';
 

@@ -2,27 +2,27 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
-import { schedulesByDay } from '@/ui/pages/calendar/schedules_by_day';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
+import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
-import { useRangeSwipe, type RangeStep } from '@/ui/pages/calendar/component/range_swipe';
+import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { ScheduleListBottomSheet } from '@/ui/pages/calendar/component/schedule_list_bottom_sheet';
 import { useIsShown, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import { schedulesByDay } from '@/ui/pages/calendar/schedules_by_day';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 /** Weeks of the month grid start on Sunday. */

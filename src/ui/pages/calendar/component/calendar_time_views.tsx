@@ -7,14 +7,14 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
-import { useRangeSwipe, type RangeStep } from '@/ui/pages/calendar/component/range_swipe';
+import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
 import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 

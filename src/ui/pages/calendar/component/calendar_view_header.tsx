@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppText } from '@/ui/common/component/app_text';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 /** The date title above a calendar view, with the steps to the range before and after. */

@@ -16,6 +16,7 @@ import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
@@ -28,7 +29,6 @@ import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { type DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const SCORE_GRADIENT = ['#FF9898', '#FFD076'] as const;

@@ -12,8 +12,8 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
-import { AppColors } from '@/ui/themes/color_theme';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { AppColors } from '@/ui/themes/color_theme';
 
 function ConfirmDialog({
   testID,

@@ -9,11 +9,14 @@ import { type LiveLesson } from '@/models/dto/live_lesson';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { AppRouter } from '@/routes/app_router';
+import { findRoute } from '@/routes/route_resolver';
+import { type ParentOf, type RouteTarget } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { DataBar } from '@/ui/common/component/data_bar';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+import { ModalUtils, useModalCover } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { SelectContentButton } from '@/ui/pages/calendar/component/select_content_button';
@@ -25,9 +28,6 @@ import { TimeModal } from '@/ui/pages/calendar/component/time_modal';
 import { TimeTextField } from '@/ui/pages/calendar/component/time_text_field';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, type TimeOfDay } from '@/utils/common/date_time';
-import { ModalUtils, useModalCover } from '@/ui/common/flow/modal_utils';
-import { findRoute } from '@/routes/route_resolver';
-import { type ParentOf, type RouteTarget } from '@/routes/route_table';
 
 /** What both plan sheets show of their state. */
 type PlanFormValues = {

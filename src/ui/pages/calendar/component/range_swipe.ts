@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { type GestureResponderHandlers, PanResponder } from 'react-native';
 
 /** A horizontal move this long is taken from the slots and plans under it as a swipe. */
 const CLAIM_DISTANCE = 10;

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { ScheduleType } from '@/constants/enums/calendar/schedule_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -8,6 +7,7 @@ import { type Schedule } from '@/models/dto/schedule';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';

@@ -12,25 +12,25 @@ import { CircularPageBackground } from '@/ui/common/component/circular_page_back
 import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { AddScheduleButton } from '@/ui/pages/calendar/component/add_schedule_button';
 import { HabitScoreDetailBottomSheet } from '@/ui/pages/calendar/component/habit_score_detail_bottom_sheet';
 import { HabitTotalScore } from '@/ui/pages/calendar/component/habit_total_score';
 import {
   isRegisteredLive,
-  ScheduleIcon,
   scheduleColor,
+  ScheduleIcon,
   ScheduleThumbnail,
 } from '@/ui/pages/calendar/component/schedule_cards';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const GREY = '#666666';

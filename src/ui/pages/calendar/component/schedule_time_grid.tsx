@@ -1,15 +1,14 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { ScrollNotificationCalendar } from '@/ui/pages/calendar/component/scroll_notification_calendar';
+import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime, Duration } from '@/utils/common/date_time';
 

@@ -1,11 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
-  ScrollView,
-  type ScrollViewInstance,
-  StyleSheet,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
 } from 'react-native';
 
 import { appProvider } from '@/ui/common/view_model/app_view_model';

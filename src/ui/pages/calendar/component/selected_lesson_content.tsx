@@ -6,9 +6,9 @@ import { type LiveLesson } from '@/models/dto/live_lesson';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { postViewTagTexts } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { postViewTagTexts } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 

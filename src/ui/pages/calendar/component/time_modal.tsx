@@ -9,10 +9,10 @@ import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { WheelDatePicker, WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 export type TimeModalProps = {
   /** The wheel's first value; without one, the next 5-minute mark after now. */

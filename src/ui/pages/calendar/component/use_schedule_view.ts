@@ -4,9 +4,9 @@ import { type Schedule } from '@/models/dto/schedule';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
+import { type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
-import { type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 
 export type ScheduleView = {
   readonly dataSource: ScheduleDataSource;

@@ -10,9 +10,9 @@ import {
   chartFrame,
   chartGeometry,
   goalLineValue,
-  lerpChartFrame,
   leftLabelSize,
   leftLabelText,
+  lerpChartFrame,
   tooltipText,
   touchedSpotIndex,
 } from '@/ui/pages/data/component/chart_geometry';

@@ -1,11 +1,11 @@
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { UserProfile } from '@/models/dto/user_profile';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import {
   deleteAfterConfirmation,
   editTileText,
 } from '@/ui/pages/data/component/data_edit_list_view';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,9 @@ import { HealthRecordLatestResponse } from '@/models/response/health_record_late
 import { HealthRecordMultipleResponse } from '@/models/response/health_record_multiple_response';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ApiService } from '@/services/api/api_service';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { authProvider, AuthViewModel } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
@@ -19,12 +22,9 @@ import {
 } from '@/ui/pages/data/component/data_floating_action_button';
 import { HealthcareReconnectOptionType } from '@/ui/pages/data/component/data_register_dialogs';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
-import { DateTime } from '@/utils/common/date_time';
-import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
-import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock('@/services/common/google_analytics_caller', () => ({

@@ -5,6 +5,7 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import type { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { DataCriteriaDetail } from '@/models/client/data_criteria_detail';
+import { DataHelper } from '@/models/client/data_helper';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -12,7 +13,6 @@ import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_butt
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataHelper } from '@/models/client/data_helper';
 import { AppColors } from '@/ui/themes/color_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
 

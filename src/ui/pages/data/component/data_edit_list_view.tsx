@@ -10,6 +10,7 @@ import type { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import type { UserProfile } from '@/models/dto/user_profile';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { RoundedTextField } from '@/ui/common/component/rounded_text_field';
@@ -17,15 +18,14 @@ import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataEmptyStatus, DataLoadFailedStatus } from '@/ui/pages/data/component/data_chart';
 import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */

@@ -2,12 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import {
-  DataBodyCompositionRegisterSelectDialog,
-  DataHealthcareLinkFailedDialog,
-  DataHealthcareRegisterSelectDialog,
-  HealthcareReconnectOptionType,
-} from '@/ui/pages/data/component/data_register_dialogs';
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -20,18 +14,24 @@ import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sh
 import { FormKey } from '@/ui/common/component/form_key';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { type ShownScreen, useShownScreen } from '@/ui/common/component/use_shown_screen';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import {
+  DataBodyCompositionRegisterSelectDialog,
+  DataHealthcareLinkFailedDialog,
+  DataHealthcareRegisterSelectDialog,
+  HealthcareReconnectOptionType,
+} from '@/ui/pages/data/component/data_register_dialogs';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { ColorTheme } from '@/ui/themes/color_theme';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
-import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
-import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
-import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 
 const PREFIX = 'DataFloatingActionButton';
 

@@ -4,7 +4,7 @@ import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { dataChartTypeEventName, DataChartType } from '@/constants/enums/data/data_chart_type';
+import { DataChartType, dataChartTypeEventName } from '@/constants/enums/data/data_chart_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { GoalProgressType } from '@/constants/enums/home/goal_progress_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -16,17 +16,17 @@ import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box'
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { DataBar } from '@/ui/common/component/data_bar';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LOAD_FAILED_TEXT, ReloadButton } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import type { TabController } from '@/ui/common/component/tab_controller';
-import { LOAD_FAILED_TEXT, ReloadButton } from '@/ui/common/component/load_failed_view';
-import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataPeriodChangeButton } from '@/ui/pages/data/component/data_tab_content';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
+import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 

@@ -20,13 +20,13 @@ import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataCriteriaDialog } from '@/ui/pages/data/component/data_criteria_dialog';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** Hours as whole "H h M min"; "- " for each number when there is nothing. */

@@ -10,23 +10,24 @@ import { DataChartType, dataChartTypeEventName } from '@/constants/enums/data/da
 import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppRouter } from '@/routes/app_router';
 import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_action';
 import type { DataState } from '@/models/states/data_state';
+import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { GradientToggle } from '@/ui/common/component/gradient_toggle';
+import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
 import { SimpleButton } from '@/ui/common/component/simple_button';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { ReloadButton } from '@/ui/common/component/load_failed_view';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
 import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
@@ -34,10 +35,9 @@ import { dataFabRoom } from '@/ui/pages/data/component/data_floating_action_butt
 import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { DateFormatter } from '@/utils/common/date_formatter';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
+import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 const BODY_GRADIENT = {

@@ -13,9 +13,6 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { ConditionScoreCard } from '@/ui/pages/home/component/condition_score_card';
-import { HabitScoreCard } from '@/ui/pages/home/component/habit_score_card';
-import { habitScoreClass } from '@/ui/pages/home/component/habit_score_class';
-import { HabitScoreCardSlider } from '@/ui/pages/home/component/habit_score_card_slider';
 import {
   DataInputCard,
   EnergyConsumptionCard,
@@ -24,6 +21,9 @@ import {
   SleepCard,
   StepCountCard,
 } from '@/ui/pages/home/component/habit_item_cards';
+import { HabitScoreCard } from '@/ui/pages/home/component/habit_score_card';
+import { HabitScoreCardSlider } from '@/ui/pages/home/component/habit_score_card_slider';
+import { habitScoreClass } from '@/ui/pages/home/component/habit_score_class';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime } from '@/utils/common/date_time';
 

@@ -16,6 +16,7 @@ import { NotificationUnreadCountResponse } from '@/models/response/notification_
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
+import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
@@ -34,7 +35,6 @@ import {
 import { homeProvider } from '@/ui/pages/home/home_view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
-import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));

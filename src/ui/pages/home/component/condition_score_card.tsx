@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, Ref } from 'react';
-import { Animated, Pressable, StyleSheet, View, type HostInstance } from 'react-native';
+import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
-import { GaEvent } from '@/constants/enums/analytics/ga_event';
-import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import {
   HabitScorePageType,
   habitScorePageTypeInfo,
 } from '@/constants/enums/ai_personal/habit_score_page_type';
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
+import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { ScoreCellData } from '@/models/client/score_cell_data';
@@ -20,13 +20,13 @@ import { AchievementIndicator } from '@/ui/common/component/achievement_indicato
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CheckIcon } from '@/ui/common/component/check_icon';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RecommendedLessonCard } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
 import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
 import { ScoreTable } from '@/ui/common/component/score_table';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { RecommendedLessonCard } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import {

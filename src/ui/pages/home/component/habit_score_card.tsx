@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useId, useState, type Ref } from 'react';
+import { type Ref, useEffect, useId, useState } from 'react';
 import {
   Animated,
   Easing,
+  type HostInstance,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
-  type HostInstance,
 } from 'react-native';
 import Svg, {
   ClipPath,
@@ -18,9 +18,9 @@ import Svg, {
   Stop,
 } from 'react-native-svg';
 
+import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
-import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
@@ -35,7 +35,7 @@ import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
-import { HabitScoreEvaluationText, habitScoreClass, HabitScoreNumber } from './habit_score_class';
+import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;

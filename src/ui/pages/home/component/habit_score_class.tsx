@@ -1,4 +1,4 @@
-import { View, type TextStyle } from 'react-native';
+import { type TextStyle, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';

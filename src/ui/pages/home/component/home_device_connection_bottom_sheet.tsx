@@ -6,10 +6,10 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { QrCode } from '@/utils/packages/qr_code';
 
 const BLUE = '#62B6FF';

@@ -7,14 +7,14 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleButton } from '@/ui/common/component/circle_button';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useUnreadNotificationCount } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { homeProvider } from '@/ui/pages/home/home_view_model';
-import type { DateTime } from '@/utils/common/date_time';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import type { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BadgeDot } from './badge_dot';

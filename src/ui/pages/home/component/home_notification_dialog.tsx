@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
 import type { ZvNotification } from '@/models/dto/zv_notification';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleCloseButton } from '@/ui/common/component/circle_button';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
@@ -17,13 +18,12 @@ import { NotificationTags } from '@/ui/common/component/notification_category_ta
 import { NotificationThumbnailImage } from '@/ui/common/component/notification_thumbnail_image';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { logger } from '@/utils/common/logger';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const PREFIX = 'HomeNotificationDialog';
 

@@ -11,19 +11,19 @@ import type { UpdateUserRequest } from '@/models/request/update_user_request';
 import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
 import { FormKey } from '@/ui/common/component/form_key';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { homeProvider } from '@/ui/pages/home/home_view_model';
+import {
+  type WeightScaleOutcome,
+  WeightScaleUtils,
+} from '@/ui/pages/weight_scale/weight_scale_utils';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
-import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
-import {
-  WeightScaleUtils,
-  type WeightScaleOutcome,
-} from '@/ui/pages/weight_scale/weight_scale_utils';
 
 const PREFIX = 'ScaleButton';
 const REGISTERED = 'データを登録しました';

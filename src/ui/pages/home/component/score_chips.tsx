@@ -1,4 +1,4 @@
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GradientText } from '@/ui/common/component/gradient_text';

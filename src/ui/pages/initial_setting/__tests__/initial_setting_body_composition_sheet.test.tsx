@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-
 import { BodyCompositionData } from '@/models/client/body_composition_data';
 import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import { UserProfile } from '@/models/dto/user_profile';
@@ -14,8 +13,8 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';
 import { InitialSettingBodyCompositionSheet } from '@/ui/pages/initial_setting/component/initial_setting_body_composition_sheet';
-import { logger } from '@/utils/common/logger';
 import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
+import { logger } from '@/utils/common/logger';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

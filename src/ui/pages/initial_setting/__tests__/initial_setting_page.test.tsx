@@ -12,13 +12,13 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
+import { type HealthcareLinkOutcome, HealthUtils } from '@/ui/common/flow/health_utils';
+import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { InitialSettingPage } from '@/ui/pages/initial_setting/initial_setting_page';
 import { initialSettingProvider } from '@/ui/pages/initial_setting/initial_setting_view_model';
-import { type HealthcareLinkOutcome, HealthUtils } from '@/ui/common/flow/health_utils';
 import { logger } from '@/utils/common/logger';
-import { ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

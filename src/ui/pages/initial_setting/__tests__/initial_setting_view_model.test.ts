@@ -10,8 +10,8 @@ import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
-  InitialSettingViewModel,
   type InitialSettingDependencies,
+  InitialSettingViewModel,
 } from '@/ui/pages/initial_setting/initial_setting_view_model';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';

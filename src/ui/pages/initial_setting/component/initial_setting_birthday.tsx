@@ -5,22 +5,22 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field';
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { StepGreeting } from './initial_setting_gender';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const birthdayRequest = (birthday: DateTime): UpdateUserRequest =>
   UpdateUserRequest.create({

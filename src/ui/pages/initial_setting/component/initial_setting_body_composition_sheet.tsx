@@ -18,18 +18,18 @@ import {
 import { FabWithBackground } from '@/ui/common/component/fab_with_background';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { useShownScreen } from '@/ui/common/component/use_shown_screen';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { useShownScreen } from '@/ui/common/component/use_shown_screen';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
-import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 
 import { type BodyCompositionDataHolder } from '../body_composition_data_provider';
 import {

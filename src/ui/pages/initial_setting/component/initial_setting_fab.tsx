@@ -1,5 +1,5 @@
 import { type RefObject } from 'react';
-import { StyleSheet, View, type ScrollViewInstance } from 'react-native';
+import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { FabWithBackground } from '@/ui/common/component/fab_with_background';

@@ -7,18 +7,18 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const genderRequest = (genderType: GenderType): UpdateUserRequest =>
   UpdateUserRequest.create({ genderType, osType: 'android' });

@@ -11,14 +11,14 @@ import { type FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
-import { StepTitle, StepLead } from './initial_setting_texts';
+import { StepLead, StepTitle } from './initial_setting_texts';
 
 type GoalField = {
   readonly type: GoalType;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Urls } from '@/constants/constants/urls';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
@@ -10,22 +11,21 @@ import { InitialSettingType } from '@/constants/enums/initial_setting/initial_se
 import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { HealthcareConsentCheck } from '@/ui/common/component/healthcare_consent_check';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
+import { HealthcareConsentCheck } from '@/ui/common/component/healthcare_consent_check';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { TouchableText } from '@/ui/common/component/touchable_text';
+import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
-import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import {
   initialSettingProvider,
   type InitialSettingViewModel,
 } from '../initial_setting_view_model';
-import { Urls } from '@/constants/constants/urls';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
 

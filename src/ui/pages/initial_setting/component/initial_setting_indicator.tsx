@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppText } from '@/ui/common/component/app_text';
-import { Assets } from '@/constants/gen/assets.gen';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppText } from '@/ui/common/component/app_text';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
 import { ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';

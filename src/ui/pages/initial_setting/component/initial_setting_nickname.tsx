@@ -7,18 +7,18 @@ import { GenderType } from '@/constants/enums/common/gender_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** The profile change of the nickname step: the nickname exactly as typed. */
 const nicknameRequest = (nickname: string): UpdateUserRequest =>

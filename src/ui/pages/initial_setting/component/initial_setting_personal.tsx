@@ -10,10 +10,10 @@ import { CircleImage } from '@/ui/common/component/circle_image';
 import { FormKey } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { bodyCompositionDataProvider } from '../body_composition_data_provider';
 import { initialSettingProvider } from '../initial_setting_view_model';

@@ -6,14 +6,14 @@ import { Schedule } from '@/models/dto/schedule';
 import { ScheduleContent } from '@/models/dto/schedule_content';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
+import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { LiveDetailPage } from '@/ui/pages/live/live_detail_page';
 import { LiveLessonListPage } from '@/ui/pages/live/live_lesson_list_page';
-import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock(

@@ -12,6 +12,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { EmailTextField } from '@/ui/common/component/email_text_field';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
@@ -19,13 +20,12 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ObscureTextField } from '@/ui/common/component/obscure_text_field';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
-import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { isFormFilled } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** What the page view offers the form pages. */
 export type LoginPager = {

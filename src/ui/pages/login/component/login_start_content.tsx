@@ -8,6 +8,7 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -16,7 +17,6 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { type LoginViewModel } from '../login_view_model';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 const center = { vertical: 'center', horizontal: 'center' } as const;
 

@@ -5,20 +5,20 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { NotificationCategory } from '@/models/dto/notification_category';
 import { NotificationDestinations } from '@/models/dto/notification_destinations';
-import { ZVUser } from '@/models/dto/zv_user';
 import { ZvNotification } from '@/models/dto/zv_notification';
+import { ZVUser } from '@/models/dto/zv_user';
 import { type NotificationsSearchRequest } from '@/models/request/notifications_search_request';
 import { NotificationsResponse } from '@/models/response/notifications_response';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { NotificationDetailPage } from '@/ui/pages/notification/notification_detail_page';
 import { NotificationListPage } from '@/ui/pages/notification/notification_list_page';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {

@@ -6,8 +6,8 @@ import { AppRouter } from '@/routes/app_router';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
-import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
 
 import { NotificationOpenAllDialog } from './notification_open_all_dialog';
 

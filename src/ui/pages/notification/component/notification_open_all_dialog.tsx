@@ -1,6 +1,6 @@
+import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';

@@ -4,8 +4,8 @@ import { FirebaseError } from 'firebase/app';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { Subscription } from '@/models/dto/subscription';
 import { ZVUser } from '@/models/dto/zv_user';
-import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { AppRouter } from '@/routes/app_router';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -16,10 +16,10 @@ import { ProfilePasswordEditPage } from '@/ui/pages/profile/profile_password_edi
 import { ProfileWithdrawalAuthPage } from '@/ui/pages/profile/profile_withdrawal_auth_page';
 import { ProfileWithdrawalConfirmPage } from '@/ui/pages/profile/profile_withdrawal_confirm_page';
 import { ProfileWithdrawalPage } from '@/ui/pages/profile/profile_withdrawal_page';
+import { press, renderScreen, typeText } from '@/ui/pages/profile/testing/profile_screen';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
-import { renderScreen, press, typeText } from '@/ui/pages/profile/testing/profile_screen';
 
 jest.mock('@/services/firebase/firebase_auth_service', () => ({ FirebaseAuthService: {} }));
 jest.mock('@/services/api/api_client', () => ({ ApiClient: { create: () => ({}) } }));

@@ -6,10 +6,10 @@ import { AppRouter } from '@/routes/app_router';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { ProfileEditPage } from '@/ui/pages/profile/profile_edit_page';
+import { press, renderScreen } from '@/ui/pages/profile/testing/profile_screen';
 import { logger } from '@/utils/common/logger';
 import { ImageCrop } from '@/utils/packages/image_crop';
 import { ImagePick } from '@/utils/packages/image_pick';
-import { renderScreen, press } from '@/ui/pages/profile/testing/profile_screen';
 
 jest.mock('@/services/api/api_client', () => ({ ApiClient: { create: () => ({}) } }));
 jest.mock('@/services/api/api_service', () => ({ ApiService: class {} }));

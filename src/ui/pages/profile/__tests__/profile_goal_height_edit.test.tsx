@@ -14,8 +14,8 @@ import {
   isHeightChanged,
   ProfileHeightEditPage,
 } from '@/ui/pages/profile/profile_height_edit_page';
+import { press, renderScreen, typeText } from '@/ui/pages/profile/testing/profile_screen';
 import { logger } from '@/utils/common/logger';
-import { renderScreen, press, typeText } from '@/ui/pages/profile/testing/profile_screen';
 
 jest.mock('@/services/firebase/firebase_auth_service', () => ({ FirebaseAuthService: {} }));
 jest.mock('@/services/api/api_client', () => ({ ApiClient: { create: () => ({}) } }));

@@ -13,8 +13,8 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { ProfilePage } from '@/ui/pages/profile/profile_page';
+import { press, renderScreen } from '@/ui/pages/profile/testing/profile_screen';
 import { logger } from '@/utils/common/logger';
-import { renderScreen, press } from '@/ui/pages/profile/testing/profile_screen';
 
 const mockBackend = {
   getUnreadNotificationCount: jest.fn(async () =>

@@ -1,12 +1,12 @@
 import { DevelopEnvironment } from '@/constants/develop_environment';
-import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { AppViewModel } from '@/ui/common/view_model/app_view_model';
+import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   appViewModelProvider,
   invalidateMemberViewModels,
   StateNotifier,
 } from '@/ui/common/view_model/view_model';
-import { signOutWithConfirmation, type SignOutSteps } from '@/ui/pages/profile/profile_sign_out';
+import { type SignOutSteps, signOutWithConfirmation } from '@/ui/pages/profile/profile_sign_out';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 

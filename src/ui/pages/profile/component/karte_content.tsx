@@ -7,14 +7,14 @@ import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type KarteInfo } from '@/models/dto/karte_info';
 import { type UserProfile } from '@/models/dto/user_profile';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
-import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { KARTE_LEAD } from './karte_empty_view';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 /** kcal counted per kilogram of body weight. */
 const KCAL_PER_KG = 7200;

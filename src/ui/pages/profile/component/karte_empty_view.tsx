@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 
 export const KARTE_LEAD =
   'ZENTOVA. デバイスでのカウンセリング内容に基づき、あなたにおすすめの目標や運動プランをご提案します。';

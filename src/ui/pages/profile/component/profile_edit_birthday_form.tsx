@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field';
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { DateTime } from '@/utils/common/date_time';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { ProfileFormLabel } from './profile_form_label';
 
 /** The birthday, chosen on a date wheel in a bottom sheet. */

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { ProfileFormLabel } from './profile_form_label';
 
 /** The physical gender. */

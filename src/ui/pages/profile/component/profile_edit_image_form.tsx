@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleImage } from '@/ui/common/component/circle_image';
+import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { ProfileEditImageSelectDialog } from './profile_edit_image_select_dialog';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { ProfileFormLabel } from './profile_form_label';
 
 const AVATAR_SIZE = 104;

@@ -10,9 +10,9 @@ import { DialogBody } from '@/ui/common/component/dialog_body';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { ImageCrop } from '@/utils/packages/image_crop';
 import { ImagePick, type PickedImage } from '@/utils/packages/image_pick';
 

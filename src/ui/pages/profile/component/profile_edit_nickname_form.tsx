@@ -3,12 +3,12 @@ import { View } from 'react-native';
 
 import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
+import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { type FormKey, useFormField } from '@/ui/common/component/form_key';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { formValidation } from '@/ui/common/flow/form_validation';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { ProfileFormLabel } from './profile_form_label';
 
 /** The nickname as typed; the backend's message for it shows once the page validates the form. */

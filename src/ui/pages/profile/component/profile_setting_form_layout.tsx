@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/routes/app_router';
+import { type PlainRoutePath } from '@/routes/route_table';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { SettingHeader } from '@/ui/common/component/setting_header';
 import { AppColors } from '@/ui/themes/color_theme';
-import { type PlainRoutePath } from '@/routes/route_table';
 
 /**
  * A settings page: the header with a back chevron, the form on the white rounded panel and, at

@@ -9,6 +9,7 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
+import { type PlainRoutePath } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { InkWell } from '@/ui/common/component/ink_well';
@@ -19,7 +20,6 @@ import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { signOutWithConfirmation } from '../profile_sign_out';
-import { type PlainRoutePath } from '@/routes/route_table';
 
 type ProfileMenuTileProps = {
   readonly label: string;

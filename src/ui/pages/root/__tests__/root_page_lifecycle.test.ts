@@ -1,6 +1,6 @@
 import { type RootPageDependencies, startRootPage } from '@/ui/pages/root/root_page_lifecycle';
-import { logger } from '@/utils/common/logger';
 import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
+import { logger } from '@/utils/common/logger';
 
 function harness() {
   const calls: string[] = [];

@@ -1,7 +1,7 @@
 import { DeepLinkFormatError } from '@/ui/pages/root/root_navigation_intent';
 import {
-  attributionLink,
   type AttributionLink,
+  attributionLink,
   type DeepLinkDependencies,
   type PushTapDependencies,
   routeDeepLink,

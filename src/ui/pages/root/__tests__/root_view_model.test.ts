@@ -1,7 +1,7 @@
-import { NotificationDestinations } from '@/models/dto/notification_destinations';
-import { ZvNotification } from '@/models/dto/zv_notification';
 import { type LiveDetailArgs } from '@/models/client/live_detail_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
+import { NotificationDestinations } from '@/models/dto/notification_destinations';
+import { ZvNotification } from '@/models/dto/zv_notification';
 import { intentNavigation } from '@/ui/pages/root/root_navigation';
 import { NoDestinationError, RootViewModel } from '@/ui/pages/root/root_view_model';
 

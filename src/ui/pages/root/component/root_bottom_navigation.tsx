@@ -3,18 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type NavigationShell } from '@/routes/navigation_shell';
-import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { ColorTheme } from '@/ui/themes/color_theme';
+import {
+  type BottomNavigationBarItem,
+  bottomNavigationBarItems,
+} from '@/ui/pages/root/component/bottom_navigation_bar_items';
 import {
   rootTabDependencies,
   useShouldShowBottomNavigationBar,
 } from '@/ui/pages/root/root_dependencies';
 import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
+import { ColorTheme } from '@/ui/themes/color_theme';
+import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
-import {
-  type BottomNavigationBarItem,
-  bottomNavigationBarItems,
-} from '@/ui/pages/root/component/bottom_navigation_bar_items';
 
 const barHeight = 64;
 const calendarTabIndex = 3;

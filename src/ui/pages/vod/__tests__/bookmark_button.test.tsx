@@ -3,11 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 

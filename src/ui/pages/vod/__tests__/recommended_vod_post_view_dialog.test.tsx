@@ -6,12 +6,12 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
   postViewTagTexts,
   RecommendedVodPostView,
   RecommendedVodPostViewDialog,
 } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
-import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';

@@ -6,11 +6,11 @@ import { Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { VodCategoryPage } from '@/ui/pages/vod/vod_category_page';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
-import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 jest.mock(
   'react-native-safe-area-context',

@@ -7,8 +7,8 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   chapterAt,
-  type VodPlaybackHost,
   VodPlaybackController,
+  type VodPlaybackHost,
 } from '@/ui/pages/vod/vod_playback_controller';
 import { VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { DateTime } from '@/utils/common/date_time';

@@ -5,6 +5,7 @@ import { Category } from '@/models/dto/category';
 import { Trainer } from '@/models/dto/trainer';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
   keywordLimitMessage,
@@ -12,7 +13,6 @@ import {
 } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { logger } from '@/utils/common/logger';
-import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 
 const yoga = Category.create({ id: 1, name: 'ヨガ' });
 const stretch = Category.create({ id: 5, name: 'ストレッチ' });

@@ -4,12 +4,11 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
-
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 
 export type BookmarkButtonProps = {
   readonly vodLesson: VodLesson;

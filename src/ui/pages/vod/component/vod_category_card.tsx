@@ -8,6 +8,7 @@ import { type CategoryTag } from '@/models/dto/category_tag';
 import { type Schedule } from '@/models/dto/schedule';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { AppRouter } from '@/routes/app_router';
+import { type ParentOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { AppText } from '@/ui/common/component/app_text';
 import { SingleChoiceChip } from '@/ui/common/component/choice_chip';
@@ -17,7 +18,6 @@ import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { type ParentOf } from '@/routes/route_table';
 
 /** The hint of the search fields over the category grids. */
 export const categorySearchHint = 'カテゴリ、部位、トレーナーなど';

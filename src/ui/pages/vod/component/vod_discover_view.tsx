@@ -3,7 +3,7 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { BottomSpace, BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { GALessonCardAction } from '@/models/client/ga_lesson_card_action';
+import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import type { LessonHistory } from '@/models/dto/lesson_history';
 import type { LiveLesson } from '@/models/dto/live_lesson';
@@ -12,17 +12,16 @@ import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
-import { AppColors } from '@/ui/themes/color_theme';
-import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
-
-import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { VodDefaultThumbCard } from '@/ui/common/component/vod_default_thumb_card';
+import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
+import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
+import { AppColors } from '@/ui/themes/color_theme';
+import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
 const ON_DEMAND = '1';
 const MINUTES_COLOR = '#5BE098';

@@ -1,5 +1,5 @@
-import { memo } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -9,15 +9,15 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { type ParentOf } from '@/routes/route_table';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { InfoTag } from '@/ui/common/component/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
+import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { type ParentOf } from '@/routes/route_table';
 
 const RADIUS = 16;
 const FLAME_GRADIENT = ['#FF9898', '#FFD076'] as const;

@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { AppRouter } from '@/routes/app_router';
+import { type ParentOf } from '@/routes/route_table';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SearchTextField } from '@/ui/common/component/search_text_field';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
@@ -11,7 +12,6 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { type VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { type ParentOf } from '@/routes/route_table';
 
 const tint = ColorTheme.assetColor(AppColors.primary);
 

@@ -26,12 +26,12 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { StringUtils } from '@/utils/common/string_utils';
 
 /** The share of the screen's height that the search sheet covers. */

@@ -5,8 +5,8 @@ import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { activeTint, inactiveTint } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { type WebViewContentProps } from '@/ui/pages/webview/component/web_view_content_contract';
 import { loadErrorMessage, WebViewPage } from '@/ui/pages/webview/web_view_page';
-import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
 import { parseChannelMessage, urlChangeObserverScript } from '@/ui/pages/webview/web_view_script';
+import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
 import { logger } from '@/utils/common/logger';
 import { ShareContent } from '@/utils/packages/share_content';
 

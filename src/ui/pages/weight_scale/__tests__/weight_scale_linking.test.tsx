@@ -1,7 +1,7 @@
-import { initializeLocalization } from '@/app/localization/localization';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { initializeLocalization } from '@/app/localization/localization';
 import {
   IcomonWeightPlatform,
   MethodChannelIcomonWeight,
@@ -9,8 +9,8 @@ import {
 import type { MethodChannel } from '@/icomon_weight/method_channel';
 import {
   defaultSimulatedScaleSettings,
-  SimulatedScale,
   simulatedMethodChannel,
+  SimulatedScale,
 } from '@/icomon_weight/simulated_method_channel';
 import { WeightScale } from '@/models/client/weight_scale';
 import { UserProfile } from '@/models/dto/user_profile';
@@ -18,17 +18,17 @@ import { ZVUser } from '@/models/dto/zv_user';
 import type { UpdateUserRequest } from '@/models/request/update_user_request';
 import { DataStoreService } from '@/services/store/data_store_service';
 import type { ShownScreen } from '@/ui/common/component/use_shown_screen';
+import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
-import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
-import { logger } from '@/utils/common/logger';
-import { Synchronized } from '@/utils/common/synchronized';
-import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
 import {
   WeightScaleInitializeError,
   WeightScaleUtils,
 } from '@/ui/pages/weight_scale/weight_scale_utils';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
+import { logger } from '@/utils/common/logger';
+import { Synchronized } from '@/utils/common/synchronized';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import {
   type AppPermission,

@@ -9,6 +9,7 @@ import {
   installFakeMethodChannel,
 } from '@/icomon_weight/testing/fake_method_channel';
 import { WeightScale } from '@/models/client/weight_scale';
+import { closeAllModals, ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { WeightScaleConnectingOverlay } from '@/ui/pages/weight_scale/component/weight_scale_connecting_overlay';
 import { WeightScaleDataShortageDialog } from '@/ui/pages/weight_scale/component/weight_scale_data_shortage_dialog';
@@ -19,7 +20,6 @@ import { WeightScaleSelectDialog } from '@/ui/pages/weight_scale/component/weigh
 import { WeightScaleSettingErrorDialog } from '@/ui/pages/weight_scale/component/weight_scale_setting_error_dialog';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { logger } from '@/utils/common/logger';
-import { closeAllModals, ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 

@@ -1,6 +1,6 @@
 import { GenderType } from '@/constants/enums/common/gender_type';
-import { TextFieldController } from '@/utils/common/text_field_controller';
 import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
+import { TextFieldController } from '@/utils/common/text_field_controller';
 
 function fields(height: string, weight: string, previous = 'previous') {
   return {

@@ -4,9 +4,9 @@ import {
   installFakeMethodChannel,
 } from '@/icomon_weight/testing/fake_method_channel';
 import { WeightScaleService } from '@/icomon_weight/weight_scale_service';
+import { WeightScale } from '@/models/client/weight_scale';
 import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
-import { WeightScale } from '@/models/client/weight_scale';
 import { AuthState } from '@/models/states/auth_state';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';

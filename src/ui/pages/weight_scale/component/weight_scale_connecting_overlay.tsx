@@ -9,8 +9,8 @@ import type { WeightScale } from '@/models/client/weight_scale';
 import { CrossFade } from '@/ui/common/component/cross_fade';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
-import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 
 import { BluetoothPicture } from './weight_scale_search_overlay';
 import { WeightScaleConnectDoneDisplay } from './weight_scale_status_displays';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Urls } from '@/constants/constants/urls';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets, type AssetGenImage } from '@/constants/gen/assets.gen';
+import { type AssetGenImage, Assets } from '@/constants/gen/assets.gen';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { DialogBody } from '@/ui/common/component/dialog_body';
 import { GradientButton } from '@/ui/common/component/gradient_button';

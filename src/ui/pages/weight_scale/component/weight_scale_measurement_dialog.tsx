@@ -13,13 +13,13 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
 
-import { MEASURE_EXPLANATION } from './weight_scale_explain_dialog';
 import { DialogText, DialogTitle, ScaleDialogBody, ScalePhoto } from './weight_scale_dialog_parts';
+import { MEASURE_EXPLANATION } from './weight_scale_explain_dialog';
 
 /** The connected scale's name, while one is connected. */
 function ConnectedLine() {

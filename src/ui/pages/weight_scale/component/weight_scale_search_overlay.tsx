@@ -6,9 +6,9 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { reportUnhandled, type StreamSubscription } from '@/icomon_weight/weight_scale_service';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
-import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
-import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { PULSE_CYCLE_MS } from './weight_scale_timing';
 

@@ -9,8 +9,8 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseDialog } from '@/ui/common/component/close_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { OutlineSelectableButton } from '@/ui/common/component/outline_selectable_button';
-import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 
 import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_parts';
 

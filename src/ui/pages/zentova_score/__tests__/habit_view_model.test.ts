@@ -3,8 +3,8 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AiPersonalState } from '@/models/states/ai_personal_state';
 import {
   HABIT_SCORES_LOAD,
-  HabitViewModel,
   type HabitScoreSource,
+  HabitViewModel,
 } from '@/ui/pages/zentova_score/habit_view_model';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 

@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_page_type';
 import { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
@@ -8,6 +10,7 @@ import { ConditionScoreResponse } from '@/models/response/condition_score_respon
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import {
   conditionMeasures,
   EvaluationCard,
@@ -21,17 +24,14 @@ import {
   barTooltipText,
   HabitScoreChart,
 } from '@/ui/pages/zentova_score/component/habit_score_chart';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { weekRangeText } from '@/ui/pages/zentova_score/component/habit_tab_header';
 import {
   ConditionScorePage,
   NO_MEASUREMENT_COMMENT,
 } from '@/ui/pages/zentova_score/condition_score_page';
-import { weekRangeText } from '@/ui/pages/zentova_score/component/habit_tab_header';
 import { HabitScorePage } from '@/ui/pages/zentova_score/habit_score_page';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
-import { Animated, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));

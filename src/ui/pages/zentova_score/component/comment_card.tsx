@@ -2,10 +2,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 /** The AI trainer's comment on a white card; nothing for an empty comment. */
 export function CommentCard({ comment }: { readonly comment: string }) {
