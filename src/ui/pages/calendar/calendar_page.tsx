@@ -17,6 +17,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { useTabLeft } from '@/routes/use_tab_left';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientThreeWayToggle } from '@/ui/common/component/gradient_three_way_toggle';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
     paddingVertical: 12,
   },
   bottomSpace: { height: 100 },

@@ -9,6 +9,7 @@ import { LiveLesson } from '@/models/dto/live_lesson';
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -243,6 +244,6 @@ const styles = StyleSheet.create({
   },
   leading: { position: 'absolute', left: 24 },
   overlap: { marginTop: -32 },
-  sheet: { paddingHorizontal: 24, paddingTop: 24 },
+  sheet: { paddingHorizontal: SIDE_MARGIN, paddingTop: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
 });

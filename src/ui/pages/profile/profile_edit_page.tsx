@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { AppRouter } from '@/routes/app_router';
 import { useBrowserBackConfirmation } from '@/routes/use_browser_back_confirmation';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
@@ -108,6 +109,6 @@ export function ProfileEditPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  sections: { paddingHorizontal: 24, paddingTop: 32 },
+  sections: { paddingHorizontal: SIDE_MARGIN, paddingTop: 32 },
   fab: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -13,6 +13,7 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -272,7 +273,7 @@ const styles = StyleSheet.create({
   leading: { position: 'absolute', left: 24 },
   bookmark: { position: 'absolute', right: 27.2 },
   overlap: { marginTop: -32 },
-  sheet: { paddingHorizontal: 24, paddingTop: 32 },
+  sheet: { paddingHorizontal: SIDE_MARGIN, paddingTop: 32 },
   planHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   planTag: {
     width: 52,

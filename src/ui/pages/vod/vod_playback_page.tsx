@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { type PagePropsOf } from '@/routes/route_table';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { SubscriptionGuideDialog } from '@/ui/common/component/subscription_guide_dialog';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
@@ -231,7 +232,7 @@ export function VodPlaybackPage({
       </View>
       {content(width)}
       <View style={styles.flex77} />
-      <View style={styles.seekRow}>{seekBar}</View>
+      <BasePadding horizontal={SIDE_MARGIN}>{seekBar}</BasePadding>
       <View style={styles.flex16} />
       <VodPlaybackVideoTime viewModel={viewModel} isStacked={false} isLandscape={false} />
       <View style={styles.flex67} />
@@ -265,9 +266,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
   },
-  seekRow: { paddingHorizontal: 24 },
   flex77: { flex: 77 },
   flex16: { flex: 16 },
   flex67: { flex: 67 },

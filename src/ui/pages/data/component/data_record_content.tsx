@@ -12,6 +12,7 @@ import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_ac
 import type { UserProfile } from '@/models/dto/user_profile';
 import type { HealthState } from '@/models/states/health_state';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { DataBar } from '@/ui/common/component/data_bar';
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   },
   bar: { marginBottom: 24 },
   historyHeading: {
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -14,6 +14,7 @@ import { GADataPeriodClickAction } from '@/models/client/ga_data_period_click_ac
 import type { DataState } from '@/models/states/data_state';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -361,12 +362,12 @@ export function DataTabContent() {
         </View>
       ) : (
         <View>
-          <View style={styles.unitLine}>
+          <BasePadding horizontal={SIDE_MARGIN} style={styles.unitLine}>
             <NotoSansJpText
               text={`単位：${state.standard.detailOf(type).unit}`}
               type={TextThemeType.label4}
             />
-          </View>
+          </BasePadding>
           <DataChart chartData={state.displayData} isLoadFailed={chartFailed} />
           {chartFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}
           <DataSummaryItems scroll={scroll} />
@@ -410,5 +411,5 @@ const styles = StyleSheet.create({
   arrow: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   loading: { height: 300 },
   heightEntry: { padding: 16, alignItems: 'flex-start' },
-  unitLine: { marginTop: 20, paddingHorizontal: 24, alignItems: 'flex-end' },
+  unitLine: { marginTop: 20, alignItems: 'flex-end' },
 });

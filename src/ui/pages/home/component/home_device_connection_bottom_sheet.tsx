@@ -2,6 +2,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -66,7 +67,7 @@ export function HomeDeviceConnectionBottomSheet() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 24, paddingHorizontal: 24 },
+  content: { paddingTop: 24, paddingHorizontal: SIDE_MARGIN },
   closeRow: { flexDirection: 'row' },
   label: { backgroundColor: BLUE, borderRadius: 16, paddingVertical: 8, paddingHorizontal: 16 },
   centre: { alignItems: 'center' },

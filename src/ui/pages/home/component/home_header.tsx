@@ -6,6 +6,7 @@ import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { CircleButton } from '@/ui/common/component/circle_button';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useUnreadNotificationCount } from '@/ui/common/view_model/app_view_model';
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
   },
   left: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
 });

@@ -11,6 +11,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
 import { CloseIconButton } from '@/ui/common/component/close_icon_button';
@@ -288,7 +289,7 @@ export function HomeRecommendedBottomSheet() {
 const styles = StyleSheet.create({
   sparkle: { position: 'absolute', top: 0, left: 0, right: 0, height: 360 },
   closeRow: { flexDirection: 'row', paddingHorizontal: 16 },
-  section: { paddingHorizontal: 24, paddingVertical: 24 },
+  section: { paddingHorizontal: SIDE_MARGIN, paddingVertical: 24 },
   updatedRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   updated: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   highColumn: { alignSelf: 'center' },

@@ -6,6 +6,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { GoalType } from '@/constants/enums/initial_setting/goal_type';
 import { type UserProfile } from '@/models/dto/user_profile';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { type FormKey, useFormField } from '@/ui/common/component/form_key';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
@@ -119,7 +120,7 @@ export function InitialSettingGoal({ formKey }: { readonly formKey: FormKey }) {
         />
       </View>
       <BaseSizedBox height={24} />
-      <View style={styles.panel}>
+      <BasePadding horizontal={SIDE_MARGIN} style={styles.panel}>
         <BaseSizedBox height={24} />
         <View style={styles.row}>
           <NotoSansJpText
@@ -141,7 +142,7 @@ export function InitialSettingGoal({ formKey }: { readonly formKey: FormKey }) {
           {OTHER_GOALS.map((goal) => field(goal, false))}
         </View>
         <BaseSizedBox height={150} />
-      </View>
+      </BasePadding>
     </View>
   );
 }
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   main: { paddingHorizontal: 32 },
   otherWrap: { rowGap: 16 },
   note: { paddingHorizontal: 48 },
-  panel: { backgroundColor: argbToCss(0xfff7f5f4), paddingHorizontal: 24 },
+  panel: { backgroundColor: argbToCss(0xfff7f5f4) },
   row: { flexDirection: 'row', alignItems: 'center' },
   supplement: { alignItems: 'flex-end', marginTop: 4 },
 });

@@ -7,6 +7,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { type InitialSettingState } from '@/models/states/initial_setting_state';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TouchableText } from '@/ui/common/component/touchable_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
@@ -75,5 +76,5 @@ export function InitialSettingSkipText({
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, width: '100%' },
-  padded: { paddingHorizontal: 24, alignItems: 'flex-end' },
+  padded: { paddingHorizontal: SIDE_MARGIN, alignItems: 'flex-end' },
 });

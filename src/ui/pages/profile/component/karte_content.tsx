@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   weights: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   lessons: { height: 240, marginTop: 8 },
-  lessonRow: { paddingHorizontal: 24, gap: 12 },
+  lessonRow: { paddingHorizontal: SIDE_MARGIN, gap: 12 },
 });

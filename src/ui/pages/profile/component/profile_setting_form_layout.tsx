@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/routes/app_router';
 import { type PlainRoutePath } from '@/routes/route_table';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { type FormKey } from '@/ui/common/component/form_key';
@@ -76,6 +77,6 @@ export function useSubmitThenGo(formKey: FormKey) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 32, paddingBottom: 48 },
+  content: { flexGrow: 1, paddingHorizontal: SIDE_MARGIN, paddingTop: 32, paddingBottom: 48 },
   flexSpace: { flexGrow: 1, minHeight: 32 },
 });

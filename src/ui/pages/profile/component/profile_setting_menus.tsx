@@ -11,6 +11,7 @@ import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { type PlainRoutePath } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
@@ -86,14 +87,14 @@ export function ProfileSettingMenus() {
           {index === 0 ? <BaseSizedBox height={32} /> : null}
         </Fragment>
       ))}
-      <View style={styles.version}>
+      <BasePadding horizontal={SIDE_MARGIN} style={styles.version}>
         <NotoSansJpText
           testID="profile-version"
           text={`バージョン：${PackageInfoPlus.getVersion()} (${PackageInfoPlus.getBuildNumber()})`}
           type={TextThemeType.label4}
           textColor={AppColors.textMuted}
         />
-      </View>
+      </BasePadding>
     </View>
   );
 }
@@ -102,11 +103,11 @@ const styles = StyleSheet.create({
   menus: { backgroundColor: AppColors.white },
   tile: {
     height: 56,
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   divider: { height: 1, marginHorizontal: 24, backgroundColor: AppColors.divider },
-  version: { alignItems: 'flex-end', paddingHorizontal: 24, paddingTop: 16 },
+  version: { alignItems: 'flex-end', paddingTop: 16 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { CircleImage } from '@/ui/common/component/circle_image';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { RoundedClipPath } from '@/ui/common/component/rounded_clip_path';
@@ -58,14 +59,14 @@ export function ProfileTopDisplay() {
   return (
     <View style={styles.column}>
       <ProfileTopBackground imageUrl={imageUrl} />
-      <View style={styles.name}>
+      <BasePadding horizontal={SIDE_MARGIN} style={styles.name}>
         <NotoSansJpText
           testID="profile-nickname"
           text={displayName(nickname)}
           type={TextThemeType.header3}
           textAlign="center"
         />
-      </View>
+      </BasePadding>
     </View>
   );
 }
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     right: 0,
     alignItems: 'center',
   },
-  name: { marginTop: 16, paddingHorizontal: 24 },
+  name: { marginTop: 16 },
 });

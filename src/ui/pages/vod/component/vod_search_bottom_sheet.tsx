@@ -18,6 +18,7 @@ import { WorkDuration } from '@/constants/enums/vod/work_duration';
 import { Assets } from '@/constants/gen/assets.gen';
 import { VodListPageArgs } from '@/models/client/vod_list_page_args';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { MultiChoiceChip, SingleChoiceChip } from '@/ui/common/component/choice_chip';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
@@ -340,7 +341,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SIDE_MARGIN,
     paddingTop: 24,
   },
   content: { padding: 24 },
