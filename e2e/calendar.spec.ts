@@ -16,12 +16,16 @@ import {
   watchHomePopUps,
 } from './support/members';
 import { japaneseWithoutJapaneseFace } from './support/screens';
+import { runNow } from './support/run_clock';
 
 const SHOTS = 'test-results';
 
-/** "2024-06-05T20:00:00.000" of a Tokyo wall-clock time `dayOffset` days from today. */
-function tokyoDateTime(dayOffset: number, hour: number, minute = 0): string {
-  const today = new Date(Date.now() + 9 * 3_600_000);
+/**
+ * "2024-06-05T20:00:00.000" of a Tokyo wall-clock time `dayOffset` days from the day of `from` (the
+ * run's time by default).
+ */
+function tokyoDateTime(dayOffset: number, hour: number, minute = 0, from = runNow()): string {
+  const today = new Date(from + 9 * 3_600_000);
   const date = new Date(
     Date.UTC(
       today.getUTCFullYear(),
@@ -46,6 +50,13 @@ async function registerPlan(
   });
   if (!response.ok) throw new Error(`plan: ${response.status} ${await response.text()}`);
 }
+
+/** "2026-01-01" of "2026/1/1". */
+const isoDay = (slashed: string): string =>
+  slashed
+    .split('/')
+    .map((part) => part.padStart(2, '0'))
+    .join('-');
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -188,11 +199,17 @@ describe('calendar', () => {
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0]!;
     const planned = (await visible(page, 'plan-time').innerText()).trim();
+    const plannedDay = isoDay((await visible(page, 'plan-date').innerText()).trim());
     await shoot('calendar_add_plan_picked');
     await visible(page, 'plan-register').click();
     await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
     await loaded(page);
+    // In the day's last minutes the next 5-minute mark falls on the next day: the view steps there.
+    if (isoDay(/^[\d/]+/.exec(await headerTitle(page))![0]) !== plannedDay) {
+      await visible(page, 'calendar-next').click();
+      await loaded(page);
+    }
     const card = visible(page, 'day-schedule-card').filter({ hasText: title });
     await card.getByText(new RegExp(`^${planned} - `)).waitFor();
     await shoot('calendar_day_with_plan');
@@ -210,10 +227,14 @@ describe('calendar', () => {
     await visible(page, 'calendar-monthly-view').waitFor();
     await loaded(page);
     await shoot('calendar_month');
-    const today = tokyoDateTime(0, 0).slice(0, 10);
-    await visible(page, `month-cell-${today}`).click();
+    await visible(page, `month-cell-${plannedDay}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
-    const row = visible(page, 'schedule-list-row').filter({ hasText: title });
+    // The seed may plan the same lesson on that day at another time.
+    const rowAt = (time: string) =>
+      visible(page, 'schedule-list-row')
+        .filter({ hasText: title })
+        .filter({ hasText: new RegExp(`${time} - `) });
+    const row = rowAt(planned);
     await row.waitFor();
     await shoot('calendar_schedule_list');
 
@@ -238,9 +259,9 @@ describe('calendar', () => {
     await reloaded;
 
     // The day list follows the change; the plan is deleted from its lesson page.
-    await visible(page, `month-cell-${today}`).click();
-    const movedRow = visible(page, 'schedule-list-row').filter({ hasText: title });
-    await movedRow.getByText(new RegExp(`^${moved} - `)).waitFor();
+    await visible(page, `month-cell-${plannedDay}`).click();
+    const movedRow = rowAt(moved);
+    await movedRow.waitFor();
     await movedRow.click();
     await page.waitForURL((url) => url.pathname === '/calendar/detail');
     await visible(page, 'vod-detail-plan').click();
@@ -250,14 +271,20 @@ describe('calendar', () => {
     await page.waitForURL((url) => url.pathname === '/calendar');
     await page.getByText('プランを削除しました').filter({ visible: true }).waitFor();
     await reloadedAgain;
-    await visible(page, `month-cell-${today}`).click();
+    await visible(page, `month-cell-${plannedDay}`).click();
     await visible(page, 'schedule-list-sheet').waitFor();
-    expect(await visible(page, 'schedule-list-row').filter({ hasText: title }).count()).toBe(0);
+    expect(await rowAt(moved).count()).toBe(0);
     expect(otherFaces).toEqual({});
   });
 
   it('draws plans at the day’s width unless they overlap, and keeps each card’s texts and icon inside it', async () => {
+    // The seed's plans are laid from now, and the plans below from the day the page shows.
+    await resetStack();
     const session = await demoSession();
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    const shownAt = await page.evaluate(() => Date.now());
     // Tomorrow: four plans apart from each other and two at the same time.
     const plans: [number, number, number][] = [
       [104, 11, 0],
@@ -268,11 +295,8 @@ describe('calendar', () => {
       [111, 9, 10],
     ];
     for (const [lesson, hour, minute] of plans) {
-      await registerPlan(session, lesson, tokyoDateTime(1, hour, minute));
+      await registerPlan(session, lesson, tokyoDateTime(1, hour, minute, shownAt));
     }
-    const page = await newPhonePage(browser);
-    await signInAsDemo(page);
-    await openCalendar(page);
 
     const boxesOf = async () => {
       const cards = visible(page, 'day-schedule-card');
@@ -300,7 +324,9 @@ describe('calendar', () => {
     const today = await boxesOf();
     await visible(page, 'calendar-next').click();
     await loaded(page);
-    await visible(page, 'day-schedule-card').nth(plans.length).waitFor();
+    await visible(page, 'day-schedule-card')
+      .nth(plans.length - 1)
+      .waitFor();
     await page.evaluate(() => {
       const scroll = document.querySelector('[data-testid="schedule-time-scroll"]');
       if (scroll !== null) scroll.scrollTop = 850;
@@ -364,7 +390,17 @@ describe('calendar', () => {
     await openCalendar(page);
     const bar = visible(page, 'tab-3');
     await bar.waitFor();
+    // The grid opens at the hour before now, which in the evening is already its end: the scroll
+    // starts from the grid's top, whatever the hour.
     await visible(page, 'schedule-time-scroll').hover();
+    await page.mouse.wheel(0, -5000);
+    await page.waitForFunction(() => {
+      const grids = [...document.querySelectorAll('[data-testid="schedule-time-scroll"]')].filter(
+        (grid) => grid.getClientRects().length > 0,
+      );
+      return grids.length > 0 && grids.every((grid) => grid.scrollTop === 0);
+    });
+    await bar.waitFor();
     await page.mouse.wheel(0, 300);
     await bar.waitFor({ state: 'detached' });
     await page.screenshot({ path: `${SHOTS}/calendar_day_scrolled.png` });

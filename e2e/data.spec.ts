@@ -4,6 +4,7 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, resetStack, signInAsDemo, signInAsNewMember } from './support/members';
+import { runNow } from './support/run_clock';
 
 const shots = 'test-results/data';
 
@@ -102,7 +103,7 @@ describe('data page', () => {
       )}`,
     );
     // The year before has records too; the arrows move by a year.
-    const year = new Date().getFullYear();
+    const year = new Date(runNow()).getFullYear();
     await visible(page, 'data-date-previous').click();
     await visible(page, 'data-date-button')
       .getByText(String(year - 1))

@@ -4,6 +4,7 @@ import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import { demoSession, injectFault, resetStack, signInAsDemo, stack } from './support/members';
+import { runNow } from './support/run_clock';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -32,7 +33,7 @@ type WireLive = { id: number; name: string; start_at: string; duration: number }
 const hour = 3_600_000;
 /** "2026-12-27" of the Tokyo day that is `days` from today. */
 const tokyoDay = (days = 0): string =>
-  new Date(Date.now() + 9 * hour + days * 24 * hour).toISOString().slice(0, 10);
+  new Date(runNow() + 9 * hour + days * 24 * hour).toISOString().slice(0, 10);
 /** "2026-12" of the Tokyo month that follows the month of `day`. */
 function monthAfter(day: string): string {
   const [year, month] = day.split('-').map(Number) as [number, number];

@@ -16,6 +16,7 @@ import {
   goTo,
 } from './support/outside_events';
 import { openProfileTab, shoot as shootIn, visible } from './support/screens';
+import { runNow } from './support/run_clock';
 
 const shoot = (page: Page, name: string) => shootIn(page, 'push_and_deep_links', name);
 
@@ -37,7 +38,7 @@ const settleMs = 1500;
 /** A plan of the demo member today, to be named by a tapped reminder. */
 async function planToday(lessonId: number): Promise<number> {
   const session = await demoSession();
-  const tokyo = new Date(Date.now() + 9 * 3_600_000);
+  const tokyo = new Date(runNow() + 9 * 3_600_000);
   tokyo.setUTCMinutes(0, 0, 0);
   const response = await fetch(`${stack.backend}/api/users/${session.userId}/schedules`, {
     method: 'POST',

@@ -4,6 +4,7 @@ import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import { signInAsNewMember } from './support/members';
+import { runNow } from './support/run_clock';
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
@@ -118,7 +119,7 @@ describe('body-composition scale', () => {
     );
 
     // What the stack now holds as the member's latest record.
-    const now = Date.now();
+    const now = runNow();
     const latest = new URL(`${request.url()}/latest`);
     latest.searchParams.set('from_date', new Date(now - 86_400_000).toISOString());
     latest.searchParams.set('as_date', new Date(now + 86_400_000).toISOString());
@@ -158,7 +159,7 @@ describe('body-composition scale', () => {
     await page.waitForURL((url) => url.pathname === '/data');
     await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
     // The page shows yesterday; a measurement is dated now all the same.
-    const today = new Date();
+    const today = new Date(runNow());
     const dayText = (day: Date) => `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`;
     await visible(page, 'data-date-previous').click();
 

@@ -1,3 +1,4 @@
+import { clockFromEnv } from '../clock.mjs';
 import { startStack } from './stack.ts';
 
 const timestamp = () => new Date().toISOString().slice(11, 23);
@@ -23,7 +24,9 @@ function watchParent(pidText: string | undefined, onGone: () => void) {
 
 async function main() {
   log('starting the Zentova local stack...');
-  const stack = await startStack({ log });
+  const clock = clockFromEnv(process.env);
+  if (process.env.ZV_NOW) log(`the stack's clock starts at ${process.env.ZV_NOW}`);
+  const stack = await startStack({ log, now: () => new Date(clock()) });
   let stopping = false;
   const shutdown = async (signal: string) => {
     if (stopping) return;

@@ -56,8 +56,8 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   // The login page's welcome pictures, whose storage paths the app names itself.
   for (let n = 1; n <= 5; n += 1) media.image('lesson', `login_welcome_${n}`);
   const identity = new IdentityAdmin(config);
-  const store = new DevStore(config.demoEmail, media, config.benchSeed);
-  const docs = new DocStore();
+  const store = new DevStore(config.demoEmail, media, config.benchSeed, now);
+  const docs = new DocStore(now);
   const liveChat = new LiveChat(docs, store, (name) => media.image('avatar', name));
   const stoppers: (() => Promise<void>)[] = [];
   const stop = async () => {

@@ -2,6 +2,8 @@ import { execSync } from 'node:child_process';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
+import { clockPinned, runNow } from './run_clock';
+
 /** The Chromium on PATH, or the one named by CHROMIUM_PATH. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -35,7 +37,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page with its own storage, sized like a phone. */
+/**
+ * A fresh page with its own storage, sized like a phone. On a run with `ZV_NOW` its clock stands
+ * where the stack's does and runs on from there.
+ */
 export async function newPhonePage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -45,5 +50,6 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
   });
+  if (clockPinned()) await context.clock.install({ time: runNow() });
   return context.newPage();
 }

@@ -1,6 +1,7 @@
 import { type Page } from 'playwright-core';
 
 import { baseUrl } from './browser';
+import { runNow } from './run_clock';
 
 /** The local stack's addresses and its seeded demo member. */
 export const stack = {
@@ -198,7 +199,7 @@ export function watchHomePopUps(page: Page): Promise<number> {
     )
     .then(async (response) => {
       const { notifications } = (await response.json()) as { notifications: PopUpNotice[] };
-      const now = Date.now();
+      const now = runNow();
       return notifications.filter(
         (n) => n.read_at === null && (n.expired_at === null || Date.parse(n.expired_at) >= now),
       ).length;

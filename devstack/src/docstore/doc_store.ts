@@ -72,6 +72,9 @@ export class DocStore {
   private readonly documents = new Map<string, StoredDocument>();
   private readonly listeners = new Map<string, Set<Listener>>();
 
+  /** `now`: the stack's clock, which stamps the documents' create and update times. */
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
   getDocument(path: string): DocumentSnapshot {
     const key = normalisePath(path, 'document');
     const document = this.documents.get(key) ?? null;
@@ -100,7 +103,7 @@ export class DocStore {
   set(path: string, data: JsonObject, options: { merge?: boolean } = {}): StoredDocument {
     const key = normalisePath(path, 'document');
     const existing = this.documents.get(key);
-    const now = new Date().toISOString();
+    const now = this.now().toISOString();
     const document: StoredDocument = {
       id: segmentsOf(key).at(-1)!,
       path: key,

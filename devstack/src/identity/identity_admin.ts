@@ -129,6 +129,7 @@ export class IdentityAdmin {
    * until it expires, as a backend that verifies tokens without a revocation check would.
    */
   async accountOfToken(idToken: string): Promise<IdentityAccount | null> {
+    // The emulator stamps its tokens with the real time, whatever the stack's own clock says.
     const sub = emulatorTokenSubject(idToken, this.config.projectId, Date.now());
     if (sub === null) return null;
     try {

@@ -70,8 +70,10 @@ export class DevStore {
     private readonly media: MediaUrls,
     /** Whether the benchmark's heavy data are seeded too (`ZV_BENCH_SEED`). */
     private readonly benchSeed = false,
+    /** The stack's clock, which the seed is laid from. */
+    now: () => Date = () => new Date(),
   ) {
-    this.reset(new Date());
+    this.reset(now());
   }
 
   /** A fresh id for a stored row (bookmarks, results, schedules). */

@@ -1,0 +1,36 @@
+// Runs the end-to-end specs whose screens follow the date or the hour once more at each of the
+// pinned times, each spec in a run of its own, so that each starts at the pinned time (the stack's
+// clock and the browser's: see e2e/support/run_clock.ts). The browser build of the plain run is
+// reused when its ports fit.
+import { spawnSync } from 'node:child_process';
+
+/** A year's last minutes (the views and the scores cross into a new year) and a Sunday evening. */
+export const pinnedTimes = ['2025-12-31T23:58:30+09:00', '2026-11-01T19:45:00+09:00'];
+
+export const pinnedSpecs = [
+  'e2e/calendar.spec.ts',
+  'e2e/home.spec.ts',
+  'e2e/data.spec.ts',
+  'e2e/live.spec.ts',
+  'e2e/notifications.spec.ts',
+];
+
+function runPinned(time, spec) {
+  console.log(`\n== ${spec} with the clock at ${time}`);
+  const run = spawnSync('npx', ['jest', '-c', 'jest.e2e.config.js', '--runInBand', spec], {
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'Asia/Tokyo', ZV_NOW: time, E2E_REUSE_BUILD: '1' },
+  });
+  return run.status === 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const failed = [];
+  for (const time of pinnedTimes) {
+    for (const spec of pinnedSpecs) if (!runPinned(time, spec)) failed.push(`${spec} at ${time}`);
+  }
+  if (failed.length > 0) {
+    console.error(`\nPinned end-to-end runs failed:\n  ${failed.join('\n  ')}`);
+    process.exit(1);
+  }
+}
