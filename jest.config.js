@@ -18,6 +18,7 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console_error.js'],
   // Page tests render whole screens through many steps; on a busy machine one can take seconds.
   testTimeout: 30_000,
 };

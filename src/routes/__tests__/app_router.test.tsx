@@ -105,10 +105,17 @@ async function step(run: () => void) {
 }
 
 beforeEach(() => {
+  // Page and tab-bar transitions run on timers, which move only inside a test's steps; what a test
+  // leaves running is run out after it, inside act.
+  jest.useFakeTimers();
   mockSignedIn = true;
   invalidate('authProvider');
   authProvider.read().setUser(ZVUser.create({ id: 'u1' }));
   mockFetchUnreadCount.mockClear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 describe('AppRouter', () => {

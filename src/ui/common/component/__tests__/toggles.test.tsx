@@ -30,6 +30,13 @@ describe('knob positions', () => {
   });
 });
 
+// The knobs glide on timers; each test runs them out, so no glide is left running past its test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 describe('GradientToggle', () => {
   const props = {
     items: ['すべて', '未読'] as [string, string],

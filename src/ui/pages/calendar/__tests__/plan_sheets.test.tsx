@@ -65,13 +65,16 @@ const press = async (testID: string) => {
 };
 
 beforeEach(() => {
-  jest.spyOn(Date, 'now').mockReturnValue(NOW.millisecondsSinceEpoch);
+  // The clock stands at NOW; the sheets' slide animations are run out after each test, inside act.
+  jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
   authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
 });
 afterEach(() => {
   act(() => {
     while (closeTopModal());
   });
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
   jest.restoreAllMocks();
   jest.clearAllMocks();
   act(() => invalidateEveryViewModel());

@@ -73,10 +73,13 @@ async function show() {
     />,
   );
   // The set-up starts on the next turn and waits for the player.
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => jest.advanceTimersByTimeAsync(20));
 }
 
 beforeEach(() => {
+  // The menu fades in and out on timers, which move only when a test moves them; what a test leaves
+  // running is run out after it, inside act.
+  jest.useFakeTimers();
   logger.setTransport(() => undefined);
   jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
   jest
@@ -85,7 +88,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
   cleanup();
+  jest.useRealTimers();
   invalidateEveryViewModel();
   jest.restoreAllMocks();
 });
