@@ -30,8 +30,24 @@ import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 
+import { placeholderPng } from '../src/media/png.ts';
 import type { RunningStack } from '../src/stack.ts';
 import { type Api, caller, signIn } from './support/harness.ts';
+
+/** Puts the bytes as the member's avatar, as the app sends a picked picture. */
+function uploadAvatar(api: Api, bytes: Buffer) {
+  const boundary = 'zentova-boundary';
+  const body = Buffer.concat([
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="avatar.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
+    ),
+    bytes,
+    Buffer.from(`\r\n--${boundary}--\r\n`),
+  ]);
+  return api.request('PUT', '/users/me/images/avatar', body, {
+    'content-type': `multipart/form-data; boundary=${boundary}`,
+  });
+}
 
 type Reader = { fromJson(json: Record<string, unknown>): unknown };
 type Row = {
@@ -523,27 +539,56 @@ export function endpointSuite(getStack: () => RunningStack) {
     });
 
     it('uploads an avatar as multipart form data and answers the changed member', async () => {
-      const png = Buffer.from(
-        '89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de',
-        'hex',
-      );
-      const boundary = 'zentova-boundary';
-      const body = Buffer.concat([
-        Buffer.from(
-          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="avatar.png"\r\nContent-Type: application/octet-stream\r\n\r\n`,
-        ),
-        png,
-        Buffer.from(`\r\n--${boundary}--\r\n`),
-      ]);
-      const response = await api.request('PUT', '/users/me/images/avatar', body, {
-        'content-type': `multipart/form-data; boundary=${boundary}`,
-      });
+      const png = placeholderPng('avatar-test', 2, 2);
+      const response = await uploadAvatar(api, png);
       assert.equal(response.status, 200, response.text);
       const user = UserResponse.fromJson(response.json as Record<string, unknown>).user;
       const imageUrl = user.profile?.imageUrl ?? '';
       const picture = await fetch(imageUrl);
       assert.equal(picture.status, 200);
+      assert.equal(picture.headers.get('x-content-type-options'), 'nosniff');
       assert.deepEqual(Buffer.from(await picture.arrayBuffer()), png);
+    });
+
+    it('refuses an avatar that is not a whole PNG or JPEG by its bytes with 422 and its message', async () => {
+      const png = placeholderPng('avatar-test', 2, 2);
+      const page = Buffer.from('<html><script>alert(document.cookie)</script></html>');
+      const cases: [string, Buffer][] = [
+        ['a page', page],
+        ['a page behind a PNG signature', Buffer.concat([png.subarray(0, 8), page])],
+        ['a PNG with a page after its end', Buffer.concat([png, page])],
+        ['a PNG cut short', png.subarray(0, png.length - 12)],
+        ['a page between JPEG markers', Buffer.concat([Buffer.from([0xff, 0xd8]), page])],
+      ];
+      for (const [what, bytes] of cases) {
+        const response = await uploadAvatar(api, bytes);
+        assert.equal(response.status, 422, what);
+        assert.equal(
+          (response.json as { translated: string }).translated,
+          '画像ファイル（PNGまたはJPEG）を選択してください。',
+          what,
+        );
+      }
+      const jpeg = Buffer.concat([
+        Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+        page,
+        Buffer.from([0xff, 0xd9]),
+      ]);
+      assert.equal((await uploadAvatar(api, jpeg)).status, 200);
+    });
+
+    it('answers every media request, found or not, with nosniff', async () => {
+      const media = `${stack.urls.api.replace(/\/api$/, '')}/media`;
+      for (const path of [
+        '/images/lesson/login_welcome_1.png',
+        '/images/lesson/made_up.png',
+        '/videos/lesson.mp4',
+        '/nothing',
+      ]) {
+        const response = await fetch(`${media}${path}`);
+        await response.arrayBuffer();
+        assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+      }
     });
 
     it('refuses every member endpoint without a valid token', async () => {

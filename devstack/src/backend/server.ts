@@ -84,6 +84,11 @@ export async function buildBackend(ctx: BackendContext): Promise<FastifyInstance
   });
   installBodyParsers(app);
   installErrorHandling(app, ctx);
+  // No answer is ever read as another type than the one it names: an uploaded picture that is also
+  // markup stays a picture.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   // A page of another site gets no answer at all, not only none that it may read.
   app.addHook('onRequest', async (request) => {
     const origin = request.headers.origin;

@@ -304,8 +304,42 @@ function dropAvatars(uploads: Map<string, Buffer>, member: Member) {
   for (const key of [...uploads.keys()]) if (key.startsWith(prefix)) uploads.delete(key);
 }
 
+/**
+ * Whether the bytes are a whole PNG (its signature, then chunks that each fit, from IHDR to IEND
+ * with nothing after) or a JPEG (from its start marker to its end marker). A file that only begins
+ * like a picture, such as a page or a script behind a PNG signature, is none.
+ */
 function isImage(bytes: Buffer): boolean {
-  const png = bytes.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
-  return png || jpeg;
+  return isPng(bytes) || isJpeg(bytes);
+}
+
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+function isPng(bytes: Buffer): boolean {
+  if (bytes.length < pngSignature.length || !bytes.subarray(0, 8).equals(pngSignature))
+    return false;
+  let offset = 8;
+  let first = true;
+  while (offset + 12 <= bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const end = offset + 12 + length;
+    if (!/^[A-Za-z]{4}$/.test(type) || end > bytes.length) return false;
+    if (first && (type !== 'IHDR' || length !== 13)) return false;
+    first = false;
+    if (type === 'IEND') return end === bytes.length;
+    offset = end;
+  }
+  return false;
+}
+
+function isJpeg(bytes: Buffer): boolean {
+  return (
+    bytes.length >= 4 &&
+    bytes[0] === 0xff &&
+    bytes[1] === 0xd8 &&
+    bytes[2] === 0xff &&
+    bytes[bytes.length - 2] === 0xff &&
+    bytes[bytes.length - 1] === 0xd9
+  );
 }
