@@ -3,6 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { WebSocket } from 'ws';
 
+import { docServerLimits } from '../src/docstore/server.ts';
 import type { RunningStack } from '../src/stack.ts';
 import { type Api, signIn } from './support/harness.ts';
 
@@ -113,6 +114,42 @@ export function liveChatSuite(getStack: () => RunningStack) {
       const newest = ((await ended.json()) as { documents: { data: Record<string, unknown> }[] })
         .documents[0]!.data;
       assert.deepEqual([newest.is_final, newest.type], [true, 'system']);
+    });
+
+    it('refuses listens past the bound of one socket, and sockets past the bound of one client', async () => {
+      const { listensPerSocket, socketsPerClient } = docServerLimits;
+      const flood = await listen(stack);
+      const answers = new Map<string, string>();
+      flood.socket.on('message', (raw) => {
+        const { id, type } = JSON.parse(raw.toString()) as Snapshot;
+        answers.set(id, type);
+      });
+      const listens = 5000;
+      for (let n = 0; n < listens; n += 1) {
+        flood.send({ type: 'listen', id: `l${n}`, target: { document: 'live-chats/203' } });
+      }
+      const deadline = Date.now() + 10_000;
+      while (answers.size < listens && Date.now() < deadline) {
+        await new Promise((wake) => setTimeout(wake, 50));
+      }
+      const types = [...answers.values()];
+      assert.equal(types.filter((type) => type === 'snapshot').length, listensPerSocket);
+      assert.equal(types.filter((type) => type === 'error').length, listens - listensPerSocket);
+      // A listen given up makes room for another.
+      flood.send({ type: 'unlisten', id: 'l0' });
+      flood.send({ type: 'listen', id: 'again', target: { document: 'live-chats/203' } });
+      assert.equal((await flood.next('again')).type, 'snapshot');
+      flood.socket.close();
+
+      // With the flood's socket gone and the suite's own open, the client may open the rest.
+      await new Promise((wake) => setTimeout(wake, 200));
+      const open = [];
+      for (let n = 1; n < socketsPerClient; n += 1) open.push(await listen(stack));
+      await assert.rejects(listen(stack), /429/);
+      open.pop()!.socket.close();
+      await new Promise((wake) => setTimeout(wake, 200));
+      const after = await listen(stack);
+      for (const one of [...open, after]) one.socket.close();
     });
 
     it('reports a listen of a malformed target as an error of that listen', async () => {

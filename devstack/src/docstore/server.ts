@@ -132,6 +132,20 @@ export function listenTarget(target: unknown): ListenTarget {
   throw new Error('target must name a "document" or a "collection" path');
 }
 
+/**
+ * What one client may hold: a live lesson's page listens to a few targets on one socket, and a
+ * member may have several tabs open; anything beyond is refused instead of growing the store's
+ * memory without end.
+ */
+export const docServerLimits = {
+  /** Listens at once on one socket; the next is answered with an error of that listen. */
+  listensPerSocket: 100,
+  /** Sockets open at once from one address; the next upgrade is answered with 429. */
+  socketsPerClient: 50,
+  /** The largest message a socket takes, in bytes. */
+  maxMessageBytes: 64 * 1024,
+} as const;
+
 function handleSocket(store: DocStore, socket: WebSocket) {
   const subscriptions = new Map<string, () => void>();
   const reply = (message: object) => {
@@ -162,6 +176,13 @@ function handleSocket(store: DocStore, socket: WebSocket) {
       });
     }
     unlisten(id);
+    if (subscriptions.size >= docServerLimits.listensPerSocket) {
+      return reply({
+        type: 'error',
+        id,
+        message: `at most ${docServerLimits.listensPerSocket} listens at once on one socket`,
+      });
+    }
     try {
       const read = listenTarget(target);
       if ('document' in read) {
@@ -205,7 +226,11 @@ export async function startDocServer(
       else response.destroy();
     }
   });
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: docServerLimits.maxMessageBytes,
+  });
+  const openByClient = new Map<string, number>();
   server.on('upgrade', (request, socket, head) => {
     // A socket knows no CORS: the origin of the page that opens it is checked here.
     const origin = request.headers.origin;
@@ -214,6 +239,19 @@ export async function startDocServer(
       socket.end(allowed ? 'HTTP/1.1 404 Not Found\r\n\r\n' : 'HTTP/1.1 403 Forbidden\r\n\r\n');
       return;
     }
+    const client = request.socket.remoteAddress ?? '';
+    const open = openByClient.get(client) ?? 0;
+    if (open >= docServerLimits.socketsPerClient) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\n\r\n');
+      return;
+    }
+    openByClient.set(client, open + 1);
+    // Counted until the connection is gone, also when its handshake fails.
+    socket.once('close', () => {
+      const left = (openByClient.get(client) ?? 1) - 1;
+      if (left > 0) openByClient.set(client, left);
+      else openByClient.delete(client);
+    });
     sockets.handleUpgrade(request, socket, head, (ws) => handleSocket(store, ws));
   });
   await new Promise<void>((resolve, reject) => {
