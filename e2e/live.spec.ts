@@ -302,17 +302,26 @@ describe('live lessons', () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     const lesson = await liveLesson(205);
-    const day = lesson.start_at.slice(0, 10);
     expect((await storedPlans()).some((plan) => plan.target_id === 205)).toBe(false);
 
+    // The day view shows every live lesson of a day, planned or not; the month only plans. A lesson
+    // that runs past midnight stands on the day it ends, from 00:00.
     await openCalendar(page);
-    await visible(page, 'calendar-tab-month').click();
-    await visible(page, 'calendar-monthly-view').waitFor();
-    // Late on a month's last day the lesson starts in the next month.
-    if (!day.startsWith(tokyoDay().slice(0, 7))) await visible(page, 'calendar-next').click();
+    const lastMoment = Date.parse(lesson.start_at) + lesson.duration * 1000 - 1;
+    const shownDay = new Date(lastMoment + 9 * hour).toISOString().slice(0, 10);
+    /** "2026-11-01" of the day view's title "2026/11/1(日)". */
+    const dayShown = async () =>
+      (/^[\d/]+/.exec(await visible(page, 'calendar-header-title').innerText())?.[0] ?? '')
+        .split('/')
+        .map((part) => part.padStart(2, '0'))
+        .join('-');
     const openRow = async (name: string) => {
-      await visible(page, `month-cell-${day}`).click();
-      await visible(page, 'schedule-list-row').filter({ hasText: name }).click();
+      for (let steps = 0; (await dayShown()) < shownDay && steps < 2; steps += 1) {
+        await visible(page, 'calendar-next').click();
+        await page.waitForLoadState('networkidle');
+      }
+      expect(await dayShown()).toBe(shownDay);
+      await visible(page, 'day-schedule-card').filter({ hasText: name }).click();
       await page.waitForURL((url) => url.pathname === '/calendar/liveDetail');
     };
 

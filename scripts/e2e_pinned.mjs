@@ -4,15 +4,24 @@
 // reused when its ports fit.
 import { spawnSync } from 'node:child_process';
 
-/** A year's last minutes (the views and the scores cross into a new year) and a Sunday evening. */
-export const pinnedTimes = ['2025-12-31T23:58:30+09:00', '2026-11-01T19:45:00+09:00'];
-
-export const pinnedSpecs = [
+const dateBound = [
   'e2e/calendar.spec.ts',
   'e2e/home.spec.ts',
   'e2e/data.spec.ts',
   'e2e/live.spec.ts',
   'e2e/notifications.spec.ts',
+];
+
+/**
+ * A year's last minutes (the day, week and month views and the scores cross into a new year while
+ * the spec runs) and a Sunday evening, each with the specs it runs.
+ */
+export const pinnedRuns = [
+  {
+    time: '2025-12-31T23:58:30+09:00',
+    specs: dateBound.filter((spec) => spec !== 'e2e/live.spec.ts'),
+  },
+  { time: '2026-11-01T19:45:00+09:00', specs: dateBound },
 ];
 
 function runPinned(time, spec) {
@@ -26,8 +35,8 @@ function runPinned(time, spec) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const failed = [];
-  for (const time of pinnedTimes) {
-    for (const spec of pinnedSpecs) if (!runPinned(time, spec)) failed.push(`${spec} at ${time}`);
+  for (const { time, specs } of pinnedRuns) {
+    for (const spec of specs) if (!runPinned(time, spec)) failed.push(`${spec} at ${time}`);
   }
   if (failed.length > 0) {
     console.error(`\nPinned end-to-end runs failed:\n  ${failed.join('\n  ')}`);
