@@ -15,8 +15,8 @@ import {
   waitForRootPage,
   watchHomePopUps,
 } from './support/members';
-import { japaneseWithoutJapaneseFace } from './support/screens';
 import { runNow } from './support/run_clock';
+import { japaneseWithoutJapaneseFace } from './support/screens';
 
 const SHOTS = 'test-results';
 

@@ -15,8 +15,8 @@ import {
   deliverPushTap,
   goTo,
 } from './support/outside_events';
-import { openProfileTab, shoot as shootIn, visible } from './support/screens';
 import { runNow } from './support/run_clock';
+import { openProfileTab, shoot as shootIn, visible } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootIn(page, 'push_and_deep_links', name);
 
