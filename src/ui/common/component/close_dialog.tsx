@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppRouter } from '@/routes/app_router';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { SimpleLayoutDialog } from './simple_layout_dialog';
@@ -17,13 +17,14 @@ export type CloseDialogProps = {
 
 /** A dialog frame with a close button at its top left. */
 export function CloseDialog({ children, onClose, testID }: CloseDialogProps) {
+  const close = useModalClose();
   return (
     <SimpleLayoutDialog testID={testID}>
       <View style={styles.bar}>
         <SizedIconButton
           testID="close-dialog-close"
           size={40}
-          onPress={onClose ?? (() => AppRouter.pop())}
+          onPress={onClose ?? (() => close())}
           icon={Assets.icon.line.close.svg({
             width: 36,
             height: 36,

@@ -1,20 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppColors } from '@/ui/themes/color_theme';
 
 import { LOAD_FAILED_TEXT } from './load_failed_view';
 import { NotoSansJpText } from './noto_sans_jp_text';
 
 /**
- * The grey label laid over a chart without data; over a chart whose records could not be fetched it says so
- * instead.
+ * The small grey "no data" pill laid over a chart or list without data; over one whose records could not be
+ * fetched it says so instead, in the same look.
  */
 export function DataEmptyStatus({ isLoadFailed = false }: { readonly isLoadFailed?: boolean }) {
   return (
-    <NotoSansJpText
+    <View
+      style={[styles.pill, isLoadFailed && styles.failed]}
       testID={isLoadFailed ? 'load-failed' : 'data-empty-status'}
-      text={isLoadFailed ? LOAD_FAILED_TEXT : 'データがありません'}
-      type={TextThemeType.body2}
-      textColor={AppColors.textMuted}
-    />
+    >
+      <NotoSansJpText
+        text={isLoadFailed ? LOAD_FAILED_TEXT : 'データがありません'}
+        type={TextThemeType.label2}
+        textColor="#FFFFFF"
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  pill: {
+    width: 180,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E6E6E6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Wider than the "no data" label, so that the longer text keeps to one line.
+  failed: { width: 240 },
+});

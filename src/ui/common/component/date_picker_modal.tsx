@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { AppRouter } from '@/routes/app_router';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { DateTime } from '@/utils/common/date_time';
 
 import { CloseIconButton } from './close_icon_button';
@@ -35,6 +35,7 @@ export function DatePickerModal({
   pageId,
   latest = null,
 }: DatePickerModalProps) {
+  const close = useModalClose();
   useGAMixin(pageId);
   const [initial] = useState(() => initialDate ?? defaultWheelDate());
   const [changedDate, setChangedDate] = useState<DateTime | null>(null);
@@ -43,7 +44,7 @@ export function DatePickerModal({
     <SheetSurface testID="date-picker-modal" radius={24} clip={false}>
       <BaseSizedBox height={16} />
       <View style={styles.closeRow}>
-        <CloseIconButton testID="date-picker-close" onPress={() => AppRouter.pop()} />
+        <CloseIconButton testID="date-picker-close" onPress={() => close()} />
       </View>
       <BaseSizedBox height={16} />
       <View style={styles.inset}>
@@ -61,7 +62,7 @@ export function DatePickerModal({
           isDisabled={changedDate === null}
           onPress={() => {
             if (changedDate !== null) onDecided(changedDate);
-            AppRouter.pop();
+            close();
           }}
         />
       </View>

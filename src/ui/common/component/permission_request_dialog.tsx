@@ -2,8 +2,8 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { PermissionType } from '@/constants/enums/common/permission_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 
@@ -35,6 +35,7 @@ const KINDS = {
 
 /** Explains a refused permission and opens the app's settings page. */
 export function PermissionRequestDialog({ type }: { readonly type: PermissionType }) {
+  const close = useModalClose();
   const kind = KINDS[type];
   const { gaPageId, createdAt } = useGAMixin(kind.pageName);
   const onOpenSetting = () => {
@@ -56,7 +57,7 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
               label="キャンセル"
               size={ButtonSizeType.medium}
               color={AppColors.primary}
-              onPress={() => AppRouter.pop()}
+              onPress={() => close()}
             />
           </>
         }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppRouter } from '@/routes/app_router';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { useGAMixin } from './ga_mixin';
@@ -15,6 +15,7 @@ export type ReviewDialogProps = {
 
 /** Asks for a store rating; each action starts its callback and closes the dialog at once. */
 export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
+  const close = useModalClose();
   useGAMixin('reviewRequest');
   const actions = [
     ['評価する', onReview],
@@ -42,7 +43,7 @@ export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
           style={styles.action}
           onPress={() => {
             void callback();
-            AppRouter.pop();
+            close();
           }}
         >
           <NotoSansJpText

@@ -3,8 +3,8 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BaseSizedBox } from './base_sized_box';
@@ -16,10 +16,11 @@ import { NotoSansJpText } from './noto_sans_jp_text';
 
 /** Tells a member without a paid plan that the rest is for owners of the mirror. */
 export function SubscriptionGuideDialog() {
+  const close = useModalClose();
   const { gaPageId, createdAt } = useGAMixin('subscriptionGuide');
   const onClose = () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickClose, gaPageId);
-    AppRouter.pop();
+    close();
   };
   const onPurchase = () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickPurchase, gaPageId);

@@ -4,8 +4,8 @@ import { PanResponder, StyleSheet, useWindowDimensions, View } from 'react-nativ
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppRouter } from '@/routes/app_router';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -97,6 +97,7 @@ export function ZvCalendarDatePicker({
   onSelected,
   pageId,
 }: ZvCalendarDatePickerProps) {
+  const close = useModalClose();
   useGAMixin(pageId);
   const { width } = useWindowDimensions();
   const first = minDate ?? CALENDAR_FIRST_DATE;
@@ -179,7 +180,7 @@ export function ZvCalendarDatePicker({
         ))}
       </View>
       <View style={styles.actions}>
-        <InkWell testID="calendar-cancel" borderRadius={8} onPress={() => AppRouter.pop()}>
+        <InkWell testID="calendar-cancel" borderRadius={8} onPress={() => close()}>
           <View style={styles.action}>
             <NotoSansJpText
               text="キャンセル"
@@ -193,7 +194,7 @@ export function ZvCalendarDatePicker({
           borderRadius={8}
           onPress={() => {
             onSelected(ZvCalendarRules.confirmedDate(state, periodType, DateTime.now()));
-            AppRouter.pop();
+            close();
           }}
         >
           <View style={styles.action}>

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
-import { AppRouter } from '@/routes/app_router';
 import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
 import {
   WHEEL_ITEM_HEIGHT,
@@ -16,15 +15,19 @@ import {
 } from '@/ui/common/component/zv_calendar_rules';
 import { DateTime } from '@/utils/common/date_time';
 
+const mockClose = jest.fn();
+jest.mock('@/ui/common/flow/modal_utils', () => ({
+  ...jest.requireActual('@/ui/common/flow/modal_utils'),
+  useModalClose: () => mockClose,
+}));
+
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn() },
 }));
 
 const d = (year: number, month: number, day: number) => DateTime.local(year, month, day);
 
-beforeEach(() => {
-  jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
-});
+beforeEach(() => {});
 afterEach(() => jest.restoreAllMocks());
 
 describe('WheelDatePickerRules', () => {
@@ -90,7 +93,7 @@ describe('DatePickerModal', () => {
     turn('year', 1985 - 1900);
     fireEvent.press(screen.getByTestId('date-picker-ok'));
     expect(onDecided).toHaveBeenCalledWith(d(1985, 1, 1));
-    expect(AppRouter.pop).toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalled();
   });
 
   it('never reports on close, even after the wheel moved', () => {
@@ -106,7 +109,7 @@ describe('DatePickerModal', () => {
     turn('hour', 9);
     fireEvent.press(screen.getByTestId('date-picker-close'));
     expect(onDecided).not.toHaveBeenCalled();
-    expect(AppRouter.pop).toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalled();
   });
 });
 
@@ -205,6 +208,6 @@ describe('ZvCalendarDatePicker', () => {
     fireEvent.press(screen.getByTestId('calendar-cell-3'));
     fireEvent.press(screen.getByTestId('calendar-cancel'));
     expect(onSelected).not.toHaveBeenCalled();
-    expect(AppRouter.pop).toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalled();
   });
 });

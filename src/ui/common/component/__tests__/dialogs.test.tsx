@@ -14,6 +14,12 @@ import { ReviewDialog } from '../review_dialog';
 import { SubscriptionGuideDialog } from '../subscription_guide_dialog';
 import { VersionUpdateDialog } from '../version_update_dialog';
 
+const mockClose = jest.fn();
+jest.mock('@/ui/common/flow/modal_utils', () => ({
+  ...jest.requireActual('@/ui/common/flow/modal_utils'),
+  useModalClose: () => mockClose,
+}));
+
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: {
     logView: jest.fn(),
@@ -50,7 +56,7 @@ describe('PermissionRequestDialog', () => {
       'permission_request_activity',
     );
     expect(PermissionHandler.openAppSetting).toHaveBeenCalledTimes(1);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(mockClose).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -66,7 +72,7 @@ describe('PermissionRequestDialog', () => {
     fireEvent.press(
       control === 'close' ? screen.getByTestId('close-dialog-close') : screen.getByText(control),
     );
-    expect(AppRouter.pop).toHaveBeenCalledWith();
+    expect(mockClose).toHaveBeenCalledWith();
   });
 });
 
@@ -100,7 +106,7 @@ describe('SubscriptionGuideDialog', () => {
       'subscription_guide',
     );
     expect(UrlLauncher.launch).toHaveBeenCalledWith(Urls.mirrorUrl);
-    expect(AppRouter.pop).not.toHaveBeenCalled();
+    expect(mockClose).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('close-dialog-close'));
     expect(ga.logSimpleClick).toHaveBeenLastCalledWith(
@@ -108,7 +114,7 @@ describe('SubscriptionGuideDialog', () => {
       GaEvent.clickClose,
       'subscription_guide',
     );
-    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+    expect(mockClose).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -127,7 +133,7 @@ describe('ReviewDialog', () => {
     );
     expect(ga.logView).toHaveBeenCalledWith('review_request');
     fireEvent.press(screen.getByText(label));
-    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+    expect(mockClose).toHaveBeenCalledTimes(1);
     callbacks.forEach((callback, i) => expect(callback).toHaveBeenCalledTimes(i === index ? 1 : 0));
     await act(async () => settle());
   });

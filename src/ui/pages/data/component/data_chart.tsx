@@ -9,11 +9,9 @@ import {
 } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import type { ChartData } from '@/models/client/chart_data';
-import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { DataEmptyStatus } from '@/ui/common/component/data_empty_status';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
@@ -37,24 +35,6 @@ const colours = {
   [DataChartType.bodyCompMeter]: { from: '#5BE098', to: '#85E4F1', dot: '#5BE098' },
   [DataChartType.unknown]: { from: '#5BE098', to: '#85E4F1', dot: '#5BE098' },
 } as const;
-
-/** The small grey "no data" label of charts and lists. */
-export function DataEmptyStatus() {
-  return (
-    <View style={styles.empty} testID="data-empty-status">
-      <NotoSansJpText text="データがありません" type={TextThemeType.label2} textColor="#FFFFFF" />
-    </View>
-  );
-}
-
-/** The label of a chart or list whose records could not be fetched, in the look of the "no data" label. */
-export function DataLoadFailedStatus() {
-  return (
-    <View style={[styles.empty, styles.failed]} testID="load-failed">
-      <NotoSansJpText text={LOAD_FAILED_TEXT} type={TextThemeType.label2} textColor="#FFFFFF" />
-    </View>
-  );
-}
 
 /** A new chart record moves the drawing from where it stands to the new one over this long. */
 export const CHART_CHANGE_MS = 500;
@@ -215,7 +195,7 @@ export function DataChart({
       ) : null}
       {isEmpty ? (
         <View style={styles.emptyCover} pointerEvents="none">
-          {isLoadFailed ? <DataLoadFailedStatus /> : <DataEmptyStatus />}
+          <DataEmptyStatus isLoadFailed={isLoadFailed} />
         </View>
       ) : null}
     </View>
@@ -224,15 +204,5 @@ export function DataChart({
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: ASPECT_RATIO, overflow: 'hidden' },
-  empty: {
-    width: 180,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#E6E6E6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Wider than the "no data" label, so that the longer text keeps to one line.
-  failed: { width: 240 },
   emptyCover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,11 +6,11 @@ import type { HealthRecordType } from '@/constants/enums/common/health_record_ty
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { DataCriteriaDetail } from '@/models/client/data_criteria_detail';
 import { DataHelper } from '@/models/client/data_helper';
-import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -33,6 +33,7 @@ export function criteriaRangeText(detail: DataCriteriaDetail): string {
 
 /** Explains one record type: its description and the reference ranges of the member's profile. */
 export function DataCriteriaDialog({ recordType }: { readonly recordType: HealthRecordType }) {
+  const close = useModalClose();
   useGAMixin('dataCriteria');
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (s) => s.user.profile);
@@ -71,7 +72,7 @@ export function DataCriteriaDialog({ recordType }: { readonly recordType: Health
         ) : null}
         <OutlinedLayoutButton
           label="閉じる"
-          onPress={() => AppRouter.pop()}
+          onPress={() => close()}
           size={ButtonSizeType.medium}
           color={AppColors.primary}
           testID="data-criteria-close"

@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import type { UserProfile } from '@/models/dto/user_profile';
+import { DataEmptyStatus } from '@/ui/common/component/data_empty_status';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { ReloadButton } from '@/ui/common/component/load_failed_view';
@@ -22,7 +23,6 @@ import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DataEmptyStatus, DataLoadFailedStatus } from '@/ui/pages/data/component/data_chart';
 import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -185,7 +185,7 @@ export function DataEditListView() {
   if (isLoadFailed || records.length === 0) {
     return (
       <View style={styles.empty} testID="data-edit-list">
-        {isLoadFailed ? <DataLoadFailedStatus /> : <DataEmptyStatus />}
+        {isLoadFailed ? <DataEmptyStatus isLoadFailed /> : <DataEmptyStatus />}
         {isLoadFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}
       </View>
     );

@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { RecommendedVodLesson } from '@/models/dto/recommended_vod_lesson';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
-import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
@@ -15,6 +14,12 @@ import {
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
+
+const mockClose = jest.fn();
+jest.mock('@/ui/common/flow/modal_utils', () => ({
+  ...jest.requireActual('@/ui/common/flow/modal_utils'),
+  useModalClose: () => mockClose,
+}));
 
 // The native animation player needs a device.
 jest.mock('@/utils/packages/lottie_animation', () => ({ LottieAnimation: () => null }));
@@ -41,7 +46,7 @@ describe('RecommendedVodPostView', () => {
   });
 
   it('always awards +10pt, shows the default thumbnail without an image and closes on the back-home button', () => {
-    const pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
+    const pop = mockClose;
     render(
       <RecommendedVodPostView
         todayVodPlayCount={3}

@@ -6,7 +6,6 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
-import { AppRouter } from '@/routes/app_router';
 import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { InkWell } from '@/ui/common/component/ink_well';
@@ -15,6 +14,7 @@ import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
 import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -170,6 +170,7 @@ export function RecommendedVodPostView({
   todayVodPlayCount: count,
   recommendedLesson: lesson,
 }: RecommendedVodPostViewProps) {
+  const close = useModalClose();
   const { width } = useWindowDimensions();
   if (lesson === null) return <View testID="post-view-empty" />;
 
@@ -203,7 +204,7 @@ export function RecommendedVodPostView({
           <RecommendedLessonCard lesson={lesson} badge={checkAnimation} />
         </ScoreCardContainer>
       </View>
-      <InkWell testID="post-view-close" borderRadius={16} onPress={() => AppRouter.pop()}>
+      <InkWell testID="post-view-close" borderRadius={16} onPress={() => close()}>
         <View style={styles.close}>
           {Assets.icon.line.close.svg({
             width: 19.2,
