@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Urls } from '@/constants/constants/urls';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { PermissionType } from '@/constants/enums/common/permission_type';
-import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
