@@ -30,6 +30,7 @@ import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 
+import { days, toWire, tokyoDayStart } from '../src/dates.ts';
 import { placeholderPng } from '../src/media/png.ts';
 import type { RunningStack } from '../src/stack.ts';
 import { type Api, caller, signIn } from './support/harness.ts';
@@ -536,6 +537,72 @@ export function endpointSuite(getStack: () => RunningStack) {
         assert.equal(record.sleep_in_bed, minutes[i]!.sleep_in_bed! / 60);
         assert.equal(record.steps, minutes[i]!.steps);
       });
+    });
+
+    it('scores a week by the week’s tables and the sum of its days’ points, not by a day’s rule on its sums', async () => {
+      const member = stack.store.members.get(stack.demo.memberId)!;
+      // The Monday two weeks back, in Tokyo.
+      const today = tokyoDayStart(new Date());
+      const weekday = (new Date(today.getTime() + 9 * 3_600_000).getUTCDay() + 6) % 7;
+      const monday = tokyoDayStart(today, -14 - weekday);
+      const weekDays = [0, 1, 2, 3, 4, 5, 6].map((n) => new Date(monday.getTime() + days(n)));
+      const noon = (day: Date) => new Date(day.getTime() + 12 * 3_600_000);
+      member.health = weekDays.map((day) => ({
+        timestamp: noon(day),
+        timestampFrom: null,
+        source: 'google_fit',
+        values: { steps: 10_000 },
+      }));
+      member.launchHistories = weekDays.map((day) => ({ at: noon(day), packageName: 'app' }));
+      member.results = weekDays.map((day, n) => ({
+        id: 90_000 + n,
+        lessonType: 'vod',
+        lessonId: 101,
+        workFrom: noon(day),
+        workTo: noon(day),
+        calories: 0,
+        score: 0,
+        createdAt: noon(day),
+      }));
+      try {
+        const response = await api.request(
+          'POST',
+          `/users/${stack.demo.memberId}/body-score/zv/search/weekly`,
+          {
+            date_from: toWire(monday),
+            date_to: toWire(monday),
+            os_type: 'android',
+          },
+        );
+        assert.equal(response.status, 200, response.text);
+        const week = response.json as Record<string, number>;
+        // 70,000 steps reach the week table's last cell; each day's login and lesson count once.
+        assert.equal(week.steps, 70_000);
+        assert.equal(week.step_score, 200);
+        assert.equal(week.login_score, 7 * 5);
+        assert.equal(week.login_bonus, 7 * 2);
+        assert.equal(week.vod_lesson_score, 7 * 10);
+        assert.equal(week.vod_bonus, 7 * 5);
+        const parts = [
+          'login_score',
+          'vod_lesson_score',
+          'goal_score',
+          'step_score',
+          'calorie_score',
+          'sleep_score',
+          'data_input_score',
+          'login_bonus',
+          'vod_bonus',
+          'data_input_bonus',
+        ];
+        assert.equal(
+          week.total_score,
+          parts.reduce((sum, key) => sum + week[key]!, 0),
+        );
+      } finally {
+        await stack.reset();
+        api = await signIn(stack, stack.demo.email, stack.demo.password);
+      }
     });
 
     it('uploads an avatar as multipart form data and answers the changed member', async () => {

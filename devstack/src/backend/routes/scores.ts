@@ -49,6 +49,32 @@ const calorieTable = [
   [300, 8],
   [400, 10],
 ] as const;
+/** A week's steps, as the habit score page's week table shows them. */
+const weeklyStepTable = [
+  [30100, 10],
+  [38500, 50],
+  [49000, 100],
+  [59500, 150],
+  [70000, 200],
+] as const;
+/** A week's energy, before the member's basal energy of the week is added to each threshold. */
+const weeklyCalorieTable = [
+  [1557, 10],
+  [2975, 100],
+  [3762, 150],
+  [4550, 200],
+] as const;
+/** Points of the week that are the days' own points added up. */
+const summedWeeklyPoints = [
+  'login_score',
+  'vod_lesson_score',
+  'goal_score',
+  'sleep_score',
+  'data_input_score',
+  'login_bonus',
+  'vod_bonus',
+  'data_input_bonus',
+] as const;
 
 type DayFacts = {
   steps: number;
@@ -154,6 +180,10 @@ const gradeOf = (points: number) =>
 
 export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
   const seed = readSeed<ScoreSeed>('scores.json');
+  const bmrOf = (member: Member) => {
+    const profile = member.user.profile as JsonObject | null;
+    return typeof profile?.bmr === 'number' ? profile.bmr : 0;
+  };
   const goalStepsOf = (member: Member) => {
     const profile = member.user.profile as JsonObject | null;
     return typeof profile?.goal_steps === 'number' ? profile.goal_steps : 8000;
@@ -170,12 +200,11 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
   app.post('/users/:userId/body-score/zv/search/weekly', async (request) => {
     const member = memberOf(request);
     const body = parseWith(rangeSchema, request.body);
-    const facts = daysOf(
+    const weekDays = daysOf(
       body.date_from,
       new Date(Math.max(body.date_to.getTime(), tokyoDayStart(body.date_from).getTime() + days(6))),
-    )
-      .filter((day) => day <= ctx.now())
-      .map((day) => dayFacts(member, day));
+    ).filter((day) => day <= ctx.now());
+    const facts = weekDays.map((day) => dayFacts(member, day));
     const week: DayFacts = {
       steps: facts.reduce((t, f) => t + f.steps, 0),
       calories: facts.reduce((t, f) => t + f.calories, 0),
@@ -187,7 +216,28 @@ export function registerScoreRoutes(app: FastifyInstance, ctx: BackendContext) {
     };
     const score = habitScore(member, week, tokyoDayStart(body.date_from), goalStepsOf(member) * 7);
     const loginDays = facts.filter((f) => f.launchedAt).length;
-    return { ...score, info: { ...(score.info as JsonObject), login_count: loginDays } };
+    // The week's steps and energy have tables of their own; every other item's points are the
+    // week's days' points added up, never a day's rule applied to the week's sums.
+    const dailyScores = facts.map((f, i) =>
+      habitScore(member, f, weekDays[i]!, goalStepsOf(member)),
+    );
+    const weekly: JsonObject = {
+      step_score: points(week.steps, weeklyStepTable),
+      calorie_score: points(
+        week.calories,
+        weeklyCalorieTable.map(([kcal, point]) => [kcal + Math.trunc(bmrOf(member) * 7), point]),
+      ),
+    };
+    for (const key of summedWeeklyPoints) {
+      weekly[key] = dailyScores.reduce((total, day) => total + Number(day[key]), 0);
+    }
+    const total = Object.values(weekly).reduce<number>((sum, value) => sum + Number(value), 0);
+    return {
+      ...score,
+      ...weekly,
+      total_score: total,
+      info: { ...(score.info as JsonObject), login_count: loginDays },
+    };
   });
 
   app.post('/users/:userId/body-score/inner/search', async (request) => {
