@@ -120,7 +120,8 @@ function massRanges(
 
 type Entry = {
   readonly type: HealthRecordType;
-  readonly title: string;
+  /** Where the table names the type otherwise than the record type's own title. */
+  readonly title?: string;
   readonly description: string;
   /** null: the type has no ranges at all and is never judged. */
   readonly ranges: GenderRanges | null;
@@ -134,7 +135,6 @@ function entries(age: number, weight: number): readonly Entry[] {
   return [
     {
       type: HealthRecordType.activeEnergyBurned,
-      title: '消費エネルギー',
       description:
         '食品のもつ栄養素を体内で燃焼させエネルギーとして利用した量です。また、1日に必要なエネルギー量から、1日に「どれだけ」食べたらよいかの量が決まります。1日の摂取カロリーは活動量の少ない成人女性の場合は、1400～2000kcal、男性は2200±200kcal程度が目安です。',
       ranges: {
@@ -144,7 +144,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.workout,
-      title: 'ワークアウト',
       description:
         '連携済みのフィットネスアプリでのワークアウト時間とレッスン時間を合わせた時間です。1日あたり総計で30～60分間の運動量が目安とされています。',
       ranges: [
@@ -155,7 +154,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bloodGlucose,
-      title: '血糖値',
       description:
         '血血液中に含まれるブドウ糖（グルコース）の濃度のことです。食事中の炭水化物などが消化吸収されブドウ糖となり血液に入ります。このため血糖値は健康な人でも食前と食後で変化します。通常であれば食前の値は約70～100mg/dlの範囲です',
       ranges: [
@@ -166,7 +164,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bloodPressureSystolic,
-      title: '最高血圧',
       description: bloodPressureDescription('最高血圧はその最大となる値（収縮期血圧）を指します。'),
       ranges: [
         [140, null, '高血圧'],
@@ -176,7 +173,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bloodPressureDiastolic,
-      title: '最低血圧',
       description: bloodPressureDescription('最低血圧はその最小になる値（拡張期血圧）を指します。'),
       ranges: [
         [90, null, '高血圧'],
@@ -186,7 +182,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bloodOxygen,
-      title: '酸素レベル',
       description:
         '赤血球中のヘモグロビンのうち、酸素と結合しているヘモグロビン（酸化ヘモグロビン）の割合のことです。動脈血の中にどの程度の酸素が含まれているかを示す指標ともなります。',
       ranges: [
@@ -197,7 +192,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.heartRate,
-      title: '心拍数',
       description: '1分間に心臓が拍動する回数のことを指します。',
       ranges: [
         [null, 59.9, '低い', '~ 59'],
@@ -207,14 +201,12 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.sleepInBed,
-      title: '睡眠時間',
       description:
         '睡眠している時間のことで、生理的な必要性から発生し周期的に意識が消失する状態のことをいいます。',
       ranges: sleepRanges(age),
     },
     {
       type: HealthRecordType.bodyTemperature,
-      title: '体温',
       description: '体の温度のことでです。ヒトの場合、約37℃が維持されています。',
       ranges: [
         [37.3, null, '高体温'],
@@ -224,7 +216,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.steps,
-      title: '歩数',
       description:
         '１日8000歩を目標に歩くことが推奨されています。8,000歩 （距離：5.6km／時間：80分～100分／消費エネルギー：240キロカロリー）\n１日8,000歩のウォーキングを続けることで、脂質異常症や糖尿病、高血圧の予防につながります。',
       ranges: [
@@ -234,6 +225,7 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.weight,
+      // The reference is the standard weight of the member's height.
       title: '標準体重',
       description:
         '成人の標準体重は、男女共にBMI（Body Mass Index：体格指数）が22となるときの体重です。BMIが22となるときの体重は、統計上、脂質異常症や糖尿病、高血圧などの病気に最もかかりにくいとされています。\n\n標準体重の計算方法\n標準体重(kg) = 身長(m)×身長(m)×22\n(例)身長160cmの場合の標準体重\n1.6(m)×1.6(m)×22 = 56.3kg\n\n※参考\n美容体重（美容上の目標体重、健康的にスリム見える体重）\n美容体重(kg)＝身長(m)×身長(m)×20',
@@ -245,7 +237,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.waterRate,
-      title: '水分率',
       description:
         '体の水分量が体重に占める体水分量の割合のことです。体内総水分量は、健康な成人では体重の60% 前後（男性60%、女性55%）で、60 歳以上になると50% 前後（男性55%、女性50%）まで低下するとされています。',
       ranges: {
@@ -263,7 +254,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bodyFatPercentage,
-      title: '体脂肪率',
       description:
         '体に占める脂肪の比率をパーセントで表したものです。\n成人女性は30％以上、男性は25％以上になると体脂肪量過剰とされています。',
       ranges: {
@@ -293,7 +283,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bmi,
-      title: 'BMI',
       description:
         'BMI（Body Mass Index）はボディマス指数と呼ばれ、\n[体重(kg)]÷[身長(m)の2乗]で算出される値。肥満や低体重（やせ）の判定に用いられます',
       ranges: [
@@ -306,13 +295,11 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.boneMass,
-      title: '骨量',
       description: '骨全体の骨塩量のことで、骨の無機質（ミネラルなど）の量を示すものです。',
       ranges: boneMassRanges(weight),
     },
     {
       type: HealthRecordType.protein,
-      title: 'タンパク質',
       description:
         'タンパク質は人体にとって不可欠な栄養素です。体組織を構成する基礎的要素の1つであり、体を動かすための燃料源としても機能します。燃料として、タンパク質は炭水化物と同じ程度である1グラムあたり4 kcalのエネルギーを供給します。対照的に、脂質は 1 グラムあたり 9 kcal を供給します。',
       ranges: {
@@ -330,7 +317,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.muscleMass,
-      title: '筋肉量',
       description: '体重に対して、体を動かす筋肉が占める割合です。',
       ranges: {
         male: massRanges(weight, 0.6, 0.74, ['やや低め', '標準', '優']).reverse(),
@@ -339,7 +325,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bodyAge,
-      title: '体年齢',
       description:
         '測定した「体脂肪率」「皮下脂肪率」「内臓脂肪レベル」「基礎代謝」などの体組成のデータやその方の年齢とともに、独自のロジックで算出しています。',
       ranges: [
@@ -349,7 +334,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.visceralBodyFatLevel,
-      title: '内臓脂肪レベル',
       description: '胃、腸などの臓器のまわりにつく脂肪を面積の大小に応じて、レベル化したものです。',
       ranges: [
         [null, 9.9, '標準'],
@@ -359,14 +343,12 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.bmr,
-      title: '基礎代謝量',
       description:
         '生命を維持するために最低限必要なエネルギーのことで、早朝空腹時に快適な室内等においての安静時の代謝量です。',
       ranges: null,
     },
     {
       type: HealthRecordType.subcutaneousFat,
-      title: '皮下脂肪量',
       description:
         '体重に対して皮下脂肪の重さが占める量です。皮下脂肪とは皮下組織にたまる脂肪のことで、外的刺激の衝撃から内臓や骨を守ったり、体温維持の役割を果たしています。',
       ranges: {
@@ -376,7 +358,6 @@ function entries(age: number, weight: number): readonly Entry[] {
     },
     {
       type: HealthRecordType.skeletalMuscleMass,
-      title: '骨格筋量',
       description:
         '骨格筋とは骨格に沿って付いている筋肉のことで、体重に対して筋肉が占める割合です。',
       ranges: {
@@ -399,7 +380,7 @@ export const DataHelper = {
     return entries(age, weight).map(({ type, title, description, ranges }) =>
       DataCriteria.create({
         healthRecordType: type,
-        title,
+        title: title ?? HealthRecordType.title(type),
         description,
         dataCriteriaGenderList: ranges === null ? [] : genderLists(ranges),
       }),

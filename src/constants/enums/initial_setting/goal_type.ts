@@ -1,6 +1,7 @@
 import { type KeyboardTypeOptions } from 'react-native';
 
 import { localization } from '@/app/localization/localization';
+import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 
 /** The goals a member can set, in the order of the goal forms. */
@@ -23,6 +24,10 @@ const translate: Translate = (key, value) => localization.t(key, { value });
 const ENERGY_BASE_KCAL = 500;
 
 type Attributes = {
+  /** The goal's name over its field, in every goal form. */
+  readonly title: string;
+  /** The backend's field of the goal, whose errors the field shows. */
+  readonly param: ValidationParamType;
   readonly keyboardType: KeyboardTypeOptions;
   /** The unit text; `perDay` units are a daily amount of the given unit. */
   readonly unit: { readonly text: string; readonly perDay: boolean };
@@ -34,16 +39,44 @@ const decimal: KeyboardTypeOptions = 'decimal-pad';
 const digits: KeyboardTypeOptions = 'number-pad';
 
 const ATTRIBUTES: Readonly<Record<GoalType, Attributes>> = Object.freeze({
-  weight: { keyboardType: decimal, unit: { text: 'kg', perDay: false }, reference: null },
-  bodyFatPercentage: { keyboardType: decimal, unit: { text: '%', perDay: false }, reference: null },
-  stepCount: { keyboardType: digits, unit: { text: '歩', perDay: true }, reference: '8000' },
-  workout: { keyboardType: digits, unit: { text: '分', perDay: true }, reference: '30' },
+  weight: {
+    title: '体重',
+    param: ValidationParamType.goalWeight,
+    keyboardType: decimal,
+    unit: { text: 'kg', perDay: false },
+    reference: null,
+  },
+  bodyFatPercentage: {
+    title: '体脂肪率',
+    param: ValidationParamType.goalBodyFatPercentage,
+    keyboardType: decimal,
+    unit: { text: '%', perDay: false },
+    reference: null,
+  },
+  stepCount: {
+    title: '歩数',
+    param: ValidationParamType.goalSteps,
+    keyboardType: digits,
+    unit: { text: '歩', perDay: true },
+    reference: '8000',
+  },
+  workout: {
+    title: 'ワークアウト',
+    param: ValidationParamType.goalMinutes,
+    keyboardType: digits,
+    unit: { text: '分', perDay: true },
+    reference: '30',
+  },
   energyConsumption: {
+    title: '消費エネルギー',
+    param: ValidationParamType.goalCalories,
     keyboardType: digits,
     unit: { text: 'kcal', perDay: true },
     reference: null,
   },
   weeklyActivityCount: {
+    title: 'レッスン頻度',
+    param: ValidationParamType.goalWeeklyActivityCount,
     keyboardType: digits,
     unit: { text: '回/週', perDay: false },
     reference: '3',
@@ -66,6 +99,8 @@ function energyReference(profile: UserProfile | null, t: Translate): string {
 export const GoalType = {
   ...members,
   values: Object.freeze(Object.values(members)) as readonly GoalType[],
+  title: (type: GoalType): string => ATTRIBUTES[type].title,
+  validationParam: (type: GoalType): ValidationParamType => ATTRIBUTES[type].param,
   keyboardType: (type: GoalType): KeyboardTypeOptions => ATTRIBUTES[type].keyboardType,
   unit,
   /** The reference text under a goal field, from the member's profile; null for weight and body fat. */

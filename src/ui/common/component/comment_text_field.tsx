@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COMMENT_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { AppColors } from '@/ui/themes/color_theme';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { StringUtils } from '@/utils/common/string_utils';
 
 import { AppTextInput } from './app_text';
-
-const COMMENT_MAX_LENGTH = 50;
 
 export type CommentTextFieldProps = {
   readonly value: string;

@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GaPageId, pageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { GoalType } from '@/constants/enums/initial_setting/goal_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -26,40 +25,16 @@ import { ProfileGoalEditViewModel } from './profile_goal_edit_view_model';
 
 const PAGE_ID = GaPageId.profileGoalEdit;
 
-type GoalField = {
-  readonly type: GoalType;
-  readonly title: string;
-  readonly hint: string;
-  readonly param: ValidationParamType;
-};
+/** A goal field of the profile: its goal and the text in the empty field. */
+type GoalField = { readonly type: GoalType; readonly hint: string };
 
 const GOAL_FIELDS: readonly GoalField[] = [
-  { type: GoalType.weight, title: '体重', hint: '体重', param: ValidationParamType.goalWeight },
-  {
-    type: GoalType.bodyFatPercentage,
-    title: '体脂肪率',
-    hint: '体脂肪率',
-    param: ValidationParamType.goalBodyFatPercentage,
-  },
-  { type: GoalType.stepCount, title: '歩数', hint: '歩数', param: ValidationParamType.goalSteps },
-  {
-    type: GoalType.workout,
-    title: 'ワークアウト',
-    hint: '運動時間',
-    param: ValidationParamType.goalMinutes,
-  },
-  {
-    type: GoalType.energyConsumption,
-    title: '消費エネルギー',
-    hint: '消費エネルギー',
-    param: ValidationParamType.goalCalories,
-  },
-  {
-    type: GoalType.weeklyActivityCount,
-    title: 'レッスン頻度',
-    hint: 'レッスン頻度',
-    param: ValidationParamType.goalWeeklyActivityCount,
-  },
+  { type: GoalType.weight, hint: '体重' },
+  { type: GoalType.bodyFatPercentage, hint: '体脂肪率' },
+  { type: GoalType.stepCount, hint: '歩数' },
+  { type: GoalType.workout, hint: '運動時間' },
+  { type: GoalType.energyConsumption, hint: '消費エネルギー' },
+  { type: GoalType.weeklyActivityCount, hint: 'レッスン頻度' },
 ];
 
 const wholeText = (value: number | null) =>
@@ -95,13 +70,16 @@ function GoalEditField({
   readonly note: string | null;
   readonly onChange: (text: string) => void;
 }) {
-  const validator = useCallback(() => formValidation(field.param), [field.param]);
+  const validator = useCallback(
+    () => formValidation(GoalType.validationParam(field.type)),
+    [field.type],
+  );
   const errorText = useFormField(formKey, validator);
   return (
     <View style={{ width }}>
       <LabeledTextField
         testID={`profile-goal-edit-${field.type}`}
-        label={field.title}
+        label={GoalType.title(field.type)}
         hint={field.hint}
         unit={GoalType.unit(field.type)}
         keyboardType={GoalType.keyboardType(field.type)}

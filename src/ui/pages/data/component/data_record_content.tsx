@@ -35,7 +35,6 @@ const HINT = '#CBBFB7';
 
 type GoalBar = {
   readonly type: HealthRecordType;
-  readonly title: string;
   readonly unit: string;
   readonly goal: (profile: UserProfile) => number | null;
   readonly gradient: readonly [string, string];
@@ -45,21 +44,18 @@ type GoalBar = {
 const GOAL_BARS: readonly GoalBar[] = [
   {
     type: HealthRecordType.steps,
-    title: '歩数',
     unit: 'STEPS',
     goal: (profile) => profile.goalSteps,
     gradient: ['#BCC3FF', '#FFC3F2'],
   },
   {
     type: HealthRecordType.workout,
-    title: 'ワークアウト',
     unit: 'MIN',
     goal: (profile) => profile.goalMinutes,
     gradient: ['#5BE098', '#85E4F1'],
   },
   {
     type: HealthRecordType.activeEnergyBurned,
-    title: '消費エネルギー',
     unit: 'KCAL',
     goal: (profile) => profile.goalCalories ?? null,
     gradient: ['#FF9898', '#FFD076'],
@@ -111,7 +107,7 @@ function DataGoalBar({
   return (
     <View testID={`data-record-bar-${bar.type}`}>
       <DataBar
-        title={bar.title}
+        title={HealthRecordType.title(bar.type)}
         value={value}
         goal={goalBarGoal(bar, profile, progress)}
         unit={bar.unit}

@@ -3,7 +3,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { GoalType } from '@/constants/enums/initial_setting/goal_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
@@ -21,37 +20,18 @@ import { NumberUtils } from '@/utils/common/number_utils';
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { StepLead, StepTitle } from './initial_setting_texts';
 
-type GoalField = {
-  readonly type: GoalType;
-  readonly label: string;
-  readonly hint: string;
-  readonly param: ValidationParamType;
-};
+/** A goal field of the questionnaire: its goal and the example in the empty field. */
+type GoalField = { readonly type: GoalType; readonly hint: string };
 
 const MAIN_GOALS: readonly GoalField[] = [
-  { type: GoalType.weight, label: '体重', hint: '体重', param: ValidationParamType.goalWeight },
-  {
-    type: GoalType.bodyFatPercentage,
-    label: '体脂肪率',
-    hint: '体脂肪率',
-    param: ValidationParamType.goalBodyFatPercentage,
-  },
+  { type: GoalType.weight, hint: '体重' },
+  { type: GoalType.bodyFatPercentage, hint: '体脂肪率' },
 ];
 
 const OTHER_GOALS: readonly GoalField[] = [
-  { type: GoalType.stepCount, label: '歩数', hint: '2000', param: ValidationParamType.goalSteps },
-  {
-    type: GoalType.energyConsumption,
-    label: '消費エネルギー',
-    hint: '400',
-    param: ValidationParamType.goalCalories,
-  },
-  {
-    type: GoalType.workout,
-    label: 'ワークアウト',
-    hint: '30',
-    param: ValidationParamType.goalMinutes,
-  },
+  { type: GoalType.stepCount, hint: '2000' },
+  { type: GoalType.energyConsumption, hint: '400' },
+  { type: GoalType.workout, hint: '30' },
 ];
 
 const whole = (value: number | null) =>
@@ -164,13 +144,16 @@ function GoalTextField({
   readonly supplement: string | null;
   readonly onChange: (text: string) => void;
 }) {
-  const validator = useCallback(() => formValidation(goal.param), [goal.param]);
+  const validator = useCallback(
+    () => formValidation(GoalType.validationParam(goal.type)),
+    [goal.type],
+  );
   const errorText = useFormField(formKey, validator);
   return (
     <View style={{ width }}>
       <LabeledTextField
         testID={`initial-setting-goal-${goal.type}`}
-        label={goal.label}
+        label={GoalType.title(goal.type)}
         hint={goal.hint}
         unit={GoalType.unit(goal.type)}
         keyboardType={GoalType.keyboardType(goal.type)}

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { KEYWORD_LIMIT } from '@/constants/constants/input_limits';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { WorkDuration } from '@/constants/enums/vod/work_duration';
@@ -37,8 +38,7 @@ import { StringUtils } from '@/utils/common/string_utils';
 
 /** The share of the screen's height that the search sheet covers. */
 const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
-const KEYWORD_LIMIT = 50;
-export const keywordLimitMessage = '50文字以下で入力してください';
+export const keywordLimitMessage = `${KEYWORD_LIMIT}文字以下で入力してください`;
 
 const COLLAPSED_MIN_HEIGHT = 146;
 const COLLAPSED_SHARE = 0.3;
