@@ -67,7 +67,9 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   };
 
   try {
-    const emulator = await startIdentityEmulator(config, log);
+    const emulator = await startIdentityEmulator(config, log, (origin) =>
+      isAllowedOrigin(config, origin),
+    );
     stoppers.push(() => emulator.stop());
     const reset = () => resetToSeed(config, identity, store, liveChat, now());
     await reset();

@@ -17,6 +17,29 @@ export function accountSuite(getStack: () => RunningStack) {
     const signUp = (email: string, password: string) =>
       caller(stack, null).request('POST', '/auth/signup', { email, password });
 
+    it('lets no page of another origin reach the identity emulator, preflights included', async () => {
+      const accounts = `${stack.urls.auth}/emulator/v1/projects/${stack.config.projectId}/accounts`;
+      const signUp = `${stack.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`;
+      const preflight = (origin: string) =>
+        fetch(signUp, {
+          method: 'OPTIONS',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+      const foreign = await preflight('https://evil.example');
+      assert.equal(foreign.status, 403);
+      assert.equal(foreign.headers.get('access-control-allow-origin'), null);
+      const wiped = await fetch(accounts, {
+        method: 'DELETE',
+        headers: { origin: 'https://evil.example' },
+      });
+      assert.equal(wiped.status, 403);
+      assert.ok(await signIn(stack, stack.demo.email, stack.demo.password));
+      // The browser build's own page still gets through.
+      const own = await preflight(stack.config.webOrigin);
+      assert.ok(own.ok, String(own.status));
+      assert.equal(own.headers.get('access-control-allow-origin'), stack.config.webOrigin);
+    });
+
     it('signs up an unverified account that signs in once the address is verified', async () => {
       const response = await signUp('new.member@zentova.local', 'abcd1234');
       assert.equal(response.status, 200, response.text);

@@ -30,7 +30,7 @@ import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 
-import { days, tokyoDayStart,toWire } from '../src/dates.ts';
+import { days, tokyoDayStart, toWire } from '../src/dates.ts';
 import { placeholderPng } from '../src/media/png.ts';
 import type { RunningStack } from '../src/stack.ts';
 import { type Api, caller, signIn } from './support/harness.ts';

@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { authBaseUrl, type StackConfig } from '../config.ts';
 import { waitUntil } from '../wait.ts';
+import { freePort, startIdentityProxy } from './identity_proxy.ts';
 
 const devstackRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -20,11 +21,14 @@ function firebaseCliPath(): string {
   return path.join(path.dirname(packageJson), 'lib/bin/firebase.js');
 }
 
-/** The emulator configuration; written into the emulator's own working folder under `.data/`. */
-export function emulatorConfig(config: StackConfig) {
+/**
+ * The emulator configuration; written into the emulator's own working folder under `.data/`. The
+ * emulator listens on a port of its own, behind the origin-checking proxy on `authPort`.
+ */
+export function emulatorConfig(config: StackConfig, emulatorPort: number) {
   return {
     emulators: {
-      auth: { port: config.authPort, host: config.host },
+      auth: { port: emulatorPort, host: config.host },
       hub: { port: config.emulatorHubPort, host: config.host },
       logging: { port: config.emulatorLoggingPort, host: config.host },
       ui: { enabled: false },
@@ -60,16 +64,19 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals) {
 export async function startIdentityEmulator(
   config: StackConfig,
   log: (line: string) => void,
+  allowOrigin: (origin: string) => boolean,
 ): Promise<RunningEmulator> {
   const baseUrl = authBaseUrl(config);
   if (await isUp(baseUrl)) {
     throw new Error(`Port ${config.authPort} already has an identity emulator; stop it first.`);
   }
+  const emulatorPort = await freePort(config.host);
+  const emulatorUrl = `http://${config.host}:${emulatorPort}`;
   const workDir = path.join(devstackRoot, '.data', `emulator-${config.authPort}`);
   await mkdir(workDir, { recursive: true });
   await writeFile(
     path.join(workDir, 'firebase.json'),
-    JSON.stringify(emulatorConfig(config), null, 2),
+    JSON.stringify(emulatorConfig(config, emulatorPort), null, 2),
   );
 
   const guard = path.join(path.dirname(fileURLToPath(import.meta.url)), 'emulator_guard.mjs');
@@ -95,7 +102,9 @@ export async function startIdentityEmulator(
   child.stderr?.on('data', keep);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
 
+  let proxy: Awaited<ReturnType<typeof startIdentityProxy>> | null = null;
   const stop = async () => {
+    await proxy?.stop();
     killGroup(child, 'SIGTERM');
     const timer = setTimeout(() => killGroup(child, 'SIGKILL'), 5000);
     await exited;
@@ -108,10 +117,16 @@ export async function startIdentityEmulator(
         if (child.exitCode !== null) {
           throw new Error(`The identity emulator exited early:\n${output.join('\n')}`);
         }
-        return isUp(baseUrl);
+        return isUp(emulatorUrl);
       },
       { timeoutMs: 60_000, intervalMs: 250, what: 'identity emulator' },
     );
+    proxy = await startIdentityProxy({
+      host: config.host,
+      port: config.authPort,
+      emulatorPort,
+      allowOrigin,
+    });
   } catch (error) {
     await stop();
     throw error;
