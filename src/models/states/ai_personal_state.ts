@@ -18,10 +18,6 @@ export class AiPersonalState extends defineRecord(
     weeklyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
     conditionScoreComment: f.record(AiTrainerCommentsResponse),
     initialized: f.bool(),
-    /** The last fetch of the daily habit scores failed: an empty daily list then was not answered. */
-    dailyHabitScoresFailed: f.bool(),
-    /** The last fetch of the condition score failed: an empty grade then was not answered. */
-    conditionScoreFailed: f.bool(),
   },
   { copyWith: true },
 ) {}

@@ -25,8 +25,6 @@ export class CalendarState extends defineRecord(
     filteredSchedules: f.listOf(Schedule),
     liveLessons: f.listOf(LiveLesson),
     monthlyHabitScores: f.listOf(HabitScoreResponse),
-    /** The month view's last range load failed: a day without plans then may have some. */
-    monthlyLoadFailed: f.bool(),
     /** The first date of the range a view last asked for; the reload after a plan change starts there. */
     lastSelectedStartAt: f.isoDate(),
     dailySelectedDateTime: f.isoDate(),

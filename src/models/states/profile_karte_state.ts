@@ -9,8 +9,6 @@ export class ProfileKarteState extends defineRecord(
     userCounselingResponse: f.record(UserCounselingLatestResponse).optional(),
     userCounselingKarteResponse: f.record(UserCounselingKarteResponse).optional(),
     isLoading: f.bool(),
-    /** The last load failed: a record missing then was not answered, not absent. */
-    loadFailed: f.bool(),
   },
   { copyWith: true },
 ) {}

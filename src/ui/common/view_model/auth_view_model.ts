@@ -348,4 +348,5 @@ export const authProvider = appViewModelProvider('authProvider', () => new AuthV
 });
 
 // Every load checks against the member signed in now, so that no answer asked for another lands.
-followSignedInMember(() => authProvider.read().state.user.id);
+// Before the sign-in state exists, and once sign-out dropped it, nobody is signed in.
+followSignedInMember(() => authProvider.peek()?.state.user.id ?? '');

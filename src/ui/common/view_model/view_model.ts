@@ -217,6 +217,8 @@ export type AppViewModelProvider<TViewModel extends AnyNotifier> = {
   readonly name: string;
   /** The current instance, created on first use. */
   read(): TViewModel;
+  /** The current instance if one was created, without creating one. */
+  peek(): TViewModel | undefined;
   /** Listens for the instance being replaced after an invalidation. */
   subscribe(listener: () => void): () => void;
 };
@@ -271,6 +273,9 @@ export function appViewModelProvider<TViewModel extends AnyNotifier>(
     name,
     read() {
       instance ??= create();
+      return instance;
+    },
+    peek() {
       return instance;
     },
     subscribe(listener) {

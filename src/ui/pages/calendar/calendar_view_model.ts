@@ -27,6 +27,9 @@ import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'CalendarViewModel';
 
+/** The range loads of the three tabs; a failed month says so on its days instead of "no plans". */
+export const CalendarLoad = { day: 'dayRange', week: 'weekRange', month: 'monthRange' } as const;
+
 type CalendarBackend = Pick<
   ApiService,
   | 'postSearchSchedules'
@@ -41,7 +44,7 @@ export type CalendarDependencies = {
   readonly api: CalendarBackend;
   /** The signed-in member: its id goes into request paths, its plans decide whether anything loads. */
   readonly user: () => ZVUser;
-  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'tryFunction'>;
+  readonly exceptionHandler: () => Pick<ExceptionHandleViewModel, 'reportFailure'>;
 };
 
 function appDependencies(): CalendarDependencies {
@@ -119,78 +122,77 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     if (!this.deps.user().isPayUser || this.state.isReleased) return;
     switch (this.state.tabType) {
       case CalendarTabType.day:
-        return this._setDailyScheduleDataSource(start, this.range.renew());
+        return this._setDailyScheduleDataSource(start);
       case CalendarTabType.week:
-        return this._setWeeklyScheduleDataSource(start, this.range.renew());
+        return this._setWeeklyScheduleDataSource(start);
       case CalendarTabType.month:
         if (end == null) return;
-        return this._setMonthlyScheduleDataSource(start, end, this.range.renew());
+        return this._setMonthlyScheduleDataSource(start, end);
     }
   }
 
-  private async _setDailyScheduleDataSource(
-    start: DateTime,
-    isLatest: () => boolean,
-  ): Promise<void> {
-    await this.guarded(async () => {
-      const merged = await this.loadRange(start);
-      if (!isLatest()) return;
-      this.update((s) =>
-        s.copyWith({
-          dailySchedules: merged,
-          filteredSchedules: filtered(s.filterType, this.divideCrossDateSchedules(merged)),
-        }),
-      );
-    });
+  private async _setDailyScheduleDataSource(start: DateTime): Promise<void> {
+    await this.loadRangeOf(
+      CalendarLoad.day,
+      () => this.loadRange(start),
+      (merged) =>
+        this.update((s) =>
+          s.copyWith({
+            dailySchedules: merged,
+            filteredSchedules: filtered(s.filterType, this.divideCrossDateSchedules(merged)),
+          }),
+        ),
+    );
   }
 
-  private async _setWeeklyScheduleDataSource(
-    start: DateTime,
-    isLatest: () => boolean,
-  ): Promise<void> {
-    await this.guarded(async () => {
-      const merged = await this.loadRange(start);
-      if (!isLatest()) return;
-      this.update((s) =>
-        s.copyWith({ weeklySchedules: merged, filteredSchedules: filtered(s.filterType, merged) }),
-      );
-    });
+  private async _setWeeklyScheduleDataSource(start: DateTime): Promise<void> {
+    await this.loadRangeOf(
+      CalendarLoad.week,
+      () => this.loadRange(start),
+      (merged) =>
+        this.update((s) =>
+          s.copyWith({
+            weeklySchedules: merged,
+            filteredSchedules: filtered(s.filterType, merged),
+          }),
+        ),
+    );
   }
 
-  private async _setMonthlyScheduleDataSource(
-    start: DateTime,
-    end: DateTime,
-    isLatest: () => boolean,
-  ): Promise<void> {
-    await this.guarded(async () => {
-      let merged: readonly Schedule[];
-      let scores: HabitScoreResponse[];
-      try {
-        merged = await this.loadRange(start);
-        scores = await this.deps.api.searchDailyBodyScores(
+  private async _setMonthlyScheduleDataSource(start: DateTime, end: DateTime): Promise<void> {
+    await this.loadRangeOf(
+      CalendarLoad.month,
+      async () => ({
+        merged: await this.loadRange(start),
+        scores: await this.deps.api.searchDailyBodyScores(
           SearchDailyBodyScoreRequest.create({ dateFrom: start, dateTo: end }),
           this.deps.user().id,
-        );
-      } catch (error) {
-        if (isLatest()) this.update((s) => s.copyWith({ monthlyLoadFailed: true }));
-        throw error;
-      }
-      if (!isLatest()) return;
-      this.update((s) =>
-        s.copyWith({
-          monthlySchedules: merged,
-          filteredSchedules: filtered(CalendarFilterType.plan, merged),
-          monthlyHabitScores: scores,
-          monthlyLoadFailed: false,
-        }),
-      );
-    });
+        ),
+      }),
+      ({ merged, scores }) =>
+        this.update((s) =>
+          s.copyWith({
+            monthlySchedules: merged,
+            filteredSchedules: filtered(CalendarFilterType.plan, merged),
+            monthlyHabitScores: scores,
+          }),
+        ),
+    );
   }
 
-  private async guarded(body: () => Promise<void>): Promise<void> {
-    await this.deps.exceptionHandler().tryFunction(body, {
-      onCatch: async () => logger.error('the calendar range did not load', PREFIX),
-    });
+  /** One range of a tab, as the latest of the ranges: a failure is shown and logged, the view keeps what it showed. */
+  private async loadRangeOf<T>(
+    name: string,
+    fetch: () => Promise<T>,
+    apply: (value: T) => void,
+  ): Promise<void> {
+    const loaded = await this.loadLatest(
+      name,
+      this.range,
+      () => this.deps.exceptionHandler().reportFailure(fetch),
+      apply,
+    );
+    if (loaded.kind === 'failed') logger.error('the calendar range did not load', PREFIX);
   }
 
   /** The member's plans of the current tab's range from `start`, merged with the range's live lessons. */

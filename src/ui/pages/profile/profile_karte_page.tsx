@@ -8,7 +8,9 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { SettingHeader } from '@/ui/common/component/setting_header';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
 import {
+  useLoadFailed,
   usePageViewModel,
   useViewModel,
   useViewModelState,
@@ -17,7 +19,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 
 import { KarteContent } from './component/karte_content';
 import { KarteEmptyView } from './component/karte_empty_view';
-import { ProfileKarteViewModel } from './profile_karte_view_model';
+import { KARTE_LOAD, ProfileKarteViewModel } from './profile_karte_view_model';
 
 /** The counseling record proposed by the mirror device; loaded once, after the first frame. */
 export function ProfileKartePage() {
@@ -38,7 +40,8 @@ function ProfileKarteBody() {
     viewModel,
     (state) => state.userCounselingKarteResponse?.carte ?? null,
   );
-  const loadFailed = useViewModelState(viewModel, (state) => state.loadFailed);
+  const loadFailed = useLoadFailed(viewModel, KARTE_LOAD);
+  useReloadWhenShownAgain(viewModel);
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (state) => state.user.profile);
 
@@ -59,7 +62,7 @@ function ProfileKarteBody() {
       {carte !== null ? (
         <KarteContent carte={carte} profile={profile} />
       ) : loadFailed ? (
-        <LoadFailedView />
+        <LoadFailedView onRetry={() => void viewModel.init()} />
       ) : (
         <KarteEmptyView />
       )}

@@ -7,6 +7,7 @@ import {
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 export type ProfileKarteDependencies = {
   readonly exceptionHandler: () => ExceptionHandleViewModel;
@@ -23,9 +24,13 @@ function appDependencies(): ProfileKarteDependencies {
   };
 }
 
+/** The load of the page: the counseling and its record. */
+export const KARTE_LOAD = 'karte';
+
 /** Loads the member's latest counseling and its record for the counseling record page. */
 export class ProfileKarteViewModel extends StateNotifier<ProfileKarteState> {
   private readonly deps: ProfileKarteDependencies;
+  private readonly _load = new RequestGeneration();
 
   constructor(deps: ProfileKarteDependencies = appDependencies()) {
     super(ProfileKarteState.create());
@@ -37,18 +42,15 @@ export class ProfileKarteViewModel extends StateNotifier<ProfileKarteState> {
    * a record it could not load as a failure rather than as none.
    */
   async init(): Promise<void> {
-    await this.deps.exceptionHandler().tryFunction(
-      async () => {
-        this.update((state) => state.copyWith({ isLoading: true, loadFailed: false }));
+    this.update((state) => state.copyWith({ isLoading: true }));
+    const loaded = await this.loadLatest(KARTE_LOAD, this._load, () =>
+      this.deps.exceptionHandler().reportFailure(async () => {
         const userId = this.deps.userId();
         await this.getLatestCounseling(userId);
         await this.getKarteInfo(userId);
-      },
-      {
-        onCatch: async () => this.update((state) => state.copyWith({ loadFailed: true })),
-        onFinally: async () => this.update((state) => state.copyWith({ isLoading: false })),
-      },
+      }),
     );
+    if (loaded.kind !== 'dropped') this.update((state) => state.copyWith({ isLoading: false }));
   }
 
   async getLatestCounseling(userId: string): Promise<void> {

@@ -9,6 +9,8 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
+import { type LoadOutcome } from '@/utils/common/outcome';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'VodSearchViewModel';
 
@@ -26,45 +28,66 @@ type Selections = {
 
 /**
  * The choices of the lesson search, loaded once, and the member's selections, which stay from one
- * opening of the search sheet to the next. The loaders catch nothing: a failed list stays null
+ * opening of the search sheet to the next. Each list is a load of its own: a failed list stays null
  * (the HTTP client has shown the error) while the others load.
  */
 export class VodSearchViewModel extends StateNotifier<VodSearchState> {
   private readonly api: VodSearchBackend;
+  private readonly _categories = new RequestGeneration();
+  private readonly _bodyParts = new RequestGeneration();
+  private readonly _trainers = new RequestGeneration();
 
   constructor(api: VodSearchBackend = new ApiService(ApiClient.create())) {
     super(VodSearchState.create());
     this.api = api;
-    void this.initialize();
+    void this.initialize().catch((error: unknown) => logger.debug(`${error}`, PREFIX));
   }
 
-  /** Loads the three lists side by side; ends when all three have ended. */
+  /** Loads the three lists side by side; ends when all three have ended, failing with the first failure. */
   async initialize(): Promise<void> {
-    const results = await Promise.allSettled([
+    const outcomes = await Promise.all([
       this.getCategories(),
       this.getBodyParts(),
       this.getTrainers(),
     ]);
-    const failed = results.find((result) => result.status === 'rejected');
-    if (failed) throw failed.reason;
+    const failed = outcomes.find((outcome) => outcome.kind === 'failed');
+    if (failed) throw failed.error;
   }
 
-  async getCategories(): Promise<void> {
-    const categories = (await this.api.getCategories()).filter((category) => !category.isAi);
-    logger.debug(`GetCategories: [${categories.join(', ')}]`, PREFIX);
-    this.update((state) => state.copyWith({ categories }));
+  getCategories(): Promise<LoadOutcome<Category[]>> {
+    return this.loadLatest(
+      'categories',
+      this._categories,
+      async () => (await this.api.getCategories()).filter((category) => !category.isAi),
+      (categories) => {
+        logger.debug(`GetCategories: [${categories.join(', ')}]`, PREFIX);
+        this.update((state) => state.copyWith({ categories }));
+      },
+    );
   }
 
-  async getBodyParts(): Promise<void> {
-    const bodyParts = await this.api.getBodyParts();
-    logger.debug(`GetBodyParts: [${bodyParts.join(', ')}]`, PREFIX);
-    this.update((state) => state.copyWith({ bodyParts }));
+  getBodyParts(): Promise<LoadOutcome<BodyPart[]>> {
+    return this.loadLatest(
+      'bodyParts',
+      this._bodyParts,
+      () => this.api.getBodyParts(),
+      (bodyParts) => {
+        logger.debug(`GetBodyParts: [${bodyParts.join(', ')}]`, PREFIX);
+        this.update((state) => state.copyWith({ bodyParts }));
+      },
+    );
   }
 
-  async getTrainers(): Promise<void> {
-    const trainers = await this.api.searchTrainers();
-    logger.debug(`GetTrainers: [${trainers.join(', ')}]`, PREFIX);
-    this.update((state) => state.copyWith({ trainers }));
+  getTrainers(): Promise<LoadOutcome<Trainer[]>> {
+    return this.loadLatest(
+      'trainers',
+      this._trainers,
+      () => this.api.searchTrainers(),
+      (trainers) => {
+        logger.debug(`GetTrainers: [${trainers.join(', ')}]`, PREFIX);
+        this.update((state) => state.copyWith({ trainers }));
+      },
+    );
   }
 
   selectCategory(category: Category): void {

@@ -68,6 +68,13 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
   if (failure) throw failure.error;
 }
 
+/** The score loads, under whose names a failure is kept until a fetch of the same scores succeeds. */
+export const ScoreLoad = {
+  dailyHabit: 'dailyHabitScores',
+  weeklyHabit: 'weeklyHabitScore',
+  condition: 'conditionScore',
+} as const;
+
 /**
  * The member's scores for the whole app. Nothing here swallows a failure: a failed request was already shown by
  * the client's error handling and reaches the caller, and the state keeps what it held, marked as not answered
@@ -105,12 +112,11 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   }
 
   async fetchDailyHabitScores(): Promise<void> {
-    const isLatest = this._dailyHabit.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now(), { isFetchedDailyHabitScores: true });
-    const { scores, comments } = await this.markFailure(
-      isLatest,
-      'dailyHabitScoresFailed',
+    const loaded = await this.loadLatest(
+      ScoreLoad.dailyHabit,
+      this._dailyHabit,
       async () => ({
         scores: await this.deps.api.searchDailyBodyScores(
           SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
@@ -118,51 +124,41 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
         ),
         comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore),
       }),
+      ({ scores, comments }) =>
+        this.update((s) =>
+          s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }),
+        ),
     );
-    if (!isLatest()) return;
-    this.update((s) =>
-      s.copyWith({
-        dailyHabitScores: scores,
-        dailyHabitScoreComments: comments,
-        dailyHabitScoresFailed: false,
-      }),
-    );
-  }
-
-  /** Runs a fetch; its failure, when it is the latest of its kind, is marked in the state and passed on. */
-  private async markFailure<T>(
-    isLatest: () => boolean,
-    flag: 'dailyHabitScoresFailed' | 'conditionScoreFailed',
-    fetch: () => Promise<T>,
-  ): Promise<T> {
-    try {
-      return await fetch();
-    } catch (error) {
-      if (isLatest()) this.update((s) => s.copyWith({ [flag]: true }));
-      throw error;
-    }
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   async fetchWeeklyHabitScore(): Promise<void> {
-    const isLatest = this._weeklyHabit.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now());
-    const score = await this.deps.api.searchWeeklyBodyScores(
-      SearchWeeklyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
-      userId,
+    const loaded = await this.loadLatest(
+      ScoreLoad.weeklyHabit,
+      this._weeklyHabit,
+      async () => ({
+        score: await this.deps.api.searchWeeklyBodyScores(
+          SearchWeeklyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+          userId,
+        ),
+        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.weeklyScore),
+      }),
+      ({ score, comments }) =>
+        this.update((s) =>
+          s.copyWith({ weeklyHabitScore: score, weeklyHabitScoreComments: comments }),
+        ),
     );
-    const comments = await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.weeklyScore);
-    if (!isLatest()) return;
-    this.update((s) => s.copyWith({ weeklyHabitScore: score, weeklyHabitScoreComments: comments }));
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   async getConditionScore(): Promise<void> {
-    const isLatest = this._condition.renew();
     const userId = this.deps.userId();
     const { from, to } = aiPersonalRequestDate(DateTime.now());
-    const { score, comments } = await this.markFailure(
-      isLatest,
-      'conditionScoreFailed',
+    const loaded = await this.loadLatest(
+      ScoreLoad.condition,
+      this._condition,
       async () => ({
         score: await this.deps.api.searchConditionScores(
           SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
@@ -170,15 +166,15 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
         ),
         comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.innerBodyScore),
       }),
+      ({ score, comments }) =>
+        this.update((s) =>
+          s.copyWith({
+            dailyConditionScore: score,
+            conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
+          }),
+        ),
     );
-    if (!isLatest()) return;
-    this.update((s) =>
-      s.copyWith({
-        dailyConditionScore: score,
-        conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
-        conditionScoreFailed: false,
-      }),
-    );
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   getAiTrainerCommentsResponses(

@@ -8,12 +8,13 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
+  useLoadFailed,
   usePageViewModel,
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 
-import { aiPersonalProvider } from './ai_personal_view_model';
+import { aiPersonalProvider, ScoreLoad } from './ai_personal_view_model';
 import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { AiLoadingIcon, CommentCard } from './component/comment_card';
 import { EvaluationBottomSheet } from './component/evaluation_bottom_sheet';
@@ -32,7 +33,7 @@ export function ConditionScorePage() {
   const scores = useViewModel(aiPersonalProvider);
   const score = useViewModelState(scores, (state) => state.dailyConditionScore);
   const comment = useViewModelState(scores, (state) => state.conditionScoreComment.comment);
-  const isLoadFailed = useViewModelState(scores, (state) => state.conditionScoreFailed);
+  const isLoadFailed = useLoadFailed(scores, ScoreLoad.condition);
   const auth = useViewModel(authProvider);
   const weight = useViewModelState(auth, (state) => state.user.profile?.weight ?? 0);
   const [progress] = useState(() => new Animated.Value(0));

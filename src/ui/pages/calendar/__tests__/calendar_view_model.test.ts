@@ -11,7 +11,7 @@ import type { SearchLiveLessonRequest } from '@/models/request/search_live_lesso
 import type { SearchSchedulesRequest } from '@/models/request/search_schedules_request';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
-import { CalendarViewModel } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarLoad, CalendarViewModel } from '@/ui/pages/calendar/calendar_view_model';
 import { DateTime } from '@/utils/common/date_time';
 
 const NOW = DateTime.local(2024, 6, 5, 10, 30);
@@ -209,9 +209,9 @@ describe('CalendarViewModel', () => {
         vm.setTabType(CalendarTabType.month);
         api[failing].mockRejectedValueOnce(new Error('offline'));
         await monthOf(vm, 7);
-        expect(vm.state.monthlyLoadFailed).toBe(true);
+        expect(vm.hasFailed(CalendarLoad.month)).toBe(true);
         await monthOf(vm, 8);
-        expect(vm.state).toMatchObject({ monthlyLoadFailed: false, monthlySchedules: [] });
+        expect([vm.hasFailed(CalendarLoad.month), vm.state.monthlySchedules]).toEqual([false, []]);
       },
     );
 
@@ -226,7 +226,7 @@ describe('CalendarViewModel', () => {
       await monthOf(vm, 8);
       fail(new Error('late'));
       await left;
-      expect(vm.state.monthlyLoadFailed).toBe(false);
+      expect(vm.hasFailed(CalendarLoad.month)).toBe(false);
     });
   });
 

@@ -13,11 +13,11 @@ import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';
-import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarLoad, calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { AddScheduleButton } from '@/ui/pages/calendar/component/add_schedule_button';
 import { HabitScoreDetailBottomSheet } from '@/ui/pages/calendar/component/habit_score_detail_bottom_sheet';
 import { HabitTotalScore } from '@/ui/pages/calendar/component/habit_total_score';
@@ -62,7 +62,7 @@ export function ScheduleListBottomSheet({
   const insets = useSafeAreaInsets();
   const viewModel = useViewModel(calendarProvider);
   const score = useViewModelState(viewModel, (s) => s.selectedTotalScore(day));
-  const isLoadFailed = useViewModelState(viewModel, (s) => s.monthlyLoadFailed);
+  const isLoadFailed = useLoadFailed(viewModel, CalendarLoad.month);
   const isShown = useIsShown();
   const monthPage = pageId(GaPageId.calendarMonth);
 

@@ -10,8 +10,8 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 import type { LinearGradientSpec } from '@/ui/themes/gradient_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
@@ -167,7 +167,7 @@ export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardPro
   const grade = useViewModelState(scores, (state) => state.dailyConditionScore.totalScore);
   const timestamp = useViewModelState(scores, (state) => state.dailyConditionScore.timestamp);
   const initialized = useViewModelState(scores, (state) => state.initialized);
-  const isLoadFailed = useViewModelState(scores, (state) => state.conditionScoreFailed);
+  const isLoadFailed = useLoadFailed(scores, ScoreLoad.condition);
   const date = DateFormatter.toNonNull(timestamp);
 
   let card: ReactNode;

@@ -27,8 +27,8 @@ import type { HabitScoreResponse } from '@/models/response/habit_score_response'
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
@@ -248,8 +248,8 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (state) => state.dailyHabitScores);
   // A failed fetch with no scores held: the "-" of both halves is not a day without records.
-  const isLoadFailed =
-    useViewModelState(scores, (state) => state.dailyHabitScoresFailed) && daily.length === 0;
+  const hasFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
+  const isLoadFailed = hasFailed && daily.length === 0;
   const [yesterdayProgress] = useState(() => new Animated.Value(0));
   const [todaySlide] = useState(() => new Animated.Value(0));
 

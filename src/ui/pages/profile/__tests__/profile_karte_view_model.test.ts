@@ -7,7 +7,7 @@ import { UserCounselingKarteResponse } from '@/models/response/user_counseling_k
 import { UserCounselingLatestResponse } from '@/models/response/user_counseling_latest_response';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { intensityLevel, kcalToGoalWeight } from '@/ui/pages/profile/component/karte_content';
-import { ProfileKarteViewModel } from '@/ui/pages/profile/profile_karte_view_model';
+import { KARTE_LOAD, ProfileKarteViewModel } from '@/ui/pages/profile/profile_karte_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 
@@ -80,7 +80,7 @@ describe('ProfileKarteViewModel', () => {
       null,
       null,
     ]);
-    expect([vm.state.isLoading, vm.state.loadFailed, errors.state.exception]).toEqual([
+    expect([vm.state.isLoading, vm.hasFailed(KARTE_LOAD), errors.state.exception]).toEqual([
       false,
       false,
       null,
@@ -106,7 +106,7 @@ describe('ProfileKarteViewModel', () => {
 
     expect(vm.state.userCounselingResponse).not.toBeNull();
     expect(vm.state.userCounselingKarteResponse).toBeNull();
-    expect([vm.state.isLoading, vm.state.loadFailed]).toEqual([false, true]);
+    expect([vm.state.isLoading, vm.hasFailed(KARTE_LOAD)]).toEqual([false, true]);
     expect(errors.state.exception).not.toBeNull();
   });
 });

@@ -231,7 +231,7 @@ function VodSearchTrainer() {
 /**
  * The lesson search: a keyword and the filters of the app-wide search view model (kept from one
  * opening to the next). Searching closes the sheet with the lesson list's arguments; the sheet
- * itself sends no request.
+ * itself asks only for the choices that failed to load before.
  */
 function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: boolean }) {
   const mixin = useGAMixin('vodSearch');
@@ -241,6 +241,11 @@ function VodSearchBottomSheet({ isEditPlan }: { readonly isEditPlan: boolean }) 
   const [keyword, setKeyword] = useState('');
   const [keywordError, setKeywordError] = useState<string | undefined>(undefined);
   const [drag] = useState(() => new Animated.Value(0));
+
+  // Choices that failed to load (an outage) load again when the sheet opens again.
+  useEffect(() => {
+    void viewModel.reloadFailed();
+  }, [viewModel]);
 
   // The system back action closes the sheet, a tap outside it does not.
   useEffect(() => {

@@ -9,6 +9,7 @@ import { AiPersonalState } from '@/models/states/ai_personal_state';
 import {
   type AiPersonalDependencies,
   AiPersonalViewModel,
+  ScoreLoad,
 } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -192,46 +193,48 @@ describe('AiPersonalViewModel', () => {
     api.getAiTrainerComments.mockRejectedValue(failure);
     await expect(vm.fetchDailyHabitScores()).rejects.toBe(failure);
     await expect(vm.getConditionScore()).rejects.toBe(failure);
-    expect(vm.state).toEqual(
-      AiPersonalState.create({ dailyHabitScoresFailed: true, conditionScoreFailed: true }),
-    );
+    expect(vm.state).toEqual(AiPersonalState.create());
+    expect([vm.hasFailed(ScoreLoad.dailyHabit), vm.hasFailed(ScoreLoad.condition)]).toEqual([
+      true,
+      true,
+    ]);
   });
 
   describe.each([
     [
       'daily habit scores',
       'searchDailyBodyScores',
-      'dailyHabitScoresFailed',
+      ScoreLoad.dailyHabit,
       (vm: AiPersonalViewModel) => vm.fetchDailyHabitScores(),
       [] as HabitScoreResponse[],
     ],
     [
       'condition score',
       'searchConditionScores',
-      'conditionScoreFailed',
+      ScoreLoad.condition,
       (vm: AiPersonalViewModel) => vm.getConditionScore(),
       ConditionScoreResponse.create(),
     ],
-  ] as const)('a failed fetch of the %s', (_, request, flag, fetch, empty) => {
+  ] as const)('a failed fetch of the %s', (_, request, load, fetch, empty) => {
     it('is marked until a fetch answers, and an empty answer is not a failure', async () => {
       const { vm, api } = setUp();
       api[request].mockRejectedValueOnce(new Error('offline'));
       await expect(fetch(vm)).rejects.toThrow('offline');
-      expect(vm.state[flag]).toBe(true);
+      expect(vm.hasFailed(load)).toBe(true);
       api[request].mockResolvedValueOnce(empty as never);
       await fetch(vm);
-      expect(vm.state[flag]).toBe(false);
+      expect(vm.hasFailed(load)).toBe(false);
     });
 
-    it('is not marked when a fetch asked after it has answered', async () => {
+    it('is dropped, neither marked nor passed on, when a fetch asked after it has answered', async () => {
       const { vm, api } = setUp();
       let fail: (error: Error) => void = () => undefined;
       api[request].mockReturnValueOnce(new Promise<never>((_resolve, reject) => (fail = reject)));
       const first = fetch(vm);
       await fetch(vm);
       fail(new Error('late'));
-      await expect(first).rejects.toThrow('late');
-      expect(vm.state[flag]).toBe(false);
+      await expect(first).resolves.toBeUndefined();
+      expect(vm.hasFailed(load)).toBe(false);
     });
   });
 

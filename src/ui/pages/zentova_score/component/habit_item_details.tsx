@@ -12,12 +12,12 @@ import { GradientText } from '@/ui/common/component/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { ScoreTable } from '@/ui/common/component/score_table';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
-import { aiPersonalProvider } from '../ai_personal_view_model';
+import { aiPersonalProvider, ScoreLoad } from '../ai_personal_view_model';
 import { HabitScoreChart } from './habit_score_chart';
 import {
   GoalColumns,
@@ -106,10 +106,9 @@ function Frame({
 function Chart({ type }: { readonly type: HabitScorePageType }) {
   const { daily } = useRecords();
   const scores = useViewModel(aiPersonalProvider);
-  const isLoadFailed = useViewModelState(
-    scores,
-    (state) => state.dailyHabitScoresFailed && state.dailyHabitScores.length === 0,
-  );
+  const hasFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
+  const isEmpty = useViewModelState(scores, (state) => state.dailyHabitScores.length === 0);
+  const isLoadFailed = hasFailed && isEmpty;
   return (
     <HabitScoreChart
       data={AiPersonalUtils.generateHabitScoreChartData(daily, type)}
