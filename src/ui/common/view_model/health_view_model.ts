@@ -219,13 +219,21 @@ export class HealthViewModel extends StateNotifier<HealthState> {
         userId,
       );
     if (!isOnlyDaily) {
-      const isLatest = this._weeklyProgress.renew();
-      const weekly = await search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day);
-      if (isLatest()) this.update((s) => s.copyWith({ progressRecords: weekly.records }));
+      const weekly = await this.loadLatest(
+        'weeklyProgress',
+        this._weeklyProgress,
+        () => search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day),
+        (answer) => this.update((s) => s.copyWith({ progressRecords: answer.records })),
+      );
+      if (weekly.kind === 'failed') throw weekly.error;
     }
-    const isLatest = this._dailyProgress.renew();
-    const daily = await search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour);
-    if (isLatest()) this.update((s) => s.copyWith({ progressRecordsDaily: daily.records }));
+    const daily = await this.loadLatest(
+      'dailyProgress',
+      this._dailyProgress,
+      () => search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour),
+      (answer) => this.update((s) => s.copyWith({ progressRecordsDaily: answer.records })),
+    );
+    if (daily.kind === 'failed') throw daily.error;
   }
 }
 

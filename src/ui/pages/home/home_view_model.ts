@@ -14,6 +14,7 @@ import {
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { Outcome } from '@/utils/common/outcome';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 type HomeBackend = Pick<
   ApiService,
@@ -60,6 +61,8 @@ function nextLiveLesson(lessons: readonly LiveLesson[], now: DateTime): LiveLess
  */
 export class HomeViewModel extends StateNotifier<HomeState> {
   private readonly deps: HomeDependencies;
+  private readonly _recentLive = new RequestGeneration();
+  private readonly _popUps = new RequestGeneration();
 
   constructor(deps: HomeDependencies = appDependencies()) {
     super(HomeState.create());
@@ -68,31 +71,39 @@ export class HomeViewModel extends StateNotifier<HomeState> {
 
   async getRecentLiveLesson(): Promise<void> {
     const now = DateTime.now();
-    const lessons = await this.deps.api.searchLiveLessons(
-      SearchLiveLessonRequest.create({
-        fromDate: now.subtract(LIVE_SEARCH_BEFORE),
-        toDate: now.add(LIVE_SEARCH_AFTER),
-      }),
+    const request = SearchLiveLessonRequest.create({
+      fromDate: now.subtract(LIVE_SEARCH_BEFORE),
+      toDate: now.add(LIVE_SEARCH_AFTER),
+    });
+    const loaded = await this.loadLatest(
+      'recentLiveLesson',
+      this._recentLive,
+      () => this.deps.api.searchLiveLessons(request),
+      (lessons) =>
+        this.update((state) => state.copyWith({ recentLiveLesson: nextLiveLesson(lessons, now) })),
     );
-    const recentLiveLesson = nextLiveLesson(lessons, now);
-    this.update((state) => state.copyWith({ recentLiveLesson }));
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   /** The pop-up notices of the backend; none once this sign-in already holds some. */
   async getPopUpNotifications(): Promise<ZvNotification[]> {
     if (this.state.popUpNotifications.length > 0) return [];
-    const response = await this.deps.api.searchNotifications(
-      NotificationsSearchRequest.create({
-        isPopupNotification: true,
-        ignorePushNotification: true,
-        pageSize: POP_UP_PAGE_SIZE,
-        page: 0,
-      }),
-      this.deps.userId(),
+    const request = NotificationsSearchRequest.create({
+      isPopupNotification: true,
+      ignorePushNotification: true,
+      pageSize: POP_UP_PAGE_SIZE,
+      page: 0,
+    });
+    const loaded = await this.loadLatest(
+      'popUpNotifications',
+      this._popUps,
+      async () => [
+        ...(await this.deps.api.searchNotifications(request, this.deps.userId())).notifications,
+      ],
+      (popUpNotifications) => this.update((state) => state.copyWith({ popUpNotifications })),
     );
-    const popUpNotifications = [...response.notifications];
-    this.update((state) => state.copyWith({ popUpNotifications }));
-    return popUpNotifications;
+    if (loaded.kind === 'failed') throw loaded.error;
+    return loaded.kind === 'done' ? loaded.value : [];
   }
 
   /** Posts one health record under the loading overlay; true when it was stored, undefined after a failure. */

@@ -53,6 +53,8 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
   private readonly _loads = new Set<BookmarkChange[]>();
   /** The recommendation shown is the one asked for last, for the feeling stored last. */
   private readonly _recommendation = new RequestGeneration();
+  /** The bookmarks shown are those loaded last. */
+  private readonly _bookmarks = new RequestGeneration();
 
   constructor(deps: GlobalVodListDependencies = appDependencies()) {
     super(GlobalVodListState.create());
@@ -65,9 +67,19 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
     const since: BookmarkChange[] = [];
     this._loads.add(since);
     try {
-      const loaded = await this.deps.api.getFavoriteVodLessons(this.deps.userId());
-      const bookmarks = since.reduce<readonly VodLesson[]>((list, change) => change(list), loaded);
-      this.update((state) => state.copyWith({ bookmarks: [...bookmarks] }));
+      const loaded = await this.loadLatest(
+        'bookmarks',
+        this._bookmarks,
+        () => this.deps.api.getFavoriteVodLessons(this.deps.userId()),
+        (lessons) => {
+          const bookmarks = since.reduce<readonly VodLesson[]>(
+            (list, change) => change(list),
+            lessons,
+          );
+          this.update((state) => state.copyWith({ bookmarks: [...bookmarks] }));
+        },
+      );
+      if (loaded.kind === 'failed') throw loaded.error;
     } finally {
       this._loads.delete(since);
     }
@@ -131,12 +143,15 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
    * answers after a later one, maybe for a feeling changed since, is dropped.
    */
   async getRecommendList(): Promise<void> {
-    const isLatest = this._recommendation.renew();
     const userId = this.deps.userId();
     const feeling = this.deps.dataStore.getWorkoutFeeling();
-    const recommended = await this.deps.api.getRecommendedLessons(feeling, userId);
-    if (!isLatest()) return;
-    this.update((state) => state.copyWith({ recommended }));
+    const loaded = await this.loadLatest(
+      'recommendation',
+      this._recommendation,
+      () => this.deps.api.getRecommendedLessons(feeling, userId),
+      (recommended) => this.update((state) => state.copyWith({ recommended })),
+    );
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   initWorkoutFeeling(): void {

@@ -3,6 +3,7 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 export type VodResultDependencies = {
   readonly api: Pick<ApiService, 'getSuggestedVodLessons'>;
@@ -19,6 +20,7 @@ function appDependencies(): VodResultDependencies {
 /** The result page of one finished lesson: the sparkle and, for paying members, the next lessons. */
 export class VodResultViewModel extends StateNotifier<VodResultState> {
   private readonly deps: VodResultDependencies;
+  private readonly _suggestions = new RequestGeneration();
 
   constructor(deps: VodResultDependencies = appDependencies()) {
     super(VodResultState.create());
@@ -28,10 +30,17 @@ export class VodResultViewModel extends StateNotifier<VodResultState> {
   /** Loads the suggestions after the lesson, for paying members only. */
   async init(lessonId: number): Promise<void> {
     if (!this.deps.isPayUser()) return;
-    const suggested = await this.deps.api.getSuggestedVodLessons(lessonId);
-    // An answer without any lesson keeps the empty suggestion.
-    if (suggested.toList().length === 0) return;
-    this.update((state) => state.copyWith({ suggestedVodLesson: suggested }));
+    const loaded = await this.loadLatest(
+      'suggestions',
+      this._suggestions,
+      () => this.deps.api.getSuggestedVodLessons(lessonId),
+      (suggested) => {
+        // An answer without any lesson keeps the empty suggestion.
+        if (suggested.toList().length === 0) return;
+        this.update((state) => state.copyWith({ suggestedVodLesson: suggested }));
+      },
+    );
+    if (loaded.kind === 'failed') throw loaded.error;
   }
 
   setShowAnimation(): void {
