@@ -10,7 +10,6 @@ import { type ZVUser } from '@/models/dto/zv_user';
 import { SearchDailyBodyScoreRequest } from '@/models/request/search_daily_body_score_request';
 import { SearchLiveLessonRequest } from '@/models/request/search_live_lesson_request';
 import { SearchSchedulesRequest } from '@/models/request/search_schedules_request';
-import { type HabitScoreResponse } from '@/models/response/habit_score_response';
 import { CalendarState } from '@/models/states/calendar_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
