@@ -181,6 +181,41 @@ describe('failed requests', () => {
     failEachKindOnOpen(method, path, address),
   );
 
+  /** The backend answers 503 to every `path` until the outage ends, as a stack that went down. */
+  async function outage(method: string, path: string): Promise<void> {
+    await injectFault({ method, path, times: 50, ...faultKinds[0]!.fault });
+  }
+
+  it('after an outage a failed page loads again without a reload: shown again, or by its retry control', async () => {
+    // The lesson top failed while the backend was down; showing its tab again loads it.
+    await page.goto(`${baseUrl()}/`);
+    await page
+      .getByTestId('root-bottom-navigation')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await outage('POST', '/vod-lessons/search');
+    await visible(page, 'tab-1').click();
+    await page.waitForURL((url) => url.pathname === '/vod');
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    await visible(page, 'load-failed').waitFor();
+    await visible(page, 'tab-0').click();
+    await page.waitForURL((url) => url.pathname === '/');
+    await visible(page, 'tab-1').click();
+    await visible(page, 'vod-contents-NEW').waitFor({ timeout: 30_000 });
+    expect(await visible(page, 'load-failed').count()).toBe(0);
+
+    // The data page's chart failed; its "再読み込み" loads it again.
+    await outage('POST', '/users/*/health-records/search');
+    await visible(page, 'tab-2').click();
+    await page.waitForURL((url) => url.pathname === '/data');
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    const retry = visible(page, 'load-failed-retry').first();
+    await retry.waitFor();
+    await retry.click();
+    await visible(page, 'load-failed').first().waitFor({ state: 'detached', timeout: 30_000 });
+    await visible(page, 'data-chart').waitFor();
+    expect(crashes).toEqual([]);
+  });
+
   it('a failed save of the profile keeps the nickname the member typed', async () => {
     const other = await newPhonePage(browser);
     watch(other, consoleLines, crashes);

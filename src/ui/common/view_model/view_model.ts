@@ -67,7 +67,7 @@ export function followSignedInMember(source: () => string): () => void {
   };
 }
 
-type LoadOptions = {
+export type LoadOptions = {
   /** A further check that the answer is still wanted (e.g. the selection it was asked for is shown). */
   readonly isWanted?: () => boolean;
 };

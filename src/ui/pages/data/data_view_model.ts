@@ -1,23 +1,17 @@
-import { GenderType } from '@/constants/enums/common/gender_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
-import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
+import type { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import { DataDisplayMode } from '@/constants/enums/data/data_display_mode';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { type DataTabType } from '@/constants/enums/data/data_tab_type';
 import { ChartData } from '@/models/client/chart_data';
-import { PaginatedList } from '@/models/client/paginated_list';
 import type { HealthRecordSearched } from '@/models/dto/health_record_searched';
-import { LessonHistory } from '@/models/dto/lesson_history';
 import type { UserProfile } from '@/models/dto/user_profile';
-import { CommonException } from '@/models/exception/common_exception';
-import { deepEquals, type JsonObject } from '@/models/record';
 import { HealthRecordDeleteRequest } from '@/models/request/health_record_delete_request';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { HealthRecordSearchRequest } from '@/models/request/health_record_search_request';
-import { VodHistorySearchRequest } from '@/models/request/vod_history_search_request';
 import type { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
-import { DataState, emptyHistoryList, MAX_VOD_HISTORY } from '@/models/states/data_state';
+import { DataState } from '@/models/states/data_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
@@ -29,6 +23,10 @@ import {
 import { HealthExtensionPoints } from '@/ui/common/view_model/health_extension_points';
 import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
+import { DataArithmetic, type SearchWindow } from '@/ui/pages/data/data_arithmetic';
+import { DataEditList, RAW_RECORDS_LOAD } from '@/ui/pages/data/data_edit_list';
+import { DataLessonHistory, LESSON_HISTORY_LOAD } from '@/ui/pages/data/data_lesson_history';
+import { type DataPageHost } from '@/ui/pages/data/data_page_host';
 import { RootExtensionPoints } from '@/ui/pages/root/root_extension_points';
 import {
   aiPersonalProvider,
@@ -36,10 +34,8 @@ import {
 } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { ChartUtils } from '@/utils/common/chart_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { DateTime, Duration } from '@/utils/common/date_time';
+import { DateTime } from '@/utils/common/date_time';
 import { FunctionWatcher } from '@/utils/common/function_watcher';
-import { convertRecordUnit } from '@/utils/common/health_record_conversion';
-import { ListUtils } from '@/utils/common/list_utils';
 import { logger } from '@/utils/common/logger';
 import { Outcome } from '@/utils/common/outcome';
 import { RequestGeneration } from '@/utils/common/request_generation';
@@ -52,16 +48,11 @@ export const DataLoad = {
   /** The selection's aggregates, drawn by the chart and the summaries. */
   chart: 'chart',
   /** The single records of the edit list. */
-  rawRecords: 'rawRecords',
+  rawRecords: RAW_RECORDS_LOAD,
   /** The latest values of the selected day. */
   latestRecord: 'latestRecord',
-  lessonHistory: 'lessonHistory',
+  lessonHistory: LESSON_HISTORY_LOAD,
 } as const;
-
-/** A history page holds this many lessons; a shorter page is the last one. */
-const HISTORY_PAGE_SIZE = 10;
-/** Any count above what is held, so that the "more" control stays while full pages arrive. */
-const HISTORY_MORE_COUNT = 100;
 
 type DataBackend = Pick<
   ApiService,
@@ -104,77 +95,6 @@ function appDependencies(): DataDependencies {
   };
 }
 
-const searchUnitOf: Readonly<Record<DataPeriodType, HealthSearchUnit>> = {
-  day: HealthSearchUnit.hour,
-  week: HealthSearchUnit.day,
-  month: HealthSearchUnit.day,
-  year: HealthSearchUnit.month,
-};
-
-/** Which held list a period's aggregates live in. */
-type RecordsField = 'hourlyHealthRecords' | 'dailyHealthRecords' | 'monthlyHealthRecords';
-
-const recordsFieldOf: Readonly<Record<DataPeriodType, RecordsField>> = {
-  day: 'hourlyHealthRecords',
-  week: 'dailyHealthRecords',
-  month: 'dailyHealthRecords',
-  year: 'monthlyHealthRecords',
-};
-
-/** The record type a chart family draws. */
-function chartRecordType(state: DataState): HealthRecordType {
-  switch (state.chartType) {
-    case DataChartType.healthcare:
-      return state.healthcareRecordType;
-    case DataChartType.bodyCompMeter:
-      return state.bodyCompRecordType;
-    default:
-      return HealthRecordType.unknown;
-  }
-}
-
-/** The date a period starts from: now for day and week, the first of the month or of the year. */
-function defaultSelectDate(period: DataPeriodType, selected: DateTime | null): DateTime {
-  const date = DateFormatter.toNonNull(selected);
-  switch (period) {
-    case DataPeriodType.day:
-    case DataPeriodType.week:
-      return DateTime.now();
-    case DataPeriodType.month:
-      return DateTime.local(date.year, date.month, 1);
-    case DataPeriodType.year:
-      return DateTime.local(date.year, 1, 1);
-  }
-}
-
-/** One period forward (+1) or back (−1); months and years land on their first day. */
-function steppedDate(period: DataPeriodType, selected: DateTime | null, step: 1 | -1): DateTime {
-  const date = DateFormatter.toNonNull(selected);
-  switch (period) {
-    case DataPeriodType.day:
-      return date.add(Duration.of({ hours: 24 * step }));
-    case DataPeriodType.week:
-      return date.add(Duration.of({ hours: 7 * 24 * step }));
-    case DataPeriodType.month:
-      return DateTime.local(date.year, date.month + step, 1);
-    case DataPeriodType.year:
-      return DateTime.local(date.year + step, 1, 1);
-  }
-}
-
-const cannotSave = (translated: string) =>
-  CommonException.create({ message: translated, translated });
-
-/** The weight that gives a BMI with the height in cm. */
-const weightFromBmi = (bmi: number, height: number) => bmi * (height / 100) ** 2;
-
-/** The weight that gives a basal metabolic rate, by the inverted Harris–Benedict equations. */
-function weightFromBmr(bmr: number, height: number, age: number, gender: GenderType): number {
-  const male = (bmr - 4.799 * height + 5.677 * age - 88.362) / 13.397;
-  const female = (bmr - 3.098 * height + 4.33 * age - 447.593) / 9.247;
-  return GenderType.blend(gender, male, female);
-}
-
 /**
  * The data page: selection (tab, period, date, chart family, record types, display mode), the aggregated
  * records of the period with the chart and the summaries, the latest record of the selected day, editing of
@@ -184,13 +104,28 @@ function weightFromBmr(bmr: number, height: number, age: number, gender: GenderT
 export class DataViewModel extends StateNotifier<DataState> {
   private readonly deps: DataDependencies;
   private readonly _chart = new RequestGeneration();
-  private readonly _rawRecords = new RequestGeneration();
   private readonly _latestRecord = new RequestGeneration();
-  private readonly _history = new RequestGeneration();
+  /** The edit list's records and the lesson history, each kept by a collaborator in this state. */
+  private readonly editList: DataEditList;
+  private readonly history: DataLessonHistory;
 
   constructor(deps: DataDependencies = appDependencies()) {
     super(DataState.create());
     this.deps = deps;
+    const host: DataPageHost = {
+      state: () => this.state,
+      update: (transition) => this.update(transition),
+      load: (name, generation, fetch, apply, options) =>
+        this.loadLatest(name, generation, fetch, apply, options),
+    };
+    this.editList = new DataEditList(host, {
+      key: () => `${this.selectionKey()} ${this.state.currentRecordType}`,
+      fetch: () => {
+        const state = this.state;
+        return this.getHealthRecords(state.dataPeriodType, null, state.currentRecordType);
+      },
+    });
+    this.history = new DataLessonHistory(host, deps);
   }
 
   private get profile(): UserProfile | null {
@@ -206,7 +141,10 @@ export class DataViewModel extends StateNotifier<DataState> {
    * history page. The history loads even when the aggregates failed, so its spinner never stays up.
    */
   async init(): Promise<void> {
-    const date = defaultSelectDate(this.state.dataPeriodType, this.state.selectedDate);
+    const date = DataArithmetic.defaultSelectDate(
+      this.state.dataPeriodType,
+      this.state.selectedDate,
+    );
     this.update((s) => s.copyWith({ selectedDate: date }));
     try {
       await this.getHealthAggregateRecords();
@@ -260,7 +198,7 @@ export class DataViewModel extends StateNotifier<DataState> {
   ): Promise<void> {
     await Synchronized.lock(async () => {
       this.update((s) => s.copyWith({ dataPeriodType }));
-      const date = defaultSelectDate(dataPeriodType, this.state.selectedDate);
+      const date = DataArithmetic.defaultSelectDate(dataPeriodType, this.state.selectedDate);
       await this.setSelectedDate(date, { requiredRefreshChart });
     }, this.deps.periodLock);
   }
@@ -284,7 +222,11 @@ export class DataViewModel extends StateNotifier<DataState> {
   }
 
   private stepDate(step: 1 | -1): void {
-    const date = steppedDate(this.state.dataPeriodType, this.state.selectedDate, step);
+    const date = DataArithmetic.steppedDate(
+      this.state.dataPeriodType,
+      this.state.selectedDate,
+      step,
+    );
     // Not awaited: a failure was shown by the HTTP client and ends with the uncaught-error handler.
     void this.setSelectedDate(date);
   }
@@ -301,11 +243,14 @@ export class DataViewModel extends StateNotifier<DataState> {
     const loaded = await this.loadLatest(
       DataLoad.chart,
       this._chart,
-      () => this.getHealthRecords(period, searchUnitOf[period], null),
+      () => this.getHealthRecords(period, DataArithmetic.searchUnit(period), null),
       (response) => {
         logger.debug(`[Search Health Data Length] ${response.total}`, PREFIX);
         this.update((s) =>
-          s.copyWith({ [recordsFieldOf[period]]: response.records, standard: response.standards }),
+          s.copyWith({
+            [DataArithmetic.recordsField(period)]: response.records,
+            standard: response.standards,
+          }),
         );
         this.setChartData(period);
         this.setSummaries(period);
@@ -358,15 +303,8 @@ export class DataViewModel extends StateNotifier<DataState> {
     period: DataPeriodType,
     unit: HealthSearchUnit | null,
     selected: DateTime = this.selectedDate,
-  ): { readonly fromDate: DateTime; readonly toDate: DateTime } {
-    const fromDate = DateFormatter.calculateFromDateByHealthRecordUnit(period, selected, unit);
-    const toDate = DateFormatter.calculateToDateByHealthRecordUnit(
-      fromDate,
-      period,
-      unit,
-      selected,
-    );
-    return { fromDate, toDate };
+  ): SearchWindow {
+    return DataArithmetic.searchWindow(period, unit, selected);
   }
 
   /** What an answer was asked for: the period shown and the window of its selected date. */
@@ -374,8 +312,7 @@ export class DataViewModel extends StateNotifier<DataState> {
     period: DataPeriodType = this.state.dataPeriodType,
     selected: DateTime = this.selectedDate,
   ): string {
-    const { fromDate, toDate } = this.searchWindow(period, searchUnitOf[period], selected);
-    return `${period} ${fromDate.toIso8601String()} ${toDate.toIso8601String()}`;
+    return DataArithmetic.selectionKey(period, selected);
   }
 
   private isSelected(asked: string): boolean {
@@ -404,8 +341,8 @@ export class DataViewModel extends StateNotifier<DataState> {
         displayData: ChartData.fromRecords({
           dateTime: DateFormatter.toNonNull(s.selectedDate),
           periodType: period,
-          dataType: chartRecordType(s),
-          records: s[recordsFieldOf[period]],
+          dataType: DataArithmetic.chartRecordType(s),
+          records: s[DataArithmetic.recordsField(period)],
           standard: s.standard,
           userProfile: this.profile,
         }),
@@ -415,7 +352,7 @@ export class DataViewModel extends StateNotifier<DataState> {
 
   private setSummaries(period: DataPeriodType): void {
     this.update((s) => {
-      const records = s[recordsFieldOf[period]];
+      const records = s[DataArithmetic.recordsField(period)];
       const date = DateFormatter.toNonNull(s.selectedDate);
       return s.copyWith({
         summaries: HealthRecordType.values.map((type) =>
@@ -486,21 +423,9 @@ export class DataViewModel extends StateNotifier<DataState> {
 
   /** The single records of the current type in the period, for the edit list. */
   async getHealthRawRecords(): Promise<void> {
-    await this.deps.exceptionHandler().asyncGuard(() =>
-      FunctionWatcher.measurement(async () => {
-        const state = this.state;
-        const asked = `${this.selectionKey()} ${state.currentRecordType}`;
-        const isAsked = () => asked === `${this.selectionKey()} ${this.state.currentRecordType}`;
-        const loaded = await this.loadLatest(
-          DataLoad.rawRecords,
-          this._rawRecords,
-          () => this.getHealthRecords(state.dataPeriodType, null, state.currentRecordType),
-          (response) => this.update((s) => s.copyWith({ rawHealthRecords: response.records })),
-          { isWanted: isAsked },
-        );
-        if (loaded.kind === 'failed') throw loaded.error;
-      }),
-    );
+    await this.deps
+      .exceptionHandler()
+      .asyncGuard(() => FunctionWatcher.measurement(() => this.editList.load()));
   }
 
   /**
@@ -526,49 +451,18 @@ export class DataViewModel extends StateNotifier<DataState> {
     try {
       await this.deps.exceptionHandler().asyncGuard(async () => {
         const type = this.state.currentRecordType;
-        const sent = this.valueToSend(type, record, value);
+        const sent = DataArithmetic.valueToSend(type, record, value, this.profile);
         const updated = record.toUpdatedRecord(type, sent);
         await this.deps.api.updateHealthRecord(
-          filterTargetParams(type, record, updated),
+          DataArithmetic.updateParams(type, record, updated),
           this.deps.userId(),
         );
-        this.replaceRawRecord(record, updated);
+        this.editList.replace(record, updated);
         await this.refreshAfterChange();
       });
     } finally {
       await this.updateAiPersonalScore(record);
     }
-  }
-
-  private valueToSend(type: HealthRecordType, record: HealthRecordSearched, value: number): number {
-    const profile = this.profile;
-    const weight = record.weight !== 0 ? record.weight : (profile?.weight ?? null);
-    let sent = convertRecordUnit(type, weight, value);
-    if (type === HealthRecordType.bmi || type === HealthRecordType.bmr) {
-      if (profile === null || !(profile.height > 0)) {
-        throw cannotSave(
-          '身長が登録されていないため保存できません。プロフィールで身長を登録してください。',
-        );
-      }
-      sent =
-        type === HealthRecordType.bmi
-          ? weightFromBmi(value, profile.height)
-          : weightFromBmr(value, profile.height, profile.age, profile.gender);
-      if (!(sent > 0)) throw cannotSave('この値では体重が求められないため保存できません。');
-    }
-    if (!Number.isFinite(sent)) throw cannotSave('入力された値では保存できません。');
-    return sent;
-  }
-
-  private replaceRawRecord(record: HealthRecordSearched, updated: HealthRecordSearched): void {
-    const index = this.state.rawHealthRecords.findIndex((raw) =>
-      deepEquals(raw.timestamp, record.timestamp),
-    );
-    if (index < 0) return;
-    const rawHealthRecords = this.state.rawHealthRecords.map((raw, i) =>
-      i === index ? updated : raw,
-    );
-    this.update((s) => s.copyWith({ rawHealthRecords }));
   }
 
   /**
@@ -589,13 +483,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         this.deps.userId(),
       );
       await this.refreshAfterStoredChange(() => this.updateAiPersonalScore(record));
-      const index = this.state.rawHealthRecords.findIndex((raw) =>
-        deepEquals(raw.timestamp, record.timestamp),
-      );
-      if (index >= 0) {
-        const rawHealthRecords = this.state.rawHealthRecords.filter((_, i) => i !== index);
-        this.update((s) => s.copyWith({ rawHealthRecords }));
-      }
+      this.editList.remove(record);
       await this.refreshAfterStoredChange(() => this.refreshAfterChange());
       return true as const;
     });
@@ -621,54 +509,8 @@ export class DataViewModel extends StateNotifier<DataState> {
    * One page of the lesson history (0 starts again): repeats and AI lessons without id left out, at most 50
    * lessons. A short page or a failure ends the paging.
    */
-  async getLessonHistory(page: number): Promise<void> {
-    if (page === 0) this.update((s) => s.copyWith({ historyList: emptyHistoryList() }));
-    const held = this.state.historyList;
-    this.update((s) => s.copyWith({ loadingVodHistory: true }));
-    const loaded = await this.loadLatest(
-      DataLoad.lessonHistory,
-      this._history,
-      () =>
-        this.deps
-          .exceptionHandler()
-          .reportFailure(() =>
-            this.deps.api.searchLessonHistorySearch(
-              VodHistorySearchRequest.request(page),
-              this.deps.userId(),
-            ),
-          ),
-      (fetched) => this.addHistoryPage(page, held, fetched),
-    );
-    if (loaded.kind === 'failed') this.addHistoryPage(page, held, []);
-  }
-
-  /** A page of the history after those held; a short page ends the paging. */
-  private addHistoryPage(
-    page: number,
-    held: PaginatedList<LessonHistory>,
-    fetched: readonly LessonHistory[],
-  ): void {
-    logger.debug(`page: ${page}:${fetched.join(', ')}`, PREFIX);
-    const kept = fetched.filter(
-      (history) => !(history.vodLesson.isAi && history.vodLesson.id === 0),
-    );
-    const list = ListUtils.deduplicate([...held.list, ...kept], (history) => history.id).slice(
-      0,
-      MAX_VOD_HISTORY,
-    );
-    const totalCount =
-      list.length >= MAX_VOD_HISTORY || fetched.length < HISTORY_PAGE_SIZE ? 0 : HISTORY_MORE_COUNT;
-    this.update((s) =>
-      s.copyWith({
-        historyList: PaginatedList.of<LessonHistory>(LessonHistory, {
-          list,
-          currentPage: page,
-          pageSize: held.pageSize,
-          totalCount,
-        }),
-        loadingVodHistory: false,
-      }),
-    );
+  getLessonHistory(page: number): Promise<void> {
+    return this.history.load(page);
   }
 
   getIsLinkedHealthcareApp(): boolean | null {
@@ -687,21 +529,6 @@ const chartDefaults = {
   healthcareRecordType: HealthRecordType.activeEnergyBurned,
   bodyCompRecordType: HealthRecordType.weight,
 } as const;
-
-/** The update body: the one value of the type, the record's times and the OS. */
-function filterTargetParams(
-  type: HealthRecordType,
-  record: HealthRecordSearched,
-  updated: HealthRecordSearched,
-): JsonObject {
-  const key = HealthRecordType.toTarget(type);
-  return {
-    [key]: updated.toRecord().toJson()[key],
-    timestamp: DateFormatter.toNonNull(record.timestamp).toIso8601String(),
-    timestamp_from: record.timestampFrom?.toIso8601String() ?? null,
-    os_type: 'android',
-  };
-}
 
 export const dataProvider = appViewModelProvider('dataProvider', () => new DataViewModel(), {
   member: true,

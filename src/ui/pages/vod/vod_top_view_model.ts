@@ -29,6 +29,9 @@ function rowRequest(orderBy: string, excludeLiveArchive: boolean): VodLessonsSea
   });
 }
 
+/** The load of the NEW and HIT CONTENTS rows of the discover tab. */
+export const DISCOVER_ROWS_LOAD = 'rows';
+
 /** The load of the categories, shared by the lesson top page and the category page. */
 export const CATEGORIES_LOAD = 'categories';
 
@@ -53,7 +56,7 @@ export function tagAfterLoad(
 }
 
 /**
- * The lesson top page: the NEW and HIT CONTENTS rows of the discover tab (the load `rows`), the
+ * The lesson top page: the NEW and HIT CONTENTS rows of the discover tab (`DISCOVER_ROWS_LOAD`), the
  * categories and tag of the category tab (`CATEGORIES_LOAD`), and the tab shown. A failed category
  * load shows the failure text instead of leaving the loading overlay up; a retry, or the next visit
  * of the tab, loads again.
@@ -75,7 +78,7 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
    */
   async initForDiscover(): Promise<void> {
     await this.loadLatest(
-      'rows',
+      DISCOVER_ROWS_LOAD,
       this._rows,
       async (isWanted) => {
         const newContents = await this.getRow(rowRequest(VodOrderBy.openAt, true));

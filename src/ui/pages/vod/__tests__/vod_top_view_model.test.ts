@@ -8,6 +8,7 @@ import { VodBookmarkViewModel } from '@/ui/pages/vod/vod_bookmark_view_model';
 import { VodCategoryViewModel } from '@/ui/pages/vod/vod_category_view_model';
 import {
   CATEGORIES_LOAD,
+  DISCOVER_ROWS_LOAD,
   type VodTopBackend,
   VodTopViewModel,
 } from '@/ui/pages/vod/vod_top_view_model';
@@ -90,11 +91,11 @@ describe('VodTopViewModel', () => {
     await vm.initForDiscover();
     expect(api.searchVodLessons).toHaveBeenCalledTimes(1);
     await vm.getCategories();
-    expect([vm.hasFailed('rows'), vm.hasFailed(CATEGORIES_LOAD), vm.state.hasData]).toEqual([
-      true,
-      true,
-      false,
-    ]);
+    expect([
+      vm.hasFailed(DISCOVER_ROWS_LOAD),
+      vm.hasFailed(CATEGORIES_LOAD),
+      vm.state.hasData,
+    ]).toEqual([true, true, false]);
     expect(errors.state.exception).not.toBeNull();
   });
 });

@@ -5,12 +5,19 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import {
+  shallow,
+  useLoadFailed,
+  useViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
+import { DISCOVER_ROWS_LOAD, type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
@@ -89,6 +96,7 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
   );
   const newContents = useViewModelState(viewModel, (state) => state.newContents);
   const hitContents = useViewModelState(viewModel, (state) => state.hitContents);
+  const rowsFailed = useLoadFailed(viewModel, DISCOVER_ROWS_LOAD);
 
   const sections: Section[] = [
     ...(hasRecommended
@@ -136,6 +144,9 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
           <VodContentsItem {...section} isShaded={index % 2 === 1} />
         </View>
       ))}
+      {rowsFailed && newContents.length === 0 && hitContents.length === 0 ? (
+        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+      ) : null}
     </>
   );
 }
@@ -143,6 +154,7 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
 /** The DISCOVER tab: recommended, new and popular lessons. */
 export function VodDiscoverView({ viewModel }: { readonly viewModel: VodTopViewModel }) {
   useGAMixin('vodDiscover');
+  useReloadWhenShownAgain(viewModel);
   useEffect(() => {
     void viewModel.initForDiscover();
   }, [viewModel]);
