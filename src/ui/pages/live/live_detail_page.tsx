@@ -17,8 +17,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
-import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
-import { usePageViewModel } from '@/ui/common/view_model/view_model';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { LiveTag } from '@/ui/pages/live/component/live_tag';
@@ -54,17 +53,14 @@ export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesso
  */
 export function useLoadedLiveLesson(given: LiveLesson, placeholder: () => LiveLesson): LiveLesson {
   const viewModel = usePageViewModel(() => new LiveDetailViewModel());
-  const [lesson, setLesson] = useState(() => (given.name !== '' ? given : placeholder()));
+  const loaded = useViewModelState(viewModel, (state) => state);
+  const [standIn] = useState(placeholder);
   useEffect(() => {
     if (given.name !== '') return;
-    void exceptionHandleProvider
-      .read()
-      .tryFunction(() => viewModel.getLiveDetail(given.id))
-      .then((loaded) => {
-        if (loaded.kind === 'done' && viewModel.mounted) setLesson(loaded.value);
-      });
+    void viewModel.loadLiveDetail(given.id);
   }, [given, viewModel]);
-  return lesson;
+  if (given.name !== '') return given;
+  return loaded ?? standIn;
 }
 
 /** "2026/12/26(土) 19:00~19:45": the start date, weekday and the time range of the lesson's length. */

@@ -22,7 +22,6 @@ import { SheetSurface } from '@/ui/common/component/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   usePageViewModel,
   useViewModel,
@@ -177,9 +176,9 @@ export function VodDetailPage({
 }: VodDetailPageProps) {
   const mixin = useGAMixin('vodDetail');
   const viewModel = usePageViewModel(() => new VodDetailViewModel());
-  const [displayedLesson, setDisplayedLesson] = useState(() =>
-    vodLesson.name !== '' ? vodLesson : VodLesson.create(),
-  );
+  const loadedLesson = useViewModelState(viewModel, (state) => state);
+  const [standIn] = useState(() => VodLesson.create());
+  const displayedLesson = vodLesson.name !== '' ? vodLesson : (loadedLesson ?? standIn);
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isRegister = isRegisterMode(fullPath, schedule !== null);
@@ -189,12 +188,7 @@ export function VodDetailPage({
     if (vodLesson.name !== '') return undefined;
     // Opened from an id: the lesson comes later, and the lesson top refreshes meanwhile.
     const timer = setTimeout(() => {
-      void exceptionHandleProvider
-        .read()
-        .tryFunction(() => viewModel.getVodDetail(vodLesson.id))
-        .then((lesson) => {
-          if (lesson.kind === 'done' && viewModel.mounted) setDisplayedLesson(lesson.value);
-        });
+      void viewModel.loadVodDetail(vodLesson.id);
     }, 0);
     const top = VodTopShown.viewModel;
     void top?.initForDiscover();

@@ -1,21 +1,37 @@
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
+import {
+  exceptionHandleProvider,
+  type ExceptionHandleViewModel,
+} from '@/ui/common/view_model/exception_handle_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 export type VodDetailBackend = Pick<ApiService, 'getVodLessonDetail'>;
 
-/** The lesson detail page's one request; it holds no state of its own. */
-export class VodDetailViewModel extends StateNotifier<null> {
-  private readonly api: VodDetailBackend;
+/**
+ * The lesson a detail page opened by its id alone loads (null until it came); a failure is shown
+ * by the common error dialog and the page keeps its placeholder.
+ */
+export class VodDetailViewModel extends StateNotifier<VodLesson | null> {
+  private readonly _lesson = new RequestGeneration();
 
-  constructor(api: VodDetailBackend = new ApiService(ApiClient.create())) {
+  constructor(
+    private readonly api: VodDetailBackend = new ApiService(ApiClient.create()),
+    private readonly errors: () => Pick<ExceptionHandleViewModel, 'reportFailure'> = () =>
+      exceptionHandleProvider.read(),
+  ) {
     super(null);
-    this.api = api;
   }
 
-  getVodDetail(lessonId: number): Promise<VodLesson> {
-    return this.api.getVodLessonDetail(lessonId);
+  async loadVodDetail(lessonId: number): Promise<void> {
+    await this.loadLatest(
+      'lesson',
+      this._lesson,
+      () => this.errors().reportFailure(() => this.api.getVodLessonDetail(lessonId)),
+      (lesson) => this.setState(lesson),
+    );
   }
 }
 
