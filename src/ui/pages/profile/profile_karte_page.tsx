@@ -7,8 +7,8 @@ import { CircularPageBackground } from '@/ui/common/component/circular_page_back
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { LoadFailedView } from '@/ui/common/component/load_failed_view';
 import { SettingHeader } from '@/ui/common/component/setting_header';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   useLoadFailed,
   usePageViewModel,
