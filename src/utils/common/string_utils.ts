@@ -1,3 +1,5 @@
+import { collectGraphemes } from 'unicode-segmenter/grapheme';
+
 import { logger } from '@/utils/common/logger';
 
 const JAPANESE = /[\u3040-\u309F]|[\u30A0-\u30FF]|[\uFF66-\uFF9F]|[\u4E00-\u9FFF]/;
@@ -11,15 +13,12 @@ function utf8ByteLength(text: string): number {
   return bytes;
 }
 
-/** User-perceived characters (grapheme clusters); code points where the runtime has no segmenter. */
-const graphemeSegmenter =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter('ja', { granularity: 'grapheme' })
-    : null;
-
+/**
+ * User-perceived characters (extended grapheme clusters). The phone's engine has no `Intl.Segmenter`, so the
+ * split comes from one library on every engine: a limit counts and cuts alike on the phone and in the browser.
+ */
 function characters(text: string): string[] {
-  if (graphemeSegmenter === null) return Array.from(text);
-  return Array.from(graphemeSegmenter.segment(text), (part) => part.segment);
+  return collectGraphemes(text);
 }
 
 export const StringUtils = {
