@@ -14,34 +14,33 @@ export type SnsType = (typeof SnsType)[keyof typeof SnsType];
 /** A text that names its scheme ("https:", "mailto:", "zentova:"). */
 const withScheme = /^[a-z][a-z0-9+.-]*:/i;
 
-/** Throws for a text that names a scheme but is no address. */
-function parseAddress(text: string): string {
-  new URL(text);
-  return text;
+/** Whether the text parses as an address at all ("https://" and "http://exa mple.jp" do not). */
+function parses(text: string): boolean {
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export const UrlLauncher = {
   /**
    * Opens a web address (http or https) with the system's handler. An address the system cannot
    * open as written is tried once more percent-encoded (Japanese characters, blanks); gives false
-   * when neither opens, for a text without a scheme and for any other scheme: the links come from
-   * the backend too (notices), and "intent:", "file:" or an app's own scheme would reach past the
-   * browser. Only a text that names a scheme but is malformed throws.
+   * and logs when neither opens, for a text without a scheme, for a text that does not parse and
+   * for any other scheme: the links come from the backend too (notices, trainers' profiles), and
+   * "intent:", "file:" or an app's own scheme would reach past the browser. It never rejects, so
+   * a button may call it without a catch of its own.
    */
   async launch(text: string): Promise<boolean> {
-    if (!withScheme.test(text.trim())) {
-      // "www.example.com": no handler opens an address that does not say what it is.
+    if (!withScheme.test(text.trim()) || !parses(text) || !UrlUtils.isWebAddress(text)) {
       logger.error(`link launch error ${text}`);
       return false;
     }
-    const address = parseAddress(text);
-    if (!UrlUtils.isWebAddress(address)) {
-      logger.error(`link launch error ${text}`);
-      return false;
-    }
-    if (await Linking.canOpenURL(address)) return open(address);
-    const encoded = parseAddress(encodeURI(text));
-    if (await Linking.canOpenURL(encoded)) return open(encoded);
+    if (await canOpen(text)) return open(text);
+    const encoded = encodeURI(text);
+    if (parses(encoded) && (await canOpen(encoded))) return open(encoded);
     logger.error(`link launch error ${encoded}`);
     return false;
   },
@@ -51,6 +50,14 @@ export const UrlLauncher = {
     return UrlLauncher.launch(text);
   },
 };
+
+async function canOpen(address: string): Promise<boolean> {
+  try {
+    return await Linking.canOpenURL(address);
+  } catch {
+    return false;
+  }
+}
 
 async function open(address: string): Promise<boolean> {
   try {

@@ -17,6 +17,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { TextFieldController } from '@/utils/common/text_field_controller';
 
 import { DataInputFrom, DataInputModal, hasInvalidHealthValue } from './data_input_modal';
@@ -181,7 +182,7 @@ export function DataInputBottomSheet({
           testID="data-input-register"
           label={canRegister ? '登録する' : '1つ以上データを入力してください'}
           isDisabled={!canRegister || hasInvalidValue}
-          onPress={() => void register()}
+          onPress={() => DetachedTask.run(register())}
         />
       }
       onChanged={onChanged}

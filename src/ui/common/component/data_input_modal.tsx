@@ -133,7 +133,7 @@ function DataInputField({
     () => formValidation(kind === HealthRecordType.unknown ? ValidationParamType.unknown : kind),
     [kind],
   );
-  const backendError = useFormField(formKey, validator);
+  const backendError = useFormField(formKey, validator, text);
   const errorText = (readOnly ? null : healthValueError(text)) ?? backendError;
   const title = HealthRecordType.title(kind);
   return (

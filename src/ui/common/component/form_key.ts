@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 type FieldEntry = {
   readonly validate: () => string | undefined;
@@ -32,12 +32,29 @@ export class FormKey {
   }
 }
 
-/** Registers a field with its form and gives the error it shows after the last validation. */
+/**
+ * Registers a field with its form and gives the error it shows after the last validation. The error
+ * speaks of the text that was sent: it goes as soon as the member changes that field's text, and
+ * comes back only if the next validation finds it again.
+ */
 export function useFormField(
   formKey: FormKey,
   validator: () => string | undefined,
+  value: string,
 ): string | undefined {
-  const [error, setError] = useState<string | undefined>(undefined);
-  useEffect(() => formKey.register({ validate: validator, show: setError }), [formKey, validator]);
-  return error;
+  const [shown, setShown] = useState<{ error: string; value: string } | undefined>(undefined);
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+  useEffect(
+    () =>
+      formKey.register({
+        validate: validator,
+        show: (error) =>
+          setShown(error === undefined ? undefined : { error, value: latest.current }),
+      }),
+    [formKey, validator],
+  );
+  return shown !== undefined && shown.value === value ? shown.error : undefined;
 }

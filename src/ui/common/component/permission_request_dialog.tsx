@@ -5,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 
 import { BaseSizedBox } from './base_sized_box';
@@ -40,7 +41,7 @@ export function PermissionRequestDialog({ type }: { readonly type: PermissionTyp
   const { gaPageId, createdAt } = useGAMixin(kind.pageName);
   const onOpenSetting = () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickOpenSetting, gaPageId);
-    void PermissionHandler.openAppSetting();
+    DetachedTask.run(PermissionHandler.openAppSetting());
   };
   return (
     <CloseDialog testID="permission-request-dialog">

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { useGAMixin } from './ga_mixin';
 import { NotoSansJpText } from './noto_sans_jp_text';
@@ -42,7 +43,7 @@ export function ReviewDialog({ onReview, onLater, onDeny }: ReviewDialogProps) {
           accessibilityRole="button"
           style={styles.action}
           onPress={() => {
-            void callback();
+            DetachedTask.run(callback());
             close();
           }}
         >

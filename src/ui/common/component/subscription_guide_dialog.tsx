@@ -5,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import { BaseSizedBox } from './base_sized_box';
@@ -24,7 +25,7 @@ export function SubscriptionGuideDialog() {
   };
   const onPurchase = () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickPurchase, gaPageId);
-    void UrlLauncher.launch(Urls.mirrorUrl);
+    DetachedTask.run(UrlLauncher.launch(Urls.mirrorUrl));
   };
   return (
     <CloseDialog testID="subscription-guide-dialog" onClose={onClose}>

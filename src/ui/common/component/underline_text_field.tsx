@@ -79,7 +79,11 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
       </View>
       <View style={styles.below}>
         {errorText ? (
-          <AppText style={styles.error} numberOfLines={appTheme.input.errorMaxLines}>
+          <AppText
+            testID={props.testID ? `${props.testID}-error` : undefined}
+            style={styles.error}
+            numberOfLines={appTheme.input.errorMaxLines}
+          >
             {errorText}
           </AppText>
         ) : (

@@ -2,6 +2,7 @@ import { Urls } from '@/constants/constants/urls';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -17,7 +18,7 @@ export function VersionUpdateDialog() {
   const { gaPageId, createdAt } = useGAMixin('versionUpdate');
   const onContinue = () => {
     GoogleAnalyticsCaller.logVersionUpdate(PackageInfoPlus.getBuildNumber(), createdAt, gaPageId);
-    void UrlLauncher.launch(Urls.storeListingUrl(PackageInfoPlus.getPackageName()));
+    DetachedTask.run(UrlLauncher.launch(Urls.storeListingUrl(PackageInfoPlus.getPackageName())));
   };
   return (
     <SimpleLayoutDialog testID="version-update-dialog">

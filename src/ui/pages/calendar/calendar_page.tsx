@@ -39,6 +39,7 @@ import {
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -112,7 +113,7 @@ export function CalendarPage() {
       <View style={styles.body}>
         <View style={styles.controls}>
           {tabType !== CalendarTabType.month ? <CalendarFilterSwitch /> : <View />}
-          <AddScheduleButton label="追加" onTap={() => void addPlan()} />
+          <AddScheduleButton label="追加" onTap={() => DetachedTask.run(addPlan())} />
         </View>
         {tabType === CalendarTabType.day ? <CalendarDailyView /> : null}
         {tabType === CalendarTabType.week ? <CalendarWeeklyView /> : null}
@@ -210,7 +211,7 @@ function PaidFeatureOverlay({
         style={styles.detailButton}
         onPress={() => {
           GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickShowDetail, pageId);
-          void UrlLauncher.launch(Urls.mirrorUrl);
+          DetachedTask.run(UrlLauncher.launch(Urls.mirrorUrl));
         }}
       >
         <NotoSansJpText text="詳しく見る" type={TextThemeType.label3} textColor={AppColors.white} />

@@ -8,6 +8,7 @@ import {
 } from '@/ui/pages/calendar/calendar_view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 
 const PREFIX = 'ScheduleDataSource';
@@ -27,7 +28,7 @@ const appDependencies: ScheduleDataSourceDependencies = {
   viewModel: () => calendarProvider.read(),
   afterFrame: (step) => requestAnimationFrame(() => step()),
   openSchedule: (isMounted, schedule) =>
-    void CalendarUtils.transitionToDetailPage(isMounted, schedule),
+    DetachedTask.run(CalendarUtils.transitionToDetailPage(isMounted, schedule)),
 };
 
 /**

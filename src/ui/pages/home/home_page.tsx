@@ -16,6 +16,7 @@ import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
@@ -170,8 +171,10 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
         <HomeHeader
           createdAt={createdAt}
           onFeeling={() =>
-            void showFeelingSelectionDialog().catch((error: unknown) =>
-              logger.error(`recommendations: ${error}`, PREFIX),
+            DetachedTask.run(
+              showFeelingSelectionDialog().catch((error: unknown) =>
+                logger.error(`recommendations: ${error}`, PREFIX),
+              ),
             )
           }
           onLiveReturn={() =>

@@ -28,6 +28,7 @@ import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const PAGE_ID = 'live_detail';
 
@@ -223,7 +224,7 @@ export function LiveDetailPage({
         <VodDetailButton
           testID="live-detail-register"
           label="登録する"
-          onPress={() => void onRegister()}
+          onPress={() => DetachedTask.run(onRegister())}
         />
       ) : null}
     </View>

@@ -20,6 +20,7 @@ import { VodBackButton } from '@/ui/pages/vod/component/vod_list_header';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const PAGE_ID = 'live_list';
 const tint = ColorTheme.assetColor(AppColors.primary);
@@ -58,7 +59,7 @@ function LiveLessonListIndicator({ viewModel }: { readonly viewModel: LiveLesson
         testID="live-list-next-month"
         size={40}
         icon={Assets.icon.line.chevronRight.svg({ width: 24, height: 24, colorFilter: tint })}
-        onPress={() => void viewModel.onTappedChevronRightIcon()}
+        onPress={() => DetachedTask.run(viewModel.onTappedChevronRightIcon())}
       />
     </View>
   );

@@ -23,6 +23,7 @@ import { NotificationTagRow } from '@/ui/pages/notification/component/notificati
 import { NotificationVodCard } from '@/ui/pages/notification/component/notification_vod_card';
 import { NotificationDetailViewModel } from '@/ui/pages/notification/notification_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const PADDING = 16;
 /** Room under the content for the pinned link button. */
@@ -110,7 +111,7 @@ export function NotificationDetailPage({
               size={ButtonSizeType.large}
               backgroundColor={AppColors.error}
               textColor={AppColors.white}
-              onPress={() => void onConfirm()}
+              onPress={() => DetachedTask.run(onConfirm())}
             />
           ) : null}
         </View>

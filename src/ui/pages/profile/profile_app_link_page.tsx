@@ -10,6 +10,7 @@ import { GradientCupertinoSwitch } from '@/ui/common/component/gradient_cupertin
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileSettingFormLayout } from './component/profile_setting_form_layout';
 import { ProfileAppLinkViewModel } from './profile_app_link_view_model';
@@ -22,7 +23,7 @@ export function ProfileAppLinkPage() {
 
   // The switch shows the state only: it moves once the view model publishes the outcome.
   const onChange = (value: boolean) => {
-    void (value ? viewModel.requestPermission() : viewModel.revokePermission());
+    DetachedTask.run(value ? viewModel.requestPermission() : viewModel.revokePermission());
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickSwitch, gaPageId);
   };
 

@@ -22,6 +22,7 @@ import {
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileEditBirthdayForm } from './component/profile_edit_birthday_form';
 import { ProfileEditGenderForm } from './component/profile_edit_gender_form';
@@ -80,7 +81,7 @@ export function ProfileEditPage() {
         <SettingHeader
           title="プロフィール・個人情報設定"
           showBackButton
-          onBack={() => void onPop()}
+          onBack={() => DetachedTask.run(onPop())}
         />
         <CircularPageBackground>
           <ScrollView contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
@@ -99,7 +100,7 @@ export function ProfileEditPage() {
             testID="profile-edit-submit"
             label="登録"
             isDisabled={!canSubmit}
-            onPress={() => void onUpdate()}
+            onPress={() => DetachedTask.run(onUpdate())}
           />
         </View>
       </View>

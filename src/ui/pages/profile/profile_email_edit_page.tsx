@@ -15,6 +15,7 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';
@@ -30,7 +31,7 @@ export function ProfileEmailEditPage() {
   const [email, setEmail] = useState('');
   const [formKey] = useState(() => new FormKey());
   const validator = useCallback(() => formValidation(ValidationParamType.email), []);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, email);
   const submit = useSubmitThenGo(formKey);
 
   return (
@@ -44,7 +45,9 @@ export function ProfileEmailEditPage() {
           isDisabled={!canSend}
           size={ButtonSizeType.large}
           // Sent as typed, surrounding blanks included; the backend judges the address.
-          onPress={() => void submit(() => auth.updateEmail(email), '/profile/emailEditConfirm')}
+          onPress={() =>
+            DetachedTask.run(submit(() => auth.updateEmail(email), '/profile/emailEditConfirm'))
+          }
         />
       }
     >

@@ -18,6 +18,7 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
@@ -74,7 +75,7 @@ function GoalEditField({
     () => formValidation(GoalType.validationParam(field.type)),
     [field.type],
   );
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, value);
   return (
     <View style={{ width }}>
       <LabeledTextField
@@ -110,10 +111,12 @@ export function ProfileGoalEditPage() {
     const request = viewModel.request();
     const id = pageId(PAGE_ID);
     const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[id];
-    void submit(
-      () => auth.updateMe(request),
-      '/profile/goalEditConfirm',
-      () => GoogleAnalyticsCaller.logGoalRegister(createdAt, id, request),
+    DetachedTask.run(
+      submit(
+        () => auth.updateMe(request),
+        '/profile/goalEditConfirm',
+        () => GoogleAnalyticsCaller.logGoalRegister(createdAt, id, request),
+      ),
     );
   };
 

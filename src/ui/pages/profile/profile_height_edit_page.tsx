@@ -15,6 +15,7 @@ import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
@@ -43,7 +44,7 @@ export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string 
   const [isActive, setActive] = useState(false);
   const [formKey] = useState(() => new FormKey());
   const validator = useCallback(() => formValidation(ValidationParamType.height), []);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, text);
   const submit = useSubmitThenGo(formKey);
   const { width } = useWindowDimensions();
 
@@ -62,7 +63,7 @@ export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string 
       height,
       osType: 'android',
     });
-    void submit(() => auth.updateMe(request), heightConfirmLocation(fullPath));
+    DetachedTask.run(submit(() => auth.updateMe(request), heightConfirmLocation(fullPath)));
   };
 
   return (

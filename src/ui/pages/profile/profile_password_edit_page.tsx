@@ -27,6 +27,7 @@ import {
 } from '@/ui/common/view_model/session_end_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileFormLabel } from './component/profile_form_label';
 import { ProfileSettingFormLayout, useSubmitThenGo } from './component/profile_setting_form_layout';
@@ -85,7 +86,7 @@ function PasswordField({
   readonly testID: string;
 }) {
   const validator = useCallback(() => formValidation(param), [param]);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, value);
   return (
     <ObscureTextField
       testID={testID}
@@ -149,7 +150,7 @@ export function ProfilePasswordEditPage() {
           label={canChange ? '変更する' : 'パスワードを入力してください'}
           isDisabled={!canChange}
           size={ButtonSizeType.large}
-          onPress={() => void submit(changePassword, '/profile/passwordEditConfirm')}
+          onPress={() => DetachedTask.run(submit(changePassword, '/profile/passwordEditConfirm'))}
         />
       }
     >

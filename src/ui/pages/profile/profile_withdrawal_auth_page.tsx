@@ -16,6 +16,7 @@ import { formValidation } from '@/ui/common/flow/form_validation';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';
@@ -51,7 +52,7 @@ export function ProfileWithdrawalAuthPage() {
   const [password, setPassword] = useState('');
   const [formKey] = useState(() => new FormKey());
   const validator = useCallback(() => formValidation(ValidationParamType.password), []);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, password);
   const canSignIn = password.trim() !== '';
 
   const withdraw = async () => {
@@ -72,7 +73,7 @@ export function ProfileWithdrawalAuthPage() {
           label={canSignIn ? '退会する' : 'パスワードを入力してください'}
           isDisabled={!canSignIn}
           size={ButtonSizeType.large}
-          onPress={() => void withdraw()}
+          onPress={() => DetachedTask.run(withdraw())}
         />
       }
     >

@@ -24,6 +24,7 @@ import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_s
 import { vodCategoryProvider } from '@/ui/pages/vod/vod_category_view_model';
 import { CATEGORIES_LOAD } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 /** The category page's header: back, the search field that opens the search sheet, bookmarks. */
 export function VodCategoryHeader({
@@ -49,7 +50,7 @@ export function VodCategoryHeader({
             testID="vod-category-page-search"
             hint={categorySearchHint}
             hasKeyword={false}
-            onPress={() => void onSearch()}
+            onPress={() => DetachedTask.run(onSearch())}
           />
         </View>
       }

@@ -33,6 +33,7 @@ import { VodListViewModel, vodOrderLoad } from '@/ui/pages/vod/vod_list_view_mod
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const GAP = 16;
 /** The order toggle above the grid: its top and bottom padding around its 32 px. */
@@ -84,7 +85,7 @@ export function VodListPage({
       const state = viewModel.state;
       if (state.isLoading || !state.hasNext) return;
       if (!shouldLoadNextPage(event.nativeEvent, cardHeight)) return;
-      void viewModel.getVodList(state.request, state.currentVodList.currentPage + 1);
+      DetachedTask.run(viewModel.getVodList(state.request, state.currentVodList.currentPage + 1));
     },
     [viewModel, cardHeight],
   );
@@ -154,7 +155,7 @@ export function VodListPage({
               inset={2}
               gradient={GradientTheme.subPrimary}
               textStyle={toggleText}
-              onChange={(order) => void viewModel.switchOrderBy(order)}
+              onChange={(order) => DetachedTask.run(viewModel.switchOrderBy(order))}
             />
           </View>
         }

@@ -37,6 +37,7 @@ import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model
 import { VodPlaybackController } from '@/ui/pages/vod/vod_playback_controller';
 import { VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { UrlUtils } from '@/utils/common/url_utils';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { createLessonVideo } from '@/utils/packages/lesson_video';
@@ -122,7 +123,7 @@ export function VodPlaybackPage({
       viewModel={viewModel}
       isLoading={!isInitialized}
       top={top}
-      onPress={() => void controller.onClose()}
+      onPress={() => DetachedTask.run(controller.onClose())}
     />
   );
   const seekBar = (
@@ -131,14 +132,14 @@ export function VodPlaybackPage({
       isEnabled={controller.isFullMovie}
       onStart={(seconds) => controller.onSeekStart(seconds)}
       onChange={(seconds) => controller.onSeekChange(seconds)}
-      onEnd={() => void controller.onSeekEnd()}
+      onEnd={() => DetachedTask.run(controller.onSeekEnd())}
     />
   );
   const nextChapter = (
     <VodPlaybackNextChapter
       viewModel={viewModel}
       isLandscape={isLandscape}
-      onPress={() => void controller.onNextChapterPanel()}
+      onPress={() => DetachedTask.run(controller.onNextChapterPanel())}
     />
   );
   const content = (side: number) => (

@@ -13,6 +13,7 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { WebViewBottomBar } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { WebViewContent } from '@/ui/pages/webview/component/web_view_content';
 import {
@@ -114,7 +115,7 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
             testID="web-view-share"
             size={44}
             icon={Assets.icon.line.share.svg({ width: 24, height: 24 })}
-            onPress={() => void ShareContent.text(page, viewModel.state.currentUrl)}
+            onPress={() => DetachedTask.run(ShareContent.text(page, viewModel.state.currentUrl))}
           />
         }
       />

@@ -7,15 +7,25 @@ const exception = (...errors: [param: string, translated: string][]) => ({
 describe('Validators.fieldError', () => {
   it.each([
     [
-      'a containing parameter reaches the field',
-      exception(['goal_weight', '目標体重']),
+      'a nested parameter reaches the field by its last part',
+      exception(['records.0.weight', '体重'], ['records[1].weight', '2件目']),
       'weight',
-      '目標体重',
+      '体重',
     ],
     [
-      'current_password reaches password',
-      exception(['current_password', '現在の']),
+      'a parameter that only contains the name is another field',
+      exception(
+        ['goal_weight', '目標体重'],
+        ['current_password', '現在の'],
+        ['password_confirmation', '確認'],
+      ),
       'password',
+      undefined,
+    ],
+    [
+      'the wrong current password stands under its own field',
+      exception(['current_password', '現在の']),
+      'currentPassword',
       '現在の',
     ],
     [

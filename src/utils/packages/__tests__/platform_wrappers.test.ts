@@ -138,7 +138,10 @@ describe('UrlLauncher.launch', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     'file:///data/data/jp.zentova/shared_prefs',
     'zentova://notification/1',
-  ])('opens only web pages: refuses and logs %s', async (text) => {
+    'https://',
+    'http://exa mple.jp',
+    'https://[broken',
+  ])('opens only web pages that parse: refuses and logs %s', async (text) => {
     const errors: string[] = [];
     logger.setTransport((entry) => {
       if (entry.level === 'error') errors.push(entry.message);
@@ -151,8 +154,9 @@ describe('UrlLauncher.launch', () => {
     expect(errors).toEqual([`link launch error ${text}`]);
   });
 
-  it('fails for a text that names a scheme but is no address', async () => {
-    await expect(UrlLauncher.launch('https://[broken')).rejects.toThrow();
+  it('gives false when the system cannot say whether it opens the address', async () => {
+    jest.spyOn(Linking, 'canOpenURL').mockRejectedValue(new Error('no handler query'));
+    await expect(UrlLauncher.launch('https://example.jp/x')).resolves.toBe(false);
   });
 });
 

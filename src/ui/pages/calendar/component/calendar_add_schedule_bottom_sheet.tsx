@@ -21,6 +21,7 @@ import {
 import { PlanFormBody, type PlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { type DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 export type CalendarAddScheduleBottomSheetProps = {
   readonly vodLesson?: VodLesson | null;
@@ -108,7 +109,7 @@ function AddScheduleForm({
         label={state.registerButtonText}
         size={ButtonSizeType.large}
         isDisabled={state.isRegisterButtonDisabled}
-        onPress={() => void register()}
+        onPress={() => DetachedTask.run(register())}
       />
     </PlanSheetFrame>
   );

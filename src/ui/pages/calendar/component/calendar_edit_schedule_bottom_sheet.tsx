@@ -26,6 +26,7 @@ import {
 import { PlanFormBody } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 
 const PREFIX = 'EditScheduleForm';
@@ -98,7 +99,11 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
   };
 
   return (
-    <PlanSheetFrame testID="edit-plan-sheet" title="プラン編集" onClose={() => void onClose()}>
+    <PlanSheetFrame
+      testID="edit-plan-sheet"
+      title="プラン編集"
+      onClose={() => DetachedTask.run(onClose())}
+    >
       <PlanFormBody
         form={state}
         gaPageId={gaPageId}
@@ -119,7 +124,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label={state.registerButtonText}
         size={ButtonSizeType.large}
         isDisabled={state.isRegisterButtonDisabled}
-        onPress={() => void update()}
+        onPress={() => DetachedTask.run(update())}
       />
       <View style={{ height: 24 }} />
       <OutlinedLayoutButton
@@ -127,7 +132,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label="プランを削除する"
         size={ButtonSizeType.large}
         color={AppColors.error}
-        onPress={() => void remove()}
+        onPress={() => DetachedTask.run(remove())}
       />
     </PlanSheetFrame>
   );

@@ -17,6 +17,7 @@ import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const TODAY_COLOR = argbToCss(0xff62b6ff);
 
@@ -57,7 +58,7 @@ export function CalendarDailyView() {
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setDailySelectedDateTime(slot)}
         onPressSchedule={(schedule) =>
-          void CalendarUtils.transitionToDetailPage(view.isShown, schedule)
+          DetachedTask.run(CalendarUtils.transitionToDetailPage(view.isShown, schedule))
         }
         renderCard={(schedule, width, height) => (
           <DayScheduleCard
@@ -104,7 +105,7 @@ export function CalendarWeeklyView() {
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setWeeklySelectedDateTime(slot)}
         onPressSchedule={(schedule) =>
-          void CalendarUtils.transitionToDetailPage(view.isShown, schedule)
+          DetachedTask.run(CalendarUtils.transitionToDetailPage(view.isShown, schedule))
         }
         renderCard={(schedule, width, height) => (
           <WeekScheduleCard schedule={schedule} width={width} height={height} />

@@ -28,6 +28,7 @@ import { TimeModal } from '@/ui/pages/calendar/component/time_modal';
 import { TimeTextField } from '@/ui/pages/calendar/component/time_text_field';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, type TimeOfDay } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 /** What both plan sheets show of their state. */
 type PlanFormValues = {
@@ -107,7 +108,7 @@ export function PlanFormBody({
 
   const openPicker = (event: GaEvent, route: PickerRoute) => {
     click(event);
-    void cover(() => AppRouter.pushTo(route));
+    DetachedTask.run(cover(() => AppRouter.pushTo(route)));
   };
 
   const pickDate = () => {

@@ -31,6 +31,7 @@ import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const GREY = '#666666';
@@ -80,7 +81,7 @@ export function ScheduleListBottomSheet({
 
   const openDetail = () => {
     GoogleAnalyticsCaller.logSimpleClick(DateTime.now(), GaEvent.clickMore, monthPage);
-    void openHabitScoreDetail(day);
+    DetachedTask.run(openHabitScoreDetail(day));
   };
 
   const addPlan = async () => {
@@ -96,7 +97,7 @@ export function ScheduleListBottomSheet({
 
   const openSchedule = (schedule: Schedule) => {
     close();
-    void CalendarUtils.transitionToDetailPage(() => true, schedule);
+    DetachedTask.run(CalendarUtils.transitionToDetailPage(() => true, schedule));
   };
 
   return (
@@ -126,7 +127,7 @@ export function ScheduleListBottomSheet({
           <TTNormsText text={String(day.day)} type={TextThemeType.button2} />
         </View>
         {schedules.length === 0 ? (
-          <NoPlans isLoadFailed={isLoadFailed} onAdd={() => void addPlan()} />
+          <NoPlans isLoadFailed={isLoadFailed} onAdd={() => DetachedTask.run(addPlan())} />
         ) : (
           <View style={styles.rows}>
             {schedules.map((schedule, index) => (

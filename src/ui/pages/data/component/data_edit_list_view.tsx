@@ -26,6 +26,7 @@ import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view
 import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */
@@ -118,7 +119,7 @@ function DataEditTile({
   const onSave = () => {
     const value = NumberUtils.tryParseNumber(text);
     if (value === null) return;
-    void vm.updateHealthRecord(record, value);
+    DetachedTask.run(vm.updateHealthRecord(record, value));
   };
   const onDelete = () =>
     deleteAfterConfirmation(vm, record, recordType, () =>
@@ -158,7 +159,7 @@ function DataEditTile({
               height: 24,
               colorFilter: ColorTheme.assetColor(AppColors.primary),
             })}
-            onPress={() => void onDelete()}
+            onPress={() => DetachedTask.run(onDelete())}
             testID={`data-edit-delete-${key}`}
           />
         )}

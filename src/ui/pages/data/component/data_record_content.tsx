@@ -30,6 +30,7 @@ import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const HINT = '#CBBFB7';
 
@@ -129,7 +130,7 @@ function DataRecordSummary({ controller }: { readonly controller: TabController 
   const onPeriod = () => {
     const next = vm.state.nextUnit;
     // The chart follows too, so that the DATA tab shows the figures of the period that it names.
-    void vm.setDataPeriodType(next);
+    DetachedTask.run(vm.setDataPeriodType(next));
     const recordPageId = pageId(GaPageId.dataRecord);
     GoogleAnalyticsCaller.logDataPeriodClick(
       pageCreatedAt(recordPageId),
@@ -223,7 +224,7 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
         <View style={styles.more}>
           <OutlinedLayoutButton
             label="もっと見る"
-            onPress={() => void vm.getLessonHistory(history.currentPage + 1)}
+            onPress={() => DetachedTask.run(vm.getLessonHistory(history.currentPage + 1))}
             size={ButtonSizeType.medium}
             color={AppColors.primary}
             testID="data-record-more"

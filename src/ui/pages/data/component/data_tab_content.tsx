@@ -39,6 +39,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 const BODY_GRADIENT = {
@@ -268,7 +269,7 @@ export function DataTabContent() {
       }),
       gaPageId,
     );
-    void vm.setDataPeriodType(next);
+    DetachedTask.run(vm.setDataPeriodType(next));
   };
   const onDate = () => {
     void ModalUtils.showNormalDialog(
@@ -277,7 +278,7 @@ export function DataTabContent() {
         minDate={EARLIEST_DATE}
         maxDate={DateTime.now()}
         periodType={state.dataPeriodType}
-        onSelected={(date) => void vm.setSelectedDate(date)}
+        onSelected={(date) => DetachedTask.run(vm.setSelectedDate(date))}
         pageId={GaPageId.dataPeriodSelect}
       />,
     );

@@ -22,6 +22,7 @@ import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -52,7 +53,7 @@ export function HomeNotificationDialog({
       GANotificationInfoAction.create({ notificationId: notification.id }),
       gaPageId,
     );
-    void appProvider.read().openNotification(notification.id);
+    DetachedTask.run(appProvider.read().openNotification(notification.id));
     UrlLauncher.launch(notification.linkUrl).catch((error: unknown) =>
       logger.error(`notification link: ${error}`, PREFIX),
     );

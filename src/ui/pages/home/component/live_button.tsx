@@ -6,6 +6,7 @@ import type { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { CircleButton } from '@/ui/common/component/circle_button';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 
 import { BadgeDot } from './badge_dot';
@@ -31,9 +32,11 @@ export function LiveButton({ lesson, onReturn }: LiveButtonProps) {
           '/liveDetail',
           new LiveDetailArgs({ liveLesson: lesson, isEditPlan: false }),
         );
-    void opened.then(() => {
-      setTimeout(() => void onReturn(), 0);
-    });
+    DetachedTask.run(
+      opened.then(() => {
+        setTimeout(() => DetachedTask.run(onReturn()), 0);
+      }),
+    );
   };
   const icon = isLive ? Assets.icon.color.activeLive : Assets.icon.color.live;
   return (

@@ -17,6 +17,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { StepGreeting } from './initial_setting_gender';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -77,7 +78,7 @@ export function InitialSettingBirthday({
             size={ButtonSizeType.large}
             label={birthday !== null ? '次へ' : '生年月日を入力してください'}
             isDisabled={birthday === null}
-            onPress={() => void save()}
+            onPress={() => DetachedTask.run(save())}
           />
         </BasePadding>
       }

@@ -28,6 +28,7 @@ import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 import { TextFieldController } from '@/utils/common/text_field_controller';
 
@@ -175,7 +176,7 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
               label="体組成計と連携する"
               size={ButtonSizeType.large}
               height={SCALE_BUTTON_BOX.height}
-              onPress={() => void linkScale()}
+              onPress={() => DetachedTask.run(linkScale())}
             />
           </View>
           {missingMessage !== null ? (

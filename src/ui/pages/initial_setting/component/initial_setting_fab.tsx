@@ -6,6 +6,7 @@ import { FabWithBackground } from '@/ui/common/component/fab_with_background';
 import { type FormKey } from '@/ui/common/component/form_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -40,7 +41,7 @@ export function InitialSettingFab({
         testID="initial-setting-goal-next"
         label={isEnabled ? '次へ' : '体重と体脂肪率を入力してください'}
         isDisabled={!isEnabled}
-        onPress={() => void save()}
+        onPress={() => DetachedTask.run(save())}
       />
     </View>
   );

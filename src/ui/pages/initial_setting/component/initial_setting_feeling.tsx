@@ -10,6 +10,7 @@ import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -32,7 +33,7 @@ export function InitialSettingFeeling({
 
   const choose = (feeling: WorkoutFeelingType) => {
     GoogleAnalyticsCaller.logFeelingClick(createdAt, gaPageId, feeling);
-    void vm.storeWorkoutMood(feeling);
+    DetachedTask.run(vm.storeWorkoutMood(feeling));
     pageController.nextPage(InitialSettingType.feeling);
   };
 

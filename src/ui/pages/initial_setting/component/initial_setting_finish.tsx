@@ -8,6 +8,7 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
 import { GradientButton } from '@/ui/common/component/gradient_button';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -40,7 +41,7 @@ export function InitialSettingFinish() {
           testID="initial-setting-start"
           label="はじめる"
           size={ButtonSizeType.large}
-          onPress={() => void start()}
+          onPress={() => DetachedTask.run(start())}
         />
       }
     >

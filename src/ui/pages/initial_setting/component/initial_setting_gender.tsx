@@ -16,6 +16,7 @@ import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -79,7 +80,7 @@ export function InitialSettingGender({
             size={ButtonSizeType.large}
             label={isChosen ? '次へ' : '性別を選択してください'}
             isDisabled={!isChosen}
-            onPress={() => void save()}
+            onPress={() => DetachedTask.run(save())}
           />
         </BasePadding>
       }

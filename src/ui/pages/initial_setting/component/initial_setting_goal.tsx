@@ -148,7 +148,7 @@ function GoalTextField({
     () => formValidation(GoalType.validationParam(goal.type)),
     [goal.type],
   );
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, value);
   return (
     <View style={{ width }}>
       <LabeledTextField

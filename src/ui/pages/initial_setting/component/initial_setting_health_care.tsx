@@ -20,6 +20,7 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 import {
@@ -94,7 +95,7 @@ function HealthCareLinkContent({ pageController }: StepProps) {
                 {Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}
               </View>
             }
-            onPress={() => void attemptLink(vm, pageController)}
+            onPress={() => DetachedTask.run(attemptLink(vm, pageController))}
           />
         </View>
       }
@@ -125,7 +126,7 @@ function InitialSettingHealthcareFailed({ pageController }: StepProps) {
             testID="initial-setting-healthcare-retry"
             label="もういちど連携する"
             size={ButtonSizeType.large}
-            onPress={() => void attemptLink(vm, pageController)}
+            onPress={() => DetachedTask.run(attemptLink(vm, pageController))}
           />
         </View>
       }
@@ -159,7 +160,7 @@ function InitialSettingHealthcareNoData({ pageController }: StepProps) {
   };
   const retry = () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickHealthSetting, gaPageId);
-    void attemptLink(vm, pageController, goNext);
+    DetachedTask.run(attemptLink(vm, pageController, goNext));
   };
 
   return (
@@ -179,7 +180,7 @@ function InitialSettingHealthcareNoData({ pageController }: StepProps) {
                 textColor={withOpacity(0xff333333, 0.7)}
               />
             }
-            onPress={() => void UrlLauncher.launch(Urls.healthStoreAppUrl)}
+            onPress={() => DetachedTask.run(UrlLauncher.launch(Urls.healthStoreAppUrl))}
           />
           <BaseSizedBox height={16} />
           <GradientButton

@@ -16,6 +16,7 @@ import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -38,7 +39,7 @@ export function InitialSettingNickname({
   const [isEnabled, setEnabled] = useState(false);
   const [formKey] = useState(() => new FormKey());
   const validator = useCallback(() => formValidation(ValidationParamType.nickname), []);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, nickname);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -65,7 +66,7 @@ export function InitialSettingNickname({
             size={ButtonSizeType.large}
             label={isEnabled ? 'OK' : 'ニックネームを入力してください'}
             isDisabled={!isEnabled}
-            onPress={() => void save()}
+            onPress={() => DetachedTask.run(save())}
           />
         </BasePadding>
       }

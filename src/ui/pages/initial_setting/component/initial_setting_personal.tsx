@@ -14,6 +14,7 @@ import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { bodyCompositionDataProvider } from '../body_composition_data_provider';
 import { initialSettingProvider } from '../initial_setting_view_model';
@@ -37,15 +38,17 @@ export function InitialSettingPersonal({
   const [formKey] = useState(() => new FormKey());
 
   const register: BodyCompositionRegister = (request, close) => {
-    void (async () => {
-      if (!formKey.validate()) return;
-      const saved = await vm.postHealthRecord(request);
-      const isValid = formKey.validate();
-      if (saved !== true || !isValid) return;
-      close();
-      bodyCompositionDataProvider.read().set(null);
-      pageController.nextPage(InitialSettingType.personal);
-    })();
+    DetachedTask.run(
+      (async () => {
+        if (!formKey.validate()) return;
+        const saved = await vm.postHealthRecord(request);
+        const isValid = formKey.validate();
+        if (saved !== true || !isValid) return;
+        close();
+        bodyCompositionDataProvider.read().set(null);
+        pageController.nextPage(InitialSettingType.personal);
+      })(),
+    );
   };
 
   const openSheet = () =>

@@ -13,6 +13,7 @@ import { TouchableText } from '@/ui/common/component/touchable_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { Synchronized } from '@/utils/common/synchronized';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
@@ -68,7 +69,7 @@ export function InitialSettingSkipText({
             textColor={AppColors.primary}
           />
         }
-        onPress={() => void skipStep(() => vm.state, pageController)}
+        onPress={() => DetachedTask.run(skipStep(() => vm.state, pageController))}
       />
     </View>
   );

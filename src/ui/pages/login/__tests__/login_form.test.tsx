@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { AppRouter } from '@/routes/app_router';
+import { ApiError, CommonException } from '@/models/exception/common_exception';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 
 import { LoginForm, type LoginPager, LoginSignUpForm } from '../component/login_form_content';
@@ -103,6 +105,38 @@ describe('sign-up', () => {
     expect(auth.signUp).toHaveBeenCalledWith('new@b.jp', 'password1');
     expect(AppRouter.push).toHaveBeenCalledWith('/emailVerification');
     expect(pager.jumpToStart).toHaveBeenCalled();
+  });
+
+  it("takes a field's message away once that field is typed again, and only that one", async () => {
+    render(<LoginSignUpForm viewModel={new LoginViewModel()} pager={pager} />);
+    auth.signUp.mockImplementation(async () => {
+      exceptionHandleProvider.read().setCommonException(
+        CommonException.create({
+          message: 'invalid',
+          translated: '入力内容をご確認ください。',
+          code: 'V-001',
+          errors: [
+            ApiError.create({
+              param: 'email',
+              translated: 'メールアドレスの形式が正しくありません。',
+            }),
+            ApiError.create({ param: 'password', translated: '8文字以上で入力してください。' }),
+          ],
+        }),
+      );
+      return undefined;
+    });
+    await fill('new@', 'short');
+    await submit();
+    expect(screen.getByTestId('login-password-error')).toHaveTextContent(
+      '8文字以上で入力してください。',
+    );
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('login-password'), 'password1'));
+    expect(screen.queryByTestId('login-password-error')).toBeNull();
+    expect(screen.getByTestId('login-email-error')).toHaveTextContent(
+      'メールアドレスの形式が正しくありません。',
+    );
   });
 
   it('turns into the sign-in form from its link, keeping the button state', async () => {

@@ -23,6 +23,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { isFormFilled } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
@@ -119,6 +120,8 @@ function LoginFormContent({
         onChangeText={(text) => {
           texts.current = { ...texts.current, email: text };
           setEmail(text);
+          // A field's message speaks of the text that was sent: it goes once that text changes.
+          setErrors((shown) => ({ ...shown, email: undefined }));
           viewModel.setIsBtnActive(isFormFilled(text, texts.current.password));
         }}
       />
@@ -131,6 +134,7 @@ function LoginFormContent({
         onChangeText={(text) => {
           texts.current = { ...texts.current, password: text };
           setPassword(text);
+          setErrors((shown) => ({ ...shown, password: undefined }));
           viewModel.setIsBtnActive(isFormFilled(texts.current.email, text));
         }}
       />
@@ -138,7 +142,9 @@ function LoginFormContent({
       <LoginSubmitButton
         viewModel={viewModel}
         label={isSignUp ? 'アカウント作成' : 'ログイン'}
-        onPress={() => void onSubmit(texts.current.email, texts.current.password, validate)}
+        onPress={() =>
+          DetachedTask.run(onSubmit(texts.current.email, texts.current.password, validate))
+        }
       />
       <TouchableText
         testID="login-form-link"

@@ -8,6 +8,7 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 import { NotificationOpenAllDialog } from './notification_open_all_dialog';
 
@@ -24,7 +25,7 @@ export type NotificationHeaderProps = {
  */
 export function NotificationHeader({ onOpenAll }: NotificationHeaderProps) {
   const onBack = () => {
-    void appProvider.read().fetchUnreadNotificationCount();
+    DetachedTask.run(appProvider.read().fetchUnreadNotificationCount());
     AppRouter.pop();
   };
   return (

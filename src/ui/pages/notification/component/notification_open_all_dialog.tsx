@@ -2,6 +2,7 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 /** Asks before marking every notification read; the confirmation starts `onConfirm` and closes. */
 export function NotificationOpenAllDialog({
@@ -16,7 +17,7 @@ export function NotificationOpenAllDialog({
       confirmed ? GaEvent.clickOpenAll : GaEvent.clickCancel,
       gaPageId,
     );
-    if (confirmed) void onConfirm();
+    if (confirmed) DetachedTask.run(onConfirm());
   };
   return (
     <ConfirmDialog

@@ -142,21 +142,31 @@ describe('ProfilePasswordEditPage', () => {
   });
 
   it.each([
-    ['current_password', [true, true, false]],
-    ['password_confirmation', [false, true, true]],
-  ])('shows an error on %s under the fields whose name it contains', async (param, shownUnder) => {
-    const auth = signIn();
-    const message = `${param}のエラー`;
-    jest
-      .spyOn(auth, 'updatePassword')
-      .mockImplementation(failWith(unprocessable([{ param, translated: message }])));
-    await renderScreen(<ProfilePasswordEditPage />);
-    for (const field of fields) await typeText(field, 'something');
-    await press('profile-password-edit-submit');
+    ['current_password', 0],
+    ['password', 1],
+    ['password_confirmation', 2],
+  ])(
+    'shows an error on %s under its own field only, until that field is typed again',
+    async (param, fieldIndex) => {
+      const auth = signIn();
+      const message = `${param}のエラー`;
+      jest
+        .spyOn(auth, 'updatePassword')
+        .mockImplementation(failWith(unprocessable([{ param, translated: message }])));
+      await renderScreen(<ProfilePasswordEditPage />);
+      for (const field of fields) await typeText(field, 'something');
+      await press('profile-password-edit-submit');
 
-    expect(screen.getAllByText(message)).toHaveLength(shownUnder.filter(Boolean).length);
-    expect(AppRouter.go).not.toHaveBeenCalled();
-  });
+      expect(screen.getAllByText(message)).toHaveLength(1);
+      expect(label(`${fields[fieldIndex]}-error`)).toHaveTextContent(message);
+      const other = fields.find((_, index) => index !== fieldIndex)!;
+      await typeText(other, 'another');
+      expect(screen.queryByText(message)).not.toBeNull();
+      await typeText(fields[fieldIndex]!, 'retyped1');
+      expect(screen.queryByText(message)).toBeNull();
+      expect(AppRouter.go).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens the password-reset page from its link', async () => {
     signIn();

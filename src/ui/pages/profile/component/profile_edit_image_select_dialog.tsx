@@ -13,6 +13,7 @@ import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_butt
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { ImageCrop } from '@/utils/packages/image_crop';
 import { ImagePick, type PickedImage } from '@/utils/packages/image_pick';
 
@@ -68,14 +69,14 @@ export function ProfileEditImageSelectDialog({
               label="写真を撮影"
               size={ButtonSizeType.medium}
               color={AppColors.primary}
-              onPress={() => void setProfileImage('camera')}
+              onPress={() => DetachedTask.run(setProfileImage('camera'))}
             />
             <OutlinedLayoutButton
               testID="profile-edit-image-gallery"
               label="ライブラリから選ぶ"
               size={ButtonSizeType.medium}
               color={AppColors.primary}
-              onPress={() => void setProfileImage('gallery')}
+              onPress={() => DetachedTask.run(setProfileImage('gallery'))}
             />
             {hasImage ? (
               <OutlinedLayoutButton

@@ -22,7 +22,7 @@ export function ProfileEditNicknameForm({
   // The field starts from the nickname the page opened with; later profile changes do not reach it.
   const [text, setText] = useState(() => viewModel.state.nickname);
   const validator = useCallback(() => formValidation(ValidationParamType.nickname), []);
-  const errorText = useFormField(formKey, validator);
+  const errorText = useFormField(formKey, validator, text);
 
   return (
     <View>

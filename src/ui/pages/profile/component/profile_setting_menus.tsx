@@ -17,6 +17,7 @@ import { InkWell } from '@/ui/common/component/ink_well';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
@@ -46,7 +47,7 @@ const PROFILE_PAGE_ID = pageId(GaPageId.profile);
 function openShop(): void {
   const createdAt = appLifecycleProvider.read().state.pageLifecycleMap[PROFILE_PAGE_ID];
   GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickShop, PROFILE_PAGE_ID);
-  void UrlLauncher.launch(Urls.shopUrl);
+  DetachedTask.run(UrlLauncher.launch(Urls.shopUrl));
 }
 
 const openWebPage = (url: string, webViewType: WebViewType) =>
@@ -72,7 +73,7 @@ const entries: readonly MenuEntry[] = [
     'privacy',
   ],
   ['お問い合わせ', () => openWebPage(Urls.contactsUrl, WebViewType.contact), 'contact'],
-  ['ログアウト', () => void signOutWithConfirmation(), 'logout'],
+  ['ログアウト', () => DetachedTask.run(signOutWithConfirmation()), 'logout'],
   ['退会手続き', push('/profile/withdrawal'), 'withdrawal'],
 ];
 

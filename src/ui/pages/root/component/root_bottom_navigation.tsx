@@ -14,6 +14,7 @@ import {
 import { onItemTapped } from '@/ui/pages/root/root_tab_tap';
 import { ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 const barHeight = 64;
@@ -99,7 +100,7 @@ export function RootBottomNavigation({ shell }: { readonly shell: NavigationShel
         <RootBottomNavigationBar
           items={bottomNavigationBarItems}
           shell={shell}
-          onTap={(index) => void onItemTapped(index, shell, rootTabDependencies)}
+          onTap={(index) => DetachedTask.run(onItemTapped(index, shell, rootTabDependencies))}
         />
       </View>
     </View>

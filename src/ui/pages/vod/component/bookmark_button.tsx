@@ -9,6 +9,7 @@ import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 export type BookmarkButtonProps = {
   readonly vodLesson: VodLesson;
@@ -66,7 +67,7 @@ export function BookmarkButton({ vodLesson, size, pageId, cardNumber }: Bookmark
       testID="bookmark-button"
       size={size}
       icon={icon.svg({ width: size, testID: isBookmarked ? 'bookmark-on' : 'bookmark-off' })}
-      onPress={() => void onPress()}
+      onPress={() => DetachedTask.run(onPress())}
     />
   );
 }

@@ -15,6 +15,7 @@ import { categorySearchHint, VodCategoryGrid } from '@/ui/pages/vod/component/vo
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { CATEGORIES_LOAD, type VodTopViewModel } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const dimmed = withOpacity(0xff96806b, 0.5);
 
@@ -65,7 +66,7 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
       alwaysBounceVertical
       contentContainerStyle={styles.content}
     >
-      <SearchBar onPress={() => void onSearch()} />
+      <SearchBar onPress={() => DetachedTask.run(onSearch())} />
       <VodCategoryGrid
         tags={tags}
         selectedTag={selectedTag}

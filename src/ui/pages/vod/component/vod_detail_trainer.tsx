@@ -14,6 +14,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { SnsType, UrlLauncher } from '@/utils/packages/url_launcher';
 
 /** The trainer block reports its SNS taps under the detail page's id wherever it is shown. */
@@ -51,7 +52,7 @@ function VodDetailTrainerSns({ trainer }: { readonly trainer: Trainer }) {
                 SNS_PAGE_ID,
                 GASnsClickAction.create({ snsType: button.type, trainerId: trainer.id }),
               );
-              void UrlLauncher.snsLaunch(button.type, button.linkOf(trainer));
+              DetachedTask.run(UrlLauncher.snsLaunch(button.type, button.linkOf(trainer)));
             }}
           />
         </LinearGradient>

@@ -12,6 +12,7 @@ import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { type VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 
 const tint = ColorTheme.assetColor(AppColors.primary);
 
@@ -88,7 +89,7 @@ export function VodListHeader({
               testID="vod-list-search"
               hint={title}
               hasKeyword
-              onPress={() => void onSearch()}
+              onPress={() => DetachedTask.run(onSearch())}
             />
           </View>
         ) : (

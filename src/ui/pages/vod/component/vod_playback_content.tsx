@@ -7,6 +7,7 @@ import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { type VodPlaybackController } from '@/ui/pages/vod/vod_playback_controller';
 import { type VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { type LessonVideo, LessonVideoView } from '@/utils/packages/lesson_video';
 
 const white = ColorTheme.assetColor(AppColors.white);
@@ -95,27 +96,27 @@ export function VodPlaybackContent({
             <MenuButton
               testID="vod-playback-prev"
               icon={isFullMovie && hasPrev ? Assets.icon.line.skipBack : null}
-              onPress={() => void controller.onPrevChapter()}
+              onPress={() => DetachedTask.run(controller.onPrevChapter())}
             />
             <MenuButton
               testID="vod-playback-backward"
               icon={isFullMovie ? Assets.icon.line.rewind : null}
-              onPress={() => void controller.onBackward()}
+              onPress={() => DetachedTask.run(controller.onBackward())}
             />
             <MenuButton
               testID="vod-playback-toggle"
               icon={isPlaying ? Assets.icon.line.pause : Assets.icon.line.play}
-              onPress={() => void controller.onTogglePlay()}
+              onPress={() => DetachedTask.run(controller.onTogglePlay())}
             />
             <MenuButton
               testID="vod-playback-forward"
               icon={isFullMovie ? Assets.icon.line.skip : null}
-              onPress={() => void controller.onForward()}
+              onPress={() => DetachedTask.run(controller.onForward())}
             />
             <MenuButton
               testID="vod-playback-next"
               icon={isFullMovie && hasNext ? Assets.icon.line.skipForward : null}
-              onPress={() => void controller.onNextChapter()}
+              onPress={() => DetachedTask.run(controller.onNextChapter())}
             />
           </View>
         </Animated.View>

@@ -11,6 +11,7 @@ import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
 
 /** The note shown wherever the scale asks for location. */
@@ -100,7 +101,7 @@ export function LocationNote() {
 
 /** Opens the maker's list of shops that sell the supported scales. */
 export function openShopPage(): void {
-  void UrlLauncher.launch(Urls.shopUrl);
+  DetachedTask.run(UrlLauncher.launch(Urls.shopUrl));
 }
 
 export type ScaleDialogAction = {
