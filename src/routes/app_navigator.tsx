@@ -13,7 +13,7 @@ import {
   routerErrorScreenName,
   shellScreenName,
 } from '@/routes/navigation_state';
-import { resolvedRoutes } from '@/routes/route_resolver';
+import { foldSlashes, resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
 import { initialLocation } from '@/routes/route_table';
 import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
@@ -35,7 +35,7 @@ const isSignedIn = () => FirebaseAuthService.getCurrentUser() !== null;
  * splash page decides only once per launch.
  */
 export function stateForPath(path: string): NavState {
-  const trimmed = path.startsWith('/') ? path : `/${path}`;
+  const trimmed = foldSlashes(path.startsWith('/') ? path : `/${path}`);
   const launching = !NavigationKey.rootNavigationRef.isReady();
   const location = trimmed === '/' && launching ? initialLocation : trimmed;
   return buildAddressState(location, isSignedIn());
@@ -44,7 +44,7 @@ export function stateForPath(path: string): NavState {
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: ['zentova://'],
   getStateFromPath: (path) => stateForPath(path) as never,
-  getPathFromState: (state) => currentLocation(state as unknown as NavState) ?? '/',
+  getPathFromState: (state) => foldSlashes(currentLocation(state as unknown as NavState) ?? '/'),
 };
 
 const theme = {

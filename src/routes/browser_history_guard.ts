@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { guardLocation } from '@/routes/route_guard';
+import { foldSlashes } from '@/routes/route_resolver';
 import { closeShownModals } from '@/ui/common/flow/modal_utils';
 
 let installed = false;
@@ -30,6 +31,18 @@ export function isMembersHistoryMove(entryAddress: string, shownAddress: string 
 }
 
 /**
+ * A typed address with repeated slashes ("///vod//detail?id=101") is written back folded before
+ * the router reads it: the router writes the address it shows into the history, and one that
+ * starts with "//" names another host there, which the browser refuses with an error.
+ */
+function foldTypedAddress(): void {
+  const { pathname, search, hash } = window.location;
+  const folded = foldSlashes(pathname);
+  if (folded !== pathname)
+    window.history.replaceState(window.history.state, '', `${folded}${search}${hash}`);
+}
+
+/**
  * Runs the sign-in guard over the browser's back and forward, before the router restores the
  * entry: after a sign-out or a withdrawal, an entry of a member page is turned into the login
  * page's address, so the router shows the login page and no member page is drawn or loads
@@ -42,9 +55,11 @@ export function guardBrowserHistory(
 ): void {
   if (installed || Platform.OS !== 'web' || typeof window === 'undefined') return;
   installed = true;
+  foldTypedAddress();
   window.addEventListener(
     'popstate',
     () => {
+      foldTypedAddress();
       const { pathname, search } = window.location;
       const address = `${pathname}${search}`;
       if (isMembersHistoryMove(address, shownAddress())) closeShownModals();

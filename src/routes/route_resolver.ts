@@ -31,6 +31,17 @@ function joinPath(parent: string, child: string): string {
   return parent.endsWith('/') ? `${parent}${child}` : `${parent}/${child}`;
 }
 
+/**
+ * The location with every run of "/" in its path folded into one ("///vod//detail?id=1" →
+ * "/vod/detail?id=1"); the query and fragment are kept as they are. A path that starts with "//"
+ * reads to the browser as another host, so no such address may reach the history.
+ */
+export function foldSlashes(location: string): string {
+  const end = location.search(/[?#]/);
+  const path = end < 0 ? location : location.slice(0, end);
+  return `${path.replace(/\/{2,}/g, '/')}${end < 0 ? '' : location.slice(end)}`;
+}
+
 /** The path of a location: the text before its query or fragment, without a trailing "/". */
 export function pathOf(location: string): string {
   const end = location.search(/[?#]/);

@@ -1,4 +1,4 @@
-import { matchLocation, pagePathOf, resolvedRoutes } from '@/routes/route_resolver';
+import { foldSlashes, matchLocation, pagePathOf, resolvedRoutes } from '@/routes/route_resolver';
 
 type Row = [
   location: string,
@@ -243,5 +243,17 @@ describe('matchLocation', () => {
       ['/notification', 0],
       ['/notification/detail', 0],
     ]);
+  });
+});
+
+describe('foldSlashes', () => {
+  it.each([
+    ['///vod//detail?id=101', '/vod/detail?id=101'],
+    ['//vod', '/vod'],
+    ['///notification//detail?id=301', '/notification/detail?id=301'],
+    ['/profile/edit?u=https://x//y#a//b', '/profile/edit?u=https://x//y#a//b'],
+    ['/vod/detail', '/vod/detail'],
+  ])('%s reads as %s', (location, folded) => {
+    expect(foldSlashes(location)).toBe(folded);
   });
 });
