@@ -72,19 +72,34 @@ export class DataStoreService {
 
   private values: Map<string, StoredValue> | undefined;
 
-  constructor(private readonly backend: PreferencesBackend = AsyncStorage) {}
+  constructor(private backend: PreferencesBackend | null = AsyncStorage) {}
 
-  /** Opens the store; run once at start-up before any value is read or written. */
+  /**
+   * Opens the store; run once at start-up before any value is read or written. Where the store
+   * cannot be read at all (a browser that denies its site storage, some private windows) the
+   * preferences are kept in memory for this visit only, and nothing is written anywhere.
+   */
   async init(): Promise<void> {
     if (this.values) throw new Error('DataStoreService is already open');
-    const keys = (await this.backend.getAllKeys()).filter(isOwnKey);
-    const entries = await this.backend.multiGet(keys);
+    const entries = await this.readAll();
     const values = new Map<string, StoredValue>();
     for (const [key, text] of entries) {
       const value = decode(text);
       if (value !== undefined) values.set(key, value);
     }
     this.values = values;
+  }
+
+  private async readAll(): Promise<readonly (readonly [string, string | null])[]> {
+    if (this.backend === null) return [];
+    try {
+      const keys = (await this.backend.getAllKeys()).filter(isOwnKey);
+      return await this.backend.multiGet(keys);
+    } catch (error) {
+      logger.error(`preferences kept for this visit only: ${String(error)}`, PREFIX);
+      this.backend = null;
+      return [];
+    }
   }
 
   private get opened(): Map<string, StoredValue> {
@@ -94,7 +109,13 @@ export class DataStoreService {
 
   private async write(key: string, value: StoredValue): Promise<void> {
     this.opened.set(key, value);
-    await this.backend.setItem(key, JSON.stringify(value));
+    if (this.backend === null) return;
+    try {
+      await this.backend.setItem(key, JSON.stringify(value));
+    } catch (error) {
+      // Storage full or taken away during the visit: the value still holds until the app closes.
+      logger.error(`preference ${key} kept for this visit only: ${String(error)}`, PREFIX);
+    }
   }
 
   private readInt(key: string): number | undefined {

@@ -153,3 +153,43 @@ describe('DataStoreService values', () => {
     await expect(store.init()).rejects.toThrow();
   });
 });
+
+describe('DataStoreService where the store is denied', () => {
+  const denied = () => {
+    throw new DOMException(
+      "Failed to read the 'localStorage' property from 'Window'",
+      'SecurityError',
+    );
+  };
+
+  it.each([
+    ['cannot be read at all', { getAllKeys: denied, multiGet: denied, setItem: jest.fn(denied) }],
+    [
+      'refuses every write',
+      {
+        getAllKeys: async () => [],
+        multiGet: async () => [],
+        setItem: jest.fn(async () => Promise.reject(new Error('QuotaExceededError'))),
+      },
+    ],
+  ])('opens and keeps the values for the visit when it %s', async (_case, backend) => {
+    const store = new DataStoreService(backend as never);
+    await store.init();
+    signIn('uid-a');
+
+    await store.storeCoachMarkV170();
+    await store.storeLoginState(CheckLoginState.loggedIn);
+
+    expect(store.getCoachMarkV170()).toBe(true);
+    expect(store.getLoginState()).toBe(CheckLoginState.loggedIn);
+    expect(logged.some((entry) => entry.level === 'error')).toBe(true);
+  });
+
+  it('writes nothing more once it could not be read', async () => {
+    const setItem = jest.fn(async () => undefined);
+    const store = new DataStoreService({ getAllKeys: denied, multiGet: denied, setItem } as never);
+    await store.init();
+    await store.storeCoachMarkV170();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+});
