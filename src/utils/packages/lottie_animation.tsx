@@ -1,27 +1,8 @@
 import LottieView from 'lottie-react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
 
-export type LottieFit = 'contain' | 'cover' | 'center';
+import { type LottieAnimationProps, lottieSpeed } from './lottie_animation_props';
 
-/** Props shared by the native and the browser animation players. */
-export type LottieAnimationProps = {
-  /** The parsed animation (a bundled JSON asset). */
-  readonly source: object;
-  readonly loop?: boolean;
-  readonly isPlaying?: boolean;
-  readonly fit?: LottieFit;
-  readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
-  /** How long one pass takes; the animation's own length when not given. */
-  readonly cycleMs?: number;
-};
-
-/** The playback speed that makes one pass of `source` last `cycleMs`. */
-export function lottieSpeed(source: object, cycleMs: number | undefined): number {
-  const { fr, ip, op } = source as { fr?: number; ip?: number; op?: number };
-  if (cycleMs === undefined || !fr || op === undefined) return 1;
-  return ((op - (ip ?? 0)) / fr) * (1000 / cycleMs);
-}
+export type { LottieAnimationProps, LottieFit } from './lottie_animation_props';
 
 export function LottieAnimation({
   source,

@@ -1,7 +1,9 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { type LottieAnimationProps, lottieSpeed } from './lottie_animation';
+import { DetachedTask } from '@/utils/common/detached_task';
+
+import { type LottieAnimationProps, lottieSpeed } from './lottie_animation_props';
 
 const aspect = {
   contain: 'xMidYMid meet',
@@ -27,7 +29,7 @@ export function LottieAnimation({
     let live = true;
     let animation: { destroy(): void; setSpeed(speed: number): void } | null = null;
     // The player is loaded with the first animation shown.
-    void import('lottie-web').then(({ default: lottie }) => {
+    const loaded = import('lottie-web').then(({ default: lottie }) => {
       if (!live) return;
       animation = lottie.loadAnimation({
         container: element,
@@ -39,6 +41,8 @@ export function LottieAnimation({
       });
       animation.setSpeed(lottieSpeed(source, cycleMs));
     });
+    // A player that cannot be fetched (offline) leaves the place empty, as a still frame would.
+    DetachedTask.run(loaded, 'LottieAnimation');
     return () => {
       live = false;
       animation?.destroy();
