@@ -112,18 +112,20 @@ const forms: Partial<Record<ExtraType, AddressForm>> = {
   },
   VodListPageArgs: {
     // A category's list; search results and lists of a plan being made are not named by address.
+    // The address names the category by its id alone: the page takes its heading from the
+    // category itself, so no text of an address (a "title=" of anyone's making) reaches the screen.
     write: (args: VodListPageArgs) => {
       const categoryId = args.searchRequest.categoryId;
       if (args.isSearchResult || args.isEditPlan || args.schedule !== null) return null;
       if (categoryId === null || categoryId <= 0) return null;
-      return { categoryId: String(categoryId), title: args.title };
+      return { categoryId: String(categoryId) };
     },
     read: (query) => {
       const categoryId = idOf(query, 'categoryId');
       if (categoryId === null) return undefined;
       return new VodListPageArgs({
         isSearchResult: false,
-        title: query.get('title') ?? '',
+        title: '',
         searchRequest: VodLessonsSearchRequest.create({
           categoryId,
           excludeLiveArchive: false,

@@ -82,8 +82,11 @@ describe('the address of a page', () => {
     [
       '/vod/list',
       categoryListArgs(category, null, false),
-      `/vod/list?categoryId=4&title=${encodeURIComponent('ストレッチ')}`,
-      { args: categoryListArgs(category, null, false), basePath: '/vod' },
+      '/vod/list?categoryId=4',
+      {
+        args: categoryListArgs(Category.create({ id: 4, name: '' }), null, false),
+        basePath: '/vod',
+      },
     ],
     [
       '/webRoute',

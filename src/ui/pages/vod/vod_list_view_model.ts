@@ -29,7 +29,7 @@ export function vodPageDependencies<TApi>(
   return { api, exceptionHandler: () => exceptionHandleProvider.read() };
 }
 
-export type VodListBackend = Pick<ApiService, 'searchVodLessons'>;
+export type VodListBackend = Pick<ApiService, 'searchVodLessons' | 'getCategories'>;
 
 const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
 
@@ -63,6 +63,11 @@ export class VodListViewModel extends StateNotifier<VodListState> {
     this.deps = deps;
   }
 
+  /**
+   * The first page of a search. A category's list opened from its address comes without a
+   * heading: the heading is then the name of the category that the id names, asked for beside the
+   * first page (none while it is unknown or when no category has that id).
+   */
   async initialize(request: VodLessonsSearchRequest, title: string): Promise<void> {
     this._startSearch();
     this.update((state) =>
@@ -73,7 +78,22 @@ export class VodListViewModel extends StateNotifier<VodListState> {
         popularVodList: emptyVodList(),
       }),
     );
-    await this.getVodList(request, 0);
+    const categoryId = request.categoryId;
+    const heading = title === '' && categoryId !== null ? this._nameCategory(categoryId) : null;
+    await Promise.all([this.getVodList(request, 0), heading]);
+  }
+
+  private async _nameCategory(categoryId: number): Promise<void> {
+    const isShown = this._search.current();
+    try {
+      const category = (await this.deps.api.getCategories()).find(({ id }) => id === categoryId);
+      if (isShown() && category !== undefined) {
+        this.update((state) => state.copyWith({ title: category.name }));
+      }
+    } catch (error) {
+      // The list itself still loads; its heading stays empty.
+      logger.error(error, PREFIX);
+    }
   }
 
   /** A new search from the header: the new heading, both lists emptied, page 0 of `request`. */

@@ -1,3 +1,4 @@
+import { Category } from '@/models/dto/category';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
@@ -23,8 +24,13 @@ const categoryRequest = VodLessonsSearchRequest.create({
 
 type Search = VodListBackend['searchVodLessons'];
 
+const categories = [
+  Category.create({ id: 1, name: 'ヨガ' }),
+  Category.create({ id: 2, name: 'HIIT' }),
+];
+
 function setUp(search: Search) {
-  const api = { searchVodLessons: jest.fn(search) };
+  const api = { searchVodLessons: jest.fn(search), getCategories: jest.fn(async () => categories) };
   const errors = new ExceptionHandleViewModel();
   const vm = new VodListViewModel({ api, exceptionHandler: () => errors });
   const sent = (call: number) => api.searchVodLessons.mock.calls[call][0].toJson();
@@ -38,6 +44,25 @@ beforeEach(() => logger.setTransport(() => undefined));
 const shownOrderFailed = (vm: VodListViewModel) => vm.hasFailed(vodOrderLoad(vm.state.isNewOrder));
 
 describe('VodListViewModel', () => {
+  it.each([
+    ['the heading it was opened with', 'ストレッチ', 1, 'ストレッチ', false],
+    ['the name of the category its address names', '', 2, 'HIIT', true],
+    ['no heading for an id that names no category', '', 9, '', true],
+  ])('shows %s', async (_case, title, categoryId, heading, asks) => {
+    const { vm, api } = setUp(async () => response([], 0));
+    await vm.initialize(categoryRequest.copyWith({ categoryId }), title);
+    expect(vm.state.title).toBe(heading);
+    expect(api.getCategories).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('keeps an empty heading when the categories cannot be fetched, and still lists the lessons', async () => {
+    const { vm, api } = setUp(async () => response(lessons(1, 2), 2));
+    api.getCategories.mockRejectedValue(new Error('503'));
+    await vm.initialize(categoryRequest, '');
+    expect(vm.state.title).toBe('');
+    expect(ids(vm.state.currentVodList.list)).toEqual([1, 2]);
+  });
+
   it('sends 20 a page in descending order and appends pages without repeats', async () => {
     const pages = [response(lessons(1, 20), 41), response([lesson(20), ...lessons(21, 19)], 41)];
     const { vm, sent } = setUp(async (request) => pages[request.page]!);
