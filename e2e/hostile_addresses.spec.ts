@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import { baseUrl, launchBrowser, newPhonePage, phoneViewport } from './support/browser';
 import { demoMember, pathOf, signInAsDemo, signInThroughForm } from './support/members';
 import { visible } from './support/screens';
 
@@ -44,6 +44,24 @@ describe('hostile addresses and storage', () => {
     await page.goto(`${baseUrl()}//profile//edit`);
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     expect(pathOf(page)).toBe('/login');
+    expect(crashes).toEqual([]);
+  });
+
+  it('an unknown address of 1,000 characters is repeated cut, with the way home on screen', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    const crashes = watchCrashes(page);
+    const path = `/${'x'.repeat(1000)}`;
+    await page.goto(`${baseUrl()}${path}`);
+    const notFound = visible(page, 'router-error-page');
+    await notFound.waitFor({ timeout: 30_000 });
+    expect(await notFound.innerText()).not.toContain(path);
+    const home = visible(page, 'router-error-page-button');
+    const box = await home.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(phoneViewport.height);
+    await home.click();
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
     expect(crashes).toEqual([]);
   });
 
