@@ -22,6 +22,16 @@ export const UrlUtils = {
     }
   },
 
+  /**
+   * The host name alone ("127.0.0.1" of "http://www.zentova.jp.login.secure@127.0.0.1:8081/login"):
+   * what an address may show of itself. User info before "@" reads like a host to a member, so it
+   * is never shown. Null for a text that is no web address.
+   */
+  hostName(text: string): string | null {
+    if (!UrlUtils.isWebAddress(text)) return null;
+    return new URL(text.trim()).hostname;
+  },
+
   /** The origin ("https://www.zentova.jp") of a web address; null for any other text. */
   webOrigin(text: string): string | null {
     if (!UrlUtils.isWebAddress(text)) return null;

@@ -77,7 +77,11 @@ export function NotificationDetailPage({
     logInfo(GaEvent.clickNotificationDetail);
     void AppRouter.push(
       '/webRoute',
-      new WebViewPageArgs({ url: notification.linkUrl, webViewType: WebViewType.notification }),
+      new WebViewPageArgs({
+        url: notification.linkUrl,
+        webViewType: WebViewType.notification,
+        linkName: notification.linkButtonLabel,
+      }),
     );
   };
 

@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { GradientButton } from '@/ui/common/component/gradient_button';
 import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
@@ -33,8 +35,29 @@ function LoadError() {
     <View testID="web-view-error" style={styles.error}>
       {Assets.icon.line.alert.svg({ width: 48, height: 48 })}
       <NotoSansJpText text={loadErrorMessage} type={TextThemeType.header4} textAlign="center" />
+      <GradientButton
+        testID="web-view-error-back"
+        label="戻る"
+        size={ButtonSizeType.medium}
+        onPress={() => AppRouter.pop()}
+      />
     </View>
   );
+}
+
+/**
+ * What the header names the page by: the name of the link that opened it, else the page's own
+ * title where the web view can read it, else the host of its address. The address itself is never
+ * shown whole: user info before "@" ("www.zentova.jp.login.secure@…") would read as the host.
+ */
+export function webViewHeading(
+  args: WebViewPageArgs,
+  pageTitle: string,
+  currentUrl: string,
+): { readonly text: string; readonly isAddress: boolean } {
+  const name = args.linkName ?? WebViewType.title(args.webViewType) ?? pageTitle.trim();
+  if (name !== '') return { text: name, isAddress: false };
+  return { text: UrlUtils.hostName(currentUrl) ?? '', isAddress: true };
 }
 
 /** The in-app browser: header with close, address and share; the page; back, forward and reload. */
@@ -45,6 +68,8 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
   const canBack = useViewModelState(viewModel, (state) => state.canBack);
   const canForward = useViewModelState(viewModel, (state) => state.canForward);
   const hasError = useViewModelState(viewModel, (state) => state.hasError);
+  const [pageTitle, setPageTitle] = useState('');
+  const heading = webViewHeading(args, pageTitle, currentUrl);
   const controller = useRef<WebViewController | null>(null);
   const page = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
@@ -102,13 +127,25 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
           />
         }
         title={
-          <TTNormsText
-            text={currentUrl}
-            type={TextThemeType.header6}
-            textAlign="center"
-            maxLines={1}
-            overflow="ellipsis"
-          />
+          heading.isAddress ? (
+            <TTNormsText
+              testID="web-view-title"
+              text={heading.text}
+              type={TextThemeType.header6}
+              textAlign="center"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          ) : (
+            <NotoSansJpText
+              testID="web-view-title"
+              text={heading.text}
+              type={TextThemeType.header4}
+              textAlign="center"
+              maxLines={1}
+              overflow="ellipsis"
+            />
+          )
         }
         action={
           <SizedIconButton
@@ -129,6 +166,7 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
             onPageStarted={onPageStarted}
             onResourceError={onResourceError}
             onUrlChanged={onUrlChanged}
+            onTitleChanged={setPageTitle}
           />
         ) : null}
       </View>

@@ -1,7 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { mayLoad, WebViewContent } from '@/ui/pages/webview/component/web_view_content';
-import { frameSandbox } from '@/ui/pages/webview/component/web_view_content.web';
+import {
+  frameSandbox,
+  WebViewContent as BrowserWebViewContent,
+} from '@/ui/pages/webview/component/web_view_content.web';
 import { acceptedChannelAddress } from '@/ui/pages/webview/web_view_script';
 
 jest.mock('@/utils/common/logger', () => ({
@@ -49,6 +52,7 @@ describe('the phone web view', () => {
         onPageStarted={jest.fn()}
         onResourceError={jest.fn()}
         onUrlChanged={onUrlChanged}
+        onTitleChanged={jest.fn()}
       />,
     );
     return onUrlChanged;
@@ -89,5 +93,44 @@ describe('the browser build frame', () => {
     expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
     expect(tokens.some((token) => token.startsWith('allow-top-navigation'))).toBe(false);
     expect(tokens.includes('allow-same-origin')).toBe(sameOrigin);
+  });
+});
+
+describe('the browser frame', () => {
+  const realFetch = global.fetch;
+  beforeAll(() => {
+    Object.defineProperty(window, 'location', {
+      configurable: true,
+      value: { origin: 'http://127.0.0.1:8081' },
+    });
+    // The renderer's window has no events; the frame's channel is not under test here.
+    Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+  });
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  it.each([
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['answers', () => Promise.resolve(new Response(null)), false],
+  ])('reports a failed main page when its address %s', async (_case, answer, fails) => {
+    global.fetch = jest.fn(answer) as never;
+    const onResourceError = jest.fn();
+    render(
+      <BrowserWebViewContent
+        url="http://127.0.0.1:9/down"
+        hidden={false}
+        onController={jest.fn()}
+        onPageStarted={jest.fn()}
+        onResourceError={onResourceError}
+        onUrlChanged={jest.fn()}
+        onTitleChanged={jest.fn()}
+      />,
+    );
+    await act(async () => undefined);
+    expect(global.fetch).toHaveBeenCalledWith('http://127.0.0.1:9/down', expect.anything());
+    expect(onResourceError.mock.calls.map(([error]) => error.isForMainFrame)).toEqual(
+      fails ? [true] : [],
+    );
   });
 });

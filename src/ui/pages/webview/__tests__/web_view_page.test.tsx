@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { AppRouter } from '@/routes/app_router';
 import { activeTint, inactiveTint } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { type WebViewContentProps } from '@/ui/pages/webview/component/web_view_content_contract';
 import { loadErrorMessage, WebViewPage } from '@/ui/pages/webview/web_view_page';
@@ -17,6 +18,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 jest.mock('@/utils/packages/share_content', () => ({
   ShareContent: { text: jest.fn(async () => {}) },
 }));
@@ -58,9 +60,34 @@ describe('WebViewPage', () => {
     jest.clearAllMocks();
   });
 
-  it('shows the address as loading starts, with back and forward off', async () => {
+  it.each([
+    ['the name of a fixed page', WebViewType.termOfService, null, '', '利用規約'],
+    [
+      "a notice's button label",
+      WebViewType.notification,
+      ' キャンペーン詳細 ',
+      'Other',
+      'キャンペーン詳細',
+    ],
+    [
+      "the page's own title",
+      WebViewType.notification,
+      null,
+      '春のキャンペーン',
+      '春のキャンペーン',
+    ],
+    ['the host alone, never user info', WebViewType.notification, null, '', '127.0.0.1'],
+  ])('names the page in its header by %s', async (_case, webViewType, linkName, title, heading) => {
+    const url = 'http://www.zentova.jp.login.secure@127.0.0.1:8081/login';
+    render(<WebViewPage args={new WebViewPageArgs({ url, webViewType, linkName })} />);
+    await act(async () => content().onPageStarted(url));
+    if (title !== '') await act(async () => content().onTitleChanged(title));
+    expect(screen.getByTestId('web-view-title')).toHaveTextContent(heading);
+    expect(screen.queryByText(/zentova/)).toBeNull();
+  });
+
+  it('has back and forward off as loading starts', async () => {
     await open();
-    expect(screen.getByText('https://example.com/terms')).toBeTruthy();
     expect([tintOf('web-view-back'), tintOf('web-view-forward')]).toEqual([
       inactiveTint,
       inactiveTint,
@@ -78,7 +105,11 @@ describe('WebViewPage', () => {
     fireEvent.press(screen.getByTestId('web-view-back'));
     expect(mockController.goBack).toHaveBeenCalledTimes(1);
     await act(async () => content().onUrlChanged('https://example.com/privacy#faq'));
-    expect(screen.getByText('https://example.com/privacy#faq')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('web-view-share'));
+    expect(ShareContent.text).toHaveBeenCalledWith(
+      expect.anything(),
+      'https://example.com/privacy#faq',
+    );
     expect([
       tintOf('web-view-back'),
       tintOf('web-view-forward'),
@@ -107,6 +138,8 @@ describe('WebViewPage', () => {
     );
     expect(screen.getByText(loadErrorMessage)).toBeTruthy();
     expect(content().hidden).toBe(true);
+    fireEvent.press(screen.getByTestId('web-view-error-back'));
+    expect(AppRouter.pop).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('web-view-reload'));
     expect(mockController.reload).toHaveBeenCalled();
     await act(async () => content().onPageStarted('https://example.com/terms'));

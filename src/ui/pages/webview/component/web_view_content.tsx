@@ -72,6 +72,7 @@ export function WebViewContent({
   onPageStarted,
   onResourceError,
   onUrlChanged,
+  onTitleChanged,
 }: WebViewContentProps) {
   const view = useRef<WebViewHandle>(null);
   const history = useRef({ canGoBack: false, canGoForward: false });
@@ -105,6 +106,7 @@ export function WebViewContent({
       onNavigationStateChange={follow}
       onLoad={({ nativeEvent }: WebViewNavigationEvent) => {
         follow(nativeEvent);
+        onTitleChanged(nativeEvent.title ?? '');
         view.current?.injectJavaScript(urlChangeObserverScript);
       }}
       onError={({ nativeEvent }: WebViewErrorEvent) =>

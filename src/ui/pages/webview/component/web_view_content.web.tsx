@@ -25,15 +25,17 @@ export function frameSandbox(pageOrigin: string | null, appOrigin: string): stri
 /**
  * The browser's stand-in for the web view: a sandboxed iframe. A page in it cannot be read or
  * scripted from here, so its own history is not followed (back and forward stay off) and the
- * address shown is the one opened, unless the page posts its address on the channel itself
+ * address followed is the one opened, unless the page posts its address on the channel itself
  * (`parent.postMessage({ channel: 'onUrlChanged', message: location.href }, '*')`), which is taken
- * only from the opened page's origin and for an address of that origin.
+ * only from the opened page's origin and for an address of that origin. Its document title is
+ * not readable either.
  */
 export function WebViewContent({
   url,
   hidden,
   onController,
   onPageStarted,
+  onResourceError,
   onUrlChanged,
 }: WebViewContentProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -52,7 +54,23 @@ export function WebViewContent({
 
   useEffect(() => {
     onPageStarted(url);
-  }, [url, loadCount, onPageStarted]);
+    // A frame tells nothing of its own failure: the browser draws its error page inside it. An
+    // address that cannot be reached at all is asked once beside the frame, so the app shows its
+    // own message instead (the answer itself stays unreadable here).
+    const probe = new AbortController();
+    fetch(url, { mode: 'no-cors', cache: 'no-store', signal: probe.signal }).catch(
+      (error: unknown) => {
+        if (probe.signal.aborted) return;
+        onResourceError({
+          type: 'network',
+          code: -1,
+          description: String(error),
+          isForMainFrame: true,
+        });
+      },
+    );
+    return () => probe.abort();
+  }, [url, loadCount, onPageStarted, onResourceError]);
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

@@ -23,4 +23,6 @@ export type WebViewContentProps = {
   readonly onResourceError: (error: WebViewResourceError) => void;
   /** A message of the "onUrlChanged" channel: the page's new address. */
   readonly onUrlChanged: (url: string) => void;
+  /** The document title of a page that finished loading, where the web view can read it. */
+  readonly onTitleChanged: (title: string) => void;
 };
