@@ -126,6 +126,10 @@ describe('notifications', () => {
         );
       </script></body></html>`;
 
+    const linkName = 'キャンペーンを見る';
+    // A site that cannot be reached at all.
+    const downSite = 'https://down.zentova.example';
+
     /** Opens the newest notice, whose link the backend's answer is given, and taps its link button. */
     async function openLink(link: string): Promise<Page> {
       const page = await newPhonePage(browser);
@@ -133,9 +137,14 @@ describe('notifications', () => {
       await page.route('**/notifications/search', async (route) => {
         const response = await route.fetch();
         const json = (await response.json()) as { notifications: Record<string, unknown>[] };
-        json.notifications[0] = { ...json.notifications[0], link_url: link };
+        json.notifications[0] = {
+          ...json.notifications[0],
+          link_url: link,
+          link_button_label: linkName,
+        };
         await route.fulfill({ response, json });
       });
+      await page.route(`${downSite}/**`, (route) => route.abort('connectionrefused'));
       await page.route(`${site}/**`, (route) =>
         route.fulfill({ contentType: 'text/html; charset=utf-8', body: sitePage }),
       );
@@ -150,15 +159,24 @@ describe('notifications', () => {
     it('opens in a frame that can neither replace the app nor name another site', async () => {
       const page = await openLink(`${site}/winter`);
       const header = visible(page, 'web-view-page');
-      await header.getByText(`${site}/winter#2`).waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid="web-view-frame"]').waitFor();
       // A tap as a member makes it, at the link's place on screen.
       const frame = await page.locator('[data-testid="web-view-frame"]').boundingBox();
       await page.mouse.click(frame!.x + 40, frame!.y + 40);
-      await header.getByText(`${site}/tapped`).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(500);
+      await page.waitForTimeout(1000);
       expect(new URL(page.url()).origin).toBe(new URL(baseUrl()).origin);
       expect(pathOf(page)).toBe('/webRoute');
-      expect(await header.getByText('https://www.zentova.jp/login').count()).toBe(0);
+      // The header names the page by its link, never by an address the page could choose.
+      expect(await visible(page, 'web-view-title').innerText()).toBe(linkName);
+      expect(await header.getByText(/zentova\.jp/).count()).toBe(0);
+    });
+
+    it("that cannot be reached shows the app's message and a way back to the notice", async () => {
+      const opened = await openLink(`${downSite}/sale`);
+      await visible(opened, 'web-view-error').waitFor({ timeout: 15_000 });
+      expect(await opened.locator('[data-testid="web-view-frame"]').isVisible()).toBe(false);
+      await visible(opened, 'web-view-error-back').click();
+      await visible(opened, 'notification-detail-page').waitFor();
     });
 
     it('with a data address draws no page of its own, only the load error', async () => {
