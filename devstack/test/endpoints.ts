@@ -29,6 +29,7 @@ import { UserCounselingLatestResponse } from '@/models/response/user_counseling_
 import { UserResponse } from '@/models/response/user_response';
 import { VodLessonDetailResponse } from '@/models/response/vod_lesson_detail_response';
 import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
+import { VisibleText } from '@/utils/common/visible_text';
 
 import { days, tokyoDayStart, toWire } from '../src/dates.ts';
 import { placeholderPng } from '../src/media/png.ts';
@@ -808,6 +809,61 @@ export function endpointSuite(getStack: () => RunningStack) {
           `${param} in ${response.text}`,
         );
       }
+    });
+
+    it("refuses a nickname or a live comment exactly as the app's own fields do, with their message", async () => {
+      const texts = [
+        '花子',
+        '🧑🏻‍❤️‍💋‍🧑🏼',
+        '\u2800',
+        '\uFE0F\uFE0E',
+        '\u0301\u0308',
+        'a\uD800b',
+        '花\u2028子',
+        '花\n子',
+        `a${'\u0301'.repeat(300)}`,
+        `a${'\u0301'.repeat(100_000)}`,
+        'あ'.repeat(21),
+      ];
+      const fields = [
+        [
+          'PUT',
+          '/users/me',
+          (text: string) => ({ nickname: text }),
+          'nickname',
+          VisibleText.nickname,
+        ],
+        [
+          'POST',
+          '/live-lessons/203/comments',
+          (text: string) => ({ text }),
+          'text',
+          VisibleText.comment,
+        ],
+      ] as const;
+      const me = (await api.request('GET', '/users/me')).json as {
+        user: { profile: { nickname: string } | null };
+      };
+      for (const [method, path, body, param, rule] of fields) {
+        for (const text of texts) {
+          const response = await api.request(method, path, body(text));
+          const expected = VisibleText.problem(text, rule);
+          const shown = `${path} ${JSON.stringify(text).slice(0, 40)}: ${response.text.slice(0, 300)}`;
+          if (expected === null) {
+            assert.ok(response.status < 300, shown);
+            continue;
+          }
+          assert.equal(response.status, 422, shown);
+          const errors = (response.json as { errors: { param: string; translated: string }[] })
+            .errors;
+          assert.deepEqual(
+            errors.filter((entry) => entry.param === param).map((entry) => entry.translated),
+            [expected],
+            shown,
+          );
+        }
+      }
+      await api.request('PUT', '/users/me', { nickname: me.user.profile?.nickname ?? '' });
     });
 
     it('answers unknown ids and paths with 404 and the error body', async () => {

@@ -32,37 +32,68 @@ export function paged<T>(items: readonly T[], size: number, pageNumber: number):
   return items.slice(size * pageNumber, size * (pageNumber + 1));
 }
 
-/** Marks that would make a text look different from what it holds, and control characters. */
-const hiddenControls = /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
-/** White space and the zero-width characters, which show nothing. */
-const invisible = /[\p{White_Space}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
+/** Half of a UTF-16 pair standing alone: no character at all. */
+const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+/** Control characters, line and paragraph separators and the marks that reorder text. */
+const hiddenControls = /[\p{Cc}\p{Zl}\p{Zp}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * What shows nothing by itself: white space, format characters, the Hangul fillers, the Braille
+ * blank, and marks (combining accents, variation selectors), which only change the character
+ * before them.
+ */
+const invisible = /[\p{White_Space}\p{Cf}\p{M}\u115F\u1160\u3164\uFFA0\u2800]/gu;
+/** The most code points one character may hold: the longest emoji sequences hold 10. */
+const maxCodePointsPerCharacter = 10;
 
 const graphemes = new Intl.Segmenter('ja', { granularity: 'grapheme' });
 
 /** Characters as a member sees them: an emoji sequence or a letter with its marks is one. */
-function characterCount(text: string): number {
-  return Array.from(graphemes.segment(text)).length;
+function characters(text: string): string[] {
+  return Array.from(graphemes.segment(text), (part) => part.segment);
+}
+
+const unusable = {
+  message: 'The text must not contain control, separator or text-direction characters',
+  translated: '使用できない文字が含まれています。',
+};
+
+/** The first rule a text that other people see breaks, as the app's own fields check it. */
+function visibleTextProblem(
+  text: string,
+  max: number,
+  emptyText: string,
+): { message: string; translated: string } | null {
+  if (loneSurrogate.test(text) || hiddenControls.test(text)) return unusable;
+  if (text.replace(invisible, '') === '') {
+    return { message: 'The text must show at least one character', translated: emptyText };
+  }
+  const parts = characters(text);
+  if (parts.length > max) {
+    return {
+      message: `The text must be at most ${max} characters`,
+      translated: `${max}文字以内で入力してください。`,
+    };
+  }
+  if (parts.some((part) => Array.from(part).length > maxCodePointsPerCharacter)) return unusable;
+  return null;
 }
 
 /**
- * A text that other people see (a nickname, a comment): it shows at least one character and
- * holds no control or text-direction characters, which could hide or reorder what it says.
+ * A text that other people see (a nickname, a comment): it shows at least one character, holds no
+ * lone surrogate, control, separator or text-direction character (which could hide or reorder what
+ * it says), and no character of more than a few code points (a letter under thousands of marks).
  */
 export const visibleText = (max: number, emptyText: string) =>
-  z
-    .string()
-    .refine((text) => characterCount(text) <= max, {
-      message: `The text must be at most ${max} characters`,
-      params: { translated: `${max}文字以内で入力してください。` },
-    })
-    .refine((text) => text.replace(invisible, '') !== '', {
-      message: 'The text must show at least one character',
-      params: { translated: emptyText },
-    })
-    .refine((text) => !hiddenControls.test(text), {
-      message: 'The text must not contain control or text-direction characters',
-      params: { translated: '使用できない文字が含まれています。' },
-    });
+  z.string().superRefine((text, ctx) => {
+    const problem = visibleTextProblem(text, max, emptyText);
+    if (problem !== null) {
+      ctx.addIssue({
+        code: 'custom',
+        message: problem.message,
+        params: { translated: problem.translated },
+      });
+    }
+  });
 
 /** The app's package name and OS name of a request; bounded, as every text that is kept. */
 export const packageName = z.string().min(1).max(255);

@@ -1,6 +1,7 @@
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
+import { VisibleText } from '@/utils/common/visible_text';
 import { DateFormatter } from '@/utils/common/date_formatter';
 
 /** The profile edit page: the edits held until the member saves them. */
@@ -39,6 +40,10 @@ export class ProfileEditState extends defineRecord(
 
   /** "登録" is offered for any edit, and for a removed or replaced avatar address. */
   canSubmit(profile: UserProfile | null): boolean {
+    // A nickname the others could not read (nothing visible, characters no one can use) is not sent.
+    if (this.nickname !== '' && VisibleText.problem(this.nickname, VisibleText.nickname) !== null) {
+      return false;
+    }
     return this.isEdited(profile) || this.imageUrl !== (profile?.imageUrl ?? null);
   }
 

@@ -22,6 +22,11 @@ function characters(text: string): string[] {
 }
 
 export const StringUtils = {
+  /** The characters a member sees, one text each: "👨‍👩‍👧" is one, as is "か" with its sound mark. */
+  characters(text: string): string[] {
+    return characters(text);
+  },
+
   /**
    * The number of characters a member sees: "🏃‍♀️走る花子😀" is 6, where its UTF-16 length is 12. Every length
    * limit and counter counts this way.

@@ -11,6 +11,7 @@ import { AppRouter } from '@/routes/app_router';
 import { CommentTextField } from '@/ui/common/component/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
@@ -31,7 +32,9 @@ import {
 import { useLoadedLiveLesson } from '@/ui/pages/live/live_detail_page';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { type DateTime, Duration } from '@/utils/common/date_time';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
+import { VisibleText } from '@/utils/common/visible_text';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 const PREFIX = 'LiveCommentViewerPage';
@@ -137,12 +140,17 @@ function CommentField({ viewModel, liveLesson }: PageParts) {
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
   const hasText = text !== '';
 
   // The field empties only once the comment was accepted; a failed send keeps the member's text
   // (the common error dialog says why), and a text changed meanwhile stays as typed.
   const onSend = async () => {
     if (isFinishedLive || !hasText || sending) return;
+    // A comment the others could not read is kept in the field with the reason, and not sent.
+    const refused = VisibleText.problem(text, VisibleText.comment);
+    setProblem(refused);
+    if (refused !== null) return;
     const sent = text;
     setSending(true);
     const accepted = await viewModel.postComment(sent, liveLesson.id);
@@ -165,7 +173,10 @@ function CommentField({ viewModel, liveLesson }: PageParts) {
       <CommentTextField
         testID="live-viewer-comment-field"
         value={text}
-        onChangeText={setText}
+        onChangeText={(next) => {
+          setText(next);
+          setProblem(null);
+        }}
         enabled={!isFinishedLive}
         hint={isFinishedLive ? 'ライブ配信は終了しました' : 'コメントを送信'}
         suffix={
@@ -173,12 +184,20 @@ function CommentField({ viewModel, liveLesson }: PageParts) {
             testID={hasText ? 'live-viewer-send' : 'live-viewer-send-empty'}
             accessibilityRole="button"
             accessibilityState={{ disabled: sending }}
-            onPress={() => void onSend()}
+            onPress={() => DetachedTask.run(onSend())}
           >
             {icon}
           </Pressable>
         }
       />
+      {problem !== null ? (
+        <NotoSansJpText
+          testID="live-viewer-comment-error"
+          text={problem}
+          type={TextThemeType.body2}
+          textColor={AppColors.white}
+        />
+      ) : null}
     </View>
   );
 }

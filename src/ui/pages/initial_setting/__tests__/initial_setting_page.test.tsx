@@ -204,6 +204,25 @@ describe('InitialSettingPage', () => {
       expect(lastRequest()).toEqual({ nickname: ' 太郎 ' });
     });
 
+    it.each([
+      ['\u2800', 'ニックネームを入力してください。'],
+      ['花\u2028子', '使用できない文字が含まれています。'],
+      [`a${'\u0301'.repeat(300)}`, '使用できない文字が含まれています。'],
+    ])(
+      'refuses a nickname no one could read (%j) under its field, sending nothing',
+      async (text, message) => {
+        signIn(UserProfile.create(), true);
+        await renderPage();
+        const requests = sent.length;
+        fireEvent.changeText(screen.getByTestId('initial-setting-nickname-field'), text);
+        expect(screen.getByTestId('initial-setting-nickname-field-error')).toHaveTextContent(
+          message,
+        );
+        await press('initial-setting-nickname-ok');
+        expect(sent.length).toBe(requests);
+      },
+    );
+
     it('stays when the save fails, and saves nothing when the member cannot be loaded', async () => {
       const auth = signIn(filledProfile, undefined);
       await renderPage();

@@ -17,6 +17,7 @@ import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DetachedTask } from '@/utils/common/detached_task';
+import { VisibleText } from '@/utils/common/visible_text';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -40,6 +41,7 @@ export function InitialSettingNickname({
   const [formKey] = useState(() => new FormKey());
   const validator = useCallback(() => formValidation(ValidationParamType.nickname), []);
   const errorText = useFormField(formKey, validator, nickname);
+  const problem = nickname === '' ? null : VisibleText.problem(nickname, VisibleText.nickname);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -64,8 +66,8 @@ export function InitialSettingNickname({
           <GradientButton
             testID="initial-setting-nickname-ok"
             size={ButtonSizeType.large}
-            label={isEnabled ? 'OK' : 'ニックネームを入力してください'}
-            isDisabled={!isEnabled}
+            label={isEnabled && problem === null ? 'OK' : 'ニックネームを入力してください'}
+            isDisabled={!isEnabled || problem !== null}
             onPress={() => DetachedTask.run(save())}
           />
         </BasePadding>
@@ -82,7 +84,7 @@ export function InitialSettingNickname({
         hint="ニックネーム"
         maxLength={NICKNAME_MAX_LENGTH}
         showCounter
-        errorText={errorText}
+        errorText={problem ?? errorText}
         onChangeText={(text) => {
           setNickname(text);
           setEnabled(hasText(text));

@@ -151,6 +151,27 @@ describe('LiveCommentViewerPage', () => {
     expect(screen.getByTestId('live-viewer-comment-field').props.value).toBe('');
   });
 
+  it('keeps a comment no one could read in the field with its reason, sending nothing', async () => {
+    render(<LiveCommentViewerPage liveLesson={lessonEnding(null)} />);
+    await settle();
+    fireEvent.changeText(
+      screen.getByTestId('live-viewer-comment-field'),
+      `a${'\u0301'.repeat(200)}`,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('live-viewer-send')));
+    expect(postComment).not.toHaveBeenCalled();
+    expect(screen.getByTestId('live-viewer-comment-error')).toHaveTextContent(
+      '使用できない文字が含まれています。',
+    );
+    fireEvent.changeText(screen.getByTestId('live-viewer-comment-field'), '\u2800');
+    expect(screen.queryByTestId('live-viewer-comment-error')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('live-viewer-send')));
+    expect(screen.getByTestId('live-viewer-comment-error')).toHaveTextContent(
+      'コメントを入力してください。',
+    );
+    expect(postComment).not.toHaveBeenCalled();
+  });
+
   it('closing ends both streams and the finish timer', async () => {
     const view = render(
       <LiveCommentViewerPage liveLesson={lessonEnding(DateTime.now().add(minutes(1)))} />,

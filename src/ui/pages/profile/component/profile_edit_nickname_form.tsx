@@ -7,11 +7,15 @@ import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
 import { type FormKey, useFormField } from '@/ui/common/component/form_key';
 import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
 import { formValidation } from '@/ui/common/flow/form_validation';
+import { VisibleText } from '@/utils/common/visible_text';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';
 import { ProfileFormLabel } from './profile_form_label';
 
-/** The nickname as typed; the backend's message for it shows once the page validates the form. */
+/**
+ * The nickname as typed. A nickname the others could not read says why at once; the backend's
+ * message shows once the page validates the form.
+ */
 export function ProfileEditNicknameForm({
   viewModel,
   formKey,
@@ -34,7 +38,9 @@ export function ProfileEditNicknameForm({
         hint="ニックネーム"
         maxLength={NICKNAME_MAX_LENGTH}
         showCounter
-        errorText={errorText}
+        errorText={
+          (text === '' ? null : VisibleText.problem(text, VisibleText.nickname)) ?? errorText
+        }
         onChangeText={(next) => {
           setText(next);
           viewModel.setNickname(next);
