@@ -70,6 +70,13 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
   const hasError = useViewModelState(viewModel, (state) => state.hasError);
   const [pageTitle, setPageTitle] = useState('');
   const heading = webViewHeading(args, pageTitle, currentUrl);
+  const headingProps = {
+    testID: 'web-view-title',
+    text: heading.text,
+    textAlign: 'center',
+    maxLines: 1,
+    overflow: 'ellipsis',
+  } as const;
   const controller = useRef<WebViewController | null>(null);
   const page = useRef<HostInstance>(null);
   const insets = useSafeAreaInsets();
@@ -128,23 +135,9 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
         }
         title={
           heading.isAddress ? (
-            <TTNormsText
-              testID="web-view-title"
-              text={heading.text}
-              type={TextThemeType.header6}
-              textAlign="center"
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <TTNormsText {...headingProps} type={TextThemeType.header6} />
           ) : (
-            <NotoSansJpText
-              testID="web-view-title"
-              text={heading.text}
-              type={TextThemeType.header4}
-              textAlign="center"
-              maxLines={1}
-              overflow="ellipsis"
-            />
+            <NotoSansJpText {...headingProps} type={TextThemeType.header4} />
           )
         }
         action={
