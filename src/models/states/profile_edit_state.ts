@@ -1,8 +1,8 @@
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { defineRecord, f } from '@/models/record';
-import { VisibleText } from '@/utils/common/visible_text';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { VisibleText } from '@/utils/common/visible_text';
 
 /** The profile edit page: the edits held until the member saves them. */
 export class ProfileEditState extends defineRecord(

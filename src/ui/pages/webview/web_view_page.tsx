@@ -15,7 +15,6 @@ import { PageHeader } from '@/ui/common/component/page_header';
 import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
 import { TTNormsText } from '@/ui/common/component/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DetachedTask } from '@/utils/common/detached_task';
 import { WebViewBottomBar } from '@/ui/pages/webview/component/web_view_bottom_bar';
 import { WebViewContent } from '@/ui/pages/webview/component/web_view_content';
 import {
@@ -23,6 +22,7 @@ import {
   type WebViewResourceError,
 } from '@/ui/pages/webview/component/web_view_content_contract';
 import { WebviewViewModel } from '@/ui/pages/webview/webview_view_model';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 import { UrlUtils } from '@/utils/common/url_utils';
 import { ShareContent } from '@/utils/packages/share_content';

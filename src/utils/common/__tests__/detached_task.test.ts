@@ -1,5 +1,5 @@
 import { DetachedTask } from '@/utils/common/detached_task';
-import { logger, type LogEntry } from '@/utils/common/logger';
+import { type LogEntry, logger } from '@/utils/common/logger';
 
 describe('DetachedTask.run', () => {
   it.each([

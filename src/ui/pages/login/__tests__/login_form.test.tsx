@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
-import { AppRouter } from '@/routes/app_router';
 import { ApiError, CommonException } from '@/models/exception/common_exception';
+import { AppRouter } from '@/routes/app_router';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
