@@ -62,10 +62,10 @@ const featureImports = {
   calendar: ['vod', 'zentova_score'],
   // the tab's reset point, lesson-history cards, the scale flow, the habit scores
   data: ['root', 'vod', 'weight_scale', 'zentova_score'],
-  // the gallery shows lesson cards and dialogs
-  dev: ['vod'],
-  // the tab bar, lesson cards and lists, the scale flow, the habit scores
-  home: ['root', 'vod', 'weight_scale', 'zentova_score'],
+  // the gallery shows the features' own controls too
+  dev: ['notification', 'vod', 'zentova_score'],
+  // the tab bar, lesson cards and lists, notice tags and images, the scale flow, the score cards
+  home: ['notification', 'root', 'vod', 'weight_scale', 'zentova_score'],
   // the scale flow of the questionnaire's body step
   initial_setting: ['weight_scale'],
   // the plan sheet and schedule view; the lesson detail parts and list header
@@ -168,7 +168,7 @@ module.exports = [
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                "Use AppText / AppTextInput from '@/ui/common/component/app_text' (system font size off).",
+                "Use AppText / AppTextInput from '@/ui/common/component/text/app_text' (system font size off).",
             },
           ],
         },

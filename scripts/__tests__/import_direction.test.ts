@@ -40,7 +40,7 @@ describe('the import direction', () => {
     ['src/zv_health/probe.ts', '@/ui/pages/data/data_view_model'],
     ['src/icomon_weight/probe.ts', '@/ui/pages/weight_scale/weight_scale_view_model'],
     ['src/ui/themes/probe.ts', '@/ui/pages/home/home_page'],
-    ['src/ui/themes/probe.ts', '@/ui/common/component/app_text'],
+    ['src/ui/themes/probe.ts', '@/ui/common/component/text/app_text'],
     ['src/models/request/probe.ts', '@/services/api/api_service'],
     ['src/constants/constants/probe.ts', '@/utils/packages/package_info_plus'],
     ['src/ui/pages/webview/probe.tsx', '@/ui/pages/vod/global_vod_list_view_model'],

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { CommonErrorDialog } from '@/ui/common/component/common_error_dialog';
-import { VersionUpdateDialog } from '@/ui/common/component/version_update_dialog';
+import { CommonErrorDialog } from '@/ui/common/component/dialogs/common_error_dialog';
+import { VersionUpdateDialog } from '@/ui/common/component/dialogs/version_update_dialog';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui/common/component/app_text';
+import { AppText } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** Stands in for a page while its module loads; after a failed load it offers a retry. */

@@ -3,8 +3,8 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 

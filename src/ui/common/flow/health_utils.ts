@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { PermissionType } from '@/constants/enums/common/permission_type';
-import { PermissionRequestDialog } from '@/ui/common/component/permission_request_dialog';
+import { PermissionRequestDialog } from '@/ui/common/component/dialogs/permission_request_dialog';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { healthProvider, type HealthViewModel } from '@/ui/common/view_model/health_view_model';

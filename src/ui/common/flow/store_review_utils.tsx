@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 
 import { StoreReviewStatus } from '@/constants/enums/common/store_review_status';
-import { ReviewDialog } from '@/ui/common/component/review_dialog';
+import { ReviewDialog } from '@/ui/common/component/dialogs/review_dialog';
 import {
   storeReviewProvider,
   type StoreReviewViewModel,

@@ -10,8 +10,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AppText } from '@/ui/common/component/app_text';
-import { CoachMarkTargetContent } from '@/ui/common/component/coach_mark_target_content';
+import { CoachMarkTargetContent } from '@/ui/common/component/layout/coach_mark_target_content';
+import { AppText } from '@/ui/common/component/text/app_text';
 import {
   currentStep,
   shownCoachMark,

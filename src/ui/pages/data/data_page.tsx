@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { DataTabType } from '@/constants/enums/data/data_tab_type';
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { PageHeader } from '@/ui/common/component/page_header';
-import { SwipeTabView } from '@/ui/common/component/swipe_tab_view';
-import { type TabController, useTabController } from '@/ui/common/component/tab_controller';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { type TabController, useTabController } from '@/ui/common/component/hooks/tab_controller';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { SwipeTabView } from '@/ui/common/component/layout/swipe_tab_view';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {

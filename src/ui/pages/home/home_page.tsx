@@ -7,8 +7,8 @@ import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feelin
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';

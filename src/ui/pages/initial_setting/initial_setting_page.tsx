@@ -10,10 +10,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { FormKey } from '@/ui/common/component/form_key';
-import { useKeyboardHeight } from '@/ui/common/component/use_keyboard_height';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { FormKey } from '@/ui/common/component/fields/form_key';
+import { useKeyboardHeight } from '@/ui/common/component/hooks/use_keyboard_height';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 

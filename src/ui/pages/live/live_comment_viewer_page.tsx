@@ -8,11 +8,11 @@ import { CommentType } from '@/constants/enums/live/comment_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
-import { CommentTextField } from '@/ui/common/component/comment_text_field';
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { CommentTextField } from '@/ui/common/component/fields/comment_text_field';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import {
   SystemLiveCommentListTile,

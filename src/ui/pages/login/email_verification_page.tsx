@@ -1,5 +1,5 @@
 import { AppRouter } from '@/routes/app_router';
-import { MailSentLayout } from '@/ui/common/component/mail_sent_layout';
+import { MailSentLayout } from '@/ui/common/component/layout/mail_sent_layout';
 
 /** Tells a new member that the confirmation mail was sent, and what to do when it does not arrive. */
 export function EmailVerificationPage() {

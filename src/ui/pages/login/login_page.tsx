@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { launchScreenShownAtMs, removeLaunchScreen } from '@/app/launch_screen';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';

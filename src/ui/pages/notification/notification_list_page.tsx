@@ -9,14 +9,14 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { type ZvNotification } from '@/models/dto/zv_notification';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientToggle } from '@/ui/common/component/gradient_toggle';
-import { ReloadButton } from '@/ui/common/component/load_failed_view';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
-import { usePullToReload } from '@/ui/common/component/use_pull_to_reload';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { GradientToggle } from '@/ui/common/component/buttons/gradient_toggle';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { usePullToReload } from '@/ui/common/component/hooks/use_pull_to_reload';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import {
   shallow,
   useLoadFailed,

@@ -5,15 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { AppRouter } from '@/routes/app_router';
 import { useBrowserBackConfirmation } from '@/routes/use_browser_back_confirmation';
-import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
-import { fabBackgroundHeight, FabWithBackground } from '@/ui/common/component/fab_with_background';
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { FormKey } from '@/ui/common/component/form_key';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { SettingHeader } from '@/ui/common/component/setting_header';
+import {
+  fabBackgroundHeight,
+  FabWithBackground,
+} from '@/ui/common/component/buttons/fab_with_background';
+import { ConfirmDialog } from '@/ui/common/component/dialogs/confirm_dialog';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { FormKey } from '@/ui/common/component/fields/form_key';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { SettingHeader } from '@/ui/common/component/layout/setting_header';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {

@@ -1,7 +1,7 @@
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { AppRouter } from '@/routes/app_router';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { MailSentLayout } from '@/ui/common/component/mail_sent_layout';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { MailSentLayout } from '@/ui/common/component/layout/mail_sent_layout';
 
 const spaces = { top: 70, middle: 24, bottom: 64 } as const;
 

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { EmailTextField } from '@/ui/common/component/email_text_field';
-import { FormKey, useFormField } from '@/ui/common/component/form_key';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { EmailTextField } from '@/ui/common/component/fields/email_text_field';
+import { FormKey, useFormField } from '@/ui/common/component/fields/form_key';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {

@@ -8,10 +8,10 @@ import { ValidationParamType } from '@/constants/enums/common/validation_param_t
 import { type UserProfile } from '@/models/dto/user_profile';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { type PlainRoutePath } from '@/routes/route_table';
-import { FormKey, useFormField } from '@/ui/common/component/form_key';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { LabeledTextField } from '@/ui/common/component/labeled_text_field';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { FormKey, useFormField } from '@/ui/common/component/fields/form_key';
+import { LabeledTextField } from '@/ui/common/component/fields/labeled_text_field';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';

@@ -3,11 +3,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { SettingHeader } from '@/ui/common/component/setting_header';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { SettingHeader } from '@/ui/common/component/layout/setting_header';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   useLoadFailed,

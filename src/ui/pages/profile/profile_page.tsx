@@ -2,8 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { ProfileQuickMenus } from './component/profile_quick_menus';

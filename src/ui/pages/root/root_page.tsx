@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { useMemberSettled } from '@/routes/member_gate';
 import { TabShell } from '@/routes/tab_shell';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { RootBottomNavigation } from '@/ui/pages/root/component/root_bottom_navigation';
 import { rootPageDependencies } from '@/ui/pages/root/root_dependencies';

@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { type PagePropsOf } from '@/routes/route_table';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import {
   useLoadFailed,
   usePageViewModel,

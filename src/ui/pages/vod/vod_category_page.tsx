@@ -5,13 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
 import { type LocationOf } from '@/routes/route_table';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { PageHeader } from '@/ui/common/component/page_header';
-import { SearchTextField } from '@/ui/common/component/search_text_field';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { SearchTextField } from '@/ui/common/component/fields/search_text_field';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { PageHeader } from '@/ui/common/component/layout/page_header';
 import {
   shallow,
   useLoadFailed,

@@ -13,14 +13,13 @@ import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/circle_button';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SheetSurface } from '@/ui/common/component/sheet_surface';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   usePageViewModel,
@@ -34,6 +33,7 @@ import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
+import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import {
   isRegisterMode,

@@ -15,12 +15,12 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { type VodListPageArgs } from '@/models/client/vod_list_page_args';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { type PagePropsOf } from '@/routes/route_table';
-import { BottomSpace } from '@/ui/common/component/base_sized_box';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientToggle } from '@/ui/common/component/gradient_toggle';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { GradientToggle } from '@/ui/common/component/buttons/gradient_toggle';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import {
   useLoadFailed,
   usePageViewModel,

@@ -11,7 +11,7 @@ import { BleStatus } from '@/icomon_weight/ble_status';
 import { type BodyCompositionData } from '@/models/client/body_composition_data';
 import { type WeightScale } from '@/models/client/weight_scale';
 import { WSException } from '@/models/exception/ws_exception';
-import { type ShownScreen } from '@/ui/common/component/use_shown_screen';
+import { type ShownScreen } from '@/ui/common/component/hooks/use_shown_screen';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';

@@ -3,9 +3,9 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   useLoadFailed,

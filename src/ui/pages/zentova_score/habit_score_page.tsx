@@ -19,13 +19,13 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type HabitScoreResponse } from '@/models/response/habit_score_response';
-import { scoreGradient } from '@/ui/common/component/achievement_indicator';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { CrossFade } from '@/ui/common/component/cross_fade';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { CrossFade } from '@/ui/common/component/layout/cross_fade';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import {
   useLoadFailed,
   usePageViewModel,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { ButtonSizeText } from '@/ui/common/component/button_size_text';
+import { ButtonSizeText } from '@/ui/common/component/text/button_size_text';
 
 import { AppTextTheme } from '../app_text_theme';
 

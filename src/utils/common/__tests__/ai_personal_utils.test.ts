@@ -5,7 +5,7 @@ import type { ScoreCellData } from '@/models/client/score_cell_data';
 import { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
 import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
-import { scoreBands } from '@/ui/common/component/score_table';
+import { scoreBands } from '@/ui/pages/zentova_score/component/score_table';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
 

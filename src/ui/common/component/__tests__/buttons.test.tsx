@@ -2,10 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-
-import { GradientButton } from '../gradient_button';
-import { OutlinedLayoutButton } from '../outlined_layout_button';
-import { RadioButton } from '../radio_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { RadioButton } from '@/ui/common/component/buttons/radio_button';
 
 describe('action buttons', () => {
   it.each([

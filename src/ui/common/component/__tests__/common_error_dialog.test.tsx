@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CommonException } from '@/models/exception/common_exception';
+import { CommonErrorDialog } from '@/ui/common/component/dialogs/common_error_dialog';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
-
-import { CommonErrorDialog } from '../common_error_dialog';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },

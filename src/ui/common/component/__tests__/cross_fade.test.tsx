@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { CrossFade } from '../cross_fade';
+import { CrossFade } from '@/ui/common/component/layout/cross_fade';
 
 type Key = 'day' | 'week';
 

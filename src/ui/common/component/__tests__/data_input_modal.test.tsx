@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { AppRouter } from '@/routes/app_router';
+import { FormKey } from '@/ui/common/component/fields/form_key';
 import {
   dataInputFields,
   DataInputFrom,
   DataInputModal,
-} from '@/ui/common/component/data_input_modal';
-import { FormKey } from '@/ui/common/component/form_key';
+} from '@/ui/common/component/sheets/data_input_modal';
 import { TextFieldController } from '@/utils/common/text_field_controller';
 import { Validators } from '@/utils/common/validators';
 

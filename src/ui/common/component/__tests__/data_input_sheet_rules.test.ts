@@ -1,7 +1,7 @@
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { type HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
-import { DataInputSheetRules } from '@/ui/common/component/data_input_sheet_rules';
+import { DataInputSheetRules } from '@/ui/common/component/sheets/data_input_sheet_rules';
 import { DateTime } from '@/utils/common/date_time';
 
 const at = DateTime.local(2024, 5, 15, 9, 30, 12, 345);

@@ -1,18 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
-import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
+import { DatePickerModal } from '@/ui/common/component/dialogs/date_picker_modal';
 import {
   WHEEL_ITEM_HEIGHT,
   WheelDatePickerRules,
   WheelPickerMode,
-} from '@/ui/common/component/wheel_date_picker';
-import { ZvCalendarDatePicker } from '@/ui/common/component/zv_calendar_date_picker';
+} from '@/ui/common/component/dialogs/wheel_date_picker';
+import { ZvCalendarDatePicker } from '@/ui/common/component/dialogs/zv_calendar_date_picker';
 import {
   CALENDAR_FIRST_DATE,
   CALENDAR_LAST_DATE,
   ZvCalendarRules,
-} from '@/ui/common/component/zv_calendar_rules';
+} from '@/ui/common/component/dialogs/zv_calendar_rules';
 import { DateTime } from '@/utils/common/date_time';
 
 const mockClose = jest.fn();

@@ -4,14 +4,13 @@ import { Urls } from '@/constants/constants/urls';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { PermissionType } from '@/constants/enums/common/permission_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { PermissionRequestDialog } from '@/ui/common/component/dialogs/permission_request_dialog';
+import { ReviewDialog } from '@/ui/common/component/dialogs/review_dialog';
+import { SubscriptionGuideDialog } from '@/ui/common/component/dialogs/subscription_guide_dialog';
+import { VersionUpdateDialog } from '@/ui/common/component/dialogs/version_update_dialog';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 import { PermissionHandler } from '@/utils/packages/permission_handler';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
-
-import { PermissionRequestDialog } from '../permission_request_dialog';
-import { ReviewDialog } from '../review_dialog';
-import { SubscriptionGuideDialog } from '../subscription_guide_dialog';
-import { VersionUpdateDialog } from '../version_update_dialog';
 
 const mockClose = jest.fn();
 jest.mock('@/ui/common/flow/modal_utils', () => ({

@@ -1,9 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
-
-import { useGAMixin } from '../ga_mixin';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn() },

@@ -3,11 +3,10 @@ import { Image } from 'expo-image';
 import { Text } from 'react-native';
 
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
-
-import { CircleImage } from '../circle_image';
-import { CoachMarkTargetContent } from '../coach_mark_target_content';
-import { PulseLoadingOverlay } from '../pulse_loading_overlay';
-import { RemoteCachedImage } from '../remote_cached_image';
+import { CircleImage } from '@/ui/common/component/images/circle_image';
+import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
+import { PulseLoadingOverlay } from '@/ui/common/component/indicators/pulse_loading_overlay';
+import { CoachMarkTargetContent } from '@/ui/common/component/layout/coach_mark_target_content';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },

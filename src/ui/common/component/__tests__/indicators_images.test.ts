@@ -1,7 +1,13 @@
-import { achievementFraction } from '../achievement_indicator';
-import { ringSegments, sweepColorAt } from '../gradient_circle_indicator';
-import { addressWithoutQuery, decodedLimit } from '../remote_cached_image';
-import { summaryProgress } from '../summary_circle_indicator';
+import {
+  addressWithoutQuery,
+  decodedLimit,
+} from '@/ui/common/component/images/remote_cached_image';
+import { achievementFraction } from '@/ui/common/component/indicators/achievement_indicator';
+import {
+  ringSegments,
+  sweepColorAt,
+} from '@/ui/common/component/indicators/gradient_circle_indicator';
+import { summaryProgress } from '@/ui/common/component/indicators/summary_circle_indicator';
 
 describe('progress', () => {
   it.each([

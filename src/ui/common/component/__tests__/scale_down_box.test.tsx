@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { ScaleDownBox, scaleDownFactor } from '@/ui/common/component/scale_down_box';
+import { ScaleDownBox, scaleDownFactor } from '@/ui/common/component/text/scale_down_box';
 
 const layOut = (element: Parameters<typeof fireEvent>[0], width: number) =>
   fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });

@@ -7,11 +7,15 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { DataBar, dataBarGoalText, dataBarLength } from '@/ui/common/component/data_bar';
-import { scoreBands, ScoreTable, sleepCellTexts } from '@/ui/common/component/score_table';
+import { DataBar, dataBarGoalText, dataBarLength } from '@/ui/common/component/indicators/data_bar';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { VodHistoryCard } from '@/ui/pages/vod/component/vod_history_card';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import {
+  scoreBands,
+  ScoreTable,
+  sleepCellTexts,
+} from '@/ui/pages/zentova_score/component/score_table';
 import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CommentTextField } from '../comment_text_field';
-import { ObscureTextField } from '../obscure_text_field';
-import { RoundedTextField } from '../rounded_text_field';
-import { UnderlineTextField } from '../underline_text_field';
+import { CommentTextField } from '@/ui/common/component/fields/comment_text_field';
+import { ObscureTextField } from '@/ui/common/component/fields/obscure_text_field';
+import { RoundedTextField } from '@/ui/common/component/fields/rounded_text_field';
+import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
 
 function Nickname({ showCounter }: { showCounter: boolean }) {
   const [value, setValue] = useState('');

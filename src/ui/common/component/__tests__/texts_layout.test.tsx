@@ -5,21 +5,20 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { AppRouter } from '@/routes/app_router';
+import { GradientToggle } from '@/ui/common/component/buttons/gradient_toggle';
+import { LabeledTextField } from '@/ui/common/component/fields/labeled_text_field';
+import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
+import { BasePadding } from '@/ui/common/component/layout/base_padding';
+import { roundedClipPath } from '@/ui/common/component/layout/rounded_clip_path';
+import { SettingHeader } from '@/ui/common/component/layout/setting_header';
+import { AppText } from '@/ui/common/component/text/app_text';
+import { InfoTag } from '@/ui/common/component/text/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 import { InitialSettingIndicator } from '@/ui/pages/initial_setting/component/initial_setting_indicator';
 import { initialSettingProvider } from '@/ui/pages/initial_setting/initial_setting_view_model';
-
-import { AppText } from '../app_text';
-import { BasePadding } from '../base_padding';
-import { GradientToggle } from '../gradient_toggle';
-import { InfoTag } from '../info_tag';
-import { LabeledTextField } from '../labeled_text_field';
-import { NotoSansJpText } from '../noto_sans_jp_text';
-import { roundedClipPath } from '../rounded_clip_path';
-import { ScoreCardHeader } from '../score_card_header';
-import { SettingHeader } from '../setting_header';
-import { TTNormsText, ttNormsTextStyle } from '../tt_norms_text';
-import { UnderlineTextField } from '../underline_text_field';
+import { ScoreCardHeader } from '@/ui/pages/zentova_score/component/score_card_header';
 
 jest.mock('@/routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { GradientThreeWayToggle, threeWayIndex } from '../gradient_three_way_toggle';
-import { GradientToggle, twoWayIndex } from '../gradient_toggle';
-import { dragAlignment } from '../use_track_drag';
+import {
+  GradientThreeWayToggle,
+  threeWayIndex,
+} from '@/ui/common/component/buttons/gradient_three_way_toggle';
+import { GradientToggle, twoWayIndex } from '@/ui/common/component/buttons/gradient_toggle';
+import { dragAlignment } from '@/ui/common/component/hooks/use_track_drag';
 
 describe('knob positions', () => {
   it.each([

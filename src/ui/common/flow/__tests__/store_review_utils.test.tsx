@@ -3,14 +3,14 @@ import { type ReactElement } from 'react';
 
 import { StoreReviewStatus } from '@/constants/enums/common/store_review_status';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { type ReviewDialogProps } from '@/ui/common/component/review_dialog';
+import { type ReviewDialogProps } from '@/ui/common/component/dialogs/review_dialog';
 import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { StoreReviewViewModel } from '@/ui/common/view_model/store_review_view_model';
 import { logger } from '@/utils/common/logger';
 import { Analytics } from '@/utils/packages/analytics';
 
 jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: () => 'uid-a' }));
-jest.mock('@/ui/common/component/review_dialog', () => ({ ReviewDialog: () => null }));
+jest.mock('@/ui/common/component/dialogs/review_dialog', () => ({ ReviewDialog: () => null }));
 
 async function setUp() {
   const dataStore = new DataStoreService();

@@ -10,8 +10,8 @@ import { type LiveLesson } from '@/models/dto/live_lesson';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {

@@ -10,9 +10,9 @@ import { VodCategoryArgs } from '@/models/client/vod_category_args';
 import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {

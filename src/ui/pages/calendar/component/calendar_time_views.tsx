@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CalendarRanges } from '@/ui/pages/calendar/calendar_ranges';
 import { CalendarUtils } from '@/ui/pages/calendar/calendar_utils';

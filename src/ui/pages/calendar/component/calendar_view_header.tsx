@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppText } from '@/ui/common/component/app_text';
+import { AppText } from '@/ui/common/component/text/app_text';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 

@@ -10,12 +10,12 @@ import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type HabitScoreResponse } from '@/models/response/habit_score_response';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { GradientText } from '@/ui/common/component/gradient_text';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { GradientText } from '@/ui/common/component/text/gradient_text';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';

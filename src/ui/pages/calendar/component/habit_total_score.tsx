@@ -1,6 +1,6 @@
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { GradientText } from '@/ui/common/component/gradient_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { GradientText } from '@/ui/common/component/text/gradient_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';
 

@@ -2,10 +2,10 @@ import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseIconButton } from '@/ui/common/component/close_icon_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { CloseIconButton } from '@/ui/common/component/buttons/close_icon_button';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { PLAN_SHEET_PADDING } from '@/ui/pages/calendar/component/plan_form_body';
 
 /** The plan sheets' frame: as tall as the screen less 100, a close icon above the title, scrolling content. */

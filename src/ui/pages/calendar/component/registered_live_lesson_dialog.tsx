@@ -5,12 +5,12 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { DialogBody } from '@/ui/common/component/dialog_body';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { DialogBody } from '@/ui/common/component/dialogs/dialog_body';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 /** Confirms a planned live lesson and tells the member where to join it. */

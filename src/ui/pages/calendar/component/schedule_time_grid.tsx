@@ -4,8 +4,8 @@ import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Schedule } from '@/models/dto/schedule';
-import { CircularLoadingOverlay } from '@/ui/common/component/circular_loading_overlay';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { ScrollNotificationCalendar } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 export type SelectContentButtonProps = {

@@ -4,11 +4,11 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type LiveLesson } from '@/models/dto/live_lesson';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { InfoTag } from '@/ui/common/component/info_tag';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
-import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { InfoTag } from '@/ui/common/component/text/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { postViewTagTexts } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
+import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 
 export type TimeTextFieldProps = {

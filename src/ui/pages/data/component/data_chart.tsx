@@ -11,7 +11,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
 import type { ChartData } from '@/models/client/chart_data';
-import { DataEmptyStatus } from '@/ui/common/component/data_empty_status';
+import { DataEmptyStatus } from '@/ui/common/component/indicators/data_empty_status';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';

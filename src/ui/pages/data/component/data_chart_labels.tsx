@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { ScaleDownBox } from '@/ui/common/component/scale_down_box';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { ScaleDownBox } from '@/ui/common/component/text/scale_down_box';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 
 import { type ChartGeometry, LEFT_LABELS, leftLabelSize, leftLabelText } from './chart_geometry';
 

@@ -6,10 +6,10 @@ import type { HealthRecordType } from '@/constants/enums/common/health_record_ty
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { DataCriteriaDetail } from '@/models/client/data_criteria_detail';
 import { DataHelper } from '@/models/client/data_helper';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
-import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';

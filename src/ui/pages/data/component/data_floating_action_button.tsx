@@ -10,10 +10,10 @@ import { DataRegisterMethodType } from '@/constants/enums/data/data_register_met
 import { Assets } from '@/constants/gen/assets.gen';
 import type { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
-import { DataInputBottomSheet } from '@/ui/common/component/data_input_bottom_sheet';
-import { FormKey } from '@/ui/common/component/form_key';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { type ShownScreen, useShownScreen } from '@/ui/common/component/use_shown_screen';
+import { FormKey } from '@/ui/common/component/fields/form_key';
+import { type ShownScreen, useShownScreen } from '@/ui/common/component/hooks/use_shown_screen';
+import { DataInputBottomSheet } from '@/ui/common/component/sheets/data_input_bottom_sheet';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';

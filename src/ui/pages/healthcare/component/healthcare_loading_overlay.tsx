@@ -8,8 +8,8 @@ import {
   healCareLoadingStatusOf,
 } from '@/constants/enums/data/heal_care_loading_status';
 import { Assets } from '@/constants/gen/assets.gen';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { PulseLoadingOverlay } from '@/ui/common/component/indicators/pulse_loading_overlay';
 import {
   HealthcareLoadingDoneDisplay,
   heartImageHeight,

@@ -16,14 +16,11 @@ import type { VodLesson } from '@/models/dto/vod_lesson';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CheckIcon } from '@/ui/common/component/check_icon';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { ScoreCardContainer } from '@/ui/common/component/score_card_container';
-import { ScoreCardHeader } from '@/ui/common/component/score_card_header';
-import { ScoreTable } from '@/ui/common/component/score_table';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { CheckIcon } from '@/ui/common/component/buttons/check_icon';
+import { AchievementIndicator } from '@/ui/common/component/indicators/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { appLifecycleProvider } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { RecommendedLessonCard } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
@@ -41,6 +38,9 @@ import {
   useBasalRate,
   WeekMarks,
 } from '@/ui/pages/zentova_score/component/habit_score_parts';
+import { ScoreCardContainer } from '@/ui/pages/zentova_score/component/score_card_container';
+import { ScoreCardHeader } from '@/ui/pages/zentova_score/component/score_card_header';
+import { ScoreTable } from '@/ui/pages/zentova_score/component/score_table';
 import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';

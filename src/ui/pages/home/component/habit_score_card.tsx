@@ -26,7 +26,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';

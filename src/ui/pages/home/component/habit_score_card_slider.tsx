@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { habitItemCards, SLIDER_HEIGHT } from './habit_item_cards';

@@ -1,7 +1,7 @@
 import { type TextStyle, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import type { LinearGradientSpec } from '@/ui/themes/gradient_theme';
 

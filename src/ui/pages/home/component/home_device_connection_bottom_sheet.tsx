@@ -2,11 +2,11 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseIconButton } from '@/ui/common/component/close_icon_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SheetSurface } from '@/ui/common/component/sheet_surface';
+import { CloseIconButton } from '@/ui/common/component/buttons/close_icon_button';
+import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';

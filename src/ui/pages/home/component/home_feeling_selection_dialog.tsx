@@ -5,12 +5,12 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 

@@ -4,7 +4,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
 import type { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
-import { CircleButton } from '@/ui/common/component/circle_button';
+import { CircleButton } from '@/ui/common/component/buttons/circle_button';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';

@@ -1,8 +1,8 @@
 import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { GradientText } from '@/ui/common/component/gradient_text';
-import { ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
+import { GradientText } from '@/ui/common/component/text/gradient_text';
+import { ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import type { LinearGradientSpec } from '@/ui/themes/gradient_theme';
 

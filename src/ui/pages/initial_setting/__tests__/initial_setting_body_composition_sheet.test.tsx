@@ -7,8 +7,8 @@ import { BodyCompositionDataForDisplay } from '@/models/client/body_composition_
 import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { type HealthRecordRequest } from '@/models/request/health_record_request';
-import { FormKey } from '@/ui/common/component/form_key';
-import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { FormKey } from '@/ui/common/component/fields/form_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { bodyCompositionDataProvider } from '@/ui/pages/initial_setting/body_composition_data_provider';

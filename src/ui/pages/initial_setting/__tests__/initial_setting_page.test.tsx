@@ -11,7 +11,7 @@ import { type UpdateUserRequest } from '@/models/request/update_user_request';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
+import { GradientCircleIndicator } from '@/ui/common/component/indicators/gradient_circle_indicator';
 import { type HealthcareLinkOutcome, HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';

@@ -10,17 +10,17 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type UserProfile } from '@/models/dto/user_profile';
 import { type HealthRecordRequest } from '@/models/request/health_record_request';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
+import { FabWithBackground } from '@/ui/common/component/buttons/fab_with_background';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { type FormKey } from '@/ui/common/component/fields/form_key';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useShownScreen } from '@/ui/common/component/hooks/use_shown_screen';
 import {
   DataInputFrom,
   DataInputModal,
   hasInvalidHealthValue,
-} from '@/ui/common/component/data_input_modal';
-import { FabWithBackground } from '@/ui/common/component/fab_with_background';
-import { type FormKey } from '@/ui/common/component/form_key';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { useShownScreen } from '@/ui/common/component/use_shown_screen';
+} from '@/ui/common/component/sheets/data_input_modal';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';

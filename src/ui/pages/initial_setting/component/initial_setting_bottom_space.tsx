@@ -1,6 +1,6 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 
 /** The space at the end of every questionnaire step. */
 export function InitialSettingBottomSpace() {

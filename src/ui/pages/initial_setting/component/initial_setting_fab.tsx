@@ -2,8 +2,8 @@ import { type RefObject } from 'react';
 import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
-import { FabWithBackground } from '@/ui/common/component/fab_with_background';
-import { type FormKey } from '@/ui/common/component/form_key';
+import { FabWithBackground } from '@/ui/common/component/buttons/fab_with_background';
+import { type FormKey } from '@/ui/common/component/fields/form_key';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DetachedTask } from '@/utils/common/detached_task';

@@ -4,9 +4,9 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HomeArgs } from '@/models/client/home_args';
 import { AppRouter } from '@/routes/app_router';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DetachedTask } from '@/utils/common/detached_task';
 

@@ -4,10 +4,10 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { AppText } from '@/ui/common/component/app_text';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { GradientCircleIndicator } from '@/ui/common/component/gradient_circle_indicator';
-import { ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
+import { GradientCircleIndicator } from '@/ui/common/component/indicators/gradient_circle_indicator';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { AppText } from '@/ui/common/component/text/app_text';
+import { ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { argbToCss } from '@/ui/themes/color_theme';
 

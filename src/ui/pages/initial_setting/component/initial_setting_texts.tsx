@@ -2,8 +2,8 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { InitialSettingBottomSpace } from './initial_setting_bottom_space';

@@ -3,9 +3,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type LiveComment } from '@/models/dto/live_comment';
-import { CircleImage } from '@/ui/common/component/circle_image';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { CircleImage } from '@/ui/common/component/images/circle_image';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 
 const AVATAR = 42;

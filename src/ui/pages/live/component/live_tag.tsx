@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 const LIVE_GRADIENT = ['#FF9898', '#FFD076'] as const;

@@ -8,12 +8,12 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
-import { TouchableText } from '@/ui/common/component/touchable_text';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TouchableText } from '@/ui/common/component/text/touchable_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { type LoginViewModel } from '../login_view_model';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 
 const PLATE_SIZE = 186;
 const BLUR_SIGMA = 12;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { sessionEndProvider } from '@/ui/common/view_model/session_end_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';

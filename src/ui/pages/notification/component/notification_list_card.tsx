@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type ZvNotification } from '@/models/dto/zv_notification';
-import { InkWell } from '@/ui/common/component/ink_well';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 

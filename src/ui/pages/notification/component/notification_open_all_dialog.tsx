@@ -1,7 +1,7 @@
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { ConfirmDialog } from '@/ui/common/component/dialogs/confirm_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { DetachedTask } from '@/utils/common/detached_task';
 
 /** Asks before marking every notification read; the confirmation starts `onConfirm` and closes. */

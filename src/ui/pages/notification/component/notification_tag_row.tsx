@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type ZvNotification } from '@/models/dto/zv_notification';
-import { NotificationTags } from '@/ui/common/component/notification_category_tag';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { NotificationTags } from '@/ui/pages/notification/component/notification_category_tag';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 

@@ -7,7 +7,7 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';

@@ -7,10 +7,10 @@ import { Difficulty } from '@/constants/enums/vod/difficulty';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type KarteInfo } from '@/models/dto/karte_info';
 import { type UserProfile } from '@/models/dto/user_profile';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 export const KARTE_LEAD =

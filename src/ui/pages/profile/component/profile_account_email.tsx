@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { BirthdaySelectField } from '@/ui/common/component/birthday_select_field';
-import { DatePickerModal } from '@/ui/common/component/date_picker_modal';
-import { WheelPickerMode } from '@/ui/common/component/wheel_date_picker';
+import { DatePickerModal } from '@/ui/common/component/dialogs/date_picker_modal';
+import { WheelPickerMode } from '@/ui/common/component/dialogs/wheel_date_picker';
+import { BirthdaySelectField } from '@/ui/common/component/fields/birthday_select_field';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { DateTime } from '@/utils/common/date_time';

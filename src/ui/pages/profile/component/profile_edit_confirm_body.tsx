@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { GradientButton } from '@/ui/common/component/gradient_button';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { SettingHeader } from '@/ui/common/component/setting_header';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { SettingHeader } from '@/ui/common/component/layout/setting_header';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 export type ProfileEditConfirmBodyProps = {

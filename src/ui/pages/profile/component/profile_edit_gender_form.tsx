@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { GenderRadioGroup } from '@/ui/common/component/gender_radio_group';
+import { GenderRadioGroup } from '@/ui/common/component/buttons/gender_radio_group';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 
 import { type ProfileEditViewModel } from '../profile_edit_view_model';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircleImage } from '@/ui/common/component/circle_image';
+import { CircleImage } from '@/ui/common/component/images/circle_image';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { shallow, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';

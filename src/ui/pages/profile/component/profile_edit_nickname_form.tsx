@@ -3,9 +3,9 @@ import { View } from 'react-native';
 
 import { NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { type FormKey, useFormField } from '@/ui/common/component/form_key';
-import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { type FormKey, useFormField } from '@/ui/common/component/fields/form_key';
+import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { VisibleText } from '@/utils/common/visible_text';
 

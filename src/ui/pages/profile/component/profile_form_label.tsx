@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppText } from '@/ui/common/component/app_text';
-import { NotoSansJpText, notoSansJpTextStyle } from '@/ui/common/component/noto_sans_jp_text';
+import { AppText } from '@/ui/common/component/text/app_text';
+import { NotoSansJpText, notoSansJpTextStyle } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /**

@@ -1,8 +1,8 @@
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { ConfirmDialog } from '@/ui/common/component/confirm_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { ConfirmDialog } from '@/ui/common/component/dialogs/confirm_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 
 /** Asks before signing out; closes with true for "ログアウト" and false for "キャンセル". */
 export function ProfileLogoutConfirmDialog() {

@@ -4,11 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '@/routes/app_router';
 import { type PlainRoutePath } from '@/routes/route_table';
-import { SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { FocusRemoveWrapper } from '@/ui/common/component/focus_remove_wrapper';
-import { type FormKey } from '@/ui/common/component/form_key';
-import { SettingHeader } from '@/ui/common/component/setting_header';
+import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { type FormKey } from '@/ui/common/component/fields/form_key';
+import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { SettingHeader } from '@/ui/common/component/layout/setting_header';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /**

@@ -2,10 +2,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/base_padding';
-import { CircleImage } from '@/ui/common/component/circle_image';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { RoundedClipPath } from '@/ui/common/component/rounded_clip_path';
+import { CircleImage } from '@/ui/common/component/images/circle_image';
+import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { RoundedClipPath } from '@/ui/common/component/layout/rounded_clip_path';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';

@@ -4,7 +4,7 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { VodLesson } from '@/models/dto/vod_lesson';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { type TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { LessonDetailEquipment } from '@/ui/pages/vod/component/lesson_detail_equipment';
 import { VodDetailTrainer } from '@/ui/pages/vod/component/vod_detail_trainer';
 

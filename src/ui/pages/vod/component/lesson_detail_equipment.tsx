@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Equipment } from '@/models/dto/equipment';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { InfoTag } from '@/ui/common/component/info_tag';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { InfoTag } from '@/ui/common/component/text/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /** The equipment a lesson needs, one tag each; the heading shows even when none is needed. */

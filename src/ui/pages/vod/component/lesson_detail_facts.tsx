@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { InfoTag } from '@/ui/common/component/info_tag';
-import { OutlinedLayoutButton } from '@/ui/common/component/outlined_layout_button';
+import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
+import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 

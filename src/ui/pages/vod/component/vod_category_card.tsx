@@ -10,10 +10,10 @@ import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_req
 import { AppRouter } from '@/routes/app_router';
 import { type ParentOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { AppText } from '@/ui/common/component/app_text';
-import { SingleChoiceChip } from '@/ui/common/component/choice_chip';
-import { InkWell } from '@/ui/common/component/ink_well';
-import { RemoteCachedImage } from '@/ui/common/component/remote_cached_image';
+import { SingleChoiceChip } from '@/ui/common/component/buttons/choice_chip';
+import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
+import { AppText } from '@/ui/common/component/text/app_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';

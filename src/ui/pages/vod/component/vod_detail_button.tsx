@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
-import { GradientButton } from '@/ui/common/component/gradient_button';
+import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 
 /**

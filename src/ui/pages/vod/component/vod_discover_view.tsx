@@ -3,12 +3,12 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
-import { BaseSizedBox, BottomSpace } from '@/ui/common/component/base_sized_box';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { LoadFailedView } from '@/ui/common/component/load_failed_view';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { useReloadWhenShownAgain } from '@/ui/common/component/use_reload_when_shown_again';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import {
   shallow,
   useLoadFailed,

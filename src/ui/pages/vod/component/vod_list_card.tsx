@@ -10,13 +10,13 @@ import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { type ParentOf } from '@/routes/route_table';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { InfoTag } from '@/ui/common/component/info_tag';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
-import { VodThumbnail } from '@/ui/common/component/vod_thumbnail';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { InfoTag } from '@/ui/common/component/text/info_tag';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
+import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 const RADIUS = 16;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { type VodPlaybackController } from '@/ui/pages/vod/vod_playback_controller';
 import { type VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';

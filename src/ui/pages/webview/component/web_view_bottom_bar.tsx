@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Assets } from '@/constants/gen/assets.gen';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { argbToCss, ColorTheme } from '@/ui/themes/color_theme';
 
 export const activeTint = argbToCss(0xff96806b);

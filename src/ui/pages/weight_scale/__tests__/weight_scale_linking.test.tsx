@@ -17,7 +17,7 @@ import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import type { UpdateUserRequest } from '@/models/request/update_user_request';
 import { DataStoreService } from '@/services/store/data_store_service';
-import type { ShownScreen } from '@/ui/common/component/use_shown_screen';
+import type { ShownScreen } from '@/ui/common/component/hooks/use_shown_screen';
 import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';

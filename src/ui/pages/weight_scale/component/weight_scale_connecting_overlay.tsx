@@ -6,9 +6,9 @@ import { WeightScaleConnectingStatus } from '@/constants/enums/weight_scale/weig
 import { Assets } from '@/constants/gen/assets.gen';
 import { reportUnhandled } from '@/icomon_weight/weight_scale_service';
 import type { WeightScale } from '@/models/client/weight_scale';
-import { CrossFade } from '@/ui/common/component/cross_fade';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { PulseLoadingOverlay } from '@/ui/common/component/indicators/pulse_loading_overlay';
+import { CrossFade } from '@/ui/common/component/layout/cross_fade';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 

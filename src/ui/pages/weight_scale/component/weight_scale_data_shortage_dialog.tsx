@@ -2,10 +2,10 @@ import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { WeightScaleDataShortageOption } from '@/constants/enums/weight_scale/weight_scale_data_shortage_option';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { DotListText } from '@/ui/common/component/dot_list_text';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { SimpleLayoutDialog } from '@/ui/common/component/simple_layout_dialog';
+import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { DotListText } from '@/ui/common/component/text/dot_list_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogTitle, ScaleDialogBody, ScaleLineIcon } from './weight_scale_dialog_parts';

@@ -1,8 +1,8 @@
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 
 import { DialogText, DialogTitle, ScaleDialogBody, ScalePhoto } from './weight_scale_dialog_parts';

@@ -5,11 +5,11 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { GenderType } from '@/constants/enums/common/gender_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { UnderlineTextField } from '@/ui/common/component/underline_text_field';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 

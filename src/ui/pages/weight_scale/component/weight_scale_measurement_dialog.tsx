@@ -9,10 +9,10 @@ import { WeightScaleMeasureDialogStatus } from '@/constants/enums/weight_scale/w
 import { Assets } from '@/constants/gen/assets.gen';
 import { reportUnhandled } from '@/icomon_weight/weight_scale_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';

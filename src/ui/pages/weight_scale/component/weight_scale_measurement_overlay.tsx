@@ -5,9 +5,9 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { WeightScaleMeasurementStatus } from '@/constants/enums/weight_scale/weight_scale_measurement_status';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { BodyCompositionData } from '@/models/client/body_composition_data';
-import { CrossFade } from '@/ui/common/component/cross_fade';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { PulseLoadingOverlay } from '@/ui/common/component/pulse_loading_overlay';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { PulseLoadingOverlay } from '@/ui/common/component/indicators/pulse_loading_overlay';
+import { CrossFade } from '@/ui/common/component/layout/cross_fade';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 

@@ -5,10 +5,10 @@ import { localization } from '@/app/localization/localization';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { reportUnhandled } from '@/icomon_weight/weight_scale_service';
 import type { WeightScale } from '@/models/client/weight_scale';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
-import { OutlineSelectableButton } from '@/ui/common/component/outline_selectable_button';
+import { OutlineSelectableButton } from '@/ui/common/component/buttons/outline_selectable_button';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 

@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { BlePermissionType } from '@/constants/enums/weight_scale/ble_permission_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CloseDialog } from '@/ui/common/component/close_dialog';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { CloseDialog } from '@/ui/common/component/dialogs/close_dialog';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { OpenAppSettings } from '@/utils/packages/open_app_settings';
 

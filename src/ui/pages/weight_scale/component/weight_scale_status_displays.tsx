@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
-import { useGAMixin } from '@/ui/common/component/ga_mixin';
+import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 const PICTURE = 160;

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
-import { SizedIconButton } from '@/ui/common/component/sized_icon_button';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 /** The header of the score pages: the back chevron and the title in the middle of the screen. */

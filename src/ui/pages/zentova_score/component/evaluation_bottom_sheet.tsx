@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { ConditionScoreResponse } from '@/models/response/condition_score_response';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CircularPageBackground } from '@/ui/common/component/circular_page_background';
-import { GradientText } from '@/ui/common/component/gradient_text';
-import { LOAD_FAILED_TEXT } from '@/ui/common/component/load_failed_view';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { GradientText } from '@/ui/common/component/text/gradient_text';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { ScaleButton } from '@/ui/pages/home/component/scale_button';
 import { conditionBadgeGradient } from '@/ui/pages/home/component/score_chips';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';

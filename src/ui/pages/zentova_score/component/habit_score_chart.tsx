@@ -7,9 +7,9 @@ import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_pa
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
 import type { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
-import { DataEmptyStatus } from '@/ui/common/component/data_empty_status';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { DataEmptyStatus } from '@/ui/common/component/indicators/data_empty_status';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 

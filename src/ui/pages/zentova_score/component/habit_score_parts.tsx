@@ -5,12 +5,12 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ScoreCellData } from '@/models/client/score_cell_data';
 import type { UserProfile } from '@/models/dto/user_profile';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
-import { AchievementIndicator } from '@/ui/common/component/achievement_indicator';
-import { CheckForDayOfWeek } from '@/ui/common/component/check_for_day_of_week';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { AchievementIndicator } from '@/ui/common/component/indicators/achievement_indicator';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { CheckForDayOfWeek } from '@/ui/pages/zentova_score/component/check_for_day_of_week';
 import { AppColors } from '@/ui/themes/color_theme';
 
 const DARK = AppColors.text;

@@ -2,11 +2,11 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
-import { scoreGradient } from '@/ui/common/component/achievement_indicator';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { CrossFade } from '@/ui/common/component/cross_fade';
-import { GradientText } from '@/ui/common/component/gradient_text';
-import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/tt_norms_text';
+import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { CrossFade } from '@/ui/common/component/layout/cross_fade';
+import { GradientText } from '@/ui/common/component/text/gradient_text';
+import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';

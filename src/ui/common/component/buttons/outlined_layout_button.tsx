@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { type ColorValue, StyleSheet } from 'react-native';
+
+import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
+import { DisableButton } from '@/ui/common/component/buttons/disable_button';
+import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { ButtonSizeText } from '@/ui/common/component/text/button_size_text';
+import { AppColors } from '@/ui/themes/color_theme';
+
+export type OutlinedLayoutButtonProps = {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly isDisabled?: boolean;
+  readonly size: ButtonSizeType;
+  readonly leading?: ReactNode;
+  /** Border and label colour: the brand colour, or the error red for a destructive choice. */
+  readonly color: ColorValue;
+  readonly testID?: string;
+};
+
+/** A white button with a 1-pixel border and label in the given colour. */
+export function OutlinedLayoutButton({
+  label,
+  onPress,
+  isDisabled = false,
+  size,
+  leading,
+  color,
+  testID,
+}: OutlinedLayoutButtonProps) {
+  if (isDisabled) {
+    return <DisableButton testID={testID} label={label} size={size} leading={leading} />;
+  }
+  const radius = ButtonSizeType.radius(size);
+  return (
+    <InkWell
+      testID={testID}
+      onPress={onPress}
+      borderRadius={radius}
+      rippleColor="rgba(255, 255, 255, 0.5)"
+      style={[styles.box, { height: ButtonSizeType.height(size), borderColor: color }]}
+    >
+      <ButtonSizeText size={size} label={label} leading={leading} isOutlined textColor={color} />
+    </InkWell>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+
+import { Assets } from '@/constants/gen/assets.gen';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import {
+  UnderlineTextField,
+  type UnderlineTextFieldProps,
+} from '@/ui/common/component/fields/underline_text_field';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+export type ObscureTextFieldProps = Pick<
+  UnderlineTextFieldProps,
+  'value' | 'onChangeText' | 'hint' | 'errorText' | 'testID'
+>;
+
+/** The password field; the eye button shows or hides the text, which starts hidden. */
+export function ObscureTextField(props: ObscureTextFieldProps) {
+  const [isObscured, setObscured] = useState(true);
+  const icon = isObscured ? Assets.icon.line.eyeOff : Assets.icon.line.eyeOn;
+  return (
+    <UnderlineTextField
+      {...props}
+      obscureText={isObscured}
+      autoComplete="password"
+      showCounter
+      suffix={
+        <SizedIconButton
+          testID={isObscured ? 'obscure-eye-off' : 'obscure-eye-on'}
+          size={24}
+          onPress={() => setObscured((hidden) => !hidden)}
+          icon={icon.svg({
+            width: 24,
+            height: 24,
+            colorFilter: ColorTheme.assetColor(AppColors.hint),
+          })}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,62 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useState } from 'react';
+import { type BoxShadowValue, View, type ViewStyle } from 'react-native';
+
+import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
+
+export type CircleImageProps = {
+  readonly url?: string;
+  /** A picked image file; drawn in place of the address. */
+  readonly fileUri?: string;
+  readonly diameter: number;
+  readonly placeholder: ReactNode;
+  readonly shadows?: readonly BoxShadowValue[];
+  readonly border?: Pick<ViewStyle, 'borderColor' | 'borderWidth'>;
+};
+
+/** A round picture: the picked file, else the address, else the placeholder. */
+export function CircleImage({
+  url,
+  fileUri,
+  diameter,
+  placeholder,
+  shadows,
+  border,
+}: CircleImageProps) {
+  const [hasFailed, setFailed] = useState(false);
+  const circle: ViewStyle = {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    overflow: 'hidden',
+  };
+  const framed: ViewStyle[] = [circle, { ...border }, shadows ? { boxShadow: [...shadows] } : {}];
+  if (fileUri !== undefined) {
+    return (
+      <View style={framed}>
+        <Image
+          source={{ uri: fileUri }}
+          contentFit="cover"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </View>
+    );
+  }
+  if (url !== undefined && url.trim() !== '') {
+    if (hasFailed) return <>{placeholder}</>;
+    return (
+      <View style={framed}>
+        <RemoteCachedImage
+          url={url}
+          width={diameter}
+          height={diameter}
+          cacheFactor={5}
+          fit="cover"
+          onError={() => setFailed(true)}
+          imageBuilder={(image) => image}
+        />
+      </View>
+    );
+  }
+  return <View style={framed}>{placeholder}</View>;
+}

@@ -1,0 +1,44 @@
+import { StyleSheet, View } from 'react-native';
+
+import { TextThemeType } from '@/constants/enums/common/text_type';
+import { Assets } from '@/constants/gen/assets.gen';
+import { AppRouter } from '@/routes/app_router';
+import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+
+export type SettingHeaderProps = {
+  readonly title: string;
+  readonly showBackButton: boolean;
+  /** Runs instead of popping the route. */
+  readonly onBack?: () => void;
+};
+
+/** The 48-high title row of the settings and profile sub-pages; the title stays centred. */
+export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        {showBackButton ? (
+          <SizedIconButton
+            testID="setting-header-back"
+            size={32}
+            onPress={onBack ?? (() => AppRouter.pop())}
+            icon={Assets.icon.line.chevronLeft.svg({
+              width: 32,
+              height: 32,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+          />
+        ) : null}
+      </View>
+      <NotoSansJpText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  side: { flex: 1, paddingLeft: 8, justifyContent: 'center' },
+});
