@@ -1,10 +1,10 @@
 import LottieView from 'lottie-react-native';
 
-import { type LottieAnimationProps, lottieSpeed } from './lottie_animation_props';
+import { type LottieAnimationPlayer, lottieSpeed } from './lottie_animation_props';
 
-export type { LottieAnimationProps, LottieFit } from './lottie_animation_props';
+export type { LottieFit } from './lottie_animation_props';
 
-export function LottieAnimation({
+export const LottieAnimation: LottieAnimationPlayer = ({
   source,
   loop = true,
   isPlaying = true,
@@ -12,7 +12,7 @@ export function LottieAnimation({
   style,
   testID,
   cycleMs,
-}: LottieAnimationProps) {
+}) => {
   return (
     <LottieView
       testID={testID}
@@ -24,4 +24,4 @@ export function LottieAnimation({
       style={style}
     />
   );
-}
+};

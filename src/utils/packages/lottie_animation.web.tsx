@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { DetachedTask } from '@/utils/common/detached_task';
 
-import { type LottieAnimationProps, lottieSpeed } from './lottie_animation_props';
+import { type LottieAnimationPlayer, lottieSpeed } from './lottie_animation_props';
 
 const aspect = {
   contain: 'xMidYMid meet',
@@ -12,7 +12,7 @@ const aspect = {
 } as const;
 
 /** The browser player: draws the animation as SVG; the player itself is fetched on first use. */
-export function LottieAnimation({
+export const LottieAnimation: LottieAnimationPlayer = ({
   source,
   loop = true,
   isPlaying = true,
@@ -20,7 +20,7 @@ export function LottieAnimation({
   style,
   testID,
   cycleMs,
-}: LottieAnimationProps) {
+}) => {
   const container = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
@@ -50,4 +50,4 @@ export function LottieAnimation({
   }, [source, loop, isPlaying, fit, cycleMs]);
 
   return <View ref={container} style={style} testID={testID} />;
-}
+};

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 // Shared by the native player and its browser twin. It has no `.web` twin of its own: in the browser
@@ -6,7 +7,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 export type LottieFit = 'contain' | 'cover' | 'center';
 
 /** Props shared by the native and the browser animation players. */
-export type LottieAnimationProps = {
+type LottieAnimationProps = {
   /** The parsed animation (a bundled JSON asset). */
   readonly source: object;
   readonly loop?: boolean;
@@ -17,6 +18,9 @@ export type LottieAnimationProps = {
   /** How long one pass takes; the animation's own length when not given. */
   readonly cycleMs?: number;
 };
+
+/** The player both twins export as `LottieAnimation`. */
+export type LottieAnimationPlayer = (props: LottieAnimationProps) => ReactElement;
 
 /** The playback speed that makes one pass of `source` last `cycleMs`. */
 export function lottieSpeed(source: object, cycleMs: number | undefined): number {
