@@ -3,6 +3,7 @@ import {
   type ComponentProps,
   createContext,
   Fragment,
+  isValidElement,
   type ReactNode,
   useContext,
 } from 'react';
@@ -11,20 +12,48 @@ import {
 // eslint-disable-next-line no-restricted-imports
 import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
 
-import { faceRuns, fontFace, FontFamily } from '@/ui/themes/fonts';
+import { type FaceRun, faceRuns, fontFace, FontFamily } from '@/ui/themes/fonts';
 
 /** The face that a text passes on to the texts inside it; none outside any text. */
 const EnclosingFace = createContext<string | undefined>(undefined);
 
+/**
+ * The face runs of recent texts by face and text: a list redrawn as it scrolls draws the same
+ * texts again and again. Bounded, the oldest entry going first.
+ */
+const runCache = new Map<string, readonly FaceRun[]>();
+const RUN_CACHE_SIZE = 1000;
+
+function cachedFaceRuns(text: string, face: string | undefined): readonly FaceRun[] {
+  const key = `${face ?? ''}\u0000${text}`;
+  let runs = runCache.get(key);
+  if (runs === undefined) {
+    runs = faceRuns(text, face);
+    if (runCache.size >= RUN_CACHE_SIZE) runCache.delete(runCache.keys().next().value!);
+    runCache.set(key, runs);
+  }
+  return runs;
+}
+
+const faceStyles = new Map<string, TextStyle>();
+const faceStyle = (face: string): TextStyle => {
+  let style = faceStyles.get(face);
+  if (style === undefined) {
+    style = { fontFamily: face };
+    faceStyles.set(face, style);
+  }
+  return style;
+};
+
 function runsOf(child: ReactNode, face: string | undefined, key?: number): ReactNode {
   if (typeof child !== 'string') return child;
-  const runs = faceRuns(child, face);
+  const runs = cachedFaceRuns(child, face);
   if (runs.length === 1 && runs[0]!.face === undefined) return child;
   const pieces = runs.map((run, i) =>
     run.face === undefined ? (
       run.text
     ) : (
-      <Text key={i} style={{ fontFamily: run.face }} allowFontScaling={false}>
+      <Text key={i} style={faceStyle(run.face)} allowFontScaling={false}>
         {run.text}
       </Text>
     ),
@@ -55,17 +84,20 @@ export function AppText({ style, children, ...props }: ComponentProps<typeof Tex
   const body = Array.isArray(children)
     ? Children.toArray(children).map((child, i) => runsOf(child, face, i))
     : runsOf(children, face);
-  return (
-    <EnclosingFace.Provider value={face}>
-      <Text
-        {...props}
-        style={defaultFace === undefined ? style : [style, defaultFace]}
-        allowFontScaling={false}
-      >
-        {body}
-      </Text>
-    </EnclosingFace.Provider>
+  const text = (
+    <Text
+      {...props}
+      style={defaultFace === undefined ? style : [style, defaultFace]}
+      allowFontScaling={false}
+    >
+      {body}
+    </Text>
   );
+  // Only texts inside this one read its face: a text of plain strings provides none.
+  const hasNested = Array.isArray(children)
+    ? Children.toArray(children).some(isValidElement)
+    : isValidElement(children);
+  return hasNested ? <EnclosingFace.Provider value={face}>{text}</EnclosingFace.Provider> : text;
 }
 
 /**
