@@ -2,6 +2,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { attachApp } from '@/app/app_host';
+import { lockLaunchOrientation } from '@/app/launch_orientation';
 import { removeLaunchScreen } from '@/app/launch_screen';
 import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
@@ -10,7 +11,6 @@ import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { followSessions } from '@/ui/common/view_model/session_end_view_model';
-import { DeviceUtils } from '@/utils/packages/device_utils';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 /**
@@ -30,7 +30,7 @@ function isGalleryRequest(): boolean {
 /** Prepares the device and the stores, then attaches the app frame. */
 export async function run(): Promise<void> {
   ApiExtensionPoints.connectExceptionHandler(() => exceptionHandleProvider.read());
-  await DeviceUtils.fixDeviceOrientation();
+  await lockLaunchOrientation();
   await DataStoreService.instance.init();
   await PackageInfoPlus.init();
   FirebaseAuthService.listenAuthStateChanges();

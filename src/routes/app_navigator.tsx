@@ -13,12 +13,15 @@ import {
   routerErrorScreenName,
   shellScreenName,
 } from '@/routes/navigation_state';
+import { RootShell } from '@/routes/root_shell';
+import { preloadLocation } from '@/routes/route_preload';
 import { foldSlashes, resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
 import { initialLocation } from '@/routes/route_table';
 import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
-import { RootPage } from '@/ui/pages/root/root_page';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { splashDestination } from '@/ui/pages/login/splash_navigation';
 import { appTheme } from '@/ui/themes/app_theme';
 import { exposeDeepLinkHandleForLocalBrowserBuild } from '@/utils/packages/attribution_sdk';
 
@@ -67,6 +70,17 @@ const { rootNavigationRef } = NavigationKey;
 /** The router: the root stack over the tab shell, the sign-in guard and the address bar. */
 export function AppNavigator() {
   useEffect(() => FirebaseAuthService.authStateNotifier.subscribe(() => AppRouter.refresh()), []);
+  // Once the login state is settled, the splash page still shows for its minimum time: the page it
+  // leads to is fetched meanwhile.
+  useEffect(
+    () =>
+      authProvider.read().subscribe((state, previous) => {
+        if (state.checkLoginState === previous.checkLoginState) return;
+        const destination = splashDestination(state.checkLoginState);
+        if (destination !== null) preloadLocation(destination);
+      }),
+    [],
+  );
 
   return (
     <NavigationContainer
@@ -85,7 +99,7 @@ export function AppNavigator() {
             options={transitionOptions(route.def.transition)}
           />
         ))}
-        <RootStack.Screen name={shellScreenName} component={RootPage as ComponentType} />
+        <RootStack.Screen name={shellScreenName} component={RootShell as ComponentType} />
         {overTabs.map((route) => (
           <RootStack.Screen
             key={route.location}

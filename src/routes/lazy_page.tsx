@@ -24,7 +24,7 @@ const loaded = new Map<PageName, AnyPage>();
 const loading = new Map<PageName, Promise<AnyPage>>();
 
 /** Loads a page once; a failed load is forgotten so that the next attempt fetches it again. */
-function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
+export function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
   const pending = loading.get(name);
   if (pending) return pending;
   const next = loader()

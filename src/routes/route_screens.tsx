@@ -1,5 +1,12 @@
 import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { type ComponentType, type FunctionComponent, useEffect, useMemo } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appPages, firstScreenPages } from '@/routes/app_pages';
@@ -7,7 +14,6 @@ import { AppRouter } from '@/routes/app_router';
 import { LazyPage } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
-import { NotFoundPage } from '@/routes/not_found_page';
 import { fallbackOf } from '@/routes/route_address';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { type ResolvedRoute } from '@/routes/route_resolver';
@@ -59,9 +65,18 @@ function GiveWay({ to }: { readonly to: string }) {
   return <View style={styles.waiting} />;
 }
 
+// Fetched when an address matches no route, not with the first screen.
+const LazyNotFoundPage = lazy(() =>
+  import('@/routes/not_found_page').then((module) => ({ default: module.NotFoundPage })),
+);
+
 export function RouterErrorScreen({ route }: ScreenProps) {
   return (
-    <NotFoundPage location={(route.params as { location?: string } | undefined)?.location ?? ''} />
+    <Suspense fallback={<View style={styles.waiting} />}>
+      <LazyNotFoundPage
+        location={(route.params as { location?: string } | undefined)?.location ?? ''}
+      />
+    </Suspense>
   );
 }
 

@@ -8,7 +8,6 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
 import { Messaging } from '@/utils/packages/messaging';
@@ -20,14 +19,20 @@ const PREFIX = 'SplashPage';
 const report = (error: unknown) => logger.error(error, PREFIX);
 
 /**
- * The launch work, none of it awaited: push permission and the scale (its failures shown from now on, the
- * SDK left by an earlier run stopped) now, the rest after the current work.
+ * The launch work, none of it awaited: push permission now, the scale (its failures shown from now
+ * on, the SDK left by an earlier run stopped) once its code is there, the rest after the current
+ * work.
  */
 function startLaunchWork(): ReturnType<typeof setTimeout> {
   Messaging.requestPermissions().catch(report);
-  const weightScale = weightScaleProvider.read();
-  weightScale.listenException();
-  weightScale.deInitSdk().catch(report);
+  // The scale's code is fetched on its own, so that the first screen does not wait for it.
+  import('@/ui/pages/weight_scale/weight_scale_view_model')
+    .then(({ weightScaleProvider }) => {
+      const weightScale = weightScaleProvider.read();
+      weightScale.listenException();
+      return weightScale.deInitSdk();
+    })
+    .catch(report);
   return setTimeout(() => {
     appProvider.read().getLatestAppVersion().catch(report);
     authProvider.read().checkCurrentUser().catch(report);

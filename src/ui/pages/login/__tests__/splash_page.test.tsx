@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 describe('SplashPage at start', () => {
-  it('listens for scale failures, then stops the scale SDK, without waiting for it', () => {
+  it('listens for scale failures, then stops the scale SDK, without waiting for it', async () => {
     const scale = weightScaleProvider.read();
     const calls: string[] = [];
     jest.spyOn(scale, 'listenException').mockImplementation(() => {
@@ -31,8 +31,12 @@ describe('SplashPage at start', () => {
     });
 
     const screen = render(<SplashPage />);
-
     expect(screen.getByTestId('splash-page')).toBeTruthy();
+    // Once the scale's code is there.
+    await act(async () => {
+      await import('@/ui/pages/weight_scale/weight_scale_view_model');
+    });
+
     expect(calls).toEqual(['listenException', 'deInitSdk']);
   });
 });
