@@ -1,8 +1,17 @@
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { type PlainRoutePath } from '@/routes/route_table';
 
-/** The splash page shows at least this long, counted from the page's creation. */
-const SPLASH_MIN_DISPLAY_MS = 1500;
+/**
+ * The splash page shows at least this long, counted from the page's creation. A benchmark build
+ * may set it (`EXPO_PUBLIC_ZV_BENCH_SPLASH_MS`, fixed when the bundle is built) to time the work
+ * that the minimum hides.
+ */
+const SPLASH_MIN_DISPLAY_MS = splashMinimumMs(process.env.EXPO_PUBLIC_ZV_BENCH_SPLASH_MS);
+
+/** 1500 ms unless `setting` is a whole number of milliseconds from 0 on. */
+export function splashMinimumMs(setting: string | undefined): number {
+  return setting !== undefined && /^\d+$/.test(setting) ? Number(setting) : 1500;
+}
 
 /** How long to wait before leaving the splash page, given the page's creation time and now (ms). */
 export function splashDelayMs(createdAtMs: number, nowMs: number): number {

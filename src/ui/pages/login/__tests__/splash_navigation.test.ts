@@ -1,6 +1,11 @@
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 
-import { followLoginState, splashDelayMs, splashDestination } from '../splash_navigation';
+import {
+  followLoginState,
+  splashDelayMs,
+  splashDestination,
+  splashMinimumMs,
+} from '../splash_navigation';
 
 type Listener = (
   state: { checkLoginState: CheckLoginState },
@@ -37,6 +42,20 @@ describe('splashDelayMs', () => {
     [4000, 0],
   ])('settled %d ms after creation waits %d ms', (elapsed, delay) => {
     expect(splashDelayMs(1_000, 1_000 + elapsed)).toBe(delay);
+  });
+});
+
+describe('splashMinimumMs', () => {
+  it.each([
+    [undefined, 1500],
+    ['0', 0],
+    ['250', 250],
+    ['', 1500],
+    ['-1', 1500],
+    ['1e3', 1500],
+    ['fast', 1500],
+  ])('a benchmark setting of %p keeps the splash at least %d ms', (setting, minimum) => {
+    expect(splashMinimumMs(setting)).toBe(minimum);
   });
 });
 
