@@ -122,6 +122,8 @@ module.exports = [
   {
     ignores: [
       'dist/*',
+      // The benchmark's other exports (the splash without its minimum, the phone bundle).
+      'dist-*/*',
       'devstack/node_modules/*',
       'devstack/.data/*',
       'coverage/*',

@@ -4,9 +4,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { exportWeb } from '../build_web.mjs';
+import { androidBundleBytes } from './goals.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -49,6 +50,11 @@ import App from './App';
 
 registerRootComponent(App);
 `;
+
+/** The blank app's Android bundle in bytes, exported once into its cache folder. */
+export function blankExpoAndroidBytes() {
+  return androidBundleBytes({ cwd: dirname(blankExpoApp()), outDir: 'dist-android', reuse: true });
+}
 
 /** The exported blank app's folder, built first if this version is not in the cache yet. */
 export function blankExpoApp() {

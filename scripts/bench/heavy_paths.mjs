@@ -18,7 +18,7 @@ const runsPerPath = Number(process.env.BENCH_HEAVY_RUNS ?? 3);
 const heavyLimits = { scrollLongTaskMs: 50, firstChartLongTaskMs: 100 };
 
 /** The end-to-end helpers (TypeScript), loaded through the development stack's TypeScript loader. */
-async function e2eSupport() {
+export async function e2eSupport() {
   const require = createRequire(new URL('../../devstack/package.json', import.meta.url));
   // The loader's ESM entry (`tsx/esm/api` as an import resolves to it).
   const api = join(dirname(require.resolve('tsx/package.json')), 'dist/esm/api/index.mjs');
@@ -31,14 +31,14 @@ async function e2eSupport() {
   };
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
 // Runs in the page before its own scripts: every long task, with its start, from the first one.
-const observeLongTasks = () => {
+export const observeLongTasks = () => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -47,7 +47,7 @@ const observeLongTasks = () => {
 };
 
 /** The longest main-thread task that started in [from, to] of the page's clock; 0 when none. */
-const longestTask = (page, from, to) =>
+export const longestTask = (page, from, to) =>
   page.evaluate(
     ([start, end]) =>
       window.__longTasks
@@ -56,7 +56,7 @@ const longestTask = (page, from, to) =>
     [from, to],
   );
 
-const pageNow = (page) => page.evaluate(() => performance.now());
+export const pageNow = (page) => page.evaluate(() => performance.now());
 
 /**
  * The page's time of the next pointer press and of the first frame after it in which
@@ -92,7 +92,7 @@ const emptyChartShown = (tapAt) => {
 const noLoadingOverlay = () => !document.querySelector('[data-testid="circular-loading-overlay"]');
 
 /** A signed-in phone page of the demo member, or of a new member without records or plans. */
-async function signedInPage(support, browser, who) {
+export async function signedInPage(support, browser, who) {
   const page = await support.newPhonePage(browser);
   await page.addInitScript(observeLongTasks);
   if (who === 'demo') {

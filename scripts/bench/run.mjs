@@ -7,7 +7,9 @@
 // - first contentful paint (median);
 // - our app signed out: navigation until the login page's start texts are visible, less the
 //   splash page's minimum of 1.5 s; beside the blank app's navigation until its text is visible.
-// Then the member's heavy paths against the stack with the benchmark's seed (heavy_paths.mjs).
+// Then the member's heavy paths against the stack with the benchmark's seed (heavy_paths.mjs), and
+// the goals (goals.mjs): the same visits of a build whose splash has no minimum, the signed-in
+// start, the growth paths and the Android bundle, each beside its baseline of this run.
 // Run: `npm run bench` (`-- --skip-build` measures the current dist/, `-- --dist <folder>` another
 // export). BENCH_RUNS sets the runs per app (default 9).
 import { execSync } from 'node:child_process';
@@ -27,12 +29,25 @@ import {
 import { buildWeb } from '../build_web.mjs';
 import { serveWeb } from '../serve_web.mjs';
 import { startStackProcess } from '../stack_process.mjs';
-import { blankExpoApp } from './blank_expo_app.mjs';
+import { blankExpoAndroidBytes, blankExpoApp } from './blank_expo_app.mjs';
+import { androidBundleBytes, growthSizes, measureGoals } from './goals.mjs';
 import { measureHeavyPaths } from './heavy_paths.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const splashMinimumMs = 1500;
 const budgets = { initialJsRatio: 3, paintRatio: 1.5, bytesUntilLoad: 1.5 * 1024 * 1024 };
+/** The goals of the first screens, the phone bundle and the growth paths. */
+const goals = {
+  loginScriptsRatio: 2.5,
+  loginTextsWithoutMinimumRatio: 2,
+  homeContentRatio: 2.5,
+  memberRequestsPerStart: 1,
+  androidBundleRatio: 3,
+  growthLongTaskMs: 200,
+  lastNoticePageRatio: 2,
+};
+/** A build of the same app whose splash page has no minimum time, to time what the minimum hides. */
+const noMinimumDist = 'dist-no-splash-minimum';
 
 const distArg = process.argv.indexOf('--dist');
 const appDist = distArg > 0 ? process.argv[distArg + 1] : 'dist';
@@ -132,21 +147,32 @@ let servers = [];
 let browser;
 try {
   if (build) {
+    buildWeb({ flavor: 'local', outDir: appDist, env: slotBuildEnv(slot) });
     buildWeb({
       flavor: 'local',
-      outDir: appDist,
-      env: slotBuildEnv(slot),
+      outDir: noMinimumDist,
+      env: { ...slotBuildEnv(slot), EXPO_PUBLIC_ZV_BENCH_SPLASH_MS: '0' },
     });
   }
+  const android = {
+    ours: androidBundleBytes({
+      outDir: 'dist-android',
+      env: { EXPO_PUBLIC_ZV_FLAVOR: 'local' },
+      reuse: !build,
+    }),
+    blank: blankExpoAndroidBytes(),
+  };
   stack = startStackProcess({
     quiet: true,
     env: { ...slotStackEnv(slot), ZV_BENCH_SEED: 'true' },
   });
   await stack.ready;
   const blankPort = ports.web + 1;
+  const noMinimumPort = ports.web + 2;
   servers = await Promise.all([
     serveWeb({ dir: appDist, port: ports.web }),
     serveWeb({ dir: blankDist, port: blankPort }),
+    serveWeb({ dir: noMinimumDist, port: noMinimumPort }),
   ]);
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -155,10 +181,13 @@ try {
   const apps = {
     ours: { url: `http://${host}:${ports.web}/`, visible: loginStartShown, visits: [] },
     blank: { url: `http://${host}:${blankPort}/`, visible: blankTextShown, visits: [] },
+    noMinimum: { url: `http://${host}:${noMinimumPort}/`, visible: loginStartShown, visits: [] },
   };
+  // BENCH_ONLY_GOALS=1 (with --skip-build) repeats only the goals' own paths, while working on them.
+  const onlyGoals = process.env.BENCH_ONLY_GOALS === '1';
   // A first visit of each warms the server's compressed files; it is not counted.
   for (const app of Object.values(apps)) await visit(browser, app.url, app.visible);
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < (onlyGoals ? 1 : runs); run += 1) {
     for (const app of Object.values(apps))
       app.visits.push(await visit(browser, app.url, app.visible));
   }
@@ -195,11 +224,112 @@ try {
       `first contentful paint ≤ ${budgets.paintRatio}× ${verdict(of('ours', 'paint') / of('blank', 'paint') <= budgets.paintRatio)}; ` +
       `bytes until load ≤ 1.5 MiB ${verdict(of('ours', 'bytes') <= budgets.bytesUntilLoad)}`,
   );
-  await measureHeavyPaths(browser, {
+  const urls = {
     web: `http://${host}:${ports.web}`,
     backend: `http://${host}:${ports.backend}`,
     identity: `http://${host}:${ports.identity}`,
-  });
+  };
+  if (!onlyGoals) await measureHeavyPaths(browser, urls);
+  const measured = await measureGoals(browser, urls);
+
+  const blankTextMs = of('blank', 'shownMs');
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+  const msOf = (value) => `${value.toFixed(0)} ms`;
+  const { notices, plans, home } = measured;
+  // Leaving the tab should let go of as much as moving to a month without the plans does.
+  const { heap } = plans;
+  const releasedShare = (heap.shownAgain - heap.left) / (heap.shown - heap.otherMonth);
+  // [goal, now, baseline of the same run, ratio or figure, its limit, unit]
+  const goalRows = [
+    [
+      'signed out: scripts fetched until the login page shows (gzip)',
+      kib(of('ours', 'scriptBytes')),
+      `${kib(of('blank', 'scriptBytes'))} (blank app)`,
+      of('ours', 'scriptBytes') / of('blank', 'scriptBytes'),
+      goals.loginScriptsRatio,
+      '×',
+    ],
+    [
+      'signed out, splash minimum 0: the login texts show',
+      msOf(of('noMinimum', 'shownMs')),
+      `${msOf(blankTextMs)} (blank app's text)`,
+      of('noMinimum', 'shownMs') / blankTextMs,
+      goals.loginTextsWithoutMinimumRatio,
+      '×',
+    ],
+    [
+      `signed in, a reload of home (median of ${home.runs}): its content shows, less the 1.5 s minimum`,
+      msOf(home.shownMs - splashMinimumMs),
+      `${msOf(blankTextMs)} (blank app's text)`,
+      (home.shownMs - splashMinimumMs) / blankTextMs,
+      goals.homeContentRatio,
+      '×',
+    ],
+    [
+      'signed in: member requests (GET /users/me) per start, most of any reload',
+      String(home.memberRequests),
+      '—',
+      home.memberRequests,
+      goals.memberRequestsPerStart,
+      '',
+    ],
+    [
+      'Android Hermes bundle',
+      mib(android.ours),
+      `${mib(android.blank)} (blank app)`,
+      android.ours / android.blank,
+      goals.androidBundleRatio,
+      '×',
+    ],
+    [
+      `${growthSizes.notices.toLocaleString('en')} notices paged to the end (${notices.pages} pages): longest task`,
+      msOf(notices.longest),
+      '—',
+      notices.longest,
+      goals.growthLongTaskMs,
+      'ms',
+    ],
+    [
+      'the same: last pages against the first (median of 5 each, tap to first card)',
+      msOf(notices.last),
+      `${msOf(notices.first)} (first pages)`,
+      notices.last / notices.first,
+      goals.lastNoticePageRatio,
+      '×',
+    ],
+    [
+      `a month of ${growthSizes.plans.toLocaleString('en')} plans, month view: longest task of the step into it`,
+      msOf(plans.month),
+      '—',
+      plans.month,
+      goals.growthLongTaskMs,
+      'ms',
+    ],
+    [
+      'the same, week view: longest task of six steps into and through it',
+      msOf(plans.week),
+      '—',
+      plans.week,
+      goals.growthLongTaskMs,
+      'ms',
+    ],
+  ];
+  console.log(`\nGoals (ratios against baselines of this run)\n`);
+  console.log('| goal | now | baseline | ratio / figure | limit | |');
+  console.log('|---|---:|---:|---:|---:|---|');
+  for (const [label, ours, baseline, value, limit, unit] of goalRows) {
+    const shown = (figure) =>
+      unit === '×' ? `${figure.toFixed(2)}×` : unit === 'ms' ? msOf(figure) : String(figure);
+    console.log(
+      `| ${label} | ${ours} | ${baseline} | ${shown(value)} | ≤ ${shown(limit)} | ${verdict(value <= limit)} |`,
+    );
+  }
+  console.log(
+    `| calendar plans let go when the tab is left: heap with the month shown, then left | ` +
+      `${mib(heap.shownAgain)} → ${mib(heap.left)} | ${mib(heap.shown)} → ${mib(heap.otherMonth)} (to a month without them) | ` +
+      `${(releasedShare * 100).toFixed(0)} % of what the plans take | ≥ 50 % | ${verdict(releasedShare >= 0.5)} |`,
+  );
 } finally {
   await browser?.close();
   servers.forEach((server) => server.close());
