@@ -70,8 +70,17 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       !this.state.liveLessons.some((lesson) => DateFormatter.yearMonth(lesson.startAt) === month)
     ) {
       this._isLoadingNextMonth = true;
+      // A lesson on air across midnight of the month's end is in both months' answers: it is kept
+      // once, so that its month lists it once.
       const loaded = await this.getLiveLessons('nextMonth', this._nextMonth, next, (lessons) =>
-        this.update((state) => state.copyWith({ liveLessons: [...state.liveLessons, ...lessons] })),
+        this.update((state) =>
+          state.copyWith({
+            liveLessons: ListUtils.deduplicate(
+              [...state.liveLessons, ...lessons],
+              (item) => item.id,
+            ),
+          }),
+        ),
       ).finally(() => {
         this._isLoadingNextMonth = false;
       });

@@ -63,6 +63,19 @@ describe('LiveLessonListViewModel', () => {
     expect(sent()).toHaveLength(2);
   });
 
+  it('keeps a lesson on air across midnight of the month end once, in the month it starts', async () => {
+    // Both months' searches answer the lesson that is still on air when the next month begins.
+    const onAir = lesson(7, DateTime.local(2026, 6, 30, 23, 48));
+    const { vm, shown } = setUp(async (request) =>
+      request.fromDate.month === 6 ? [onAir] : [onAir, lesson(8, DateTime.local(2026, 7, 1, 1))],
+    );
+    await settle();
+    await vm.onTappedChevronRightIcon();
+    expect(shown()).toEqual([8]);
+    vm.onTappedChevronLeftIcon();
+    expect(shown()).toEqual([7]);
+  });
+
   it('in December asks up to January of the next year and moves to it', async () => {
     const { vm, sent } = setUp(async () => [], DateTime.local(2026, 12, 26, 9));
     await settle();
