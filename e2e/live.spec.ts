@@ -54,12 +54,16 @@ function detailDateText(lesson: WireLive): string {
   return `${year}/${month}/${day}(${weekday.format(start)}) ${time(start)}~${time(end)}`;
 }
 
-/** The searches of the live lesson list: each request's range and the lessons answered. */
+/**
+ * The searches of the live lesson list: each request's range and the lessons answered. The list
+ * asks up to the start of a month; the calendar beneath it may search its own range meanwhile.
+ */
 function watchLiveSearches(page: Page): { from: string; to: string; lessons: WireLive[] }[] {
   const searches: { from: string; to: string; lessons: WireLive[] }[] = [];
   page.on('response', (response) => {
     if (!response.url().endsWith('/live-lessons/search')) return;
     const body = response.request().postDataJSON() as { from_date: string; to_date: string };
+    if (!/^\d{4}-\d{2}-01T00:00:00/.test(body.to_date)) return;
     void response.json().then((answer: { live_lessons: WireLive[] }) => {
       searches.push({ from: body.from_date, to: body.to_date, lessons: answer.live_lessons });
     });

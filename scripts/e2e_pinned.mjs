@@ -17,10 +17,7 @@ const dateBound = [
  * the spec runs) and a Sunday evening, each with the specs it runs.
  */
 export const pinnedRuns = [
-  {
-    time: '2025-12-31T23:58:30+09:00',
-    specs: dateBound.filter((spec) => spec !== 'e2e/live.spec.ts'),
-  },
+  { time: '2025-12-31T23:58:30+09:00', specs: dateBound },
   { time: '2026-11-01T19:45:00+09:00', specs: dateBound },
 ];
 
