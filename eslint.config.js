@@ -1,5 +1,6 @@
 const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Imports run one way: records, constants, services, platform wrappers and the two plugins' app sides know
 // nothing of the screens or the routes; the themes nothing of the controls; the records nothing of the
@@ -119,6 +120,17 @@ const sourceZones = [...layerZones, ...featureZones, ...closedFeatureZones];
 
 module.exports = [
   ...expoConfig,
+  // Roles, states, values and live regions that both platforms understand, and no touchable inside a touchable.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is for an outcome that the name does not tell; the names here say what a control does.
+      'react-native-a11y/has-accessibility-hint': 'off',
+    },
+  },
   {
     ignores: [
       'dist/*',

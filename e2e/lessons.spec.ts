@@ -123,7 +123,8 @@ describe('lessons', () => {
     // Bookmark the last lesson of the list, see it in the bookmarks, then remove it there.
     const last = cardsOf(grid).last();
     const lastId = (await last.getAttribute('data-testid'))!.replace('vod-list-card-', '');
-    await last.getByTestId('bookmark-button').click();
+    // The bookmark toggle is the card's sibling.
+    await last.locator('xpath=..').getByTestId('bookmark-button').click();
     await page.getByText('ブックマークに追加しました').waitFor();
     await visible(page, 'vod-header-bookmark').click();
     await page.waitForURL((url) => url.pathname === '/vod/bookmark');
@@ -131,7 +132,11 @@ describe('lessons', () => {
     await bookmarks.getByTestId(`vod-list-card-${lastId}`).waitFor();
     await shoot(page, 'bookmarks_added');
 
-    await bookmarks.getByTestId(`vod-list-card-${lastId}`).getByTestId('bookmark-button').click();
+    await bookmarks
+      .getByTestId(`vod-list-card-${lastId}`)
+      .locator('xpath=..')
+      .getByTestId('bookmark-button')
+      .click();
     await page.getByText('ブックマークを解除しました').waitFor();
     await visible(page, 'vod-header-back').click();
     await page.waitForURL((url) => url.pathname === '/vod/list');

@@ -1,9 +1,11 @@
+import { type ComponentRef, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
 import { CommonErrorDialog } from '@/ui/common/component/dialogs/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/dialogs/version_update_dialog';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { useModalFocus } from '@/ui/common/flow/modal_focus';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -33,9 +35,22 @@ export function GlobalOverlayLayer() {
   const loadingType = useViewModelState(exceptionHandle, (state) => state.loadingType);
   const exception = useViewModelState(exceptionHandle, (state) => state.exception);
   const overlay = selectGlobalOverlay(needsForUpdate, loadingType, exception);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // Escape answers the error as its "OK" does; the update dialog and the loading overlays stay.
+  useModalFocus(frame, overlay?.kind ?? null, () => {
+    if (overlay?.kind === 'commonError') exceptionHandle.reset();
+  });
   if (!overlay) return null;
+  const isLoading = overlay.kind === 'circularLoading' || overlay.kind === 'healthcareLoading';
   return (
     <View
+      ref={frame}
+      // An error is read out at once; the update dialog is a dialog; a loading overlay says the app is busy.
+      role={overlay.kind === 'commonError' ? 'alertdialog' : isLoading ? undefined : 'dialog'}
+      aria-modal={isLoading ? undefined : true}
+      aria-busy={isLoading ? true : undefined}
+      aria-label={isLoading ? '読み込み中' : undefined}
+      accessibilityViewIsModal
       testID={`global-overlay-${overlay.kind}`}
       style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: overlay.shade }]}
       // The shade takes every touch, so nothing under it can be pressed.

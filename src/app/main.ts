@@ -8,6 +8,7 @@ import {
 } from '@/constants/develop_environment';
 import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
 import { emulatorPorts } from '@/services/firebase/firebase_config';
+import { showFocusRing } from '@/ui/themes/focus_ring';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 import {
@@ -20,6 +21,7 @@ import { Messaging } from '@/utils/packages/messaging';
 export async function main(): Promise<void> {
   const environment = getEnvironment();
   const isEmulator = isEmulatorEnvironment(environment);
+  showFocusRing();
 
   await initializeLocalization();
 

@@ -13,6 +13,7 @@ import {
   routerErrorScreenName,
   shellScreenName,
 } from '@/routes/navigation_state';
+import { documentTitleOf } from '@/routes/page_titles';
 import { RootShell } from '@/routes/root_shell';
 import { preloadLocation } from '@/routes/route_preload';
 import { foldSlashes, resolvedRoutes } from '@/routes/route_resolver';
@@ -87,7 +88,7 @@ export function AppNavigator() {
       ref={rootNavigationRef}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: () => 'Zentova Mobile App' }}
+      documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name) }}
       onStateChange={(state) => AppRouter.onStateChange(state as unknown as NavState | undefined)}
     >
       <RootStack.Navigator initialRouteName={initialLocation} screenOptions={screenOptions}>

@@ -14,6 +14,7 @@ import { AppRouter } from '@/routes/app_router';
 import { LazyPage } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
+import { PageRegion } from '@/routes/page_region';
 import { fallbackOf } from '@/routes/route_address';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { type ResolvedRoute } from '@/routes/route_resolver';
@@ -27,7 +28,14 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
   const existing = screens.get(route.location);
   if (existing) return existing;
 
-  function RouteScreen({ route: navRoute }: ScreenProps) {
+  function RouteScreen(screenProps: ScreenProps) {
+    return (
+      <PageRegion>
+        <RouteContent {...screenProps} />
+      </PageRegion>
+    );
+  }
+  function RouteContent({ route: navRoute }: ScreenProps) {
     const params = navRoute.params as Partial<RouteParams> | undefined;
     const props = useMemo(() => pagePropsOf(route, params), [params]);
     const location = params?.location ?? route.location;

@@ -34,7 +34,10 @@ export const AppColors = Object.freeze({
   subPrimary: argbToCss(0xff988070),
   text: argbToCss(0xff333333),
   textSub: argbToCss(0xff666666),
-  textMuted: argbToCss(0xff999999),
+  /** Dates, units and muted labels: the darkest grey that still reads as muted, 4.5:1 on white. */
+  textMuted: argbToCss(0xff767676),
+  /** The light grey of the few texts that the design fixes (an empty bookmark list, grades B to F, "*任意"). */
+  textFaint: argbToCss(0xff999999),
   hint: argbToCss(0xffcbbfb7),
   error: argbToCss(0xffe74c3c),
   divider: argbToCss(0xffe6e6e6),

@@ -1,8 +1,18 @@
-import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentRef,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationKey } from '@/routes/navigation_key';
 import { focusedPath, type NavState, shellScreenName } from '@/routes/navigation_state';
+import { useModalFocus } from '@/ui/common/flow/modal_focus';
 
 /**
  * Modal surfaces over the current screen: a bottom sheet, a dialog and an overlay that cannot be
@@ -158,6 +168,17 @@ export const ModalUtils = {
 
 const ModalCloseContext = createContext<(result?: unknown) => void>(() => {});
 const ModalIdContext = createContext<number | null>(null);
+/** Where a modal's close button leaves what it does, for Escape to do the same; gives the undo. */
+const ModalEscapeContext = createContext<((action: () => void) => () => void) | null>(null);
+
+/**
+ * Makes `action` what Escape does in the modal that the calling control is shown in: a close button closes the
+ * modal its own way. Outside a modal it does nothing.
+ */
+export function useModalEscape(action: () => void): void {
+  const register = useContext(ModalEscapeContext);
+  useEffect(() => register?.(action), [register, action]);
+}
 
 /** Closes the modal that the calling content is shown in. */
 export function useModalClose(): (result?: unknown) => void {
@@ -183,17 +204,40 @@ export function useModalCover(): <T>(task: () => Promise<T>) => Promise<T> {
   };
 }
 
-function ModalView({ entry }: { readonly entry: ModalEntry }) {
+function ModalView({ entry, isTop }: { readonly entry: ModalEntry; readonly isTop: boolean }) {
   const close = (result?: unknown) => closeModal(entry.id, result);
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  const escape = useRef<(() => void) | null>(null);
+  const [registerEscape] = useState(() => (action: () => void) => {
+    escape.current = action;
+    return () => {
+      if (escape.current === action) escape.current = null;
+    };
+  });
+  // Escape does what the modal's close button does; without one, what the system back action does.
+  useModalFocus(frame, entry.hidden ? null : entry.kind, () => {
+    if (escape.current !== null) escape.current();
+    else if (entry.dismissible) close();
+  });
   return (
     <View
+      ref={frame}
       style={[StyleSheet.absoluteFill, entry.hidden ? styles.hidden : null]}
       pointerEvents={entry.hidden ? 'none' : 'auto'}
       testID={`modal-${entry.kind}`}
+      role={entry.kind === 'overlay' ? undefined : 'dialog'}
+      // Only the topmost modal hides the rest from a screen reader, the modals under it included.
+      aria-modal={entry.kind === 'overlay' || !isTop ? undefined : true}
+      accessibilityViewIsModal={isTop}
     >
+      {/* The barrier is pressed, never focused or read: the modal's own controls close it. */}
       <Pressable
         testID="modal-barrier"
-        accessibilityLabel="barrier"
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
         onPress={() => entry.dismissible && close()}
       />
@@ -202,7 +246,9 @@ function ModalView({ entry }: { readonly entry: ModalEntry }) {
         pointerEvents="box-none"
       >
         <ModalIdContext.Provider value={entry.id}>
-          <ModalCloseContext.Provider value={close}>{entry.content}</ModalCloseContext.Provider>
+          <ModalEscapeContext.Provider value={registerEscape}>
+            <ModalCloseContext.Provider value={close}>{entry.content}</ModalCloseContext.Provider>
+          </ModalEscapeContext.Provider>
         </ModalIdContext.Provider>
       </View>
     </View>
@@ -241,10 +287,11 @@ export function ModalHost({ scope }: { readonly scope: 'root' | 'branch' }) {
     (entry) => (entry.scope === 'branch' && branchHosts > 0 ? 'branch' : 'root') === scope,
   );
   if (mine.length === 0) return null;
+  const top = shown.findLast((entry) => !entry.hidden);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {mine.map((entry) => (
-        <ModalView key={entry.id} entry={entry} />
+        <ModalView key={entry.id} entry={entry} isTop={entry === top} />
       ))}
     </View>
   );

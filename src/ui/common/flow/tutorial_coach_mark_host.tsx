@@ -92,13 +92,22 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
   return (
     <View style={StyleSheet.absoluteFill} testID={`coach-mark-${target.identify}`}>
       {/* The darkened screen takes every touch and does nothing with it. */}
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => undefined}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
+        aria-hidden
+        onPress={() => undefined}
+      >
         <Svg width={width} height={height}>
           <Path d={shadePath(width, height, rect)} fill={shade} fillRule="evenodd" />
         </Svg>
       </Pressable>
       <Pressable
         testID="coach-mark-target"
+        accessibilityRole="button"
+        accessibilityLabel={target.text}
         style={{
           position: 'absolute',
           left: rect.x - highlightPadding,
@@ -119,7 +128,11 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
         style={[styles.skip, skipPlace(target.alignSkip, insets), { opacity: skipOpacity }]}
         pointerEvents="box-none"
       >
-        <Pressable testID="coach-mark-skip" onPress={() => tutorial.skip()}>
+        <Pressable
+          testID="coach-mark-skip"
+          accessibilityRole="button"
+          onPress={() => tutorial.skip()}
+        >
           <AppText style={styles.skipText}>スキップ</AppText>
         </Pressable>
       </Animated.View>

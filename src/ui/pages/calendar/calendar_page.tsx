@@ -21,6 +21,7 @@ import { GradientThreeWayToggle } from '@/ui/common/component/buttons/gradient_t
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
@@ -142,13 +143,16 @@ function CalendarHeader() {
   return (
     <PageHeader
       bottom={
-        <View style={styles.tabs} pointerEvents={isLoading ? 'none' : 'auto'}>
+        <TabList
+          style={styles.tabs}
+          accessibilityLabel="カレンダーの表示"
+          pointerEvents={isLoading ? 'none' : 'auto'}
+        >
           {calendarTabTypes.map((tab, index) => (
             <Pressable
               key={tab}
               testID={`calendar-tab-${tab}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === tabType }}
+              {...tabProps(tab === tabType)}
               ref={tab === CalendarTabType.month ? MONTH_TAB_TARGET : undefined}
               onPress={() => select(toCalendarTabType(index))}
               style={styles.tab}
@@ -160,7 +164,7 @@ function CalendarHeader() {
               />
             </Pressable>
           ))}
-        </View>
+        </TabList>
       }
     />
   );

@@ -10,6 +10,7 @@ import { type TabController, useTabController } from '@/ui/common/component/hook
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
 import { SwipeTabView } from '@/ui/common/component/layout/swipe_tab_view';
+import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -103,14 +104,13 @@ function DataHeader({
       height={88}
       bottom={
         <View style={styles.tabBar}>
-          <View style={styles.tabs}>
+          <TabList style={styles.tabs} accessibilityLabel="データ">
             {TABS.map((tab, index) => (
               <Pressable
                 key={tab}
                 style={styles.tab}
                 onPress={() => controller.animateTo(index)}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === selected }}
+                {...tabProps(tab === selected)}
                 testID={`data-tab-${tab}`}
               >
                 <TTNormsText
@@ -120,7 +120,7 @@ function DataHeader({
                 />
               </Pressable>
             ))}
-          </View>
+          </TabList>
           <Animated.View testID="data-tab-indicator" style={[styles.indicator, indicator]} />
         </View>
       }

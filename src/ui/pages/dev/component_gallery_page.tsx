@@ -201,6 +201,7 @@ export function ComponentGalleryPage() {
           <SelectButton label="初級" isSelected onPress={() => undefined} />
           <SelectButton label="15min" isSelected={false} onPress={() => undefined} />
           <CircleButton
+            accessibilityLabel="共有"
             onPress={() => undefined}
             icon={Assets.icon.line.share.svg({ width: 20, height: 20 })}
           />
@@ -250,8 +251,17 @@ export function ComponentGalleryPage() {
         />
         <NotoSansJpText text={`選択: ${filter}`} type={TextThemeType.label4} />
         <View style={styles.row}>
-          <GradientCupertinoSwitch testID="gallery-switch" value={isLinked} onChange={setLinked} />
-          <GradientCupertinoSwitch value={false} onChange={() => undefined} />
+          <GradientCupertinoSwitch
+            testID="gallery-switch"
+            accessibilityLabel="連携"
+            value={isLinked}
+            onChange={setLinked}
+          />
+          <GradientCupertinoSwitch
+            accessibilityLabel="連携しない"
+            value={false}
+            onChange={() => undefined}
+          />
         </View>
       </Section>
 
@@ -265,7 +275,12 @@ export function ComponentGalleryPage() {
           showCounter
         />
         <EmailTextField value="" hint="メールアドレス" errorText="メールアドレスをご確認ください" />
-        <ObscureTextField value={password} onChangeText={setPassword} hint="パスワード" />
+        <ObscureTextField
+          value={password}
+          onChangeText={setPassword}
+          hint="パスワード"
+          autoComplete="current-password"
+        />
         <LabeledTextField
           value={weight}
           onChangeText={setWeight}
@@ -362,6 +377,7 @@ export function ComponentGalleryPage() {
       <Section title="images">
         <View style={styles.row}>
           <CircleImage
+            alt="サンプル"
             diameter={64}
             placeholder={Assets.icon.avatar.defaultUser.svg({ width: 64, height: 64 })}
             url="  "

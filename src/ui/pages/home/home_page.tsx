@@ -165,7 +165,13 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
 
   return (
     <View testID="home-page" style={styles.page}>
-      <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
+      <Image
+        source={Assets.image.homeBg.source}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <ScrollView bounces={false} overScrollMode="never" showsVerticalScrollIndicator={false}>
         <BaseSizedBox height={64} />
         <HomeHeader

@@ -83,7 +83,7 @@ function LiveDetailImage({
   const insets = useSafeAreaInsets();
   return (
     <View style={{ width, height: width }}>
-      <VodThumbnail url={imageUrl} side={width} radius={16} hasBorder={false} />
+      <VodThumbnail alt="" url={imageUrl} side={width} radius={16} hasBorder={false} />
       {isRegistered ? (
         <View testID="live-detail-registered" style={styles.registered}>
           <TTNormsText

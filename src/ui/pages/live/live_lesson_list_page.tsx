@@ -44,6 +44,7 @@ function LiveLessonListIndicator({ viewModel }: { readonly viewModel: LiveLesson
   return (
     <View style={styles.indicator}>
       <SizedIconButton
+        accessibilityLabel="前の月"
         testID="live-list-previous-month"
         size={40}
         icon={Assets.icon.line.chevronLeft.svg({ width: 24, height: 24, colorFilter: tint })}
@@ -56,6 +57,7 @@ function LiveLessonListIndicator({ viewModel }: { readonly viewModel: LiveLesson
         textColor={AppColors.text}
       />
       <SizedIconButton
+        accessibilityLabel="次の月"
         testID="live-list-next-month"
         size={40}
         icon={Assets.icon.line.chevronRight.svg({ width: 24, height: 24, colorFilter: tint })}
@@ -107,7 +109,7 @@ function LiveLessonRow({
         style={[styles.card, { width: width - 80 }]}
       >
         <View style={styles.thumb}>
-          <VodThumbnail url={lesson.thumbnailUrl} side={66} radius={8} hasBorder />
+          <VodThumbnail alt="" url={lesson.thumbnailUrl} side={66} radius={8} hasBorder />
         </View>
         <View style={styles.texts}>
           <NotoSansJpText

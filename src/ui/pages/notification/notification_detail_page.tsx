@@ -95,7 +95,7 @@ export function NotificationDetailPage({
         {notification.imageUrl.trim() === '' ? (
           <BaseSizedBox height={PADDING} />
         ) : (
-          <NotificationThumbnailImage url={notification.imageUrl} />
+          <NotificationThumbnailImage alt="" url={notification.imageUrl} />
         )}
         <View style={styles.content}>
           <NotificationTagRow notification={notification} />

@@ -38,6 +38,7 @@ export function ProfileAppLinkPage() {
             <View style={styles.flexSpace} />
             <GradientCupertinoSwitch
               testID="profile-app-link-switch"
+              accessibilityLabel="Google Fitと連携"
               value={isLinked}
               onChange={onChange}
             />

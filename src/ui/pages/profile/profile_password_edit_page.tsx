@@ -92,6 +92,9 @@ function PasswordField({
       testID={testID}
       value={value}
       hint={hint}
+      autoComplete={
+        param === ValidationParamType.currentPassword ? 'current-password' : 'new-password'
+      }
       errorText={errorText}
       onChangeText={onChangeText}
     />

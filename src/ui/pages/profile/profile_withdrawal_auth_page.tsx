@@ -84,6 +84,7 @@ export function ProfileWithdrawalAuthPage() {
         testID="profile-withdrawal-password"
         value={password}
         hint="パスワードを入力してください"
+        autoComplete="current-password"
         errorText={errorText}
         onChangeText={setPassword}
       />

@@ -66,7 +66,7 @@ function ProfileWithdrawalFreeDisplay() {
           <Pressable
             testID="profile-withdrawal-agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: isAgreed }}
+            aria-checked={isAgreed}
             style={styles.agreement}
             onPress={() => setAgreed((agreed) => !agreed)}
           >

@@ -231,7 +231,13 @@ export function VodDetailPage({
       <StatusBar style="light" />
       <ScrollView bounces={false} overScrollMode="never">
         <View style={{ width, height: width }}>
-          <VodThumbnail url={displayedLesson.imageUrl} side={width} radius={0} hasBorder={false} />
+          <VodThumbnail
+            alt={displayedLesson.name}
+            url={displayedLesson.imageUrl}
+            side={width}
+            radius={0}
+            hasBorder={false}
+          />
           <View style={[styles.leading, { top }]}>
             {showsBack ? (
               <CircleBackButton testID="vod-detail-back" />

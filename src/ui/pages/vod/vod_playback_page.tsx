@@ -153,6 +153,10 @@ export function VodPlaybackPage({
     return (
       <Pressable
         testID="vod-playback-page"
+        // A tap beside the controls shows or hides them; the controls themselves are the buttons.
+        accessibilityRole="none"
+        focusable={false}
+        tabIndex={-1}
         style={styles.page}
         onPress={() => controller.onTapOutside()}
       >
@@ -204,6 +208,10 @@ export function VodPlaybackPage({
   return (
     <Pressable
       testID="vod-playback-page"
+      // A tap beside the controls shows or hides them; the controls themselves are the buttons.
+      accessibilityRole="none"
+      focusable={false}
+      tabIndex={-1}
       style={styles.page}
       onPress={() => controller.onTapOutside()}
     >

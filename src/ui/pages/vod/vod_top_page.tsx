@@ -8,6 +8,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodCategoryView } from '@/ui/pages/vod/component/vod_category_view';
@@ -36,15 +37,14 @@ export function VodAppBar({
     <PageHeader
       bottom={
         <View style={[styles.bottom, { width }]}>
-          <View style={styles.tabs}>
+          <TabList style={styles.tabs} accessibilityLabel="レッスン">
             {vodTabTypes.map((tab, index) => {
               const isSelected = tab === selectedTab;
               return (
                 <Pressable
                   key={tab}
                   testID={`vod-tab-${tab}`}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: isSelected }}
+                  {...tabProps(isSelected)}
                   onPress={() => onSelectTab(index)}
                   style={[styles.tab, isSelected ? styles.indicator : undefined]}
                 >
@@ -56,9 +56,10 @@ export function VodAppBar({
                 </Pressable>
               );
             })}
-          </View>
+          </TabList>
           <View style={styles.bookmark}>
             <SizedIconButton
+              accessibilityLabel="ブックマーク"
               testID="vod-top-bookmark"
               size={40}
               icon={Assets.icon.line.bookmark.svg({

@@ -127,6 +127,7 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
       <PageHeader
         leading={
           <SizedIconButton
+            accessibilityLabel="閉じる"
             testID="web-view-close"
             size={44}
             icon={Assets.icon.line.close.svg({ width: 24, height: 24 })}
@@ -142,6 +143,7 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
         }
         action={
           <SizedIconButton
+            accessibilityLabel="共有"
             testID="web-view-share"
             size={44}
             icon={Assets.icon.line.share.svg({ width: 24, height: 24 })}

@@ -68,7 +68,13 @@ export function ConditionScorePage() {
 
   return (
     <View testID="condition-score-page" style={styles.page}>
-      <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
+      <Image
+        source={Assets.image.homeBg.source}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <BaseSizedBox height={56} />
       <AiPersonalScoreHeader title="CONDITION SCORE" />
       <BaseSizedBox height={32} />

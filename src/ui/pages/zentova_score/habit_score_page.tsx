@@ -117,7 +117,13 @@ function HabitItemRow({
   const Detail = habitItemDetails[type];
   return (
     <View>
-      <Pressable testID={`habit-bar-${type}`} onPress={onToggle} style={styles.barArea}>
+      <Pressable
+        testID={`habit-bar-${type}`}
+        accessibilityRole="button"
+        aria-expanded={isOpen}
+        onPress={onToggle}
+        style={styles.barArea}
+      >
         <View style={styles.spread}>
           <View style={styles.labelRow}>
             <NotoSansJpText
@@ -219,7 +225,13 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
 
   return (
     <View testID="habit-score-page" style={styles.page}>
-      <Image source={Assets.image.homeBg.source} resizeMode="cover" style={styles.background} />
+      <Image
+        source={Assets.image.homeBg.source}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+        resizeMode="cover"
+        style={styles.background}
+      />
       <BaseSizedBox height={56} />
       <AiPersonalScoreHeader title="ZENTOVA. SCORE" />
       <HabitCommentPanel comment={comment} isLoading={isLoading} />

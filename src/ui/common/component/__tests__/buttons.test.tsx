@@ -35,9 +35,10 @@ describe('action buttons', () => {
         />
       ),
     ],
-  ])('a disabled %s is grey, keeps its leading element and runs nothing', (_, build) => {
+  ])('a disabled %s is grey, keeps its leading element, runs nothing and says so', (_, build) => {
     const onPress = jest.fn();
     render(build(onPress));
+    expect(screen.getByRole('button', { name: /登録する/, disabled: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).not.toHaveBeenCalled();
     expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('#E6E6E6');
@@ -72,8 +73,8 @@ describe('action buttons', () => {
       />
     );
     render(view('diet'));
-    expect(screen.getByTestId('r').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'ダイエット', checked: true })).toBeTruthy();
     screen.rerender(view('relax'));
-    expect(screen.getByTestId('r').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByRole('radio', { name: 'ダイエット', checked: false })).toBeTruthy();
   });
 });

@@ -70,9 +70,13 @@ describe('WheelDatePickerRules', () => {
 
 describe('DatePickerModal', () => {
   const turn = (part: string, index: number) =>
-    fireEvent(screen.getByTestId(`wheel-${part}`), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
-    });
+    fireEvent(
+      screen.getByTestId(`wheel-${part}`, { includeHiddenElements: true }),
+      'momentumScrollEnd',
+      {
+        nativeEvent: { contentOffset: { x: 0, y: index * WHEEL_ITEM_HEIGHT } },
+      },
+    );
 
   it('starts at 1 January 1985 with OK disabled, and confirms a value turned back to the start', () => {
     const onDecided = jest.fn();
@@ -94,6 +98,24 @@ describe('DatePickerModal', () => {
     fireEvent.press(screen.getByTestId('date-picker-ok'));
     expect(onDecided).toHaveBeenCalledWith(d(1985, 1, 1));
     expect(mockClose).toHaveBeenCalled();
+  });
+
+  it('reads each column as an adjustable value that a screen reader turns one row at a time', () => {
+    const onDecided = jest.fn();
+    render(
+      <DatePickerModal
+        initialDate={DateTime.local(2024, 5, 14, 7, 15)}
+        onDecided={onDecided}
+        mode={WheelPickerMode.dateAndTime}
+        pageId="data_input_date_picker"
+      />,
+    );
+    const hour = screen.getByRole('slider', { name: '時' });
+    expect(hour.props['aria-valuetext']).toBe('07時');
+    fireEvent(hour, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(screen.getByRole('slider', { name: '時' }).props['aria-valuetext']).toBe('08時');
+    fireEvent.press(screen.getByTestId('date-picker-ok'));
+    expect(onDecided).toHaveBeenCalledWith(DateTime.local(2024, 5, 14, 8, 15));
   });
 
   it('never reports on close, even after the wheel moved', () => {

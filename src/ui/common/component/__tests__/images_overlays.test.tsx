@@ -28,6 +28,7 @@ describe('CircleImage', () => {
       <CircleImage
         fileUri="file:///picked.jpg"
         url="https://images.example/a.png"
+        alt="プロフィール画像"
         diameter={80}
         placeholder={placeholder}
       />,
@@ -37,17 +38,30 @@ describe('CircleImage', () => {
   });
 
   it.each([['   '], [undefined]])('shows the placeholder for the address %j', (url) => {
-    render(<CircleImage url={url} diameter={80} placeholder={placeholder} />);
+    render(<CircleImage url={url} alt="" diameter={80} placeholder={placeholder} />);
     expect(screen.getByText('no image')).toBeTruthy();
     expect(sources()).toEqual([]);
   });
 });
 
 describe('RemoteCachedImage', () => {
+  it.each([
+    ['朝のリフレッシュヨガ', true],
+    ['', false],
+  ])('with the alternative %j is read by a screen reader: %s', (alt, isRead) => {
+    render(
+      <RemoteCachedImage url="https://images.example/1.png" alt={alt} width={40} cacheFactor={3} />,
+    );
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.accessible).toBe(isRead);
+    expect(image.props.accessibilityLabel).toBe(alt);
+  });
+
   it('loads a new address after the last one failed', () => {
     const image = (url: string) => (
       <RemoteCachedImage
         url={url}
+        alt=""
         width={40}
         height={40}
         cacheFactor={3}

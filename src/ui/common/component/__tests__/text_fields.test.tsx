@@ -40,12 +40,20 @@ describe('text fields', () => {
     },
   );
 
-  it('starts with the password hidden and flips it with the eye button', () => {
-    render(<ObscureTextField testID="p" value="secret" />);
-    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByTestId('obscure-eye-off'));
+  it('starts with the password hidden and flips it with the eye button, named for what it will do', () => {
+    render(
+      <ObscureTextField
+        testID="p"
+        value="secret"
+        hint="パスワード"
+        autoComplete="current-password"
+      />,
+    );
+    expect(screen.getByLabelText('パスワード').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('p').props.autoComplete).toBe('current-password');
+    fireEvent.press(screen.getByRole('button', { name: 'パスワードを表示' }));
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('obscure-eye-on'));
+    fireEvent.press(screen.getByRole('button', { name: 'パスワードを隠す' }));
     expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
   });
 

@@ -7,6 +7,10 @@ import {
 import { GradientToggle, twoWayIndex } from '@/ui/common/component/buttons/gradient_toggle';
 import { dragAlignment } from '@/ui/common/component/hooks/use_track_drag';
 
+/** The knob repeats the chosen label for the eye only; screen readers hear the chosen cell. */
+const knob = (testID: string) =>
+  screen.getByTestId(`${testID}-knob`, { includeHiddenElements: true });
+
 describe('knob positions', () => {
   it.each([
     [-0.3, 0],
@@ -51,9 +55,9 @@ describe('GradientToggle', () => {
 
   it('shows the second label on the knob when the second item is selected, and leaves it for an unknown value', () => {
     render(<GradientToggle testID="t" {...props} selected="未読" />);
-    expect(screen.getByTestId('t-knob')).toHaveTextContent('未読');
+    expect(knob('t')).toHaveTextContent('未読');
     screen.rerender(<GradientToggle testID="t" {...props} selected="other" />);
-    expect(screen.getByTestId('t-knob')).toHaveTextContent('未読');
+    expect(knob('t')).toHaveTextContent('未読');
   });
 
   it('reports the tapped item, also when it is already selected', () => {
@@ -70,7 +74,7 @@ describe('GradientThreeWayToggle', () => {
 
   it('reports the chosen item before the knob moves', () => {
     const seen: string[] = [];
-    const onChange = jest.fn(() => seen.push(screen.getByTestId('w-knob').props.children));
+    const onChange = jest.fn(() => seen.push(knob('w').props.children));
     render(
       <GradientThreeWayToggle
         testID="w"
@@ -84,7 +88,8 @@ describe('GradientThreeWayToggle', () => {
     act(() => fireEvent.press(screen.getByTestId('w-cell-1')));
     expect(onChange).toHaveBeenCalledWith('ライブ');
     expect(seen).toEqual(['すべて']);
-    expect(screen.getByTestId('w-knob')).toHaveTextContent('ライブ');
+    expect(knob('w')).toHaveTextContent('ライブ');
+    expect(screen.getByRole('radio', { checked: true })).toHaveTextContent('ライブ');
   });
 
   it('reads its initial index only when first shown', () => {
@@ -99,8 +104,8 @@ describe('GradientThreeWayToggle', () => {
       />
     );
     render(view(2));
-    expect(screen.getByTestId('w-knob')).toHaveTextContent('予定');
+    expect(knob('w')).toHaveTextContent('予定');
     screen.rerender(view(0));
-    expect(screen.getByTestId('w-knob')).toHaveTextContent('予定');
+    expect(knob('w')).toHaveTextContent('予定');
   });
 });

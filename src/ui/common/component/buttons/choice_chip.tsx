@@ -61,6 +61,7 @@ export function SingleChoiceChip<T>({
               <SelectButton
                 key={key}
                 label={label}
+                choice="single"
                 isSelected={isSelected}
                 onPress={() => (isSelected ? onUnselect(item) : onSelect(item))}
               />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { useModalEscape } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
@@ -11,16 +12,20 @@ import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 export function CircleButton({
   onPress,
   icon,
+  accessibilityLabel,
   testID,
 }: {
   readonly onPress: () => void;
   readonly icon: ReactNode;
+  /** What the button does, in Japanese: the icon alone tells a screen reader nothing. */
+  readonly accessibilityLabel: string;
   readonly testID?: string;
 }) {
   return (
     <InkWell
       testID={testID}
       onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
       borderRadius={20}
       style={[styles.white, boxShadowStyle(ShadowTheme.shadow), styles.visible]}
     >
@@ -34,14 +39,22 @@ const white = ColorTheme.assetColor(AppColors.white);
 function DarkCircle({
   onPress,
   children,
+  accessibilityLabel,
   testID,
 }: {
   onPress: () => void;
   children: ReactNode;
+  accessibilityLabel: string;
   testID?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.dark}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.dark}
+    >
       {children}
     </Pressable>
   );
@@ -50,7 +63,7 @@ function DarkCircle({
 /** The back button of full-screen pages: pops the current route. */
 export function CircleBackButton({ testID }: { readonly testID?: string }) {
   return (
-    <DarkCircle testID={testID} onPress={() => AppRouter.pop()}>
+    <DarkCircle testID={testID} accessibilityLabel="戻る" onPress={() => AppRouter.pop()}>
       {Assets.icon.line.chevronLeft.svg({ width: 19.2, height: 19.2, colorFilter: white })}
     </DarkCircle>
   );
@@ -64,8 +77,11 @@ export function CircleCloseButton({
   readonly onPress?: () => void;
   readonly testID?: string;
 }) {
+  const close = onPress ?? (() => AppRouter.pop());
+  // In a modal, Escape closes it as this button does.
+  useModalEscape(close);
   return (
-    <DarkCircle testID={testID} onPress={onPress ?? (() => AppRouter.pop())}>
+    <DarkCircle testID={testID} accessibilityLabel="閉じる" onPress={close}>
       {Assets.icon.line.close.svg({ height: 19.2, width: 19.2, colorFilter: white })}
     </DarkCircle>
   );

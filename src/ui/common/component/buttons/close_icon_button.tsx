@@ -1,5 +1,6 @@
 import { Assets } from '@/constants/gen/assets.gen';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { useModalEscape } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 export type CloseIconButtonProps = {
@@ -11,11 +12,13 @@ export type CloseIconButtonProps = {
 
 /** The "×" in the text colour that closes a sheet or a modal. */
 export function CloseIconButton({ onPress, size = 36, testID }: CloseIconButtonProps) {
+  useModalEscape(onPress);
   return (
     <SizedIconButton
       testID={testID}
       size={size}
       onPress={onPress}
+      accessibilityLabel="閉じる"
       icon={Assets.icon.line.close.svg({
         width: size,
         height: size,

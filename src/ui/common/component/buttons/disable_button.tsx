@@ -30,6 +30,8 @@ export function DisableButton({
     <InkWell
       testID={testID}
       onPress={onPress}
+      // Without a callback of its own it does nothing, and a screen reader says that it is unavailable.
+      looksDisabled={onPress === doNothing}
       borderRadius={radius}
       rippleColor="rgba(255, 255, 255, 0.5)"
       style={[styles.box, { height: ButtonSizeType.height(size) }]}

@@ -8,16 +8,24 @@ import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 export type GradientCupertinoSwitchProps = {
   readonly value: boolean;
   readonly onChange: (value: boolean) => void;
+  /** What the switch turns on, in Japanese: the pill alone tells a screen reader nothing. */
+  readonly accessibilityLabel: string;
   readonly testID?: string;
 };
 
 /** An on/off switch on a gradient pill; it shows a new value only once the screen passes it back. */
-export function GradientCupertinoSwitch({ value, onChange, testID }: GradientCupertinoSwitchProps) {
+export function GradientCupertinoSwitch({
+  value,
+  onChange,
+  accessibilityLabel,
+  testID,
+}: GradientCupertinoSwitchProps) {
   return (
     <Pressable
       testID={testID}
       role="switch"
       aria-checked={value}
+      aria-label={accessibilityLabel}
       onPress={() => onChange(!value)}
       style={[styles.pill, !value && styles.off, boxShadowStyle(ShadowTheme.switchInnerShadow)]}
     >

@@ -75,6 +75,7 @@ export function GradientThreeWayToggle<T>({
     <View
       ref={trackRef}
       testID={testID}
+      accessibilityRole="radiogroup"
       style={[styles.track, { width }, boxShadowStyle(ShadowTheme.toggleShadow)]}
       {...responder}
     >
@@ -82,6 +83,8 @@ export function GradientThreeWayToggle<T>({
         <Pressable
           key={i}
           testID={testID ? `${testID}-cell-${i}` : undefined}
+          accessibilityRole="radio"
+          aria-checked={i === index}
           style={[styles.cell, { width: cellWidth }]}
           onPress={() => choose(i as 0 | 1 | 2)}
         >
@@ -92,8 +95,11 @@ export function GradientThreeWayToggle<T>({
           />
         </Pressable>
       ))}
+      {/* The knob repeats the chosen cell's label: the cells say which one is chosen. */}
       <Animated.View
         pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
         style={[
           styles.knob,
           {

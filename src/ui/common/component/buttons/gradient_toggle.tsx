@@ -98,6 +98,7 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
     <View
       ref={trackRef}
       testID={props.testID}
+      accessibilityRole="radiogroup"
       style={{ width, height, padding: inset }}
       {...responder}
     >
@@ -108,6 +109,8 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
           <Pressable
             key={i}
             testID={props.testID ? `${props.testID}-cell-${i}` : undefined}
+            accessibilityRole="radio"
+            aria-checked={i === 0 ? isLeft : !isLeft}
             style={[
               styles.cell,
               { width: itemWidth },
@@ -123,7 +126,10 @@ export function GradientToggle<T>(props: GradientToggleProps<T>) {
             <AppText style={base}>{labelOf(item)}</AppText>
           </Pressable>
         ))}
+        {/* The knob repeats the chosen cell's label: the cells say which one is chosen. */}
         <Animated.View
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           pointerEvents="none"
           style={[
             styles.knob,

@@ -17,6 +17,10 @@ export type InkWellProps = {
   readonly borderRadius?: number;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  /** Takes no press and says so to assistive technology. */
+  readonly disabled?: boolean;
+  /** Says to assistive technology that the button is disabled while it still shows its ripple. */
+  readonly looksDisabled?: boolean;
 };
 
 /** A tap area with a ripple clipped to its rounded shape. */
@@ -28,12 +32,16 @@ export function InkWell({
   borderRadius = 0,
   testID,
   accessibilityLabel,
+  disabled,
+  looksDisabled,
 }: InkWellProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-disabled={disabled === true || looksDisabled === true ? true : undefined}
+      disabled={disabled}
       onPress={onPress}
       android_ripple={{ color: rippleColor, foreground: true }}
       style={[{ borderRadius, overflow: 'hidden' }, style]}

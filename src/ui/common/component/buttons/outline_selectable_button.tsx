@@ -27,8 +27,8 @@ export function OutlineSelectableButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole="radio"
+      aria-checked={isSelected}
       onPress={onPress}
       style={[styles.row, { borderColor: border, borderWidth: isSelected ? 2 : 1 }]}
     >

@@ -37,7 +37,7 @@ export function RadioButton<T>({ value, groupValue, label, onPress, testID }: Ra
     <Pressable
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={onPress}
       style={[styles.box, boxShadowStyle(isSelected ? selectedShadow : ShadowTheme.shadow)]}
     >

@@ -12,17 +12,25 @@ export type SelectButtonProps = {
   readonly label: string;
   readonly isSelected: boolean;
   readonly onPress: () => void;
+  /** A chip of a single choice is a radio; of several choices a check box. */
+  readonly choice?: 'single' | 'multiple';
   readonly testID?: string;
 };
 
 /** A selectable pill of the choice chips. */
-export function SelectButton({ label, isSelected, onPress, testID }: SelectButtonProps) {
+export function SelectButton({
+  label,
+  isSelected,
+  onPress,
+  choice = 'multiple',
+  testID,
+}: SelectButtonProps) {
   const color = isSelected ? argbToCss(0xfffafafa) : AppColors.primary;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      accessibilityRole={choice === 'single' ? 'radio' : 'checkbox'}
+      aria-checked={isSelected}
       onPress={onPress}
       style={styles.pill}
     >

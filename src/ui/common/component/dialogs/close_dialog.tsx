@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Assets } from '@/constants/gen/assets.gen';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { useModalClose, useModalEscape } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 export type CloseDialogProps = {
@@ -16,14 +16,17 @@ export type CloseDialogProps = {
 
 /** A dialog frame with a close button at its top left. */
 export function CloseDialog({ children, onClose, testID }: CloseDialogProps) {
-  const close = useModalClose();
+  const closeModal = useModalClose();
+  const close = onClose ?? (() => closeModal());
+  useModalEscape(close);
   return (
     <SimpleLayoutDialog testID={testID}>
       <View style={styles.bar}>
         <SizedIconButton
           testID="close-dialog-close"
           size={40}
-          onPress={onClose ?? (() => close())}
+          accessibilityLabel="閉じる"
+          onPress={close}
           icon={Assets.icon.line.close.svg({
             width: 36,
             height: 36,

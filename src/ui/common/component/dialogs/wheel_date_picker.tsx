@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
+  type KeyDownEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
@@ -135,6 +136,18 @@ export const WheelDatePickerRules = {
   },
 };
 
+/** A row's text: the value (hours and minutes in two digits) with the column's unit. */
+const labelOf = (column: WheelColumn, value: number): string =>
+  `${column.part === 'minute' || column.part === 'hour' ? String(value).padStart(2, '0') : value}${column.suffix}`;
+
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  PageDown: 5,
+  PageUp: -5,
+};
+const adjustActions = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 type ColumnProps = {
   readonly column: WheelColumn;
   readonly selected: number;
@@ -172,32 +185,64 @@ function WheelColumnView({ column, selected, onSettled }: ColumnProps) {
   };
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     settle(event.nativeEvent.contentOffset.y);
+  // A screen reader's swipe up or down, or the arrow keys in the browser, turn the column by one row.
+  const step = (delta: number) => {
+    const next = Math.min(column.values.length - 1, Math.max(0, index + delta));
+    scroll.current?.scrollTo({ y: next * WHEEL_ITEM_HEIGHT, animated: true });
+    if (column.values[next] !== shown.current) onSettled(column.values[next]);
+  };
+  const onKeyDown = (event: KeyDownEvent) => {
+    const delta = keySteps[event.nativeEvent.key];
+    if (delta === undefined) return;
+    event.preventDefault();
+    step(delta);
+  };
 
   return (
-    <ScrollView
-      ref={scroll}
-      testID={`wheel-${column.part}`}
+    <View
       style={styles.column}
-      contentOffset={{ x: 0, y: index * WHEEL_ITEM_HEIGHT }}
-      contentContainerStyle={styles.columnContent}
-      showsVerticalScrollIndicator={false}
-      snapToInterval={WHEEL_ITEM_HEIGHT}
-      decelerationRate="fast"
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-      onMomentumScrollEnd={onMomentumScrollEnd}
-      nestedScrollEnabled
+      accessible
+      role="slider"
+      tabIndex={0}
+      aria-label={column.suffix}
+      aria-valuemin={column.values[0]}
+      aria-valuemax={column.values[column.values.length - 1]}
+      aria-valuenow={column.values[index]}
+      aria-valuetext={labelOf(column, column.values[index])}
+      accessibilityActions={adjustActions}
+      onAccessibilityAction={(event) => step(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      onKeyDown={onKeyDown}
     >
-      {column.values.map((value) => (
-        <View key={value} style={styles.item}>
-          <TTNormsText
-            text={`${column.part === 'minute' || column.part === 'hour' ? String(value).padStart(2, '0') : value}${column.suffix}`}
-            type={TextThemeType.label2}
-            textColor={value === selected ? AppColors.text : AppColors.textMuted}
-          />
-        </View>
-      ))}
-    </ScrollView>
+      <ScrollView
+        ref={scroll}
+        testID={`wheel-${column.part}`}
+        // The rows are drawn for the eye; the column says its value.
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        focusable={false}
+        tabIndex={-1}
+        style={styles.fill}
+        contentOffset={{ x: 0, y: index * WHEEL_ITEM_HEIGHT }}
+        contentContainerStyle={styles.columnContent}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={WHEEL_ITEM_HEIGHT}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        nestedScrollEnabled
+      >
+        {column.values.map((value) => (
+          <View key={value} style={styles.item}>
+            <TTNormsText
+              text={labelOf(column, value)}
+              type={TextThemeType.label2}
+              textColor={value === selected ? AppColors.text : AppColors.textMuted}
+            />
+          </View>
+        ))}
+      </ScrollView>
+    </View>
   );
 }
 
@@ -253,6 +298,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(118, 118, 128, 0.12)',
   },
   column: { flex: 1 },
+  fill: { flex: 1 },
   columnContent: { paddingVertical: WHEEL_ITEM_HEIGHT },
   item: { height: WHEEL_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });

@@ -130,6 +130,7 @@ export function ZvCalendarDatePicker({
     <View testID="zv-calendar-date-picker" style={styles.card}>
       <View style={styles.header}>
         <SizedIconButton
+          accessibilityLabel="前の月"
           testID="calendar-previous"
           size={32}
           onPress={() => page(-1)}
@@ -145,6 +146,7 @@ export function ZvCalendarDatePicker({
           type={TextThemeType.header5}
         />
         <SizedIconButton
+          accessibilityLabel="次の月"
           testID="calendar-next"
           size={32}
           onPress={() => page(1)}

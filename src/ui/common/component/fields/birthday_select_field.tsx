@@ -23,7 +23,7 @@ export function BirthdaySelectField({
   textTestID,
 }: BirthdaySelectFieldProps) {
   return (
-    <Pressable testID={testID} onPress={onPress} style={styles.field}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.field}>
       <NotoSansJpText
         testID={textTestID}
         text={birthday !== null ? DateFormatter.slashFormattedDate(birthday) : '生年月日'}

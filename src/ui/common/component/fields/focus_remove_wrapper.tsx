@@ -17,8 +17,11 @@ function isPressOnTextField(event: GestureResponderEvent | undefined): boolean {
  */
 export function FocusRemoveWrapper({ children }: { readonly children?: ReactNode }) {
   return (
+    // Never a tab stop nor read: the page's own controls are.
     <Pressable
       accessible={false}
+      focusable={false}
+      tabIndex={-1}
       onPress={(event) => {
         if (!isPressOnTextField(event)) Keyboard.dismiss();
       }}

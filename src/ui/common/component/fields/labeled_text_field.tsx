@@ -35,7 +35,7 @@ export function LabeledTextField({
         {isRequired ? <AppText style={{ color: AppColors.error }}> *必須</AppText> : null}
       </AppText>
       <View style={styles.gap} />
-      <RoundedTextField {...field} contentPadding={16} />
+      <RoundedTextField {...field} accessibilityLabel={label} contentPadding={16} />
       {note !== undefined ? (
         <View style={styles.note}>
           <NotoSansJpText

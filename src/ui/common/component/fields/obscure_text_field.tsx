@@ -10,8 +10,11 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 export type ObscureTextFieldProps = Pick<
   UnderlineTextFieldProps,
-  'value' | 'onChangeText' | 'hint' | 'errorText' | 'testID'
->;
+  'value' | 'onChangeText' | 'hint' | 'errorText' | 'testID' | 'onSubmitEditing'
+> & {
+  /** The member's own password to sign in with, or a new one being chosen: the browser fills or suggests. */
+  readonly autoComplete: 'current-password' | 'new-password';
+};
 
 /** The password field; the eye button shows or hides the text, which starts hidden. */
 export function ObscureTextField(props: ObscureTextFieldProps) {
@@ -21,10 +24,10 @@ export function ObscureTextField(props: ObscureTextFieldProps) {
     <UnderlineTextField
       {...props}
       obscureText={isObscured}
-      autoComplete="password"
       showCounter
       suffix={
         <SizedIconButton
+          accessibilityLabel={isObscured ? 'パスワードを表示' : 'パスワードを隠す'}
           testID={isObscured ? 'obscure-eye-off' : 'obscure-eye-on'}
           size={24}
           onPress={() => setObscured((hidden) => !hidden)}

@@ -17,6 +17,8 @@ export type RoundedTextFieldProps = {
   readonly onChangeText?: (text: string) => void;
   readonly readOnly?: boolean;
   readonly hint?: string;
+  /** The field's name for a screen reader when a label above it names it; the hint otherwise. */
+  readonly accessibilityLabel?: string;
   /** Shown at the right end; a blank unit shows nothing. */
   readonly unit?: string;
   readonly contentPadding?: ViewStyle['padding'];
@@ -75,6 +77,7 @@ export function RoundedTextField(props: RoundedTextFieldProps) {
         onChangeText={props.onChangeText}
         editable={!readOnly}
         placeholder={hint}
+        accessibilityLabel={props.accessibilityLabel ?? hint}
         placeholderTextColor={readOnly ? '#BBBBBB' : AppColors.hint}
         keyboardType={props.keyboardType}
         onFocus={() => setFocused(true)}

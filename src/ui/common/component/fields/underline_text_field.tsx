@@ -19,6 +19,8 @@ export type UnderlineTextFieldProps = {
   readonly value: string;
   readonly onChangeText?: (text: string) => void;
   readonly hint?: string;
+  /** The field's name for a screen reader when a label beside it names it; the hint otherwise. */
+  readonly accessibilityLabel?: string;
   readonly obscureText?: boolean;
   readonly prefixIcon?: ReactNode;
   readonly suffix?: ReactNode;
@@ -65,6 +67,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             props.onChangeText && ((text) => props.onChangeText?.(limited(text, maxLength)))
           }
           placeholder={props.hint}
+          accessibilityLabel={props.accessibilityLabel ?? props.hint}
           placeholderTextColor={AppColors.hint}
           secureTextEntry={props.obscureText ?? false}
           autoComplete={props.autoComplete}
@@ -82,6 +85,8 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             testID={props.testID ? `${props.testID}-error` : undefined}
             style={styles.error}
             numberOfLines={appTheme.input.errorMaxLines}
+            aria-live="polite"
+            accessibilityLiveRegion="polite"
           >
             {errorText}
           </AppText>

@@ -6,6 +6,8 @@ import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_im
 
 export type CircleImageProps = {
   readonly url?: string;
+  /** What the picture shows, for a screen reader; empty for a decorative one, which is hidden from it. */
+  readonly alt: string;
   /** A picked image file; drawn in place of the address. */
   readonly fileUri?: string;
   readonly diameter: number;
@@ -17,6 +19,7 @@ export type CircleImageProps = {
 /** A round picture: the picked file, else the address, else the placeholder. */
 export function CircleImage({
   url,
+  alt,
   fileUri,
   diameter,
   placeholder,
@@ -36,6 +39,9 @@ export function CircleImage({
       <View style={framed}>
         <Image
           source={{ uri: fileUri }}
+          accessible={alt !== ''}
+          accessibilityIgnoresInvertColors
+          accessibilityLabel={alt}
           contentFit="cover"
           style={{ width: '100%', height: '100%' }}
         />
@@ -48,6 +54,7 @@ export function CircleImage({
       <View style={framed}>
         <RemoteCachedImage
           url={url}
+          alt={alt}
           width={diameter}
           height={diameter}
           cacheFactor={5}

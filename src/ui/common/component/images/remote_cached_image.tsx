@@ -16,6 +16,8 @@ export function decodedLimit(length: number | undefined, factor: number): number
 
 export type RemoteCachedImageProps = {
   readonly url: string;
+  /** What the picture shows, for a screen reader; empty for a decorative one, which is hidden from it. */
+  readonly alt: string;
   /** Receives the loaded image and gives what to draw. */
   readonly imageBuilder?: (image: ReactNode) => ReactNode;
   readonly height?: number;
@@ -36,6 +38,7 @@ export type RemoteCachedImageProps = {
 /** A network image read through the device's image cache, without fades. */
 export function RemoteCachedImage({
   url,
+  alt,
   imageBuilder,
   height,
   width,
@@ -60,6 +63,9 @@ export function RemoteCachedImage({
   const image = (
     <Image
       testID={testID}
+      accessible={alt !== ''}
+      accessibilityIgnoresInvertColors
+      accessibilityLabel={alt}
       source={{
         uri: url,
         ...(maxWidth !== undefined ? { width: maxWidth } : {}),

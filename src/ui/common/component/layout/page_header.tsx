@@ -45,6 +45,9 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
         ) : null}
         <View
           testID="page-header-title"
+          // The page's title is its heading.
+          role={title !== undefined ? 'heading' : undefined}
+          aria-level={title !== undefined ? 1 : undefined}
           style={[
             styles.title,
             {

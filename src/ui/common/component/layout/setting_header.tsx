@@ -21,6 +21,7 @@ export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderPr
       <View style={styles.side}>
         {showBackButton ? (
           <SizedIconButton
+            accessibilityLabel="戻る"
             testID="setting-header-back"
             size={32}
             onPress={onBack ?? (() => AppRouter.pop())}
@@ -32,7 +33,9 @@ export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderPr
           />
         ) : null}
       </View>
-      <NotoSansJpText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
+      <View role="heading" aria-level={1}>
+        <NotoSansJpText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
+      </View>
       <View style={styles.side} />
     </View>
   );

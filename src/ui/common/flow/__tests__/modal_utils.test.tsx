@@ -77,7 +77,9 @@ describe('ModalUtils', () => {
     });
     expect(result()).toEqual(closes ? { value: undefined } : null);
     if (closes) return;
-    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true })),
+    );
     expect(result()).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('pick')));
     expect(result()).toEqual({ value: 'picked' });

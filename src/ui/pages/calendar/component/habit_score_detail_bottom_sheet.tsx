@@ -115,6 +115,7 @@ export function HabitScoreDetailBottomSheet({ day }: { readonly day: DateTime })
             type={TextThemeType.header5}
           />
           <SizedIconButton
+            accessibilityLabel="戻る"
             testID="habit-score-detail-back"
             size={32}
             onPress={() => close()}

@@ -33,7 +33,13 @@ export function dayCardTitleLines(height: number): number {
 export function ScheduleThumbnail({ schedule }: { readonly schedule: Schedule }) {
   return (
     <View style={styles.thumb}>
-      <VodThumbnail url={schedule.contents.imageUrl} side={32} radius={4} hasBorder={false} />
+      <VodThumbnail
+        alt=""
+        url={schedule.contents.imageUrl}
+        side={32}
+        radius={4}
+        hasBorder={false}
+      />
     </View>
   );
 }

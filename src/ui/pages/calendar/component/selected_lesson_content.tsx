@@ -26,7 +26,13 @@ function SelectedLessonCard({ lesson, thumbRadius, onClose, testID }: LessonCard
   return (
     <View testID={testID} style={[styles.card, boxShadowStyle(ShadowTheme.shadow)]}>
       <View style={[styles.thumb, { borderRadius: thumbRadius }]}>
-        <VodThumbnail url={lesson.imageUrl} side={THUMB} radius={thumbRadius} hasBorder={false} />
+        <VodThumbnail
+          alt=""
+          url={lesson.imageUrl}
+          side={THUMB}
+          radius={thumbRadius}
+          hasBorder={false}
+        />
       </View>
       <View style={styles.texts}>
         <NotoSansJpText text={lesson.name} type={TextThemeType.header5} maxLines={1} />
@@ -44,6 +50,7 @@ function SelectedLessonCard({ lesson, thumbRadius, onClose, testID }: LessonCard
       </View>
       <View style={styles.close}>
         <SizedIconButton
+          accessibilityLabel="閉じる"
           testID={`${testID}-close`}
           size={24}
           onPress={onClose}

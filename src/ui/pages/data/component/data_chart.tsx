@@ -109,8 +109,12 @@ export function DataChart({
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       testID="data-chart"
     >
+      {/* A finger reads the values off the chart; the summary above says them to a screen reader. */}
       {width > 0 ? (
         <Pressable
+          accessibilityRole="none"
+          focusable={false}
+          tabIndex={-1}
           style={StyleSheet.absoluteFill}
           onPressIn={(event) =>
             setTouched(touchedSpotIndex(geometry, frame, event.nativeEvent.locationX))

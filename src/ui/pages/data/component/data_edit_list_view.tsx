@@ -160,6 +160,7 @@ function DataEditTile({
               colorFilter: ColorTheme.assetColor(AppColors.primary),
             })}
             onPress={() => DetachedTask.run(onDelete())}
+            accessibilityLabel="削除"
             testID={`data-edit-delete-${key}`}
           />
         )}

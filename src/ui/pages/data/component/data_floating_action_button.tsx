@@ -182,7 +182,12 @@ export function DataFloatingActionButton() {
     );
   };
   return (
-    <Pressable style={styles.fab} onPress={onPress} testID="data-measure-button">
+    <Pressable
+      style={styles.fab}
+      accessibilityRole="button"
+      onPress={onPress}
+      testID="data-measure-button"
+    >
       <LinearGradient
         colors={isHealth ? ['#FF9898', '#FFD076'] : ['#5BE098', '#85E4F1']}
         style={styles.fabFill}

@@ -117,10 +117,15 @@ function SummaryCard({
   const criteria = isDay && value !== 0 ? state.criteriaStr(profile, type) : null;
   const hasRange = !isDay && summary.min !== summary.max && summary.min > 0 && summary.max > 0;
   const number = (v: number) => NumberUtils.convertDoubleToIntStr(v, { digits: 1 });
+  const summaryText = isHours
+    ? `${hourMinuteParts(summary.value).join('時間')}分`
+    : `${showAverage ? '平均' : ''}${value === 0 ? '-' : number(value)}${unit}`;
 
+  // The card's press area lies under its texts, which let presses through to it, so that the criteria tag is a
+  // button beside the card's and not one inside it.
   const content = (
-    <View style={styles.cardBody}>
-      <View style={styles.nameRow}>
+    <View style={styles.cardBody} pointerEvents="box-none">
+      <View style={styles.nameRow} pointerEvents="none">
         <NotoSansJpText
           text={HealthRecordType.title(type)}
           type={TextThemeType.label3}
@@ -133,39 +138,46 @@ function SummaryCard({
         ) : null}
       </View>
       {hasRange ? (
-        <ScaleDownBox>
-          <NotoSansJpText
-            text={
-              isHours
-                ? `${hourMinuteParts(summary.min).join('時間')}分-${hourMinuteParts(summary.max).join('時間')}分`
-                : `${number(summary.min)} - ${number(summary.max)} ${unit}`
-            }
-            type={TextThemeType.label2}
-            textColor={color}
-          />
-        </ScaleDownBox>
-      ) : null}
-      {/* However large the value, it shows whole: scaled down to the card's width. */}
-      <ScaleDownBox testID={`data-summary-value-${type}`}>
-        {isHours ? (
-          <HoursValue hours={summary.value} color={color} />
-        ) : (
-          <View style={styles.valueRow}>
-            {showAverage ? (
-              <NotoSansJpText text="平均" type={TextThemeType.label4} textColor={color} />
-            ) : null}
-            <TTNormsText
-              text={value === 0 ? '- ' : number(value)}
-              type={TextThemeType.button2}
+        <View pointerEvents="none">
+          <ScaleDownBox>
+            <NotoSansJpText
+              text={
+                isHours
+                  ? `${hourMinuteParts(summary.min).join('時間')}分-${hourMinuteParts(summary.max).join('時間')}分`
+                  : `${number(summary.min)} - ${number(summary.max)} ${unit}`
+              }
+              type={TextThemeType.label2}
               textColor={color}
             />
-            <TTNormsText text={unit} type={TextThemeType.label2} textColor={color} />
-          </View>
-        )}
-      </ScaleDownBox>
+          </ScaleDownBox>
+        </View>
+      ) : null}
+      {/* However large the value, it shows whole: scaled down to the card's width. */}
+      <View pointerEvents="none">
+        <ScaleDownBox testID={`data-summary-value-${type}`}>
+          {isHours ? (
+            <HoursValue hours={summary.value} color={color} />
+          ) : (
+            <View style={styles.valueRow}>
+              {showAverage ? (
+                <NotoSansJpText text="平均" type={TextThemeType.label4} textColor={color} />
+              ) : null}
+              <TTNormsText
+                text={value === 0 ? '- ' : number(value)}
+                type={TextThemeType.button2}
+                textColor={color}
+              />
+              <TTNormsText text={unit} type={TextThemeType.label2} textColor={color} />
+            </View>
+          )}
+        </ScaleDownBox>
+      </View>
       {criteria !== null ? (
         <Pressable
           style={styles.right}
+          accessibilityRole="button"
+          // The tag's text, and what a press opens: the guide to the values.
+          accessibilityLabel={criteria === '' ? '数値の目安' : `${criteria} 数値の目安`}
           onPress={() =>
             void ModalUtils.showNormalDialog(<DataCriteriaDialog recordType={type} />, {
               barrierDismissible: true,
@@ -187,20 +199,20 @@ function SummaryCard({
   );
 
   return (
-    <Pressable
-      style={[styles.card, { width }]}
-      onPress={onPress}
-      testID={`data-summary-${type}`}
-      accessibilityState={{ selected: isSelected }}
-    >
-      {isSelected ? (
-        <LinearGradient colors={SELECTED_GRADIENT} style={styles.fill}>
-          {content}
-        </LinearGradient>
-      ) : (
-        content
-      )}
-    </Pressable>
+    <View style={[styles.card, { width }]} testID={`data-summary-${type}`}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onPress}
+        accessibilityRole="radio"
+        aria-checked={isSelected}
+        accessibilityLabel={`${HealthRecordType.title(type)} ${summaryText}`}
+      >
+        {isSelected ? (
+          <LinearGradient colors={SELECTED_GRADIENT} style={StyleSheet.absoluteFill} />
+        ) : null}
+      </Pressable>
+      {content}
+    </View>
   );
 }
 
@@ -253,7 +265,6 @@ const styles = StyleSheet.create({
     boxShadow: ShadowTheme.shadow,
     overflow: 'hidden',
   },
-  fill: { flex: 1 },
   cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   goal: { flex: 1, alignSelf: 'auto' },

@@ -176,15 +176,23 @@ function EditButton({
 
 function DateArrow({
   icon,
+  label,
   onPress,
   testID,
 }: {
   readonly icon: LineIcon;
+  readonly label: string;
   readonly onPress: () => void;
   readonly testID: string;
 }) {
   return (
-    <Pressable style={styles.arrow} onPress={onPress} testID={testID}>
+    <Pressable
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+    >
       {icon.svg({ width: 24, height: 24, colorFilter: ColorTheme.assetColor('#333333') })}
     </Pressable>
   );
@@ -321,6 +329,8 @@ export function DataTabContent() {
           <View style={styles.titleLine}>
             <NotoSansJpText text={HealthRecordType.title(type)} type={TextThemeType.label2} />
             <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="項目の一覧へ"
               onPress={() => scroll.current?.scrollTo({ y: 480, animated: true })}
               testID="data-type-chevron"
             >
@@ -341,6 +351,7 @@ export function DataTabContent() {
       <View style={[styles.row, styles.dateRow]}>
         <DateArrow
           icon={Assets.icon.line.chevronLeft}
+          label="前の期間"
           onPress={() => vm.setPreviousDate()}
           testID="data-date-previous"
         />
@@ -351,6 +362,7 @@ export function DataTabContent() {
         />
         <DateArrow
           icon={Assets.icon.line.chevronRight}
+          label="次の期間"
           onPress={() => vm.setNextDate()}
           testID="data-date-next"
         />

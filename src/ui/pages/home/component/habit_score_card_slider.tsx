@@ -35,7 +35,13 @@ function SliderIndicator({
   const chevron = { width: 24, height: 24, colorFilter: ColorTheme.assetColor(BROWN) };
   return (
     <View style={styles.indicator}>
-      <Pressable testID="habit-slider-previous" onPress={() => onStep(-1)} style={styles.arrow}>
+      <Pressable
+        testID="habit-slider-previous"
+        accessibilityRole="button"
+        accessibilityLabel="前へ"
+        onPress={() => onStep(-1)}
+        style={styles.arrow}
+      >
         {Assets.icon.line.chevronLeft.svg(chevron)}
       </Pressable>
       <View style={styles.dots}>
@@ -47,7 +53,13 @@ function SliderIndicator({
           />
         ))}
       </View>
-      <Pressable testID="habit-slider-next" onPress={() => onStep(1)} style={styles.arrow}>
+      <Pressable
+        testID="habit-slider-next"
+        accessibilityRole="button"
+        accessibilityLabel="次へ"
+        onPress={() => onStep(1)}
+        style={styles.arrow}
+      >
         {Assets.icon.line.chevronRight.svg(chevron)}
       </Pressable>
     </View>

@@ -56,6 +56,7 @@ export function HomeDeviceConnectionBottomSheet() {
         <View style={styles.centre}>
           <Image
             source={Assets.image.deviceConnection.source}
+            accessibilityIgnoresInvertColors
             style={styles.picture}
             resizeMode="contain"
           />

@@ -56,17 +56,20 @@ export function HomeHeader({ createdAt, onFeeling, onLiveReturn }: HomeHeaderPro
     <View testID="home-header" style={styles.row}>
       <View style={styles.left}>
         <CircleButton
+          accessibilityLabel="ショップ"
           testID="home-shop"
           onPress={openShop}
           icon={Assets.icon.color.store.svg(headerIcon)}
         />
         <CircleButton
+          accessibilityLabel="今日の気分"
           testID="home-feeling"
           onPress={onFeeling}
           icon={Assets.icon.color.twinkle.svg(headerIcon)}
         />
         <View>
           <CircleButton
+            accessibilityLabel="お知らせ"
             testID="home-notification"
             onPress={() => void AppRouter.push('/notification')}
             icon={Assets.icon.color.notification.svg(headerIcon)}
@@ -76,6 +79,7 @@ export function HomeHeader({ createdAt, onFeeling, onLiveReturn }: HomeHeaderPro
         {isPayUser ? <LiveButton lesson={liveLesson} onReturn={onLiveReturn} /> : null}
       </View>
       <CircleButton
+        accessibilityLabel="デバイス接続"
         testID="home-qr"
         onPress={openDeviceConnection}
         icon={Assets.icon.color.qr.svg(headerIcon)}

@@ -66,7 +66,7 @@ export function HomeNotificationDialog({
         {hasImage ? (
           <View>
             <View style={styles.picture}>
-              <NotificationThumbnailImage url={notification.imageUrl} />
+              <NotificationThumbnailImage alt="" url={notification.imageUrl} />
             </View>
             <View style={styles.circleClose}>
               <CircleCloseButton testID="home-notification-close" onPress={() => close()} />

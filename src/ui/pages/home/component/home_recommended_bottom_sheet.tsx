@@ -144,6 +144,7 @@ function HighRecommended({
             <VodDefaultThumbCard size={side} hasBorder={false} radius={16} />
           ) : (
             <RemoteCachedImage
+              alt=""
               url={lesson.imageUrl}
               width={side}
               height={side}

@@ -42,6 +42,7 @@ export function LiveButton({ lesson, onReturn }: LiveButtonProps) {
   return (
     <View>
       <CircleButton
+        accessibilityLabel={isLive ? 'ライブ配信中' : 'ライブ'}
         testID={isLive ? 'home-live-button-on-air' : 'home-live-button'}
         onPress={onPress}
         icon={icon.svg({

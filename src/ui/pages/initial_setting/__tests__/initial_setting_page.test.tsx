@@ -245,7 +245,7 @@ describe('InitialSettingPage', () => {
     await press('initial-setting-nickname-ok');
     await press('initial-setting-gender-next');
     await press('initial-setting-birthday-field');
-    expect(screen.getAllByText(/^\d+年$/).at(-1)).toHaveTextContent('2026年');
+    expect(screen.getByRole('slider', { name: '年' }).props['aria-valuemax']).toBe(2026);
   });
 
   it.each([

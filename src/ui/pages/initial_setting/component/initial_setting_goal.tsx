@@ -109,7 +109,7 @@ export function InitialSettingGoal({ formKey }: { readonly formKey: FormKey }) {
             textColor={AppColors.textSub}
           />
           <BaseSizedBox width={8} />
-          <NotoSansJpText text="*任意" type={TextThemeType.body2} textColor={AppColors.textMuted} />
+          <NotoSansJpText text="*任意" type={TextThemeType.body2} textColor={AppColors.textFaint} />
         </View>
         <BaseSizedBox height={16} />
         <NotoSansJpText

@@ -80,6 +80,7 @@ export function InitialSettingPersonal({
       <BaseSizedBox height={16} />
       <View style={styles.avatar}>
         <CircleImage
+          alt="プロフィール画像"
           url={imageUrl === '' ? undefined : imageUrl}
           diameter={60}
           shadows={ShadowTheme.shadow}

@@ -24,6 +24,7 @@ export function UserLiveCommentListTile({ comment }: { readonly comment: LiveCom
   return (
     <View testID="live-comment-user" style={styles.tile}>
       <CircleImage
+        alt=""
         url={comment.imageUrl}
         diameter={AVATAR}
         placeholder={placeholder}

@@ -38,6 +38,7 @@ export function LiveCommentViewerHeader({
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.headerBar}>
         <SizedIconButton
+          accessibilityLabel="閉じる"
           testID="live-viewer-close"
           size={56}
           icon={Assets.icon.line.close.svg({ width: 24, height: 24, colorFilter: white })}
@@ -81,6 +82,7 @@ export function LiveCommentViewerBackgroundImage({ imageUrl }: { readonly imageU
         fallback
       ) : (
         <RemoteCachedImage
+          alt=""
           url={imageUrl}
           width={width}
           height={width}
@@ -114,7 +116,7 @@ export function LiveDetailCard({ liveLesson }: { readonly liveLesson: LiveLesson
       }
     >
       <View style={styles.cardImage}>
-        <VodThumbnail url={liveLesson.imageUrl} side={66} radius={8} hasBorder />
+        <VodThumbnail alt="" url={liveLesson.imageUrl} side={66} radius={8} hasBorder />
       </View>
       <View style={styles.cardTexts}>
         <NotoSansJpText

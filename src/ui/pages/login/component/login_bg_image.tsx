@@ -68,6 +68,7 @@ export function LoginBgImage({
       {previous !== null ? (
         <View style={StyleSheet.absoluteFill}>
           <RemoteCachedImage
+            alt=""
             url={urls[previous]}
             width={size.width}
             height={size.height}
@@ -81,6 +82,7 @@ export function LoginBgImage({
         testID={`login-bg-image-${index}`}
       >
         <RemoteCachedImage
+          alt=""
           url={urls[index]}
           width={size.width}
           height={size.height}

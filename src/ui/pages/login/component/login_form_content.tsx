@@ -107,7 +107,12 @@ function LoginFormContent({
       style={styles.content}
       testID={isSignUp ? 'login-signup-form' : 'login-signin-form'}
     >
-      <Pressable style={styles.back} onPress={pager.backToStart} testID="login-form-back">
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        onPress={pager.backToStart}
+        testID="login-form-back"
+      >
         {Assets.icon.line.chevronLeft.svg({ height: 24, width: 24 })}
         <TTNormsText text="BACK" type={TextThemeType.label2} />
       </Pressable>
@@ -130,7 +135,9 @@ function LoginFormContent({
         testID="login-password"
         value={password}
         hint={isSignUp ? 'パスワード（半角英数8桁以上）' : 'パスワード'}
+        autoComplete={isSignUp ? 'new-password' : 'current-password'}
         errorText={errors.password}
+        onSubmitEditing={() => void onSubmit(texts.current.email, texts.current.password, validate)}
         onChangeText={(text) => {
           texts.current = { ...texts.current, password: text };
           setPassword(text);

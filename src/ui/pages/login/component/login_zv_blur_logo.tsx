@@ -29,6 +29,7 @@ function BlurredBackdrop({ backdrop }: { readonly backdrop: LoginLogoBackdrop })
   return (
     <View style={[styles.copy, { left, top }]} testID="login-logo-backdrop">
       <RemoteCachedImage
+        alt=""
         url={backdrop.url}
         width={backdrop.width}
         height={backdrop.height}

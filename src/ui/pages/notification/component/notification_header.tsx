@@ -32,6 +32,7 @@ export function NotificationHeader({ onOpenAll }: NotificationHeaderProps) {
     <PageHeader
       leading={
         <SizedIconButton
+          accessibilityLabel="戻る"
           testID="notification-header-back"
           size={44}
           onPress={onBack}
@@ -42,6 +43,7 @@ export function NotificationHeader({ onOpenAll }: NotificationHeaderProps) {
       action={
         onOpenAll ? (
           <SizedIconButton
+            accessibilityLabel="すべて既読にする"
             testID="notification-header-open-all"
             size={44}
             onPress={() =>

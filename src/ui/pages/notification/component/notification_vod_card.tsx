@@ -56,43 +56,46 @@ function onOpen(lesson: VodLesson): void {
 
 /** A lesson a notification points to: picture with the bookmark toggle, name, trainer and tags. */
 export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) {
+  // The bookmark toggle lies over the picture as the card's sibling, not inside its button.
   return (
-    <InkWell
-      testID={`notification-vod-${lesson.id}`}
-      borderRadius={16}
-      onPress={() => onOpen(lesson)}
-      style={styles.card}
-    >
-      <View style={styles.thumb}>
-        <VodThumbnail url={lesson.imageUrl} side={THUMB} radius={12} hasBorder={false} />
-        <View style={styles.bookmark}>
-          <BookmarkButton
-            vodLesson={lesson}
-            size={24}
-            pageId={pageId(GaPageId.notificationDetail)}
-            cardNumber={0}
+    <View>
+      <InkWell
+        testID={`notification-vod-${lesson.id}`}
+        borderRadius={16}
+        onPress={() => onOpen(lesson)}
+        style={styles.card}
+      >
+        <View style={styles.thumb}>
+          <VodThumbnail alt="" url={lesson.imageUrl} side={THUMB} radius={12} hasBorder={false} />
+        </View>
+        <View style={styles.column}>
+          <NotoSansJpText
+            text={lesson.name}
+            type={TextThemeType.body1}
+            maxLines={1}
+            overflow="ellipsis"
           />
+          <TTNormsText
+            text={lesson.trainer.name}
+            type={TextThemeType.label1}
+            textColor={AppColors.primary}
+          />
+          <View style={styles.tags}>
+            <InfoTag text={`${lesson.minDuration}min`} />
+            <InfoTag text={difficultyLabel(lesson)} />
+            <InfoTag text={`${Math.ceil(lesson.calories / 1000)}kcal`} />
+          </View>
         </View>
-      </View>
-      <View style={styles.column}>
-        <NotoSansJpText
-          text={lesson.name}
-          type={TextThemeType.body1}
-          maxLines={1}
-          overflow="ellipsis"
+      </InkWell>
+      <View style={styles.bookmark}>
+        <BookmarkButton
+          vodLesson={lesson}
+          size={24}
+          pageId={pageId(GaPageId.notificationDetail)}
+          cardNumber={0}
         />
-        <TTNormsText
-          text={lesson.trainer.name}
-          type={TextThemeType.label1}
-          textColor={AppColors.primary}
-        />
-        <View style={styles.tags}>
-          <InfoTag text={`${lesson.minDuration}min`} />
-          <InfoTag text={difficultyLabel(lesson)} />
-          <InfoTag text={`${Math.ceil(lesson.calories / 1000)}kcal`} />
-        </View>
       </View>
-    </InkWell>
+    </View>
   );
 }
 
@@ -107,7 +110,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   thumb: { width: THUMB, height: THUMB, borderRadius: 12, overflow: 'hidden' },
-  bookmark: { position: 'absolute', top: 4, right: 4 },
+  // 4 points inside the picture's top right corner, past the card's border and padding.
+  bookmark: { position: 'absolute', top: 1 + 12 + 4, left: 1 + 12 + THUMB - 4 - 24 },
   column: { flex: 1, gap: 6, justifyContent: 'center' },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
 });

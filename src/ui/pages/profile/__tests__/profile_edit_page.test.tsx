@@ -99,7 +99,7 @@ describe('ProfileEditPage', () => {
     signIn();
     await renderScreen(<ProfileEditPage />);
     await press('profile-edit-birthday');
-    expect(screen.getAllByText(/^\d+年$/).at(-1)).toHaveTextContent('2026年');
+    expect(screen.getByRole('slider', { name: '年' }).props['aria-valuemax']).toBe(2026);
   });
 
   it('keeps the image dialog open when the picker is cancelled, and takes the cropped picture', async () => {

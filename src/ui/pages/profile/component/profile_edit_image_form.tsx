@@ -34,6 +34,7 @@ export function ProfileEditImageForm({ viewModel }: { readonly viewModel: Profil
         style={styles.image}
       >
         <CircleImage
+          alt="プロフィール画像"
           // A new picture gets a view of its own, so a failed earlier load is not carried over.
           key={file ?? imageUrl ?? ''}
           fileUri={file ?? undefined}

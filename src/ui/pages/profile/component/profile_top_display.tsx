@@ -32,6 +32,7 @@ function ProfileTopBackground({ imageUrl }: { readonly imageUrl: string }) {
       />
       <View style={styles.avatar} testID="profile-avatar">
         <CircleImage
+          alt="プロフィール画像"
           url={imageUrl}
           diameter={AVATAR_SIZE}
           shadows={ShadowTheme.shadow}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type NavigationShell } from '@/routes/navigation_shell';
+import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import {
   type BottomNavigationBarItem,
   bottomNavigationBarItems,
@@ -43,8 +44,8 @@ export function RootBottomNavigationIconButton({
       // The calendar tab is a step of the home page's tutorial.
       ref={index === calendarTabIndex ? TutorialCoachMarkKeys.v170_3.ref : undefined}
       testID={`tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isCurrent }}
+      {...tabProps(isCurrent)}
+      accessibilityLabel={item.label}
       onPress={onTap}
       style={styles.button}
     >
@@ -69,7 +70,7 @@ function RootBottomNavigationBar({
   readonly shell: NavigationShell;
 }) {
   return (
-    <View style={styles.bar}>
+    <TabList style={styles.bar} accessibilityLabel="メインメニュー">
       {items.map((item, index) => (
         <RootBottomNavigationIconButton
           key={item.location}
@@ -79,7 +80,7 @@ function RootBottomNavigationBar({
           onTap={() => onTap(index)}
         />
       ))}
-    </View>
+    </TabList>
   );
 }
 
@@ -90,7 +91,13 @@ export function RootBottomNavigation({ shell }: { readonly shell: NavigationShel
   if (!shown) return null;
   const bottom = Math.max(insets.bottom, 12);
   return (
-    <View testID="root-bottom-navigation" style={styles.container} pointerEvents="box-none">
+    <View
+      testID="root-bottom-navigation"
+      role="navigation"
+      aria-label="メインメニュー"
+      style={styles.container}
+      pointerEvents="box-none"
+    >
       <LinearGradient
         {...GradientTheme.bottomNavShadow}
         pointerEvents="none"

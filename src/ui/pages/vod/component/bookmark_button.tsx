@@ -64,6 +64,7 @@ export function BookmarkButton({ vodLesson, size, pageId, cardNumber }: Bookmark
   const icon = isBookmarked ? Assets.icon.line.bookmarkOn : Assets.icon.line.bookmarkOff;
   return (
     <SizedIconButton
+      accessibilityLabel={isBookmarked ? 'ブックマークを解除' : 'ブックマークに追加'}
       testID="bookmark-button"
       size={size}
       icon={icon.svg({ width: size, testID: isBookmarked ? 'bookmark-on' : 'bookmark-off' })}

@@ -102,7 +102,7 @@ export function RecommendedLessonCard({
     <View style={styles.lessonCard}>
       <View style={styles.lessonRow}>
         <View style={styles.thumb}>
-          <VodThumbnail url={lesson.imageUrl} side={74} radius={12} hasBorder />
+          <VodThumbnail alt="" url={lesson.imageUrl} side={74} radius={12} hasBorder />
         </View>
         <BaseSizedBox width={8} />
         <View style={styles.lessonText}>

@@ -90,7 +90,13 @@ function VodCategoryCard({
       onPress={onPress}
       style={{ width: side, height: side }}
     >
-      <RemoteCachedImage url={category.imageUrl} width={side} height={side} cacheFactor={3} />
+      <RemoteCachedImage
+        alt=""
+        url={category.imageUrl}
+        width={side}
+        height={side}
+        cacheFactor={3}
+      />
       <LinearGradient {...GradientTheme.imageShadow} style={styles.foot}>
         <AppText style={nameStyle}>{category.name}</AppText>
       </LinearGradient>

@@ -21,7 +21,12 @@ const dimmed = withOpacity(0xff96806b, 0.5);
 
 function SearchBar({ onPress }: { readonly onPress: () => void }) {
   return (
-    <Pressable testID="vod-category-search" onPress={onPress} style={styles.searchBar}>
+    <Pressable
+      testID="vod-category-search"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.searchBar}
+    >
       <View style={styles.searchRow}>
         {Assets.icon.line.search.svg({ height: 20, colorFilter: ColorTheme.assetColor(dimmed) })}
         <BaseSizedBox width={8} />

@@ -24,12 +24,29 @@ const SNS_PAGE_ID = 'vod_detail';
 const SNS_BUTTONS: readonly {
   readonly type: SnsType;
   readonly icon: typeof Assets.icon.sns.instagram;
+  /** What the button opens, for a screen reader. */
+  readonly label: string;
   readonly linkOf: (trainer: Trainer) => string;
 }[] = [
-  { type: SnsType.instagram, icon: Assets.icon.sns.instagram, linkOf: (t) => t.instagramUrl },
-  { type: SnsType.youtube, icon: Assets.icon.sns.youtube, linkOf: (t) => t.youtubeUrl },
-  { type: SnsType.twitter, icon: Assets.icon.sns.twitter, linkOf: (t) => t.twitterUrl },
-  { type: SnsType.web, icon: Assets.icon.sns.web, linkOf: (t) => t.websiteUrl },
+  {
+    type: SnsType.instagram,
+    icon: Assets.icon.sns.instagram,
+    label: 'Instagram',
+    linkOf: (t) => t.instagramUrl,
+  },
+  {
+    type: SnsType.youtube,
+    icon: Assets.icon.sns.youtube,
+    label: 'YouTube',
+    linkOf: (t) => t.youtubeUrl,
+  },
+  { type: SnsType.twitter, icon: Assets.icon.sns.twitter, label: 'X', linkOf: (t) => t.twitterUrl },
+  {
+    type: SnsType.web,
+    icon: Assets.icon.sns.web,
+    label: 'ウェブサイト',
+    linkOf: (t) => t.websiteUrl,
+  },
 ];
 
 /** The trainer's SNS buttons, right-aligned; a kind without a link gets none. */
@@ -39,6 +56,7 @@ function VodDetailTrainerSns({ trainer }: { readonly trainer: Trainer }) {
       {SNS_BUTTONS.filter((button) => button.linkOf(trainer) !== '').map((button) => (
         <LinearGradient key={button.type} {...GradientTheme.subPrimary} style={styles.snsButton}>
           <SizedIconButton
+            accessibilityLabel={button.label}
             testID={`trainer-sns-${button.type}`}
             size={40}
             icon={button.icon.svg({
@@ -75,7 +93,12 @@ export function VodDetailTrainer({ trainer }: { readonly trainer: Trainer }) {
         <View style={styles.row}>
           {trainer.imageUrl !== '' ? (
             <>
-              <CircleImage url={trainer.imageUrl} diameter={48} placeholder={null} />
+              <CircleImage
+                alt={trainer.name}
+                url={trainer.imageUrl}
+                diameter={48}
+                placeholder={null}
+              />
               <BaseSizedBox height={12} width={12} />
             </>
           ) : null}

@@ -23,7 +23,7 @@ export function VodEmptyField({
       <NotoSansJpText
         text={text}
         type={TextThemeType.body2}
-        textColor={AppColors.textMuted}
+        textColor={AppColors.textFaint}
         textAlign="center"
       />
     </View>

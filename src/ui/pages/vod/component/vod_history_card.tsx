@@ -125,6 +125,7 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
             placeholder
           ) : (
             <RemoteCachedImage
+              alt=""
               url={content.imageUrl}
               width={96}
               height={96}
@@ -154,14 +155,8 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
               textColor={AppColors.primary}
             />
             <View style={styles.flex} />
-            {content.isVod ? (
-              <BookmarkButton
-                vodLesson={history.vodLesson}
-                size={24}
-                pageId={pageId}
-                cardNumber={cardNumber}
-              />
-            ) : null}
+            {/* The bookmark toggle's place: it lies over the card as its sibling, not inside its button. */}
+            {content.isVod ? <View style={styles.bookmarkPlace} /> : null}
           </View>
           <BaseSizedBox height={4} width={4} />
           <NotoSansJpText
@@ -187,6 +182,16 @@ export function VodHistoryCard({ history, pageId, cardNumber }: VodHistoryCardPr
           </View>
         </View>
       </InkWell>
+      {content.isVod ? (
+        <View style={styles.bookmark}>
+          <BookmarkButton
+            vodLesson={history.vodLesson}
+            size={24}
+            pageId={pageId}
+            cardNumber={cardNumber}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -196,6 +201,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12 },
   thumb: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
   flex: { flex: 1 },
+  bookmarkPlace: { width: 24, height: 24 },
+  bookmark: { position: 'absolute', top: 12, right: 12 },
   column: { flex: 1 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
   bottomRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },

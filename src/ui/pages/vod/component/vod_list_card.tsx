@@ -107,51 +107,54 @@ export const VodListCard = memo(function VodListCard({
     );
   };
 
+  // The bookmark toggle lies over the card as its sibling: a button inside a button reaches neither by keyboard
+  // nor by screen reader. The card is named by what it shows.
   return (
-    <Pressable
-      testID={`vod-list-card-${lesson.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={lesson.name}
-      onPress={onPress}
-      style={{ width }}
-    >
-      <View style={[styles.frame, { width, height: width }]}>
-        <View style={{ width: side, height: side }}>
-          <VodThumbnail url={lesson.imageUrl} side={side} radius={RADIUS} hasBorder />
-          <View style={styles.duration}>
-            <TTNormsText
-              testID="vod-card-minutes"
-              text={texts.minutes}
-              type={TextThemeType.label4}
-              textColor={AppColors.primary}
-            />
-            <BaseSizedBox width={2} />
-            <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
-          </View>
-          <View style={styles.bookmark}>
-            <BookmarkButton vodLesson={lesson} size={24} pageId={pageId} cardNumber={cardNumber} />
+    <View style={{ width }}>
+      <Pressable
+        testID={`vod-list-card-${lesson.id}`}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={{ width }}
+      >
+        <View style={[styles.frame, { width, height: width }]}>
+          <View style={{ width: side, height: side }}>
+            <VodThumbnail alt="" url={lesson.imageUrl} side={side} radius={RADIUS} hasBorder />
+            <View style={styles.duration}>
+              <TTNormsText
+                testID="vod-card-minutes"
+                text={texts.minutes}
+                type={TextThemeType.label4}
+                textColor={AppColors.primary}
+              />
+              <BaseSizedBox width={2} />
+              <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
+            </View>
           </View>
         </View>
+        <BaseSizedBox height={5} />
+        <View style={styles.tags}>
+          {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
+          <InfoTag text={texts.difficulty} backgroundColor={tagBackground} />
+          <InfoTag text={texts.calories} backgroundColor={tagBackground} />
+        </View>
+        <BaseSizedBox height={4} />
+        <TTNormsText
+          text={lesson.trainer.name}
+          type={TextThemeType.label1}
+          textColor={AppColors.primary}
+        />
+        <NotoSansJpText
+          text={lesson.name}
+          type={TextThemeType.body2}
+          maxLines={2}
+          overflow="ellipsis"
+        />
+      </Pressable>
+      <View style={styles.bookmark}>
+        <BookmarkButton vodLesson={lesson} size={24} pageId={pageId} cardNumber={cardNumber} />
       </View>
-      <BaseSizedBox height={5} />
-      <View style={styles.tags}>
-        {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
-        <InfoTag text={texts.difficulty} backgroundColor={tagBackground} />
-        <InfoTag text={texts.calories} backgroundColor={tagBackground} />
-      </View>
-      <BaseSizedBox height={4} />
-      <TTNormsText
-        text={lesson.trainer.name}
-        type={TextThemeType.label1}
-        textColor={AppColors.primary}
-      />
-      <NotoSansJpText
-        text={lesson.name}
-        type={TextThemeType.body2}
-        maxLines={2}
-        overflow="ellipsis"
-      />
-    </Pressable>
+    </View>
   );
 });
 
@@ -175,7 +178,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  bookmark: { position: 'absolute', top: 8, right: 8 },
+  // Where it sat inside the thumbnail's 1-point frame.
+  bookmark: { position: 'absolute', top: 9, right: 9 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   gradientTag: {
     width: 40,

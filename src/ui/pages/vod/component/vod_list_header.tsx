@@ -20,6 +20,7 @@ const tint = ColorTheme.assetColor(AppColors.primary);
 export function VodBackButton() {
   return (
     <SizedIconButton
+      accessibilityLabel="戻る"
       testID="vod-header-back"
       size={56}
       icon={Assets.icon.line.chevronLeft.svg({ height: 32, colorFilter: tint })}
@@ -38,6 +39,7 @@ export function VodBookmarkIconButton({
 }) {
   return (
     <SizedIconButton
+      accessibilityLabel="ブックマーク"
       testID="vod-header-bookmark"
       size={56}
       icon={Assets.icon.line.bookmark.svg({ height: 32, colorFilter: tint })}

@@ -30,16 +30,19 @@ export function useLessonVideoValue(video: LessonVideo | null): {
 
 function MenuButton({
   testID,
+  label,
   icon,
   onPress,
 }: {
   testID: string;
+  label: string;
   icon: typeof Assets.icon.line.play | null;
   onPress: () => void;
 }) {
   if (icon === null) return <View style={styles.blank} />;
   return (
     <SizedIconButton
+      accessibilityLabel={label}
       testID={testID}
       size={BUTTON}
       icon={icon.svg({ width: BUTTON, height: BUTTON, colorFilter: white })}
@@ -95,26 +98,31 @@ export function VodPlaybackContent({
           <View testID="vod-playback-menu" style={styles.menuRow}>
             <MenuButton
               testID="vod-playback-prev"
+              label="前のチャプター"
               icon={isFullMovie && hasPrev ? Assets.icon.line.skipBack : null}
               onPress={() => DetachedTask.run(controller.onPrevChapter())}
             />
             <MenuButton
               testID="vod-playback-backward"
+              label="10秒戻る"
               icon={isFullMovie ? Assets.icon.line.rewind : null}
               onPress={() => DetachedTask.run(controller.onBackward())}
             />
             <MenuButton
               testID="vod-playback-toggle"
+              label={isPlaying ? '一時停止' : '再生'}
               icon={isPlaying ? Assets.icon.line.pause : Assets.icon.line.play}
               onPress={() => DetachedTask.run(controller.onTogglePlay())}
             />
             <MenuButton
               testID="vod-playback-forward"
+              label="10秒進む"
               icon={isFullMovie ? Assets.icon.line.skip : null}
               onPress={() => DetachedTask.run(controller.onForward())}
             />
             <MenuButton
               testID="vod-playback-next"
+              label="次のチャプター"
               icon={isFullMovie && hasNext ? Assets.icon.line.skipForward : null}
               onPress={() => DetachedTask.run(controller.onNextChapter())}
             />

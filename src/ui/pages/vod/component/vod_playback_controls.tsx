@@ -79,6 +79,7 @@ export function VodPlaybackNextChapter({
   const hasImage = next.imageUrl !== '';
   const image = hasImage ? (
     <RemoteCachedImage
+      alt=""
       url={next.imageUrl}
       width={80}
       height={80}
@@ -90,7 +91,12 @@ export function VodPlaybackNextChapter({
     <TTNormsText text="NEXT" type={TextThemeType.header6} textColor={AppColors.primary} />
   );
   return (
-    <Pressable testID="vod-playback-next-chapter" onPress={onPress} style={styles.nextPanel}>
+    <Pressable
+      testID="vod-playback-next-chapter"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.nextPanel}
+    >
       {isLandscape ? (
         <View style={styles.nextColumn}>
           {heading}
@@ -294,6 +300,7 @@ export function VodPlayBackCloseButton({
   return (
     <View style={[styles.close, { marginTop: top, opacity: isShown ? 1 : 0 }]}>
       <SizedIconButton
+        accessibilityLabel="閉じる"
         testID="vod-playback-close"
         size={36}
         icon={Assets.icon.line.close.svg({ width: 36, height: 36, colorFilter: white })}

@@ -70,12 +70,13 @@ function VodSearchTop({ onClose, onClear }: { onClose: () => void; onClear: () =
   return (
     <View style={styles.topRow}>
       <SizedIconButton
+        accessibilityLabel="閉じる"
         testID="vod-search-close"
         size={36}
         icon={Assets.icon.line.close.svg({ width: 36, height: 36 })}
         onPress={onClose}
       />
-      <Pressable testID="vod-search-clear" onPress={onClear} hitSlop={8}>
+      <Pressable testID="vod-search-clear" accessibilityRole="button" onPress={onClear} hitSlop={8}>
         <NotoSansJpText
           text="入力をクリア"
           type={TextThemeType.button3}
@@ -144,7 +145,13 @@ function VodSearchCategory() {
           />
         ) : null}
       </Animated.View>
-      <Pressable testID="vod-search-category-toggle" onPress={toggle} style={styles.toggle}>
+      <Pressable
+        testID="vod-search-category-toggle"
+        accessibilityRole="button"
+        aria-expanded={!isCollapsed}
+        onPress={toggle}
+        style={styles.toggle}
+      >
         <NotoSansJpText
           text={isCollapsed ? 'すべて表示' : '折りたたむ'}
           type={TextThemeType.label2}

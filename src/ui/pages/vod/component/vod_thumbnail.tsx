@@ -7,11 +7,14 @@ import { VodDefaultThumbCard } from '@/ui/pages/vod/component/vod_default_thumb_
  */
 export function VodThumbnail({
   url,
+  alt,
   side,
   radius,
   hasBorder,
 }: {
   readonly url: string;
+  /** What the picture shows, for a screen reader; empty for a decorative one, which is hidden from it. */
+  readonly alt: string;
   readonly side: number;
   readonly radius: number;
   readonly hasBorder: boolean;
@@ -21,6 +24,7 @@ export function VodThumbnail({
   return (
     <RemoteCachedImage
       url={url}
+      alt={alt}
       width={side}
       height={side}
       fit="cover"

@@ -32,19 +32,24 @@ export function WebViewBottomBar({
     <View style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         <SizedIconButton
+          accessibilityLabel="戻る"
           testID="web-view-back"
           size={44}
           icon={icon(Assets.icon.line.chevronLeft, canBack ? activeTint : inactiveTint)}
-          onPress={() => canBack && onBack()}
+          disabled={!canBack}
+          onPress={onBack}
         />
         <SizedIconButton
+          accessibilityLabel="進む"
           testID="web-view-forward"
           size={44}
           icon={icon(Assets.icon.line.chevronRight, canForward ? activeTint : inactiveTint)}
-          onPress={() => canForward && onForward()}
+          disabled={!canForward}
+          onPress={onForward}
         />
         <View style={styles.spacer} />
         <SizedIconButton
+          accessibilityLabel="再読み込み"
           testID="web-view-reload"
           size={44}
           icon={icon(Assets.icon.line.refresh, activeTint)}

@@ -252,7 +252,9 @@ describe('dialogs', () => {
   it('leaves the data shortage dialog only through its buttons', async () => {
     const shown = await open(() => ModalUtils.showNormalDialog(<WeightScaleDataShortageDialog />));
     expect(screen.queryByTestId('close-dialog-close')).toBeNull();
-    await act(async () => fireEvent.press(screen.getByTestId('modal-barrier')));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('modal-barrier', { includeHiddenElements: true })),
+    );
     expect(shown.answer()).toBeUndefined();
     await tap('weight-scale-shortage-register');
     expect(shown.answer()).toEqual({ value: 'register' });

@@ -71,13 +71,16 @@ export function SettingIcons({
 }
 
 export function DialogTitle({ text, isAlert = false }: { text: string; isAlert?: boolean }) {
+  // The dialog's heading, which names it.
   return (
-    <NotoSansJpText
-      text={text}
-      type={TextThemeType.header3}
-      textColor={isAlert ? AppColors.error : AppColors.text}
-      textAlign="center"
-    />
+    <View role="heading" aria-level={2}>
+      <NotoSansJpText
+        text={text}
+        type={TextThemeType.header3}
+        textColor={isAlert ? AppColors.error : AppColors.text}
+        textAlign="center"
+      />
+    </View>
   );
 }
 

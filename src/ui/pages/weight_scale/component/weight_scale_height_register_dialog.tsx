@@ -81,6 +81,7 @@ export function WeightScaleHeightRegisterDialog({
           <NotoSansJpText text="身長" type={TextThemeType.label2} />
           <UnderlineTextField
             testID="weight-scale-height-field"
+            accessibilityLabel="身長（cm）"
             value={text}
             keyboardType="decimal-pad"
             suffix={<NotoSansJpText text="cm" type={TextThemeType.body2} />}

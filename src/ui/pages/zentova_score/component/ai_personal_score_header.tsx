@@ -12,6 +12,7 @@ export function AiPersonalScoreHeader({ title }: { readonly title: string }) {
   return (
     <View style={styles.row}>
       <SizedIconButton
+        accessibilityLabel="戻る"
         testID="score-page-back"
         size={32}
         onPress={() => AppRouter.pop()}
@@ -21,7 +22,7 @@ export function AiPersonalScoreHeader({ title }: { readonly title: string }) {
           colorFilter: ColorTheme.assetColor(AppColors.text),
         })}
       />
-      <View style={styles.title}>
+      <View style={styles.title} role="heading" aria-level={1}>
         <TTNormsText text={title} type={TextThemeType.header6} textColor={AppColors.text} />
       </View>
     </View>

@@ -48,7 +48,7 @@ function EvaluationText({
       testID="evaluation-letter"
       text={letter}
       type={TextThemeType.custom}
-      textColor={letter === 'A' ? top : AppColors.textMuted}
+      textColor={letter === 'A' ? top : AppColors.textFaint}
       customStyle={{ fontSize, lineHeight: fontSize * lineHeight, fontWeight: '500' }}
     />
   );

@@ -184,6 +184,9 @@ export function HabitScoreChart({
             <Pressable
               key={bar.x}
               testID={`habit-chart-bar-${bar.x}`}
+              accessibilityRole="none"
+              focusable={false}
+              tabIndex={-1}
               onPressIn={() => setTouched(bar.x)}
               onPressOut={() => setTouched(null)}
               style={[styles.touch, { left: column * bar.x, width: column, height }]}

@@ -5,6 +5,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { CrossFade } from '@/ui/common/component/layout/cross_fade';
+import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
@@ -90,8 +91,13 @@ function HabitTabBar({
   const t = Math.max(0, Math.min(1, slide / WEEK_OFFSET));
   return (
     <View style={styles.tabBar}>
-      <View style={styles.tabs}>
-        <Pressable testID="habit-tab-day" disabled={onlyDay} onPress={() => onSelect(true)}>
+      <TabList style={styles.tabs}>
+        <Pressable
+          testID="habit-tab-day"
+          {...tabProps(isDay)}
+          disabled={onlyDay}
+          onPress={() => onSelect(true)}
+        >
           <TTNormsText
             text="DAY"
             type={TextThemeType.header6}
@@ -99,7 +105,12 @@ function HabitTabBar({
           />
         </Pressable>
         {!onlyDay ? (
-          <Pressable testID="habit-tab-week" onPress={() => onSelect(false)} style={styles.weekTab}>
+          <Pressable
+            testID="habit-tab-week"
+            {...tabProps(!isDay)}
+            onPress={() => onSelect(false)}
+            style={styles.weekTab}
+          >
             <TTNormsText
               text="WEEK"
               type={TextThemeType.header6}
@@ -107,7 +118,7 @@ function HabitTabBar({
             />
           </Pressable>
         ) : null}
-      </View>
+      </TabList>
       <View
         testID="habit-tab-under-bar"
         style={[styles.underBar, { left: barLeft, width: barWidth }]}
@@ -164,7 +175,12 @@ export function HabitTabHeader({
           )}
         />
         <Animated.View style={{ opacity: chevron }}>
-          <Pressable testID="habit-page-back" onPress={onBack}>
+          <Pressable
+            testID="habit-page-back"
+            accessibilityRole="button"
+            accessibilityLabel="戻る"
+            onPress={onBack}
+          >
             {Assets.icon.line.back.svg({
               width: 24,
               height: 24,

@@ -1,0 +1,161 @@
+import { type Browser, type Page } from 'playwright-core';
+
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import {
+  demoMember,
+  identityUid,
+  markQuestionnaireDone,
+  markTourDone,
+  openLoginPage,
+  watchHomePopUps,
+} from './support/members';
+import { visible } from './support/screens';
+
+type Focused = {
+  readonly testId: string;
+  readonly role: string;
+  readonly name: string;
+  readonly ringShown: boolean;
+  readonly onHiddenPart: boolean;
+};
+
+/** Where the keyboard focus is: the control, its name, whether its ring is drawn and whether it is out of sight. */
+function focused(page: Page): Promise<Focused | null> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null || element === document.body) return null;
+    const style = getComputedStyle(element);
+    const labelledBy = element.getAttribute('aria-labelledby');
+    const name =
+      element.getAttribute('aria-label') ??
+      (labelledBy !== null ? (document.getElementById(labelledBy)?.innerText ?? '') : '');
+    return {
+      testId: element.dataset.testid ?? '',
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: (name || element.innerText || element.getAttribute('placeholder') || '').trim(),
+      ringShown: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      onHiddenPart: element.closest('[inert], [aria-hidden="true"]') !== null,
+    };
+  });
+}
+
+/** Presses Tab until the focus reaches a control that `wanted` accepts; every stop on the way is checked. */
+async function tabTo(page: Page, wanted: (at: Focused) => boolean, what: string): Promise<Focused> {
+  for (let presses = 0; presses < 80; presses += 1) {
+    await page.keyboard.press('Tab');
+    const at = await focused(page);
+    if (at === null) continue;
+    expect({
+      what,
+      at,
+      visible: at.ringShown,
+      hidden: at.onHiddenPart,
+      named: at.name !== '',
+    }).toEqual({ what, at, visible: true, hidden: false, named: true });
+    if (wanted(at)) return at;
+  }
+  throw new Error(`Tab never reached ${what}`);
+}
+
+const byTestId = (testId: string) => (at: Focused) => at.testId === testId;
+
+describe('keyboard walk', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('signs in, switches tabs, opens a lesson, adds a record and closes a sheet and a dialog with Escape', async () => {
+    const page = await newPhonePage(browser);
+    await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+    await markTourDone(page);
+    await openLoginPage(page);
+    expect(await page.title()).toBe('ログイン | Zentova Mobile App');
+
+    // Sign in: Enter in the password field sends the form.
+    await tabTo(page, byTestId('login-start-login'), 'the start button');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-signin-form').waitFor();
+    await tabTo(page, byTestId('login-email'), 'the e-mail field');
+    await page.keyboard.type(demoMember.email);
+    await tabTo(page, byTestId('login-password'), 'the password field');
+    const popUps = watchHomePopUps(page);
+    await page.keyboard.type(demoMember.password);
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/', { timeout: 30_000 });
+
+    // Each pop-up notice takes the focus and goes with Escape.
+    for (let shown = await popUps; shown > 0; shown -= 1) {
+      const dialog = visible(page, 'home-notification-dialog');
+      await dialog.waitFor({ timeout: 30_000 });
+      await page.waitForFunction(() =>
+        document.querySelector('[aria-modal="true"]')?.contains(document.activeElement),
+      );
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+    }
+    await visible(page, 'home-notification-dialog').waitFor({ state: 'detached' });
+    expect(await page.title()).toBe('ホーム | Zentova Mobile App');
+
+    // The tab bar: the arrow keys move between its named tabs, Enter opens one.
+    const home = await tabTo(page, (at) => at.role === 'tab', 'the tab bar');
+    expect(home.name).toBe('ホーム');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toMatchObject({ name: 'レッスン', ringShown: true });
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/vod');
+    expect(await page.title()).toBe('レッスン | Zentova Mobile App');
+
+    // A lesson card, then its own page.
+    await visible(page, 'vod-contents-NEW').waitFor({ timeout: 30_000 });
+    await tabTo(page, (at) => at.testId.startsWith('vod-list-card-'), 'a lesson card');
+    await page.keyboard.press('Enter');
+    await page.waitForURL((url) => url.pathname === '/vod/detail');
+    await visible(page, 'vod-detail-page').waitFor();
+    await tabTo(
+      page,
+      (at) => at.name === 'ブックマークに追加' || at.name === 'ブックマークを解除',
+      'the bookmark',
+    );
+
+    // The data page: the register dialog goes with Escape and gives the focus back to its button.
+    await page.goto(`${baseUrl()}/data`);
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+    await tabTo(page, byTestId('data-measure-button'), 'the measure button');
+    await page.keyboard.press('Enter');
+    const select = visible(page, 'data-body-register-select');
+    await select.waitFor();
+    expect(await page.locator('[role="dialog"][aria-modal="true"]').count()).toBe(1);
+    await page.waitForFunction(() =>
+      document.querySelector('[aria-modal="true"]')?.contains(document.activeElement),
+    );
+    await page.keyboard.press('Escape');
+    await select.waitFor({ state: 'detached' });
+    expect((await focused(page))?.testId).toBe('data-measure-button');
+
+    // The entry sheet goes with Escape too; opened again, it takes a weight.
+    const openEntrySheet = async () => {
+      await page.keyboard.press('Enter');
+      await select.waitFor();
+      await tabTo(page, byTestId('data-register-manual'), 'entry by hand');
+      await page.keyboard.press('Enter');
+      await visible(page, 'data-input-register').waitFor();
+    };
+    await openEntrySheet();
+    await page.keyboard.press('Escape');
+    await visible(page, 'data-input-register').waitFor({ state: 'detached' });
+    await tabTo(page, byTestId('data-measure-button'), 'the measure button');
+    await openEntrySheet();
+    await tabTo(page, byTestId('data-input-weight'), 'the weight field');
+    await page.keyboard.type('56.2');
+    await tabTo(page, byTestId('data-input-register'), 'the register button');
+    await page.keyboard.press('Enter');
+    await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
+    await visible(page, 'data-value-line').getByText('56.2').waitFor();
+  });
+});

@@ -1,0 +1,32 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+/**
+ * The region of one page, its main landmark. A page that is not shown (a tab
+ * behind another, a page under the one pushed over it) stays mounted but is hidden from screen readers and, in
+ * the browser, inert, so Tab never lands on it.
+ */
+export function PageRegion({ children }: { readonly children: ReactNode }) {
+  const isShown = useIsFocused();
+  const region = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = region.current as unknown as HTMLElement | null;
+    if (element !== null && 'inert' in element) element.inert = !isShown;
+  }, [isShown]);
+  return (
+    <View
+      ref={region}
+      // Always the same element: a changed role would draw another element and build the page anew.
+      role="main"
+      aria-hidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+      style={styles.page}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

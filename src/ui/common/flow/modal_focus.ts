@@ -1,0 +1,11 @@
+import { type RefObject } from 'react';
+
+/**
+ * On the phone the screen reader keeps to a modal by its `accessibilityViewIsModal` and the system back action
+ * closes it; there is no keyboard focus to move (the browser twin moves it and traps Tab).
+ */
+export function useModalFocus(
+  _ref: RefObject<unknown>,
+  _shown: string | null,
+  _onEscape: () => void,
+): void {}

@@ -1,0 +1,141 @@
+import { type RefObject, useEffect, useRef } from 'react';
+
+import { liveRegionId } from '@/ui/common/flow/another_flushbar';
+
+/** What the browser can focus: the tab stops that react-native-web draws and native fields. */
+const focusableSelector =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]';
+
+function tabStops(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(focusableSelector)).filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      element.getAttribute('aria-disabled') !== 'true' &&
+      element.closest('[inert]') === null &&
+      element.getClientRects().length > 0,
+  );
+}
+
+/** Elements that stay reachable while a modal is open: the polite region that announces toasts. */
+const keptLiveSelector = `#${liveRegionId}`;
+
+/**
+ * Makes everything outside `element` inert (neither focusable nor read nor pressable): each sibling along the
+ * way from the element up to the body. Gives the undo, which leaves alone what was inert before.
+ */
+function inertOutside(element: HTMLElement): () => void {
+  const made: HTMLElement[] = [];
+  for (let node: HTMLElement | null = element; node && node !== document.body;) {
+    const parent: HTMLElement | null = node.parentElement;
+    if (parent === null) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (!(sibling instanceof HTMLElement) || sibling === node || sibling.inert) continue;
+      if (sibling.matches(keptLiveSelector) || sibling.querySelector(keptLiveSelector)) continue;
+      sibling.inert = true;
+      made.push(sibling);
+    }
+    node = parent;
+  }
+  return () => {
+    for (const sibling of made) sibling.inert = false;
+  };
+}
+
+/** The dialog's name: its heading, else its first text. */
+function nameDialog(element: HTMLElement): void {
+  if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  const heading = element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (heading !== null) {
+    if (heading.id === '') heading.id = `modal-title-${Math.random().toString(36).slice(2)}`;
+    element.setAttribute('aria-labelledby', heading.id);
+    return;
+  }
+  const text = (element.innerText ?? '').trim().split('\n')[0]?.trim() ?? '';
+  if (text !== '') element.setAttribute('aria-label', text.slice(0, 80));
+}
+
+/** The open modals, the topmost last: only it takes the keys. */
+const openModals: object[] = [];
+
+/**
+ * Keeps the keyboard inside the topmost modal, as a modal dialog does in the browser: the focus moves into it
+ * when it opens and back to what had it when it closes, Tab and Shift+Tab go round its controls, Escape runs
+ * `onEscape`, and the page behind is inert while it is shown. `shown` is null while it is not drawn, and a new
+ * value for new content (a new name).
+ */
+export function useModalFocus(
+  ref: RefObject<unknown>,
+  shown: string | null,
+  onEscape: () => void,
+): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+
+  useEffect(() => {
+    const element = ref.current as HTMLElement | null;
+    if (shown === null || element === null || typeof element.querySelector !== 'function') {
+      return undefined;
+    }
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const self = {};
+    openModals.push(self);
+    const undoInert = inertOutside(element);
+    nameDialog(element);
+    if (!element.contains(document.activeElement)) {
+      const first = tabStops(element)[0];
+      if (first !== undefined) first.focus({ preventScroll: true });
+      else {
+        element.tabIndex = -1;
+        element.focus({ preventScroll: true });
+      }
+    }
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (openModals[openModals.length - 1] !== self) return;
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const stops = tabStops(element);
+      if (stops.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? stops[stops.length - 1]
+          : stops[at - 1]
+        : at < 0 || at === stops.length - 1
+          ? stops[0]
+          : stops[at + 1];
+      event.preventDefault();
+      next.focus();
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      openModals.splice(openModals.indexOf(self), 1);
+      undoInert();
+      // Back to the control that opened it, when it is still on the page and nothing else took the focus.
+      const focusLeft =
+        document.activeElement === null ||
+        document.activeElement === document.body ||
+        element.contains(document.activeElement) ||
+        !document.activeElement.isConnected;
+      if (
+        focusLeft &&
+        opener !== null &&
+        opener.isConnected &&
+        opener.closest('[inert]') === null
+      ) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [ref, shown]);
+}
