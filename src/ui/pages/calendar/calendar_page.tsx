@@ -19,6 +19,7 @@ import { useTabLeft } from '@/routes/use_tab_left';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { GradientThreeWayToggle } from '@/ui/common/component/buttons/gradient_three_way_toggle';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
@@ -64,6 +65,8 @@ const MONTH_TAB_TARGET = TutorialCoachMarkKeys.v170_4.ref;
 export function CalendarPage() {
   const { gaPageId, createdAt } = useGAMixin('calendar');
   const calendar = useViewModel(calendarProvider);
+  // A range that failed to load (an outage) loads again when the calendar tab is shown again.
+  useReloadWhenShownAgain(calendar);
   const tabType = useViewModelState(calendar, (s) => s.tabType);
   const args = useViewModelState(calendar, (s) => s.args);
   const auth = useViewModel(authProvider);
@@ -133,6 +136,8 @@ export function CalendarPage() {
 /** The page header whose bottom part is the DAY, WEEK and MONTH tab bar. */
 function CalendarHeader() {
   const calendar = useViewModel(calendarProvider);
+  // A range that failed to load (an outage) loads again when the calendar tab is shown again.
+  useReloadWhenShownAgain(calendar);
   const tabType = useViewModelState(calendar, (s) => s.tabType);
   const isLoading = useViewModelState(calendar, (s) => s.isLoading);
   const select = (tab: CalendarTabType) => {
@@ -174,6 +179,8 @@ function CalendarHeader() {
 function CalendarFilterSwitch() {
   const { width } = useWindowDimensions();
   const calendar = useViewModel(calendarProvider);
+  // A range that failed to load (an outage) loads again when the calendar tab is shown again.
+  useReloadWhenShownAgain(calendar);
   const isLoading = useViewModelState(calendar, (s) => s.isLoading);
   const [initial] = useState(() => calendarFilterTypes.indexOf(calendar.state.filterType));
   return (

@@ -8,11 +8,13 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { useViewModel } from '@/ui/common/view_model/view_model';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -94,6 +96,8 @@ export function startUpDependencies(page: {
 /** The home tab: the header, today's condition and habit scores, and the habit items. */
 export function HomePage({ showRecommendVodResult }: HomePageProps) {
   const { createdAt } = useGAMixin(GaPageId.home);
+  // Scores that failed to load (an outage) load again when the home tab is shown again.
+  useReloadWhenShownAgain(useViewModel(aiPersonalProvider));
   const [fade] = useState(() => new Animated.Value(0));
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showDummyTabBar, setShowDummyTabBar] = useState(false);
