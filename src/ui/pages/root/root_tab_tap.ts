@@ -1,4 +1,5 @@
 import { type NavigationShell } from '@/routes/navigation_shell';
+import { announceTabChosen } from '@/ui/common/component/use_reload_when_shown_again';
 
 export type TabTapDependencies = {
   /** Whether a member is loaded (loading one if needed); false on failure. */
@@ -9,7 +10,8 @@ export type TabTapDependencies = {
 
 /**
  * A tap on a tab: nothing without a member or on the current tab; otherwise the data page's
- * selection is reset and the shell switches to the tab's branch, as it was left.
+ * selection is reset, the shell switches to the tab's branch, as it was left, and the pages load
+ * again what failed to load.
  */
 export async function onItemTapped(
   index: number,
@@ -20,4 +22,5 @@ export async function onItemTapped(
   if (index === shell.currentIndex) return;
   dependencies.resetDataSelection();
   shell.goBranch(index);
+  announceTabChosen();
 }
