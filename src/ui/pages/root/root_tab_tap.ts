@@ -1,5 +1,5 @@
 import { type NavigationShell } from '@/routes/navigation_shell';
-import { announceTabChosen } from '@/ui/common/component/use_reload_when_shown_again';
+import { announceTabChosen } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 
 export type TabTapDependencies = {
   /** Whether a member is loaded (loading one if needed); false on failure. */

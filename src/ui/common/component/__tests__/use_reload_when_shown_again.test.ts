@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import {
   announceTabChosen,
   useReloadWhenShownAgain,
-} from '@/ui/common/component/use_reload_when_shown_again';
+} from '@/ui/common/component/hooks/use_reload_when_shown_again';
 
 describe('useReloadWhenShownAgain', () => {
   it('asks a shown page to load again what failed when a tab is chosen, and a closed page no more', () => {
