@@ -172,8 +172,8 @@ describe('screens as a member sees them', () => {
     await page.keyboard.type('yoga');
     expect(await field.inputValue()).toBe('yoga');
     expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
-    // The field shows its focus by its own underline, without the browser's focus rectangle.
-    expect(await field.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('0px');
+    // The field's focus is drawn by the app's focus ring, beside its own thicker underline.
+    expect(await field.evaluate((input) => getComputedStyle(input).outlineWidth)).toBe('2px');
     await shoot(page, folder, 'search_sheet_typed');
 
     await visible(page, 'vod-search-submit').click();
@@ -239,7 +239,7 @@ describe('screens as a member sees them', () => {
       await page
         .getByTestId('profile-goal-edit-weeklyActivityCount')
         .evaluate((input) => getComputedStyle(input).outlineWidth),
-    ).toBe('0px');
+    ).toBe('2px');
     await shoot(page, folder, 'goal_edit_hints');
   });
 });
