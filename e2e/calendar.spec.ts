@@ -198,6 +198,16 @@ describe('calendar', () => {
     const picked = visible(page, 'selected-vod-lesson');
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0]!;
+    // Proposed in the day's last hours, the plan would run past midnight, or past the hour the edit
+    // below moves it to: the member picks an earlier hour then, as a member planning ahead would.
+    if (Number((await visible(page, 'plan-time').innerText()).trim().slice(0, 2)) >= 21) {
+      await visible(page, 'plan-time').click();
+      await visible(page, 'time-modal').waitFor();
+      await visible(page, 'wheel-hour').hover();
+      await page.mouse.wheel(0, -160);
+      await page.waitForTimeout(600);
+      await visible(page, 'time-modal-ok').click();
+    }
     const planned = (await visible(page, 'plan-time').innerText()).trim();
     const plannedDay = isoDay((await visible(page, 'plan-date').innerText()).trim());
     await shoot('calendar_add_plan_picked');
