@@ -7,8 +7,15 @@ import {
   type ScrollViewInstance,
   StyleSheet,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appProvider } from '@/ui/common/view_model/app_view_model';
+
+/**
+ * Room below the last hour, so that the plans of the day's end can be scrolled clear of the floating tab bar
+ * (64 high, over the bottom inset or 12) instead of standing under it at the grid's end.
+ */
+export const tabBarRoom = (bottomInset: number): number => 64 + Math.max(bottomInset, 12) + 12;
 
 /** Moves smaller than this are rounding of the offset, not a scroll. */
 const STILL = 1;
@@ -43,10 +50,15 @@ export function ScrollNotificationCalendar({
 }) {
   const scrollView = useRef<ScrollViewInstance>(null);
   const lastOffset = useRef<number | null>(null);
+  const room = tabBarRoom(useSafeAreaInsets().bottom);
 
   const onLayout = (event: LayoutChangeEvent) => {
     if (lastOffset.current !== null) return;
-    const start = scrolledOffset(initialOffset, contentHeight, event.nativeEvent.layout.height);
+    const start = scrolledOffset(
+      initialOffset,
+      contentHeight + room,
+      event.nativeEvent.layout.height,
+    );
     lastOffset.current = start;
     scrollView.current?.scrollTo({ y: start, animated: false });
   };
@@ -68,6 +80,7 @@ export function ScrollNotificationCalendar({
       ref={scrollView}
       testID="schedule-time-scroll"
       style={styles.scroll}
+      contentContainerStyle={{ paddingBottom: room }}
       onLayout={onLayout}
       onScroll={onScroll}
       scrollEventThrottle={32}
