@@ -16,7 +16,7 @@ import {
   watchHomePopUps,
 } from './support/members';
 import { runNow } from './support/run_clock';
-import { japaneseWithoutJapaneseFace } from './support/screens';
+import { japaneseWithoutJapaneseFace, planBeforeDayEnd } from './support/screens';
 
 const SHOTS = 'test-results';
 
@@ -198,16 +198,7 @@ describe('calendar', () => {
     const picked = visible(page, 'selected-vod-lesson');
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0]!;
-    // Proposed in the day's last hours, the plan would run past midnight, or past the hour the edit
-    // below moves it to: the member picks an earlier hour then, as a member planning ahead would.
-    if (Number((await visible(page, 'plan-time').innerText()).trim().slice(0, 2)) >= 21) {
-      await visible(page, 'plan-time').click();
-      await visible(page, 'time-modal').waitFor();
-      await visible(page, 'wheel-hour').hover();
-      await page.mouse.wheel(0, -160);
-      await page.waitForTimeout(600);
-      await visible(page, 'time-modal-ok').click();
-    }
+    await planBeforeDayEnd(page);
     const planned = (await visible(page, 'plan-time').innerText()).trim();
     const plannedDay = isoDay((await visible(page, 'plan-date').innerText()).trim());
     await shoot('calendar_add_plan_picked');
@@ -227,6 +218,12 @@ describe('calendar', () => {
     await visible(page, 'calendar-tab-week').click();
     await visible(page, 'calendar-weekly-view').waitFor();
     await loaded(page);
+    // The week shown is the one of today: a plan on the next Monday stands in the week after it.
+    const weekStart = isoDay(/^[\d/]+/.exec(await headerTitle(page))![0]);
+    if (Date.parse(plannedDay) - Date.parse(weekStart) >= 7 * 24 * 3600 * 1000) {
+      await visible(page, 'calendar-next').click();
+      await loaded(page);
+    }
     await visible(page, 'week-schedule-card')
       .filter({ hasText: title.slice(0, 2) })
       .first()

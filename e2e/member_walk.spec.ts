@@ -19,7 +19,12 @@ import {
 } from './support/members';
 import { goTo } from './support/outside_events';
 import { answerQuestionnaire } from './support/questionnaire';
-import { japaneseWithoutJapaneseFace, shoot as shootIn, visible } from './support/screens';
+import {
+  japaneseWithoutJapaneseFace,
+  planBeforeDayEnd,
+  shoot as shootIn,
+  visible,
+} from './support/screens';
 
 const folder = 'member_walk';
 
@@ -283,6 +288,7 @@ describe('a member from sign-up to withdrawal', () => {
     const picked = visible(paying, 'selected-vod-lesson');
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0] ?? '';
+    await planBeforeDayEnd(paying);
     await visible(paying, 'plan-register').click();
     await paying.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(paying, 'add-plan-sheet').waitFor({ state: 'detached' });

@@ -41,3 +41,19 @@ export async function japaneseWithoutJapaneseFace(page: Page): Promise<string[]>
     return found;
   });
 }
+
+/**
+ * A plan sheet proposes the next 5-minute mark; in the day's last hours that plan would run past midnight
+ * and its card in the day grid be cut to a sliver without its title. There the walk picks an hour four
+ * hours earlier on the sheet's time wheel, as a member planning the evening would.
+ */
+export async function planBeforeDayEnd(page: Page): Promise<void> {
+  const proposed = (await visible(page, 'plan-time').innerText()).trim();
+  if (Number(proposed.slice(0, 2)) < 21) return;
+  await visible(page, 'plan-time').click();
+  await visible(page, 'time-modal').waitFor();
+  await visible(page, 'wheel-hour').hover();
+  await page.mouse.wheel(0, -160);
+  await page.waitForTimeout(600);
+  await visible(page, 'time-modal-ok').click();
+}
