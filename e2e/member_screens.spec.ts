@@ -66,7 +66,9 @@ describe('screens as a member sees them', () => {
       status: 503,
       times: 1,
     });
-    await page.goto(`${baseUrl()}/notification`);
+    // Opened from the home page, whose own notice requests are over, so that the fault meets the list's first
+    // load rather than the pop-up notices of a home page starting again.
+    await visible(page, 'home-notification').click();
     await closeErrorDialog(page);
     const list = visible(page, 'notification-list');
     await visible(page, 'notification-list-load-failed').waitFor();
