@@ -16,9 +16,11 @@ import {
   pointDocumentDatabaseAt,
 } from '@/utils/packages/document_database';
 import { Messaging } from '@/utils/packages/messaging';
+import { installPhoneColumn } from '@/utils/packages/phone_column';
 
 /** The process entry: brings the platform services up in a fixed order, then runs the app. */
 export async function main(): Promise<void> {
+  installPhoneColumn();
   const environment = getEnvironment();
   const isEmulator = isEmulatorEnvironment(environment);
   showFocusRing();

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
@@ -9,6 +9,7 @@ import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkHost } from '@/ui/common/flow/tutorial_coach_mark_host';
 import { useAppFonts } from '@/ui/themes/fonts';
 import { logger } from '@/utils/common/logger';
+import { phoneColumnStyles } from '@/utils/packages/phone_column';
 
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the
@@ -16,7 +17,7 @@ import { logger } from '@/utils/common/logger';
  * re-render a page. On the phone no page is drawn until the app's faces have loaded, so the first
  * screen never shows in a fallback font; a face that fails to load leaves the platform's font in
  * its place. The browser draws at once and swaps each face in when it arrives. The global overlays
- * work from the start.
+ * work from the start. In a desktop browser the whole frame stands as a phone-width column.
  */
 export function ZentovaApp() {
   const [fontsLoaded, fontError] = useAppFonts();
@@ -27,21 +28,19 @@ export function ZentovaApp() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>
-        {fontsLoaded || fontError ? (
-          <>
-            <AppNavigator />
-            <ModalHost scope="root" />
-            <TutorialCoachMarkHost />
-            <FlushbarHost />
-          </>
-        ) : null}
-        <GlobalOverlayLayer />
+      <View style={phoneColumnStyles.outer}>
+        <View style={phoneColumnStyles.column} testID="app-frame">
+          {fontsLoaded || fontError ? (
+            <>
+              <AppNavigator />
+              <ModalHost scope="root" />
+              <TutorialCoachMarkHost />
+              <FlushbarHost />
+            </>
+          ) : null}
+          <GlobalOverlayLayer />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-});

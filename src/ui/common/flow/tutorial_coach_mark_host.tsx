@@ -19,6 +19,7 @@ import {
   type TargetFocus,
   type TutorialCoachMark,
 } from '@/utils/common/tutorial_coach_mark_utils';
+import { phoneColumnOrigin } from '@/utils/packages/phone_column';
 
 type Rect = {
   readonly x: number;
@@ -63,12 +64,17 @@ function skipPlace(alignment: SkipAlignment, insets: { top: number; bottom: numb
   }
 }
 
+/**
+ * The control's box in the host's own coordinates: the host need not start at the window's corner
+ * (in a desktop browser the app is a column in the middle of the window).
+ */
 function useMeasured(target: TargetFocus): Rect | null {
   const [rect, setRect] = useState<Rect | null>(null);
   useEffect(() => {
-    target.key.ref.current?.measureInWindow((x, y, width, height) =>
-      setRect({ x, y, width, height }),
-    );
+    target.key.ref.current?.measureInWindow((x, y, width, height) => {
+      const column = phoneColumnOrigin();
+      setRect({ x: x - column.x, y: y - column.y, width, height });
+    });
   }, [target]);
   return rect;
 }
