@@ -33,6 +33,7 @@ import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_
 import { homeCoachMarkTour } from './home_coach_mark';
 import { type HomeStartUpDependencies, LiveLessonTimers, runHomeStartUp } from './home_start_up';
 import { homeProvider } from './home_view_model';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const PREFIX = 'HomePage';
 const POST_VIEW_BARRIER = 'rgba(0, 0, 0, 0.8)';
@@ -121,7 +122,7 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
         toValue: 1,
         duration: 500,
         easing: Easing.in(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       }).start();
     };
     const startUp = setTimeout(() => {

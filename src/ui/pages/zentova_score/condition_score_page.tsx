@@ -19,6 +19,7 @@ import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { AiLoadingIcon, CommentCard } from './component/comment_card';
 import { EvaluationBottomSheet } from './component/evaluation_bottom_sheet';
 import { ConditionScoreViewModel } from './condition_score_view_model';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const LOADING_MS = 1500;
 /** Shown instead of the trainer's comment while today has no measurement. */
@@ -46,7 +47,7 @@ export function ConditionScorePage() {
         toValue: 1,
         duration: LOADING_MS,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: nativeDriverAvailable,
       }).start();
       timer = setTimeout(() => page.stopLoading(), LOADING_MS);
     });

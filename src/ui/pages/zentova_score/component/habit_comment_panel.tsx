@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AiLoadingIcon, CommentCard } from './comment_card';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 /**
  * The trainer's icon and comment above the scores. The icon turns while the scores load; each new
@@ -23,7 +24,7 @@ export function HabitCommentPanel({
       toValue: 1,
       duration: 1000,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: nativeDriverAvailable,
     }).start();
   }, [comment, isLoading, commentIn]);
 
