@@ -3,8 +3,8 @@ import { Dimensions, type ViewStyle } from 'react-native';
 // Types only: on the web this path resolves to this file itself.
 import type {
   installPhoneColumn as nativeInstallPhoneColumn,
-  phoneColumnOrigin as nativePhoneColumnOrigin,
   phoneColumnMaxWidth as nativePhoneColumnMaxWidth,
+  phoneColumnOrigin as nativePhoneColumnOrigin,
   phoneColumnStyles as nativePhoneColumnStyles,
 } from '@/utils/packages/phone_column';
 

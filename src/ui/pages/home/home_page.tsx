@@ -18,6 +18,7 @@ import { useViewModel } from '@/ui/common/view_model/view_model';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
@@ -33,7 +34,6 @@ import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_
 import { homeCoachMarkTour } from './home_coach_mark';
 import { type HomeStartUpDependencies, LiveLessonTimers, runHomeStartUp } from './home_start_up';
 import { homeProvider } from './home_view_model';
-import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const PREFIX = 'HomePage';
 const POST_VIEW_BARRIER = 'rgba(0, 0, 0, 0.8)';

@@ -13,13 +13,13 @@ import {
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 import { aiPersonalProvider, ScoreLoad } from './ai_personal_view_model';
 import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { AiLoadingIcon, CommentCard } from './component/comment_card';
 import { EvaluationBottomSheet } from './component/evaluation_bottom_sheet';
 import { ConditionScoreViewModel } from './condition_score_view_model';
-import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const LOADING_MS = 1500;
 /** Shown instead of the trainer's comment while today has no measurement. */

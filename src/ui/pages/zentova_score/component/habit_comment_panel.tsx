@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AiLoadingIcon, CommentCard } from './comment_card';
 import { nativeDriverAvailable } from '@/utils/common/animation_driver';
+
+import { AiLoadingIcon, CommentCard } from './comment_card';
 
 /**
  * The trainer's icon and comment above the scores. The icon turns while the scores load; each new
