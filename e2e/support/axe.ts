@@ -15,7 +15,7 @@ type AxeViolation = {
  * Text colour on background pairs that the brand palette fixes (hex, lower case): kept as drawn even where
  * they fall short of the contrast ratio, so the audit lets them pass.
  */
-export const keptContrastPairs: readonly string[] = [
+const keptContrastPairs: readonly string[] = [
   // The brand brown as text on white, on the tags' beige and on the fields' fill.
   '#96806b on #ffffff',
   '#96806b on #f3f0ee',

@@ -22,9 +22,6 @@ export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0
 /** A phone-sized viewport. */
 export const phoneViewport = { width: 390, height: 844 };
 
-/** A desktop browser window. */
-export const desktopViewport = { width: 1280, height: 800 };
-
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -54,15 +51,5 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     timezoneId: 'Asia/Tokyo',
   });
   if (clockPinned()) await context.clock.install({ time: runNow() });
-  return context.newPage();
-}
-
-/** A fresh page with its own storage in a desktop browser window (mouse, no touch). */
-export async function newDesktopPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: desktopViewport,
-    locale: 'ja-JP',
-    timezoneId: 'Asia/Tokyo',
-  });
   return context.newPage();
 }

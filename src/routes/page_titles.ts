@@ -3,10 +3,10 @@ import { findRoute } from '@/routes/route_resolver';
 import { branches, type PageName } from '@/routes/route_table';
 
 /** The app's name, after the page's name in the browser's title. */
-export const appTitle = 'Zentova Mobile App';
+const appTitle = 'Zentova Mobile App';
 
 /** The name of each page, as the browser's tab and history and a screen reader call it. */
-export const pageTitles: Readonly<Record<PageName, string>> = {
+const pageTitles: Readonly<Record<PageName, string>> = {
   SplashPage: '起動中',
   LoginPage: 'ログイン',
   EmailVerificationPage: 'メールアドレスの確認',

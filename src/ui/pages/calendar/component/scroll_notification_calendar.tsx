@@ -15,7 +15,7 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
  * Room below the last hour, so that the plans of the day's end can be scrolled clear of the floating tab bar
  * (64 high, over the bottom inset or 12) instead of standing under it at the grid's end.
  */
-export const tabBarRoom = (bottomInset: number): number => 64 + Math.max(bottomInset, 12) + 12;
+const tabBarRoom = (bottomInset: number): number => 64 + Math.max(bottomInset, 12) + 12;
 
 /** Moves smaller than this are rounding of the offset, not a scroll. */
 const STILL = 1;
