@@ -2,7 +2,7 @@ import { clockFromEnv } from '../../devstack/clock.mjs';
 
 /**
  * The run's time in milliseconds since the epoch: the stack's clock and every page's, which start
- * at `ZV_NOW` when the run names one (see the global set-up). What a spec expects of today's date
+ * at `ZV_NOW` when the run names one (see the global set-up). What a test expects of today's date
  * or hour is reckoned from it, never from this machine's own clock.
  */
 export const runNow = (): number => clockFromEnv(process.env)();
