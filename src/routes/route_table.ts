@@ -194,26 +194,25 @@ const vodBase = { kind: 'base', base: '/vod' } as const;
 
 type RouteOptions = Omit<Partial<RouteDef>, 'path' | 'page' | 'navigator'>;
 
-/** A page over the tab bar. The literal types of its path, page and options are kept for the path types. */
-const root = <
-  const P extends string,
-  const G extends PageName,
-  const E extends RouteOptions = Record<never, never>,
->(
-  path: P,
-  page: G,
-  extra?: E,
-) => ({ path, page, navigator: 'root' as const, transition: platform, ...(extra as E) });
+/**
+ * The route builder of one navigator. The literal types of a route's path, page and options are kept for the
+ * path types.
+ */
+const routeOf =
+  <const N extends RouteDef['navigator']>(navigator: N) =>
+  <
+    const P extends string,
+    const G extends PageName,
+    const E extends RouteOptions = Record<never, never>,
+  >(
+    path: P,
+    page: G,
+    extra?: E,
+  ) => ({ path, page, navigator, transition: platform, ...(extra as E) });
+/** A page over the tab bar. */
+const root = routeOf('root');
 /** A page of its tab's own navigator, under the tab bar. */
-const branch = <
-  const P extends string,
-  const G extends PageName,
-  const E extends RouteOptions = Record<never, never>,
->(
-  path: P,
-  page: G,
-  extra?: E,
-) => ({ path, page, navigator: 'branch' as const, transition: platform, ...(extra as E) });
+const branch = routeOf('branch');
 
 /** A lesson's detail page opened from a list of lessons. */
 const listedVodDetail = root('detail', 'VodDetailPage', {
