@@ -78,6 +78,11 @@ const families: readonly {
   method: string;
   path: string;
   address: string;
+  /**
+   * How many requests the fault meets: the home page starting again under a typed address asks for its
+   * pop-up notices on the same path, and may take the first; a fault left over goes when the dialog shows.
+   */
+  times?: number;
 }[] = [
   { family: 'lessons', method: 'POST', path: '/vod-lessons/search', address: '/vod' },
   {
@@ -85,6 +90,7 @@ const families: readonly {
     method: 'POST',
     path: '/users/*/notifications/search',
     address: '/notification',
+    times: 2,
   },
   {
     family: 'health records',
@@ -154,10 +160,10 @@ describe('failed requests', () => {
     await browser.close();
   });
 
-  async function failEachKindOnOpen(method: string, path: string, address: string) {
+  async function failEachKindOnOpen(method: string, path: string, address: string, times = 1) {
     for (const { kind, fault, code, late } of faultKinds) {
       if (late) await watchDeadline(page, method, path);
-      await injectFault({ method, path, times: 1, ...fault });
+      await injectFault({ method, path, times, ...fault });
       await page.goto(`${baseUrl()}${address}`);
       let asked: number[] = [];
       try {
@@ -177,8 +183,8 @@ describe('failed requests', () => {
 
   const title =
     'a failed $family request as its page opens shows the common error and nothing stays up';
-  it.each(families)(title, ({ method, path, address }) =>
-    failEachKindOnOpen(method, path, address),
+  it.each(families)(title, ({ method, path, address, times }) =>
+    failEachKindOnOpen(method, path, address, times),
   );
 
   /** The backend answers 503 to every `path` until the outage ends, as a stack that went down. */
