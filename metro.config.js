@@ -16,12 +16,44 @@ const qrCodeLogo = path.join(
   path.dirname(require.resolve('react-native-qrcode-svg/package.json')),
   'src/LogoSVG/index.js',
 );
+
+// The document database SDK imports a regular-expression engine for the string functions of its
+// pipeline queries (like, regex_contains, regex_match), which only a pipeline evaluates and each
+// guards with a try. The app listens to documents and ordered, limited collection queries and
+// builds no pipeline, so the phone bundle leaves the engine (about 150 KB) out.
+const isFirestoreModule = (file) =>
+  file.includes(`${path.sep}node_modules${path.sep}@firebase${path.sep}firestore${path.sep}`);
+
+// A package's CommonJS build, required by another CommonJS module, would sit beside its ES module
+// build that the rest import: two copies of the same code, and of the SDKs' component registry.
+// The phone bundle takes the ES module build for both.
+const esModuleBuilds = {
+  'tslib/tslib.js': 'tslib/tslib.es6.mjs',
+  '@firebase/component/dist/index.cjs.js': '@firebase/component/dist/esm/index.esm.js',
+  '@firebase/logger/dist/index.cjs.js': '@firebase/logger/dist/esm/index.esm.js',
+};
+const esModuleBuildOf = (file) => {
+  const posix = file.split(path.sep).join('/');
+  for (const [commonJs, esModule] of Object.entries(esModuleBuilds)) {
+    if (posix.endsWith(`/node_modules/${commonJs}`)) {
+      return path.join(file.slice(0, file.length - commonJs.length), esModule);
+    }
+  }
+  return null;
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes('react-native-qrcode-svg')) {
     return { type: 'sourceFile', filePath: qrCodeLogo };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web' && moduleName === 're2js' && isFirestoreModule(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const esModule =
+    platform !== 'web' && resolution.type === 'sourceFile' && esModuleBuildOf(resolution.filePath);
+  return esModule ? { type: 'sourceFile', filePath: esModule } : resolution;
 };
 
 // The browser build evaluates each module where it is first used rather than all of them before the

@@ -1,6 +1,7 @@
 // Exports the phone (Android) bundle of the local environment, so code that only the phone runs is
 // bundled on every test run, and checks that each build holds only its own platform twins: no
-// `*.web.ts` module in the phone bundle, no phone twin of one in the browser bundle.
+// `*.web.ts` module in the phone bundle, no phone twin of one in the browser bundle. The phone
+// bundle also holds none of the library code that `metro.config.js` keeps out of it.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,7 +21,26 @@ function exportBundle(platform, outDir) {
   }
 }
 
-/** The project's own modules in the bundles of one platform, as paths relative to the project. */
+// Library files the phone never runs, or a second build of a library the phone bundle already
+// holds, each as the path of its files under node_modules.
+const keptOutOfPhone = [
+  { path: 'css-tree/', why: "the CSS-capable SVG loader's CSS parser" },
+  { path: 're2js/', why: "the regular expressions of the document database's pipeline queries" },
+  { path: 'tslib/tslib.js', why: 'the CommonJS build of tslib beside its ES module build' },
+  {
+    path: '@firebase/component/dist/index.cjs.js',
+    why: 'the CommonJS build of the SDK component registry beside its ES module build',
+  },
+  {
+    path: '@firebase/logger/dist/index.cjs.js',
+    why: "the CommonJS build of the SDK's logger beside its ES module build",
+  },
+];
+
+/**
+ * The project's own modules in the bundles of one platform, as paths relative to the project, and
+ * the library files among the sources, as paths under node_modules.
+ */
 function bundledModules(outDir, platform) {
   const dir = join(outDir, '_expo', 'static', 'js', platform);
   if (!existsSync(dir)) throw new Error(`no ${platform} bundle was written to ${dir}`);
@@ -30,6 +50,7 @@ function bundledModules(outDir, platform) {
     throw new Error(`the ${platform} bundle in ${dir} is missing or empty`);
   }
   const modules = new Set();
+  const libraries = new Set();
   for (const name of files.filter((file) => file.endsWith('.map'))) {
     const map = JSON.parse(readFileSync(join(dir, name), 'utf8'));
     const sources = map.sections
@@ -38,11 +59,13 @@ function bundledModules(outDir, platform) {
     for (const source of sources) {
       const path = source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
       if (path.startsWith('src/')) modules.add(path);
+      const library = source.lastIndexOf('node_modules/');
+      if (library !== -1) libraries.add(source.slice(library + 'node_modules/'.length));
     }
   }
   if (modules.size === 0)
     throw new Error(`the ${platform} source maps name none of the app's modules`);
-  return { modules, files: code };
+  return { modules, libraries, files: code };
 }
 
 /** Every browser twin under src/ and its phone twin (same name without ".web"), where one exists. */
@@ -80,6 +103,9 @@ try {
     ...twins
       .filter((twin) => twin.phone && web.modules.has(twin.phone))
       .map((twin) => `browser bundle holds ${twin.phone}`),
+    ...keptOutOfPhone
+      .filter((kept) => [...phone.libraries].some((source) => source.startsWith(kept.path)))
+      .map((kept) => `phone bundle holds ${kept.path} (${kept.why})`),
   ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
   console.log(
