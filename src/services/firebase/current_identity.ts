@@ -1,6 +1,6 @@
-import { firebaseAuth } from '@/services/firebase/firebase_app';
+import { loadedFirebaseAuth } from '@/services/firebase/firebase_app';
 
 /** The identity service's uid of the user signed in at this moment; undefined with nobody signed in. */
 export function currentIdentityUid(): string | undefined {
-  return firebaseAuth().currentUser?.uid;
+  return loadedFirebaseAuth()?.currentUser?.uid;
 }

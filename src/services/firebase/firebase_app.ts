@@ -21,7 +21,7 @@ export const firebaseApp: FirebaseAppContract['firebaseApp'] = () => {
 };
 
 /** The identity service of the default app; the signed-in user survives restarts. */
-export const firebaseAuth: FirebaseAppContract['firebaseAuth'] = () => {
+function firebaseAuth(): Auth {
   if (!auth) {
     try {
       auth = initializeAuth(firebaseApp(), {
@@ -32,7 +32,15 @@ export const firebaseAuth: FirebaseAppContract['firebaseAuth'] = () => {
     }
   }
   return auth;
-};
+}
+
+export const loadFirebaseAuth: FirebaseAppContract['loadFirebaseAuth'] = async () => firebaseAuth();
+
+/** The phone's SDK is part of the bundle, so the service is set up on first use. */
+export const loadedFirebaseAuth: FirebaseAppContract['loadedFirebaseAuth'] = () => firebaseAuth();
+
+/** The phone restores the user from its storage as the service is set up, which is as cheap. */
+export const mayHoldSignedInUser: FirebaseAppContract['mayHoldSignedInUser'] = async () => true;
 
 /** Points the identity service at the development host's emulator. */
 export const connectIdentityEmulator: FirebaseAppContract['connectIdentityEmulator'] = async () => {

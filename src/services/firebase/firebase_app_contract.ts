@@ -5,8 +5,12 @@ import type { Auth } from 'firebase/auth';
 export type FirebaseAppContract = {
   /** The default cloud app, created on first use. */
   readonly firebaseApp: () => FirebaseApp;
-  /** The identity service of the default app. */
-  readonly firebaseAuth: () => Auth;
-  /** Points the identity service at the development host's emulator. */
+  /** The identity service of the default app, set up on the first call (the browser fetches its SDK then). */
+  readonly loadFirebaseAuth: () => Promise<Auth>;
+  /** The identity service once it is set up; before that nobody can be signed in. */
+  readonly loadedFirebaseAuth: () => Auth | undefined;
+  /** False only when the store of the signed-in user is known to hold nobody from an earlier launch. */
+  readonly mayHoldSignedInUser: () => Promise<boolean>;
+  /** Points the identity service at the development host's emulator, now or when it is set up. */
   readonly connectIdentityEmulator: () => Promise<void>;
 };

@@ -1,18 +1,11 @@
 import { FirebaseError } from 'firebase/app';
-import {
-  deleteUser,
-  EmailAuthProvider,
-  getIdTokenResult,
-  type IdTokenResult,
-  onAuthStateChanged,
-  reauthenticateWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-  type UserCredential,
-} from 'firebase/auth';
+import type * as AuthSdk from 'firebase/auth';
 
-import { firebaseAuth } from '@/services/firebase/firebase_app';
+import {
+  loadedFirebaseAuth,
+  loadFirebaseAuth,
+  mayHoldSignedInUser,
+} from '@/services/firebase/firebase_app';
 
 /** A value that tells its listeners when it changes. */
 export type ValueNotifier<T> = {
@@ -72,23 +65,40 @@ async function checkingCredential<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-const authState = valueNotifier<User | null>(null);
+const authState = valueNotifier<AuthSdk.User | null>(null);
 let listening = false;
+let following = false;
+
+/**
+ * The identity SDK and the set-up service, fetched on first need; the sign-in state stream is
+ * followed from then on once the app has asked for it.
+ */
+async function identity(): Promise<{ sdk: typeof AuthSdk; auth: AuthSdk.Auth }> {
+  const [sdk, auth] = await Promise.all([import('firebase/auth'), loadFirebaseAuth()]);
+  if (listening && !following) {
+    following = true;
+    sdk.onAuthStateChanged(auth, (user) => authState.set(user));
+  }
+  return { sdk, auth };
+}
 
 /** The app's only access to the identity service; the signed-in user is the service's own. */
 export const FirebaseAuthService = {
   /** The identity service's current user, or null; the router re-runs its guard on every change. */
-  authStateNotifier: authState as ValueNotifier<User | null>,
+  authStateNotifier: authState as ValueNotifier<AuthSdk.User | null>,
 
   /** The signed-in user at this moment, or null. */
-  getCurrentUser(): User | null {
-    return firebaseAuth().currentUser;
+  getCurrentUser(): AuthSdk.User | null {
+    return loadedFirebaseAuth()?.currentUser ?? null;
   },
 
   /** The user's ID token and its expiry, without forcing a refresh; null for no user. */
-  async getIdTokenResult(user: User | null | undefined): Promise<IdTokenResult | null> {
+  async getIdTokenResult(
+    user: AuthSdk.User | null | undefined,
+  ): Promise<AuthSdk.IdTokenResult | null> {
     if (!user) return null;
-    return getIdTokenResult(user, false);
+    const { sdk } = await identity();
+    return sdk.getIdTokenResult(user, false);
   },
 
   /**
@@ -96,38 +106,52 @@ export const FirebaseAuthService = {
    * with "auth/unverified-email". A failed password check fails with "auth/wrong-password"; the
    * service's other failures pass on unchanged.
    */
-  async signInWithEmailAndPassword(email: string, password: string): Promise<UserCredential> {
+  async signInWithEmailAndPassword(
+    email: string,
+    password: string,
+  ): Promise<AuthSdk.UserCredential> {
+    const { sdk, auth } = await identity();
     const credential = await checkingCredential(() =>
-      signInWithEmailAndPassword(firebaseAuth(), email, password),
+      sdk.signInWithEmailAndPassword(auth, email, password),
     );
     if (credential.user?.emailVerified) return credential;
-    await signOut(firebaseAuth());
+    await sdk.signOut(auth);
     throw new FirebaseError(UNVERIFIED_EMAIL_CODE, '');
   },
 
   async signOut(): Promise<void> {
-    await signOut(firebaseAuth());
+    const { sdk, auth } = await identity();
+    await sdk.signOut(auth);
   },
 
   /** Re-authenticates the current user with the address and password, then deletes it; nothing when signed out. */
   async deleteAccount(email: string, password: string): Promise<void> {
-    const user = firebaseAuth().currentUser;
+    const user = loadedFirebaseAuth()?.currentUser;
     if (!user) return;
+    const { sdk } = await identity();
     await checkingCredential(() =>
-      reauthenticateWithCredential(user, EmailAuthProvider.credential(email, password)),
+      sdk.reauthenticateWithCredential(user, sdk.EmailAuthProvider.credential(email, password)),
     );
-    await deleteUser(user);
+    await sdk.deleteUser(user);
   },
 
-  /** Completes once the user signed in at the last launch is restored, so `getCurrentUser` can answer. */
+  /**
+   * Completes once the user signed in at the last launch is restored, so `getCurrentUser` can
+   * answer. When the store holds nobody, the SDK is left for the first sign-in to fetch.
+   */
   async waitForRestoredUser(): Promise<void> {
-    await firebaseAuth().authStateReady();
+    if (!loadedFirebaseAuth() && !(await mayHoldSignedInUser())) return;
+    const { auth } = await identity();
+    await auth.authStateReady();
   },
 
-  /** Copies every sign-in state change into `authStateNotifier`; subscribes once for the app's life. */
+  /**
+   * Copies every sign-in state change into `authStateNotifier`; subscribes once for the app's
+   * life, as soon as the service is set up.
+   */
   listenAuthStateChanges(): void {
     if (listening) return;
     listening = true;
-    onAuthStateChanged(firebaseAuth(), (user) => authState.set(user));
+    if (loadedFirebaseAuth()) void identity();
   },
 };

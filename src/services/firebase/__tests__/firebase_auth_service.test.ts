@@ -15,14 +15,25 @@ jest.mock('firebase/auth', () => ({
   signOut: jest.fn(async () => undefined),
 }));
 
-const auth: { currentUser: unknown } = { currentUser: null };
-jest.mock('@/services/firebase/firebase_app', () => ({ firebaseAuth: () => auth }));
+const mockAuth = { currentUser: null as unknown, authStateReady: async () => undefined };
+// Whether the service is set up, and whether the store may hold a user of an earlier launch.
+const mockIdentity = { loaded: true, stored: true };
+jest.mock('@/services/firebase/firebase_app', () => ({
+  loadFirebaseAuth: jest.fn(async () => {
+    mockIdentity.loaded = true;
+    return mockAuth;
+  }),
+  loadedFirebaseAuth: () => (mockIdentity.loaded ? mockAuth : undefined),
+  mayHoldSignedInUser: async () => mockIdentity.stored,
+}));
 
 const mocked = jest.mocked(sdk);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  auth.currentUser = null;
+  mockAuth.currentUser = null;
+  mockIdentity.loaded = true;
+  mockIdentity.stored = true;
 });
 
 describe('signInWithEmailAndPassword', () => {
@@ -96,7 +107,7 @@ describe('deleteAccount', () => {
   });
 
   it('keeps the user when re-authentication fails, a rejected credential failing as a wrong password', async () => {
-    auth.currentUser = { uid: 'u' };
+    mockAuth.currentUser = { uid: 'u' };
     mocked.reauthenticateWithCredential.mockRejectedValueOnce(
       new FirebaseError('auth/invalid-credential', ''),
     );
@@ -108,22 +119,23 @@ describe('deleteAccount', () => {
   });
 
   it('re-authenticates with the address and password, then deletes', async () => {
-    auth.currentUser = { uid: 'u' };
+    mockAuth.currentUser = { uid: 'u' };
 
     await FirebaseAuthService.deleteAccount('a@b.jp', 'pw');
 
-    expect(mocked.reauthenticateWithCredential).toHaveBeenCalledWith(auth.currentUser, {
+    expect(mocked.reauthenticateWithCredential).toHaveBeenCalledWith(mockAuth.currentUser, {
       email: 'a@b.jp',
       password: 'pw',
     });
-    expect(mocked.deleteUser).toHaveBeenCalledWith(auth.currentUser);
+    expect(mocked.deleteUser).toHaveBeenCalledWith(mockAuth.currentUser);
   });
 });
 
 describe('authStateNotifier', () => {
-  it('follows the sign-in state stream, subscribing once', () => {
+  it('follows the sign-in state stream, subscribing once', async () => {
     FirebaseAuthService.listenAuthStateChanges();
     FirebaseAuthService.listenAuthStateChanges();
+    await FirebaseAuthService.waitForRestoredUser();
     expect(mocked.onAuthStateChanged).toHaveBeenCalledTimes(1);
     const deliver = mocked.onAuthStateChanged.mock.calls[0][1] as (user: unknown) => void;
     const seen: unknown[] = [];
@@ -135,5 +147,35 @@ describe('authStateNotifier', () => {
 
     expect(seen).toEqual([user, null]);
     expect(FirebaseAuthService.authStateNotifier.value).toBeNull();
+  });
+});
+
+describe('a start with nobody in the store', () => {
+  it('leaves the SDK for the first sign-in, and follows the sign-in state from then on', async () => {
+    mockIdentity.loaded = false;
+    mockIdentity.stored = false;
+    await jest.isolateModulesAsync(async () => {
+      const fresh = jest.requireMock<typeof sdk>('firebase/auth');
+      const app = jest.requireMock<{ loadFirebaseAuth: jest.Mock }>(
+        '@/services/firebase/firebase_app',
+      );
+      const { FirebaseAuthService: service } = jest.requireActual<{
+        FirebaseAuthService: typeof FirebaseAuthService;
+      }>('@/services/firebase/firebase_auth_service');
+      service.listenAuthStateChanges();
+      await service.waitForRestoredUser();
+
+      expect(app.loadFirebaseAuth).not.toHaveBeenCalled();
+      expect(service.getCurrentUser()).toBeNull();
+      expect(fresh.onAuthStateChanged).not.toHaveBeenCalled();
+
+      jest.mocked(fresh.signInWithEmailAndPassword).mockResolvedValue({
+        user: { uid: 'u', emailVerified: true },
+      } as never);
+      await service.signInWithEmailAndPassword('a@b.jp', 'pw');
+
+      expect(app.loadFirebaseAuth).toHaveBeenCalledTimes(1);
+      expect(fresh.onAuthStateChanged).toHaveBeenCalledTimes(1);
+    });
   });
 });
