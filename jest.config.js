@@ -18,7 +18,10 @@ module.exports = {
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devstack/', '/dist/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/jest/fail_on_console_error.js'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/fail_on_console_error.js',
+    '<rootDir>/jest/collect_garbage.js',
+  ],
   // Page tests render whole screens through many steps; on a busy machine one can take seconds.
   testTimeout: 30_000,
 };
