@@ -1,10 +1,8 @@
-import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { attachApp } from '@/app/app_host';
 import { lockLaunchOrientation } from '@/app/launch_orientation';
 import { removeLaunchScreen } from '@/app/launch_screen';
-import { localization } from '@/app/localization/localization';
 import { ZentovaApp } from '@/app/zentova_app';
 import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
@@ -40,17 +38,9 @@ export async function run(): Promise<void> {
   if (loadGalleryPage && isGalleryRequest()) {
     const { ComponentGalleryPage } = await loadGalleryPage();
     removeLaunchScreen();
-    attachApp(
-      <I18nextProvider i18n={localization}>
-        <ComponentGalleryPage />
-      </I18nextProvider>,
-    );
+    attachApp(<ComponentGalleryPage />);
     return;
   }
 
-  attachApp(
-    <I18nextProvider i18n={localization}>
-      <ZentovaApp />
-    </I18nextProvider>,
-  );
+  attachApp(<ZentovaApp />);
 }

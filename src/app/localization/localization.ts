@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import ja from '../../../assets/i18n/ja.json';
 
@@ -15,7 +14,6 @@ export const localization = createInstance();
  */
 export async function initializeLocalization(): Promise<void> {
   if (localization.isInitialized) return;
-  localization.use(initReactI18next);
   await localization.init({
     resources: { ja: { translation: ja } },
     lng: fallbackLocale,
