@@ -304,8 +304,15 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     if (this.state.isReleased) this.update((s) => s.copyWith({ isReleased: false }));
   }
 
+  /**
+   * Switches the view. The shown list belongs to the view left (the day view's holds live lessons the month view
+   * never shows), so the new view starts empty until its own range loads, and a late answer for the old view is
+   * dropped.
+   */
   setTabType(tab: CalendarTabType): void {
-    this.update((s) => s.copyWith({ tabType: tab }));
+    if (tab === this.state.tabType) return;
+    this.range.renew();
+    this.update((s) => s.copyWith({ tabType: tab, filteredSchedules: [] }));
   }
 
   setIsLoading(isLoading: boolean): void {

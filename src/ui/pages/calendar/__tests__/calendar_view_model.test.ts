@@ -102,21 +102,21 @@ describe('CalendarViewModel', () => {
         CalendarTabType.week,
         DateTime.local(2024, 4, 29),
         '2024-04-28T23:00:00.000',
-        '2024-05-05T23:00:00.000',
+        '2024-05-05T23:59:59.000',
       ],
       [
         'a month grid from the Sunday before a leap February',
         CalendarTabType.month,
         DateTime.local(2024, 1, 28),
         '2024-01-27T23:00:00.000',
-        '2024-03-09T23:00:00.000',
+        '2024-03-09T23:59:59.000',
       ],
       [
         'a month grid across a year end',
         CalendarTabType.month,
         DateTime.local(2024, 12, 1),
         '2024-11-30T23:00:00.000',
-        '2025-01-11T23:00:00.000',
+        '2025-01-11T23:59:59.000',
       ],
     ])('%s asks for the plans and live lessons of its range', async (_, tab, start, from, to) => {
       const { vm, api } = setUp();
@@ -300,7 +300,27 @@ describe('CalendarViewModel', () => {
 
       vm.setTabType(CalendarTabType.day);
       expect(vm.state.filterType).toBe(CalendarFilterType.live);
-      expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual([1]);
+      await vm.setScheduleDataSource(NOW);
+      expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual([0]);
+    });
+
+    it('a new view shows nothing of the view left, neither its list nor its late answer', async () => {
+      const { vm, api } = setUp();
+      api.searchLiveLessons.mockResolvedValue([live(502, NOW)]);
+      await vm.setScheduleDataSource(NOW);
+      expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual([0]);
+
+      vm.setTabType(CalendarTabType.month);
+      expect(vm.state.filteredSchedules).toEqual([]);
+
+      let answer: (schedules: Schedule[]) => void = () => {};
+      api.postSearchSchedules.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      vm.setTabType(CalendarTabType.day);
+      const late = vm.setScheduleDataSource(NOW);
+      vm.setTabType(CalendarTabType.month);
+      answer([plan(1, 'vod', NOW)]);
+      await late;
+      expect(vm.state.filteredSchedules).toEqual([]);
     });
   });
 

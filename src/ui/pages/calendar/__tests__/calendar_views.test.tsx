@@ -135,7 +135,7 @@ describe('calendar views', () => {
     );
     expect(api.schedules.mock.calls[0]![0].toJson()).toEqual({
       date_from: '2024-06-02T23:00:00.000',
-      date_to: '2024-06-09T23:00:00.000',
+      date_to: '2024-06-09T23:59:59.000',
     });
 
     await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));

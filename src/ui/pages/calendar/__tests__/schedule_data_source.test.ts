@@ -89,9 +89,9 @@ describe('ScheduleDataSource', () => {
         api.postSearchSchedules.mockResolvedValueOnce([plan(1, startAt, duration)]);
         vm.setTabType(CalendarTabType.week);
         await vm.setScheduleDataSource(startAt);
+        const dataSource = source();
         vm.setTabType(CalendarTabType[tab]);
         vm.setLastSelectedStartAt(shownFrom);
-        const dataSource = source();
         expect(dataSource.getStartTime(0)).toEqual(start);
         expect(dataSource.getEndTime(0)).toEqual(end);
         expect(dataSource.getSubject(0)).toBe('plan 1');
