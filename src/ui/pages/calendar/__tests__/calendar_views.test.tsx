@@ -262,6 +262,45 @@ describe('the day and week grids', () => {
     expect(screen.getAllByTestId('schedule-event')).toHaveLength(2);
   });
 
+  it.each([
+    ['a short plan in the day’s last minutes', 'day', [23, 50], 600, [[97.92, 2.08]]],
+    [
+      'the short pieces of a plan over midnight',
+      'week',
+      [23, 40],
+      1800,
+      [
+        [97.92, 2.08],
+        [0, 2.08],
+      ],
+    ],
+    ['a plan that ends at midnight, on its day only', 'week', [23, 0], 3600, [[95.83, 4.1]]],
+  ] as const)(
+    'draws %s at least half an hour tall with its title',
+    async (_, tab, [hour, minute], seconds, places) => {
+      backend(
+        morningYoga.copyWith({
+          startAt: DateTime.local(2024, 6, 5, hour, minute),
+          contents: morningYoga.contents.copyWith({ duration: seconds }),
+        }),
+      );
+      showView(
+        CalendarTabType[tab],
+        tab === 'day' ? <CalendarDailyView /> : <CalendarWeeklyView />,
+      );
+      await frames();
+      const cards = screen.getAllByTestId('schedule-event');
+      const percent = (value: unknown) => Math.round(Number.parseFloat(String(value)) * 100) / 100;
+      expect(
+        cards.map((card) => {
+          const { top, height } = StyleSheet.flatten(card.props.style) as ViewStyle;
+          return [percent(top), percent(height)];
+        }),
+      ).toEqual(places);
+      for (const card of cards) expect(within(card).getByText('朝のヨガ')).toBeTruthy();
+    },
+  );
+
   it('lets only plans that overlap in time share the day’s width', async () => {
     const plan = (id: number, hour: number, minute: number, minutes: number) =>
       morningYoga.copyWith({

@@ -5,7 +5,6 @@ import { ScheduleContent } from '@/models/dto/schedule_content';
 import { dayCardTitleLines, DayScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { DateTime } from '@/utils/common/date_time';
 
-const shownDay = DateTime.local(2024, 6, 5);
 const plan = (startAt: DateTime, type = 'vod', isRegistered = true) =>
   Schedule.create({
     id: 1,
@@ -28,17 +27,9 @@ describe('day card', () => {
   it.each([
     ['a wide card with its image', DateTime.local(2024, 6, 5, 10), 200, true, true],
     ['a narrow card without its image', DateTime.local(2024, 6, 5, 10), 120, true, false],
-    [
-      'a start after 23:30: its colour alone',
-      DateTime.local(2024, 6, 5, 23, 40),
-      200,
-      false,
-      false,
-    ],
+    ['a start in the day’s last minutes', DateTime.local(2024, 6, 5, 23, 40), 200, true, true],
   ])('%s', (_, startAt, width, hasText, hasImage) => {
-    render(
-      <DayScheduleCard schedule={plan(startAt)} width={width} height={100} shownDay={shownDay} />,
-    );
+    render(<DayScheduleCard schedule={plan(startAt)} width={width} height={100} />);
     expect(screen.queryByText('朝のヨガ') !== null).toBe(hasText);
     expect(screen.queryByTestId('vod-default-thumb') !== null).toBe(hasImage);
   });
@@ -48,7 +39,7 @@ describe('day card', () => {
       actualStartAt: DateTime.local(2024, 6, 5, 23, 30),
       contents: ScheduleContent.create({ title: '朝のヨガ', duration: 1800, actualDuration: 3600 }),
     });
-    render(<DayScheduleCard schedule={moved} width={200} height={100} shownDay={null} />);
+    render(<DayScheduleCard schedule={moved} width={200} height={100} />);
     expect(screen.getByText('23:30 - 00:30')).toBeTruthy();
   });
 });

@@ -61,12 +61,7 @@ export function CalendarDailyView() {
           DetachedTask.run(CalendarUtils.transitionToDetailPage(view.isShown, schedule))
         }
         renderCard={(schedule, width, height) => (
-          <DayScheduleCard
-            schedule={schedule}
-            width={width}
-            height={height}
-            shownDay={range.first}
-          />
+          <DayScheduleCard schedule={schedule} width={width} height={height} />
         )}
       />
     </View>

@@ -57,24 +57,16 @@ export function ScheduleIcon() {
   );
 }
 
-/**
- * The day view's card: title, planned times and the lesson image; a card that starts after 23:30 of the shown
- * day is drawn as its colour alone.
- */
+/** The day view's card: title, planned times and the lesson image. */
 export function DayScheduleCard({
   schedule,
   width,
   height,
-  shownDay,
 }: {
   readonly schedule: Schedule;
   readonly width: number;
   readonly height: number;
-  readonly shownDay: DateTime | null;
 }) {
-  const lastStart =
-    shownDay === null ? null : DateTime.local(shownDay.year, shownDay.month, shownDay.day, 23, 31);
-  const showsContent = lastStart === null || schedule.startAt.isBefore(lastStart);
   const hasIcon = isRegisteredLive(schedule);
   const isWide = width >= 150;
   return (
@@ -82,32 +74,30 @@ export function DayScheduleCard({
       testID="day-schedule-card"
       style={[styles.card, { backgroundColor: scheduleColor(schedule), height }]}
     >
-      {showsContent ? (
-        <View style={styles.dayRow}>
-          {isWide ? <ScheduleThumbnail schedule={schedule} /> : null}
-          {/* The texts take what the image and the icon leave of the card, however narrow it is. */}
-          <View testID="day-schedule-texts" style={styles.texts}>
-            <NotoSansJpText
-              text={schedule.contents.title}
-              type={TextThemeType.label3}
-              textColor={AppColors.white}
-              maxLines={dayCardTitleLines(height)}
-              overflow="ellipsis"
-            />
-            <TTNormsText
-              text={DateFormatter.formattedTimeRange(
-                schedule.actualStartAt ?? schedule.startAt,
-                schedule.endAt,
-              )}
-              type={TextThemeType.label2}
-              textColor={AppColors.white}
-              maxLines={1}
-              overflow="ellipsis"
-            />
-          </View>
-          {hasIcon ? <ScheduleIcon /> : null}
+      <View style={styles.dayRow}>
+        {isWide ? <ScheduleThumbnail schedule={schedule} /> : null}
+        {/* The texts take what the image and the icon leave of the card, however narrow it is. */}
+        <View testID="day-schedule-texts" style={styles.texts}>
+          <NotoSansJpText
+            text={schedule.contents.title}
+            type={TextThemeType.label3}
+            textColor={AppColors.white}
+            maxLines={dayCardTitleLines(height)}
+            overflow="ellipsis"
+          />
+          <TTNormsText
+            text={DateFormatter.formattedTimeRange(
+              schedule.actualStartAt ?? schedule.startAt,
+              schedule.endAt,
+            )}
+            type={TextThemeType.label2}
+            textColor={AppColors.white}
+            maxLines={1}
+            overflow="ellipsis"
+          />
         </View>
-      ) : null}
+        {hasIcon ? <ScheduleIcon /> : null}
+      </View>
     </View>
   );
 }

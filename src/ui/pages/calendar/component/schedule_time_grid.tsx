@@ -31,6 +31,23 @@ export function drawnMinutes(event: Pick<ICalendarEventBase, 'start' | 'end'>): 
   return Number.isFinite(minutes) ? Math.max(0, minutes) : 0;
 }
 
+/**
+ * The span a plan's card covers: at least `MIN_MINUTES`, kept within its start day. A short plan in the day's last
+ * minutes is drawn as the day's last `MIN_MINUTES`, so its card is as readable as any other and no piece of it
+ * spills into the next day.
+ */
+function drawnSpan(start: DateTime, end: DateTime): { start: DateTime; end: DateTime } {
+  const shortest = start.add(Duration.of({ minutes: MIN_MINUTES }));
+  if (!end.isBefore(shortest)) return { start, end };
+  const nextDay = DateTime.local(start.year, start.month, start.day + 1);
+  if (!shortest.isAfter(nextDay)) return { start, end: shortest };
+  // Up to the day's last moment, as the control ends a day: an end at 00:00 would give the next day a piece.
+  return {
+    start: nextDay.subtract(Duration.of({ minutes: MIN_MINUTES })),
+    end: nextDay.subtract(Duration.of({ milliseconds: 1 })),
+  };
+}
+
 /** The appointments of a data source as the time grid draws them; one whose end falls before its start is left out. */
 function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] {
   const events: ScheduleEvent[] = [];
@@ -38,15 +55,32 @@ function scheduleEvents(dataSource: ScheduleDataSource): ScheduleEvent[] {
     const start = dataSource.getStartTime(index);
     const end = dataSource.getEndTime(index);
     if (end.isBefore(start)) return;
-    const shortest = start.add(Duration.of({ minutes: MIN_MINUTES }));
+    const drawn = drawnSpan(start, end);
     events.push({
-      start: start.toDate(),
-      end: (end.isBefore(shortest) ? shortest : end).toDate(),
+      start: drawn.start.toDate(),
+      end: drawn.end.toDate(),
       title: dataSource.getSubject(index),
       schedule,
     });
   });
   return events;
+}
+
+/** The share of the day (in %) that a card of `MIN_MINUTES` takes. */
+const MIN_SHARE = (MIN_MINUTES / (HOURS * 60)) * 100;
+
+/**
+ * Where a piece of a plan stands in its day, in % of the day as the control places it. The piece of a long plan
+ * cut at midnight may be a few minutes long: it is drawn `MIN_MINUTES` tall all the same, within the day.
+ */
+function cardPlacing(
+  top: ViewStyle['top'],
+  height: ViewStyle['height'],
+): { top: string; height: string; share: number } {
+  const percent = (value: unknown) => Number.parseFloat(String(value)) || 0;
+  const share = Math.max(percent(height), MIN_SHARE);
+  const start = Math.max(0, Math.min(percent(top), 100 - share));
+  return { top: `${start}%`, height: `${share}%`, share };
 }
 
 /** Where a card stands across its day: in `column` of `columns` side by side. */
@@ -203,10 +237,13 @@ export function ScheduleTimeGrid({
             onPressCell={(pressed) => onPressSlot(DateTime.fromDate(pressed))}
             onPressEvent={(event) => onPressSchedule(event.schedule)}
             renderEvent={(event, touchable) => {
-              const cardHeight = (drawnMinutes(event) / 60) * hourRowHeight;
               const { key, ...rest } = touchable;
+              // A plan ending at 00:00 reaches the next day by nothing: no card there.
+              if (drawnMinutes(event) <= 0) return <View key={key} />;
               // Of the control's placing only the height in the day is kept; across the day the card stands in its column.
-              const { top, height } = StyleSheet.flatten(rest.style) as ViewStyle;
+              const placing = StyleSheet.flatten(rest.style) as ViewStyle;
+              const { top, height, share } = cardPlacing(placing.top, placing.height);
+              const cardHeight = (share / 100) * HOURS * hourRowHeight;
               const box = cardBox(
                 places.get(event.schedule) ?? { column: 0, columns: 1 },
                 cellWidth,
