@@ -168,6 +168,7 @@ describe('DataInputBottomSheet', () => {
     fireEvent.press(screen.getByTestId('data-input-date'));
     const picker = show.mock.calls[0][0] as ReactElement<DatePickerModalProps>;
     expect(picker.props.pageId).toBe('data_input_date_picker');
+    expect(picker.props.latest).toEqual(DateTime.local(2024, 5, 15, 14, 2, 41));
     expect(picker.props.initialDate).toEqual(DateTime.local(2024, 5, 14, 7, 15, 41));
     act(() => picker.props.onDecided(DateTime.local(2024, 5, 10, 22, 30)));
     expect(screen.getByTestId('data-input-date-text')).toHaveTextContent('2024/5/10 22:30');

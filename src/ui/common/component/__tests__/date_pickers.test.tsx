@@ -66,6 +66,27 @@ describe('WheelDatePickerRules', () => {
     expect(values(d(2025, 6, 1)).month!.at(-1)).toBe(12);
     expect(WheelDatePickerRules.startOf(d(2040, 1, 1), latest)).toEqual(latest);
   });
+
+  it('offers no hour or minute after the last moment on its day', () => {
+    const latest = DateTime.local(2024, 5, 15, 14, 2);
+    const values = (date: DateTime, interval = 1) =>
+      Object.fromEntries(
+        WheelDatePickerRules.columns(WheelPickerMode.dateAndTime, date, interval, latest).map(
+          (c) => [c.part, c.values],
+        ),
+      );
+    expect(values(DateTime.local(2024, 5, 15, 9, 30)).hour!.at(-1)).toBe(14);
+    expect(values(DateTime.local(2024, 5, 15, 9, 30)).minute!.at(-1)).toBe(59);
+    expect(values(DateTime.local(2024, 5, 15, 14, 0)).minute).toEqual([0, 1, 2]);
+    expect(values(DateTime.local(2024, 5, 15, 14, 0), 15).minute).toEqual([0]);
+    expect(values(DateTime.local(2024, 5, 14, 22, 0)).hour!.at(-1)).toBe(23);
+    expect(
+      WheelDatePickerRules.withPart(DateTime.local(2024, 5, 15, 9, 30), 'hour', 20, latest),
+    ).toEqual(latest);
+    expect(
+      WheelDatePickerRules.withPart(DateTime.local(2024, 5, 14, 23, 30), 'day', 15, latest),
+    ).toEqual(latest);
+  });
 });
 
 describe('DatePickerModal', () => {

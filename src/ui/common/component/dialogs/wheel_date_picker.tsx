@@ -58,16 +58,28 @@ const dateOf = (parts: Parts): DateTime =>
 const dayKey = ({ year, month, day }: Pick<Parts, 'year' | 'month' | 'day'>) =>
   year * 10_000 + month * 100 + day;
 
-/** The date, moved back to the day of `latest` when it falls after that day; the time stays. */
-const notAfter = (parts: Parts, latest: DateTime | null): Parts =>
-  latest !== null && dayKey(parts) > dayKey(latest)
-    ? { ...parts, year: latest.year, month: latest.month, day: latest.day }
-    : parts;
+const timeKey = ({ hour, minute }: Pick<Parts, 'hour' | 'minute'>) => hour * 100 + minute;
+
+/**
+ * The date, moved back to the day of `latest` when it falls after that day, the time staying; on that day a time
+ * after `latest` becomes its time.
+ */
+const notAfter = (parts: Parts, latest: DateTime | null): Parts => {
+  if (latest === null) return parts;
+  const day =
+    dayKey(parts) > dayKey(latest)
+      ? { ...parts, year: latest.year, month: latest.month, day: latest.day }
+      : parts;
+  return dayKey(day) === dayKey(latest) && timeKey(day) > timeKey(latest)
+    ? { ...day, hour: latest.hour, minute: latest.minute }
+    : day;
+};
 
 export const WheelDatePickerRules = {
   /**
    * The columns of the wheel for the parts shown; the days follow the month shown, the minutes go in steps of
-   * `minuteInterval`. With `latest`, no year, month or day after that day is offered.
+   * `minuteInterval`. With `latest`, nothing after it is offered: no year, month or day after its day, and on
+   * its day no hour or minute after its time.
    */
   columns(
     mode: WheelPickerMode,
@@ -78,6 +90,8 @@ export const WheelDatePickerRules = {
     const parts = notAfter(partsOf(date), latest);
     const inLatestYear = latest !== null && parts.year === latest.year;
     const inLatestMonth = inLatestYear && parts.month === latest.month;
+    const onLatestDay = inLatestMonth && parts.day === latest.day;
+    const inLatestHour = onLatestDay && parts.hour === latest.hour;
     const columns: WheelColumn[] =
       mode === WheelPickerMode.time
         ? []
@@ -95,9 +109,11 @@ export const WheelDatePickerRules = {
             },
           ];
     if (mode !== WheelPickerMode.date) {
-      const minutes = range(0, Math.ceil(60 / minuteInterval) - 1).map((i) => i * minuteInterval);
+      const minutes = range(0, Math.ceil(60 / minuteInterval) - 1)
+        .map((i) => i * minuteInterval)
+        .filter((minute) => !inLatestHour || minute <= latest.minute);
       columns.push(
-        { part: 'hour', values: range(0, 23), suffix: '時' },
+        { part: 'hour', values: range(0, onLatestDay ? latest.hour : 23), suffix: '時' },
         { part: 'minute', values: minutes, suffix: '分' },
       );
     }
@@ -115,8 +131,8 @@ export const WheelDatePickerRules = {
   },
 
   /**
-   * The date with one part turned; a day past the end of the new month becomes its last day, and a day after
-   * `latest` becomes that day.
+   * The date with one part turned; a day past the end of the new month becomes its last day, and a time after
+   * `latest` becomes that time.
    */
   withPart(
     date: DateTime,
@@ -130,7 +146,7 @@ export const WheelDatePickerRules = {
     );
   },
 
-  /** Where the wheel starts: the given date, or `latest`'s day when the date is after it. */
+  /** Where the wheel starts: the given date, or `latest` when the date is after it. */
   startOf(date: DateTime, latest: DateTime | null = null): DateTime {
     return dateOf(notAfter(partsOf(date), latest));
   },

@@ -151,6 +151,8 @@ export function DataInputBottomSheet({
       <DatePickerModal
         initialDate={shownDate}
         mode={WheelPickerMode.dateAndTime}
+        // A record tells what was measured: never later than now.
+        latest={DateTime.now()}
         pageId={pageId(GaPageId.dataInputDatePicker)}
         onDecided={setRecordDate}
       />,
