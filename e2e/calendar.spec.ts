@@ -420,6 +420,55 @@ describe('calendar', () => {
     await bar.waitFor();
   });
 
+  it('lets a tap on the page around a day’s sheet close it and reach the arrow or tab it was aimed at, while the keyboard keeps to the sheet', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await loaded(page);
+    const today = tokyoDateTime(0, 0).slice(0, 10);
+    const month = await headerTitle(page);
+    const tapOn = async (testId: string) => {
+      const box = (await visible(page, testId).boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    const openDay = async () => {
+      await visible(page, `month-cell-${today}`).click();
+      await visible(page, 'schedule-list-sheet').waitFor();
+    };
+
+    await openDay();
+    for (let i = 0; i < 4; i += 1) await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(
+        () =>
+          document.activeElement?.closest('[data-testid="modal-bottomSheet"]') !== null &&
+          document.activeElement !== document.body,
+      ),
+    ).toBe(true);
+    await page.screenshot({ path: `${SHOTS}/calendar_day_sheet_open.png` });
+    await tapOn('calendar-next');
+    await visible(page, 'schedule-list-sheet').waitFor({ state: 'detached' });
+    await page.waitForFunction(
+      (shown) =>
+        [...document.querySelectorAll('[data-testid="calendar-header-title"]')].some(
+          (title) =>
+            title.getClientRects().length > 0 && (title as HTMLElement).innerText !== shown,
+        ),
+      month,
+    );
+    await loaded(page);
+    await visible(page, 'calendar-previous').click();
+    await loaded(page);
+
+    await openDay();
+    await tapOn('calendar-tab-day');
+    await visible(page, 'schedule-list-sheet').waitFor({ state: 'detached' });
+    await visible(page, 'calendar-daily-view').waitFor();
+    expect(await visible(page, 'calendar-tab-day').getAttribute('aria-selected')).toBe('true');
+  });
+
   it('moves the day, week and month by swipes as by the arrows, one request per range shown', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);

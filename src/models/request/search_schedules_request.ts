@@ -1,4 +1,4 @@
-import { CalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
+import { type CalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
 import { defineRecord, f } from '@/models/record';
 import { DateTime, Duration } from '@/utils/common/date_time';
 

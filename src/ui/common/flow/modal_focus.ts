@@ -9,3 +9,9 @@ export function useModalFocus(
   _shown: string | null,
   _onEscape: () => void,
 ): void {}
+
+/**
+ * On the phone a tap that closes a modal through its barrier ends there: the system gives no way to hand it on to
+ * the view under it.
+ */
+export function tapBelow(_point: { readonly pageX: number; readonly pageY: number }): void {}

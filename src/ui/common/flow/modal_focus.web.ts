@@ -139,3 +139,31 @@ export function useModalFocus(
     };
   }, [ref, shown]);
 }
+
+/**
+ * Hands a pointer tap that closed a modal through its barrier on to what lies under it (a control, or the icon
+ * drawn inside one), once the modal has gone and the page behind is no longer inert. Where the page stays inert
+ * (another modal under it) the tap ends there.
+ */
+export function tapBelow(point: { readonly pageX: number; readonly pageY: number }): void {
+  const x = point.pageX - window.scrollX;
+  const y = point.pageY - window.scrollY;
+  const deliver = (framesLeft: number) => {
+    const target = document.elementFromPoint(x, y);
+    if (target === null) return;
+    if (target.closest('[inert]') !== null) {
+      if (framesLeft > 0) requestAnimationFrame(() => deliver(framesLeft - 1));
+      return;
+    }
+    target.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        view: window,
+        clientX: x,
+        clientY: y,
+      }),
+    );
+  };
+  setTimeout(() => deliver(3), 0);
+}

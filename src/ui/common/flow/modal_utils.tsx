@@ -8,11 +8,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { NavigationKey } from '@/routes/navigation_key';
 import { focusedPath, type NavState, shellScreenName } from '@/routes/navigation_state';
-import { useModalFocus } from '@/ui/common/flow/modal_focus';
+import { tapBelow, useModalFocus } from '@/ui/common/flow/modal_focus';
 
 /**
  * Modal surfaces over the current screen: a bottom sheet, a dialog and an overlay that cannot be
@@ -29,6 +29,11 @@ type ModalEntry = {
   readonly barrierColor: string;
   /** A tap on the barrier and the system back action close it. */
   readonly dismissible: boolean;
+  /**
+   * The page stays in view around it and looks live: a pointer tap on the barrier closes it and goes on to what
+   * it was aimed at (a tab, an arrow, another day). The keyboard and the screen reader still keep to the modal.
+   */
+  readonly tapThrough?: boolean;
   /** Shown over the tab bar (root) or under it, over the current tab's page only. */
   readonly scope: 'root' | 'branch';
   /** Kept mounted but not drawn while pages pushed from it cover it (`useModalCover`). */
@@ -130,13 +135,19 @@ function isTabPageShown(): boolean {
 export const ModalUtils = {
   showBottomSheet<T>(
     content: ReactNode,
-    options: { barrierColor?: string; isDismissible?: boolean; useRootNavigator?: boolean } = {},
+    options: {
+      barrierColor?: string;
+      isDismissible?: boolean;
+      useRootNavigator?: boolean;
+      tapThrough?: boolean;
+    } = {},
   ): Promise<T | undefined> {
     return show<T>({
       kind: 'bottomSheet',
       content,
       barrierColor: options.barrierColor ?? defaultBarrier,
       dismissible: options.isDismissible ?? false,
+      tapThrough: (options.isDismissible ?? false) && (options.tapThrough ?? false),
       // Without the root navigator a sheet opened on a tab's page leaves the tab bar above it.
       scope: !options.useRootNavigator && isTabPageShown() ? 'branch' : 'root',
     });
@@ -206,6 +217,11 @@ export function useModalCover(): <T>(task: () => Promise<T>) => Promise<T> {
 
 function ModalView({ entry, isTop }: { readonly entry: ModalEntry; readonly isTop: boolean }) {
   const close = (result?: unknown) => closeModal(entry.id, result);
+  const pressBarrier = (event: GestureResponderEvent) => {
+    if (!entry.dismissible) return;
+    close();
+    if (entry.tapThrough) tapBelow(event.nativeEvent);
+  };
   const frame = useRef<ComponentRef<typeof View>>(null);
   const escape = useRef<(() => void) | null>(null);
   const [registerEscape] = useState(() => (action: () => void) => {
@@ -239,7 +255,7 @@ function ModalView({ entry, isTop }: { readonly entry: ModalEntry; readonly isTo
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor }]}
-        onPress={() => entry.dismissible && close()}
+        onPress={pressBarrier}
       />
       <View
         style={entry.kind === 'bottomSheet' ? styles.sheet : styles.centre}

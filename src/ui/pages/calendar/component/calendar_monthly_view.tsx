@@ -36,12 +36,16 @@ function monthTitle(date: DateTime): string {
   return `${date.year}/${date.month}`;
 }
 
-/** Opens the plans and the habit score of a day over the month grid, which stays visible above it. */
+/**
+ * Opens the plans and the habit score of a day over the month grid, which stays visible above it: a tap on the
+ * page (the view tabs, the arrows, another day, the tab bar) closes the sheet and does what it was aimed at.
+ */
 function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
   void ModalUtils.showBottomSheet(<ScheduleListBottomSheet day={day} schedules={schedules} />, {
     isDismissible: true,
     useRootNavigator: true,
     barrierColor: AppColors.transparent,
+    tapThrough: true,
   });
 }
 

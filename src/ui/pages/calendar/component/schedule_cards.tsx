@@ -10,7 +10,6 @@ import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_consta
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { DateTime } from '@/utils/common/date_time';
 
 /** The colour of a plan by its lesson type. */
 export function scheduleColor(schedule: Schedule): string {
