@@ -11,7 +11,9 @@
 // the goals (goals.mjs): the same visits of a build whose splash has no minimum, the signed-in
 // start, the growth paths and the Android bundle, each beside its baseline of this run.
 // Run: `npm run bench` (`-- --skip-build` measures the current dist/, `-- --dist <folder>` another
-// export). BENCH_RUNS sets the runs per app (default 9).
+// export). BENCH_RUNS sets the runs per app (default 9); BENCH_BUILD_DIR builds into another folder
+// than dist/ (and its twin without the splash minimum beside it), so that a bench can run while an
+// end-to-end run in the same checkout serves dist/.
 import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -46,11 +48,12 @@ const goals = {
   growthLongTaskMs: 200,
   lastNoticePageRatio: 2,
 };
+const buildDir = process.env.BENCH_BUILD_DIR || 'dist';
 /** A build of the same app whose splash page has no minimum time, to time what the minimum hides. */
-const noMinimumDist = 'dist-no-splash-minimum';
+const noMinimumDist = `${buildDir}-no-splash-minimum`;
 
 const distArg = process.argv.indexOf('--dist');
-const appDist = distArg > 0 ? process.argv[distArg + 1] : 'dist';
+const appDist = distArg > 0 ? process.argv[distArg + 1] : buildDir;
 const build = distArg < 0 && !process.argv.includes('--skip-build');
 const blankDist = blankExpoApp();
 
