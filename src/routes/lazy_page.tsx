@@ -4,7 +4,7 @@ import { PageLoadFallback } from '@/routes/placeholder_page';
 import { type PageName, type PagePropsOf } from '@/routes/route_table';
 import { logger } from '@/utils/common/logger';
 
-type AnyPage = ComponentType<Record<string, unknown>>;
+type AnyComponent = ComponentType<Record<string, unknown>>;
 
 /**
  * A module that exports the component of page `K` under the page's own name, taking the props its
@@ -20,19 +20,22 @@ export type PageLoaders<Names extends PageName> = { readonly [K in Names]: PageL
 
 type AnyLoader = () => Promise<object>;
 
-const loaded = new Map<PageName, AnyPage>();
-const loading = new Map<PageName, Promise<AnyPage>>();
+const loaded = new Map<string, AnyComponent>();
+const loading = new Map<string, Promise<AnyComponent>>();
 
-/** Loads a page once; a failed load is forgotten so that the next attempt fetches it again. */
-export function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
+/**
+ * Loads the component that a module exports under `name`, once; a failed load is forgotten so that
+ * the next attempt fetches it again.
+ */
+export function loadComponent(name: string, loader: AnyLoader): Promise<AnyComponent> {
   const pending = loading.get(name);
   if (pending) return pending;
   const next = loader()
     .then((module) => {
-      const page = (module as Partial<Record<PageName, AnyPage>>)[name];
-      if (!page) throw new Error(`the module exports no ${name}`);
-      loaded.set(name, page);
-      return page;
+      const component = (module as Partial<Record<string, AnyComponent>>)[name];
+      if (!component) throw new Error(`the module exports no ${name}`);
+      loaded.set(name, component);
+      return component;
     })
     .catch((error: unknown) => {
       loading.delete(name);
@@ -42,51 +45,53 @@ export function loadPage(name: PageName, loader: AnyLoader): Promise<AnyPage> {
   return next;
 }
 
-type LoadState = { readonly page: AnyPage | null; readonly failed: boolean };
+type LoadState = { readonly component: AnyComponent | null; readonly failed: boolean };
 
 /**
- * A page loaded on first need. While its module loads, a plain page with a spinner stands in;
- * once loaded, the page is drawn at once on every later visit. A failed load offers a retry.
+ * A component loaded on first need: a page, or the tab shell. While its module loads, a plain page with a spinner stands in;
+ * once loaded (here or ahead of time by `loadComponent`), it is drawn in the same render, never
+ * behind a suspended boundary, whose reveal React holds back for a moment. A failed load offers a
+ * retry.
  */
-export function LazyPage({
+export function LazyComponent({
   name,
   loader,
   props,
 }: {
-  readonly name: PageName;
+  readonly name: string;
   readonly loader: AnyLoader;
   readonly props: Readonly<Record<string, unknown>>;
 }) {
   const [state, setState] = useState<LoadState>(() => ({
-    page: loaded.get(name) ?? null,
+    component: loaded.get(name) ?? null,
     failed: false,
   }));
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (state.page) return;
+    if (state.component) return;
     let live = true;
-    loadPage(name, loader).then(
-      (page) => live && setState({ page, failed: false }),
+    loadComponent(name, loader).then(
+      (component) => live && setState({ component, failed: false }),
       (error: unknown) => {
-        logger.error(error, `LazyPage ${name}`);
-        if (live) setState({ page: null, failed: true });
+        logger.error(error, `LazyComponent ${name}`);
+        if (live) setState({ component: null, failed: true });
       },
     );
     return () => {
       live = false;
     };
-    // A new attempt starts a new load; the page itself never changes for a route.
+    // A new attempt starts a new load; the component itself never changes for a name.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [attempt]);
 
-  const Page = state.page;
-  if (Page) return <Page {...props} />;
+  const Loaded = state.component;
+  if (Loaded) return <Loaded {...props} />;
   return (
     <PageLoadFallback
       failed={state.failed}
       onRetry={() => {
-        setState({ page: null, failed: false });
+        setState({ component: null, failed: false });
         setAttempt((n) => n + 1);
       }}
     />

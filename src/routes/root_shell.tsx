@@ -1,23 +1,15 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { LazyComponent, loadComponent } from '@/routes/lazy_page';
+
+const loader = () => import('@/ui/pages/root/root_page');
+const noProps = {};
 
 /**
  * The tab shell's page with its navigators and the signed-in member's app-wide work: a chunk of
  * its own in the browser build, so that a visitor who signs in first is not kept waiting for it.
  */
-export const loadRootPage = () => import('@/ui/pages/root/root_page');
+export const loadRootPage = () => loadComponent('RootPage', loader);
 
-const LazyRootPage = lazy(() => loadRootPage().then((module) => ({ default: module.RootPage })));
-
-/** The tab shell, drawn once its code has arrived (a blank page until then). */
+/** The tab shell, drawn at once when its code is there (fetched ahead by the splash or sign-in). */
 export function RootShell() {
-  return (
-    <Suspense fallback={<View style={styles.waiting} />}>
-      <LazyRootPage />
-    </Suspense>
-  );
+  return <LazyComponent name="RootPage" loader={loader} props={noProps} />;
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1 },
-});

@@ -1,5 +1,5 @@
 import { appPages } from '@/routes/app_pages';
-import { loadPage } from '@/routes/lazy_page';
+import { loadComponent } from '@/routes/lazy_page';
 import { loadRootPage } from '@/routes/root_shell';
 import { matchLocation } from '@/routes/route_resolver';
 import { logger } from '@/utils/common/logger';
@@ -19,5 +19,5 @@ export function preloadLocation(location: string): void {
   const name = route.def.page;
   // The pages of the first screen are in the initial bundle and have no loader.
   const loader = name in appPages ? appPages[name as keyof typeof appPages] : undefined;
-  if (loader) loadPage(name, loader).catch(report);
+  if (loader) loadComponent(name, loader).catch(report);
 }

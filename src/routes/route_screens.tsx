@@ -1,17 +1,10 @@
 import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import {
-  type ComponentType,
-  type FunctionComponent,
-  lazy,
-  Suspense,
-  useEffect,
-  useMemo,
-} from 'react';
+import { type ComponentType, type FunctionComponent, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { appPages, firstScreenPages } from '@/routes/app_pages';
 import { AppRouter } from '@/routes/app_router';
-import { LazyPage } from '@/routes/lazy_page';
+import { LazyComponent } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
 import { PageRegion } from '@/routes/page_region';
@@ -54,7 +47,7 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
       return <Page {...props} />;
     }
     const loader = appPages[name as keyof typeof appPages];
-    return <LazyPage name={name} loader={loader} props={props} />;
+    return <LazyComponent name={name} loader={loader} props={props} />;
   }
   RouteScreen.displayName = `RouteScreen(${route.location})`;
   screens.set(route.location, RouteScreen);
@@ -74,18 +67,12 @@ function GiveWay({ to }: { readonly to: string }) {
 }
 
 // Fetched when an address matches no route, not with the first screen.
-const LazyNotFoundPage = lazy(() =>
-  import('@/routes/not_found_page').then((module) => ({ default: module.NotFoundPage })),
-);
+const notFoundPage = () => import('@/routes/not_found_page');
 
 export function RouterErrorScreen({ route }: ScreenProps) {
-  return (
-    <Suspense fallback={<View style={styles.waiting} />}>
-      <LazyNotFoundPage
-        location={(route.params as { location?: string } | undefined)?.location ?? ''}
-      />
-    </Suspense>
-  );
+  const location = (route.params as { location?: string } | undefined)?.location ?? '';
+  const props = useMemo(() => ({ location }), [location]);
+  return <LazyComponent name="NotFoundPage" loader={notFoundPage} props={props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LazyPage } from '@/routes/lazy_page';
+import { LazyComponent, loadComponent } from '@/routes/lazy_page';
 
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
@@ -11,17 +11,28 @@ function HomePage({ title }: { readonly title: string }) {
   return <Text>{title}</Text>;
 }
 
-describe('LazyPage', () => {
+describe('LazyComponent', () => {
   it('stands in while the page loads, then draws it with the props, at once on a later visit', async () => {
     const loader = jest.fn(async () => ({ HomePage }));
-    const first = render(<LazyPage name="HomePage" loader={loader} props={{ title: 'ホーム' }} />);
+    const first = render(
+      <LazyComponent name="HomePage" loader={loader} props={{ title: 'ホーム' }} />,
+    );
     expect(screen.getByTestId('lazy-page-fallback')).toBeTruthy();
     await act(async () => {});
     expect(screen.getByText('ホーム')).toBeTruthy();
     first.unmount();
 
-    render(<LazyPage name="HomePage" loader={loader} props={{ title: '再訪' }} />);
+    render(<LazyComponent name="HomePage" loader={loader} props={{ title: '再訪' }} />);
     expect(screen.getByText('再訪')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws a component fetched ahead in its first render, without standing in', async () => {
+    const loader = jest.fn(async () => ({ RootPage: HomePage }));
+    await loadComponent('RootPage', loader);
+    render(<LazyComponent name="RootPage" loader={loader} props={{ title: 'タブ' }} />);
+    expect(screen.getByText('タブ')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-page-fallback')).toBeNull();
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
@@ -30,7 +41,7 @@ describe('LazyPage', () => {
       .fn<Promise<{ DataPage: typeof HomePage }>, []>()
       .mockRejectedValueOnce(new Error('chunk failed'))
       .mockResolvedValue({ DataPage: HomePage });
-    render(<LazyPage name="DataPage" loader={loader} props={{ title: 'データ' }} />);
+    render(<LazyComponent name="DataPage" loader={loader} props={{ title: 'データ' }} />);
     await act(async () => {});
     expect(screen.getByText(/ページの読み込みに失敗しました。/)).toBeTruthy();
 
@@ -44,8 +55,8 @@ describe('LazyPage', () => {
     const loader = jest.fn(async () => ({ CalendarPage: HomePage }));
     render(
       <>
-        <LazyPage name="CalendarPage" loader={loader} props={{ title: 'A' }} />
-        <LazyPage name="CalendarPage" loader={loader} props={{ title: 'B' }} />
+        <LazyComponent name="CalendarPage" loader={loader} props={{ title: 'A' }} />
+        <LazyComponent name="CalendarPage" loader={loader} props={{ title: 'B' }} />
       </>,
     );
     await act(async () => {});
