@@ -62,3 +62,12 @@ export const appPages: PageLoaders<Exclude<PageName, FirstScreenPage>> = {
   VodPlaybackPage: () => import('@/ui/pages/vod/vod_playback_page'),
   VodResultPage: () => import('@/ui/pages/vod/vod_result_page'),
 };
+
+/**
+ * What a page starts before it is drawn, once the member is known and the page is where the app
+ * leads (the splash's minimum time or the end of a sign-in): its first data, asked for with its
+ * code. A failure is the page's to meet when it takes the load.
+ */
+export const pageDataPreloads: { readonly [K in PageName]?: () => Promise<void> } = {
+  HomePage: () => import('@/ui/pages/home/home_page').then((module) => module.preloadHomePage()),
+};

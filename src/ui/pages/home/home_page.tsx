@@ -13,6 +13,7 @@ import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_siz
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
@@ -32,7 +33,13 @@ import { HomeHeader } from './component/home_header';
 import { HomeNotificationDialog } from './component/home_notification_dialog';
 import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_sheet';
 import { homeCoachMarkTour } from './home_coach_mark';
-import { type HomeStartUpDependencies, LiveLessonTimers, runHomeStartUp } from './home_start_up';
+import {
+  type HomeScoreDependencies,
+  type HomeStartUpDependencies,
+  LiveLessonTimers,
+  runHomeStartUp,
+  ScoresAhead,
+} from './home_start_up';
 import { homeProvider } from './home_view_model';
 
 const PREFIX = 'HomePage';
@@ -45,15 +52,8 @@ export type HomePageProps = {
   readonly showRecommendVodResult: boolean;
 };
 
-/** The start-up's work over the app's view models. */
-export function startUpDependencies(page: {
-  readonly isMounted: () => boolean;
-  readonly setLiveTimer: () => void;
-  readonly setShowDummyTabBar: (shown: boolean) => void;
-  readonly showScores: () => void;
-}): HomeStartUpDependencies {
-  const app = () => appProvider.read();
-  const dataStore = DataStoreService.instance;
+/** The load of the scores over the app's view models. */
+function scoreDependencies(): HomeScoreDependencies {
   return {
     isHealthcareAutoLinked: () => {
       const health = healthProvider.read();
@@ -65,6 +65,32 @@ export function startUpDependencies(page: {
       await HealthUtils.linkWithHealthcare({ loadingType: CommonLoadingType.none });
     },
     initScores: () => aiPersonalProvider.read().initForHome(),
+  };
+}
+
+const memberId = () => authProvider.read().state.user.id;
+const scoresAhead = new ScoresAhead();
+
+/**
+ * Starts the scores' load of the signed-in member before the page is drawn: called with the page's
+ * code once the member is known.
+ */
+export function preloadHomePage(): void {
+  scoresAhead.start(memberId(), scoreDependencies());
+}
+
+/** The start-up's work over the app's view models. */
+export function startUpDependencies(page: {
+  readonly isMounted: () => boolean;
+  readonly setLiveTimer: () => void;
+  readonly setShowDummyTabBar: (shown: boolean) => void;
+  readonly showScores: () => void;
+}): HomeStartUpDependencies {
+  const app = () => appProvider.read();
+  const dataStore = DataStoreService.instance;
+  return {
+    ...scoreDependencies(),
+    takeScoresLoadedAhead: () => scoresAhead.take(memberId()),
     showScores: page.showScores,
     getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),
     showNotificationDialog: async (notification) => {

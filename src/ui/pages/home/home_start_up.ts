@@ -5,13 +5,19 @@ import { logger } from '@/utils/common/logger';
 
 const PREFIX = 'HomePage';
 
-/** What the home start-up reaches; the page gives the app's view models, tests give fakes. */
-export type HomeStartUpDependencies = {
+/** What the load of the home scores reaches. */
+export type HomeScoreDependencies = {
   /** True when the phone's health store was linked on this device and a last link time is stored. */
   readonly isHealthcareAutoLinked: () => boolean;
   /** Imports the phone's health data without an overlay. */
   readonly linkWithHealthcare: () => Promise<void>;
   readonly initScores: () => Promise<void>;
+};
+
+/** What the home start-up reaches; the page gives the app's view models, tests give fakes. */
+export type HomeStartUpDependencies = HomeScoreDependencies & {
+  /** The scores' load started before the page was drawn, if one waits for this page (`ScoresAhead`). */
+  readonly takeScoresLoadedAhead: () => Promise<void> | null;
   /**
    * Called once the scores step has ended, well or not: the condition card shows then, without
    * waiting for the notices, the recommendations, the live lesson or the tour.
@@ -49,7 +55,7 @@ function isPopUpShown(notification: ZvNotification, now: DateTime): boolean {
 }
 
 /** The scores are asked for only after the health data were imported. */
-async function fetchLatestScoreData(deps: HomeStartUpDependencies): Promise<void> {
+async function fetchLatestScoreData(deps: HomeScoreDependencies): Promise<void> {
   if (deps.isHealthcareAutoLinked()) await deps.linkWithHealthcare();
   await deps.initScores();
 }
@@ -65,7 +71,8 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
 }
 
 /**
- * The home page's start-up: scores (after the health import), pop-up notices and recommendations
+ * The home page's start-up: scores (after the health import; or the load started ahead of the page
+ * for this member), pop-up notices and recommendations
  * together; then the stored feeling, the next live lesson with its timers and the tour. The member is
  * not loaded again: the splash, the sign-in or the member gate settled it before any signed-in page
  * was drawn. A failure of one of the three loads lets the others finish and then ends the start-up
@@ -73,7 +80,7 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
  */
 export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<void> {
   await waitForAll([
-    fetchLatestScoreData(deps).finally(deps.showScores),
+    (deps.takeScoresLoadedAhead() ?? fetchLatestScoreData(deps)).finally(deps.showScores),
     checkPopupNotifications(deps),
     deps.getRecommendList(),
   ]);
@@ -81,6 +88,30 @@ export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<voi
   await deps.getRecentLiveLesson();
   deps.setLiveTimer();
   await deps.startCoachMark();
+}
+
+/**
+ * The home scores' load, started as soon as the member is known (while the splash still shows or
+ * the sign-in ends), so that the page meets its scores answered or on their way. It waits for the
+ * first home start-up of the same member, which takes it; a start-up of another member, or one
+ * after it was taken, loads on its own.
+ */
+export class ScoresAhead {
+  private held: { readonly memberId: string; readonly load: Promise<void> } | null = null;
+
+  start(memberId: string, deps: HomeScoreDependencies): void {
+    if (memberId === '' || this.held?.memberId === memberId) return;
+    const load = fetchLatestScoreData(deps);
+    // A failure reaches the start-up that takes it; none is left unhandled meanwhile.
+    load.catch(() => undefined);
+    this.held = { memberId, load };
+  }
+
+  take(memberId: string): Promise<void> | null {
+    const held = this.held;
+    this.held = null;
+    return held?.memberId === memberId ? held.load : null;
+  }
 }
 
 /**

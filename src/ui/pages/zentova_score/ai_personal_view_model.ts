@@ -76,7 +76,8 @@ export const ScoreLoad = {
 } as const;
 
 /**
- * The member's scores for the whole app. Nothing here swallows a failure: a failed request was already shown by
+ * The member's scores for the whole app. Each load asks for its scores and their trainer comments
+ * together and publishes once both have answered. Nothing here swallows a failure: a failed request was already shown by
  * the client's error handling and reaches the caller, and the state keeps what it held, marked as not answered
  * until a fetch of the same scores succeeds. Each operation publishes
  * only its own fields over the state current when it ends, so overlapping operations keep each other's values;
@@ -117,14 +118,15 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const loaded = await this.loadLatest(
       ScoreLoad.dailyHabit,
       this._dailyHabit,
-      async () => ({
-        scores: await this.deps.api.searchDailyBodyScores(
-          SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
-          userId,
+      () =>
+        this.withComments(
+          this.deps.api.searchDailyBodyScores(
+            SearchDailyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+            userId,
+          ),
+          ZentovaScoreRequestType.dailyScore,
         ),
-        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.dailyScore),
-      }),
-      ({ scores, comments }) =>
+      ([scores, comments]) =>
         this.update((s) =>
           s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }),
         ),
@@ -138,14 +140,15 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const loaded = await this.loadLatest(
       ScoreLoad.weeklyHabit,
       this._weeklyHabit,
-      async () => ({
-        score: await this.deps.api.searchWeeklyBodyScores(
-          SearchWeeklyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
-          userId,
+      () =>
+        this.withComments(
+          this.deps.api.searchWeeklyBodyScores(
+            SearchWeeklyBodyScoreRequest.create({ dateFrom: from, dateTo: to }),
+            userId,
+          ),
+          ZentovaScoreRequestType.weeklyScore,
         ),
-        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.weeklyScore),
-      }),
-      ({ score, comments }) =>
+      ([score, comments]) =>
         this.update((s) =>
           s.copyWith({ weeklyHabitScore: score, weeklyHabitScoreComments: comments }),
         ),
@@ -159,14 +162,15 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     const loaded = await this.loadLatest(
       ScoreLoad.condition,
       this._condition,
-      async () => ({
-        score: await this.deps.api.searchConditionScores(
-          SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
-          userId,
+      () =>
+        this.withComments(
+          this.deps.api.searchConditionScores(
+            SearchConditionScoreRequest.create({ dateFrom: from, dateTo: to }),
+            userId,
+          ),
+          ZentovaScoreRequestType.innerBodyScore,
         ),
-        comments: await this.getAiTrainerCommentsResponses(ZentovaScoreRequestType.innerBodyScore),
-      }),
-      ({ score, comments }) =>
+      ([score, comments]) =>
         this.update((s) =>
           s.copyWith({
             dailyConditionScore: score,
@@ -175,6 +179,14 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
         ),
     );
     if (loaded.kind === 'failed') throw loaded.error;
+  }
+
+  /** A score request and the trainer comments of its kind, asked for together. */
+  private withComments<T>(
+    scores: Promise<T>,
+    type: ZentovaScoreRequestType,
+  ): Promise<[T, AiTrainerCommentsResponse[]]> {
+    return Promise.all([scores, this.getAiTrainerCommentsResponses(type)]);
   }
 
   getAiTrainerCommentsResponses(

@@ -4,6 +4,7 @@ import {
   type HomeStartUpDependencies,
   LiveLessonTimers,
   runHomeStartUp,
+  ScoresAhead,
 } from '@/ui/pages/home/home_start_up';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
@@ -20,6 +21,7 @@ function setUp(notices: ZvNotification[] = []) {
     isHealthcareAutoLinked: jest.fn(() => false),
     linkWithHealthcare: jest.fn(step('health')),
     initScores: jest.fn(step('scores')),
+    takeScoresLoadedAhead: jest.fn((): Promise<void> | null => null),
     showScores: jest.fn(() => {
       steps.push('scores shown');
     }),
@@ -102,6 +104,47 @@ describe('runHomeStartUp', () => {
     );
     expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
     expect(deps.startCoachMark).not.toHaveBeenCalled();
+  });
+});
+
+describe('ScoresAhead', () => {
+  it('hands the load started ahead to the first start-up of its member, which asks for nothing more', async () => {
+    const ahead = new ScoresAhead();
+    const { deps, steps } = setUp();
+    deps.isHealthcareAutoLinked.mockReturnValue(true);
+    ahead.start('m1', deps);
+    // Started twice for the same member (a settling seen again): still one load.
+    ahead.start('m1', deps);
+    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
+    await runHomeStartUp(deps);
+    expect(steps.filter((s) => s === 'health' || s === 'scores')).toEqual(['health', 'scores']);
+    expect(deps.initScores).toHaveBeenCalledTimes(1);
+    // Taken once: a later start-up loads on its own.
+    expect(ahead.take('m1')).toBeNull();
+  });
+
+  it.each([
+    ['another member', 'm1', 'm2'],
+    ['no member known yet', '', ''],
+  ])('gives nothing to a start-up of %s', (_, startedFor, takenFor) => {
+    const ahead = new ScoresAhead();
+    const { deps } = setUp();
+    ahead.start(startedFor, deps);
+    expect(ahead.take(takenFor)).toBeNull();
+  });
+
+  it('passes a failed load ahead on to the start-up that takes it, the scores shown all the same', async () => {
+    const ahead = new ScoresAhead();
+    const failure = new Error('offline');
+    const { deps } = setUp();
+    deps.initScores.mockRejectedValueOnce(failure);
+    ahead.start('m1', deps);
+    // Nobody has taken it yet: the failure waits without being reported as unhandled.
+    await new Promise((resolve) => setImmediate(resolve));
+    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
+    await expect(runHomeStartUp(deps)).rejects.toBe(failure);
+    expect(deps.showScores).toHaveBeenCalled();
+    expect(deps.initScores).toHaveBeenCalledTimes(1);
   });
 });
 

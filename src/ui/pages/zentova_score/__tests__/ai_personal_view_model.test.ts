@@ -179,6 +179,27 @@ describe('AiPersonalViewModel', () => {
     },
   );
 
+  it.each([
+    [
+      'daily habit',
+      'searchDailyBodyScores',
+      (vm: AiPersonalViewModel) => vm.fetchDailyHabitScores(),
+    ],
+    [
+      'weekly habit',
+      'searchWeeklyBodyScores',
+      (vm: AiPersonalViewModel) => vm.fetchWeeklyHabitScore(),
+    ],
+    ['condition', 'searchConditionScores', (vm: AiPersonalViewModel) => vm.getConditionScore()],
+  ] as const)('asks for the %s scores and their comments together', async (_, search, load) => {
+    const { vm, api } = setUp();
+    // The scores never answer: the comments must have been asked for all the same.
+    (api[search] as jest.Mock).mockReturnValueOnce(new Promise(() => undefined));
+    void load(vm);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(api.getAiTrainerComments).toHaveBeenCalledTimes(1);
+  });
+
   it('takes an empty comment record when the condition request has no comment', async () => {
     const { vm, api } = setUp();
     api.getAiTrainerComments.mockResolvedValueOnce([]);
