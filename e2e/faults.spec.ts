@@ -175,7 +175,9 @@ describe('failed requests', () => {
         if (late) asked = await endDeadlineWatch(page);
       }
       if (late) expectAskedDeadline(asked);
-      expect(pathOf(page)).toBe(address);
+      // The home scores are asked for while the splash still shows: their failure may be closed
+      // before the splash has led on to the page.
+      await page.waitForURL((url) => url.pathname === address, { timeout: 5_000 });
       await page.getByTestId('root-bottom-navigation').waitFor({ state: 'attached' });
     }
     expect(crashes).toEqual([]);

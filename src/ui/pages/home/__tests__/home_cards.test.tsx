@@ -298,4 +298,15 @@ describe('HabitScoreCardSlider', () => {
     for (let i = 0; i < 8; i += 1) fireEvent.press(screen.getByTestId('habit-slider-next'));
     expect(current()).toBe(6);
   });
+
+  it('draws the pages out of sight once its first frames are up', async () => {
+    await holdScores();
+    jest.useFakeTimers();
+    render(<HabitScoreCardSlider />);
+    expect(screen.getByTestId('habit-item-lessonCount')).toBeTruthy();
+    expect(screen.queryByTestId('data-input-count')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('data-input-count')).toBeTruthy();
+    jest.useRealTimers();
+  });
 });

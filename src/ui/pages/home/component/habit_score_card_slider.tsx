@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Assets } from '@/constants/gen/assets.gen';
+import { useAfterFirstFrames } from '@/ui/common/component/hooks/use_after_first_frames';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
@@ -18,6 +19,8 @@ import { habitItemCards, SLIDER_HEIGHT } from './habit_item_cards';
 
 const BROWN = AppColors.primary;
 const DOTS = 7;
+/** The pages in sight at first: the current one and the edge of the next. */
+const FIRST_PAGES = 2;
 
 /** The page a scroll offset settles on, within the pages. */
 function settledPage(offset: number, pageWidth: number, pageCount: number): number {
@@ -73,6 +76,9 @@ export function HabitScoreCardSlider() {
   const [pageWidth] = useState(() => width - 32);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
+  // The pages out of sight are drawn once the home page's first frames are up, so that they do not
+  // hold back the scores.
+  const drawAllPages = useAfterFirstFrames();
 
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = settledPage(event.nativeEvent.contentOffset.x, pageWidth, habitItemCards.length);
@@ -105,7 +111,7 @@ export function HabitScoreCardSlider() {
       >
         {habitItemCards.map((Card, page) => (
           <View key={page} style={{ width: pageWidth, height: SLIDER_HEIGHT }}>
-            <Card />
+            {drawAllPages || page < FIRST_PAGES ? <Card /> : null}
           </View>
         ))}
       </ScrollView>
