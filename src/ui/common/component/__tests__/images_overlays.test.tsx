@@ -78,6 +78,29 @@ describe('RemoteCachedImage', () => {
     expect(screen.queryByText('failed')).toBeNull();
     expect(sources()).toEqual(['https://images.example/2.png']);
   });
+  it('hands the picture the same props when it loads and when its host draws again, and tells the latest host', () => {
+    const told: string[] = [];
+    const image = (host: string) => (
+      <RemoteCachedImage
+        url="https://images.example/1.png"
+        alt=""
+        width={40}
+        height={40}
+        cacheFactor={3}
+        onLoad={() => told.push(host)}
+      />
+    );
+    const { rerender } = render(image('first'));
+    const before = screen.UNSAFE_getByType(Image).props;
+    act(() => before.onLoad({ source: { width: 120, height: 120 } }));
+    rerender(image('second'));
+    const after = screen.UNSAFE_getByType(Image).props;
+    // Compared by identity: the picture skips a render only when none of them is new.
+    for (const prop of ['source', 'style', 'onLoad', 'onError'])
+      expect(after[prop]).toBe(before[prop]);
+    act(() => after.onLoad({ source: { width: 120, height: 120 } }));
+    expect(told).toEqual(['first', 'second']);
+  });
 });
 
 describe('PulseLoadingOverlay', () => {

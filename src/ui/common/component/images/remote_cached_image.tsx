@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { logger } from '@/utils/common/logger';
@@ -35,7 +35,12 @@ export type RemoteCachedImageProps = {
   readonly testID?: string;
 };
 
-/** A network image read through the device's image cache, without fades. */
+/**
+ * A network image read through the device's image cache, without fades. The picture's own props keep
+ * their identity while the address, size and fit stay the same: in the browser build the image
+ * measures its box on every render, so a render of its own when it loads (or when a list around it
+ * grows) would force a layout of the page each time.
+ */
 export function RemoteCachedImage({
   url,
   alt,
@@ -53,41 +58,56 @@ export function RemoteCachedImage({
   // Both are held for the address they happened to, so a new address loads afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const told = useRef({ onLoad, onError });
+  useLayoutEffect(() => {
+    told.current = { onLoad, onError };
+  });
+  const maxWidth = decodedLimit(width, cacheFactor);
+  const maxHeight = decodedLimit(height, cacheFactor);
+  const source = useMemo(
+    () => ({
+      uri: url,
+      ...(maxWidth !== undefined ? { width: maxWidth } : {}),
+      ...(maxHeight !== undefined ? { height: maxHeight } : {}),
+    }),
+    [url, maxWidth, maxHeight],
+  );
+  const fills = imageBuilder !== undefined;
+  const style = useMemo<ImageStyle>(
+    () => (fills ? { width: '100%', height: '100%' } : { width, height }),
+    [fills, width, height],
+  );
+  const loaded = useCallback(() => {
+    setLoadedUrl(url);
+    told.current.onLoad?.();
+  }, [url]);
+  const failed = useCallback(() => {
+    logger.error(
+      `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,
+      'RemoteCachedImage',
+    );
+    setFailedUrl(url);
+    told.current.onError?.();
+  }, [url]);
+
   const isLoaded = loadedUrl === url;
   if (failedUrl === url)
     return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
 
-  const maxWidth = decodedLimit(width, cacheFactor);
-  const maxHeight = decodedLimit(height, cacheFactor);
-  const style: ImageStyle = imageBuilder ? { width: '100%', height: '100%' } : { width, height };
   const image = (
     <Image
       testID={testID}
       accessible={alt !== ''}
       accessibilityIgnoresInvertColors
       accessibilityLabel={alt}
-      source={{
-        uri: url,
-        ...(maxWidth !== undefined ? { width: maxWidth } : {}),
-        ...(maxHeight !== undefined ? { height: maxHeight } : {}),
-      }}
+      source={source}
       contentFit={fit}
       cachePolicy="memory-disk"
       transition={0}
       blurRadius={blurRadius}
       style={style}
-      onLoad={() => {
-        setLoadedUrl(url);
-        onLoad?.();
-      }}
-      onError={() => {
-        logger.error(
-          `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,
-          'RemoteCachedImage',
-        );
-        setFailedUrl(url);
-        onError?.();
-      }}
+      onLoad={loaded}
+      onError={failed}
     />
   );
   if (!imageBuilder) return image;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -78,9 +78,11 @@ function useChartFrame(chart: ChartData, isLoadFailed: boolean): ChartFrame {
 
 /**
  * The chart of one record type over the period: line with area, dots, grid, labels, goal and tooltip. After a
- * failed fetch it draws no points and says that the records could not be fetched.
+ * failed fetch it draws no points and says that the records could not be fetched. Memoised, and its geometry
+ * placed once per frame, width and goal: the tab around it draws again on every change of the page's state,
+ * a touch only moves the tooltip.
  */
-export function DataChart({
+export const DataChart = memo(function DataChart({
   chartData,
   isLoadFailed = false,
 }: {
@@ -97,7 +99,10 @@ export function DataChart({
 
   const isEmpty = isLoadFailed || chartData.verticalInterval === EMPTY_CHART_INTERVAL;
   const frame = useChartFrame(chartData, isLoadFailed);
-  const geometry = chartGeometry(chartData, frame, width, goal, isEmpty);
+  const geometry = useMemo(
+    () => chartGeometry(chartData, frame, width, goal, isEmpty),
+    [chartData, frame, width, goal, isEmpty],
+  );
   const { plot, height } = geometry;
   const colour = colours[chartData.chartType];
   const touchedDot = touched !== null ? geometry.dots[touched] : undefined;
@@ -204,7 +209,7 @@ export function DataChart({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { width: '100%', aspectRatio: ASPECT_RATIO, overflow: 'hidden' },
