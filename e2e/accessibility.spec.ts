@@ -1,72 +1,304 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
 import { type Browser, type Page } from 'playwright-core';
 
-import { seriousFindings } from './support/axe';
+import { auditScreen } from './support/axe';
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
-import { openLoginPage, signInAsDemo } from './support/members';
+import {
+  clearFaults,
+  closeHomePopUps,
+  freshEmail,
+  injectFault,
+  openLoginPage,
+  resetStack,
+  signInAsDemo,
+  signInAsNewMember,
+  signInThroughForm,
+  verifyEmail,
+  waitForRootPage,
+  watchHomePopUps,
+} from './support/members';
+import { answerQuestionnaire } from './support/questionnaire';
+import { memberAddresses } from './support/routes';
 import { visible } from './support/screens';
 
 /** Lets animations and late answers settle before a screen is audited. */
 async function settle(page: Page): Promise<void> {
+  await page
+    .getByTestId('lazy-page-fallback')
+    .filter({ visible: true })
+    .waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(800);
+}
+
+const firstCard = (page: Page, prefix: string) =>
+  page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+
+/** Opens a typed address of the app and waits for the page's own content. */
+async function open(page: Page, address: string, testId: string): Promise<void> {
+  await page.goto(`${baseUrl()}${address}`);
+  await visible(page, testId).first().waitFor({ timeout: 30_000 });
 }
 
 describe('accessibility audit', () => {
   let browser: Browser;
+  /** By screen, the findings that fail the audit: of the running test, and of all. */
+  let found: Record<string, string[]> = {};
+  const allFound: Record<string, string[]> = {};
+  /** Every finding's node count by impact, over all screens. */
+  const nodesByImpact: Record<string, number> = {};
+  const screens: string[] = [];
+
+  async function audit(page: Page, screen: string): Promise<void> {
+    await settle(page);
+    const result = await auditScreen(page, screen);
+    screens.push(screen);
+    for (const [impact, count] of Object.entries(result.nodesByImpact)) {
+      nodesByImpact[impact] = (nodesByImpact[impact] ?? 0) + count;
+    }
+    if (result.failing.length > 0) {
+      found[screen] = result.failing.map((f) => `${f.rule} (${f.impact}): ${f.node}`);
+      allFound[screen] = found[screen];
+    }
+  }
 
   beforeAll(async () => {
     browser = await launchBrowser();
   });
 
-  afterAll(async () => {
-    await browser.close();
+  beforeEach(() => {
+    found = {};
   });
 
-  it('finds no critical or serious fault on the main screens, their sheets and dialogs', async () => {
-    const page = await newPhonePage(browser);
-    const found: Record<string, string[]> = {};
-    const audit = async (screen: string) => {
-      await settle(page);
-      const findings = await seriousFindings(page, screen);
-      if (findings.length > 0) found[screen] = findings.map((f) => `${f.rule}: ${f.node}`);
-    };
+  afterAll(async () => {
+    await browser.close();
+    // The withdrawal and the plans made would change what other specs see.
+    await resetStack();
+    if (process.env.E2E_AXE_REPORT) {
+      mkdirSync('test-results/axe', { recursive: true });
+      const summary = { screens: screens.length, nodesByImpact, failing: allFound };
+      writeFileSync('test-results/axe/summary.json', JSON.stringify(summary, null, 2));
+      console.log(`axe over ${screens.length} screens: ${JSON.stringify(nodesByImpact)}`);
+    }
+  });
 
+  it('finds no critical or serious fault on the signed-out screens and a new member’s first run', async () => {
+    const page = await newPhonePage(browser);
     await openLoginPage(page);
-    await audit('login');
+    await audit(page, 'login');
     await page.getByTestId('login-start-login').click();
     await page.getByTestId('login-signin-form').waitFor();
-    await audit('login-form');
+    await audit(page, 'login_signin_form');
+    await page.getByTestId('login-form-back').click();
+    await page.getByTestId('login-start-signup').click();
+    await page.getByTestId('login-signup-form').waitFor();
+    const email = freshEmail();
+    const password = 'password123';
+    await page.getByTestId('login-email').fill(email);
+    await page.getByTestId('login-password').fill(password);
+    await audit(page, 'login_signup_form');
+    await page.getByTestId('login-submit').click();
+    await visible(page, 'email-verification-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'email_verification');
 
+    await verifyEmail(email);
+    await page.getByTestId('email-verification-back').click();
+    await page.getByTestId('login-start-content').waitFor();
+    await signInThroughForm(page, email, password);
+    await page.getByTestId('initial-setting-page').waitFor({ timeout: 30_000 });
+    await answerQuestionnaire(page, 'アクセス花子', (step) => audit(page, `questionnaire_${step}`));
+
+    // The home page after the questionnaire: its pop-up notices, then the first-use tour.
+    const popUps = watchHomePopUps(page);
+    await page.getByTestId('initial-setting-start').click();
+    await waitForRootPage(page);
+    const count = await popUps;
+    await visible(page, 'home-notification-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'home_pop_up_notice');
+    await closeHomePopUps(page, count);
+    const tourSteps: [string, 'coach-mark-button' | 'coach-mark-target'][] = [
+      ['v170_1', 'coach-mark-button'],
+      ['v170_2', 'coach-mark-button'],
+      ['v170_3', 'coach-mark-target'],
+      ['v170_4', 'coach-mark-target'],
+      ['v170_5', 'coach-mark-target'],
+      ['v170_6', 'coach-mark-target'],
+      ['v170_7', 'coach-mark-button'],
+    ];
+    for (const [step, next] of tourSteps) {
+      await visible(page, `coach-mark-${step}`).waitFor({ timeout: 30_000 });
+      await audit(page, `tour_${step}`);
+      await visible(page, next).click();
+    }
+    await visible(page, 'coach-mark-v170_7').waitFor({ state: 'detached' });
+
+    // A free member meets the paid plan's notices.
+    await open(page, '/calendar', 'calendar-page');
+    await page.getByText('有料会員限定機能です').first().waitFor();
+    await audit(page, 'free_calendar');
+    expect(found).toEqual({});
+  }, 240_000);
+
+  it('finds no critical or serious fault on any page of the route table, its sheets and dialogs', async () => {
+    const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await visible(page, 'condition-score-card').waitFor({ timeout: 30_000 });
-    await audit('home');
 
-    const screens: [string, string, string][] = [
-      ['lessons', '/vod', 'vod-contents-NEW'],
-      ['lesson', '/vod/detail?id=101', 'vod-detail-page'],
-      ['calendar', '/calendar', 'calendar-page'],
-      ['notifications', '/notification', 'notification-list'],
-      ['profile', '/profile', 'profile-page'],
-      ['data', '/data', 'data-chart'],
-    ];
-    for (const [screen, address, testId] of screens) {
+    // Every page a typed address opens.
+    for (const address of memberAddresses) {
       await page.goto(`${baseUrl()}${address}`);
-      await visible(page, testId).waitFor({ timeout: 30_000 });
-      await audit(screen);
+      await page
+        .getByTestId('root-bottom-navigation')
+        .waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(700);
+      await audit(page, address === '/' ? 'home' : address.slice(1).replace(/\//g, '_'));
     }
 
-    // A dialog over the data page, then the entry sheet.
+    // The pages that take what the page before hands them, reached as a member reaches them.
+    await open(page, '/', 'habit-score-card');
+    await visible(page, 'home-feeling').click();
+    await visible(page, 'home-feeling-dialog').waitFor();
+    await audit(page, 'home_feeling_dialog');
+    await visible(page, 'home-feeling-relax').click();
+    await visible(page, 'home-recommended-sheet').waitFor({ timeout: 30_000 });
+    await audit(page, 'home_recommended_sheet');
+    await visible(page, 'home-recommended-close').click();
+    await visible(page, 'habit-score-card').click();
+    await visible(page, 'habit-score-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'habit_score');
+    await open(page, '/', 'home-live-button-on-air');
+    await visible(page, 'home-live-button-on-air').click();
+    await visible(page, 'live-comment-viewer-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'live_comment_viewer');
+    await visible(page, 'live-viewer-lesson-card').click();
+    await visible(page, 'live-detail-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'live_detail');
+    await open(page, '/notification', 'notification-list');
+    await firstCard(page, 'notification-card-').click();
+    await visible(page, 'notification-detail-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'notification_detail');
+
+    await open(page, '/vod', 'vod-contents-NEW');
+    await firstCard(page, 'vod-list-card-').click();
+    await visible(page, 'vod-detail-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'vod_detail');
+    await open(page, '/vod', 'vod-contents-NEW');
+    await visible(page, 'vod-tab-category').click();
+    await visible(page, 'vod-category-card-1').waitFor();
+    await audit(page, 'vod_top_category');
+    await visible(page, 'vod-category-search').click();
+    await visible(page, 'vod-search-bottom-sheet').waitFor();
+    await audit(page, 'lesson_search_sheet');
+    await visible(page, 'vod-search-close').click();
+    await visible(page, 'vod-category-card-1').click();
+    await visible(page, 'vod-list-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'vod_list');
+
+    // The calendar's day sheet and its habit score breakdown, the plan sheet with its pickers.
+    await open(page, '/calendar', 'calendar-page');
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    await audit(page, 'calendar_month');
+    await firstCard(page, 'month-cell-').click();
+    await visible(page, 'schedule-list-sheet').waitFor();
+    await audit(page, 'day_sheet');
+    await visible(page, 'schedule-list-more').click();
+    await visible(page, 'habit-score-detail-sheet').waitFor();
+    await audit(page, 'habit_score_detail_sheet');
+    await open(page, '/calendar', 'add-schedule-button');
+    await visible(page, 'add-schedule-button').click();
+    await visible(page, 'add-plan-sheet').waitFor();
+    await audit(page, 'plan_sheet');
+    await visible(page, 'plan-date').click();
+    await visible(page, 'zv-calendar-date-picker').waitFor();
+    await audit(page, 'plan_date_picker');
+    await page.keyboard.press('Escape');
+    await visible(page, 'zv-calendar-date-picker').waitFor({ state: 'detached' });
+    await visible(page, 'plan-time').click();
+    await visible(page, 'time-modal').waitFor();
+    await audit(page, 'plan_time_picker');
+    await visible(page, 'time-modal-close').click();
+    await visible(page, 'select-vod').click();
+    await visible(page, 'vod-category-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'plan_lesson_category');
+    await visible(page, 'vod-category-card-1').click();
+    await visible(page, 'vod-list-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'plan_lesson_list');
+    await open(page, '/calendar', 'add-schedule-button');
+    await visible(page, 'add-schedule-button').click();
+    await visible(page, 'select-live').click();
+    await visible(page, 'live-lesson-list-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'plan_live_list');
+
+    // The data page's dialogs and its entry sheet.
+    await open(page, '/data', 'data-chart');
     await visible(page, 'data-summary-bodyFatPercentage').click();
     await visible(page, 'data-criteria-tag-bodyFatPercentage').click();
     await visible(page, 'data-criteria-dialog').waitFor();
-    await audit('dialog');
+    await audit(page, 'data_criteria_dialog');
     await visible(page, 'data-criteria-close').click();
     await visible(page, 'data-criteria-dialog').waitFor({ state: 'detached' });
     await visible(page, 'data-summary-weight').click();
     await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-body-register-select').waitFor();
+    await audit(page, 'data_register_select');
     await visible(page, 'data-register-manual').click();
     await visible(page, 'data-input-register').waitFor();
-    await audit('data-entry-sheet');
+    await audit(page, 'data_entry_sheet');
 
+    // Confirm dialogs of the profile pages.
+    await open(page, '/profile', 'profile-page');
+    await visible(page, 'profile-menu-logout').click();
+    await visible(page, 'profile-logout-dialog').waitFor();
+    await audit(page, 'logout_dialog');
+    await open(page, '/profile/edit', 'profile-edit-nickname');
+    await visible(page, 'profile-edit-nickname').fill('へんしゅうちゅう');
+    await visible(page, 'setting-header-back').click();
+    await visible(page, 'profile-edit-cancel-dialog').waitFor({ timeout: 15_000 });
+    await audit(page, 'edit_cancel_dialog');
+
+    // A failed request brings the error dialog.
+    await injectFault({ method: 'POST', path: '/users/*/schedules/search', status: 500 });
+    try {
+      await page.goto(`${baseUrl()}/calendar`);
+      await visible(page, 'common-error-dialog').waitFor({ timeout: 30_000 });
+      await audit(page, 'error_dialog');
+    } finally {
+      await clearFaults();
+    }
+
+    // The playback page, over the lesson page.
+    await open(page, '/vod', 'vod-contents-NEW');
+    await firstCard(page, 'vod-list-card-').click();
+    await visible(page, 'vod-detail-page').getByText('START').click();
+    await visible(page, 'vod-playback-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'vod_playback');
     expect(found).toEqual({});
-  });
+  }, 300_000);
+
+  it('finds no critical or serious fault on the withdrawal and the pages after it', async () => {
+    const page = await newPhonePage(browser);
+    const member = await signInAsNewMember(page, {
+      nickname: 'たいかい',
+      gender: 'F',
+      birthday: '1990-04-01',
+    });
+    await open(page, '/profile/withdrawal', 'profile-withdrawal-agree');
+    await visible(page, 'profile-withdrawal-agree').click();
+    await audit(page, 'withdrawal_notes');
+    await visible(page, 'profile-withdrawal-continue').click();
+    await visible(page, 'profile-withdrawal-auth-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'withdrawal_password');
+    await visible(page, 'profile-withdrawal-password').fill(member.password);
+    await visible(page, 'profile-withdrawal-auth-submit').click();
+    await visible(page, 'profile-withdrawal-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'withdrawal_dialog');
+    await visible(page, 'profile-withdrawal-dialog-confirm').click();
+    await visible(page, 'profile-withdrawal-confirm-page').waitFor({ timeout: 30_000 });
+    await audit(page, 'withdrawal_done');
+    await visible(page, 'profile-withdrawal-confirm-page-button').click();
+    await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
+    await audit(page, 'login_after_withdrawal');
+    expect(found).toEqual({});
+  }, 120_000);
 });

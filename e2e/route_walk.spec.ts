@@ -2,30 +2,16 @@ import { mkdirSync } from 'node:fs';
 
 import { type Browser, type Page } from 'playwright-core';
 
-import { branches, noAuthGuardRoutes, type RouteDef } from '../src/routes/route_table';
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import { pathOf, signInAsDemo } from './support/members';
+import { memberAddresses } from './support/routes';
 import { japaneseWithoutJapaneseFace } from './support/screens';
 
 const shots = 'test-results/route_walk';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-/** The full path of every route under the tab shell that a typed address opens (no argument needed). */
-function typedAddresses(routes: readonly RouteDef[], parent = ''): string[] {
-  return routes.flatMap((route) => {
-    if (route.argument?.required) return [];
-    const path = route.path.startsWith('/')
-      ? route.path
-      : `${parent === '/' ? '' : parent}/${route.path}`;
-    return [path, ...typedAddresses(route.children ?? [], path)];
-  });
-}
-
-/** The pages a member reaches signed in; the ones shown without a sign-in (after a withdrawal) stay out. */
-const addresses = [...new Set(branches.flatMap((branch) => typedAddresses(branch.routes)))].filter(
-  (address) => !noAuthGuardRoutes.some((part) => address.includes(part)),
-);
+const addresses = memberAddresses;
 
 const fileName = (address: string) =>
   address === '/' ? 'home' : address.slice(1).replace(/\//g, '_');

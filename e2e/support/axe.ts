@@ -16,24 +16,40 @@ type AxeViolation = {
  * they fall short of the contrast ratio, so the audit lets them pass.
  */
 const keptContrastPairs: readonly string[] = [
-  // The brand brown as text on white, on the tags' beige and on the fields' fill.
+  // The brand brown as text on white, on the tags' beige, on the fields' fill, on the page grey and on the
+  // chosen chips' fill (the brown at 15 %).
   '#96806b on #ffffff',
   '#96806b on #f3f0ee',
   '#96806b on #f7f5f4',
-  // The labels of the tabs not chosen (DISCOVER/CATEGORY, DATA/RECORD, DAY/WEEK/MONTH).
+  '#96806b on #fafafa',
+  '#96806b on #efece9',
+  '#96806b on #f2f0ef',
+  // The search hint: the brown at half strength.
+  '#cbc0b5 on #ffffff',
+  // The labels of the tabs not chosen (DISCOVER/CATEGORY, DATA/RECORD, DAY/WEEK/MONTH), and the calendar's
+  // weekday row and hints in #bbbbbb.
   '#cbbfb7 on #ffffff',
-  // White on a live lesson's pink, on the disabled buttons' grey and on the "重要" tag's red.
+  '#bbbbbb on #ffffff',
+  // White on a live lesson's pink, on the disabled buttons' grey, on the "重要" tag's red, on a planned
+  // lesson's brown, on today's blue and on the paid plan's shade (black at half strength).
   '#ffffff on #ff9898',
   '#ffffff on #e6e6e6',
   '#ffffff on #e74c3c',
+  '#ffffff on #96806b',
+  '#ffffff on #62b6ff',
+  '#ffffff on #808080',
+  // The red of " *必須" beside a required field's label.
+  '#e74c3c on #ffffff',
+  '#e74c3c on #fafafa',
   // The light grey of the fixed texts: the empty bookmark list, the grades B to F, "*任意", "最新50件まで".
   '#999999 on #ffffff',
+  '#999999 on #f7f5f4',
 ];
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
 /** A finding as one line: the rule, the element and, for contrast, the colour pair. */
-export type AxeFinding = { readonly rule: string; readonly impact: string; readonly node: string };
+type AxeFinding = { readonly rule: string; readonly impact: string; readonly node: string };
 
 function contrastPair(node: AxeNode): string | null {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -42,11 +58,17 @@ function contrastPair(node: AxeNode): string | null {
   return `${data.fgColor} on ${data.bgColor}`;
 }
 
+/** What one audit of a screen found: the findings that fail it, and every finding's node count by impact. */
+export type AxeAudit = {
+  readonly failing: AxeFinding[];
+  readonly nodesByImpact: Readonly<Record<string, number>>;
+};
+
 /**
  * Runs axe-core over the page as it stands and gives its critical and serious findings, less the kept
  * colour pairs. With `E2E_AXE_REPORT` set, every finding of the screen is written under `test-results/axe/`.
  */
-export async function seriousFindings(page: Page, screen: string): Promise<AxeFinding[]> {
+export async function auditScreen(page: Page, screen: string): Promise<AxeAudit> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   }
@@ -58,18 +80,21 @@ export async function seriousFindings(page: Page, screen: string): Promise<AxeFi
     mkdirSync('test-results/axe', { recursive: true });
     writeFileSync(`test-results/axe/${screen}.json`, JSON.stringify(violations, null, 2));
   }
-  const findings: AxeFinding[] = [];
+  const failing: AxeFinding[] = [];
+  const nodesByImpact: Record<string, number> = {};
   for (const violation of violations) {
-    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const impact = violation.impact ?? 'minor';
+    nodesByImpact[impact] = (nodesByImpact[impact] ?? 0) + violation.nodes.length;
+    if (impact !== 'critical' && impact !== 'serious') continue;
     for (const node of violation.nodes) {
       const pair = violation.id === 'color-contrast' ? contrastPair(node) : null;
       if (pair !== null && keptContrastPairs.includes(pair)) continue;
-      findings.push({
+      failing.push({
         rule: violation.id,
-        impact: violation.impact,
+        impact,
         node: `${node.target.join(' ')} ${pair ?? ''} ${node.html.slice(0, 160)}`,
       });
     }
   }
-  return findings;
+  return { failing, nodesByImpact };
 }

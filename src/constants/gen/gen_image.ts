@@ -95,13 +95,17 @@ export class AssetGenImage {
     return this.load();
   }
 
+  /** `alt` says what the picture shows; without one it is decorative and hidden from a screen reader. */
   image({
     fit = 'contain',
     width,
     height,
-  }: { fit?: BoxFit; width?: number; height?: number } = {}) {
+    alt = '',
+  }: { fit?: BoxFit; width?: number; height?: number; alt?: string } = {}) {
     return createElement(Image, {
       source: this.source as never,
+      accessible: alt !== '',
+      accessibilityLabel: alt,
       contentFit: contentFit[fit],
       style: { width, height },
     });

@@ -34,8 +34,8 @@ export const AppColors = Object.freeze({
   subPrimary: argbToCss(0xff988070),
   text: argbToCss(0xff333333),
   textSub: argbToCss(0xff666666),
-  /** Dates, units and muted labels: the darkest grey that still reads as muted, 4.5:1 on white. */
-  textMuted: argbToCss(0xff767676),
+  /** Dates, units and muted labels: a grey that still reads as muted, 4.5:1 on white and on the page grey. */
+  textMuted: argbToCss(0xff707070),
   /** The light grey of the few texts that the design fixes (an empty bookmark list, grades B to F, "*任意"). */
   textFaint: argbToCss(0xff999999),
   hint: argbToCss(0xffcbbfb7),

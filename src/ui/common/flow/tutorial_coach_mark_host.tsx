@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentRef, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { CoachMarkTargetContent } from '@/ui/common/component/layout/coach_mark_target_content';
 import { AppText } from '@/ui/common/component/text/app_text';
+import { useModalFocus } from '@/ui/common/flow/modal_focus';
 import {
   currentStep,
   shownCoachMark,
@@ -84,6 +85,9 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
   const insets = useSafeAreaInsets();
   const rect = useMeasured(target);
   const [skipOpacity] = useState(() => new Animated.Value(0));
+  const frame = useRef<ComponentRef<typeof View>>(null);
+  // A step is a modal dialog: the page behind is out of reach, and Escape skips the tour as "スキップ" does.
+  useModalFocus(frame, rect === null ? null : target.identify, () => tutorial.skip());
 
   useEffect(() => {
     Animated.timing(skipOpacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
@@ -96,7 +100,15 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
       : { top: rect.y + rect.height + highlightPadding + 8 };
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={`coach-mark-${target.identify}`}>
+    <View
+      ref={frame}
+      style={StyleSheet.absoluteFill}
+      testID={`coach-mark-${target.identify}`}
+      role="dialog"
+      aria-modal
+      aria-label={target.text}
+      accessibilityViewIsModal
+    >
       {/* The darkened screen takes every touch and does nothing with it. */}
       <Pressable
         style={StyleSheet.absoluteFill}

@@ -100,6 +100,9 @@ function CommentView({ viewModel, liveLesson }: PageParts) {
   return (
     <FlatList
       testID="live-viewer-comments"
+      accessibilityLabel="コメント"
+      // A keyboard reaches the list to scroll it.
+      tabIndex={0}
       style={styles.commentList}
       inverted
       data={comments}
@@ -183,7 +186,9 @@ function CommentField({ viewModel, liveLesson }: PageParts) {
           <Pressable
             testID={hasText ? 'live-viewer-send' : 'live-viewer-send-empty'}
             accessibilityRole="button"
+            accessibilityLabel="コメントを送信"
             accessibilityState={{ disabled: sending }}
+            aria-disabled={sending}
             onPress={() => DetachedTask.run(onSend())}
           >
             {icon}
@@ -249,6 +254,7 @@ function ReactionArea({
       <Pressable
         testID="live-viewer-reaction"
         accessibilityRole="button"
+        accessibilityLabel="リアクションを送信"
         disabled={isFinishedLive}
         onPress={() => viewModel.postReaction(liveLesson.id)}
         style={[styles.reactionTarget, { bottom: bottomInset + 56 }]}

@@ -6,7 +6,7 @@ import { DialogBody } from '@/ui/common/component/dialogs/dialog_body';
 import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { useModalClose, useModalEscape } from '@/ui/common/flow/modal_utils';
 import { AppColors } from '@/ui/themes/color_theme';
 
 export type ConfirmDialogProps = {
@@ -35,6 +35,8 @@ export function ConfirmDialog({
     onAnswer?.(value);
     close(value);
   };
+  // Escape answers no, as the outlined button does.
+  useModalEscape(() => answer(false));
   return (
     <SimpleLayoutDialog testID={testID}>
       <BaseSizedBox height={32} />

@@ -17,7 +17,7 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { useModalClose, useModalEscape } from '@/ui/common/flow/modal_utils';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -97,6 +97,8 @@ export function ZvCalendarDatePicker({
   pageId,
 }: ZvCalendarDatePickerProps) {
   const close = useModalClose();
+  // Escape cancels, as the cancel button does.
+  useModalEscape(close);
   useGAMixin(pageId);
   const { width } = useWindowDimensions();
   const first = minDate ?? CALENDAR_FIRST_DATE;

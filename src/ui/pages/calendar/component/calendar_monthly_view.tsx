@@ -7,6 +7,7 @@ import { type Schedule } from '@/models/dto/schedule';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { ScreenReaderText } from '@/ui/common/component/text/screen_reader_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -150,7 +151,8 @@ function MonthCell({
     <Pressable
       testID={`month-cell-${DateFormatter.hyphenFormattedDate(day)}`}
       accessibilityRole="button"
-      accessibilityLabel={DateFormatter.slashFormattedDate(day)}
+      // Named by what it shows, the day number and the habit score, with the month and the words around them
+      // for a screen reader: "2026年12月 10日 習慣スコア 47".
       ref={isToday ? TODAY_TARGET : undefined}
       onPress={onPress}
       style={[
@@ -159,6 +161,7 @@ function MonthCell({
         isSelected ? CalendarConstants.selectedScheduleDecoration : null,
       ]}
     >
+      <ScreenReaderText text={`${day.year}年${day.month}月`} />
       <View style={[styles.number, isToday ? styles.today : null]}>
         <TTNormsText
           text={String(day.day)}
@@ -166,6 +169,7 @@ function MonthCell({
           textColor={isToday ? AppColors.white : AppColors.textMuted}
         />
       </View>
+      <ScreenReaderText text="日 習慣スコア" />
       {hasSchedules ? <View testID="month-cell-dot" style={styles.dot} /> : null}
       <View style={styles.barArea}>
         <LinearGradient

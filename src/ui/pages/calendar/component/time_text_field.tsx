@@ -21,7 +21,8 @@ export function TimeTextField({ text, hint, width, onTap, testID }: TimeTextFiel
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={hint}
+      // The name says what the field is for and holds what it shows.
+      accessibilityLabel={isEmpty ? hint : `${hint} ${text}`}
       onPress={onTap}
       style={[styles.field, { width }]}
     >

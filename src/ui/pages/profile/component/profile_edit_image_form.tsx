@@ -30,6 +30,7 @@ export function ProfileEditImageForm({ viewModel }: { readonly viewModel: Profil
       <Pressable
         testID="profile-edit-image"
         accessibilityRole="button"
+        accessibilityLabel="プロフィール画像を変更"
         onPress={showImagePickerSelect}
         style={styles.image}
       >
