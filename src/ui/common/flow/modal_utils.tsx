@@ -13,6 +13,7 @@ import { BackHandler, type GestureResponderEvent, Pressable, StyleSheet, View } 
 import { NavigationKey } from '@/routes/navigation_key';
 import { focusedPath, type NavState, shellScreenName } from '@/routes/navigation_state';
 import { tapBelow, useModalFocus } from '@/ui/common/flow/modal_focus';
+import { shownCoachMark } from '@/utils/common/tutorial_coach_mark_utils';
 
 /**
  * Modal surfaces over the current screen: a bottom sheet, a dialog and an overlay that cannot be
@@ -132,6 +133,30 @@ function isTabPageShown(): boolean {
   );
 }
 
+const isAnyShown = () => entries.some((entry) => !entry.hidden);
+
+/**
+ * Whether a modal or a tour step is drawn over the pages now. Behind it the pages and the tab bar are hidden
+ * from TalkBack and VoiceOver (`hiddenFromScreenReader`), as the browser makes them inert.
+ */
+export function useIsBehindModal(): boolean {
+  const modal = useSyncExternalStore(subscribe, isAnyShown, isAnyShown);
+  const tour = useSyncExternalStore(
+    shownCoachMark.subscribe,
+    () => shownCoachMark.get() !== null,
+    () => shownCoachMark.get() !== null,
+  );
+  return modal || tour;
+}
+
+/** The props that hide a view and all inside it from the phone's screen readers, or leave it read. */
+export function hiddenFromScreenReader(isHidden: boolean) {
+  return {
+    importantForAccessibility: isHidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: isHidden,
+  } as const;
+}
+
 export const ModalUtils = {
   showBottomSheet<T>(
     content: ReactNode,
@@ -245,6 +270,8 @@ function ModalView({ entry, isTop }: { readonly entry: ModalEntry; readonly isTo
       // Only the topmost modal hides the rest from a screen reader, the modals under it included.
       aria-modal={entry.kind === 'overlay' || !isTop ? undefined : true}
       accessibilityViewIsModal={isTop}
+      // A modal under the topmost one is behind it.
+      {...hiddenFromScreenReader(!isTop)}
     >
       {/* The barrier is pressed, never focused or read: the modal's own controls close it. */}
       <Pressable

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type NavigationShell } from '@/routes/navigation_shell';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
+import { hiddenFromScreenReader, useIsBehindModal } from '@/ui/common/flow/modal_utils';
 import {
   type BottomNavigationBarItem,
   bottomNavigationBarItems,
@@ -88,6 +89,7 @@ function RootBottomNavigationBar({
 export function RootBottomNavigation({ shell }: { readonly shell: NavigationShell }) {
   const shown = useShouldShowBottomNavigationBar();
   const insets = useSafeAreaInsets();
+  const isBehindModal = useIsBehindModal();
   if (!shown) return null;
   const bottom = Math.max(insets.bottom, 12);
   return (
@@ -95,6 +97,7 @@ export function RootBottomNavigation({ shell }: { readonly shell: NavigationShel
       testID="root-bottom-navigation"
       role="navigation"
       aria-label="メインメニュー"
+      {...hiddenFromScreenReader(isBehindModal)}
       style={styles.container}
       pointerEvents="box-none"
     >
