@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { PageRegion } from '@/routes/page_region';
+import { PageHeading } from '@/ui/common/component/layout/page_heading';
 import {
   closeShownModals,
   ModalHost,
@@ -9,9 +10,10 @@ import {
   useModalClose,
 } from '@/ui/common/flow/modal_utils';
 
+let mockIsFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => true,
+  useIsFocused: () => mockIsFocused,
 }));
 
 function Closing({ label }: { readonly label: string }) {
@@ -37,6 +39,9 @@ function renderPage() {
 }
 
 describe('the page behind a modal', () => {
+  beforeEach(() => {
+    mockIsFocused = true;
+  });
   afterEach(() => act(() => closeShownModals()));
 
   it.each([
@@ -64,5 +69,42 @@ describe('the page behind a modal', () => {
     );
     expect(screen.getByRole('button', { name: 'シートを閉じる' })).toBeTruthy();
     expect(pageButton()).toBeNull();
+  });
+});
+
+describe('a page coming on screen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    mockIsFocused = false;
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('moves the screen reader to its heading when it is shown, not while it is behind another', () => {
+    const sent = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => {});
+    const page = () => (
+      <PageRegion>
+        <PageHeading testID="heading">
+          <Text>お知らせ</Text>
+        </PageHeading>
+      </PageRegion>
+    );
+    const { rerender } = render(page());
+    act(() => jest.runOnlyPendingTimers());
+    expect(sent).not.toHaveBeenCalled();
+
+    mockIsFocused = true;
+    rerender(page());
+    act(() => jest.runOnlyPendingTimers());
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveBeenCalledWith(
+      expect.objectContaining({ props: expect.objectContaining({ testID: 'heading' }) }),
+      'focus',
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { PageHeading } from '@/ui/common/component/layout/page_heading';
 import { appTheme } from '@/ui/themes/app_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
@@ -31,6 +32,7 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
   const [actionWidth, setActionWidth] = useState(0);
   const start = leading !== undefined ? leadingWidth : TITLE_START;
   const end = action !== undefined ? actionWidth : 0;
+  const TitleBox = title !== undefined ? PageHeading : View;
   return (
     <View
       style={[
@@ -43,11 +45,9 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
         {leading !== undefined ? (
           <View onLayout={(event) => setLeadingWidth(widthOf(event))}>{leading}</View>
         ) : null}
-        <View
+        {/* The page's title is its heading. */}
+        <TitleBox
           testID="page-header-title"
-          // The page's title is its heading.
-          role={title !== undefined ? 'heading' : undefined}
-          aria-level={title !== undefined ? 1 : undefined}
           style={[
             styles.title,
             {
@@ -58,7 +58,7 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
           ]}
         >
           {title}
-        </View>
+        </TitleBox>
         {action !== undefined ? (
           <View onLayout={(event) => setActionWidth(widthOf(event))}>
             <View style={styles.action}>{action}</View>

@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { PageHeading } from '@/ui/common/component/layout/page_heading';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
@@ -33,9 +34,9 @@ export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderPr
           />
         ) : null}
       </View>
-      <View role="heading" aria-level={1}>
+      <PageHeading>
         <NotoSansJpText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
-      </View>
+      </PageHeading>
       <View style={styles.side} />
     </View>
   );

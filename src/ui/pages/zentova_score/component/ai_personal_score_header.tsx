@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
+import { PageHeading } from '@/ui/common/component/layout/page_heading';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
@@ -22,9 +23,9 @@ export function AiPersonalScoreHeader({ title }: { readonly title: string }) {
           colorFilter: ColorTheme.assetColor(AppColors.text),
         })}
       />
-      <View style={styles.title} role="heading" aria-level={1}>
+      <PageHeading style={styles.title}>
         <TTNormsText text={title} type={TextThemeType.header6} textColor={AppColors.text} />
-      </View>
+      </PageHeading>
     </View>
   );
 }

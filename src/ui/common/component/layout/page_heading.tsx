@@ -1,0 +1,34 @@
+import {
+  type ComponentRef,
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+} from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+/** Where the region of the page being drawn keeps its heading, to move a screen reader's focus to it. */
+export const PageHeadingContext = createContext<RefObject<ComponentRef<typeof View> | null> | null>(
+  null,
+);
+
+/**
+ * The page's title as its level-1 heading. When the page comes on screen, the screen reader (and in the
+ * browser the keyboard focus) moves to it.
+ */
+export function PageHeading({
+  children,
+  style,
+  testID,
+}: {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}) {
+  const ref = useContext(PageHeadingContext);
+  return (
+    <View ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
+      {children}
+    </View>
+  );
+}
