@@ -103,6 +103,7 @@ export function ProfileEditPage() {
             testID="profile-edit-submit"
             label="登録"
             isDisabled={!canSubmit}
+            disabledReason="プロフィールを変更すると登録できます"
             onPress={() => DetachedTask.run(onUpdate())}
           />
         </View>

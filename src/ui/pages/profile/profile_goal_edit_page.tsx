@@ -129,6 +129,8 @@ export function ProfileGoalEditPage() {
           testID="profile-goal-edit-submit"
           label={isComplete ? '登録する' : '必須項目を入力してください'}
           isDisabled={!isComplete || !isEdited}
+          // An incomplete form says so on the button itself.
+          disabledReason={isComplete ? '目標を変更すると登録できます' : undefined}
           size={ButtonSizeType.large}
           onPress={register}
         />

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
@@ -16,6 +16,7 @@ describe('action buttons', () => {
           label="登録する"
           size={ButtonSizeType.medium}
           isDisabled
+          disabledReason="目標を変更すると登録できます"
           onPress={onPress}
           leading={<Text>★</Text>}
         />
@@ -30,19 +31,46 @@ describe('action buttons', () => {
           size={ButtonSizeType.medium}
           color="#96806B"
           isDisabled
+          disabledReason="目標を変更すると登録できます"
           onPress={onPress}
           leading={<Text>★</Text>}
         />
       ),
     ],
-  ])('a disabled %s is grey, keeps its leading element, runs nothing and says so', (_, build) => {
-    const onPress = jest.fn();
-    render(build(onPress));
-    expect(screen.getByRole('button', { name: /登録する/, disabled: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('b'));
-    expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe('#E6E6E6');
-    expect(screen.getByText('★')).toBeTruthy();
+  ])(
+    'a disabled %s is grey, keeps its leading element, runs nothing and says so, and why',
+    (_, build) => {
+      const onPress = jest.fn();
+      render(build(onPress));
+      expect(screen.getByRole('button', { name: /登録する/, disabled: true })).toHaveProp(
+        'accessibilityHint',
+        '目標を変更すると登録できます',
+      );
+      fireEvent.press(screen.getByTestId('b'));
+      expect(onPress).not.toHaveBeenCalled();
+      expect(StyleSheet.flatten(screen.getByTestId('b').props.style).backgroundColor).toBe(
+        '#E6E6E6',
+      );
+      expect(screen.getByText('★')).toBeTruthy();
+    },
+  );
+
+  it('in the browser a disabled button is described by the text of its reason', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(
+      <GradientButton
+        label="登録する"
+        size={ButtonSizeType.large}
+        isDisabled
+        disabledReason="目標を変更すると登録できます"
+        onPress={() => undefined}
+      />,
+    );
+    const button = screen.getByRole('button', { name: /登録する/, disabled: true });
+    const described = screen.UNSAFE_getByProps({ nativeID: button.props['aria-describedby'] });
+    expect(
+      within(described).getByText('目標を変更すると登録できます', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('an enabled button runs its callback', () => {

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ReactNode, useId } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { AppText } from '@/ui/common/component/text/app_text';
 import { ButtonSizeText } from '@/ui/common/component/text/button_size_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -14,6 +15,8 @@ export type DisableButtonProps = {
   readonly onPress?: () => void;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
+  /** Why the button cannot be used, where the screen does not say it: the button's description. */
+  readonly reason?: string;
   readonly testID?: string;
 };
 
@@ -23,10 +26,14 @@ export function DisableButton({
   onPress = doNothing,
   size,
   leading,
+  reason,
   testID,
 }: DisableButtonProps) {
   const radius = ButtonSizeType.radius(size);
-  return (
+  const reasonId = useId();
+  // The browser reads a description from an element; the phone's readers take the hint.
+  const describedInPage = reason !== undefined && Platform.OS === 'web';
+  const button = (
     <InkWell
       testID={testID}
       onPress={onPress}
@@ -35,12 +42,25 @@ export function DisableButton({
       borderRadius={radius}
       rippleColor="rgba(255, 255, 255, 0.5)"
       style={[styles.box, { height: ButtonSizeType.height(size) }]}
+      accessibilityHint={reason}
+      describedBy={describedInPage ? reasonId : undefined}
     >
       <ButtonSizeText size={size} label={label} leading={leading} />
     </InkWell>
+  );
+  if (!describedInPage) return button;
+  return (
+    <>
+      {button}
+      <View nativeID={reasonId} aria-hidden style={styles.reason}>
+        <AppText>{reason}</AppText>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.divider, justifyContent: 'center', alignItems: 'center' },
+  // Kept out of sight and out of the layout: only the button's description reads it.
+  reason: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -8,6 +8,8 @@ import { GradientTheme } from '@/ui/themes/gradient_theme';
 export type FabWithBackgroundProps = {
   readonly label: string;
   readonly isDisabled: boolean;
+  /** While disabled, why, for a screen reader. */
+  readonly disabledReason?: string;
   readonly onPress: () => void;
   readonly testID?: string;
 };
@@ -18,7 +20,13 @@ export function fabBackgroundHeight(screenHeight: number): number {
 }
 
 /** The register area at the foot of long forms: a white fade with a large button. */
-export function FabWithBackground({ label, isDisabled, onPress, testID }: FabWithBackgroundProps) {
+export function FabWithBackground({
+  label,
+  isDisabled,
+  disabledReason,
+  onPress,
+  testID,
+}: FabWithBackgroundProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View style={{ width, height: fabBackgroundHeight(height), alignItems: 'center' }}>
@@ -28,6 +36,7 @@ export function FabWithBackground({ label, isDisabled, onPress, testID }: FabWit
           testID={testID}
           label={label}
           isDisabled={isDisabled}
+          disabledReason={disabledReason}
           onPress={onPress}
           size={ButtonSizeType.large}
         />

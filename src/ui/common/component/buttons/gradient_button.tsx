@@ -14,6 +14,8 @@ export type GradientButtonProps = {
   readonly label: string;
   readonly onPress: () => void;
   readonly isDisabled?: boolean;
+  /** While disabled, why, for a screen reader; where the screen does not already say it. */
+  readonly disabledReason?: string;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
   /** The height of a box that holds the button tighter than its size would (the label keeps the size's style). */
@@ -26,13 +28,22 @@ export function GradientButton({
   label,
   onPress,
   isDisabled = false,
+  disabledReason,
   size,
   leading,
   height,
   testID,
 }: GradientButtonProps) {
   if (isDisabled) {
-    return <DisableButton testID={testID} label={label} size={size} leading={leading} />;
+    return (
+      <DisableButton
+        testID={testID}
+        label={label}
+        size={size}
+        leading={leading}
+        reason={disabledReason}
+      />
+    );
   }
   const radius = ButtonSizeType.radius(size);
   return (

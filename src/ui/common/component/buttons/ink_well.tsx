@@ -21,6 +21,10 @@ export type InkWellProps = {
   readonly disabled?: boolean;
   /** Says to assistive technology that the button is disabled while it still shows its ripple. */
   readonly looksDisabled?: boolean;
+  /** Read after the name on the phone: why the button cannot be used, say. */
+  readonly accessibilityHint?: string;
+  /** In the browser, the id of the element whose text describes the button. */
+  readonly describedBy?: string;
 };
 
 /** A tap area with a ripple clipped to its rounded shape. */
@@ -34,12 +38,16 @@ export function InkWell({
   accessibilityLabel,
   disabled,
   looksDisabled,
+  accessibilityHint,
+  describedBy,
 }: InkWellProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={describedBy}
       aria-disabled={disabled === true || looksDisabled === true ? true : undefined}
       disabled={disabled}
       onPress={onPress}

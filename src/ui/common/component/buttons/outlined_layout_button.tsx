@@ -11,6 +11,8 @@ export type OutlinedLayoutButtonProps = {
   readonly label: string;
   readonly onPress: () => void;
   readonly isDisabled?: boolean;
+  /** While disabled, why, for a screen reader; where the screen does not already say it. */
+  readonly disabledReason?: string;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
   /** Border and label colour: the brand colour, or the error red for a destructive choice. */
@@ -23,13 +25,22 @@ export function OutlinedLayoutButton({
   label,
   onPress,
   isDisabled = false,
+  disabledReason,
   size,
   leading,
   color,
   testID,
 }: OutlinedLayoutButtonProps) {
   if (isDisabled) {
-    return <DisableButton testID={testID} label={label} size={size} leading={leading} />;
+    return (
+      <DisableButton
+        testID={testID}
+        label={label}
+        size={size}
+        leading={leading}
+        reason={disabledReason}
+      />
+    );
   }
   const radius = ButtonSizeType.radius(size);
   return (

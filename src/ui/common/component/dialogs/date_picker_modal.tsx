@@ -62,6 +62,7 @@ export function DatePickerModal({
           label="OK"
           size={ButtonSizeType.large}
           isDisabled={changedDate === null}
+          disabledReason="日付を選ぶとOKを押せます"
           onPress={() => {
             if (changedDate !== null) onDecided(changedDate);
             close();

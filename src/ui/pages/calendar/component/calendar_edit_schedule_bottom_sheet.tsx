@@ -124,6 +124,9 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label={state.registerButtonText}
         size={ButtonSizeType.large}
         isDisabled={state.isRegisterButtonDisabled}
+        disabledReason={
+          state.isEditing ? undefined : '日付、開始時間またはレッスンを変更すると編集できます'
+        }
         onPress={() => DetachedTask.run(update())}
       />
       <View style={{ height: 24 }} />

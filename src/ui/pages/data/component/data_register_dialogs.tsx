@@ -83,6 +83,7 @@ export function DataHealthcareRegisterSelectDialog() {
         label="Google Fit に接続"
         onPress={onLink}
         isDisabled={!isLinked && !hasConsent}
+        disabledReason="同意にチェックすると接続できます"
         size={ButtonSizeType.medium}
         color={AppColors.primary}
         leading={Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}

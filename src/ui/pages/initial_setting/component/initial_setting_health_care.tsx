@@ -90,6 +90,7 @@ function HealthCareLinkContent({ pageController }: StepProps) {
             color={AppColors.primary}
             size={ButtonSizeType.large}
             isDisabled={!hasConsent}
+            disabledReason="同意にチェックすると接続できます"
             leading={
               <View style={styles.logo}>
                 {Assets.icon.logo.googleFitLogo4x.image({ width: 24, height: 24 })}

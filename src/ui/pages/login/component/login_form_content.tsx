@@ -70,6 +70,7 @@ function LoginSubmitButton({
       label={label}
       size={ButtonSizeType.large}
       isDisabled={!isBtnActive}
+      disabledReason="メールアドレスとパスワードを入力してください"
       onPress={onPress}
     />
   );
