@@ -167,6 +167,9 @@ export const ModalUtils = {
       tapThrough?: boolean;
     } = {},
   ): Promise<T | undefined> {
+    // A sheet opened from a modal over the tab bar (a date wheel from an entry sheet) stands over that modal,
+    // not under it in the tab's own layer.
+    const overRootModal = entries.some((entry) => !entry.hidden && entry.scope === 'root');
     return show<T>({
       kind: 'bottomSheet',
       content,
@@ -174,7 +177,7 @@ export const ModalUtils = {
       dismissible: options.isDismissible ?? false,
       tapThrough: (options.isDismissible ?? false) && (options.tapThrough ?? false),
       // Without the root navigator a sheet opened on a tab's page leaves the tab bar above it.
-      scope: !options.useRootNavigator && isTabPageShown() ? 'branch' : 'root',
+      scope: !options.useRootNavigator && !overRootModal && isTabPageShown() ? 'branch' : 'root',
     });
   },
 

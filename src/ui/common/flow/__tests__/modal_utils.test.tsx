@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { NavigationKey } from '@/routes/navigation_key';
 import {
   closeShownModals,
   closeTopModal,
@@ -47,6 +48,13 @@ async function showing<T>(open: () => Promise<T | undefined>) {
 }
 
 describe('ModalUtils', () => {
+  afterEach(() => {
+    act(() => {
+      while (closeTopModal());
+    });
+    jest.restoreAllMocks();
+  });
+
   it('completes with the value the content closes with', async () => {
     const result = await showing(() =>
       ModalUtils.showBottomSheet<string>(<Picker />, { useRootNavigator: true }),
@@ -116,6 +124,42 @@ describe('ModalUtils', () => {
     expect(screen.getByTestId('cover')).toBeTruthy();
     expect(sheet()).toBeNull();
     await act(async () => void closeTopModal());
+  });
+
+  it('puts a tab page’s sheet under the tab bar, but one opened from a modal over the tab bar over that modal', async () => {
+    // The calendar tab's own page is shown.
+    jest.spyOn(NavigationKey.rootNavigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(NavigationKey.rootNavigationRef, 'getRootState').mockReturnValue({
+      index: 0,
+      routes: [
+        {
+          name: 'RootPage',
+          state: { index: 0, routes: [{ name: 'calendar', state: { routes: [{ name: 'Top' }] } }] },
+        },
+      ],
+    } as never);
+    render(
+      <>
+        <View testID="branch-layer">
+          <ModalHost scope="branch" />
+        </View>
+        <View testID="root-layer">
+          <ModalHost scope="root" />
+        </View>
+      </>,
+    );
+    const sheetsIn = (layer: string) =>
+      within(screen.getByTestId(layer)).queryAllByTestId('modal-bottomSheet', {
+        includeHiddenElements: true,
+      }).length;
+
+    await act(async () => void ModalUtils.showBottomSheet(<Text>list</Text>));
+    expect([sheetsIn('branch-layer'), sheetsIn('root-layer')]).toEqual([1, 0]);
+    await act(
+      async () => void ModalUtils.showBottomSheet(<Text>entry</Text>, { useRootNavigator: true }),
+    );
+    await act(async () => void ModalUtils.showBottomSheet(<Text>wheel</Text>));
+    expect([sheetsIn('branch-layer'), sheetsIn('root-layer')]).toEqual([1, 2]);
   });
 
   it('leaves the back action alone without a modal', () => {
