@@ -14,10 +14,6 @@ import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import {
-  dataFabBottom,
-  DataFloatingActionButton,
-} from '@/ui/pages/data/component/data_floating_action_button';
 import { DataRecordContent } from '@/ui/pages/data/component/data_record_content';
 import { DataTabContent } from '@/ui/pages/data/component/data_tab_content';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
@@ -135,8 +131,7 @@ export function DataPage() {
   const controller = useTabController(TABS.length, () => dataTabIndex(vm.state.selectedTabType));
   useDataTabSync(vm, controller);
   useReloadWhenShownAgain(vm);
-  const { top, bottom } = useSafeAreaInsets();
-  const fabBottom = dataFabBottom(bottom);
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     const start = setTimeout(() => {
@@ -158,9 +153,6 @@ export function DataPage() {
             <DataRecordContent key="record" controller={controller} />,
           ]}
         </SwipeTabView>
-        <View style={[styles.fab, { bottom: fabBottom }]} pointerEvents="box-none">
-          <DataFloatingActionButton />
-        </View>
       </View>
     </FocusRemoveWrapper>
   );
@@ -172,5 +164,4 @@ const styles = StyleSheet.create({
   tabs: { flex: 1, flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 16 },
   indicator: { position: 'absolute', bottom: 0, height: 2, backgroundColor: AppColors.primary },
-  fab: { position: 'absolute', right: 16 },
 });

@@ -445,11 +445,12 @@ export class DataViewModel extends StateNotifier<DataState> {
    * Changes the value of one record of the current type. BMI and basal metabolic rate are stored as the weight
    * that gives them, which needs the profile's height: without it, or for a value that gives no finite weight,
    * the save is refused with a message and nothing is sent. The scores follow a change of today's data,
-   * whether the save went through or not.
+   * whether the save went through or not. True once saved and the page refreshed; undefined after a failure
+   * (shown by the guard).
    */
-  async updateHealthRecord(record: HealthRecordSearched, value: number): Promise<void> {
+  async updateHealthRecord(record: HealthRecordSearched, value: number): Promise<true | undefined> {
     try {
-      await this.deps.exceptionHandler().asyncGuard(async () => {
+      return await this.deps.exceptionHandler().asyncGuard(async () => {
         const type = this.state.currentRecordType;
         const sent = DataArithmetic.valueToSend(type, record, value, this.profile);
         const updated = record.toUpdatedRecord(type, sent);
@@ -459,6 +460,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         );
         this.editList.replace(record, updated);
         await this.refreshAfterChange();
+        return true as const;
       });
     } finally {
       await this.updateAiPersonalScore(record);

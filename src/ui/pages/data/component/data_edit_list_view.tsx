@@ -42,6 +42,8 @@ export function editTileText(
   return NumberUtils.convertDoubleToIntStr(value, { digits });
 }
 
+const centred = { vertical: 'center', horizontal: 'center' } as const;
+
 /**
  * Deletes a record once the member confirmed it. Only a delete that went through is confirmed with the
  * toast; a failure was already shown by the common error dialog.
@@ -116,10 +118,14 @@ function DataEditTile({
     setText(next);
     setEdited(next !== editTileText(record, recordType, profile));
   };
-  const onSave = () => {
+  const onSave = async () => {
     const value = NumberUtils.tryParseNumber(text);
     if (value === null) return;
-    DetachedTask.run(vm.updateHealthRecord(record, value));
+    Keyboard.dismiss();
+    // A failure was shown by the common error dialog and leaves the typed value to try again.
+    if ((await vm.updateHealthRecord(record, value)) !== true) return;
+    setEdited(false);
+    AnotherFlushbar.show('データを保存しました');
   };
   const onDelete = () =>
     deleteAfterConfirmation(vm, record, recordType, () =>
@@ -138,6 +144,7 @@ function DataEditTile({
           onChangeText={onChange}
           hint={name}
           unit={unit}
+          contentPadding={12}
           keyboardType={HealthRecordType.keyboardType(recordType)}
           errorText={NumberUtils.numberFieldError(text) ?? undefined}
           testID={`data-edit-field-${key}`}
@@ -147,8 +154,9 @@ function DataEditTile({
         {isEdited ? (
           <TouchableText
             text={<NotoSansJpText text="保存" type={TextThemeType.body1} textColor="#62B6FF" />}
-            onPress={onSave}
+            onPress={() => DetachedTask.run(onSave())}
             height={36}
+            alignment={centred}
             testID={`data-edit-save-${key}`}
           />
         ) : (
@@ -220,7 +228,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   field: { width: 184, marginLeft: 'auto' },
-  action: { width: 32, marginLeft: 16, alignItems: 'center', backgroundColor: '#FFFFFF' },
+  action: { minWidth: 40, marginLeft: 12, alignItems: 'center', backgroundColor: '#FFFFFF' },
   divider: { height: 1, marginHorizontal: 16, backgroundColor: '#E6E6E6' },
   footer: { height: 200 },
   dialog: { padding: 24, gap: 16, width: 320 },

@@ -31,6 +31,7 @@ import { dataProvider } from '@/ui/pages/data/data_view_model';
 import { WeightScaleUtils } from '@/ui/pages/weight_scale/weight_scale_utils';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { ColorTheme } from '@/ui/themes/color_theme';
+import { ShadowTheme } from '@/ui/themes/shadow_theme';
 import { logger } from '@/utils/common/logger';
 
 const PREFIX = 'DataFloatingActionButton';
@@ -154,21 +155,19 @@ async function handleDataRegister(family: RegisterFamily, screen: ShownScreen): 
   }
 }
 
-const FAB_SIZE = 80;
-/** Free space between the end of the DATA tab's content and the button above it. */
-const FAB_CLEARANCE = 16;
-
-/** The button's distance from the page's bottom edge, over the tab bar and the system's bottom inset. */
-export function dataFabBottom(bottomInset: number): number {
+/**
+ * The room the DATA tab leaves below its content for the tab bar that floats over the page's
+ * bottom edge and the system's bottom inset, so that the last cards scroll clear of it.
+ */
+export function dataTabBarRoom(bottomInset: number): number {
   return 64 + Math.max(36, bottomInset > 0 ? bottomInset + 8 : 0) + 16;
 }
 
-/** The room the DATA tab leaves below its content, so that the button covers none of it at the end. */
-export function dataFabRoom(bottomInset: number): number {
-  return dataFabBottom(bottomInset) + FAB_SIZE + FAB_CLEARANCE;
-}
-
-/** The round "計測" button over the DATA tab, in the colours of the chart family on show. */
+/**
+ * The "計測" button of the DATA tab, in the colours of the chart family on show. It stands in the
+ * tab's top row rather than floating over the cards: a floating button always hides the value of
+ * some card under it as the list scrolls.
+ */
 export function DataFloatingActionButton() {
   const vm = useViewModel(dataProvider);
   const shows = useViewModelState(vm, (s) => s.showMeasureBtn);
@@ -193,8 +192,8 @@ export function DataFloatingActionButton() {
         style={styles.fabFill}
       >
         {(isHealth ? Assets.icon.line.heart : Assets.icon.line.scale).svg({
-          width: 32,
-          height: 32,
+          width: 20,
+          height: 20,
           colorFilter: ColorTheme.assetColor('#FFFFFF'),
         })}
         <NotoSansJpText text="計測" type={TextThemeType.label3} textColor="#FFFFFF" />
@@ -204,13 +203,13 @@ export function DataFloatingActionButton() {
 }
 
 const styles = StyleSheet.create({
-  fab: {
-    width: FAB_SIZE,
-    height: FAB_SIZE,
-    borderRadius: FAB_SIZE / 2,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    overflow: 'hidden',
+  fab: { height: 40, borderRadius: 20, overflow: 'hidden', boxShadow: ShadowTheme.shadow },
+  fabFill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 14,
   },
-  fabFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

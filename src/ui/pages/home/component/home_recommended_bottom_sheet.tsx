@@ -194,6 +194,9 @@ export function highRecommendedTagTexts(lesson: VodLesson): [string, string, str
   return [difficulty, minutes, kcal];
 }
 
+/** Two cards to a row: the section's width (the screen less its insets of 24) less the gap of 16, halved. */
+export const otherCardWidth = (screenWidth: number): number => (screenWidth - 48 - 16) / 2;
+
 function OtherGenreRecommended({
   lessons,
   pageId,
@@ -211,7 +214,7 @@ function OtherGenreRecommended({
           <VodListCard
             key={lesson.id}
             lesson={lesson}
-            width={(width - 48) / 2}
+            width={otherCardWidth(width)}
             pageId={pageId}
             baseRoutePath="/vod"
             cardNumber={index + 1}
