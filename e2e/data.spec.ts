@@ -183,13 +183,13 @@ describe('data page', () => {
     // A swipe to the left brings the RECORD tab; the measure button leaves with DATA. The week period of
     // the DATA tab stays: this week's sums against seven days of goals.
     await swipe(page, -260);
-    await visible(page, 'data-record-bar-steps').getByText('/ 56000 STEPS').waitFor();
+    await visible(page, 'data-record-bar-steps').getByText('/ 56,000 STEPS').waitFor();
     await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
     expect(await visible(page, 'data-record-content').getByText('もっと見る').count()).toBe(1);
     await shoot(page, 'data_record_week');
     // The tab's own period button turns the bars to today against the daily goals.
     await visible(page, 'data-record-content').getByTestId('data-period-button').click();
-    await visible(page, 'data-record-bar-steps').getByText('/ 8000 STEPS').waitFor();
+    await visible(page, 'data-record-bar-steps').getByText('/ 8,000 STEPS').waitFor();
     await shoot(page, 'data_record');
     // The second page of the history is its last.
     await visible(page, 'data-record-content').getByText('もっと見る').click();
@@ -205,7 +205,7 @@ describe('data page', () => {
     await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
     await visible(page, 'data-record-bar-workout').click();
     await visible(page, 'data-measure-button').waitFor();
-    await visible(page, 'data-value-line').getByText('min').waitFor();
+    await visible(page, 'data-value-line').getByText('分').waitFor();
     await visible(page, 'data-tab-content')
       .getByTestId('data-period-button')
       .getByText('日')
@@ -240,40 +240,40 @@ describe('data page', () => {
     await visible(page, 'data-input-register').click();
     await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
     const heart = visible(page, 'data-summary-heartRate');
-    await heart.getByText('9999999999').waitFor();
+    await heart.getByText('9,999,999,999').waitFor();
     await visible(page, 'data-criteria-tag-heartRate').getByText('高い').waitFor();
     const card = (await heart.boundingBox())!;
     const value = (await visible(page, 'data-summary-value-heartRate')
-      .getByText('9999999999')
+      .getByText('9,999,999,999')
       .boundingBox())!;
     expect(value.x).toBeGreaterThanOrEqual(card.x);
     expect(value.x + value.width).toBeLessThanOrEqual(card.x + card.width);
     await shoot(page, 'data_large_value');
 
-    // At the end of the list the measure button covers none of the cards.
+    // At the end of the list the tab bar covers none of the cards.
     await page.evaluate(() => {
       const content = document.querySelector('[data-testid="data-tab-content"]');
       if (content !== null) content.scrollTop = content.scrollHeight;
     });
     await page.waitForTimeout(300);
     const last = (await visible(page, 'data-summary-bloodGlucose').boundingBox())!;
-    const button = (await visible(page, 'data-measure-button').boundingBox())!;
-    expect(last.y + last.height).toBeLessThanOrEqual(button.y);
+    const tabBar = (await page.getByTestId('root-bottom-navigation').boundingBox())!;
+    expect(last.y + last.height).toBeLessThanOrEqual(tabBar.y);
     await shoot(page, 'data_list_end');
     await heart.click();
-    await visible(page, 'data-value-line').getByText('9999999999').waitFor();
+    await visible(page, 'data-value-line').getByText('9,999,999,999').waitFor();
     await shoot(page, 'data_large_value_selected');
 
     // RECORD counts the new steps at once.
     await visible(page, 'data-tab-record').click();
     const steps = visible(page, 'data-record-bar-steps');
-    await steps.getByText('1500').waitFor();
-    await steps.getByText('/ 8000 STEPS').waitFor();
+    await steps.getByText('1,500').waitFor();
+    await steps.getByText('/ 8,000 STEPS').waitFor();
     await shoot(page, 'data_record_after_entry');
 
     // RECORD's own period button turns DATA to the week as well: its button, chart and cards.
     await visible(page, 'data-record-content').getByTestId('data-period-button').click();
-    await steps.getByText('/ 56000 STEPS').waitFor();
+    await steps.getByText('/ 56,000 STEPS').waitFor();
     await visible(page, 'data-tab-data').click();
     await visible(page, 'data-tab-content')
       .getByTestId('data-period-button')
@@ -284,7 +284,7 @@ describe('data page', () => {
     await shoot(page, 'data_week_from_record');
     await page.getByText('ヘルスケア').click();
     await visible(page, 'data-summary-heartRate').getByText('平均').waitFor();
-    await visible(page, 'data-summary-steps').getByText('1500').waitFor();
+    await visible(page, 'data-summary-steps').getByText('1,500').waitFor();
 
     // Another bottom tab puts the selection back on the day: the chart is the day's again, by hour.
     await page.getByTestId('tab-0').click();
@@ -311,7 +311,7 @@ describe('data page', () => {
     await visible(page, 'data-record-empty').getByText('履歴はまだありません。').waitFor();
     await visible(page, 'data-measure-button').waitFor({ state: 'detached' });
     expect(await visible(page, 'data-record-content').getByText('もっと見る').count()).toBe(0);
-    await visible(page, 'data-record-bar-steps').getByText('/ 8000 STEPS').waitFor();
+    await visible(page, 'data-record-bar-steps').getByText('/ 8,000 STEPS').waitFor();
     await shoot(page, 'data_record_empty');
     expect(pathOf(page)).toBe('/data');
   });

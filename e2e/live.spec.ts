@@ -183,7 +183,7 @@ describe('live lessons', () => {
     await visible(page, 'live-detail-page').waitFor();
     await visible(page, 'live-tag').waitFor();
     await visible(page, 'live-detail-page').getByText('上級').waitFor();
-    await visible(page, 'live-detail-page').getByText('200kcal').waitFor();
+    await visible(page, 'live-detail-page').getByText('200 kcal').waitFor();
     expect(await visible(page, 'live-detail-register').count()).toBe(0);
     await shoot(page, 'detail');
     await visible(page, 'live-detail-back').click();
@@ -279,7 +279,7 @@ describe('live lessons', () => {
     const detail = visible(page, 'live-detail-page');
     await detail.getByText(picked.name).waitFor();
     expect(await visible(page, 'live-detail-date').innerText()).toBe(detailDateText(picked));
-    for (const text of ['中級', '30min', '70kcal', '必要な道具'])
+    for (const text of ['中級', '30 min', '70 kcal', '必要な道具'])
       await detail.getByText(text).waitFor();
     expect(await visible(page, 'live-detail-edit-plan').count()).toBe(0);
     await shoot(page, 'list_detail');

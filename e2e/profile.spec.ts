@@ -95,7 +95,7 @@ describe('profile', () => {
     await visible(page, 'karte-weekly-time').getByText('120').waitFor();
     await visible(page, 'karte-intensity').getByText('中級').waitFor();
     await visible(page, 'karte-kcal')
-      .getByText('目標体重まで約23040kcalの消費が必要です')
+      .getByText('目標体重まで約23,040 kcalの消費が必要です')
       .waitFor();
     await shoot(page, 'karte');
 

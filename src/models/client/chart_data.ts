@@ -64,7 +64,8 @@ export class ChartData extends defineRecord(
       chartType: chartTypeOf(dataType),
       periodType,
       dataType,
-      unit: standard.detailOf(dataType).unit,
+      // Durations are charted in hours, so their chart is labelled in hours.
+      unit: HealthRecordType.showHour(dataType) ? '時間' : standard.detailOf(dataType).unit,
       minX: ChartUtils.calculateMinX(dateTime, periodType),
       maxX: ChartUtils.calculateMaxX(dateTime, periodType),
       minY: ChartUtils.calculateChartMinYFromInterval(points),

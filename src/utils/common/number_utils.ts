@@ -32,8 +32,38 @@ function scaled(x: number, digits: number): number {
   return Math.abs(y - nearest) <= SCALE_NOISE * Math.max(1, Math.abs(y)) ? nearest : y;
 }
 
+/** Thousands separators on the whole part of a plain number text: "11554.5" → "11,554.5". */
+function grouped(text: string): string {
+  const [whole, fraction] = text.split('.');
+  const separated = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? separated : `${separated}.${fraction}`;
+}
+
+/** A unit that begins with a Latin letter is set off by a space ("65.2 kg"); "%", "℃" and Japanese units are not. */
+const LATIN_UNIT = /^[A-Za-z]/;
+
 export const NumberUtils = {
   realText,
+
+  /**
+   * A figure as the screens write it: cut (not rounded) to `decimals` decimals, which it always shows, and with
+   * thousands separators: 11554 → "11,554", 55 (1 decimal) → "55.0", 36.55 (1 decimal) → "36.5". A figure of
+   * a count or an amount of whole units takes 0 decimals, a measured value the decimals of its kind
+   * (`HealthRecordType.decimals`).
+   */
+  figureText(x: number, options: { decimals?: number } = {}): string {
+    const decimals = options.decimals ?? 0;
+    if (!Number.isFinite(x)) return '-';
+    const cut = Math.trunc(scaled(x, decimals)) / 10 ** decimals;
+    const text = (Object.is(cut, -0) ? 0 : cut).toFixed(decimals);
+    return text.startsWith('-') ? `-${grouped(text.slice(1))}` : grouped(text);
+  },
+
+  /** A figure's text and its unit: "65.2 kg", "8,000 step", "53.2%", "36.5℃", "29歳", "20分"; the bare figure without a unit. */
+  withUnit(figure: string, unit: string): string {
+    if (unit === '') return figure;
+    return LATIN_UNIT.test(unit) ? `${figure} ${unit}` : `${figure}${unit}`;
+  },
 
   halfWidthNumber,
 

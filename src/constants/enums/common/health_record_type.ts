@@ -51,6 +51,8 @@ type Attributes = {
   readonly isBodyComp: boolean;
   /** The body-composition tab draws a chart for it. */
   readonly showBodyCompChart: boolean;
+  /** The decimals its figures are written with: counts, durations and energies are whole. */
+  readonly decimals: 0 | 1;
 };
 
 const digits = 'number-pad';
@@ -63,7 +65,8 @@ const plain = {
   isHealthcare: false,
   isBodyComp: false,
   showBodyCompChart: false,
-};
+  decimals: 1,
+} as const;
 const health = { ...plain, isHealthcare: true };
 const bodyComp = { ...plain, isBodyComp: true, showBodyCompChart: true };
 
@@ -73,6 +76,7 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
     keyboardType: digits,
     title: '歩数',
     unit: 'step',
+    decimals: 0,
     showTotal: true,
     showGoal: true,
   },
@@ -81,6 +85,7 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
     keyboardType: decimal,
     title: '消費エネルギー',
     unit: 'kcal',
+    decimals: 0,
     showTotal: true,
     showGoal: true,
   },
@@ -89,24 +94,38 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
     keyboardType: digits,
     title: '睡眠時間',
     unit: 'min',
+    decimals: 0,
     showTotal: true,
     showHour: true,
   },
-  heartRate: { ...health, keyboardType: digits, title: '心拍数', unit: '拍/min' },
+  heartRate: { ...health, keyboardType: digits, title: '心拍数', unit: '拍/min', decimals: 0 },
   bloodOxygen: { ...health, keyboardType: decimal, title: '酸素レベル', unit: '%' },
   workout: {
     ...health,
     keyboardType: digits,
     title: 'ワークアウト',
     unit: 'min',
+    decimals: 0,
     showTotal: true,
     showHour: true,
     showGoal: true,
   },
-  bloodPressureSystolic: { ...health, keyboardType: decimal, title: '最高血圧', unit: 'mmHg' },
-  bloodPressureDiastolic: { ...health, keyboardType: decimal, title: '最低血圧', unit: 'mmHg' },
+  bloodPressureSystolic: {
+    ...health,
+    keyboardType: decimal,
+    title: '最高血圧',
+    unit: 'mmHg',
+    decimals: 0,
+  },
+  bloodPressureDiastolic: {
+    ...health,
+    keyboardType: decimal,
+    title: '最低血圧',
+    unit: 'mmHg',
+    decimals: 0,
+  },
   bodyTemperature: { ...health, keyboardType: decimal, title: '体温', unit: '℃' },
-  bloodGlucose: { ...health, keyboardType: decimal, title: '血糖値', unit: 'mg/dL' },
+  bloodGlucose: { ...health, keyboardType: decimal, title: '血糖値', unit: 'mg/dL', decimals: 0 },
   height: { ...plain, isBodyComp: true, keyboardType: decimal, title: '身長', unit: 'cm' },
   weight: { ...bodyComp, keyboardType: decimal, title: '体重', unit: 'kg', showGoal: true },
   waterRate: { ...bodyComp, keyboardType: decimal, title: '水分率', unit: '%' },
@@ -121,9 +140,16 @@ const ATTRIBUTES: Readonly<Record<HealthRecordType, Attributes>> = Object.freeze
   boneMass: { ...bodyComp, keyboardType: decimal, title: '骨量', unit: 'kg' },
   protein: { ...bodyComp, keyboardType: decimal, title: 'タンパク質', unit: '%' },
   muscleMass: { ...bodyComp, keyboardType: decimal, title: '筋肉量', unit: 'kg' },
-  bodyAge: { ...bodyComp, keyboardType: digits, title: '体年齢', unit: '歳' },
+  bodyAge: { ...bodyComp, keyboardType: digits, title: '体年齢', unit: '歳', decimals: 0 },
   visceralBodyFatLevel: { ...bodyComp, keyboardType: decimal, title: '内臓脂肪レベル', unit: '' },
-  bmr: { ...bodyComp, keyboardType: digits, readOnly: true, title: '基礎代謝量', unit: 'kcal' },
+  bmr: {
+    ...bodyComp,
+    keyboardType: digits,
+    readOnly: true,
+    title: '基礎代謝量',
+    unit: 'kcal',
+    decimals: 0,
+  },
   subcutaneousFat: { ...bodyComp, keyboardType: decimal, title: '皮下脂肪量', unit: 'kg' },
   skeletalMuscleMass: { ...bodyComp, keyboardType: decimal, title: '骨格筋量', unit: 'kg' },
   unknown: { ...plain, keyboardType: decimal, title: '', unit: '' },
@@ -151,6 +177,7 @@ export const HealthRecordType = {
   isHealthcare: attribute('isHealthcare'),
   isBodyComp: attribute('isBodyComp'),
   showBodyCompChart: attribute('showBodyCompChart'),
+  decimals: attribute('decimals'),
   /** The type in health-record requests: active_energy_burned. */
   toRequest,
   /** The type a search asks for: BMI and BMR are computed from the weight records. */

@@ -116,4 +116,32 @@ describe('NumberUtils', () => {
   ])('getTimeDisplay(%i) is %j', (seconds, expected) => {
     expect(NumberUtils.getTimeDisplay(seconds)).toBe(expected);
   });
+
+  it.each([
+    [11554, 0, '11,554'],
+    [23040, 0, '23,040'],
+    [999, 0, '999'],
+    [1234567.89, 1, '1,234,567.8'],
+    [55, 1, '55.0'],
+    [36.55, 1, '36.5'],
+    [0.29, 2, '0.29'],
+    [324.6, 0, '324'],
+    [-1500.5, 0, '-1,500'],
+    [-0.04, 1, '0.0'],
+    [Number.NaN, 1, '-'],
+  ])('figureText(%d, %i decimals) is %j', (x, decimals, expected) => {
+    expect(NumberUtils.figureText(x, { decimals })).toBe(expected);
+  });
+
+  it.each([
+    ['65.2', 'kg', '65.2 kg'],
+    ['8,000', 'step', '8,000 step'],
+    ['72', '拍/min', '72拍/min'],
+    ['53.2', '%', '53.2%'],
+    ['36.5', '℃', '36.5℃'],
+    ['29', '歳', '29歳'],
+    ['22.1', '', '22.1'],
+  ])('withUnit(%j, %j) is %j', (figure, unit, expected) => {
+    expect(NumberUtils.withUnit(figure, unit)).toBe(expected);
+  });
 });

@@ -82,7 +82,7 @@ describe('DataBar', () => {
   });
 
   it('shows the value and the goal cut to whole numbers, a dash without a goal', () => {
-    expect(dataBarGoalText(9000.7, 'kcal')).toBe('/ 9000 kcal');
+    expect(dataBarGoalText(9000.7, 'kcal')).toBe('/ 9,000 kcal');
     expect(dataBarGoalText(null, 'MIN')).toBe('/ - MIN');
     const onTap = jest.fn();
     render(

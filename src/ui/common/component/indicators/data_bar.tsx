@@ -17,6 +17,7 @@ import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
+import { NumberUtils } from '@/utils/common/number_utils';
 const VALUE_COLOR = '#666666';
 const GOAL_COLOR = '#999999';
 const GROW_MS = 1000;
@@ -30,9 +31,9 @@ export function dataBarLength(width: number, value: number, goal: number | null)
   return Math.max(0, Math.min(width, length));
 }
 
-/** The goal text after the value: "/ 9000 kcal", or "/ - kcal" without a goal. */
+/** The goal text after the value: "/ 9,000 kcal", or "/ - kcal" without a goal. */
 export function dataBarGoalText(goal: number | null, unit: string): string {
-  return `/ ${goal === null ? '-' : Math.trunc(goal)} ${unit}`;
+  return `/ ${goal === null ? '-' : NumberUtils.figureText(goal)} ${unit}`;
 }
 
 export type DataBarProps = {
@@ -84,7 +85,7 @@ export function DataBar({
     <View style={twoLines ? undefined : styles.lifted}>
       <TTNormsText
         testID="data-bar-value"
-        text={String(Math.trunc(value))}
+        text={NumberUtils.figureText(value)}
         type={TextThemeType.header2}
         textColor={VALUE_COLOR}
       />

@@ -75,9 +75,10 @@ describe('DataChart', () => {
 
   it('shrinks long labels and writes tooltips with their unit', () => {
     expect(leftLabelSize('123456')).toBe(10);
-    expect(tooltipText(0.973, '%')).toBe('0.97 %');
+    expect(tooltipText(0.973, '%')).toBe('0.97%');
     expect(tooltipText(65.27, 'kg')).toBe('65.2 kg');
-    expect(tooltipText(8000, 'step')).toBe('8000.0 step');
+    expect(tooltipText(8000, 'step')).toBe('8,000.0 step');
+    expect(tooltipText(7.5, '時間')).toBe('7.5時間');
   });
 
   it('shows the empty label over a chart without data, and the failure label without points after a failed fetch', () => {

@@ -197,7 +197,7 @@ describe('record tab', () => {
   it("compares today's sums with the daily goals, and the week's with seven of them", async () => {
     await showRecordTab();
     expect(screen.getByText('記録')).toBeTruthy();
-    expect(barTexts(HealthRecordType.steps)).toEqual(['2000', '/ 8000 STEPS']);
+    expect(barTexts(HealthRecordType.steps)).toEqual(['2,000', '/ 8,000 STEPS']);
     expect(barTexts(HealthRecordType.workout)).toEqual(['30', '/ 30 MIN']);
     expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 400 KCAL']);
 
@@ -213,8 +213,8 @@ describe('record tab', () => {
     // The DATA tab's chart follows the period that its button names now.
     expect(searchHealth).toHaveBeenCalledTimes(3);
     expect(dataProvider.read().state.displayData?.periodType).toBe(DataPeriodType.week);
-    expect(barTexts(HealthRecordType.steps)).toEqual(['2000', '/ 56000 STEPS']);
-    expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 2800 KCAL']);
+    expect(barTexts(HealthRecordType.steps)).toEqual(['2,000', '/ 56,000 STEPS']);
+    expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 2,800 KCAL']);
   });
 
   it('reads "-" as every goal without a profile', async () => {

@@ -17,13 +17,28 @@ describe('summary cards', () => {
   });
 
   it.each([
-    ['steps short of the goal', HealthRecordType.steps, 6800, 8000, null, '目標まであと1200.0step'],
+    [
+      'steps short of the goal',
+      HealthRecordType.steps,
+      6800,
+      8000,
+      null,
+      '目標まであと1,200\u00A0step',
+    ],
     ['steps past the goal', HealthRecordType.steps, 8000, 8000, null, '目標達成'],
-    ['a workout in minutes', HealthRecordType.workout, 12, 30, null, '目標まであと18.0分'],
+    [
+      'energy a fraction short of the goal',
+      HealthRecordType.activeEnergyBurned,
+      499.6,
+      500,
+      null,
+      '目標まであと1\u00A0kcal',
+    ],
+    ['a workout in minutes', HealthRecordType.workout, 12, 30, null, '目標まであと18分'],
     ['a weight without a chosen direction', HealthRecordType.weight, 66.4, 65, null, ''],
-    ['a weight to lose', HealthRecordType.weight, 66.4, 65, true, '目標まであと1.4kg'],
+    ['a weight to lose', HealthRecordType.weight, 66.4, 65, true, '目標まであと1.4\u00A0kg'],
     ['a weight below the goal to lose', HealthRecordType.weight, 64.8, 65, true, '目標達成'],
-    ['a weight to gain', HealthRecordType.weight, 60, 65, false, '目標まであと5.0kg'],
+    ['a weight to gain', HealthRecordType.weight, 60, 65, false, '目標まであと5.0\u00A0kg'],
     [
       'body fat above the goal',
       HealthRecordType.bodyFatPercentage,

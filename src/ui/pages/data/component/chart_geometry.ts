@@ -30,7 +30,7 @@ export const leftLabelSize = (text: string): number =>
 /** The tooltip of a point: y cut to 2 decimals below 1, else to 1, and the unit. */
 export function tooltipText(y: number, unit: string): string {
   const cut = NumberUtils.getTruncatedNumber(y, { digits: y < 1 ? 2 : 1 });
-  return `${NumberUtils.realText(cut)} ${unit}`;
+  return NumberUtils.withUnit(NumberUtils.figureText(cut, { decimals: y < 1 ? 2 : 1 }), unit);
 }
 
 /**

@@ -36,6 +36,12 @@ export function hourMinuteParts(hours: number): readonly [string, string] {
   return [String(Math.floor(minutes / 60)), String(minutes % 60)];
 }
 
+const infoIcon = Assets.icon.line.info.svg({
+  width: 16,
+  height: 16,
+  colorFilter: ColorTheme.assetColor(AppColors.primary),
+});
+
 const HEALTH_CARDS = HealthRecordType.values.filter(HealthRecordType.isHealthcare);
 const BODY_CARDS = HealthRecordType.values.filter(HealthRecordType.showBodyCompChart);
 const SELECTED_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;
@@ -71,8 +77,13 @@ export function goalText(
   if (!(remaining > 0)) return '目標達成';
   const unit =
     isUp && HealthRecordType.showHour(recordType) ? '分' : HealthRecordType.unit(recordType);
-  const amount = NumberUtils.realText(NumberUtils.getTruncatedNumber(remaining));
-  return localization.t('remainingToGoal', { value: `${amount}${unit}` });
+  const decimals = HealthRecordType.decimals(recordType);
+  // What is left of a whole-unit goal is rounded up: 0.4 kcal to go is not "0 kcal" to go.
+  const amount = NumberUtils.figureText(decimals === 0 ? Math.ceil(remaining) : remaining, {
+    decimals,
+  });
+  const figure = NumberUtils.withUnit(amount, unit).replace(' ', '\u00A0');
+  return localization.t('remainingToGoal', { value: figure });
 }
 
 function HoursValue({ hours, color }: { readonly hours: number; readonly color: string }) {
@@ -116,7 +127,8 @@ function SummaryCard({
   const goal = isDay ? goalText(type, value, profile?.goal(type) ?? null, isReduceWeight) : '';
   const criteria = isDay && value !== 0 ? state.criteriaStr(profile, type) : null;
   const hasRange = !isDay && summary.min !== summary.max && summary.min > 0 && summary.max > 0;
-  const number = (v: number) => NumberUtils.convertDoubleToIntStr(v, { digits: 1 });
+  const number = (v: number) =>
+    NumberUtils.figureText(v, { decimals: HealthRecordType.decimals(type) });
   const summaryText = isHours
     ? `${hourMinuteParts(summary.value).join('時間')}分`
     : `${showAverage ? '平均' : ''}${value === 0 ? '-' : number(value)}${unit}`;
@@ -125,16 +137,21 @@ function SummaryCard({
   // button beside the card's and not one inside it.
   const content = (
     <View style={styles.cardBody} pointerEvents="box-none">
-      <View style={styles.nameRow} pointerEvents="none">
+      <View pointerEvents="none">
         <NotoSansJpText
           text={HealthRecordType.title(type)}
           type={TextThemeType.label3}
           textColor={color}
         />
         {goal !== '' ? (
-          <ScaleDownBox style={styles.goal}>
-            <NotoSansJpText text={goal} type={TextThemeType.label3} textColor={color} />
-          </ScaleDownBox>
+          // A long goal text wraps at its own size rather than shrinking; its figure keeps its unit.
+          <NotoSansJpText
+            text={goal}
+            type={TextThemeType.label3}
+            textColor={color}
+            textAlign="right"
+            testID={`data-summary-goal-${type}`}
+          />
         ) : null}
       </View>
       {hasRange ? (
@@ -144,7 +161,7 @@ function SummaryCard({
               text={
                 isHours
                   ? `${hourMinuteParts(summary.min).join('時間')}分-${hourMinuteParts(summary.max).join('時間')}分`
-                  : `${number(summary.min)} - ${number(summary.max)} ${unit}`
+                  : NumberUtils.withUnit(`${number(summary.min)} - ${number(summary.max)}`, unit)
               }
               type={TextThemeType.label2}
               textColor={color}
@@ -185,14 +202,12 @@ function SummaryCard({
           }
           testID={`data-criteria-tag-${type}`}
         >
-          <InfoTag
-            text={criteria}
-            icon={Assets.icon.line.info.svg({
-              width: 16,
-              height: 16,
-              colorFilter: ColorTheme.assetColor(AppColors.primary),
-            })}
-          />
+          {/* A type that is never judged (基礎代謝量) has no word: its explanation opens from the icon alone. */}
+          {criteria === '' ? (
+            <View style={styles.infoOnly}>{infoIcon}</View>
+          ) : (
+            <InfoTag text={criteria} icon={infoIcon} />
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -259,15 +274,21 @@ export function DataSummaryItems({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, paddingHorizontal: 16, marginTop: 16 },
   card: {
-    height: 98,
+    minHeight: 98,
     borderRadius: 16,
     backgroundColor: '#FFFFFF',
     boxShadow: ShadowTheme.shadow,
     overflow: 'hidden',
   },
   cardBody: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  goal: { flex: 1, alignSelf: 'auto' },
+  infoOnly: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.tagBackground,
+  },
   right: { alignItems: 'flex-end' },
   valueRow: { flexDirection: 'row', alignItems: 'baseline', gap: 2 },
 });

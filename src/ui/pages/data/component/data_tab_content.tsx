@@ -32,7 +32,10 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataChart } from '@/ui/pages/data/component/data_chart';
 import { DataEditListView } from '@/ui/pages/data/component/data_edit_list_view';
-import { dataFabRoom } from '@/ui/pages/data/component/data_floating_action_button';
+import {
+  DataFloatingActionButton,
+  dataTabBarRoom,
+} from '@/ui/pages/data/component/data_floating_action_button';
 import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -229,9 +232,9 @@ function ValueLine({ state }: { readonly state: DataState }) {
     return (
       <View style={styles.valueLine} testID="data-value-line">
         <TTNormsText text={hours} type={TextThemeType.extra4} />
-        <TTNormsText text="h" type={TextThemeType.header6} />
+        <NotoSansJpText text="時間" type={TextThemeType.header4} textColor="#000000" />
         <TTNormsText text={minutes} type={TextThemeType.extra4} />
-        <TTNormsText text="min" type={TextThemeType.header6} />
+        <NotoSansJpText text="分" type={TextThemeType.header4} textColor="#000000" />
       </View>
     );
   }
@@ -244,7 +247,11 @@ function ValueLine({ state }: { readonly state: DataState }) {
     <View style={styles.valueLine} testID="data-value-line">
       {showAverage ? <NotoSansJpText text="平均" type={TextThemeType.label2} /> : null}
       <TTNormsText
-        text={value === 0 ? '--' : NumberUtils.convertDoubleToIntStr(value, { digits: 1 })}
+        text={
+          value === 0
+            ? '--'
+            : NumberUtils.figureText(value, { decimals: HealthRecordType.decimals(type) })
+        }
         type={TextThemeType.extra4}
       />
       <TTNormsText text={state.standard.detailOf(type).unit} type={TextThemeType.header6} />
@@ -346,7 +353,10 @@ export function DataTabContent() {
             <ValueLine state={state} />
           </ScaleDownBox>
         </View>
-        <DataPeriodChangeButton onPress={onPeriod} />
+        <View style={styles.modeActions}>
+          <DataFloatingActionButton />
+          <DataPeriodChangeButton onPress={onPeriod} />
+        </View>
       </View>
       <View style={[styles.row, styles.dateRow]}>
         <DateArrow
@@ -377,7 +387,7 @@ export function DataTabContent() {
         <View>
           <BasePadding horizontal={SIDE_MARGIN} style={styles.unitLine}>
             <NotoSansJpText
-              text={`単位：${state.standard.detailOf(type).unit}`}
+              text={`単位：${state.displayData.unit}`}
               type={TextThemeType.label4}
             />
           </BasePadding>
@@ -385,8 +395,8 @@ export function DataTabContent() {
           {chartFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}
           <DataSummaryItems scroll={scroll} />
           <HeightEntry chartType={state.chartType} />
-          {/* The measure button floats over the end of the list: the last cards stay clear of it. */}
-          <BaseSizedBox height={dataFabRoom(bottom)} />
+          {/* The tab bar floats over the end of the list: the last cards scroll clear of it. */}
+          <BaseSizedBox height={dataTabBarRoom(bottom)} />
         </View>
       )}
     </ScrollView>
@@ -395,6 +405,7 @@ export function DataTabContent() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  modeActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   row: { paddingHorizontal: 16 },
   modeRow: {
     marginTop: 20,

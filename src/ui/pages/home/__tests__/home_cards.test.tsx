@@ -238,7 +238,7 @@ describe('habit item cards', () => {
     // Monday is marked on both week rows.
     expect(screen.getAllByText('Mon')).toHaveLength(2);
     expect(screen.getByText('0/8,000歩')).toBeTruthy();
-    expect(screen.getByText('0/500kcal')).toBeTruthy();
+    expect(screen.getByText('0/500 kcal')).toBeTruthy();
     expect(screen.getByText('0/30分')).toBeTruthy();
   });
 
@@ -258,9 +258,10 @@ describe('habit item cards', () => {
     const bmr = Math.trunc(authProvider.read().state.user.profile!.bmr);
     await holdScores({ daily: [day(5, { caloriesBurned: 500 + bmr + 0.9, calorieScore: 20 })] });
     render(<EnergyConsumptionCard />);
-    expect(screen.getByTestId('energy-kcal')).toHaveTextContent(String(500 + bmr));
+    const grouped = (500 + bmr).toLocaleString('en-US');
+    expect(screen.getByTestId('energy-kcal')).toHaveTextContent(grouped);
     const reached = screen.getByTestId('score-cell-reached');
-    expect(within(reached).getByText(String(500 + bmr))).toBeTruthy();
+    expect(within(reached).getByText(grouped)).toBeTruthy();
   });
 
   it('reads the goal rate in the header and marks the table by the goal points', async () => {

@@ -319,8 +319,8 @@ describe('feeling dialog and recommendation sheet', () => {
   });
 
   it.each([
-    [1530, 75400, 2, ['中級', '26min', '76kcal']],
-    [60, 0, 9, ['', '1min', '0kcal']],
+    [1530, 75400, 2, ['中級', '26 min', '76 kcal']],
+    [60, 0, 9, ['', '1 min', '0 kcal']],
   ])('tags %i s and %i of energy', (duration, calories, difficultyLevel, texts) => {
     expect(
       highRecommendedTagTexts(VodLesson.create({ duration, calories, difficultyLevel })),

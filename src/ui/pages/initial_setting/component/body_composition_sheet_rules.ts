@@ -124,7 +124,10 @@ export function measuredTexts(
   for (const kind of VALUE_KINDS) {
     if (kind === HealthRecordType.height) continue;
     const value = display[DISPLAY_FIELDS[kind]] as number;
-    if (value !== 0) texts.set(kind, NumberUtils.realText(value));
+    if (value === 0) continue;
+    // A field typed in whole numbers (body age, basal metabolic rate) is filled with a whole number.
+    const whole = HealthRecordType.keyboardType(kind) === 'number-pad';
+    texts.set(kind, whole ? String(Math.trunc(value)) : NumberUtils.realText(value));
   }
   return texts;
 }

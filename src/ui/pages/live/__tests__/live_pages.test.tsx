@@ -70,8 +70,8 @@ describe('LiveDetailPage', () => {
     expect(screen.getByText('ライブ：ダンスパーティー')).toBeTruthy();
     expect(screen.getByTestId('live-detail-date')).toHaveTextContent('2026/12/28(月) 19:00~19:45');
     expect(screen.getByText('中級')).toBeTruthy();
-    expect(screen.getByText('45min')).toBeTruthy();
-    expect(screen.getByText('13kcal')).toBeTruthy();
+    expect(screen.getByText('45 min')).toBeTruthy();
+    expect(screen.getByText('13 kcal')).toBeTruthy();
     expect(screen.queryByTestId('live-detail-register')).toBeNull();
     expect(screen.queryByTestId('live-detail-edit-plan')).toBeNull();
   });

@@ -18,6 +18,7 @@ import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime } from '@/utils/common/date_time';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const THUMB = 96;
 const DIFFICULTY_LABELS: Readonly<Record<Difficulty, string>> = {
@@ -81,9 +82,16 @@ export function NotificationVodCard({ lesson }: { readonly lesson: VodLesson }) 
             textColor={AppColors.primary}
           />
           <View style={styles.tags}>
-            <InfoTag text={`${lesson.minDuration}min`} />
+            <InfoTag
+              text={NumberUtils.withUnit(NumberUtils.figureText(lesson.minDuration), 'min')}
+            />
             <InfoTag text={difficultyLabel(lesson)} />
-            <InfoTag text={`${Math.ceil(lesson.calories / 1000)}kcal`} />
+            <InfoTag
+              text={NumberUtils.withUnit(
+                NumberUtils.figureText(Math.ceil(lesson.calories / 1000)),
+                'kcal',
+              )}
+            />
           </View>
         </View>
       </InkWell>

@@ -15,6 +15,7 @@ import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
 import { KARTE_LEAD } from './karte_empty_view';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 /** kcal counted per kilogram of body weight. */
 const KCAL_PER_KG = 7200;
@@ -126,7 +127,9 @@ export function KarteContent({
             <BaseSizedBox height={8} />
             <NotoSansJpText
               testID="karte-kcal"
-              text={localization.t('needToConsumeKcalToReachTheGoal', { value: String(kcal) })}
+              text={localization.t('needToConsumeKcalToReachTheGoal', {
+                value: NumberUtils.figureText(kcal),
+              })}
               type={TextThemeType.label3}
               textColor={AppColors.textSub}
             />

@@ -27,10 +27,10 @@ jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
 describe('postViewTagTexts', () => {
   it.each([
-    [1770, 1, 120001, ['30min', '初級', '121kcal']],
-    [1740, 2, 120000, ['29min', '中級', '120kcal']],
-    [90, 3, 0, ['2min', '上級', '0kcal']],
-    [60, 9, 1, ['1min', '', '1kcal']],
+    [1770, 1, 120001, ['30 min', '初級', '121 kcal']],
+    [1740, 2, 120000, ['29 min', '中級', '120 kcal']],
+    [90, 3, 0, ['2 min', '上級', '0 kcal']],
+    [60, 9, 1, ['1 min', '', '1 kcal']],
   ])('%i s, level %i, %i cal', (duration, difficultyLevel, calories, texts) => {
     expect(postViewTagTexts(VodLesson.create({ duration, difficultyLevel, calories }))).toEqual(
       texts,

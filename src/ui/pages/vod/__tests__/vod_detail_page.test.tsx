@@ -91,7 +91,7 @@ describe('VodDetailPage', () => {
   it('shows the lesson and START opens playback with its flags', () => {
     const log = jest.spyOn(GoogleAnalyticsCaller, 'logLessonCardClick').mockImplementation();
     show({ fromRecommendVod: true, showRecommendVodResult: true });
-    for (const text of ['朝のリフレッシュヨガ', '初級', '15min', '45kcal', 'トレーナー紹介']) {
+    for (const text of ['朝のリフレッシュヨガ', '初級', '15 min', '45 kcal', 'トレーナー紹介']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     fireEvent.press(screen.getByText('START'));

@@ -40,11 +40,11 @@ afterEach(() => {
 
 describe('VodListCard', () => {
   it.each([
-    [1770, 0, 0, '30', '', '0kcal'],
-    [1750, 1, 1, '29', '初級', '1kcal'],
-    [30, 2, 12000, '1', '中級', '12kcal'],
-    [29, 3, 12001, '0', '上級', '13kcal'],
-    [600, 4, 0, '10', '', '0kcal'],
+    [1770, 0, 0, '30', '', '0 kcal'],
+    [1750, 1, 1, '29', '初級', '1 kcal'],
+    [30, 2, 12000, '1', '中級', '12 kcal'],
+    [29, 3, 12001, '0', '上級', '13 kcal'],
+    [600, 4, 0, '10', '', '0 kcal'],
   ])(
     '%i s, level %i, %i cal show %s min, "%s", %s',
     (duration, difficultyLevel, calories, minutes, difficulty, kcal) => {

@@ -7,6 +7,7 @@ import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_lay
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { vodListCardTexts } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The calendar button under the facts, that adds the lesson to a plan or edits its plan. */
 export type LessonPlanButton = {
@@ -31,7 +32,7 @@ export function LessonDetailFacts({
     <>
       <View style={styles.tags}>
         <InfoTag text={texts.difficulty} />
-        <InfoTag text={`${texts.minutes}min`} />
+        <InfoTag text={NumberUtils.withUnit(texts.minutes, 'min')} />
         <InfoTag text={texts.calories} />
       </View>
       {planButton !== null ? (

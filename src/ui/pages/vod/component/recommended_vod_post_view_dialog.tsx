@@ -22,6 +22,7 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const TITLE = 'GREAT WORKOUT!';
 const TITLE_SIZE = 32;
@@ -41,9 +42,9 @@ export function postViewTagTexts(
 ): [string, string, string] {
   const difficulty = lesson.difficulty;
   return [
-    `${Math.round(lesson.duration / 60)}min`,
+    NumberUtils.withUnit(NumberUtils.figureText(Math.round(lesson.duration / 60)), 'min'),
     difficulty === null ? '' : Difficulty.label(difficulty),
-    `${Math.ceil(lesson.calories / 1000)}kcal`,
+    NumberUtils.withUnit(NumberUtils.figureText(Math.ceil(lesson.calories / 1000)), 'kcal'),
   ];
 }
 

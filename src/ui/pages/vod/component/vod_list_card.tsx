@@ -18,6 +18,7 @@ import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { logVodCardClick } from '@/ui/pages/vod/component/vod_card_click';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const RADIUS = 16;
 const FLAME_GRADIENT = ['#FF9898', '#FFD076'] as const;
@@ -57,7 +58,10 @@ export function vodListCardTexts(
   return {
     minutes: String(lesson.minDuration),
     difficulty: difficulty === null ? '' : Difficulty.label(difficulty),
-    calories: `${Math.ceil(lesson.calories / 1000)}kcal`,
+    calories: NumberUtils.withUnit(
+      NumberUtils.figureText(Math.ceil(lesson.calories / 1000)),
+      'kcal',
+    ),
   };
 }
 

@@ -12,10 +12,10 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { shallow, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CheckForDayOfWeek } from '@/ui/pages/zentova_score/component/check_for_day_of_week';
 import { AppColors } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const DARK = AppColors.text;
 const big = { fontSize: 32, lineHeight: 38, fontWeight: '300' } as const;
-const grouped = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 /** More sleep than this (minutes) is too much. */
 export const OVERSLEEP_MINUTES = 450;
 
@@ -33,7 +33,7 @@ export function HabitScoreBasicValueText({
     <View style={styles.bottomRow}>
       <TTNormsText
         testID={testID}
-        text={String(value)}
+        text={NumberUtils.figureText(value)}
         type={TextThemeType.custom}
         textColor={DARK}
         customStyle={big}
@@ -124,7 +124,10 @@ function GoalContent({
     <View style={styles.goal}>
       <NotoSansJpText text={label} type={TextThemeType.label4} textColor={AppColors.textSub} />
       <TTNormsText
-        text={`${grouped.format(value)}/${grouped.format(target)}${unit}`}
+        text={NumberUtils.withUnit(
+          `${NumberUtils.figureText(Math.round(value))}/${NumberUtils.figureText(Math.round(target))}`,
+          unit,
+        )}
         type={TextThemeType.label4}
         textColor={DARK}
       />

@@ -6,6 +6,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { ScoreCellData } from '@/models/client/score_cell_data';
 import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 const REACHED_TEXT = '#333333';
 const FADED = '#E6E6E6';
@@ -127,7 +128,7 @@ function ScoreTableCell({ score, unit, point, isReached, isLast }: ScoreTableCel
       testID={isReached ? 'score-cell-reached' : 'score-cell'}
     >
       <Line>
-        <CellText text={String(score)} size={14} color={color} />
+        <CellText text={NumberUtils.figureText(score)} size={14} color={color} />
         <CellText text={unit} size={12} color={color} />
       </Line>
       <Line>

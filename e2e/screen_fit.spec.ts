@@ -1,0 +1,139 @@
+import { type Browser, type Locator, type Page } from 'playwright-core';
+
+import {
+  desktopViewport,
+  launchBrowser,
+  newDesktopPage,
+  newPhonePage,
+  phoneViewport,
+} from './support/browser';
+import { signInAsDemo } from './support/members';
+import { shoot, visible } from './support/screens';
+
+const folder = 'screen_fit';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+const boxOf = async (locator: Locator): Promise<Box> => (await locator.boundingBox())!;
+
+const inside = (inner: Box, outer: Box): boolean =>
+  inner.x >= outer.x - 0.5 &&
+  inner.y >= outer.y - 0.5 &&
+  inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+  inner.y + inner.height <= outer.y + outer.height + 0.5;
+
+const overlaps = (a: Box, b: Box): boolean =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** Opens the DATA tab from the tab bar and waits for its summary cards. */
+async function openDataTab(page: Page): Promise<void> {
+  await page.getByTestId('tab-2').click();
+  await visible(page, 'data-summary-items').waitFor();
+}
+
+describe.each([
+  ['phone', phoneViewport, newPhonePage],
+  ['desktop', desktopViewport, newDesktopPage],
+] as const)('screens on a %s', (name, viewport, newPage) => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await newPage(browser);
+    await signInAsDemo(page);
+  });
+
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it('stand in a column no wider than a phone, centred, with the tab bar inside it', async () => {
+    const frame = await boxOf(page.getByTestId('app-frame'));
+    const width = Math.min(viewport.width, 430);
+    expect(frame.width).toBeCloseTo(width, 0);
+    expect(frame.x).toBeCloseTo((viewport.width - width) / 2, 0);
+    expect(frame.height).toBeCloseTo(viewport.height, 0);
+    expect(inside(await boxOf(page.getByTestId('root-bottom-navigation')), frame)).toBe(true);
+    await shoot(page, folder, `${name}-home`);
+  });
+
+  it('lay the data cards two to a row inside the column, none under the measure button', async () => {
+    await openDataTab(page);
+    const frame = await boxOf(page.getByTestId('app-frame'));
+    const cards = page.getByTestId('data-summary-items').locator('> *');
+    const boxes = await Promise.all((await cards.all()).map(boxOf));
+    expect(boxes.length).toBeGreaterThan(2);
+    expect(boxes[1]!.y).toBeCloseTo(boxes[0]!.y, 0);
+    expect(boxes[2]!.y).toBeGreaterThan(boxes[0]!.y);
+    for (const box of boxes) {
+      expect(box.x).toBeGreaterThanOrEqual(frame.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+    // At rest, and after scrolling each row of cards into view in turn, the button leaves every
+    // value readable.
+    const button = visible(page, 'data-measure-button');
+    for (const card of await cards.all()) {
+      await card.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(200);
+      const value = card.locator('[data-testid^="data-summary-value-"]');
+      expect(overlaps(await boxOf(value), await boxOf(button))).toBe(false);
+    }
+    await shoot(page, folder, `${name}-data`);
+  });
+
+  it('write the data cards readably: goal texts at full size, durations in 時間 and 分, grouped figures', async () => {
+    const content = visible(page, 'data-tab-content');
+    await content.evaluate((element) => (element.scrollTop = 0));
+    await page.getByText('ヘルスケア').filter({ visible: true }).click();
+    const goal = visible(page, 'data-summary-goal-steps');
+    await goal.waitFor();
+    // Wrapped, never shrunk: each line is as tall as the text's size.
+    expect(await goal.evaluate((element) => getComputedStyle(element).fontSize)).toBe('13px');
+    expect((await boxOf(goal)).height).toBeGreaterThanOrEqual(13);
+    expect(await goal.innerText()).toMatch(/^目標まであと[\d,]+\sstep$|^目標達成$/);
+    expect(await visible(page, 'data-summary-value-steps').innerText()).toMatch(
+      /^\d{1,3}(,\d{3})*\s*step$/,
+    );
+    await visible(page, 'data-summary-sleepInBed').click();
+    const line = visible(page, 'data-value-line');
+    await line.getByText('時間').waitFor();
+    expect(await line.innerText()).toMatch(/^\d+\s*時間\s*\d+\s*分$/);
+    await content.getByText('単位：時間').waitFor();
+    await shoot(page, folder, `${name}-data-sleep`);
+
+    // The basal metabolic rate is never judged: its explanation opens from the icon, with no empty tag.
+    await content.evaluate((element) => (element.scrollTop = 0));
+    await page.getByText('身体データ').filter({ visible: true }).click();
+    const bmr = visible(page, 'data-criteria-tag-bmr');
+    await bmr.scrollIntoViewIfNeeded();
+    expect(await bmr.getByTestId('info-tag').count()).toBe(0);
+    await bmr.click();
+    await visible(page, 'data-criteria-close').click();
+  });
+
+  it('say that an edited value was saved, and put the delete control back', async () => {
+    const content = visible(page, 'data-tab-content');
+    await content.evaluate((element) => (element.scrollTop = 0));
+    await visible(page, 'data-edit-button').click();
+    const field = page
+      .locator('[data-testid^="data-edit-field-"]')
+      .filter({ visible: true })
+      .first();
+    const value = await field.inputValue();
+    // The same value written another way: the record is saved unchanged.
+    await field.fill(value.includes('.') ? `${value}0` : `${value}.0`);
+    const save = page.locator('[data-testid^="data-edit-save-"]').filter({ visible: true });
+    expect((await boxOf(save)).height).toBeGreaterThanOrEqual(24);
+    await save.click();
+    await page.getByText('データを保存しました').waitFor();
+    await save.waitFor({ state: 'detached' });
+    await page
+      .locator('[data-testid^="data-edit-delete-"]')
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+    await shoot(page, folder, `${name}-data-edit-saved`);
+    await visible(page, 'data-edit-button').click();
+  });
+});
