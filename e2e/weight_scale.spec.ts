@@ -23,6 +23,14 @@ async function connectAndMeasure(page: Page, shoot: (name: string) => Promise<un
   await visible(page, 'weight-scale-explain-dialog').waitFor({ timeout: 30_000 });
   await page.getByText('体組成計と連携して身体データを計測します。', { exact: false }).waitFor();
   await shoot('explain');
+  // Whatever the select dialog says before the scale turns up, it never reads as a search that found none.
+  await page.evaluate(() => {
+    const marks = window as unknown as { __foundNone: boolean };
+    marks.__foundNone = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('0台の体組成計')) marks.__foundNone = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   await page.getByTestId('weight-scale-explain-connect').click();
 
   await page.getByText('体組成計を探しています...').waitFor();
@@ -31,6 +39,9 @@ async function connectAndMeasure(page: Page, shoot: (name: string) => Promise<un
   const found = page.getByTestId(`weight-scale-select-${scale.macAddress}`);
   await found.waitFor({ timeout: 30_000 });
   await page.getByText('1台の体組成計が見つかりました。', { exact: false }).waitFor();
+  expect(
+    await page.evaluate(() => (window as unknown as { __foundNone: boolean }).__foundNone),
+  ).toBe(false);
   await found.click();
   await shoot('select');
   await page.getByTestId('weight-scale-select-connect').click();

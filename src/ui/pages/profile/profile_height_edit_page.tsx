@@ -73,7 +73,8 @@ export function ProfileHeightEditPage({ fullPath }: { readonly fullPath: string 
       button={
         <GradientButton
           testID="profile-height-edit-submit"
-          label={isActive ? '登録する' : '身長を入力してください'}
+          // Asks for a height only when there is none; an unchanged one is simply not saved again.
+          label={text.trim() === '' ? '身長を入力してください' : '登録する'}
           isDisabled={!isActive}
           size={ButtonSizeType.large}
           onPress={register}

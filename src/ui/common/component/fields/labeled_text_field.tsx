@@ -15,7 +15,7 @@ export type LabeledTextFieldProps = Omit<RoundedTextFieldProps, 'contentPadding'
   readonly isRequired?: boolean;
 };
 
-/** A rounded field with its label above and an optional note below on the right. */
+/** A rounded field with its label above and an optional note below on the right, shown whole on as many lines as it needs. */
 export function LabeledTextField({
   label,
   note,
@@ -42,7 +42,7 @@ export function LabeledTextField({
             text={note}
             type={TextThemeType.label3}
             textColor={AppColors.primary}
-            maxLines={1}
+            textAlign="right"
           />
         </View>
       ) : null}

@@ -174,6 +174,9 @@ describe('ProfileHeightEditPage', () => {
     const updateMe = signIn({ height: 165 });
     await renderScreen(<ProfileHeightEditPage fullPath={fullPath} />);
     expect(screen.getByTestId('profile-height-edit-field')).toHaveProp('value', '165.0');
+    // The stored height unchanged: nothing to save, and nothing asked for either.
+    expect(screen.getByTestId('profile-height-edit-submit')).toHaveTextContent('登録する');
+    await typeText('profile-height-edit-field', '');
     expect(screen.getByTestId('profile-height-edit-submit')).toHaveTextContent(
       '身長を入力してください',
     );

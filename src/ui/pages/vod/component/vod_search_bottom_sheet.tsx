@@ -109,20 +109,21 @@ function VodSearchCategory() {
     }).start();
   };
 
+  // A group no taller than the folded height shows whole, with nothing to unfold.
+  const isFoldable = fullHeight > COLLAPSED_MIN_HEIGHT;
   // The shown height is the animation's share of the group, never below the minimum.
   const threshold = fullHeight > 0 ? COLLAPSED_MIN_HEIGHT / fullHeight : 1;
-  const height =
-    fullHeight <= COLLAPSED_MIN_HEIGHT
-      ? COLLAPSED_MIN_HEIGHT
-      : progress.interpolate({
-          inputRange:
-            threshold > COLLAPSED_SHARE ? [COLLAPSED_SHARE, threshold, 1] : [COLLAPSED_SHARE, 1],
-          outputRange:
-            threshold > COLLAPSED_SHARE
-              ? [COLLAPSED_MIN_HEIGHT, COLLAPSED_MIN_HEIGHT, fullHeight]
-              : [COLLAPSED_SHARE * fullHeight, fullHeight],
-          extrapolate: 'clamp',
-        });
+  const height = !isFoldable
+    ? undefined
+    : progress.interpolate({
+        inputRange:
+          threshold > COLLAPSED_SHARE ? [COLLAPSED_SHARE, threshold, 1] : [COLLAPSED_SHARE, 1],
+        outputRange:
+          threshold > COLLAPSED_SHARE
+            ? [COLLAPSED_MIN_HEIGHT, COLLAPSED_MIN_HEIGHT, fullHeight]
+            : [COLLAPSED_SHARE * fullHeight, fullHeight],
+        extrapolate: 'clamp',
+      });
 
   return (
     <View testID="vod-search-category">
@@ -137,7 +138,7 @@ function VodSearchCategory() {
             onUnselect={() => viewModel.removeCategory()}
           />
         </View>
-        {isCollapsed ? (
+        {isCollapsed && isFoldable ? (
           <LinearGradient
             pointerEvents="none"
             {...GradientTheme.containerMask}
@@ -145,26 +146,28 @@ function VodSearchCategory() {
           />
         ) : null}
       </Animated.View>
-      <Pressable
-        testID="vod-search-category-toggle"
-        accessibilityRole="button"
-        aria-expanded={!isCollapsed}
-        onPress={toggle}
-        style={styles.toggle}
-      >
-        <NotoSansJpText
-          text={isCollapsed ? 'すべて表示' : '折りたたむ'}
-          type={TextThemeType.label2}
-          textColor={AppColors.primary}
-        />
-        <View style={isCollapsed ? undefined : styles.flipped}>
-          {Assets.icon.line.chevronDown.svg({
-            width: 16,
-            height: 16,
-            colorFilter: ColorTheme.assetColor(AppColors.primary),
-          })}
-        </View>
-      </Pressable>
+      {isFoldable ? (
+        <Pressable
+          testID="vod-search-category-toggle"
+          accessibilityRole="button"
+          aria-expanded={!isCollapsed}
+          onPress={toggle}
+          style={styles.toggle}
+        >
+          <NotoSansJpText
+            text={isCollapsed ? 'すべて表示' : '折りたたむ'}
+            type={TextThemeType.label2}
+            textColor={AppColors.primary}
+          />
+          <View style={isCollapsed ? undefined : styles.flipped}>
+            {Assets.icon.line.chevronDown.svg({
+              width: 16,
+              height: 16,
+              colorFilter: ColorTheme.assetColor(AppColors.primary),
+            })}
+          </View>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

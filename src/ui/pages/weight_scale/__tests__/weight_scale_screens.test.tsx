@@ -105,9 +105,12 @@ describe('search overlay', () => {
 });
 
 describe('select dialog', () => {
-  it('counts 0 until a list arrives, keeps only lists with other addresses and stores each', async () => {
+  it('says it is still searching until a list arrives, keeps only lists with other addresses and stores each', async () => {
     const shown = await open(() => ModalUtils.showNormalDialog(<WeightScaleSelectDialog />));
-    expect(screen.getByText(/^0台の体組成計が見つかりました。/)).toBeTruthy();
+    expect(screen.getByText('体組成計を探しています...')).toBeTruthy();
+    expect(screen.queryByText(/^0台/)).toBeNull();
+    await fromScale('scanResult', []);
+    expect(screen.getByText('体組成計を探しています...')).toBeTruthy();
     await tap('weight-scale-select-connect');
     expect(shown.answer()).toBeUndefined();
 

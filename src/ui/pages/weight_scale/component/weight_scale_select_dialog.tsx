@@ -17,8 +17,15 @@ import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_
 const sameAddresses = (a: readonly WeightScale[], b: readonly WeightScale[]) =>
   a.length === b.length && a.every((scale, i) => scale.macAddress === b[i].macAddress);
 
-/** The found-scales text: how many were found, then what to do. */
+/** What the select dialog says while the scan has found no scale yet: it goes on searching. */
+export const STILL_SEARCHING_TEXT = '体組成計を探しています...';
+
+/**
+ * The found-scales text: how many were found, then what to do; until the scan has found one, that
+ * it is still searching (a count of 0 would read as the search's end).
+ */
 function foundScalesText(count: number): string {
+  if (count === 0) return STILL_SEARCHING_TEXT;
   return `${localization.t('bodyCompositionAnalyzerFound', { value: count })}接続する端末を選んで「この端末と接続する」をタップしてください。`;
 }
 
