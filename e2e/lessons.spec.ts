@@ -88,7 +88,9 @@ describe('lessons', () => {
     await visible(page, 'vod-search-bottom-sheet').waitFor();
     await page.getByText('ストレッチ', { exact: true }).waitFor();
     await visible(page, 'vod-search-keyword').fill('ヨガ');
-    await page.getByText('すべて表示').waitFor();
+    // The seven categories fit the folded height: all show, with no toggle that would change nothing.
+    await visible(page, 'vod-search-category').getByText('ピラティス').waitFor();
+    expect(await visible(page, 'vod-search-category-toggle').count()).toBe(0);
     await shoot(page, 'search_sheet_top');
     await visible(page, 'vod-search-difficulty').getByText('初級').click();
     await visible(page, 'vod-search-duration').getByText('15分').click();

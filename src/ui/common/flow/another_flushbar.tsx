@@ -1,5 +1,6 @@
 import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -93,8 +94,12 @@ const config: ToastConfig = {
   flushbar: ({ props }) => <FlushbarBar {...(props as FlushbarProps)} />,
 };
 
+/** The height of the pages' header bar: a toast stands below it, so the header's back button stays in reach. */
+const HEADER_HEIGHT = 84;
+
 /** Where the toasts are drawn; placed once, above everything else. */
 export function FlushbarHost() {
+  const { top } = useSafeAreaInsets();
   const isAnyShown = useSyncExternalStore(subscribeShown, () => shownKey !== null);
   // The toast's own frame takes the focus in the browser: while no toast is on screen it is inert.
   const frame = useRef<ComponentRef<typeof View>>(null);
@@ -113,7 +118,7 @@ export function FlushbarHost() {
       pointerEvents="box-none"
     >
       <View ref={frame} pointerEvents="box-none">
-        <Toast config={config} />
+        <Toast config={config} topOffset={top + HEADER_HEIGHT + 8} />
       </View>
     </View>
   );

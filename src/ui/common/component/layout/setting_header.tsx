@@ -15,7 +15,10 @@ export type SettingHeaderProps = {
   readonly onBack?: () => void;
 };
 
-/** The 48-high title row of the settings and profile sub-pages; the title stays centred. */
+/**
+ * The title row of the settings and profile sub-pages, as high as the main pages' header bar so that
+ * every page's title and content start at the same height; the title stays centred.
+ */
 export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderProps) {
   return (
     <View style={styles.row}>
@@ -43,6 +46,6 @@ export function SettingHeader({ title, showBackButton, onBack }: SettingHeaderPr
 }
 
 const styles = StyleSheet.create({
-  row: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 84, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1, paddingLeft: 8, justifyContent: 'center' },
 });

@@ -114,7 +114,9 @@ async function connectFoundScale() {
   await tap('weight-scale-explain-connect');
   expect(screen.getByText('体組成計を探しています...')).toBeTruthy();
   await advance(1_600);
-  expect(screen.getByText(/0台の体組成計が見つかりました。/)).toBeTruthy();
+  // The picker is open, and still searching: no count until the scale turns up.
+  expect(screen.getByTestId('weight-scale-select-dialog')).toBeTruthy();
+  expect(screen.getByText('体組成計を探しています...')).toBeTruthy();
   await advance(1_000);
   expect(screen.getByText(/1台の体組成計が見つかりました。/)).toBeTruthy();
   await tap(`weight-scale-select-${found.macAddress}`);
