@@ -21,7 +21,7 @@ import { GradientThreeWayToggle } from '@/ui/common/component/buttons/gradient_t
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
-import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -147,6 +147,7 @@ function CalendarHeader() {
   };
   return (
     <PageHeader
+      height={TAB_PAGE_HEADER_HEIGHT}
       bottom={
         <TabList
           style={styles.tabs}

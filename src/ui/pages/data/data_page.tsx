@@ -8,7 +8,7 @@ import { DataTabType } from '@/constants/enums/data/data_tab_type';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { type TabController, useTabController } from '@/ui/common/component/hooks/tab_controller';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
-import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
 import { SwipeTabView } from '@/ui/common/component/layout/swipe_tab_view';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -97,7 +97,7 @@ function DataHeader({
   }, [controller]);
   return (
     <PageHeader
-      height={88}
+      height={TAB_PAGE_HEADER_HEIGHT}
       bottom={
         <View style={styles.tabBar}>
           <TabList style={styles.tabs} accessibilityLabel="データ">

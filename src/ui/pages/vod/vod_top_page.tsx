@@ -7,7 +7,7 @@ import { type VodTabType, vodTabTypes } from '@/constants/enums/vod/vod_tab_type
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
-import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -35,6 +35,7 @@ export function VodAppBar({
   const selectedTab = useViewModelState(viewModel, (state) => state.selectedTab);
   return (
     <PageHeader
+      height={TAB_PAGE_HEADER_HEIGHT}
       bottom={
         <View style={[styles.bottom, { width }]}>
           <TabList style={styles.tabs} accessibilityLabel="レッスン">
