@@ -450,7 +450,7 @@ export class DataViewModel extends StateNotifier<DataState> {
    */
   async updateHealthRecord(record: HealthRecordSearched, value: number): Promise<true | undefined> {
     try {
-      return await this.deps.exceptionHandler().asyncGuard(async () => {
+      const saved = await this.deps.exceptionHandler().asyncGuard(async () => {
         const type = this.state.currentRecordType;
         const sent = DataArithmetic.valueToSend(type, record, value, this.profile);
         const updated = record.toUpdatedRecord(type, sent);
@@ -462,6 +462,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         await this.refreshAfterChange();
         return true as const;
       });
+      return Outcome.valueOr(saved, undefined);
     } finally {
       await this.updateAiPersonalScore(record);
     }

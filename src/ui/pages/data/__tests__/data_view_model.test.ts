@@ -317,7 +317,7 @@ describe('DataViewModel editing', () => {
     const { vm, api } = setUp();
     vm.setBodyCompRecordType(type);
     const record = HealthRecordSearched.create({ timestamp: YESTERDAY, ...fields });
-    await vm.updateHealthRecord(record, value);
+    expect(await vm.updateHealthRecord(record, value)).toBe(true);
     const [body] = api.updateHealthRecord.mock.calls[0];
     const [key, sent] = Object.entries(expected)[0];
     expect(Object.keys(body)).toEqual([key, 'timestamp', 'timestamp_from', 'os_type']);
@@ -349,10 +349,12 @@ describe('DataViewModel editing', () => {
     for (const type of [HealthRecordType.bmi, HealthRecordType.bmr]) {
       const { vm, api, exceptions } = setUp({ profile });
       vm.setBodyCompRecordType(type);
-      await vm.updateHealthRecord(
+      const saved = await vm.updateHealthRecord(
         HealthRecordSearched.create({ timestamp: YESTERDAY, weight: 55 }),
         22,
       );
+      // Nothing saved: the edit list does not say it was.
+      expect(saved).toBeUndefined();
       expect(api.updateHealthRecord).not.toHaveBeenCalled();
       expect(exceptions.state.exception?.translated).toMatch(/身長が登録されていない/);
     }
