@@ -19,6 +19,12 @@ export const LiveConstants = {
     isFinal: false,
     text: '現在ライブ配信中です！ZENTOVA.デバイスからご参加ください！',
   }),
+  /** The greeting shown instead when the viewer opens before the live has started. */
+  beforeStartComment: LiveComment.create({
+    type: CommentType.system,
+    isFinal: false,
+    text: 'このライブはまだ配信前です。開始時刻になりましたらZENTOVA.デバイスからご参加ください！',
+  }),
   /** One flame plays this long. */
   fireDurationMs: 2000,
   /** At most this many flames play at once. */

@@ -80,7 +80,28 @@ export function runAt(at: DateTime, action: () => void): () => void {
 
 type CommentsShown = 'waiting' | 'shown' | 'failed';
 
-function CommentView({ viewModel, liveLesson }: PageParts) {
+/**
+ * Whether the live has not started yet; it turns false at the lesson's start, so a viewer opened
+ * early (by its address) says so until the live is on air.
+ */
+function useIsBeforeStart(startAt: DateTime | null): boolean {
+  const startMs = startAt?.millisecondsSinceEpoch ?? null;
+  // The start that has been reached, so a lesson loaded later is judged by its own start.
+  const [reachedMs, setReachedMs] = useState<number | null>(() =>
+    startMs !== null && startMs <= Date.now() ? startMs : null,
+  );
+  useEffect(() => {
+    if (startAt === null) return undefined;
+    return runAt(startAt, () => setReachedMs(startAt.millisecondsSinceEpoch));
+  }, [startAt]);
+  return startMs !== null && reachedMs !== startMs;
+}
+
+function CommentView({
+  viewModel,
+  liveLesson,
+  isBeforeStart,
+}: PageParts & { readonly isBeforeStart: boolean }) {
   const comments = useViewModelState(viewModel, (state) => state.comments);
   const [shown, setShown] = useState<CommentsShown>('waiting');
 
@@ -111,7 +132,13 @@ function CommentView({ viewModel, liveLesson }: PageParts) {
       }
       renderItem={({ item }) =>
         item.type === CommentType.system ? (
-          <SystemLiveCommentListTile comment={item} />
+          <SystemLiveCommentListTile
+            comment={
+              isBeforeStart && item === LiveConstants.enterComment
+                ? LiveConstants.beforeStartComment
+                : item
+            }
+          />
         ) : (
           <UserLiveCommentListTile comment={item} />
         )
@@ -125,7 +152,11 @@ type PageParts = {
   readonly liveLesson: LiveLesson;
 };
 
-function MiddleRegion({ viewModel, liveLesson }: PageParts) {
+function MiddleRegion({
+  viewModel,
+  liveLesson,
+  isBeforeStart,
+}: PageParts & { readonly isBeforeStart: boolean }) {
   const showResultView = useViewModelState(viewModel, (state) => state.showResultView);
   const reactionCount = useViewModelState(viewModel, (state) => state.reactionCount);
   if (showResultView) {
@@ -136,7 +167,9 @@ function MiddleRegion({ viewModel, liveLesson }: PageParts) {
       />
     );
   }
-  return <CommentView viewModel={viewModel} liveLesson={liveLesson} />;
+  return (
+    <CommentView viewModel={viewModel} liveLesson={liveLesson} isBeforeStart={isBeforeStart} />
+  );
 }
 
 function CommentField({ viewModel, liveLesson }: PageParts) {
@@ -281,6 +314,7 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
   const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
   const [controllers] = useState<FireController[]>(() => []);
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
+  const isBeforeStart = useIsBeforeStart(liveLesson.startAt);
   const insets = useSafeAreaInsets();
   const bottomInset = insets.bottom === 0 ? 16 : insets.bottom;
 
@@ -311,13 +345,17 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
   const parts = { viewModel, liveLesson };
   return (
     <View testID="live-comment-viewer-page" style={styles.page}>
-      <LiveCommentViewerHeader showLiveTag={!isFinishedLive} onClose={onClose} />
+      <LiveCommentViewerHeader
+        showLiveTag={!isFinishedLive}
+        isBeforeStart={isBeforeStart && !isFinishedLive}
+        onClose={onClose}
+      />
       <FocusRemoveWrapper>
         <View style={styles.body}>
           <LiveCommentViewerBackgroundImage imageUrl={liveLesson.imageUrl} />
           <View style={styles.fill}>
             <LiveDetailCard liveLesson={liveLesson} />
-            <MiddleRegion {...parts} />
+            <MiddleRegion {...parts} isBeforeStart={isBeforeStart} />
             <CommentField {...parts} />
             <View style={{ height: bottomInset }} />
           </View>
@@ -330,9 +368,11 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
-  body: { flex: 1, paddingLeft: 16 },
+  // The background picture is clipped to the body: it never covers the header's close button.
+  body: { flex: 1, paddingLeft: 16, overflow: 'hidden' },
   fill: { flex: 1 },
-  commentList: { flex: 1, marginVertical: 16 },
+  // Clear of the reaction column on the right, so no flame covers a comment.
+  commentList: { flex: 1, marginVertical: 16, marginRight: 96 },
   field: { marginRight: 96 },
   reactionArea: {
     position: 'absolute',

@@ -29,6 +29,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { DetachedTask } from '@/utils/common/detached_task';
+import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 
 const PAGE_ID = 'live_detail';
 
@@ -141,17 +142,7 @@ function LiveDetailContent({
         />
       </View>
       <BaseSizedBox height={16} />
-      <NotoSansJpText
-        text={liveLesson.name}
-        type={TextThemeType.header1}
-        textColor={AppColors.text}
-      />
-      <BaseSizedBox height={4} />
-      <TTNormsText
-        text={liveLesson.trainer.name}
-        type={TextThemeType.header6}
-        textColor={AppColors.primary}
-      />
+      <LessonDetailHeading name={liveLesson.name} trainerName={liveLesson.trainer.name} />
       <BaseSizedBox height={16} />
       <LessonDetailFacts
         lesson={liveLesson}

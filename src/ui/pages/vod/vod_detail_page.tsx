@@ -44,6 +44,7 @@ import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
+import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 
 const PAGE_ID = 'vod_detail';
 const PLAN_TAG_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;
@@ -136,13 +137,7 @@ function VodDetailContent({
   return (
     <SheetSurface clip={false} style={styles.sheet}>
       {editedSchedule !== null ? <PlanHeader schedule={editedSchedule} lesson={lesson} /> : null}
-      <NotoSansJpText text={lesson.name} type={TextThemeType.header3} textColor={AppColors.text} />
-      <BaseSizedBox height={8} width={8} />
-      <TTNormsText
-        text={lesson.trainer.name}
-        type={TextThemeType.label1}
-        textColor={AppColors.primary}
-      />
+      <LessonDetailHeading name={lesson.name} trainerName={lesson.trainer.name} />
       <BaseSizedBox height={16} />
       <LessonDetailFacts
         lesson={lesson}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -70,6 +70,11 @@ export function CalendarMonthlyView() {
     [],
   );
   const swipe = useRangeSwipe(step, !view.isLoading);
+  // The tour's last step opens today's list with the plans loaded by the time it is tapped.
+  const appointments = useRef(view.appointments);
+  useEffect(() => {
+    appointments.current = view.appointments;
+  }, [view.appointments]);
 
   useEffect(
     () =>
@@ -78,7 +83,10 @@ export function CalendarMonthlyView() {
         text: '過去のスコアを確認したい日付を選択',
         align: 'top',
         isShown,
-        onClickTarget: () => openScheduleList(DateTime.now(), []),
+        onClickTarget: () => {
+          const today = DateTime.now();
+          openScheduleList(today, schedulesOfDay(appointments.current, today));
+        },
       }),
     [isShown],
   );
@@ -87,7 +95,7 @@ export function CalendarMonthlyView() {
     <View testID="calendar-monthly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={monthTitle(month)}
-        isLoading={view.isLoading}
+
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />

@@ -44,7 +44,7 @@ export function CalendarDailyView() {
     <View testID="calendar-daily-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={dayTitle(date)}
-        isLoading={view.isLoading}
+
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />
@@ -86,7 +86,7 @@ export function CalendarWeeklyView() {
     <View testID="calendar-weekly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={dayTitle(range.first)}
-        isLoading={view.isLoading}
+
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />

@@ -5,16 +5,17 @@ import { AppText } from '@/ui/common/component/text/app_text';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
-/** The date title above a calendar view, with the steps to the range before and after. */
+/**
+ * The date title above a calendar view, with the steps to the range before and after. The steps
+ * answer at once, also while a range loads: the range asked for last loads once the running load
+ * has ended, so a tap right after the view opens is never lost.
+ */
 export function CalendarViewHeader({
   title,
-  isLoading,
   onPrevious,
   onNext,
 }: {
   readonly title: string;
-  /** While a range loads the view does not move and shows its indicator. */
-  readonly isLoading: boolean;
   readonly onPrevious: () => void;
   readonly onNext: () => void;
 }) {
@@ -23,14 +24,13 @@ export function CalendarViewHeader({
       testID={`calendar-${label}`}
       accessibilityRole="button"
       accessibilityLabel={label}
-      disabled={isLoading}
       onPress={onPress}
       hitSlop={8}
     >
       {Assets.icon.line[icon].svg({
         width: 24,
         height: 24,
-        colorFilter: ColorTheme.assetColor(isLoading ? AppColors.hint : AppColors.text),
+        colorFilter: ColorTheme.assetColor(AppColors.text),
       })}
     </Pressable>
   );

@@ -36,6 +36,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;
@@ -256,7 +257,7 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       run(yesterdayProgress, false).start();
-      run(todaySlide, true).start();
+      run(todaySlide, nativeDriverAvailable).start();
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -113,6 +113,30 @@ describe('LiveCommentViewerPage', () => {
     expect(screen.queryByText('GREAT WORKOUT!')).toBeNull();
   });
 
+  it('opened before the start: says the live is not on air yet, and goes on air at its start', async () => {
+    const startAt = DateTime.now().add(minutes(10));
+    render(
+      <LiveCommentViewerPage
+        liveLesson={LiveLesson.create({
+          id: LESSON,
+          name: 'ライブ：みんなでHIIT',
+          startAt,
+          endAt: startAt.add(minutes(30)),
+        })}
+      />,
+    );
+    await settle();
+    expect(screen.getByTestId('live-viewer-before-start-tag')).toBeTruthy();
+    expect(screen.queryByTestId('live-viewer-live-tag')).toBeNull();
+    expect(screen.getByText(/まだ配信前です/)).toBeTruthy();
+    expect(screen.queryByText(/現在ライブ配信中です/)).toBeNull();
+
+    await act(() => jest.advanceTimersByTime(minutes(10).inMilliseconds));
+    expect(screen.getByTestId('live-viewer-live-tag')).toBeTruthy();
+    expect(screen.queryByTestId('live-viewer-before-start-tag')).toBeNull();
+    expect(screen.getByText(/現在ライブ配信中です/)).toBeTruthy();
+  });
+
   it('sends a typed comment, clears the field once it is accepted, and sends nothing for an empty one', async () => {
     let accept: () => void = () => {};
     postComment.mockImplementationOnce(() => new Promise<void>((resolve) => (accept = resolve)));

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
@@ -17,7 +17,6 @@ function Ring({ children }: { readonly children: React.ReactNode }) {
 
 /** A member's comment: the avatar, the nickname and the text. */
 export function UserLiveCommentListTile({ comment }: { readonly comment: LiveComment }) {
-  const { width } = useWindowDimensions();
   const placeholder = (
     <Ring>{Assets.icon.avatar.defaultUser.svg({ width: AVATAR, height: AVATAR })}</Ring>
   );
@@ -30,7 +29,7 @@ export function UserLiveCommentListTile({ comment }: { readonly comment: LiveCom
         placeholder={placeholder}
         border={ring}
       />
-      <View style={[styles.texts, { width: width - 98 }]}>
+      <View style={styles.texts}>
         <TTNormsText
           text={comment.nickname}
           type={TextThemeType.label1}
@@ -52,21 +51,18 @@ export function UserLiveCommentListTile({ comment }: { readonly comment: LiveCom
 
 /** A comment of the service itself: the logo and "ZENTOVA." on a brown box. */
 export function SystemLiveCommentListTile({ comment }: { readonly comment: LiveComment }) {
-  const { width } = useWindowDimensions();
   return (
     <View testID="live-comment-system" style={[styles.tile, styles.system]}>
       <Ring>{Assets.icon.logo.zvSquareBlack.svg({ width: AVATAR, height: AVATAR })}</Ring>
       <View style={styles.texts}>
         <TTNormsText text="ZENTOVA." type={TextThemeType.label1} textColor={AppColors.white} />
-        <View style={{ width: width - 138 }}>
-          <NotoSansJpText
-            text={comment.text}
-            type={TextThemeType.body1}
-            textColor={AppColors.white}
-            maxLines={5}
-            overflow="ellipsis"
-          />
-        </View>
+        <NotoSansJpText
+          text={comment.text}
+          type={TextThemeType.body1}
+          textColor={AppColors.white}
+          maxLines={5}
+          overflow="ellipsis"
+        />
       </View>
     </View>
   );
@@ -88,5 +84,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { marginLeft: 12 },
+  // The texts take the row's width beside the avatar, however wide the list is.
+  texts: { flex: 1, marginLeft: 12 },
 });

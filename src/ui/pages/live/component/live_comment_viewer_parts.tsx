@@ -25,12 +25,17 @@ const white = ColorTheme.assetColor(AppColors.white);
 const LIVE_TAG_GRADIENT = ['#FF6651', '#FF1010'] as const;
 const RESULT_GRADIENT = ['#FF9898', '#FFD076'] as const;
 
-/** The viewer's app bar: close, "COMMENT VIEWER" and the red LIVE tag while the live runs. */
+/**
+ * The viewer's app bar: close, "COMMENT VIEWER" and the red LIVE tag while the live runs, or a grey
+ * "配信前" tag before it has started.
+ */
 export function LiveCommentViewerHeader({
   showLiveTag,
+  isBeforeStart = false,
   onClose,
 }: {
   readonly showLiveTag: boolean;
+  readonly isBeforeStart?: boolean;
   readonly onClose: () => void;
 }) {
   const insets = useSafeAreaInsets();
@@ -52,7 +57,15 @@ export function LiveCommentViewerHeader({
           />
         </View>
         <View style={styles.headerAction}>
-          {showLiveTag ? (
+          {isBeforeStart ? (
+            <View testID="live-viewer-before-start-tag" style={[styles.liveTag, styles.beforeTag]}>
+              <NotoSansJpText
+                text="配信前"
+                type={TextThemeType.label1}
+                textColor={AppColors.white}
+              />
+            </View>
+          ) : showLiveTag ? (
             <LinearGradient
               testID="live-viewer-live-tag"
               colors={LIVE_TAG_GRADIENT}
@@ -198,6 +211,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  beforeTag: { width: 64, backgroundColor: AppColors.textSub },
   background: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   square: { borderRadius: 8, overflow: 'hidden' },
   darken: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: AppColors.black },
