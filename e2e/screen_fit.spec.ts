@@ -127,6 +127,8 @@ describe.each([
     expect((await boxOf(save)).height).toBeGreaterThanOrEqual(24);
     await save.click();
     await page.getByText('データを保存しました').waitFor();
+    // The toast stands below the header, whose back button stays in reach.
+    expect((await boxOf(visible(page, 'flushbar'))).y).toBeGreaterThanOrEqual(84);
     await save.waitFor({ state: 'detached' });
     await page
       .locator('[data-testid^="data-edit-delete-"]')
@@ -135,5 +137,61 @@ describe.each([
       .waitFor();
     await shoot(page, folder, `${name}-data-edit-saved`);
     await visible(page, 'data-edit-button').click();
+  });
+
+  it('start the tabs of the tab pages at one height; the month steps at once after MONTH opens', async () => {
+    const tops: number[] = [];
+    await page.getByTestId('tab-2').click();
+    tops.push((await boxOf(visible(page, 'data-tab-data'))).y);
+    await page.getByTestId('tab-1').click();
+    tops.push((await boxOf(visible(page, 'vod-tab-discover'))).y);
+    await page.getByTestId('tab-3').click();
+    tops.push((await boxOf(visible(page, 'calendar-tab-day'))).y);
+    expect(new Set(tops.map(Math.round)).size).toBe(1);
+
+    const title = visible(page, 'calendar-header-title');
+    await visible(page, 'calendar-tab-month').click();
+    await visible(page, 'calendar-monthly-view').waitFor();
+    const shown = await title.innerText();
+    // At once, while the month opened still loads.
+    await visible(page, 'calendar-next').click();
+    await page.waitForFunction(
+      (before) =>
+        [...document.querySelectorAll('[data-testid="calendar-header-title"]')].some(
+          (element) => (element as HTMLElement).innerText !== before,
+        ),
+      shown,
+      { timeout: 5_000 },
+    );
+    await shoot(page, folder, `${name}-calendar-next-month`);
+  });
+
+  it('show the comment viewer of a live not yet on air as such, and one on air with its flames clear of the comments', async () => {
+    await page.goto(`${new URL(page.url()).origin}/liveCommentViewer?id=204`);
+    await visible(page, 'live-viewer-before-start-tag').waitFor();
+    expect(await visible(page, 'live-viewer-live-tag').count()).toBe(0);
+    await page.getByText(/まだ配信前です/).waitFor();
+    await shoot(page, folder, `${name}-viewer-before-start`);
+
+    await page.goto(`${new URL(page.url()).origin}/liveCommentViewer?id=203`);
+    await visible(page, 'live-viewer-live-tag').waitFor();
+    await page.getByText(/現在ライブ配信中です/).waitFor();
+    // Nothing lies over the close button: a tap in its middle lands on it.
+    const close = await boxOf(visible(page, 'live-viewer-close'));
+    const hit = await page.evaluate(
+      ([x, y]) =>
+        document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
+      [close.x + close.width / 2, close.y + close.height / 2],
+    );
+    expect(hit).toBe('live-viewer-close');
+    const reaction = await boxOf(visible(page, 'live-viewer-reaction'));
+    const tiles = page
+      .locator('[data-testid="live-comment-user"], [data-testid="live-comment-system"]')
+      .filter({ visible: true });
+    for (const tile of await tiles.all()) {
+      const box = await tile.boundingBox();
+      if (box !== null) expect(box.x + box.width).toBeLessThanOrEqual(reaction.x);
+    }
+    await shoot(page, folder, `${name}-viewer-on-air`);
   });
 });
