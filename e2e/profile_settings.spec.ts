@@ -134,6 +134,13 @@ describe('profile settings', () => {
 
     await page.goto(`${baseUrl()}/data/heightEdit`);
     await visible(page, 'profile-height-edit-page').waitFor({ timeout: 30_000 });
+    // A stored height left as it is asks for nothing: the button is only not yet active.
+    const submit = visible(page, 'profile-height-edit-submit');
+    if ((await page.getByTestId('profile-height-edit-field').inputValue()) !== '') {
+      expect(await submit.innerText()).toBe('登録する');
+    }
+    await page.getByTestId('profile-height-edit-field').fill('');
+    expect(await submit.innerText()).toBe('身長を入力してください');
     await page.getByTestId('profile-height-edit-field').fill('172.5');
     await shoot(page, 'height_edit');
     await page.getByTestId('profile-height-edit-submit').click();

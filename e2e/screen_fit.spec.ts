@@ -128,6 +128,7 @@ describe.each([
     await save.click();
     await page.getByText('データを保存しました').waitFor();
     // The toast stands below the header, whose back button stays in reach.
+    await page.waitForTimeout(500);
     expect((await boxOf(visible(page, 'flushbar'))).y).toBeGreaterThanOrEqual(84);
     await save.waitFor({ state: 'detached' });
     await page
@@ -179,9 +180,12 @@ describe.each([
     // Nothing lies over the close button: a tap in its middle lands on it.
     const close = await boxOf(visible(page, 'live-viewer-close'));
     const hit = await page.evaluate(
-      ([x, y]) =>
-        document.elementFromPoint(x!, y!)?.closest('[data-testid]')?.getAttribute('data-testid'),
-      [close.x + close.width / 2, close.y + close.height / 2],
+      (point) =>
+        document
+          .elementFromPoint(point.x, point.y)
+          ?.closest('[data-testid]')
+          ?.getAttribute('data-testid'),
+      { x: close.x + close.width / 2, y: close.y + close.height / 2 },
     );
     expect(hit).toBe('live-viewer-close');
     const reaction = await boxOf(visible(page, 'live-viewer-reaction'));

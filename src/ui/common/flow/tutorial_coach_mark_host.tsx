@@ -33,12 +33,47 @@ const highlightPadding = 4;
 const highlightRadius = 8;
 const shade = 'rgba(0, 0, 0, 0.8)';
 
+/** The lit box around the control, kept inside the screen (a control at its edge is lit whole). */
+export function highlightBox(width: number, height: number, rect: Rect): Rect {
+  const left = Math.max(0, rect.x - highlightPadding);
+  const top = Math.max(0, rect.y - highlightPadding);
+  const right = Math.min(width, rect.x + rect.width + highlightPadding);
+  const bottom = Math.min(height, rect.y + rect.height + highlightPadding);
+  return { x: left, y: top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) };
+}
+
+/** The room a step's text and button take; the text goes on the side of the control that has it. */
+const BUBBLE_ROOM = 160;
+
+/**
+ * Where a step's text stands: on its asked-for side of the lit box, 8 away, or on the other side when
+ * the screen has no room for it there; never over the control.
+ */
+export function bubblePlace(
+  align: 'top' | 'bottom',
+  height: number,
+  lit: Rect,
+): { readonly top: number } | { readonly bottom: number } {
+  const above = lit.y - 8;
+  const below = height - (lit.y + lit.height) - 8;
+  const side =
+    align === 'top'
+      ? above >= BUBBLE_ROOM || above >= below
+        ? 'top'
+        : 'bottom'
+      : below >= BUBBLE_ROOM || below >= above
+        ? 'bottom'
+        : 'top';
+  return side === 'top' ? { bottom: height - lit.y + 8 } : { top: lit.y + lit.height + 8 };
+}
+
 /** The screen with a rounded hole around the control. */
 function shadePath(width: number, height: number, rect: Rect): string {
-  const x = rect.x - highlightPadding;
-  const y = rect.y - highlightPadding;
-  const w = rect.width + highlightPadding * 2;
-  const h = rect.height + highlightPadding * 2;
+  const lit = highlightBox(width, height, rect);
+  const x = lit.x;
+  const y = lit.y;
+  const w = lit.width;
+  const h = lit.height;
   const r = Math.min(highlightRadius, w / 2, h / 2);
   return [
     `M0 0H${width}V${height}H0Z`,
@@ -94,10 +129,12 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
   }, [skipOpacity]);
 
   if (!rect) return <View style={[StyleSheet.absoluteFill, { backgroundColor: shade }]} />;
-  const bubble: ViewStyle =
-    target.contentAlign === 'top'
-      ? { bottom: height - rect.y + highlightPadding + 8 }
-      : { top: rect.y + rect.height + highlightPadding + 8 };
+  const lit = highlightBox(width, height, rect);
+  const bubble: ViewStyle = bubblePlace(
+    target.contentAlign === 'top' ? 'top' : 'bottom',
+    height,
+    lit,
+  );
 
   return (
     <View
@@ -128,10 +165,10 @@ function CoachMarkStep({ tutorial, target }: { tutorial: TutorialCoachMark; targ
         accessibilityLabel={target.text}
         style={{
           position: 'absolute',
-          left: rect.x - highlightPadding,
-          top: rect.y - highlightPadding,
-          width: rect.width + highlightPadding * 2,
-          height: rect.height + highlightPadding * 2,
+          left: lit.x,
+          top: lit.y,
+          width: lit.width,
+          height: lit.height,
         }}
         onPress={() => tutorial.clickTarget()}
       />

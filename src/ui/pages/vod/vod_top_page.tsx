@@ -135,8 +135,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  tabs: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingBottom: 20, paddingTop: 8 },
+  // The tabs fill the bar's height, as those of the other tab pages do.
+  tabs: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { borderBottomWidth: 2, borderBottomColor: AppColors.primary },
   bookmark: { paddingBottom: 16 },
 });

@@ -31,7 +31,8 @@ export function CoachMarkTargetContent({
   const radius = ButtonSizeType.radius(ButtonSizeType.small);
   return (
     <View>
-      <View style={styles.box}>
+      {/* On a panel of its own: the page's texts under the shade never show through it. */}
+      <View style={[styles.box, styles.panel]}>
         <NotoSansJpText text={description} type={TextThemeType.body1} textColor={AppColors.white} />
       </View>
       <View style={{ height: 8 }} />
@@ -71,7 +72,14 @@ export function CoachMarkTargetContent({
 
 const styles = StyleSheet.create({
   box: { width: 200 },
-  right: { alignItems: 'flex-end' },
+  panel: {
+    width: 240,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: '#2B2522',
+  },
+  right: { width: 240, alignItems: 'flex-end' },
   button: {
     width: 90,
     backgroundColor: AppColors.white,
