@@ -306,6 +306,18 @@ describe('addresses and the browser history', () => {
     await visible(page, 'router-error-page-button').click();
     await standsOn(page, 'home-page');
     expect(pathOf(page)).toBe('/');
+
+    // The browser's back from there never shows the launch's splash page again.
+    const splashSeen = page
+      .getByTestId('splash-page')
+      .filter({ visible: true })
+      .waitFor({ timeout: 2_500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    await page.goBack();
+    expect(await splashSeen).toBe(false);
   });
 
   it('asks before the browser’s back drops unsaved profile edits, as the header’s back does', async () => {
