@@ -23,6 +23,7 @@ import { LiveTag } from '@/ui/pages/live/component/live_tag';
 import { isFromLiveLessonList, LiveDetailViewModel } from '@/ui/pages/live/live_detail_view_model';
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
+import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors } from '@/ui/themes/color_theme';

@@ -32,6 +32,7 @@ import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
+import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
@@ -44,7 +45,6 @@ import { VodTopShown } from '@/ui/pages/vod/vod_top_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { Duration } from '@/utils/common/date_time';
-import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 
 const PAGE_ID = 'vod_detail';
 const PLAN_TAG_GRADIENT = ['#A28D7E', '#C1B3A9'] as const;

@@ -16,6 +16,7 @@ import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 import { NumberUtils } from '@/utils/common/number_utils';
 const VALUE_COLOR = '#666666';

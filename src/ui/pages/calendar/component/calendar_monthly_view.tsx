@@ -71,10 +71,10 @@ export function CalendarMonthlyView() {
   );
   const swipe = useRangeSwipe(step, !view.isLoading);
   // The tour's last step opens today's list with the plans loaded by the time it is tapped.
-  const appointments = useRef(view.appointments);
+  const shownByDay = useRef(byDay);
   useEffect(() => {
-    appointments.current = view.appointments;
-  }, [view.appointments]);
+    shownByDay.current = byDay;
+  }, [byDay]);
 
   useEffect(
     () =>
@@ -85,7 +85,7 @@ export function CalendarMonthlyView() {
         isShown,
         onClickTarget: () => {
           const today = DateTime.now();
-          openScheduleList(today, schedulesOfDay(appointments.current, today));
+          openScheduleList(today, shownByDay.current.of(today));
         },
       }),
     [isShown],

@@ -386,10 +386,7 @@ export function DataTabContent() {
       ) : (
         <View>
           <BasePadding horizontal={SIDE_MARGIN} style={styles.unitLine}>
-            <NotoSansJpText
-              text={`単位：${state.displayData.unit}`}
-              type={TextThemeType.label4}
-            />
+            <NotoSansJpText text={`単位：${state.displayData.unit}`} type={TextThemeType.label4} />
           </BasePadding>
           <DataChart chartData={state.displayData} isLoadFailed={chartFailed} />
           {chartFailed ? <ReloadButton onPress={() => void vm.reloadFailed()} /> : null}

@@ -32,11 +32,11 @@ import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_perso
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
+import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
-import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;

@@ -13,9 +13,9 @@ import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 import { KARTE_LEAD } from './karte_empty_view';
-import { NumberUtils } from '@/utils/common/number_utils';
 
 /** kcal counted per kilogram of body weight. */
 const KCAL_PER_KG = 7200;

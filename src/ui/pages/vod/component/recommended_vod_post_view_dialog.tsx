@@ -21,8 +21,8 @@ import { ScoreCardHeader } from '@/ui/pages/zentova_score/component/score_card_h
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
-import { LottieAnimation } from '@/utils/packages/lottie_animation';
 import { NumberUtils } from '@/utils/common/number_utils';
+import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 const TITLE = 'GREAT WORKOUT!';
 const TITLE_SIZE = 32;
