@@ -12,7 +12,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { logger } from '@/utils/common/logger';
 import { Messaging } from '@/utils/packages/messaging';
 
-import { followLoginState } from './splash_navigation';
+import { followLoginState, splashDestination } from './splash_navigation';
 
 const PREFIX = 'SplashPage';
 
@@ -39,30 +39,41 @@ function startLaunchWork(): ReturnType<typeof setTimeout> {
   }, 0);
 }
 
+/** Whether this launch has shown its splash page: the browser's back can bring its entry again. */
+let launchShown = false;
+
 /**
  * The first page of a launch: the logo, until the login state is settled and 1500 ms have passed
  * since the member first saw it (the browser page's own launch screen shows it before the page is
- * drawn).
+ * drawn). Shown again later in the same launch (the browser's back to its entry), it neither waits
+ * nor runs the launch work again: it goes on at once to where the settled login state leads.
  */
 export function SplashPage() {
+  const [isAgain] = useState(() => launchShown);
   const [createdAtMs] = useState(() => launchScreenShownAtMs() ?? Date.now());
   useGAMixin('splash');
   const auth = useViewModel(authProvider);
 
   useEffect(() => {
     removeLaunchScreen();
+    if (isAgain) return undefined;
+    launchShown = true;
     const timer = startLaunchWork();
     return () => clearTimeout(timer);
-  }, []);
+  }, [isAgain]);
 
-  useEffect(
-    () => followLoginState(auth, createdAtMs, (location) => AppRouter.go(location)),
-    [auth, createdAtMs],
-  );
+  useEffect(() => {
+    const settled = isAgain ? splashDestination(auth.state.checkLoginState) : null;
+    if (settled !== null) {
+      AppRouter.go(settled);
+      return undefined;
+    }
+    return followLoginState(auth, isAgain ? 0 : createdAtMs, (location) => AppRouter.go(location));
+  }, [auth, createdAtMs, isAgain]);
 
   return (
     <View testID="splash-page" style={styles.page}>
-      {Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
+      {isAgain ? null : Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
     </View>
   );
 }

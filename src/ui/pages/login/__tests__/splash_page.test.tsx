@@ -1,5 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
+import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
+import { AppRouter } from '@/routes/app_router';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { Messaging } from '@/utils/packages/messaging';
@@ -38,5 +41,24 @@ describe('SplashPage at start', () => {
     });
 
     expect(calls).toEqual(['listenException', 'deInitSdk']);
+  });
+});
+
+describe('SplashPage shown again in the same launch', () => {
+  it('goes on at once to where the settled login state leads, without the launch work', () => {
+    const scale = weightScaleProvider.read();
+    jest.spyOn(scale, 'deInitSdk').mockReturnValue(new Promise(() => undefined));
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
+    render(<SplashPage />).unmount();
+    const launchWork = (scale.deInitSdk as jest.Mock).mock.calls.length;
+    // The login state settled during the launch.
+    (
+      authProvider.read() as unknown as { setCheckLoginState(state: CheckLoginState): void }
+    ).setCheckLoginState(CheckLoginState.loggedIn);
+
+    render(<SplashPage />);
+
+    expect(go).toHaveBeenCalledWith('/');
+    expect((scale.deInitSdk as jest.Mock).mock.calls.length).toBe(launchWork);
   });
 });
