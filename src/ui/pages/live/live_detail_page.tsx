@@ -14,7 +14,6 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
-import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
@@ -30,7 +29,6 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { DetachedTask } from '@/utils/common/detached_task';
-import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
 
 const PAGE_ID = 'live_detail';
 

@@ -17,8 +17,6 @@ import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
-
-import { NumberUtils } from '@/utils/common/number_utils';
 const VALUE_COLOR = '#666666';
 const GOAL_COLOR = '#999999';
 const GROW_MS = 1000;

@@ -1,7 +1,7 @@
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { BaseSizedBox } from '@/ui/common/component/base_sized_box';
-import { NotoSansJpText } from '@/ui/common/component/noto_sans_jp_text';
-import { TTNormsText } from '@/ui/common/component/tt_norms_text';
+import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
 /**
