@@ -39,8 +39,17 @@ function startLaunchWork(): ReturnType<typeof setTimeout> {
   }, 0);
 }
 
-/** Whether this launch has shown its splash page: the browser's back can bring its entry again. */
-let launchShown = false;
+/**
+ * Whether this launch's splash page has led on to the first page: the browser's back can bring its
+ * entry again. A splash shown again before that (the router drew it anew during the launch) is still
+ * the launch's own.
+ */
+let launchLedOn = false;
+
+function leadOn(location: Parameters<typeof AppRouter.go>[0]): void {
+  launchLedOn = true;
+  AppRouter.go(location);
+}
 
 /**
  * The first page of a launch: the logo, until the login state is settled and 1500 ms have passed
@@ -49,7 +58,7 @@ let launchShown = false;
  * nor runs the launch work again: it goes on at once to where the settled login state leads.
  */
 export function SplashPage() {
-  const [isAgain] = useState(() => launchShown);
+  const [isAgain] = useState(() => launchLedOn);
   const [createdAtMs] = useState(() => launchScreenShownAtMs() ?? Date.now());
   useGAMixin('splash');
   const auth = useViewModel(authProvider);
@@ -57,7 +66,6 @@ export function SplashPage() {
   useEffect(() => {
     removeLaunchScreen();
     if (isAgain) return undefined;
-    launchShown = true;
     const timer = startLaunchWork();
     return () => clearTimeout(timer);
   }, [isAgain]);
@@ -65,10 +73,10 @@ export function SplashPage() {
   useEffect(() => {
     const settled = isAgain ? splashDestination(auth.state.checkLoginState) : null;
     if (settled !== null) {
-      AppRouter.go(settled);
+      leadOn(settled);
       return undefined;
     }
-    return followLoginState(auth, isAgain ? 0 : createdAtMs, (location) => AppRouter.go(location));
+    return followLoginState(auth, isAgain ? 0 : createdAtMs, leadOn);
   }, [auth, createdAtMs, isAgain]);
 
   return (

@@ -45,20 +45,29 @@ describe('SplashPage at start', () => {
 });
 
 describe('SplashPage shown again in the same launch', () => {
-  it('goes on at once to where the settled login state leads, without the launch work', () => {
+  it('goes on at once to where the settled login state leads once the launch has led on, without the launch work', () => {
     const scale = weightScaleProvider.read();
-    jest.spyOn(scale, 'deInitSdk').mockReturnValue(new Promise(() => undefined));
+    const deInit = jest.spyOn(scale, 'deInitSdk').mockReturnValue(new Promise(() => undefined));
     const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
+    jest.spyOn(authProvider.read(), 'checkCurrentUser').mockResolvedValue(undefined);
+    const setState = (state: CheckLoginState) =>
+      (
+        authProvider.read() as unknown as { setCheckLoginState(state: CheckLoginState): void }
+      ).setCheckLoginState(state);
+
+    // Drawn anew before it has led on: still the launch's splash, which waits as the launch does.
     render(<SplashPage />).unmount();
-    const launchWork = (scale.deInitSdk as jest.Mock).mock.calls.length;
-    // The login state settled during the launch.
-    (
-      authProvider.read() as unknown as { setCheckLoginState(state: CheckLoginState): void }
-    ).setCheckLoginState(CheckLoginState.loggedIn);
-
-    render(<SplashPage />);
-
+    const launch = render(<SplashPage />);
+    setState(CheckLoginState.loggedIn);
+    expect(go).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1500));
     expect(go).toHaveBeenCalledWith('/');
-    expect((scale.deInitSdk as jest.Mock).mock.calls.length).toBe(launchWork);
+    launch.unmount();
+
+    go.mockClear();
+    const launchWork = deInit.mock.calls.length;
+    render(<SplashPage />);
+    expect(go).toHaveBeenCalledWith('/');
+    expect(deInit.mock.calls.length).toBe(launchWork);
   });
 });
