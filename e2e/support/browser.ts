@@ -22,6 +22,9 @@ export const baseUrl = (): string => process.env.E2E_BASE_URL ?? 'http://127.0.0
 /** A phone-sized viewport. */
 export const phoneViewport = { width: 390, height: 844 };
 
+/** A desktop browser window. */
+export const desktopViewport = { width: 1280, height: 800 };
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -47,6 +50,17 @@ export async function newPhonePage(browser: Browser): Promise<Page> {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale: 'ja-JP',
+    timezoneId: 'Asia/Tokyo',
+  });
+  if (clockPinned()) await context.clock.install({ time: runNow() });
+  return context.newPage();
+}
+
+/** A fresh page with its own storage in a desktop browser window (mouse, no touch), its clock as a phone page's. */
+export async function newDesktopPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: desktopViewport,
     locale: 'ja-JP',
     timezoneId: 'Asia/Tokyo',
   });

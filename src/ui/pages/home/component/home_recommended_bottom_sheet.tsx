@@ -195,7 +195,7 @@ export function highRecommendedTagTexts(lesson: VodLesson): [string, string, str
 }
 
 /** Two cards to a row: the section's width (the screen less its insets of 24) less the gap of 16, halved. */
-export const otherCardWidth = (screenWidth: number): number => (screenWidth - 48 - 16) / 2;
+const otherCardWidth = (screenWidth: number): number => (screenWidth - 48 - 16) / 2;
 
 function OtherGenreRecommended({
   lessons,

@@ -18,7 +18,7 @@ const sameAddresses = (a: readonly WeightScale[], b: readonly WeightScale[]) =>
   a.length === b.length && a.every((scale, i) => scale.macAddress === b[i].macAddress);
 
 /** What the select dialog says while the scan has found no scale yet: it goes on searching. */
-export const STILL_SEARCHING_TEXT = '体組成計を探しています...';
+const STILL_SEARCHING_TEXT = '体組成計を探しています...';
 
 /**
  * The found-scales text: how many were found, then what to do; until the scan has found one, that
