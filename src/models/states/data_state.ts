@@ -78,7 +78,6 @@ export class DataState extends defineRecord(
     displayData: f.record(ChartData).optional(),
     summaries: f.listOf(DataSummaryDetail),
     latestRecord: f.record(HealthRecordSearched),
-    showFab: f.bool().default(true),
     historyList: f.value<PaginatedList<LessonHistory>>(emptyHistoryList()),
     loadingVodHistory: f.bool().default(true),
   },
@@ -143,13 +142,13 @@ export class DataState extends defineRecord(
     return HealthRecordType.title(this.currentRecordType);
   }
 
-  /** The floating entry button shows on the data tab's chart view only. */
+  /**
+   * The measure button shows on the data tab's chart view only. It stands in the tab's own top row and
+   * slides away with the tab, so it is not hidden while a swipe is under way: a change of the tab's
+   * layout in the middle of a drag stalls the drag.
+   */
   get showMeasureBtn(): boolean {
-    return (
-      this.showFab &&
-      this.displayMode === DataDisplayMode.view &&
-      this.selectedTabType === DataTabType.data
-    );
+    return this.displayMode === DataDisplayMode.view && this.selectedTabType === DataTabType.data;
   }
 
   get hasMoreVodHistory(): boolean {

@@ -105,7 +105,6 @@ describe('DataState', () => {
     expect(state.showMeasureBtn).toBe(true);
     expect(state.copyWith({ selectedTabType: DataTabType.record }).showMeasureBtn).toBe(false);
     expect(state.copyWith({ displayMode: DataDisplayMode.edit }).showMeasureBtn).toBe(false);
-    expect(state.copyWith({ showFab: false }).showMeasureBtn).toBe(false);
   });
 
   it('prints every field in order', () => {

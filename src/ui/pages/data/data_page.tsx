@@ -47,16 +47,11 @@ export const dataTabIndex = (tab: DataTabType): number => Math.max(0, TABS.index
 
 /**
  * Keeps the tab controller and the data state in step both ways: a new index (a tap, a swipe, a slide started
- * by code) switches the state's tab; the measurement button shows only while DATA stands fully in view; a tab
- * set from outside the page slides the controller to it.
+ * by code) switches the state's tab; a tab set from outside the page slides the controller to it.
  */
 export function useDataTabSync(vm: DataViewModel, controller: TabController): void {
   useEffect(() => {
     const removeTab = controller.addListener(() => switchDataTab(vm, TABS[controller.index]!));
-    const removeSwipe = controller.addAnimationListener((value) => {
-      const show = value === 0;
-      if (vm.state.showFab !== show) vm.setShowFab(show);
-    });
     const removeState = vm.subscribe((state, previous) => {
       if (state.selectedTabType === previous.selectedTabType) return;
       const index = dataTabIndex(state.selectedTabType);
@@ -64,7 +59,6 @@ export function useDataTabSync(vm: DataViewModel, controller: TabController): vo
     });
     return () => {
       removeTab();
-      removeSwipe();
       removeState();
     };
   }, [vm, controller]);
@@ -139,7 +133,6 @@ export function DataPage() {
       vm.init().catch((error: unknown) => logger.error(error, 'DataPage'));
       health.getProgressRecords().catch((error: unknown) => logger.error(error, 'DataPage'));
     }, 0);
-    if (!vm.state.showFab) vm.setShowFab(true);
     return () => clearTimeout(start);
   }, [vm, health]);
 

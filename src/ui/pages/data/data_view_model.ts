@@ -184,10 +184,6 @@ export class DataViewModel extends StateNotifier<DataState> {
     this.update((s) => s.copyWith({ displayMode }));
   }
 
-  setShowFab(showFab: boolean): void {
-    this.update((s) => s.copyWith({ showFab }));
-  }
-
   /**
    * Switches the period and selects its default date. A change arriving while another one (with its
    * fetches) runs is dropped.

@@ -108,7 +108,6 @@ describe('the measure button scale choice', () => {
     signIn(height);
     const vm = dataProvider.read();
     await act(() => vm.setSelectedDate(DateTime.local(2024, 5, 20, 9, 0)));
-    act(() => vm.setShowFab(true));
     render(
       <SafeAreaProvider initialMetrics={metrics}>
         <DataFloatingActionButton />

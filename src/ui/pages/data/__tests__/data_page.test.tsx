@@ -128,16 +128,17 @@ describe('data page tabs', () => {
     expect(vm.state.selectedDate).toBe(before);
   });
 
-  it('shows the measure button only while DATA stands fully in view', async () => {
+  it('keeps the measure button on DATA while a swipe drags it, and drops it once RECORD is chosen', async () => {
     const { vm, controller } = mountSync();
-    vm.setShowFab(true);
+    const seen: boolean[] = [];
+    const stop = vm.subscribe((state) => seen.push(state.showMeasureBtn));
     act(() => controller.setOffset(0.2));
-    expect(vm.state.showFab).toBe(false);
-    act(() => controller.animateTo(0));
-    expect(vm.state.showFab).toBe(false);
+    act(() => controller.setOffset(0.6));
+    expect(seen).toEqual([]);
+    await act(async () => controller.animateTo(1));
     await finishSlides();
-    expect(vm.state.showFab).toBe(true);
-    expect(vm.state.showMeasureBtn).toBe(true);
+    expect(vm.state.showMeasureBtn).toBe(false);
+    stop();
   });
 
   it('a tab set from outside slides the tab bar without touching period or chart', async () => {
