@@ -25,6 +25,18 @@ const inside = (inner: Box, outer: Box): boolean =>
 const overlaps = (a: Box, b: Box): boolean =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
+/** Waits until some element of the test id reads other than `before`. */
+async function textChanged(page: Page, testId: string, before: string, timeout?: number) {
+  await page.waitForFunction(
+    ([id, text]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+        (element) => (element as HTMLElement).innerText !== text,
+      ),
+    [testId, before] as const,
+    { timeout },
+  );
+}
+
 /** Opens the DATA tab from the tab bar and waits for its summary cards. */
 async function openDataTab(page: Page): Promise<void> {
   await page.getByTestId('tab-2').click();
@@ -86,12 +98,24 @@ describe.each([
     const content = visible(page, 'data-tab-content');
     await content.evaluate((element) => (element.scrollTop = 0));
     await page.getByText('ヘルスケア').filter({ visible: true }).click();
-    const goal = visible(page, 'data-summary-goal-steps');
-    await goal.waitFor();
-    // Wrapped, never shrunk: each line is as tall as the text's size.
-    expect(await goal.evaluate((element) => getComputedStyle(element).fontSize)).toBe('13px');
-    expect((await boxOf(goal)).height).toBeGreaterThanOrEqual(13);
-    expect(await goal.innerText()).toMatch(/^目標まであと[\d,]+\sstep$|^目標達成$/);
+    // The day before is whole at any hour of the run: today has no steps or sleep before the morning.
+    const date = visible(page, 'data-date-button');
+    const today = await date.innerText();
+    await visible(page, 'data-date-previous').click();
+    await textChanged(page, 'data-date-button', today);
+    for (const [type, unit] of [
+      ['steps', 'step'],
+      ['activeEnergyBurned', 'kcal'],
+    ] as const) {
+      const goal = visible(page, `data-summary-goal-${type}`);
+      await goal.waitFor();
+      // Wrapped, never shrunk: each line is as tall as the text's size.
+      expect(await goal.evaluate((element) => getComputedStyle(element).fontSize)).toBe('13px');
+      expect((await boxOf(goal)).height).toBeGreaterThanOrEqual(13);
+      expect(await goal.innerText()).toMatch(
+        new RegExp(`^目標まであと[\\d,]+\\s${unit}$|^目標達成$`),
+      );
+    }
     expect(await visible(page, 'data-summary-value-steps').innerText()).toMatch(
       /^\d{1,3}(,\d{3})*\s*step$/,
     );
@@ -103,7 +127,10 @@ describe.each([
     await shoot(page, folder, `${name}-data-sleep`);
 
     // The basal metabolic rate is never judged: its explanation opens from the icon, with no empty tag.
+    // Today has a body composition measured at any hour.
     await content.evaluate((element) => (element.scrollTop = 0));
+    await visible(page, 'data-date-next').click();
+    await date.getByText(today).waitFor();
     await page.getByText('身体データ').filter({ visible: true }).click();
     const bmr = visible(page, 'data-criteria-tag-bmr');
     await bmr.scrollIntoViewIfNeeded();
@@ -156,14 +183,7 @@ describe.each([
     const shown = await title.innerText();
     // At once, while the month opened still loads.
     await visible(page, 'calendar-next').click();
-    await page.waitForFunction(
-      (before) =>
-        [...document.querySelectorAll('[data-testid="calendar-header-title"]')].some(
-          (element) => (element as HTMLElement).innerText !== before,
-        ),
-      shown,
-      { timeout: 5_000 },
-    );
+    await textChanged(page, 'calendar-header-title', shown, 5_000);
     await shoot(page, folder, `${name}-calendar-next-month`);
   });
 
