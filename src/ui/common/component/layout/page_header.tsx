@@ -23,16 +23,16 @@ const TITLE_START = 16;
 const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 
 /**
- * The top bar of the main pages: an 84-high toolbar with the title centred on the screen, casting
- * the header shadow. The title's space is kept as wide on its right as on its left, whichever of
- * the leading button and the action is wider, so a header with only one of them still centres it.
- */
-/**
  * The header height of the tab pages whose header holds only their tabs (DATA/RECORD, the lessons'
  * tabs, DAY/WEEK/MONTH): the same for all, so their tabs and content start at the same height.
  */
 export const TAB_PAGE_HEADER_HEIGHT = 88;
 
+/**
+ * The top bar of the main pages: an 84-high toolbar with the title centred on the screen, casting
+ * the header shadow. The title's space is kept as wide on its right as on its left, whichever of
+ * the leading button and the action is wider, so a header with only one of them still centres it.
+ */
 export function PageHeader({ leading, title, bottom, action, height }: PageHeaderProps) {
   const [leadingWidth, setLeadingWidth] = useState(0);
   const [actionWidth, setActionWidth] = useState(0);
