@@ -63,6 +63,15 @@ describe('home', () => {
     await visible(page, 'home-recommended-sheet').waitFor({ timeout: 30_000 });
     await visible(page, 'home-high-recommended').waitFor();
     await visible(page, 'home-other-recommended').waitFor();
+    // The other genres stand two to a row.
+    const others = visible(page, 'home-other-recommended').locator(
+      '[data-testid^="vod-list-card-"]',
+    );
+    const [first, second] = await Promise.all(
+      [0, 1].map(async (i) => (await others.nth(i).boundingBox())!),
+    );
+    expect(second!.y).toBeCloseTo(first!.y, 0);
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width);
     await page.screenshot({ path: 'test-results/home_recommendations.png' });
     await visible(page, 'home-recommended-close').click();
     await visible(page, 'home-recommended-lesson').waitFor();
