@@ -27,12 +27,13 @@ const overlaps = (a: Box, b: Box): boolean =>
 
 /** Waits until some element of the test id reads other than `before`. */
 async function textChanged(page: Page, testId: string, before: string, timeout?: number) {
+  // Read by property: the page runs the function as written, without the test's own helpers.
   await page.waitForFunction(
-    ([id, text]) =>
-      [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
-        (element) => (element as HTMLElement).innerText !== text,
+    (wanted) =>
+      Array.from(document.querySelectorAll(`[data-testid="${wanted.testId}"]`)).some(
+        (element) => (element as HTMLElement).innerText !== wanted.before,
       ),
-    [testId, before] as const,
+    { testId, before },
     { timeout },
   );
 }
