@@ -167,10 +167,7 @@ describe('data page', () => {
     await visible(page, 'data-delete-confirm-ok').click();
     await page.getByText('データを削除しました').waitFor({ timeout: 15_000 });
     await visible(page, `data-edit-tile-${last}`).waitFor({ state: 'detached' });
-    await visible(page, 'data-edit-button').getByText('戻る').click();
-    await visible(page, 'data-chart').waitFor();
-
-    // The toast of the delete goes by itself before the record tab is looked at.
+    // The toast of the delete stands over the top of the tab, 戻る included, and goes by itself.
     await page.waitForFunction(
       () => {
         const bar = document.querySelector('[data-testid="flushbar"]');
@@ -179,6 +176,8 @@ describe('data page', () => {
       undefined,
       { timeout: 10_000 },
     );
+    await visible(page, 'data-edit-button').getByText('戻る').click();
+    await visible(page, 'data-chart').waitFor();
 
     // A swipe to the left brings the RECORD tab; the measure button leaves with DATA. The week period of
     // the DATA tab stays: this week's sums against seven days of goals.
