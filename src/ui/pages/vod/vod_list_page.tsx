@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -6,6 +6,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +14,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodListPageArgs } from '@/models/client/vod_list_page_args';
+import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { type PagePropsOf } from '@/routes/route_table';
 import { GradientToggle } from '@/ui/common/component/buttons/gradient_toggle';
@@ -49,6 +51,69 @@ export function shouldLoadNextPage(metrics: NativeScrollEvent, cardHeight: numbe
   return 3 * cardHeight > remaining;
 }
 
+type LessonRow = readonly VodLesson[];
+
+/**
+ * The lessons in rows of two. A row whose lessons are the ones of `previous` at the same place is
+ * that same row, so a list that grows by a page leaves the rows already drawn untouched.
+ */
+export function lessonRows(
+  lessons: readonly VodLesson[],
+  previous: readonly LessonRow[],
+): readonly LessonRow[] {
+  const rows: LessonRow[] = [];
+  for (let start = 0; start < lessons.length; start += 2) {
+    const kept = previous[start / 2];
+    const left = lessons[start];
+    const right = lessons[start + 1];
+    const same =
+      kept !== undefined &&
+      kept[0] === left &&
+      kept[1] === right &&
+      kept.length === (right === undefined ? 1 : 2);
+    rows.push(same ? kept : right === undefined ? [left] : [left, right]);
+  }
+  return rows;
+}
+
+type VodListRowProps = {
+  readonly row: LessonRow;
+  readonly rowIndex: number;
+  readonly cardWidth: number;
+  readonly rowStyle: ViewStyle;
+  readonly basePath: PagePropsOf<'VodListPage'>['basePath'];
+  readonly schedule: Schedule | null | undefined;
+  readonly isEditPlan: boolean | undefined;
+};
+
+/** Memoised: the list renders every row in its window again whenever its data grows. */
+const VodListRow = memo(function VodListRow({
+  row,
+  rowIndex,
+  cardWidth,
+  rowStyle,
+  basePath,
+  schedule,
+  isEditPlan,
+}: VodListRowProps) {
+  return (
+    <View style={rowStyle}>
+      {row.map((lesson, column) => (
+        <VodListCard
+          key={lesson.id}
+          lesson={lesson}
+          width={cardWidth}
+          pageId="vod_list"
+          baseRoutePath={basePath}
+          cardNumber={rowIndex * 2 + column}
+          schedule={schedule}
+          isEditPlan={isEditPlan}
+        />
+      ))}
+    </View>
+  );
+});
+
 /**
  * The lessons of a category or a search in a two-column grid that grows page by page as the
  * member scrolls, newest or most popular first.
@@ -73,6 +138,9 @@ export function VodListPage({
   const insets = useSafeAreaInsets();
   const cardWidth = vodGridCardWidth(screenWidth);
   const cardHeight = cardWidth + 96;
+  const rowStyle = useMemo<ViewStyle>(() => ({ ...styles.row, height: cardHeight }), [cardHeight]);
+  const rowsRef = useRef<readonly LessonRow[]>([]);
+  const rows = useMemo(() => (rowsRef.current = lessonRows(lessons, rowsRef.current)), [lessons]);
 
   useEffect(() => {
     // After the first frame, as the page's first load.
@@ -101,20 +169,18 @@ export function VodListPage({
   );
 
   const renderItem = useCallback(
-    ({ item, index }: { item: VodLesson; index: number }) => (
-      <View style={{ width: cardWidth, height: cardHeight }}>
-        <VodListCard
-          lesson={item}
-          width={cardWidth}
-          pageId="vod_list"
-          baseRoutePath={basePath}
-          cardNumber={index}
-          schedule={args.schedule}
-          isEditPlan={args.isEditPlan}
-        />
-      </View>
+    ({ item, index }: { item: LessonRow; index: number }) => (
+      <VodListRow
+        row={item}
+        rowIndex={index}
+        cardWidth={cardWidth}
+        rowStyle={rowStyle}
+        basePath={basePath}
+        schedule={args.schedule}
+        isEditPlan={args.isEditPlan}
+      />
     ),
-    [cardWidth, cardHeight, basePath, args],
+    [cardWidth, rowStyle, basePath, args],
   );
 
   return (
@@ -128,14 +194,12 @@ export function VodListPage({
       />
       <FlatList
         testID="vod-list-grid"
-        data={lessons}
-        keyExtractor={(lesson) => String(lesson.id)}
+        data={rows}
+        keyExtractor={rowKey}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         windowSize={7}
         maxToRenderPerBatch={4}
-        numColumns={2}
-        columnWrapperStyle={styles.row}
         ItemSeparatorComponent={RowGap}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
@@ -185,6 +249,8 @@ export function VodListPage({
   );
 }
 
+const rowKey = (row: LessonRow) => String(row[0].id);
+
 function RowGap() {
   return <View style={styles.rowGap} />;
 }
@@ -192,7 +258,7 @@ function RowGap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   content: { paddingHorizontal: GAP, flexGrow: 1 },
-  row: { columnGap: GAP },
+  row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: GAP },
   rowGap: { height: GAP },
   toggle: { paddingTop: 24, paddingBottom: 20, height: TOGGLE_HEIGHT },
   loading: { height: 300 },

@@ -11,7 +11,7 @@ import { ApiService } from '@/services/api/api_service';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { vodGridCardWidth } from '@/ui/pages/vod/component/vod_list_card';
 import { VodBookmarkListPage } from '@/ui/pages/vod/vod_bookmark_list_page';
-import { shouldLoadNextPage, VodListPage } from '@/ui/pages/vod/vod_list_page';
+import { lessonRows, shouldLoadNextPage, VodListPage } from '@/ui/pages/vod/vod_list_page';
 import { logger } from '@/utils/common/logger';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
@@ -106,6 +106,29 @@ describe('VodListPage', () => {
       );
     expect(at(1498)).toBe(false);
     expect(at(1500)).toBe(true);
+  });
+});
+
+describe('lessonRows', () => {
+  const lessons = [1, 2, 3, 4, 5].map(lesson);
+
+  it('keeps the rows already drawn when a page is appended, and completes a half row anew', () => {
+    const first = lessonRows(lessons.slice(0, 3), []);
+    expect(first.map((row) => row.map((item) => item.id))).toEqual([[1, 2], [3]]);
+    const grown = lessonRows(lessons, first);
+    expect(grown.map((row) => row.map((item) => item.id))).toEqual([[1, 2], [3, 4], [5]]);
+    expect(grown[0]).toBe(first[0]);
+    expect(grown[1]).not.toBe(first[1]);
+  });
+
+  it.each([
+    ['a lesson replaced in place', [lesson(1), lesson(2), lessons[2], lessons[3]]],
+    ['a lesson removed before them', lessons.slice(1, 5)],
+  ])('makes new rows for %s', (_, next) => {
+    const before = lessonRows(lessons.slice(0, 4), []);
+    const after = lessonRows(next, before);
+    expect(after[0]).not.toBe(before[0]);
+    expect(after[0].map((item) => item.id)).toEqual(next.slice(0, 2).map((item) => item.id));
   });
 });
 
