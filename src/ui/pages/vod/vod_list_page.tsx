@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -54,24 +54,26 @@ export function shouldLoadNextPage(metrics: NativeScrollEvent, cardHeight: numbe
 type LessonRow = readonly VodLesson[];
 
 /**
- * The lessons in rows of two. A row whose lessons are the ones of `previous` at the same place is
- * that same row, so a list that grows by a page leaves the rows already drawn untouched.
+ * The lessons in rows of two. `drawn` holds each row made so far by its first lesson; a row whose
+ * lessons are still the same objects is that same row, so a list that grows by a page leaves the
+ * rows already drawn untouched.
  */
 export function lessonRows(
   lessons: readonly VodLesson[],
-  previous: readonly LessonRow[],
+  drawn: WeakMap<VodLesson, LessonRow>,
 ): readonly LessonRow[] {
   const rows: LessonRow[] = [];
   for (let start = 0; start < lessons.length; start += 2) {
-    const kept = previous[start / 2];
     const left = lessons[start];
-    const right = lessons[start + 1];
-    const same =
-      kept !== undefined &&
-      kept[0] === left &&
-      kept[1] === right &&
-      kept.length === (right === undefined ? 1 : 2);
-    rows.push(same ? kept : right === undefined ? [left] : [left, right]);
+    const right = lessons[start + 1] as VodLesson | undefined;
+    const kept = drawn.get(left);
+    if (kept !== undefined && kept[1] === right) {
+      rows.push(kept);
+      continue;
+    }
+    const row = right === undefined ? [left] : [left, right];
+    drawn.set(left, row);
+    rows.push(row);
   }
   return rows;
 }
@@ -139,8 +141,8 @@ export function VodListPage({
   const cardWidth = vodGridCardWidth(screenWidth);
   const cardHeight = cardWidth + 96;
   const rowStyle = useMemo<ViewStyle>(() => ({ ...styles.row, height: cardHeight }), [cardHeight]);
-  const rowsRef = useRef<readonly LessonRow[]>([]);
-  const rows = useMemo(() => (rowsRef.current = lessonRows(lessons, rowsRef.current)), [lessons]);
+  const [drawnRows] = useState(() => new WeakMap<VodLesson, LessonRow>());
+  const rows = useMemo(() => lessonRows(lessons, drawnRows), [lessons, drawnRows]);
 
   useEffect(() => {
     // After the first frame, as the page's first load.

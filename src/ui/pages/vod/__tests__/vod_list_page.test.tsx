@@ -113,9 +113,10 @@ describe('lessonRows', () => {
   const lessons = [1, 2, 3, 4, 5].map(lesson);
 
   it('keeps the rows already drawn when a page is appended, and completes a half row anew', () => {
-    const first = lessonRows(lessons.slice(0, 3), []);
+    const drawn = new WeakMap<VodLesson, readonly VodLesson[]>();
+    const first = lessonRows(lessons.slice(0, 3), drawn);
     expect(first.map((row) => row.map((item) => item.id))).toEqual([[1, 2], [3]]);
-    const grown = lessonRows(lessons, first);
+    const grown = lessonRows(lessons, drawn);
     expect(grown.map((row) => row.map((item) => item.id))).toEqual([[1, 2], [3, 4], [5]]);
     expect(grown[0]).toBe(first[0]);
     expect(grown[1]).not.toBe(first[1]);
@@ -125,8 +126,9 @@ describe('lessonRows', () => {
     ['a lesson replaced in place', [lesson(1), lesson(2), lessons[2], lessons[3]]],
     ['a lesson removed before them', lessons.slice(1, 5)],
   ])('makes new rows for %s', (_, next) => {
-    const before = lessonRows(lessons.slice(0, 4), []);
-    const after = lessonRows(next, before);
+    const drawn = new WeakMap<VodLesson, readonly VodLesson[]>();
+    const before = lessonRows(lessons.slice(0, 4), drawn);
+    const after = lessonRows(next, drawn);
     expect(after[0]).not.toBe(before[0]);
     expect(after[0].map((item) => item.id)).toEqual(next.slice(0, 2).map((item) => item.id));
   });

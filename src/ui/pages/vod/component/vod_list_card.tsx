@@ -10,7 +10,6 @@ import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { type ParentOf } from '@/routes/route_table';
-import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -122,27 +121,22 @@ export const VodListCard = memo(function VodListCard({
         style={{ width }}
       >
         <View style={[styles.frame, { width, height: width }]}>
-          <View style={{ width: side, height: side }}>
-            <VodThumbnail alt="" url={lesson.imageUrl} side={side} radius={RADIUS} hasBorder />
-            <View style={styles.duration}>
-              <TTNormsText
-                testID="vod-card-minutes"
-                text={texts.minutes}
-                type={TextThemeType.label4}
-                textColor={AppColors.primary}
-              />
-              <BaseSizedBox width={2} />
-              <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
-            </View>
+          <VodThumbnail alt="" url={lesson.imageUrl} side={side} radius={RADIUS} hasBorder />
+          <View style={styles.duration}>
+            <TTNormsText
+              testID="vod-card-minutes"
+              text={texts.minutes}
+              type={TextThemeType.label4}
+              textColor={AppColors.primary}
+            />
+            <TTNormsText text="min" type={TextThemeType.label4} textColor={AppColors.primary} />
           </View>
         </View>
-        <BaseSizedBox height={5} />
         <View style={styles.tags}>
           {showGradientTag ? <GradientTag isFirst={cardNumber === 0} /> : null}
           <InfoTag text={texts.difficulty} backgroundColor={tagBackground} />
           <InfoTag text={texts.calories} backgroundColor={tagBackground} />
         </View>
-        <BaseSizedBox height={4} />
         <TTNormsText
           text={lesson.trainer.name}
           type={TextThemeType.label1}
@@ -175,6 +169,7 @@ const styles = StyleSheet.create({
     left: 8,
     flexDirection: 'row',
     alignItems: 'center',
+    columnGap: 2,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: AppColors.divider,
@@ -184,7 +179,8 @@ const styles = StyleSheet.create({
   },
   // Where it sat inside the thumbnail's 1-point frame.
   bookmark: { position: 'absolute', top: 9, right: 9 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  // The frame's border box is the thumbnail's; the gaps above and below the tags are their margins.
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, marginTop: 5, marginBottom: 4 },
   gradientTag: {
     width: 40,
     height: 26,
