@@ -3,6 +3,7 @@ import { type KeyboardTypeOptions } from 'react-native';
 import { localization } from '@/app/localization/localization';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { type UserProfile } from '@/models/dto/user_profile';
+import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The goals a member can set, in the order of the goal forms. */
 const members = {
@@ -32,7 +33,7 @@ type Attributes = {
   /** The unit text; `perDay` units are a daily amount of the given unit. */
   readonly unit: { readonly text: string; readonly perDay: boolean };
   /** The reference value shown under a field, before its unit; null for none. */
-  readonly reference: string | null;
+  readonly reference: number | null;
 };
 
 const decimal: KeyboardTypeOptions = 'decimal-pad';
@@ -58,14 +59,14 @@ const ATTRIBUTES: Readonly<Record<GoalType, Attributes>> = Object.freeze({
     param: ValidationParamType.goalSteps,
     keyboardType: digits,
     unit: { text: '歩', perDay: true },
-    reference: '8000',
+    reference: 8000,
   },
   workout: {
     title: 'ワークアウト',
     param: ValidationParamType.goalMinutes,
     keyboardType: digits,
     unit: { text: '分', perDay: true },
-    reference: '30',
+    reference: 30,
   },
   energyConsumption: {
     title: '消費エネルギー',
@@ -79,7 +80,7 @@ const ATTRIBUTES: Readonly<Record<GoalType, Attributes>> = Object.freeze({
     param: ValidationParamType.goalWeeklyActivityCount,
     keyboardType: digits,
     unit: { text: '回/週', perDay: false },
-    reference: '3',
+    reference: 3,
   },
 });
 
@@ -92,8 +93,9 @@ function unit(type: GoalType, t: Translate = translate): string {
 function energyReference(profile: UserProfile | null, t: Translate): string {
   const kcal = unit(members.energyConsumption, t);
   const bmr = Math.trunc(profile?.bmr ?? 0);
-  if (bmr === 0) return `${ENERGY_BASE_KCAL}${kcal}`;
-  return `${bmr} + ${ENERGY_BASE_KCAL}${kcal}\n(基礎代謝量 + 消費kcal)`;
+  const base = NumberUtils.withUnit(NumberUtils.figureText(ENERGY_BASE_KCAL), kcal);
+  if (bmr === 0) return base;
+  return `${NumberUtils.figureText(bmr)} + ${base}\n(基礎代謝量 + 消費kcal)`;
 }
 
 export const GoalType = {
@@ -111,6 +113,10 @@ export const GoalType = {
   ): string | null {
     if (type === members.energyConsumption) return t('referenceValue', energyReference(profile, t));
     const reference = ATTRIBUTES[type].reference;
-    return reference === null ? null : t('referenceValue', `${reference}${unit(type, t)}`);
+    if (reference === null) return null;
+    return t(
+      'referenceValue',
+      NumberUtils.withUnit(NumberUtils.figureText(reference), unit(type, t)),
+    );
   },
 } as const;
