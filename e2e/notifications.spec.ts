@@ -18,6 +18,25 @@ async function shownCardIds(page: Page): Promise<number[]> {
   return ids.map((id) => Number(id.replace('notification-card-', '')));
 }
 
+/**
+ * Scrolls the shown list at once, as a member's drag would. The scroll view's own `scrollTo` is
+ * react-native-web's (y, x, animated): called as the DOM's `scrollTo(0, end)` it would glide to the top.
+ */
+async function scrollListTo(page: Page, to: 'end' | 'top'): Promise<number> {
+  return visible(page, 'notification-list').evaluate((list, where) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement!;
+    scroller.scrollTop = where === 'end' ? scroller.scrollHeight : 0;
+    return scroller.scrollTop;
+  }, to);
+}
+
+/** How far the shown list is scrolled. */
+const listScrollTop = (page: Page) =>
+  visible(page, 'notification-list').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement!;
+    return scroller.scrollTop;
+  });
+
 describe('notifications', () => {
   let browser: Browser;
 
@@ -80,11 +99,7 @@ describe('notifications', () => {
     }
     expect(seen.size).toBeGreaterThanOrEqual(45);
     expect(pages).toBe(Math.ceil(seen.size / 10));
-    const scrollList = (to: 'end' | 'top') =>
-      visible(page, 'notification-list').evaluate((list, where) => {
-        const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement;
-        scroller?.scrollTo(0, where === 'end' ? scroller.scrollHeight : 0);
-      }, to);
+    const scrollList = (to: 'end' | 'top') => scrollListTo(page, to);
     await scrollList('end');
     await page.screenshot({ path: `${shots}/notification_list_end.png` });
 
@@ -109,6 +124,30 @@ describe('notifications', () => {
     // The toggle's knob slides for a moment.
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${shots}/notification_list_unread.png` });
+  });
+
+  it('keeps its place at the end of the list while more notices are loaded', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await page.goto(`${baseUrl()}/notification`);
+    await visible(page, 'notification-list').waitFor({ timeout: 30_000 });
+
+    for (let loaded = 1; loaded <= 2; loaded++) {
+      const known = (await shownCardIds(page)).map((id) => `notification-card-${id}`);
+      const atEnd = await scrollListTo(page, 'end');
+      expect(atEnd).toBeGreaterThan(0);
+      await visible(page, 'notification-list-more').click();
+      await page.waitForFunction(
+        (ids) =>
+          [...document.querySelectorAll('[data-testid^="notification-card-"]')].some(
+            (card) => !ids.includes(card.getAttribute('data-testid') ?? ''),
+          ),
+        known,
+      );
+      // Long enough for any glide back to show.
+      await page.waitForTimeout(1000);
+      expect(Math.abs((await listScrollTop(page)) - atEnd)).toBeLessThanOrEqual(2);
+    }
   });
 
   describe('a notice link', () => {

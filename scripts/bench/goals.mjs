@@ -117,12 +117,14 @@ async function noticePaging(support, browser) {
   const started = await pageNow(page);
   const pages = [];
   while (loaded < total) {
-    // The button stands below the last card, once the list has drawn its way there.
+    // The button stands below the last card, once the list has drawn its way there. The scroll
+    // view's own `scrollTo` is react-native-web's (y, x, animated): as the DOM's `scrollTo(0, end)`
+    // it would glide back to the top, and the tap would wait for the button to stand still.
     await page
       .getByTestId('notification-list')
       .evaluate((list) => {
         const scroller = list.scrollHeight > list.clientHeight ? list : list.parentElement;
-        scroller?.scrollTo(0, scroller.scrollHeight);
+        if (scroller) scroller.scrollTop = scroller.scrollHeight;
       })
       .catch(() => undefined);
     // The list may have asked for a page on its own (its unread filter fills the view), unseen
