@@ -9,17 +9,20 @@ import {
   closeHomePopUps,
   freshEmail,
   injectFault,
+  memberSession,
   openLoginPage,
   resetStack,
   signInAsDemo,
   signInAsNewMember,
   signInThroughForm,
+  stack,
   verifyEmail,
   waitForRootPage,
   watchHomePopUps,
 } from './support/members';
 import { answerQuestionnaire } from './support/questionnaire';
 import { memberAddresses } from './support/routes';
+import { clockPinned } from './support/run_clock';
 import { visible } from './support/screens';
 
 /** Lets animations and late answers settle before a screen is audited. */
@@ -136,6 +139,26 @@ describe('accessibility audit', () => {
     await open(page, '/calendar', 'calendar-page');
     await page.getByText('有料会員限定機能です').first().waitFor();
     await audit(page, 'free_calendar');
+
+    // A free member plays a lesson not recommended to them: its highlight, then the subscription guide.
+    const { token, userId } = await memberSession(email, password);
+    const recommended = (await (
+      await fetch(`${stack.backend}/api/users/${userId}/vod-lessons/recommended`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { recommended_vod_lessons: Record<string, { id: number } | null> };
+    const recommendedIds = Object.values(recommended.recommended_vod_lessons).map((l) => l?.id);
+    await open(page, '/vod', 'vod-contents-NEW');
+    const ids = await visible(page, 'vod-contents-NEW')
+      .locator('[data-testid^="vod-list-card-"]')
+      .evaluateAll((nodes) =>
+        nodes.map((node) => Number(node.getAttribute('data-testid')!.split('-').pop())),
+      );
+    const lessonId = ids.find((id) => !recommendedIds.includes(id));
+    await visible(page, 'vod-contents-NEW').getByTestId(`vod-list-card-${lessonId}`).click();
+    await visible(page, 'vod-detail-page').getByText('START').click();
+    await visible(page, 'subscription-guide-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'subscription_guide_dialog');
     expect(found).toEqual({});
   }, 240_000);
 
@@ -278,11 +301,44 @@ describe('accessibility audit', () => {
 
   it('finds no critical or serious fault on the withdrawal and the pages after it', async () => {
     const page = await newPhonePage(browser);
+    // Enough entries and a recommended lesson watched: the next registered measurement asks for a review.
+    await page.addInitScript(() => {
+      localStorage.setItem('_measurementsCount', '5');
+      localStorage.setItem('_watchedRecommendVod', 'true');
+    });
     const member = await signInAsNewMember(page, {
       nickname: 'たいかい',
       gender: 'F',
       birthday: '1990-04-01',
     });
+
+    // The stand-in scale's flow from the score header: height, explain, search, pick, connect, measure.
+    await visible(page, 'scale-button-compact').click();
+    await visible(page, 'weight-scale-height-register-dialog').waitFor({ timeout: 30_000 });
+    await page.getByTestId('weight-scale-height-field').fill('160');
+    await audit(page, 'scale_height_dialog');
+    await page.getByTestId('weight-scale-height-register').click();
+    await visible(page, 'weight-scale-explain-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'scale_explain_dialog');
+    await page.getByTestId('weight-scale-explain-connect').click();
+    const scaleRow = visible(page, 'weight-scale-select-D0:3E:7D:21:5A:0C');
+    await scaleRow.waitFor({ timeout: 30_000 });
+    await audit(page, 'scale_select_dialog');
+    await scaleRow.click();
+    await page.getByTestId('weight-scale-select-connect').click();
+    await visible(page, 'weight-scale-measurement-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'scale_measurement_dialog');
+    await page.getByTestId('weight-scale-measurement-start').click();
+    await visible(page, 'weight-scale-measurement-overlay').waitFor();
+    await page.getByText('計測中です。', { exact: false }).waitFor({ timeout: 30_000 });
+    await audit(page, 'scale_measuring');
+    await visible(page, 'data-input-modal').waitFor({ timeout: 45_000 });
+    await visible(page, 'data-input-register').click();
+    await visible(page, 'review-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'review_dialog');
+    await visible(page, 'review-dialog').getByText('あとでする').click();
+    await visible(page, 'review-dialog').waitFor({ state: 'detached' });
+
     await open(page, '/profile/withdrawal', 'profile-withdrawal-agree');
     await visible(page, 'profile-withdrawal-agree').click();
     await audit(page, 'withdrawal_notes');
@@ -300,5 +356,39 @@ describe('accessibility audit', () => {
     await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
     await audit(page, 'login_after_withdrawal');
     expect(found).toEqual({});
-  }, 120_000);
+  }, 180_000);
+
+  it('finds no critical or serious fault on the lesson result page', async () => {
+    const page = await newPhonePage(browser);
+    if (!clockPinned()) await page.context().clock.install();
+    await signInAsDemo(page);
+    await open(page, '/vod', 'vod-contents-NEW');
+    await firstCard(page, 'vod-list-card-').click();
+    await visible(page, 'vod-detail-page').getByText('START').click();
+    await visible(page, 'vod-playback-page').getByText('00:02').waitFor({ timeout: 30_000 });
+    // The play counts after 30 s of playing: the page clock goes past them and the movie is taken to
+    // its last second, so the result page comes without the 40-second wait.
+    await page.clock.fastForward(35_000);
+    await page.locator('video').evaluate((video: HTMLVideoElement) => {
+      video.currentTime = Math.max(0, video.duration - 1);
+    });
+    await visible(page, 'vod-result-page').getByText('NEXT WORKOUT').waitFor({ timeout: 30_000 });
+    await audit(page, 'vod_result');
+    expect(found).toEqual({});
+  }, 90_000);
+
+  it('finds no critical or serious fault on the version-update dialog', async () => {
+    const page = await newPhonePage(browser);
+    // A release newer than any build asks for the update over every page.
+    await page.route('**/app-versions/latest*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { application_info: Record<string, unknown> };
+      body.application_info.version_code = 1_000_000;
+      await route.fulfill({ response, json: body });
+    });
+    await page.goto(baseUrl());
+    await visible(page, 'version-update-dialog').waitFor({ timeout: 30_000 });
+    await audit(page, 'version_update_dialog');
+    expect(found).toEqual({});
+  }, 60_000);
 });

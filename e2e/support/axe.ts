@@ -38,6 +38,8 @@ const keptContrastPairs: readonly string[] = [
   '#ffffff on #96806b',
   '#ffffff on #62b6ff',
   '#ffffff on #808080',
+  // The blue of the scale's "…と接続中" line and of the review alert's actions.
+  '#62b6ff on #ffffff',
   // The red of " *必須" beside a required field's label.
   '#e74c3c on #ffffff',
   '#e74c3c on #fafafa',
