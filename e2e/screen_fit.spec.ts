@@ -188,6 +188,36 @@ describe.each([
     await shoot(page, folder, `${name}-calendar-next-month`);
   });
 
+  it('start the first row of the list pages at one height under their header', async () => {
+    const origin = new URL(page.url()).origin;
+    const topOf = async (locator: Locator) => {
+      await locator.waitFor({ timeout: 30_000 });
+      return (await boxOf(locator)).y;
+    };
+    const firstCard = (prefix: string) =>
+      page.locator(`[data-testid^="${prefix}"]`).filter({ visible: true }).first();
+    const tops: Record<string, number> = {};
+    await page.goto(`${origin}/notification`);
+    tops.notices = await topOf(visible(page, 'notification-display-type'));
+    await page.goto(`${origin}/vod/bookmark`);
+    tops.bookmarks = await topOf(firstCard('vod-list-card-'));
+    await page.goto(`${origin}/vod`);
+    await visible(page, 'vod-tab-category').click();
+    await visible(page, 'vod-category-card-1').click();
+    tops.lessons = await topOf(visible(page, 'vod-list-order'));
+    await page.goto(`${origin}/calendar`);
+    await visible(page, 'add-schedule-button').click();
+    await visible(page, 'select-live').click();
+    tops.lives = await topOf(visible(page, 'live-list-previous-month'));
+    // Named per page, so a page that drifts shows by name.
+    const rounded = Object.fromEntries(
+      Object.entries(tops).map(([key, y]) => [key, Math.round(y)]),
+    );
+    const first = rounded.notices!;
+    expect(rounded).toEqual({ notices: first, bookmarks: first, lessons: first, lives: first });
+    await shoot(page, folder, `${name}-live-list`);
+  });
+
   it('show the comment viewer of a live not yet on air as such, and one on air with its flames clear of the comments', async () => {
     await page.goto(`${new URL(page.url()).origin}/liveCommentViewer?id=204`);
     await visible(page, 'live-viewer-before-start-tag').waitFor();

@@ -10,7 +10,7 @@ import { type LocationOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
-import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { LIST_CONTENT_TOP, PageHeader } from '@/ui/common/component/layout/page_header';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -194,7 +194,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    paddingVertical: 8,
+    paddingTop: LIST_CONTENT_TOP,
+    paddingBottom: 8,
   },
   listContent: { paddingHorizontal: 16, paddingBottom: 28 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },

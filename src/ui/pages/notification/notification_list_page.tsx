@@ -16,6 +16,7 @@ import { usePullToReload } from '@/ui/common/component/hooks/use_pull_to_reload'
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
+import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import {
   shallow,
@@ -169,7 +170,7 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: PADDING },
+  content: { paddingHorizontal: PADDING, paddingTop: LIST_CONTENT_TOP },
   toggle: { paddingBottom: 12 },
   gap: { height: 12 },
   more: { paddingTop: 12 },

@@ -51,7 +51,9 @@ export function ProfileAppLinkPage() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 56 },
+  // As tall as the switch, so the row's title starts where the first field of the other settings
+  // pages does; the space under it keeps the divider clear.
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
   flexSpace: { flex: 1 },
   divider: { height: 1, backgroundColor: AppColors.divider },
 });

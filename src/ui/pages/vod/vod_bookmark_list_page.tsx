@@ -7,6 +7,7 @@ import { type PagePropsOf } from '@/routes/route_table';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
 import {
   useLoadFailed,
   usePageViewModel,
@@ -70,7 +71,7 @@ export function VodBookmarkListPage({
         keyExtractor={(lesson, index) => `${index}-${lesson.id}`}
         numColumns={2}
         columnWrapperStyle={{ columnGap: gap }}
-        contentContainerStyle={{ paddingHorizontal: gap, paddingTop: 24 }}
+        contentContainerStyle={{ paddingHorizontal: gap, paddingTop: LIST_CONTENT_TOP }}
         alwaysBounceVertical
         renderItem={({ item, index }) => (
           <View style={{ width: cardWidth, height: cardWidth + 100 }}>

@@ -23,6 +23,7 @@ import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
 import {
   useLoadFailed,
   usePageViewModel,
@@ -39,7 +40,7 @@ import { DetachedTask } from '@/utils/common/detached_task';
 
 const GAP = 16;
 /** The order toggle above the grid: its top and bottom padding around its 32 px. */
-const TOGGLE_HEIGHT = 24 + 32 + 20;
+const TOGGLE_HEIGHT = LIST_CONTENT_TOP + 32 + 20;
 const ORDERS = [VodOrderBy.openAt, VodOrderBy.totalCount] as const;
 const orderLabel = (orderBy: string) => VodOrderBy.names[orderBy] ?? '';
 const toggleText = AppTextTheme.notoSansStyle(TextThemeType.label2);
@@ -262,6 +263,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: GAP, flexGrow: 1 },
   row: { flexDirection: 'row', alignItems: 'flex-start', columnGap: GAP },
   rowGap: { height: GAP },
-  toggle: { paddingTop: 24, paddingBottom: 20, height: TOGGLE_HEIGHT },
+  toggle: { paddingTop: LIST_CONTENT_TOP, paddingBottom: 20, height: TOGGLE_HEIGHT },
   loading: { height: 300 },
 });

@@ -29,6 +29,12 @@ const widthOf = (event: LayoutChangeEvent) => event.nativeEvent.layout.width;
 export const TAB_PAGE_HEADER_HEIGHT = 88;
 
 /**
+ * The space between the header of a list page and its first row (filter switch, month row or grid):
+ * the same on every list page, so their content starts at the same height.
+ */
+export const LIST_CONTENT_TOP = 24;
+
+/**
  * The top bar of the main pages: an 84-high toolbar with the title centred on the screen, casting
  * the header shadow. The title's space is kept as wide on its right as on its left, whichever of
  * the leading button and the action is wider, so a header with only one of them still centres it.
