@@ -269,9 +269,11 @@ function ModalView({ entry, isTop }: { readonly entry: ModalEntry; readonly isTo
       style={[StyleSheet.absoluteFill, entry.hidden ? styles.hidden : null]}
       pointerEvents={entry.hidden ? 'none' : 'auto'}
       testID={`modal-${entry.kind}`}
-      role={entry.kind === 'overlay' ? undefined : 'dialog'}
+      // An overlay that cannot be dismissed (a scale being searched for, connected, read) is a dialog too:
+      // it takes the screen until it answers.
+      role="dialog"
       // Only the topmost modal hides the rest from a screen reader, the modals under it included.
-      aria-modal={entry.kind === 'overlay' || !isTop ? undefined : true}
+      aria-modal={isTop ? true : undefined}
       accessibilityViewIsModal={isTop}
       // A modal under the topmost one is behind it.
       {...hiddenFromScreenReader(!isTop)}

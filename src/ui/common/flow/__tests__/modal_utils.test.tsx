@@ -93,6 +93,16 @@ describe('ModalUtils', () => {
     expect(result()).toEqual({ value: 'picked' });
   });
 
+  it.each([
+    ['dialog', () => ModalUtils.showNormalDialog(<Picker />)],
+    ['bottomSheet', () => ModalUtils.showBottomSheet(<Picker />)],
+    ['overlay', () => ModalUtils.showOverlay(<Picker />)],
+  ])('a modal of kind %s is a modal dialog to a screen reader', async (kind, open) => {
+    await showing(open);
+    const { role, 'aria-modal': modal } = screen.getByTestId(`modal-${kind}`).props;
+    expect({ role, modal }).toEqual({ role: 'dialog', modal: true });
+  });
+
   it('keeps a modal mounted but out of the way while pages pushed from it cover it', async () => {
     const { Covering, closeCover } = coveringContent();
     const result = await showing(() => ModalUtils.showBottomSheet(<Covering />));
