@@ -103,8 +103,11 @@ describe('profile settings', () => {
   it('a member whose account was deleted while the app was closed is told why at the next launch', async () => {
     const page = await newPhonePage(browser);
     const { email, password } = await signInAsNewMember(page, newMember);
+    // The app is closed first: an app still open would meet the refusal itself, end the session there and
+    // say so on its own login page, leaving nothing to say at the next launch.
+    await page.goto('about:blank');
     await deleteIdentityAccount(email, password);
-    await page.reload();
+    await page.goto(baseUrl());
     await visible(page, 'session-ended-notice')
       .getByText('認証情報が無効です。もう一度ログインしてください。')
       .waitFor({ timeout: 30_000 });
