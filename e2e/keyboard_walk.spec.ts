@@ -153,7 +153,11 @@ describe('keyboard walk', () => {
     await openEntrySheet();
     await tabTo(page, byTestId('data-input-weight'), 'the weight field');
     await page.keyboard.type('56.2');
+    // On a slow phone the form scrolls a field into view after the focus has reached it: the focus stays.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
     await tabTo(page, byTestId('data-input-register'), 'the register button');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.keyboard.press('Enter');
     await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
     await visible(page, 'data-value-line').getByText('56.2').waitFor();

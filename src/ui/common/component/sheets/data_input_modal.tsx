@@ -1,5 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { PanResponder, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { DataInputType } from '@/constants/enums/common/data_input_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
@@ -104,6 +111,12 @@ function useDraggableHeight(screenHeight: number) {
   return { height, panHandlers: responder.panHandlers };
 }
 
+/**
+ * On the phone a drag of the form puts the keyboard away. The browser's scroll view takes every scroll for a drag,
+ * the one that brings a field reached with Tab into view included, and would take the focus from that field.
+ */
+const keyboardDismissMode = Platform.OS === 'web' ? 'none' : 'on-drag';
+
 type FieldProps = {
   readonly kind: HealthRecordType;
   readonly controller: TextFieldController | undefined;
@@ -181,7 +194,7 @@ export function DataInputModal({
     <SheetSurface testID="data-input-modal" radius={24} style={{ height }}>
       <FocusRemoveWrapper>
         <ScrollView
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={keyboardDismissMode}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ paddingBottom: keyboardHeight }}
         >
