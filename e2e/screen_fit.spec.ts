@@ -159,6 +159,8 @@ describe.each([
     await page.waitForTimeout(500);
     expect((await boxOf(visible(page, 'flushbar'))).y).toBeGreaterThanOrEqual(84);
     await save.waitFor({ state: 'detached' });
+    // The field shows the saved value as the record gives it, not as it was typed.
+    expect(await field.inputValue()).toBe(value);
     await page
       .locator('[data-testid^="data-edit-delete-"]')
       .filter({ visible: true })

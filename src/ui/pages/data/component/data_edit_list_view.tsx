@@ -109,22 +109,21 @@ function DataEditTile({
   const profile = useViewModelState(auth, (s) => s.user.profile);
   const name = useViewModelState(vm, (s) => s.selectedDataName);
   const unit = useViewModelState(vm, (s) => s.selectedDataUnit);
-  const [text, setText] = useState(() => editTileText(record, recordType, profile));
-  const [isEdited, setEdited] = useState(false);
+  // What the member typed; until then, and again once it is saved, the field shows the record's own value.
+  const [typed, setTyped] = useState<string | null>(null);
+  const savedText = editTileText(record, recordType, profile);
+  const text = typed ?? savedText;
+  const isEdited = typed !== null && typed !== savedText;
   const at = DateFormatter.toNonNull(record.timestamp);
   const key = String(at.millisecondsSinceEpoch);
 
-  const onChange = (next: string) => {
-    setText(next);
-    setEdited(next !== editTileText(record, recordType, profile));
-  };
   const onSave = async () => {
     const value = NumberUtils.tryParseNumber(text);
     if (value === null) return;
     Keyboard.dismiss();
     // A failure was shown by the common error dialog and leaves the typed value to try again.
     if ((await vm.updateHealthRecord(record, value)) !== true) return;
-    setEdited(false);
+    setTyped(null);
     AnotherFlushbar.show('データを保存しました');
   };
   const onDelete = () =>
@@ -141,7 +140,7 @@ function DataEditTile({
       <View style={styles.field}>
         <RoundedTextField
           value={text}
-          onChangeText={onChange}
+          onChangeText={setTyped}
           hint={name}
           unit={unit}
           contentPadding={12}
