@@ -24,7 +24,8 @@ function focused(page: Page): Promise<Focused | null> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (element === null || element === document.body) return null;
-    const style = getComputedStyle(element);
+    // A field whose text input is only part of its box has the ring drawn round the box.
+    const style = getComputedStyle(element.closest('[data-focus-ring="field"]') ?? element);
     const labelledBy = element.getAttribute('aria-labelledby');
     const name =
       element.getAttribute('aria-label') ??

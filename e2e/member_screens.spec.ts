@@ -237,11 +237,13 @@ describe('screens as a member sees them', () => {
     });
     expect(cut).toEqual([]);
     await page.getByTestId('profile-goal-edit-weeklyActivityCount').click();
+    // The ring goes round the field's rounded box, not round the input inside it.
     expect(
-      await page
-        .getByTestId('profile-goal-edit-weeklyActivityCount')
-        .evaluate((input) => getComputedStyle(input).outlineWidth),
-    ).toBe('2px');
+      await page.getByTestId('profile-goal-edit-weeklyActivityCount').evaluate((input) => {
+        const box = input.parentElement!;
+        return [getComputedStyle(box).outlineWidth, getComputedStyle(input).outlineStyle];
+      }),
+    ).toEqual(['2px', 'none']);
     await shoot(page, folder, 'goal_edit_hints');
   });
 });

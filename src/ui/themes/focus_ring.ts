@@ -1,2 +1,5 @@
 /** The phone draws its own focus for keyboards and switch access; the browser twin draws a ring. */
 export function showFocusRing(): void {}
+
+/** Put on the box of a field whose text input is only part of it; only the browser draws a ring around it. */
+export const fieldRingProps = {};

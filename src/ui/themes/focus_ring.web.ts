@@ -10,7 +10,20 @@ const focusRing = `
 input:focus-visible, textarea:focus-visible {
   outline-offset: 0 !important;
 }
+[data-focus-ring="field"]:has(> input:focus-visible, > textarea:focus-visible) {
+  outline: 2px solid #1A1A1A;
+  outline-offset: 2px;
+}
+[data-focus-ring="field"] > input:focus-visible, [data-focus-ring="field"] > textarea:focus-visible {
+  outline: none !important;
+}
 `;
+
+/**
+ * Put on the box of a field whose text input is only part of it (a rounded box with a unit or a button beside
+ * the text): the ring goes round the whole box, following its corners, instead of round the input alone.
+ */
+export const fieldRingProps = { dataSet: { focusRing: 'field' } };
 
 export function showFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring') !== null) return;

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { COMMENT_MAX_LENGTH } from '@/constants/constants/input_limits';
 import { AppTextInput } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
+import { fieldRingProps } from '@/ui/themes/focus_ring';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { StringUtils } from '@/utils/common/string_utils';
 
@@ -27,7 +28,7 @@ export function CommentTextField({
   testID,
 }: CommentTextFieldProps) {
   return (
-    <View style={styles.box}>
+    <View {...fieldRingProps} style={styles.box}>
       <AppTextInput
         testID={testID}
         style={styles.input}

@@ -7,6 +7,7 @@ import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
+import { fieldRingProps } from '@/ui/themes/focus_ring';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 
 /** The space the text keeps from a unit beside it. */
@@ -56,6 +57,7 @@ export function RoundedTextField(props: RoundedTextFieldProps) {
       : null;
   const field = (
     <View
+      {...fieldRingProps}
       style={[
         styles.box,
         {
