@@ -2,6 +2,7 @@ import { type ComponentRef, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
+import { type CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { CommonErrorDialog } from '@/ui/common/component/dialogs/common_error_dialog';
 import { VersionUpdateDialog } from '@/ui/common/component/dialogs/version_update_dialog';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
@@ -9,7 +10,19 @@ import { useModalFocus } from '@/ui/common/flow/modal_focus';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { HealthcareLoadingOverlay } from '@/ui/pages/healthcare/component/healthcare_loading_overlay';
+import { LazyModule, useLazyModule } from '@/utils/common/lazy_module';
+
+// The health import's overlay is only for a signed-in member: its code comes when it is first shown,
+// under the shade this layer draws at once.
+const healthcareOverlayCode = new LazyModule(
+  'HealthcareLoadingOverlay',
+  () => import('@/ui/pages/healthcare/component/healthcare_loading_overlay'),
+);
+
+function HealthcareOverlay({ loadingType }: { readonly loadingType: CommonLoadingType }) {
+  const code = useLazyModule(healthcareOverlayCode, true);
+  return code ? <code.HealthcareLoadingOverlay loadingType={loadingType} /> : null;
+}
 
 function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   switch (overlay.kind) {
@@ -18,7 +31,7 @@ function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
     case 'circularLoading':
       return <CircularLoadingOverlay />;
     case 'healthcareLoading':
-      return <HealthcareLoadingOverlay loadingType={overlay.loadingType} />;
+      return <HealthcareOverlay loadingType={overlay.loadingType} />;
     case 'commonError':
       return <CommonErrorDialog exception={overlay.exception} />;
   }

@@ -1,20 +1,21 @@
-import { type ComponentRef, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Easing, Platform, StyleSheet, View } from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
-import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
-import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
-import { AppColors } from '@/ui/themes/color_theme';
-import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
+import { LazyModule, useLazyModule } from '@/utils/common/lazy_module';
 
-type FlushbarProps = { readonly message: string; readonly toastKey: number };
+export type FlushbarProps = { readonly message: string; readonly toastKey: number };
+
+// The toast's code is fetched with the first toast: no toast is shown before a member acts.
+const toastCode = new LazyModule('FlushbarToast', () => import('@/ui/common/flow/flushbar_toast'));
 
 let keys = 0;
 let shownKey: number | null = null;
 const shownListeners = new Set<() => void>();
+/** Whether the toast library's host is drawn and takes toasts. */
+let hostReady = false;
+/** The toast asked for while its code was on its way or its host not yet drawn: the latest one. */
+let waiting: FlushbarProps | null = null;
 
 function setShownKey(key: number | null): void {
   shownKey = key;
@@ -27,20 +28,36 @@ function subscribeShown(listener: () => void): () => void {
 }
 
 /** Whether the toast of that key is the one on screen; a hidden toast stays drawn above the top edge. */
-function useIsShown(toastKey: number): boolean {
+export function useIsShown(toastKey: number): boolean {
   return useSyncExternalStore(subscribeShown, () => shownKey === toastKey);
 }
 
 /** The id of the polite live region that announces the toasts; a modal leaves it reachable. */
 export const liveRegionId = 'app-live-region';
 
-const slide = { type: 'timing', duration: 300, easing: Easing.out(Easing.circle) } as const;
+function present(props: FlushbarProps): void {
+  const code = toastCode.current();
+  if (!code || !hostReady) {
+    waiting = props;
+    // A failed fetch is logged; the bar it would have shown goes with it, the next toast tries again.
+    toastCode.load().catch(() => {
+      if (waiting !== props) return;
+      waiting = null;
+      if (shownKey === props.toastKey) setShownKey(null);
+    });
+    return;
+  }
+  code.showToast(props, () => {
+    if (shownKey === props.toastKey) setShownKey(null);
+  });
+}
 
 /** Dismisses the toast of that key if it is still shown; a later toast is left alone. */
 export function dismissFlushbar(toastKey: number): void {
   if (shownKey !== toastKey) return;
   setShownKey(null);
-  Toast.hide();
+  if (waiting?.toastKey === toastKey) waiting = null;
+  else toastCode.current()?.hideToast();
 }
 
 /** The short confirmation that slides in at the top of the screen and goes by itself after 3 s. */
@@ -49,49 +66,9 @@ export const AnotherFlushbar = {
   show(message: string): number {
     const toastKey = ++keys;
     setShownKey(toastKey);
-    Toast.show({
-      type: 'flushbar',
-      position: 'top',
-      visibilityTime: 3000,
-      autoHide: true,
-      swipeable: true,
-      animationConfig: { enter: slide, exit: slide },
-      props: { message, toastKey } satisfies FlushbarProps,
-      onHide: () => {
-        if (shownKey === toastKey) setShownKey(null);
-      },
-    });
+    present({ message, toastKey });
     return toastKey;
   },
-};
-
-function FlushbarBar({ message, toastKey }: FlushbarProps) {
-  const isShown = useIsShown(toastKey);
-  return (
-    <View
-      testID="flushbar"
-      // Gone by, it is neither read nor reached with Tab.
-      aria-hidden={!isShown}
-      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.bar, boxShadowStyle(ShadowTheme.btnShadow)]}
-    >
-      <View style={styles.message}>
-        <NotoSansJpText text={message} type={TextThemeType.body2} />
-      </View>
-      <SizedIconButton
-        size={24}
-        accessibilityLabel="閉じる"
-        icon={Assets.icon.line.close.svg({ width: 16, height: 16 })}
-        disabled={!isShown}
-        onPress={() => dismissFlushbar(toastKey)}
-        testID="flushbar-close"
-      />
-    </View>
-  );
-}
-
-const config: ToastConfig = {
-  flushbar: ({ props }) => <FlushbarBar {...(props as FlushbarProps)} />,
 };
 
 /** The height of the pages' header bar: a toast stands below it, so the header's back button stays in reach. */
@@ -101,6 +78,7 @@ const HEADER_HEIGHT = 84;
 export function FlushbarHost() {
   const { top } = useSafeAreaInsets();
   const isAnyShown = useSyncExternalStore(subscribeShown, () => shownKey !== null);
+  const code = useLazyModule(toastCode, isAnyShown);
   // The toast's own frame takes the focus in the browser: while no toast is on screen it is inert.
   const frame = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
@@ -108,6 +86,15 @@ export function FlushbarHost() {
     if (Platform.OS === 'web' && element !== null && 'inert' in element)
       element.inert = !isAnyShown;
   }, [isAnyShown]);
+  const onReady = useCallback(() => {
+    hostReady = true;
+    const next = waiting;
+    waiting = null;
+    if (next) present(next);
+    return () => {
+      hostReady = false;
+    };
+  }, []);
   // A polite live region: a screen reader says each toast when it comes, without breaking off.
   return (
     <View
@@ -118,7 +105,7 @@ export function FlushbarHost() {
       pointerEvents="box-none"
     >
       <View ref={frame} pointerEvents="box-none">
-        <Toast config={config} topOffset={top + HEADER_HEIGHT + 8} />
+        {code ? <code.FlushbarToast topOffset={top + HEADER_HEIGHT + 8} onReady={onReady} /> : null}
       </View>
     </View>
   );
@@ -127,15 +114,4 @@ export function FlushbarHost() {
 const styles = StyleSheet.create({
   // Along the top edge, where the toast comes in, and no taller than nothing: it covers no page.
   region: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bar: {
-    marginHorizontal: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 16,
-    borderRadius: 8,
-    backgroundColor: AppColors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  message: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { launchScreenShownAtMs, removeLaunchScreen } from '@/app/launch_screen';
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
@@ -81,7 +81,7 @@ export function SplashPage() {
 
   return (
     <View testID="splash-page" style={styles.page}>
-      {isAgain ? null : Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
+      {isAgain ? null : LaunchAssets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
     </View>
   );
 }

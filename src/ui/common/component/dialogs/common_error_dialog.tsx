@@ -1,6 +1,6 @@
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import type { CommonException } from '@/models/exception/common_exception';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { DialogBody } from '@/ui/common/component/dialogs/dialog_body';
@@ -29,7 +29,7 @@ export function CommonErrorDialog({ exception }: { readonly exception: CommonExc
         }
       >
         <BaseSizedBox height={24} />
-        {Assets.icon.line.alert.svg({
+        {LaunchAssets.icon.line.alert.svg({
           width: 48,
           height: 48,
           colorFilter: ColorTheme.assetColor(AppColors.primary),

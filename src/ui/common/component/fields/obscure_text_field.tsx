@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import {
   UnderlineTextField,
@@ -19,7 +19,7 @@ export type ObscureTextFieldProps = Pick<
 /** The password field; the eye button shows or hides the text, which starts hidden. */
 export function ObscureTextField(props: ObscureTextFieldProps) {
   const [isObscured, setObscured] = useState(true);
-  const icon = isObscured ? Assets.icon.line.eyeOff : Assets.icon.line.eyeOn;
+  const icon = isObscured ? LaunchAssets.icon.line.eyeOff : LaunchAssets.icon.line.eyeOn;
   return (
     <UnderlineTextField
       {...props}

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
 /** The app's global waiting indicator: a looping animation (2.4 s a turn) in a 300-point box. */
 export function CircularLoadingOverlay() {
   return (
     <View testID="circular-loading-overlay" style={styles.centre} pointerEvents="none">
-      <LottieAnimation source={Assets.lottie.zvLoading.animation} loop style={styles.box} />
+      <LottieAnimation source={LaunchAssets.lottie.zvLoading.animation} loop style={styles.box} />
     </View>
   );
 }

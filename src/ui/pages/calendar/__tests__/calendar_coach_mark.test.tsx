@@ -41,13 +41,16 @@ function renderHost() {
   );
 }
 
+/** Lets the tour's drawing code come once a step is shown (a module fetched on the next turn). */
+const codeArrives = () => act(async () => {});
+
 const barShown = () => appProvider.read().state.shouldShowBottomNavigationBar;
 
 describe('the calendar part of the first-use tour', () => {
   it.each([
     ['before its step appears', 300],
     ['while its step is shown', 800],
-  ])('a sheet closed %s leaves the tab bar shown and no step', (_, closedAfterMs) => {
+  ])('a sheet closed %s leaves the tab bar shown and no step', async (_, closedAfterMs) => {
     const key = TutorialCoachMarkKeys.v170_6;
     placeTarget(key);
     renderHost();
@@ -64,6 +67,7 @@ describe('the calendar part of the first-use tour', () => {
     // The bar hides only while the step is on screen.
     expect(barShown()).toBe(true);
     act(() => jest.advanceTimersByTime(closedAfterMs));
+    await codeArrives();
     expect(barShown()).toBe(closedAfterMs < 500);
     act(() => {
       sheetShown = false;
@@ -75,7 +79,7 @@ describe('the calendar part of the first-use tour', () => {
     expect(DataStoreService.instance.getCoachMarkV170()).toBe(false);
   });
 
-  it('can be skipped on its last step too: the flag is stored and the tab bar comes back', () => {
+  it('can be skipped on its last step too: the flag is stored and the tab bar comes back', async () => {
     const key = TutorialCoachMarkKeys.v170_7;
     placeTarget(key);
     renderHost();
@@ -89,6 +93,7 @@ describe('the calendar part of the first-use tour', () => {
       });
       jest.advanceTimersByTime(500);
     });
+    await codeArrives();
     expect(appProvider.read().state.shouldShowBottomNavigationBar).toBe(false);
 
     fireEvent.press(screen.getByText('スキップ'));

@@ -8,7 +8,7 @@ import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { ValidationParamType } from '@/constants/enums/common/validation_param_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -114,7 +114,7 @@ function LoginFormContent({
         onPress={pager.backToStart}
         testID="login-form-back"
       >
-        {Assets.icon.line.chevronLeft.svg({ height: 24, width: 24 })}
+        {LaunchAssets.icon.line.chevronLeft.svg({ height: 24, width: 24 })}
         <TTNormsText text="BACK" type={TextThemeType.label2} />
       </Pressable>
       <EmailTextField

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 
 const PLATE_SIZE = 186;
@@ -49,7 +49,7 @@ export function LoginZvBlurLogo({ backdrop }: { readonly backdrop?: LoginLogoBac
       {copiesBackdrop ? <BlurredBackdrop backdrop={backdrop} /> : null}
       <View style={styles.frost} />
       {/* A view of its own keeps the logo above the frost in the browser's stacking too. */}
-      <View>{Assets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}</View>
+      <View>{LaunchAssets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}</View>
     </View>
   );
 }

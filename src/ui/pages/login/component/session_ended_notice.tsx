@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { Assets } from '@/constants/gen/assets.gen';
+import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { sessionEndProvider } from '@/ui/common/view_model/session_end_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -35,7 +35,7 @@ export function SessionEndedNotice() {
         hitSlop={8}
         onPress={() => sessionEnd.clear()}
       >
-        {Assets.icon.line.close.svg({
+        {LaunchAssets.icon.line.close.svg({
           width: 24,
           height: 24,
           colorFilter: ColorTheme.assetColor(AppColors.text),

@@ -1,4 +1,4 @@
-import { bubblePlace, highlightBox } from '@/ui/common/flow/tutorial_coach_mark_host';
+import { bubblePlace, highlightBox } from '@/ui/common/flow/shown_tutorial';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
