@@ -42,10 +42,26 @@ const esModuleBuildOf = (file) => {
   return null;
 };
 
+// In the browser the SVG package's entry also brings its XML loader (SvgXml, SvgUri with their tag
+// table and fetch) and the stubs of its CSS loader; the app draws only with the elements (its icons
+// are components made from the files when bundled), so the browser build takes the elements' module.
+const svgElementsWeb = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'lib/module/elements.web.js',
+);
+const isSvgModule = (modulePath) => modulePath.includes(`${path.sep}react-native-svg${path.sep}`);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === './LogoSVG' && context.originModulePath.includes('react-native-qrcode-svg')) {
     return { type: 'sourceFile', filePath: qrCodeLogo };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-svg' &&
+    !isSvgModule(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: svgElementsWeb };
   }
   if (platform !== 'web' && moduleName === 're2js' && isFirestoreModule(context.originModulePath)) {
     return { type: 'empty' };
