@@ -37,6 +37,40 @@ const keptOutOfPhone = [
   },
 ];
 
+// Modules the browser's first app chunk (`main`, everything the login page needs) must not hold: each
+// comes in a chunk of its own when first needed. Paths of the project or under node_modules.
+const keptOutOfFirstChunk = [
+  {
+    path: 'src/constants/gen/assets.gen.ts',
+    why: 'the registry of every icon (the first screen draws from LaunchAssets)',
+  },
+  { path: 'react-native-toast-message/', why: 'the toast library (fetched with the first toast)' },
+  {
+    path: 'src/ui/common/flow/shown_tutorial.tsx',
+    why: "the tour's drawing (fetched when a tour is shown)",
+  },
+  {
+    path: 'react-native-svg/lib/module/xml.js',
+    why: "the SVG package's XML loader, which the app never uses",
+  },
+];
+
+/** The sources of the browser's first app chunk, as paths relative to the project or under node_modules. */
+function firstChunkSources(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((file) => /^main-.*\.js\.map$/.test(file));
+  if (!name) throw new Error(`no main chunk was written to ${dir}`);
+  const map = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+  const sources = map.sections
+    ? map.sections.flatMap((section) => section.map.sources)
+    : map.sources;
+  return sources.map((source) => {
+    const library = source.lastIndexOf('node_modules/');
+    if (library !== -1) return source.slice(library + 'node_modules/'.length);
+    return source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
+  });
+}
+
 /**
  * The project's own modules in the bundles of one platform, as paths relative to the project, and
  * the library files among the sources, as paths under node_modules.
@@ -96,7 +130,11 @@ try {
   const phone = bundledModules(join(outDir, 'android'), 'android');
   const web = bundledModules(join(outDir, 'web'), 'web');
   const twins = platformTwins();
+  const firstChunk = firstChunkSources(join(outDir, 'web'));
   const problems = [
+    ...keptOutOfFirstChunk
+      .filter((kept) => firstChunk.some((source) => source.startsWith(kept.path)))
+      .map((kept) => `the browser's main chunk holds ${kept.path} (${kept.why})`),
     ...twins
       .filter((twin) => phone.modules.has(twin.web))
       .map((twin) => `phone bundle holds ${twin.web}`),
