@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 
 import { AssetGenImage, Assets, LottieGenImage, SvgGenImage } from '../assets.gen';
 import { preserveAspectRatio } from '../gen_image';
+import { LaunchAssets } from '../launch_assets.gen';
 
 type Ref = SvgGenImage | AssetGenImage | LottieGenImage;
 const root = join(__dirname, '../../../..');
@@ -43,6 +44,15 @@ describe('Assets', () => {
         expect((ref.animation as { layers: unknown[] }).layers.length).toBeGreaterThan(0);
       }
     }
+  });
+});
+
+describe('LaunchAssets', () => {
+  it('holds the very objects of the registry, so the first screen draws them as every page does', () => {
+    const all = references(Assets);
+    const launch = references(LaunchAssets);
+    expect(launch.length).toBeGreaterThan(0);
+    for (const ref of launch) expect(all).toContain(ref);
   });
 });
 
