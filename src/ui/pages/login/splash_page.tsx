@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { launchScreenShownAtMs, removeLaunchScreen } from '@/app/launch_screen';
+import { type CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
@@ -18,13 +19,8 @@ const PREFIX = 'SplashPage';
 
 const report = (error: unknown) => logger.error(error, PREFIX);
 
-/**
- * The launch work, none of it awaited: push permission now, the scale (its failures shown from now
- * on, the SDK left by an earlier run stopped) once its code is there, the rest after the current
- * work.
- */
-function startLaunchWork(): ReturnType<typeof setTimeout> {
-  Messaging.requestPermissions().catch(report);
+/** The scale's launch work: its failures shown from now on, the SDK left by an earlier run stopped. */
+function startScaleWork(): void {
   // The scale's code is fetched on its own, so that the first screen does not wait for it.
   import('@/ui/pages/weight_scale/weight_scale_view_model')
     .then(({ weightScaleProvider }) => {
@@ -33,6 +29,38 @@ function startLaunchWork(): ReturnType<typeof setTimeout> {
       return weightScale.deInitSdk();
     })
     .catch(report);
+}
+
+/** Whether the scale's launch work waits until the login page has drawn. */
+let scaleWorkAfterLogin = false;
+
+/**
+ * The scale is a member's: its work starts once the login state has settled, at once (under the
+ * splash) for a member, and for a visitor led to the login page only once that page has drawn, so
+ * that its code is not among what the login page waits for.
+ */
+function startScaleWorkOnceSettled(): void {
+  const auth = authProvider.read();
+  const settle = (state: CheckLoginState): boolean => {
+    const destination = splashDestination(state);
+    if (destination === null) return false;
+    if (destination === '/login') scaleWorkAfterLogin = true;
+    else startScaleWork();
+    return true;
+  };
+  if (settle(auth.state.checkLoginState)) return;
+  const unsubscribe = auth.subscribe((state) => {
+    if (settle(state.checkLoginState)) unsubscribe();
+  });
+}
+
+/**
+ * The launch work, none of it awaited: push permission now, the scale once the login state has
+ * settled, the rest after the current work.
+ */
+function startLaunchWork(): ReturnType<typeof setTimeout> {
+  Messaging.requestPermissions().catch(report);
+  startScaleWorkOnceSettled();
   return setTimeout(() => {
     appProvider.read().getLatestAppVersion().catch(report);
     authProvider.read().checkCurrentUser().catch(report);
@@ -49,6 +77,10 @@ let launchLedOn = false;
 function leadOn(location: Parameters<typeof AppRouter.go>[0]): void {
   launchLedOn = true;
   AppRouter.go(location);
+  if (!scaleWorkAfterLogin) return;
+  scaleWorkAfterLogin = false;
+  // The login page is drawn in the next frame; the scale's code comes after it.
+  requestAnimationFrame(() => requestAnimationFrame(startScaleWork));
 }
 
 /**
