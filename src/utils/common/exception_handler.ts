@@ -10,13 +10,8 @@ import {
   healthErrorCodeAttributes,
   healthErrorCodeFromPluginCode,
 } from '@/constants/enums/error/health_error_code';
-import {
-  weightScaleErrorCodeAttributes,
-  weightScaleErrorCodeFromName,
-} from '@/constants/enums/error/weight_scale_error_code';
 import { ApiError, CommonException } from '@/models/exception/common_exception';
 import { MissingPluginException, PlatformException } from '@/models/exception/platform_exception';
-import { WSException } from '@/models/exception/ws_exception';
 import {
   RequestFailure,
   RequestFailureKind,
@@ -189,7 +184,8 @@ function handleFirebaseAuthException(error: FirebaseError): CommonException {
   });
 }
 
-function unknownException(detailCode: string): CommonException {
+/** The record of a failure the app has no message for; `detailCode` says where it was met. */
+export function unknownException(detailCode: string): CommonException {
   return CommonException.create({
     message: UNKNOWN_MESSAGE,
     translated: UNKNOWN_MESSAGE,
@@ -197,18 +193,38 @@ function unknownException(detailCode: string): CommonException {
   });
 }
 
-function handleWeightScaleException(error: WSException): CommonException {
-  const member = weightScaleErrorCodeFromName(error.code);
-  if (member === undefined) return unknownException('WU-001');
-  const { code, detailCode, message } = weightScaleErrorCodeAttributes[member];
-  return CommonException.create({ message, translated: message, code: `${code}-${detailCode}` });
-}
-
 function handlePlatformException(error: PlatformException): CommonException {
   const member = healthErrorCodeFromPluginCode(error.code);
   if (member === undefined) return unknownException('P-001');
   const { code, detailCode, message } = healthErrorCodeAttributes[member];
   return CommonException.create({ message, translated: message, code: `${code}-${detailCode}` });
+}
+
+type FailureType<T extends Error> = abstract new (...args: any[]) => T;
+
+type FeatureFailure = {
+  readonly type: FailureType<Error>;
+  readonly crashContext: string;
+  readonly convert: (error: Error) => CommonException;
+};
+
+/**
+ * The failures of features whose code, with its table of messages, is fetched when first needed (the
+ * scale's): the module of the failure's class adds it as it loads, so it is known before any exists.
+ */
+const featureFailures: FeatureFailure[] = [];
+
+/** Adds how the dialog shows the failures of exactly `type`; each is crash-reported under `crashContext`. */
+export function addFeatureFailure<T extends Error>(
+  type: FailureType<T>,
+  crashContext: string,
+  convert: (error: T) => CommonException,
+): void {
+  featureFailures.push({
+    type,
+    crashContext,
+    convert: convert as (error: Error) => CommonException,
+  });
 }
 
 function isExactly<T>(error: unknown, type: abstract new (...args: any[]) => T): error is T {
@@ -225,9 +241,10 @@ function convert(error: unknown): CommonException {
     return handleDioError(toRequestFailure(error));
   }
   if (isIdentityFailure(error)) return handleFirebaseAuthException(error);
-  if (isExactly(error, WSException)) {
-    Crashlytics.sendError(error, '体組成計SDKでのエラー');
-    return handleWeightScaleException(error);
+  const feature = featureFailures.find((failure) => isExactly(error, failure.type));
+  if (feature) {
+    Crashlytics.sendError(error, feature.crashContext);
+    return feature.convert(error as Error);
   }
   if (isExactly(error, PlatformException)) {
     Crashlytics.sendError(error, 'プラグイン内部のエラー');
