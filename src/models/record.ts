@@ -45,23 +45,6 @@
  * Screen state records use the same mechanism, usually with `f.value<T>(initial)` fields and `{ copyWith: true }`.
  * `deepEquals` and `deepHash` compare and hash any field value (records, lists, DateTime, JSON values).
  */
-import {
-  array,
-  custom,
-  type GenericSchema,
-  lazy,
-  never,
-  nullish,
-  object,
-  pipe,
-  rawTransform,
-  record,
-  safeParse,
-  string,
-  transform,
-  unknown,
-} from 'valibot';
-
 import { type JsonConverter } from '@/utils/common/date_converter';
 import { DateTime } from '@/utils/common/date_time';
 import { NumberUtils } from '@/utils/common/number_utils';
@@ -190,8 +173,30 @@ export function printValue(value: unknown): string {
 
 type Mode = 'default' | 'optional' | 'required';
 
-/** Reads a JSON value into `V`, failing with the path of keys to the first problem. */
-type Schema<V> = GenericSchema<unknown, V>;
+/** Reads a JSON value into `V`; throws a `ReadIssue` at the first problem. */
+type Schema<V> = (input: unknown) => V;
+
+/**
+ * The first problem a reading meets. Each list or record it passes through on the way out puts
+ * its key in front of the path, so the path leads from the outermost record to the value.
+ */
+class ReadIssue {
+  readonly path: (string | number)[] = [];
+
+  constructor(readonly message: string) {}
+}
+
+/** Reads `input` at `key` of a list or record, adding the key to the path of a problem. */
+function readAt<V>(schema: Schema<V>, input: unknown, key: string | number): V {
+  try {
+    return schema(input);
+  } catch (error) {
+    if (error instanceof ReadIssue) error.path.unshift(key);
+    throw error;
+  }
+}
+
+const readAny: Schema<unknown> = (input) => input;
 
 /** How one kind of value is read (from a non-null JSON value), written and printed. */
 type Kind<V> = {
@@ -277,15 +282,16 @@ function typeName(input: unknown): string {
   return typeof input;
 }
 
-/** The message of a value that is not of `type`. */
-const expected =
-  (type: string) =>
-  (issue: { readonly input: unknown }): string =>
-    `Invalid input: expected ${type}, received ${typeName(issue.input)}`;
+/** The problem of a value that is not of `type`. */
+const notOf = (type: string, input: unknown) =>
+  new ReadIssue(`Invalid input: expected ${type}, received ${typeName(input)}`);
 
 /** A JSON value of one type; anything else fails with the type expected and the one given. */
 function typed<V>(type: string, is: (input: unknown) => boolean): Schema<V> {
-  return custom<V>(is, expected(type));
+  return (input) => {
+    if (!is(input)) throw notOf(type, input);
+    return input as V;
+  };
 }
 
 const isObject = (input: unknown): input is JsonObject =>
@@ -293,23 +299,20 @@ const isObject = (input: unknown): input is JsonObject =>
 
 /** A value read by `read`, which throws to fail the reading with its message. */
 function readBy<I, V>(schema: Schema<I>, read: (input: I) => V): Schema<V> {
-  return pipe(
-    schema,
-    rawTransform<I, V>(({ dataset, addIssue, NEVER }) => {
-      try {
-        return read(dataset.value);
-      } catch (error) {
-        addIssue({ message: error instanceof Error ? error.message : String(error) });
-        return NEVER;
-      }
-    }),
-  );
+  return (input) => {
+    const value = schema(input);
+    try {
+      return read(value);
+    } catch (error) {
+      throw new ReadIssue(error instanceof Error ? error.message : String(error));
+    }
+  };
 }
 
 /** A value read and written by a converter; a converter that throws fails the reading. */
 function converterKind<V>(converter: JsonConverter<V, unknown>): Kind<V> {
   return {
-    schema: () => readBy(unknown(), (json) => converter.fromJson(json)),
+    schema: () => readBy(readAny, (json) => converter.fromJson(json)),
     write: (value) => converter.toJson(value),
     print: (value) => String(value),
   };
@@ -319,7 +322,10 @@ const isNumber = (input: unknown) => typeof input === 'number' && Number.isFinit
 
 /** Integers drop their fraction toward zero, whether read from JSON or given to `create`. */
 const intKind: Kind<number> = {
-  schema: () => pipe(typed<number>('number', isNumber), transform(Math.trunc)),
+  schema: () => {
+    const number = typed<number>('number', isNumber);
+    return (input) => Math.trunc(number(input));
+  },
   write: (v) => v,
   print: (v) => String(v),
   normalize: Math.trunc,
@@ -355,7 +361,8 @@ type RecordCtor = (abstract new (...args: any) => RecordBase) & {
 
 function recordKind(cls: RecordCtor): Kind<RecordBase> {
   return {
-    schema: () => lazy(() => cls.jsonSchema) as Schema<RecordBase>,
+    // Read when reached, so that a record may nest one declared after it.
+    schema: () => (input) => cls.jsonSchema(input) as RecordBase,
     write: (v) => v.toJson(),
     print: (v) => v.toString(),
   };
@@ -369,7 +376,7 @@ function enumKind<E extends string | number>(wire: ReadonlyMap<E, unknown>): Kin
   const wires = [...wire.values()];
   return {
     schema: () =>
-      readBy(unknown(), (json) => {
+      readBy(readAny, (json) => {
         for (const [member, value] of wire) {
           if (value === json) return member;
         }
@@ -380,6 +387,26 @@ function enumKind<E extends string | number>(wire: ReadonlyMap<E, unknown>): Kin
     write: (v) => wire.get(v),
     print: String,
   };
+}
+
+/** A new list of the elements of a JSON array, each read by `element`. */
+function listOf<V>(element: Schema<V>): Schema<V[]> {
+  return (input) => {
+    if (!Array.isArray(input)) throw notOf('array', input);
+    return input.map((item, index) => readAt(element, item, index));
+  };
+}
+
+/**
+ * A new object of the own entries of a JSON object; keys that would reach an object's prototype
+ * are left out, so a map read from JSON cannot change the objects it is spread into.
+ */
+function ownEntries(input: JsonObject): JsonObject {
+  const copy: JsonObject = {};
+  for (const key of Object.keys(input)) {
+    if (key !== '__proto__' && key !== 'prototype' && key !== 'constructor') copy[key] = input[key];
+  }
+  return copy;
 }
 
 type ElementOf<C> =
@@ -439,7 +466,7 @@ export const f = {
     const kind = elementKind(element);
     const normalizeItem = kind.normalize;
     const listKind: Kind<readonly unknown[]> = {
-      schema: () => array(kind.schema(), expected('array')),
+      schema: () => listOf(kind.schema()),
       write: (list) => list.map((item) => kind.write(item)),
       print: (list) => `[${list.map((item) => kind.print(item)).join(', ')}]`,
       normalize: (list) =>
@@ -454,7 +481,7 @@ export const f = {
   values: (): Field<readonly unknown[]> =>
     kindField<readonly unknown[]>(
       {
-        schema: () => array(unknown(), expected('array')),
+        schema: () => listOf(readAny),
         write: (list) => list.slice(),
         print: printValue,
         normalize: frozenJson,
@@ -467,7 +494,10 @@ export const f = {
   jsonMap: (): Field<Readonly<JsonObject>> =>
     kindField<Readonly<JsonObject>>(
       {
-        schema: () => pipe(typed<JsonObject>('record', isObject), record(string(), unknown())),
+        schema: () => {
+          const map = typed<JsonObject>('record', isObject);
+          return (input) => ownEntries(map(input));
+        },
         write: (map) => ({ ...map }),
         print: printValue,
         normalize: frozenJson,
@@ -480,7 +510,9 @@ export const f = {
   value: <V>(initial: V): Field<V> =>
     new Field({
       kind: {
-        schema: () => never(),
+        schema: () => () => {
+          throw new ReadIssue('A value held in memory only is never read');
+        },
         write: () => undefined,
         print: printValue,
         normalize: (v: unknown) => (Array.isArray(v) ? freezeList(v) : v),
@@ -604,11 +636,6 @@ export type RecordClass<F extends FieldMap, O extends Options> = {
 } & Statics<F> &
   (O['reader'] extends false ? unknown : Reader);
 
-const present = custom<unknown>(
-  (value) => value !== null && value !== undefined,
-  'Required value is missing',
-);
-
 const schemaCache = new WeakMap<object, Schema<unknown>>();
 const defaultsCache = new WeakMap<object, unknown>();
 
@@ -652,29 +679,33 @@ export function defineRecord<F extends FieldMap, const O extends Options = Recor
     static get jsonSchema(): Schema<unknown> {
       let schema = schemaCache.get(this);
       if (schema === undefined) {
-        const shape: Record<string, Schema<unknown>> = {};
-        for (const { key, config } of descriptors) {
-          if (config.memoryOnly) continue;
-          const base = config.kind.schema();
-          shape[key] = config.mode === 'required' ? pipe(present, base) : nullish(base);
-        }
-        const keys = Object.keys(shape);
+        const readers = descriptors
+          .filter(({ config }) => !config.memoryOnly)
+          .map(({ name: fieldName, key, config }) => {
+            const base = config.kind.schema();
+            const read: Schema<unknown> =
+              config.mode === 'required'
+                ? (value) => {
+                    if (value === null || value === undefined) {
+                      throw new ReadIssue('Required value is missing');
+                    }
+                    return base(value);
+                  }
+                : (value) => (value === null || value === undefined ? value : base(value));
+            return { fieldName, key, read };
+          });
+        const object = typed<JsonObject>('object', isObject);
         const Cls = this as unknown as new (input: JsonObject) => unknown;
-        schema = pipe(
-          typed<JsonObject>('object', isObject),
+        schema = (json) => {
+          const source = object(json);
+          const input: JsonObject = {};
           // Every field is read whether its key is there or not: a missing key counts as null.
-          transform((json) => Object.fromEntries(keys.map((key) => [key, json[key]]))),
-          object(shape),
-          transform((json: JsonObject) => {
-            const input: JsonObject = {};
-            for (const { name: fieldName, key, config } of descriptors) {
-              if (config.memoryOnly) continue;
-              const value = json[key];
-              input[fieldName] = value === null ? undefined : value;
-            }
-            return new Cls(input);
-          }),
-        );
+          for (const { fieldName, key, read } of readers) {
+            const value = readAt(read, source[key], key);
+            input[fieldName] = value === null ? undefined : value;
+          }
+          return new Cls(input);
+        };
         schemaCache.set(this, schema);
       }
       return schema;
@@ -694,19 +725,13 @@ export function defineRecord<F extends FieldMap, const O extends Options = Recor
     }
 
     static fromJson(json: unknown): unknown {
-      const result = safeParse(
-        (this as unknown as { jsonSchema: Schema<unknown> }).jsonSchema,
-        json,
-      );
-      if (!result.success) {
-        const issue = result.issues[0];
-        throw new RecordFormatError(
-          name,
-          (issue.path ?? []).map((item) => item.key as string | number),
-          issue.message,
-        );
+      try {
+        return (this as unknown as { jsonSchema: Schema<unknown> }).jsonSchema(json);
+      } catch (error) {
+        if (error instanceof ReadIssue)
+          throw new RecordFormatError(name, error.path, error.message);
+        throw error;
       }
-      return result.output;
     }
   }
   Object.defineProperty(Generated.prototype, META, { value: meta });

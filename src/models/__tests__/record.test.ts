@@ -84,6 +84,7 @@ describe('reading', () => {
     ['a non-array for a list', { items: {} }, 'items'],
     ['a null list element', { items: [{ id: 1 }, null] }, 'items.1'],
     ['a wrong kind inside a nested record', { item: { id: 'x' } }, 'item.id'],
+    ['a wrong kind inside a listed record', { items: [{}, { id: 'x' }] }, 'items.1.id'],
     ['a non-array for values', { raw: 1 }, 'raw'],
     ['an unknown enum value', { kind: 'admin' }, 'kind'],
   ])('fails the whole reading on %s', (_, json, path) => {
@@ -136,6 +137,17 @@ describe('reading', () => {
     expect(read).toBeInstanceOf(Sample);
     expect(read.item).toBeInstanceOf(Item);
     expect(read.items[0].isNew).toBe(true);
+  });
+
+  it('reads a JSON map as a copy of its own entries, without keys that reach a prototype', () => {
+    const Settings = defineRecord('Settings', { extra: f.jsonMap() });
+    const json = JSON.parse('{"extra": {"a": 1, "__proto__": {"x": 1}, "constructor": 2}}');
+    const read = Settings.fromJson(json);
+    expect(read.extra).toEqual({ a: 1 });
+    expect(read.extra).not.toBe(json.extra);
+    expect(() => Settings.fromJson({ extra: [] })).toThrow(
+      'Invalid input: expected record, received array (Settings.extra)',
+    );
   });
 
   it('reads an unreadable optional date as none', () => {
