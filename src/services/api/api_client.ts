@@ -1,43 +1,129 @@
 import { appErrorState } from '@/services/api/api_extension_points';
-import { BackendClient } from '@/services/api/base/backend_client';
-import { AccountsApiClient } from '@/services/api/client/accounts_api_client';
-import { AppVersionsApiClient } from '@/services/api/client/app_versions_api_client';
-import { HealthApiClient } from '@/services/api/client/health_api_client';
-import { LessonsApiClient } from '@/services/api/client/lessons_api_client';
-import { NotificationsApiClient } from '@/services/api/client/notifications_api_client';
-import { RestArea, RestSender } from '@/services/api/client/rest_sender';
-import { SchedulesApiClient } from '@/services/api/client/schedules_api_client';
-import { ScoresApiClient } from '@/services/api/client/scores_api_client';
-import type { ErrorStateHandle } from '@/services/api/interceptor/error_interceptor';
-import { joinAreas } from '@/services/api/join_areas';
-
-// One client holds the operations of every area, as the backend's route files divide them.
-interface RestClient
-  extends
-    AccountsApiClient,
-    AppVersionsApiClient,
-    NotificationsApiClient,
-    LessonsApiClient,
-    SchedulesApiClient,
-    HealthApiClient,
-    ScoresApiClient {}
-class RestClient extends RestArea {}
-joinAreas(RestClient, [
-  AccountsApiClient,
-  AppVersionsApiClient,
-  NotificationsApiClient,
-  LessonsApiClient,
-  SchedulesApiClient,
-  HealthApiClient,
-  ScoresApiClient,
-]);
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import {
+  type ErrorStateHandle,
+  publishFailure,
+} from '@/services/api/interceptor/error_interceptor';
+import type { createRestClient, RestClient } from '@/services/api/rest_client';
 
 /** The backend's REST operations, one per endpoint; each yields the response record. */
 export type ApiClient = { [Operation in keyof RestClient]: RestClient[Operation] };
 
+type Operation = keyof ApiClient;
+
+// Every operation by name, so that the client can be handed out before its code has arrived. The
+// check below fails the build when an area gains or loses an operation that this list does not.
+const operations = [
+  'signUp',
+  'getMe',
+  'updateMe',
+  'updateEmailAddress',
+  'updatePassword',
+  'postAvatar',
+  'deleteAvatar',
+  'postSignInHistory',
+  'postLaunchHistories',
+  'addNotificationToken',
+  'deleteNotificationToken',
+  'getUserCounselingKarte',
+  'getLatestUserCounseling',
+  'getLatestAppVersion',
+  'searchHealthRecords',
+  'getLatestHealthRecord',
+  'postHealthRecord',
+  'postHealthRecordsMultiple',
+  'updateHealthRecord',
+  'deleteHealthRecord',
+  'searchVodLessons',
+  'getVodLessonDetail',
+  'getSuggestedVodLessons',
+  'getRecommendedLessons',
+  'getFavoriteVodLessons',
+  'addFavoriteVodLesson',
+  'deleteFavoriteVodLesson',
+  'createLessonResult',
+  'searchLessonHistory',
+  'searchLiveLessons',
+  'getLiveLessonDetail',
+  'postReactionToLiveLesson',
+  'postCommentToliveLesson',
+  'searchTrainers',
+  'getBodyParts',
+  'getCategories',
+  'searchNotifications',
+  'getNotificationDetail',
+  'putNotificationChecked',
+  'putNotificationCheckedAll',
+  'getUnreadNotificationCount',
+  'registerSchedule',
+  'updateSchedule',
+  'deleteSchedule',
+  'postSearchSchedules',
+  'searchDailyBodyScores',
+  'searchWeeklyBodyScores',
+  'searchConditionScores',
+  'getAiTrainerComments',
+] as const satisfies readonly Operation[];
+const everyOperationListed: Exclude<Operation, (typeof operations)[number]> extends never
+  ? true
+  : never = true;
+void everyOperationListed;
+
+type RestClientModule = { readonly createRestClient: typeof createRestClient };
+
+let loading: Promise<RestClientModule> | undefined;
+
+/**
+ * The client's code, with the HTTP client and the response records, is a chunk of its own that
+ * the first request fetches: a visitor who makes none never loads it. A failed fetch is tried
+ * again by the next request.
+ */
+function loadRestClient(): Promise<RestClientModule> {
+  loading ??= import('@/services/api/rest_client').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * The code could not be fetched, so nothing was sent: the caller and the error state receive it
+ * as a connection failure, as they would one of the exchange itself.
+ */
+function unloadedFailure(operation: Operation, cause: unknown): RequestFailure {
+  return new RequestFailure({
+    kind: RequestFailureKind.connectionError,
+    request: { method: '', url: '', headers: {}, body: undefined },
+    cause,
+    message: `${operation}: the REST client could not be loaded (${cause instanceof Error ? cause.message : String(cause)})`,
+  });
+}
+
 export const ApiClient = {
-  /** A REST client over the shared backend client, created with `handle` on first use. */
+  /**
+   * A REST client over the shared backend client, created with `handle` on first use. Each call
+   * waits for the client's code, then goes through the same chain of steps as any other.
+   */
   create(handle: ErrorStateHandle = appErrorState): ApiClient {
-    return new RestClient(new RestSender(BackendClient.obtain(handle)));
+    let client: RestClient | undefined;
+    const clientOf = async (operation: Operation): Promise<RestClient> => {
+      if (client) return client;
+      try {
+        client = (await loadRestClient()).createRestClient(handle);
+        return client;
+      } catch (cause) {
+        const failure = unloadedFailure(operation, cause);
+        publishFailure(handle, failure);
+        throw failure;
+      }
+    };
+    const lazy: Partial<Record<Operation, unknown>> = {};
+    for (const operation of operations) {
+      lazy[operation] = async (...args: unknown[]) => {
+        const rest = await clientOf(operation);
+        return (rest[operation] as (...given: unknown[]) => unknown).apply(rest, args);
+      };
+    }
+    return lazy as ApiClient;
   },
 };

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { maskSecrets } from '@/utils/common/secret_mask';
 
@@ -114,18 +114,27 @@ export function receivedResponseOf(response: AxiosResponse): ReceivedResponse {
   return { status: response.status, headers: plainHeaders(response.headers), data: response.data };
 }
 
+/**
+ * Whether `error` is the HTTP client's own (a cancel included). The client marks its errors with
+ * `isAxiosError`, so they are told apart without loading the client, which only the first
+ * request fetches.
+ */
+export function isTransportError(error: unknown): error is AxiosError {
+  return error instanceof Error && (error as Partial<AxiosError>).isAxiosError === true;
+}
+
 function kindOfAxiosError(error: AxiosError): RequestFailureKind {
   if (error.response) return RequestFailureKind.badResponse;
   switch (error.code) {
-    case AxiosError.ETIMEDOUT:
+    case 'ETIMEDOUT':
       // The platform transport has one deadline for the whole exchange; it runs out while the
       // response is awaited.
       return RequestFailureKind.receiveTimeout;
-    case AxiosError.ECONNABORTED:
+    case 'ECONNABORTED':
     // The client names time-outs apart (ETIMEDOUT), so an abort is a cancelled exchange.
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return RequestFailureKind.cancel;
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
       return RequestFailureKind.connectionError;
     default:
       return RequestFailureKind.unknown;
@@ -152,7 +161,7 @@ export function toRequestFailure(
   config?: InternalAxiosRequestConfig,
 ): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  if (error instanceof AxiosError) {
+  if (isTransportError(error)) {
     return new RequestFailure({
       kind: kindOfAxiosError(error),
       request: sentRequestOf(error.config ?? config),
