@@ -6,7 +6,7 @@ import {
   getEnvironment,
   isEmulatorEnvironment,
 } from '@/constants/develop_environment';
-import { connectIdentityEmulator, firebaseApp } from '@/services/firebase/firebase_app';
+import { connectIdentityEmulator, startDefaultApp } from '@/services/firebase/firebase_app';
 import { emulatorPorts } from '@/services/firebase/firebase_config';
 import { showFocusRing } from '@/ui/themes/focus_ring';
 import { logger } from '@/utils/common/logger';
@@ -27,8 +27,7 @@ export async function main(): Promise<void> {
 
   await initializeLocalization();
 
-  const app = firebaseApp();
-  logger.debug(`Firebase.initializeApp: ${app.name}`);
+  startDefaultApp();
 
   await Messaging.initializeMessaging();
 

@@ -10,10 +10,7 @@ jest.mock('@/app/localization/localization', () => ({
   initializeLocalization: step('localization'),
 }));
 jest.mock('@/services/firebase/firebase_app', () => ({
-  firebaseApp: jest.fn(() => {
-    calls.push('cloud app');
-    return { name: '[DEFAULT]' };
-  }),
+  startDefaultApp: jest.fn(() => calls.push('cloud app')),
   connectIdentityEmulator: step('identity emulator'),
 }));
 jest.mock('@/utils/packages/messaging', () => ({

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
   connectAuthEmulator,
@@ -11,13 +10,13 @@ import {
 } from 'firebase/auth';
 
 import { type FirebaseAppContract } from '@/services/firebase/firebase_app_contract';
-import { firebaseOptions, identityEmulatorUrl } from '@/services/firebase/firebase_config';
+import { identityEmulatorUrl } from '@/services/firebase/firebase_config';
+import { firebaseApp } from '@/services/firebase/firebase_default_app';
 
 let auth: Auth | undefined;
 
-/** The default cloud app, created on first use. */
-export const firebaseApp: FirebaseAppContract['firebaseApp'] = () => {
-  return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions());
+export const startDefaultApp: FirebaseAppContract['startDefaultApp'] = () => {
+  firebaseApp();
 };
 
 /** The identity service of the default app; the signed-in user survives restarts. */

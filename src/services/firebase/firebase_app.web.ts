@@ -1,13 +1,10 @@
-import { getApp, getApps, initializeApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
 import { type FirebaseAppContract } from '@/services/firebase/firebase_app_contract';
 import { firebaseOptions, identityEmulatorUrl } from '@/services/firebase/firebase_config';
 
-/** The default cloud app, created on first use. */
-export const firebaseApp: FirebaseAppContract['firebaseApp'] = () => {
-  return getApps().length > 0 ? getApp() : initializeApp(firebaseOptions());
-};
+/** The cloud SDKs' core comes with the first SDK that needs it, so nothing is created at start. */
+export const startDefaultApp: FirebaseAppContract['startDefaultApp'] = () => undefined;
 
 let auth: Auth | undefined;
 let loading: Promise<Auth> | undefined;
@@ -21,7 +18,10 @@ let emulatorWanted = false;
  * default set-up would load and start.
  */
 export const loadFirebaseAuth: FirebaseAppContract['loadFirebaseAuth'] = () => {
-  loading ??= import('firebase/auth').then((sdk) => {
+  loading ??= Promise.all([
+    import('firebase/auth'),
+    import('@/services/firebase/firebase_default_app'),
+  ]).then(([sdk, { firebaseApp }]) => {
     const service = sdk.initializeAuth(firebaseApp(), {
       persistence: sdk.indexedDBLocalPersistence,
     });
@@ -36,9 +36,11 @@ export const loadFirebaseAuth: FirebaseAppContract['loadFirebaseAuth'] = () => {
 
 export const loadedFirebaseAuth: FirebaseAppContract['loadedFirebaseAuth'] = () => auth;
 
-// Where the SDK's IndexedDB persistence keeps the signed-in user.
+// Where the SDK's IndexedDB persistence keeps the signed-in user, and the name the SDKs give the
+// default app, which is part of the user's key.
 const userDatabase = 'firebaseLocalStorageDb';
 const userStore = 'firebaseLocalStorage';
+const defaultAppName = '[DEFAULT]';
 
 /**
  * Looks into the SDK's IndexedDB store for the user of the default app without loading the SDK.
@@ -48,8 +50,7 @@ const userStore = 'firebaseLocalStorage';
 export const mayHoldSignedInUser: FirebaseAppContract['mayHoldSignedInUser'] = () =>
   new Promise((resolve) => {
     if (typeof indexedDB === 'undefined') return resolve(true);
-    const app = firebaseApp();
-    const userKey = `firebase:authUser:${app.options.apiKey ?? ''}:${app.name}`;
+    const userKey = `firebase:authUser:${firebaseOptions().apiKey ?? ''}:${defaultAppName}`;
     let opening: IDBOpenDBRequest;
     try {
       opening = indexedDB.open(userDatabase);

@@ -1,6 +1,6 @@
-import { FirebaseError } from 'firebase/app';
 import type * as AuthSdk from 'firebase/auth';
 
+import { isCloudError } from '@/services/firebase/cloud_error';
 import {
   loadedFirebaseAuth,
   loadFirebaseAuth,
@@ -50,10 +50,23 @@ const WRONG_CREDENTIAL_CODES: ReadonlySet<string> = new Set([
   'auth/missing-password',
 ]);
 
+/**
+ * A failure of the identity service with `code`. The SDKs' core, which holds their error class, is
+ * there by then: it came with the identity SDK that was called.
+ */
+async function identityFailure(
+  code: string,
+  message: string,
+  customData?: Record<string, unknown>,
+): Promise<Error> {
+  const { FirebaseError } = await import('firebase/app');
+  return new FirebaseError(code, message, customData);
+}
+
 /** Gives a failed password check the one code the app shows for it; other failures pass unchanged. */
-function normalizedCredentialFailure(error: unknown): unknown {
-  if (!(error instanceof FirebaseError) || !WRONG_CREDENTIAL_CODES.has(error.code)) return error;
-  return new FirebaseError(WRONG_PASSWORD_CODE, error.message, error.customData);
+async function normalizedCredentialFailure(error: unknown): Promise<unknown> {
+  if (!isCloudError(error) || !WRONG_CREDENTIAL_CODES.has(error.code)) return error;
+  return identityFailure(WRONG_PASSWORD_CODE, error.message, error.customData);
 }
 
 /** Runs a call that checks the address and password, reporting a failed check as a wrong password. */
@@ -61,7 +74,7 @@ async function checkingCredential<T>(call: () => Promise<T>): Promise<T> {
   try {
     return await call();
   } catch (error) {
-    throw normalizedCredentialFailure(error);
+    throw await normalizedCredentialFailure(error);
   }
 }
 
@@ -116,7 +129,7 @@ export const FirebaseAuthService = {
     );
     if (credential.user?.emailVerified) return credential;
     await sdk.signOut(auth);
-    throw new FirebaseError(UNVERIFIED_EMAIL_CODE, '');
+    throw await identityFailure(UNVERIFIED_EMAIL_CODE, '');
   },
 
   async signOut(): Promise<void> {

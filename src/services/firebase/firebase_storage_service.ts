@@ -3,7 +3,6 @@ import {
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
-import { firebaseApp } from '@/services/firebase/firebase_app';
 
 /** The storage bucket of each environment; dev and local share one. Deployment settings. */
 const buckets = {
@@ -66,7 +65,10 @@ export const FirebaseStorageService = {
   async getAccessibleMovieUrl(url: string): Promise<string> {
     if (getEnvironment() === DevelopEnvironment.local) return url;
     // The storage SDK is loaded when a movie is first played.
-    const { getDownloadURL, getStorage, ref } = await import('firebase/storage');
+    const [{ getDownloadURL, getStorage, ref }, { firebaseApp }] = await Promise.all([
+      import('firebase/storage'),
+      import('@/services/firebase/firebase_default_app'),
+    ]);
     return getDownloadURL(ref(getStorage(firebaseApp()), objectPathOf(url)));
   },
 };

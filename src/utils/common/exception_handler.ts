@@ -1,5 +1,4 @@
-import { AxiosError, CanceledError } from 'axios';
-import { FirebaseError } from 'firebase/app';
+import type { FirebaseError } from 'firebase/app';
 
 import {
   ErrorCode,
@@ -13,10 +12,12 @@ import {
 import { ApiError, CommonException } from '@/models/exception/common_exception';
 import { MissingPluginException, PlatformException } from '@/models/exception/platform_exception';
 import {
+  isTransportError,
   RequestFailure,
   RequestFailureKind,
   toRequestFailure,
 } from '@/services/api/base/request_failure';
+import { isCloudError } from '@/services/firebase/cloud_error';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
 
@@ -165,9 +166,9 @@ const IDENTITY_FAILURES: Readonly<
 
 const AUTH_PREFIX = 'auth/';
 
-/** The identity service's failures are the SDK's own error class with an "auth/..." code. */
+/** The identity service's failures are the SDKs' own errors with an "auth/..." code. */
 function isIdentityFailure(error: unknown): error is FirebaseError {
-  return isExactly(error, FirebaseError) && error.code.startsWith(AUTH_PREFIX);
+  return isCloudError(error) && error.code.startsWith(AUTH_PREFIX);
 }
 
 function handleFirebaseAuthException(error: FirebaseError): CommonException {
@@ -237,7 +238,7 @@ function convert(error: unknown): CommonException {
   // The app's own refusals are already in the form the dialog shows.
   if (error instanceof CommonException) return error;
   if (isExactly(error, RequestFailure)) return handleDioError(error);
-  if (isExactly(error, AxiosError) || isExactly(error, CanceledError)) {
+  if (isTransportError(error)) {
     return handleDioError(toRequestFailure(error));
   }
   if (isIdentityFailure(error)) return handleFirebaseAuthException(error);

@@ -13,7 +13,7 @@ import {
   query,
 } from 'firebase/firestore';
 
-import { firebaseApp } from '@/services/firebase/firebase_app';
+import { firebaseApp } from '@/services/firebase/firebase_default_app';
 import { type DocumentDatabase } from '@/utils/packages/document_database';
 
 /** The cloud document database of the default app. */

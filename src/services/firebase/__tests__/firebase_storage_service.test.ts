@@ -10,7 +10,7 @@ jest.mock('firebase/storage', () => ({
     async (reference: { path: string }) => `https://download/${reference.path}`,
   ),
 }));
-jest.mock('@/services/firebase/firebase_app', () => ({ firebaseApp: () => ({}) }));
+jest.mock('@/services/firebase/firebase_default_app', () => ({ firebaseApp: () => ({}) }));
 
 const flavor = process.env.EXPO_PUBLIC_ZV_FLAVOR;
 afterEach(() => {

@@ -1,7 +1,6 @@
-import { FirebaseError } from 'firebase/app';
-
 import { SessionEndState } from '@/models/states/session_end_state';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { isCloudError } from '@/services/firebase/cloud_error';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
@@ -32,7 +31,7 @@ function isSessionFailure(error: unknown): boolean {
   if (error instanceof RequestFailure) {
     return error.kind === RequestFailureKind.badResponse && error.response?.status === 401;
   }
-  return error instanceof FirebaseError && ENDED_IDENTITY_CODES.has(error.code);
+  return isCloudError(error) && ENDED_IDENTITY_CODES.has(error.code);
 }
 
 export type SessionEndDependencies = {
