@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -17,6 +16,7 @@ import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/butto
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

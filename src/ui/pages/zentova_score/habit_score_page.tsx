@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import {
   Animated,
   Image,
@@ -24,6 +23,7 @@ import { scoreGradient } from '@/ui/common/component/indicators/achievement_indi
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
 import { CrossFade } from '@/ui/common/component/layout/cross_fade';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import {

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 
 export type FabWithBackgroundProps = {

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { DisableButton } from '@/ui/common/component/buttons/disable_button';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { ButtonSizeText } from '@/ui/common/component/text/button_size_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';

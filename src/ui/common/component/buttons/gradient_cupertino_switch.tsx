@@ -1,6 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';

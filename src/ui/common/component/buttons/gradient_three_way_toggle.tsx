@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { useTrackDrag } from '@/ui/common/component/hooks/use_track_drag';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';

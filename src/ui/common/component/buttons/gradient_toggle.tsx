@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useTrackDrag } from '@/ui/common/component/hooks/use_track_drag';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { AppText } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { FontFamily, withFontFamily } from '@/ui/themes/fonts';

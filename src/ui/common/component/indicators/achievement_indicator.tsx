@@ -1,5 +1,6 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
+
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 
 /** The score gradient of the achievement bar and the points badge, left to right. */
 export const scoreGradient = {

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';

@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { CoachMarkButtonType } from '@/constants/enums/common/coach_mark_button_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';

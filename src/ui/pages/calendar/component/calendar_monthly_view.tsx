@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Schedule } from '@/models/dto/schedule';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { ScreenReaderText } from '@/ui/common/component/text/screen_reader_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { type HabitScoreResponse } from '@/models/response/habit_score_response'
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { BodyCompositionDataForDisplay } from '@/models/client/body_composi
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import { FormKey } from '@/ui/common/component/fields/form_key';
 import { type ShownScreen, useShownScreen } from '@/ui/common/component/hooks/use_shown_screen';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { DataInputBottomSheet } from '@/ui/common/component/sheets/data_input_bottom_sheet';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type RefObject } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { UserProfile } from '@/models/dto/user_profile';
 import type { DataState } from '@/models/states/data_state';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { ScaleDownBox } from '@/ui/common/component/text/scale_down_box';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, Ref } from 'react';
 import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';

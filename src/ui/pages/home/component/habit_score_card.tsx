@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type Ref, useEffect, useId, useState } from 'react';
 import {
   Animated,
@@ -26,6 +25,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';

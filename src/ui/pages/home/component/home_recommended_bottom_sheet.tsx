@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_im
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { BodyCompositionDataForDisplay } from '@/models/client/body_composi
 import type { HealthRecordRequest } from '@/models/request/health_record_request';
 import type { UpdateUserRequest } from '@/models/request/update_user_request';
 import { FormKey } from '@/ui/common/component/fields/form_key';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { DataInputBottomSheet } from '@/ui/common/component/sheets/data_input_bottom_sheet';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type NavigationShell } from '@/routes/navigation_shell';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { hiddenFromScreenReader, useIsBehindModal } from '@/ui/common/flow/modal_utils';
 import {

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { VodOrderBy } from '@/constants/enums/vod/vod_order_by';
@@ -13,6 +12,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { SingleChoiceChip } from '@/ui/common/component/buttons/choice_chip';
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { AppText } from '@/ui/common/component/text/app_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { AppColors } from '@/ui/themes/color_theme';

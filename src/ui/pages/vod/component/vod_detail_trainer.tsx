@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -9,6 +8,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { CircleImage } from '@/ui/common/component/images/circle_image';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
@@ -14,6 +13,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { InkWell } from '@/ui/common/component/buttons/ink_well';
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';

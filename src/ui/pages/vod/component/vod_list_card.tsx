@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { type Schedule } from '@/models/dto/schedule';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
 import { type ParentOf } from '@/routes/route_table';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { GradientCircleIndicator } from '@/ui/common/component/indicators/gradient_circle_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { AppText } from '@/ui/common/component/text/app_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';

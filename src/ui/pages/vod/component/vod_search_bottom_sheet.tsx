@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -26,6 +25,7 @@ import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -7,6 +6,7 @@ import type { ConditionScoreResponse } from '@/models/response/condition_score_r
 import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';

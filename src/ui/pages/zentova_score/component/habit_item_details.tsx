@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';

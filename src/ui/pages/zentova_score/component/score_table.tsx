@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import type { ScoreCellData } from '@/models/client/score_cell_data';
 import { scoreGradient } from '@/ui/common/component/indicators/achievement_indicator';
+import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { NumberUtils } from '@/utils/common/number_utils';
 
