@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * False while a component's first two frames are drawn, true from then on: for parts that can wait
@@ -10,7 +10,9 @@ export function useAfterFirstFrames(): boolean {
   useEffect(() => {
     let second = 0;
     const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setAfter(true));
+      // As a transition the late parts render in slices between frames, so that they hold back no
+      // frame of what is already shown (a fade-in that has just begun).
+      second = requestAnimationFrame(() => startTransition(() => setAfter(true)));
     });
     return () => {
       cancelAnimationFrame(first);
