@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
@@ -85,12 +85,14 @@ export function startUpDependencies(page: {
   readonly setLiveTimer: () => void;
   readonly setShowDummyTabBar: (shown: boolean) => void;
   readonly showScores: () => void;
+  /** The scores' load started before the page was drawn, taken by the page (`ScoresAhead`). */
+  readonly scoresLoadedAhead: Promise<void> | null;
 }): HomeStartUpDependencies {
   const app = () => appProvider.read();
   const dataStore = DataStoreService.instance;
   return {
     ...scoreDependencies(),
-    takeScoresLoadedAhead: () => scoresAhead.take(memberId()),
+    takeScoresLoadedAhead: () => page.scoresLoadedAhead,
     showScores: page.showScores,
     getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),
     showNotificationDialog: async (notification) => {
@@ -136,14 +138,19 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
     [timers],
   );
 
-  useEffect(() => {
+  // A layout effect: the scores loaded under the splash have mostly answered when the page is first
+  // drawn, and taken in the same task their fade-in begins with the page's first frame rather than
+  // a frame or two later, after the start-up's turn.
+  useLayoutEffect(() => {
     mounted.current = true;
     const isMounted = () => mounted.current;
     const dependencyRun = setTimeout(setLiveTimer, 0);
     // The condition card fades in once its scores have answered, and at the end whatever the
-    // start-up did: a grade shown must not stay transparent.
+    // start-up did: a grade shown must not stay transparent. It fades in once.
+    let fading = false;
     const showScores = () => {
-      if (!isMounted()) return;
+      if (!isMounted() || fading) return;
+      fading = true;
       Animated.timing(fade, {
         toValue: 1,
         duration: 500,
@@ -151,9 +158,17 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
         useNativeDriver: nativeDriverAvailable,
       }).start();
     };
+    const scoresLoadedAhead = scoresAhead.take(memberId());
+    void scoresLoadedAhead?.then(showScores, showScores);
     const startUp = setTimeout(() => {
       runHomeStartUp(
-        startUpDependencies({ isMounted, setLiveTimer, setShowDummyTabBar, showScores }),
+        startUpDependencies({
+          isMounted,
+          setLiveTimer,
+          setShowDummyTabBar,
+          showScores,
+          scoresLoadedAhead,
+        }),
       )
         .catch((error: unknown) => logger.error(`home start-up: ${error}`, PREFIX))
         .finally(showScores);

@@ -27,6 +27,7 @@ describe('the home part of the first-use tour', () => {
       setLiveTimer: () => {},
       setShowDummyTabBar: () => {},
       showScores: () => {},
+      scoresLoadedAhead: null,
     });
     await deps.startCoachMark();
     expect(appProvider.read().state.shouldShowBottomNavigationBar).toBe(true);
