@@ -300,13 +300,15 @@ describe('HabitScoreCardSlider', () => {
     expect(current()).toBe(6);
   });
 
-  it('draws the pages out of sight once its first frames are up', async () => {
+  it('draws the next page, whose edge alone shows, and those out of sight once its first frames are up', async () => {
     await holdScores();
     jest.useFakeTimers();
     render(<HabitScoreCardSlider />);
     expect(screen.getByTestId('habit-item-lessonCount')).toBeTruthy();
+    expect(screen.queryByTestId('habit-item-loginCount')).toBeNull();
     expect(screen.queryByTestId('data-input-count')).toBeNull();
     act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('habit-item-loginCount')).toBeTruthy();
     expect(screen.getByTestId('data-input-count')).toBeTruthy();
     jest.useRealTimers();
   });

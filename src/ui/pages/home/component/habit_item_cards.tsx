@@ -80,6 +80,37 @@ type CardTable = {
  * The frame of every item card: the header with its points and "MORE", the bar, then the body, and under the
  * body either the point table (8 below) or the week's marks (16 below).
  */
+/**
+ * The white frame of a habit item card around its contents. Without contents it is what the next
+ * page of the pager shows at the screen's edge before it is drawn in full.
+ */
+export function HabitItemCardFrame({
+  isLesson = false,
+  testID,
+  children,
+}: {
+  /** The lesson card sits 2 lower inside its frame. */
+  readonly isLesson?: boolean;
+  readonly testID?: string;
+  readonly children?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.fill}>
+      <ScoreCardContainer
+        padding={{
+          paddingTop: 16,
+          paddingLeft: 16,
+          paddingRight: 16,
+          paddingBottom: isLesson ? 14 : 16,
+        }}
+        margin={{ marginLeft: 4, marginRight: 4 }}
+      >
+        <View style={{ height: SLIDER_HEIGHT - 16 - (isLesson ? 14 : 16) }}>{children}</View>
+      </ScoreCardContainer>
+    </View>
+  );
+}
+
 function ItemCard({
   type,
   points,
@@ -99,48 +130,38 @@ function ItemCard({
   readonly marks?: (weekday: number) => boolean;
   readonly children?: ReactNode;
 }) {
-  const isLesson = type === HabitScorePageType.lessonCount;
   return (
-    <View testID={`habit-item-${type}`} style={styles.fill}>
-      <ScoreCardContainer
-        padding={{
-          paddingTop: 16,
-          paddingLeft: 16,
-          paddingRight: 16,
-          paddingBottom: isLesson ? 14 : 16,
-        }}
-        margin={{ marginLeft: 4, marginRight: 4 }}
-      >
-        <View style={{ height: SLIDER_HEIGHT - 16 - (isLesson ? 14 : 16) }}>
-          <ScoreCardHeader
-            title={habitScorePageTypeInfo(type).label}
-            points={points}
-            afterTitle={afterTitle}
-            onMore={() => openItem(type)}
+    <HabitItemCardFrame
+      testID={`habit-item-${type}`}
+      isLesson={type === HabitScorePageType.lessonCount}
+    >
+      <ScoreCardHeader
+        title={habitScorePageTypeInfo(type).label}
+        points={points}
+        afterTitle={afterTitle}
+        onMore={() => openItem(type)}
+      />
+      <AchievementIndicator target={bar[1]} current={bar[0]} />
+      <Gap height={16} />
+      {children}
+      {table !== undefined ? (
+        <>
+          <Gap height={8} />
+          <ScoreTable
+            unit={table.unit}
+            value={table.value}
+            cells={table.cells}
+            isSleep={type === HabitScorePageType.sleepTime}
           />
-          <AchievementIndicator target={bar[1]} current={bar[0]} />
+        </>
+      ) : null}
+      {marks !== undefined ? (
+        <>
           <Gap height={16} />
-          {children}
-          {table !== undefined ? (
-            <>
-              <Gap height={8} />
-              <ScoreTable
-                unit={table.unit}
-                value={table.value}
-                cells={table.cells}
-                isSleep={type === HabitScorePageType.sleepTime}
-              />
-            </>
-          ) : null}
-          {marks !== undefined ? (
-            <>
-              <Gap height={16} />
-              <WeekMarks isChecked={marks} />
-            </>
-          ) : null}
-        </View>
-      </ScoreCardContainer>
-    </View>
+          <WeekMarks isChecked={marks} />
+        </>
+      ) : null}
+    </HabitItemCardFrame>
   );
 }
 

@@ -15,12 +15,10 @@ import { useAfterFirstFrames } from '@/ui/common/component/hooks/use_after_first
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 
-import { habitItemCards, SLIDER_HEIGHT } from './habit_item_cards';
+import { HabitItemCardFrame, habitItemCards, SLIDER_HEIGHT } from './habit_item_cards';
 
 const BROWN = AppColors.primary;
 const DOTS = 7;
-/** The pages in sight at first: the current one and the edge of the next. */
-const FIRST_PAGES = 2;
 
 /** The page a scroll offset settles on, within the pages. */
 function settledPage(offset: number, pageWidth: number, pageCount: number): number {
@@ -76,8 +74,9 @@ export function HabitScoreCardSlider() {
   const [pageWidth] = useState(() => width - 32);
   const [index, setIndex] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
-  // The pages out of sight are drawn once the home page's first frames are up, so that they do not
-  // hold back the scores.
+  // Only the first page is drawn in full at first; the pages out of sight, and the next one whose
+  // frame's edge alone shows (its contents start further in), are drawn once the home page's first
+  // frames are up, so that they do not hold back the scores.
   const drawAllPages = useAfterFirstFrames();
 
   const onSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -111,7 +110,7 @@ export function HabitScoreCardSlider() {
       >
         {habitItemCards.map((Card, page) => (
           <View key={page} style={{ width: pageWidth, height: SLIDER_HEIGHT }}>
-            {drawAllPages || page < FIRST_PAGES ? <Card /> : null}
+            {drawAllPages || page === 0 ? <Card /> : page === 1 ? <HabitItemCardFrame /> : null}
           </View>
         ))}
       </ScrollView>
