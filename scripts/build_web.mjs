@@ -38,11 +38,34 @@ export function appPortEnv(env) {
   };
 }
 
+/**
+ * Links the chunks that the page's own scripts import as preloads, so that the browser fetches
+ * them beside those scripts instead of only once they have run (the app's chunk with the start-up
+ * sequence is one). Metro names each import's chunks in the importing module's `paths`.
+ */
+export function preloadImportedChunks(html, outDir) {
+  const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
+  const imported = new Set();
+  for (const source of named) {
+    const code = readFileSync(join(outDir, source), 'utf8');
+    for (const [, paths] of code.matchAll(/"paths":(\{[^}]*\})/g)) {
+      for (const chunks of Object.values(JSON.parse(paths))) {
+        for (const chunk of chunks) if (!named.includes(chunk)) imported.add(chunk);
+      }
+    }
+  }
+  const links = [...imported].map((chunk) => `<link rel="preload" as="script" href="${chunk}">`);
+  return links.length === 0 ? html : html.replace('</head>', `  ${links.join('\n  ')}\n  </head>`);
+}
+
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   const all = { ...process.env, ...env };
   exportWeb({ outDir, env: { ...env, ...appPortEnv(all), EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
-  const html = markJapanese(drawLaunchScreen(readFileSync(page, 'utf8')));
+  const html = preloadImportedChunks(
+    markJapanese(drawLaunchScreen(readFileSync(page, 'utf8'))),
+    outDir,
+  );
   writeFileSync(page, linkWebFonts(html, writeWebFonts(outDir)));
 }
 
