@@ -54,20 +54,28 @@ export function followLoginState(
   now: () => number = Date.now,
 ): () => void {
   const timers = new Set<ReturnType<typeof setTimeout>>();
+  let stopped = false;
   const unsubscribe = source.subscribe((state, previous) => {
     if (state.checkLoginState === previous.checkLoginState) return;
     const destination = splashDestination(state.checkLoginState);
     if (destination === null) return;
-    const timer = setTimeout(
-      () => {
-        timers.delete(timer);
-        navigate(destination);
-      },
-      splashDelayMs(createdAtMs, now()),
-    );
+    const delay = splashDelayMs(createdAtMs, now());
+    if (delay === 0 && timers.size === 0) {
+      // Past the minimum: on without waiting for a timer (and a frame of the splash drawn before
+      // it), once the change's other listeners have had it. A navigation still waiting goes first.
+      void Promise.resolve().then(() => {
+        if (!stopped) navigate(destination);
+      });
+      return;
+    }
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      navigate(destination);
+    }, delay);
     timers.add(timer);
   });
   return () => {
+    stopped = true;
     unsubscribe();
     for (const timer of timers) clearTimeout(timer);
     timers.clear();

@@ -56,15 +56,24 @@ function startScaleWorkOnceSettled(): void {
 
 /**
  * The launch work, none of it awaited: push permission now, the scale once the login state has
- * settled, the rest after the current work.
+ * settled, that settling as soon as this commit's effects are in place (so the page already
+ * follows it), the version check after the current work. Gives the step that drops what has not
+ * started yet.
  */
-function startLaunchWork(): ReturnType<typeof setTimeout> {
+function startLaunchWork(): () => void {
   Messaging.requestPermissions().catch(report);
   startScaleWorkOnceSettled();
-  return setTimeout(() => {
+  let dropped = false;
+  void Promise.resolve().then(() => {
+    if (!dropped) authProvider.read().checkCurrentUser().catch(report);
+  });
+  const timer = setTimeout(() => {
     appProvider.read().getLatestAppVersion().catch(report);
-    authProvider.read().checkCurrentUser().catch(report);
   }, 0);
+  return () => {
+    dropped = true;
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -98,8 +107,7 @@ export function SplashPage() {
   useEffect(() => {
     removeLaunchScreen();
     if (isAgain) return undefined;
-    const timer = startLaunchWork();
-    return () => clearTimeout(timer);
+    return startLaunchWork();
   }, [isAgain]);
 
   useEffect(() => {

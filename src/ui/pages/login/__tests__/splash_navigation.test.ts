@@ -84,18 +84,19 @@ describe('followLoginState', () => {
     expect(navigate).toHaveBeenCalledWith('/');
   });
 
-  it('navigates at once when the state settles after the minimum time', () => {
+  it('navigates at once, without a timer, when the state settles after the minimum time', async () => {
     const source = loginStateSource();
     const navigate = jest.fn();
     followLoginState(source, Date.now(), navigate);
 
     jest.advanceTimersByTime(4000);
     source.set(CheckLoginState.notLoggedIn);
-    jest.advanceTimersByTime(0);
+    expect(navigate).not.toHaveBeenCalled();
+    await Promise.resolve();
     expect(navigate).toHaveBeenCalledWith('/login');
   });
 
-  it('follows a second change with the newer value, and drops waiting navigations once stopped', () => {
+  it('follows a second change with the newer value, and drops waiting navigations once stopped', async () => {
     const source = loginStateSource();
     const navigate = jest.fn();
     const stop = followLoginState(source, Date.now(), navigate);
@@ -103,12 +104,13 @@ describe('followLoginState', () => {
     source.set(CheckLoginState.initializingSetting);
     jest.advanceTimersByTime(1500);
     source.set(CheckLoginState.loggedIn);
-    jest.advanceTimersByTime(0);
+    await Promise.resolve();
     expect(navigate.mock.calls).toEqual([['/initialSetting'], ['/']]);
 
     source.set(CheckLoginState.notLoggedIn);
     stop();
     jest.runAllTimers();
+    await Promise.resolve();
     expect(navigate).toHaveBeenCalledTimes(2);
   });
 });

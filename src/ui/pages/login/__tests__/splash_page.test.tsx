@@ -10,6 +10,26 @@ import { prepareSplashTests, setCheckLoginState } from '../testing/splash_launch
 
 prepareSplashTests();
 
+describe('SplashPage settling the login state', () => {
+  it.each([
+    ['starts it once the page is in place, before any timer has run', false, 1],
+    ['drops it when the page is gone before then', true, 0],
+  ])('%s', async (_, unmountAtOnce, calls) => {
+    jest
+      .spyOn(weightScaleProvider.read(), 'deInitSdk')
+      .mockReturnValue(new Promise(() => undefined));
+    const check = jest.spyOn(authProvider.read(), 'checkCurrentUser').mockResolvedValue(undefined);
+
+    const screen = render(<SplashPage />);
+    if (unmountAtOnce) screen.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+
+    expect(check).toHaveBeenCalledTimes(calls);
+  });
+});
+
 describe('SplashPage shown again in the same launch', () => {
   it('goes on at once to where the settled login state leads once the launch has led on, without the launch work', () => {
     const scale = weightScaleProvider.read();
