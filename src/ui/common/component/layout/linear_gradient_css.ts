@@ -11,9 +11,7 @@ export type LinearGradientCssInput = {
 
 const coordinates = (point: Point | null | undefined, fallback: readonly [number, number]) => {
   if (point == null) return fallback;
-  const [x, y] = Array.isArray(point)
-    ? point
-    : [(point as { x: number }).x, (point as { y: number }).y];
+  const [x, y] = 'x' in point ? [point.x, point.y] : point;
   return [x ?? fallback[0], y ?? fallback[1]] as const;
 };
 
