@@ -116,9 +116,13 @@ async function visit(browser, url, visible) {
       .getEntriesByType('resource')
       .filter((entry) => entry.responseEnd <= until)
       .reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize);
+    // A script the page preloads is fetched by its link, not by a script element.
+    const isScript = (entry) =>
+      entry.initiatorType === 'script' ||
+      (entry.initiatorType === 'link' && new URL(entry.name).pathname.endsWith('.js'));
     const scriptBytes = performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= shownAt)
+      .filter((entry) => isScript(entry) && entry.responseEnd <= shownAt)
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { paint, bytes, scriptBytes };
   }, shownMs);
