@@ -5,6 +5,7 @@ import {
   publishFailure,
 } from '@/services/api/interceptor/error_interceptor';
 import type { createRestClient, RestClient } from '@/services/api/rest_client';
+import { LazyModule } from '@/utils/common/lazy_module';
 
 /** The backend's REST operations, one per endpoint; each yields the response record. */
 export type ApiClient = { [Operation in keyof RestClient]: RestClient[Operation] };
@@ -71,20 +72,15 @@ void everyOperationListed;
 
 type RestClientModule = { readonly createRestClient: typeof createRestClient };
 
-let loading: Promise<RestClientModule> | undefined;
-
 /**
  * The client's code, with the HTTP client and the response records, is a chunk of its own that
  * the first request fetches: a visitor who makes none never loads it. A failed fetch is tried
  * again by the next request.
  */
-function loadRestClient(): Promise<RestClientModule> {
-  loading ??= import('@/services/api/rest_client').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
+const restClientCode = new LazyModule<RestClientModule>(
+  'RestClient',
+  () => import('@/services/api/rest_client'),
+);
 
 /**
  * The code could not be fetched, so nothing was sent: the caller and the error state receive it
@@ -109,7 +105,7 @@ export const ApiClient = {
     const clientOf = async (operation: Operation): Promise<RestClient> => {
       if (client) return client;
       try {
-        client = (await loadRestClient()).createRestClient(handle);
+        client = (await restClientCode.load()).createRestClient(handle);
         return client;
       } catch (cause) {
         const failure = unloadedFailure(operation, cause);

@@ -2,12 +2,11 @@ import type { Auth } from 'firebase/auth';
 
 import { type FirebaseAppContract } from '@/services/firebase/firebase_app_contract';
 import { firebaseOptions, identityEmulatorUrl } from '@/services/firebase/firebase_config';
+import { LazyModule } from '@/utils/common/lazy_module';
 
 /** The cloud SDKs' core comes with the first SDK that needs it, so nothing is created at start. */
 export const startDefaultApp: FirebaseAppContract['startDefaultApp'] = () => undefined;
 
-let auth: Auth | undefined;
-let loading: Promise<Auth> | undefined;
 let emulatorWanted = false;
 
 /**
@@ -15,26 +14,27 @@ let emulatorWanted = false;
  * Its SDK is a chunk of its own, fetched on the first call: a visitor nobody signed in on meets
  * the login page without waiting for it. Only the IndexedDB persistence is set up: the app signs
  * in with e-mail and password, never through a pop-up or a redirect, whose handling the SDK's
- * default set-up would load and start.
+ * default set-up would load and start. A fetch that failed is tried again by the next call.
  */
-export const loadFirebaseAuth: FirebaseAppContract['loadFirebaseAuth'] = () => {
-  loading ??= Promise.all([
+const identityService = new LazyModule<Auth>('IdentityService', async () => {
+  const [sdk, { firebaseApp }] = await Promise.all([
     import('firebase/auth'),
     import('@/services/firebase/firebase_default_app'),
-  ]).then(([sdk, { firebaseApp }]) => {
-    const service = sdk.initializeAuth(firebaseApp(), {
-      persistence: sdk.indexedDBLocalPersistence,
-    });
-    // Before anything else asks the service, so no request goes to the real one.
-    if (emulatorWanted)
-      sdk.connectAuthEmulator(service, identityEmulatorUrl(), { disableWarnings: true });
-    auth = service;
-    return service;
+  ]);
+  const service = sdk.initializeAuth(firebaseApp(), {
+    persistence: sdk.indexedDBLocalPersistence,
   });
-  return loading;
-};
+  // Before anything else asks the service, so no request goes to the real one.
+  if (emulatorWanted)
+    sdk.connectAuthEmulator(service, identityEmulatorUrl(), { disableWarnings: true });
+  return service;
+});
 
-export const loadedFirebaseAuth: FirebaseAppContract['loadedFirebaseAuth'] = () => auth;
+export const loadFirebaseAuth: FirebaseAppContract['loadFirebaseAuth'] = () =>
+  identityService.load();
+
+export const loadedFirebaseAuth: FirebaseAppContract['loadedFirebaseAuth'] = () =>
+  identityService.current() ?? undefined;
 
 // Where the SDK's IndexedDB persistence keeps the signed-in user, and the name the SDKs give the
 // default app, which is part of the user's key.
@@ -93,6 +93,7 @@ export const mayHoldSignedInUser: FirebaseAppContract['mayHoldSignedInUser'] = (
 /** Points the identity service at the development host's emulator, now or when it is set up. */
 export const connectIdentityEmulator: FirebaseAppContract['connectIdentityEmulator'] = async () => {
   emulatorWanted = true;
+  const auth = identityService.current();
   if (!auth) return;
   const { connectAuthEmulator } = await import('firebase/auth');
   connectAuthEmulator(auth, identityEmulatorUrl(), { disableWarnings: true });

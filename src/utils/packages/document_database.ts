@@ -3,6 +3,7 @@ import {
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
+import { LazyModule } from '@/utils/common/lazy_module';
 import { logger } from '@/utils/common/logger';
 
 /**
@@ -241,24 +242,16 @@ export function pointDocumentDatabaseAt(host: string, port: number): void {
  * as an error, and the next listen tries again.
  */
 export function deferredDocumentDatabase(load: () => Promise<DocumentDatabase>): DocumentDatabase {
-  let loaded: DocumentDatabase | null = null;
-  let loading: Promise<DocumentDatabase> | null = null;
-  const ready = () =>
-    (loading ??= load().then(
-      (database) => (loaded = database),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const implementation = new LazyModule('DocumentDatabase', load);
   const listen = (
     start: (database: DocumentDatabase) => Unsubscribe,
     onError: (error: unknown) => void,
   ): Unsubscribe => {
+    const loaded = implementation.current();
     if (loaded) return start(loaded);
     let stopped = false;
     let stop: Unsubscribe | null = null;
-    ready().then(
+    implementation.load().then(
       (database) => {
         if (!stopped) stop = start(database);
       },
