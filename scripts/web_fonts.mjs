@@ -63,10 +63,10 @@ export function writeWebFonts(outDir) {
 }
 
 /**
- * Links the stylesheet from the page without holding up its first paint: it loads as a print
- * sheet and applies to the screen once it is there.
+ * Preloads the stylesheet from the page without putting it into effect: the app does that once its
+ * first page is drawn (`app_font_faces.web.ts`), as taking in its rules holds up the main thread.
  */
 export function linkWebFonts(html, href) {
-  const link = `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`;
+  const link = `<link rel="preload" as="style" href="${href}" data-app-faces>`;
   return html.replace('</head>', `  ${link}\n  </head>`);
 }

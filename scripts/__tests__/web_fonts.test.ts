@@ -56,11 +56,10 @@ describe('writeWebFonts', () => {
     }
   });
 
-  it('links the stylesheet so that it never holds up the first paint', () => {
+  it('preloads the stylesheet without putting it into effect, for the app to do so', () => {
     const html = linkWebFonts('<html><head><title>x</title></head><body></body></html>', href);
-    expect(html).toContain(
-      `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
-    );
+    expect(html).toContain(`<link rel="preload" as="style" href="${href}" data-app-faces>`);
+    expect(html).not.toContain('rel="stylesheet"');
     expect(html.indexOf(href)).toBeLessThan(html.indexOf('</head>'));
   });
 });
