@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { scheduleJson } from '../src/backend/routes/schedules.ts';
 import { days } from '../src/dates.ts';
 import { mediaUrls } from '../src/store/catalogue.ts';
 import { DevStore } from '../src/store/store.ts';
@@ -43,7 +44,7 @@ describe('benchmark growth sizes', () => {
     store.seedBenchNotices(2000, now);
     store.seedBenchPlans(1000, now);
     store.seedBenchNotices(20, now);
-    store.seedBenchPlans(10, now);
+    const titles = store.seedBenchPlans(10, now);
 
     assert.equal(store.notifications.length, seededNotices + 20);
     const added = store.notifications.slice(seededNotices);
@@ -61,5 +62,13 @@ describe('benchmark growth sizes', () => {
         .slice(seededPlans)
         .every((plan) => month(plan.startAt) === '3'),
     );
+    // The benchmark finds the plans still held by their titles: one of its own for each plan.
+    const answered = plansOf(store)
+      .slice(seededPlans)
+      .map((plan) => (scheduleJson(store, plan).contents as { title: string }).title);
+    assert.deepEqual(answered, titles);
+    assert.equal(new Set(titles).size, 10);
+    const seededTitle = scheduleJson(store, plansOf(store)[0]!).contents as { title: string };
+    assert.ok(!titles.includes(seededTitle.title));
   });
 });

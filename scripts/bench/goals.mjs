@@ -4,7 +4,8 @@
 // - 2,000 notices paged to the end with もっと見る, each page from the tap until its first card is
 //   drawn, and the longest main-thread task meanwhile;
 // - a month of 1,000 plans of the demo member in the month view and the week view (the longest task
-//   of the steps into it), and the page's heap with that month shown and once the tab is left;
+//   of the steps into it), and how many of those plans the page still holds (a heap snapshot after a
+//   full collection) with that month shown, with the month after, shown again and once the tab is left;
 // - the Android Hermes bundle beside the blank app's.
 // The sizes are seeded through the stack's development actions (`/__dev/bench/notices`,
 // `/__dev/bench/plans`) and taken away again at the end.
@@ -37,13 +38,14 @@ export function androidBundleBytes({ cwd = root, outDir, env = {}, reuse = false
   return files.reduce((sum, name) => sum + statSync(join(dir, name)).size, 0);
 }
 
-/** Seeds the stack's growth sizes (0 takes them away). */
+/** Seeds the stack's growth sizes (0 takes them away); the stack's answer. */
 async function seedGrowth(backend, kind, count) {
   const response = await fetch(`${backend}/__dev/bench/${kind}?count=${count}`, {
     method: 'POST',
     headers: { 'X-Zentova-Dev': '1' },
   });
   if (!response.ok) throw new Error(`bench ${kind}: ${response.status} ${await response.text()}`);
+  return response.json();
 }
 
 // Runs inside the page, on its own: both figures are drawn with text and not transparent.
@@ -156,13 +158,69 @@ async function noticePaging(support, browser) {
   return { pages: pages.length, first: ends(pages), last: ends([...pages].reverse()), longest };
 }
 
-/** The page's JavaScript heap after a full collection, in bytes. */
-async function heapAfterCollection(page) {
+// String nodes of a heap snapshot, whose name is their text.
+const stringNodeTypes = new Set(['string', 'concatenated string', 'sliced string']);
+
+/**
+ * Of the plans titled `titles`, how many a heap snapshot still holds as records (an object whose
+ * `title` is one of them: the app's plan, or the answer's JSON), and how many titles it holds as
+ * texts at all (the texts drawn last are kept by the text component's bounded cache).
+ */
+function plansAlive(snapshot, titles) {
+  const {
+    node_fields: nodeFields,
+    node_types: nodeTypes,
+    edge_fields: edgeFields,
+    edge_types: edgeTypes,
+  } = snapshot.snapshot.meta;
+  const nodeWidth = nodeFields.length;
+  const edgeWidth = edgeFields.length;
+  const typeAt = nodeFields.indexOf('type');
+  const nameAt = nodeFields.indexOf('name');
+  const edgeCountAt = nodeFields.indexOf('edge_count');
+  const edgeTypeAt = edgeFields.indexOf('type');
+  const edgeNameAt = edgeFields.indexOf('name_or_index');
+  const toAt = edgeFields.indexOf('to_node');
+  const typeNames = nodeTypes[typeAt];
+  const property = edgeTypes[edgeTypeAt].indexOf('property');
+  const { nodes, edges, strings } = snapshot;
+  const title = strings.indexOf('title');
+  const wanted = new Set(titles);
+  const titleOf = (at) =>
+    stringNodeTypes.has(typeNames[nodes[at + typeAt]]) && wanted.has(strings[nodes[at + nameAt]])
+      ? strings[nodes[at + nameAt]]
+      : undefined;
+  const records = new Set();
+  const texts = new Set();
+  let edge = 0;
+  for (let at = 0; at < nodes.length; at += nodeWidth) {
+    const text = titleOf(at);
+    if (text !== undefined) texts.add(text);
+    const end = edge + nodes[at + edgeCountAt] * edgeWidth;
+    for (; edge < end; edge += edgeWidth) {
+      if (edges[edge + edgeTypeAt] !== property || edges[edge + edgeNameAt] !== title) continue;
+      const held = titleOf(edges[edge + toAt]);
+      if (held !== undefined) records.add(held);
+    }
+  }
+  return { plans: records.size, texts: texts.size };
+}
+
+/**
+ * After a full collection: the page's JavaScript heap in bytes, and how many of the seeded plans
+ * (by their `titles`) a heap snapshot still finds, as records and as texts.
+ */
+async function heapAfterCollection(page, titles) {
   const session = await page.context().newCDPSession(page);
+  await session.send('HeapProfiler.enable');
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
+  const chunks = [];
+  session.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+  await session.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await session.send('HeapProfiler.disable');
   await session.detach();
-  return usedSize;
+  return { bytes: usedSize, ...plansAlive(JSON.parse(chunks.join('')), titles) };
 }
 
 const noLoadingOverlay = () => !document.querySelector('[data-testid="circular-loading-overlay"]');
@@ -182,10 +240,11 @@ async function calendarStep(support, page) {
 
 /**
  * Next month's 1,000 plans: six steps of the week view into and through it, a step of the month
- * view into it; the heap with that month shown, with the month after it (without those plans),
- * with the month shown again and after leaving the tab for home.
+ * view into it; the plans alive (their `titles` in a heap snapshot) and the heap with that month
+ * shown, with the month after it (without those plans), with the month shown again and after leaving
+ * the tab for home.
  */
-async function monthOfPlans(support, browser) {
+async function monthOfPlans(support, browser, titles) {
   const page = await support.newPhonePage(browser);
   await page.addInitScript(observeLongTasks);
   await support.signInAsDemo(page);
@@ -201,18 +260,20 @@ async function monthOfPlans(support, browser) {
   await support.visible(page, 'calendar-monthly-view').waitFor({ timeout: 30_000 });
   await page.waitForFunction(noLoadingOverlay, undefined, { timeout: 30_000 });
   const month = await calendarStep(support, page);
-  const shown = await heapAfterCollection(page);
+  const shown = await heapAfterCollection(page, titles);
   // The month after holds none of them: what moving there lets go is what the plans take.
   await calendarStep(support, page);
-  const otherMonth = await heapAfterCollection(page);
+  const otherMonth = await heapAfterCollection(page, titles);
   await support.visible(page, 'calendar-previous').click();
   await page.waitForFunction(noLoadingOverlay, undefined, { timeout: 30_000 });
   await page.waitForTimeout(500);
-  const shownAgain = await heapAfterCollection(page);
-  await page.getByTestId('tab-0').click();
+  const shownAgain = await heapAfterCollection(page, titles);
+  // Tapped as on a phone: a mouse left over the tab would keep the browser build's hover handling
+  // holding the pointer's last entry, whose related target is the calendar's detached grid.
+  await page.getByTestId('tab-0').tap();
   await support.visible(page, 'home-page').waitFor();
   await page.waitForTimeout(500);
-  const left = await heapAfterCollection(page);
+  const left = await heapAfterCollection(page, titles);
   await page.context().close();
   return { week, month, heap: { shown, otherMonth, shownAgain, left } };
 }
@@ -229,10 +290,10 @@ export async function measureGoals(browser, urls) {
   const support = await e2eSupport();
   const starts = await signedInStarts(support, browser);
   await seedGrowth(urls.backend, 'notices', growthSizes.notices);
-  await seedGrowth(urls.backend, 'plans', growthSizes.plans);
+  const { titles } = await seedGrowth(urls.backend, 'plans', growthSizes.plans);
   try {
     const notices = await noticePaging(support, browser);
-    const plans = await monthOfPlans(support, browser);
+    const plans = await monthOfPlans(support, browser, titles);
     return {
       home: {
         runs: starts.length,

@@ -244,9 +244,7 @@ try {
   const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
   const msOf = (value) => `${value.toFixed(0)} ms`;
   const { notices, plans, home } = measured;
-  // Leaving the tab should let go of as much as moving to a month without the plans does.
   const { heap } = plans;
-  const releasedShare = (heap.shownAgain - heap.left) / (heap.shown - heap.otherMonth);
   // [goal, now, baseline of the same run, ratio or figure, its limit, unit]
   const goalRows = [
     [
@@ -332,10 +330,15 @@ try {
       `| ${label} | ${ours} | ${baseline} | ${shown(value)} | ≤ ${shown(limit)} | ${verdict(value <= limit)} |`,
     );
   }
+  // The seeded plans still held, by a heap snapshot after a full collection: once the tab is left
+  // for home (which shows none of next month's plans) no plan may stay.
+  const alive = `shown ${heap.shown.plans} / month after ${heap.otherMonth.plans} / shown again ${heap.shownAgain.plans} / left ${heap.left.plans}`;
+  const heapSizes = [heap.shown, heap.otherMonth, heap.shownAgain, heap.left]
+    .map((point) => mib(point.bytes))
+    .join(' / ');
   console.log(
-    `| calendar plans let go when the tab is left: heap with the month shown, then left | ` +
-      `${mib(heap.shownAgain)} → ${mib(heap.left)} | ${mib(heap.shown)} → ${mib(heap.otherMonth)} (to a month without them) | ` +
-      `${(releasedShare * 100).toFixed(0)} % of what the plans take | ≥ 50 % | ${verdict(releasedShare >= 0.5)} |`,
+    `| calendar plans let go when the tab is left: of ${growthSizes.plans.toLocaleString('en')} plans alive | ` +
+      `${alive} | heap ${heapSizes} | ${heap.left.plans} left | ≤ 0 | ${verdict(heap.left.plans === 0)} |`,
   );
 } finally {
   await browser?.close();

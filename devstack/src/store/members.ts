@@ -20,6 +20,8 @@ export type ScheduleRow = {
   targetId: number;
   scheduleType: 'vod' | 'live';
   startAt: Date;
+  /** Shown in place of the lesson's name: each benchmark plan has its own, findable in a heap snapshot. */
+  title?: string;
 };
 
 /** A member of the backend: its account record, the identity account it belongs to and its own data. */

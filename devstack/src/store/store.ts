@@ -42,6 +42,9 @@ type SeedCounseling = {
 /** The first id of the notices that `seedBenchNotices` adds. */
 const BENCH_NOTICE_ID = 900_000;
 
+/** The title of the benchmark's plan `id`, unlike any other text the app holds. */
+export const benchPlanTitle = (id: number) => `ベンチの予定 #${id}`;
+
 /** A notification as every member sees it, before the member's own read time is added. */
 export type NotificationEntry = {
   json: JsonObject;
@@ -286,11 +289,12 @@ export class DevStore {
 
   /**
    * The benchmark's growth sizes: `count` plans of the demo member in the month after `now`'s
-   * (Tokyo), spread over its days and hours, in place of those an earlier call added.
+   * (Tokyo), spread over its days and hours, in place of those an earlier call added. Each has a
+   * title of its own (`benchPlanTitle`); gives those titles.
    */
-  seedBenchPlans(count: number, now: Date): void {
+  seedBenchPlans(count: number, now: Date): string[] {
     const demo = this.members.get(this.demoMemberId);
-    if (demo === undefined) return;
+    if (demo === undefined) return [];
     demo.schedules = demo.schedules.filter((plan) => !this.benchPlanIds.has(plan.id));
     this.benchPlanIds.clear();
     for (let i = 0; i < count; i++) {
@@ -298,6 +302,7 @@ export class DevStore {
       this.benchPlanIds.add(id);
       demo.schedules.push({
         id,
+        title: benchPlanTitle(id),
         targetId: 101 + (i % 10),
         scheduleType: 'vod',
         startAt: tokyoNextMonthAt(now, {
@@ -307,6 +312,7 @@ export class DevStore {
         }),
       });
     }
+    return [...this.benchPlanIds].map(benchPlanTitle);
   }
 
   createMember(email: string, uid: string, now: Date): Member {

@@ -74,17 +74,21 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
 
   // The benchmark's growth sizes (`count` in the query or the body), so that anyone can repeat
   // them on a running stack.
+  // The plans' answer also gives their titles, by which the benchmark counts those still held.
   const growth = {
-    notices: (count: number) => ctx.store.seedBenchNotices(count, ctx.now()),
-    plans: (count: number) => ctx.store.seedBenchPlans(count, ctx.now()),
+    notices: (count: number) => {
+      ctx.store.seedBenchNotices(count, ctx.now());
+      return {};
+    },
+    plans: (count: number) => ({ titles: ctx.store.seedBenchPlans(count, ctx.now()) }),
   };
   for (const [kind, seed] of Object.entries(growth)) {
     app.post(`/bench/${kind}`, async (request) => {
       const input = { ...(request.query as object), ...(request.body as object) };
       const { count } = parseWith(benchCount, input);
-      seed(count);
+      const made = seed(count);
       ctx.log(`${count} benchmark ${kind} of the demo member`);
-      return { [kind]: count };
+      return { [kind]: count, ...made };
     });
   }
 

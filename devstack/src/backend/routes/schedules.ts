@@ -29,7 +29,7 @@ function lessonOf(
 function contents(store: DevStore, row: ScheduleRow): JsonObject {
   const lesson = lessonOf(store, row);
   return {
-    title: String(lesson?.name ?? ''),
+    title: row.title ?? String(lesson?.name ?? ''),
     image_url: String(lesson?.image_url ?? ''),
     duration: Number(lesson?.duration ?? 0),
     actual_duration: null,
