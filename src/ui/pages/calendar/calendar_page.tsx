@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Urls } from '@/constants/constants/urls';
@@ -38,9 +38,10 @@ import {
   CalendarDailyView,
   CalendarWeeklyView,
 } from '@/ui/pages/calendar/component/calendar_time_views';
-import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
+import { type ShownDate, useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DateTime } from '@/utils/common/date_time';
 import { DetachedTask } from '@/utils/common/detached_task';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 import { UrlLauncher } from '@/utils/packages/url_launcher';
@@ -61,6 +62,21 @@ const FILTER_EVENTS: Readonly<Record<CalendarFilterType, GaEvent>> = {
 const FILTER_INSET = 128;
 const MONTH_TAB_TARGET = TutorialCoachMarkKeys.v170_4.ref;
 
+/**
+ * The date the view of `tab` shows: today's when that view is chosen, kept while the calendar tab
+ * is left and its view let go.
+ */
+function useShownDate(tab: CalendarTabType): ShownDate {
+  const [shown, setShown] = useState(() => ({ tab, date: DateTime.now() }));
+  if (shown.tab !== tab) setShown({ tab, date: DateTime.now() });
+  const setDate = useCallback<ShownDate[1]>(
+    (next) =>
+      setShown((s) => ({ tab: s.tab, date: typeof next === 'function' ? next(s.date) : next })),
+    [],
+  );
+  return [shown.date, setDate];
+}
+
 /** The calendar tab: the member's plans and the live lessons by day, week or month, and the way to add a plan. */
 export function CalendarPage() {
   const { gaPageId, createdAt } = useGAMixin('calendar');
@@ -72,6 +88,10 @@ export function CalendarPage() {
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
   const isShown = useIsShown();
+  const shownDate = useShownDate(tabType);
+  // React keeps a component's previous render beside its current one, and with it the plans that
+  // render drew: the view itself goes while the tab is left, so that nothing holds them.
+  const isReleased = useViewModelState(calendar, (s) => s.isReleased);
   useTabLeft(
     () => calendar.releaseSchedules(),
     () => calendar.resumeSchedules(),
@@ -119,14 +139,16 @@ export function CalendarPage() {
           {tabType !== CalendarTabType.month ? <CalendarFilterSwitch /> : <View />}
           <AddScheduleButton label="追加" onTap={() => DetachedTask.run(addPlan())} />
         </View>
-        {tabType === CalendarTabType.day ? <CalendarDailyView /> : null}
-        {tabType === CalendarTabType.week ? <CalendarWeeklyView /> : null}
-        {tabType === CalendarTabType.month ? (
+        {isReleased ? null : tabType === CalendarTabType.day ? (
+          <CalendarDailyView shown={shownDate} />
+        ) : tabType === CalendarTabType.week ? (
+          <CalendarWeeklyView shown={shownDate} />
+        ) : (
           <>
-            <CalendarMonthlyView />
+            <CalendarMonthlyView shown={shownDate} />
             <View style={styles.bottomSpace} />
           </>
-        ) : null}
+        )}
         {!isPayUser ? <PaidFeatureOverlay createdAt={createdAt} pageId={gaPageId} /> : null}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { type ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import { CalendarPage } from '@/ui/pages/calendar/calendar_page';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
 import {
@@ -31,6 +32,7 @@ import {
   scrolledOffset,
   tabBarAfterScroll,
 } from '@/ui/pages/calendar/component/scroll_notification_calendar';
+import { type ShownDate } from '@/ui/pages/calendar/component/use_schedule_view';
 import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
@@ -85,6 +87,12 @@ const layOut = (testID: string) =>
     nativeEvent: { layout: { width: 390, height: 600 } },
   });
 
+/** A view on the date that the calendar page would keep for it. */
+function Dated({ view: View }: { readonly view: (props: { shown: ShownDate }) => ReactElement }) {
+  const shown = useState(() => DateTime.now());
+  return <View shown={shown} />;
+}
+
 /** Shows the view of `tab` as its tab would, laid out on a phone. */
 function showView(tab: CalendarTabType, view: ReactElement, grid = 'schedule-time-grid') {
   calendarProvider.read().setTabType(tab);
@@ -125,7 +133,7 @@ describe('calendar views', () => {
 
   it('shows the chosen week from Monday with Japanese weekday names and loads that week', async () => {
     const api = backend();
-    showView(CalendarTabType.week, <CalendarWeeklyView />);
+    showView(CalendarTabType.week, <Dated view={CalendarWeeklyView} />);
     await frames();
     expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6/3(月)');
     const strip = within(screen.getByTestId('week-date-strip'));
@@ -146,7 +154,7 @@ describe('calendar views', () => {
 
   it('shows the chosen month as six weeks from Sunday with each day’s score and plan dot', async () => {
     const api = backend();
-    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
+    showView(CalendarTabType.month, <Dated view={CalendarMonthlyView} />, 'month-grid');
     await frames();
 
     expect(screen.getByTestId('calendar-header-title')).toHaveTextContent('2024/6');
@@ -178,7 +186,7 @@ describe('calendar views', () => {
   it('opens a day of a month that did not load with the failure, not with "no plans"', async () => {
     const api = backend();
     api.schedules.mockRejectedValueOnce(new Error('offline'));
-    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
+    showView(CalendarTabType.month, <Dated view={CalendarMonthlyView} />, 'month-grid');
     await frames();
     await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-11')));
     expect(screen.getByTestId('load-failed')).toHaveTextContent('データの取得に失敗しました');
@@ -187,11 +195,47 @@ describe('calendar views', () => {
 
   it('opens a day without plans of a month that loaded with "no plans"', async () => {
     backend();
-    showView(CalendarTabType.month, <CalendarMonthlyView />, 'month-grid');
+    showView(CalendarTabType.month, <Dated view={CalendarMonthlyView} />, 'month-grid');
     await frames();
     await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-11')));
     expect(screen.getByText('この日のプランは登録されていません')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});
+
+describe('the calendar page while its tab is left', () => {
+  it('lets go of its view and draws it again on the month it showed; another view starts today', async () => {
+    const api = backend();
+    calendarProvider.read().setTabType(CalendarTabType.month);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <CalendarPage />
+        <ModalHost scope="root" />
+      </SafeAreaProvider>,
+    );
+    layOut('month-grid');
+    await frames();
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
+    await frames();
+    const title = () => screen.getByTestId('calendar-header-title');
+    expect(title()).toHaveTextContent('2024/7');
+    const searched = api.schedules.mock.calls.length;
+
+    act(() => calendarProvider.read().releaseSchedules());
+    expect(screen.queryByTestId('calendar-monthly-view')).toBeNull();
+    expect(screen.queryAllByTestId(/^month-cell-/)).toHaveLength(0);
+
+    act(() => calendarProvider.read().resumeSchedules());
+    layOut('month-grid');
+    await frames();
+    expect(title()).toHaveTextContent('2024/7');
+    expect(api.schedules).toHaveBeenCalledTimes(searched + 1);
+    const range = (call: number) => api.schedules.mock.calls[call]![0].toJson();
+    expect(range(searched)).toEqual(range(searched - 1));
+
+    act(() => calendarProvider.read().setTabType(CalendarTabType.week));
+    await frames();
+    expect(title()).toHaveTextContent('2024/6/3(月)');
   });
 });
 
@@ -208,7 +252,7 @@ describe('the day and week grids', () => {
 
   it('hides the tab bar while the member scrolls down and shows it on the way back up', async () => {
     backend();
-    showView(CalendarTabType.day, <CalendarDailyView />);
+    showView(CalendarTabType.day, <Dated view={CalendarDailyView} />);
     // The grid first stands at 9:00, the hour before now; getting there is no scroll of the member's.
     fireEvent(screen.getByTestId('schedule-time-scroll'), 'layout', {
       nativeEvent: { layout: { width: 390, height: 600 } },
@@ -257,7 +301,7 @@ describe('the day and week grids', () => {
         contents: morningYoga.contents.copyWith({ duration: 3600 }),
       }),
     );
-    showView(CalendarTabType.week, <CalendarWeeklyView />);
+    showView(CalendarTabType.week, <Dated view={CalendarWeeklyView} />);
     await frames();
     expect(screen.getAllByTestId('schedule-event')).toHaveLength(2);
   });
@@ -286,7 +330,7 @@ describe('the day and week grids', () => {
       );
       showView(
         CalendarTabType[tab],
-        tab === 'day' ? <CalendarDailyView /> : <CalendarWeeklyView />,
+        tab === 'day' ? <Dated view={CalendarDailyView} /> : <Dated view={CalendarWeeklyView} />,
       );
       await frames();
       const cards = screen.getAllByTestId('schedule-event');
@@ -318,7 +362,7 @@ describe('the day and week grids', () => {
       plan(6, 7, 15, 60),
       plan(7, 7, 30, 60),
     );
-    showView(CalendarTabType.day, <CalendarDailyView />);
+    showView(CalendarTabType.day, <Dated view={CalendarDailyView} />);
     await frames();
     const boxes = Object.fromEntries(
       screen.getAllByTestId('schedule-event').map((event) => {

@@ -18,7 +18,11 @@ import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_consta
 import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_header';
 import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { ScheduleListBottomSheet } from '@/ui/pages/calendar/component/schedule_list_bottom_sheet';
-import { useIsShown, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import {
+  type ShownDate,
+  useIsShown,
+  useScheduleView,
+} from '@/ui/pages/calendar/component/use_schedule_view';
 import { schedulesByDay } from '@/ui/pages/calendar/schedules_by_day';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
@@ -54,11 +58,10 @@ function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
  * The month view: six weeks from the Sunday on or before the 1st, each day with its habit score bar and a dot for
  * its plans. A tap on a day opens its schedule list.
  */
-export function CalendarMonthlyView() {
+export function CalendarMonthlyView({ shown: [month, setMonth] }: { readonly shown: ShownDate }) {
   useGAMixin('calendar_month');
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.monthlySelectedDate);
-  const [month, setMonth] = useState(() => DateTime.now());
   const range = CalendarRanges.month(month);
   const view = useScheduleView(range);
   const [cellHeight, setCellHeight] = useState(0);
@@ -67,7 +70,7 @@ export function CalendarMonthlyView() {
   const isShown = useIsShown();
   const step = useCallback(
     (months: RangeStep) => setMonth((shown) => CalendarRanges.plusMonths(shown, months)),
-    [],
+    [setMonth],
   );
   const swipe = useRangeSwipe(step, !view.isLoading);
   // The tour's last step opens today's list with the plans loaded by the time it is tapped.

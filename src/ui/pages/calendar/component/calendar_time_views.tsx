@@ -13,7 +13,7 @@ import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_
 import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
-import { useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import { type ShownDate, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
@@ -27,17 +27,16 @@ export function dayTitle(date: DateTime): string {
 }
 
 /** The day view: one day of hourly slots, first scrolled to the hour before now. */
-export function CalendarDailyView() {
+export function CalendarDailyView({ shown: [date, setDate] }: { readonly shown: ShownDate }) {
   useGAMixin('calendarDay');
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.dailySelectedDateTime);
-  const [date, setDate] = useState(() => DateTime.now());
   const range = CalendarRanges.day(date);
   const view = useScheduleView(range);
   const [scrollOffset] = useState(() => Math.max(0, DateTime.now().hour - 1) * 60);
   const step = useCallback(
     (days: RangeStep) => setDate((shown) => CalendarRanges.plusDays(shown, days)),
-    [],
+    [setDate],
   );
   const swipe = useRangeSwipe(step, !view.isLoading);
   return (
@@ -69,17 +68,16 @@ export function CalendarDailyView() {
 }
 
 /** The week view: Monday to Sunday of hourly slots under a strip of dates and weekday names. */
-export function CalendarWeeklyView() {
+export function CalendarWeeklyView({ shown: [date, setDate] }: { readonly shown: ShownDate }) {
   useGAMixin('calendar_week');
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.weeklySelectedDateTime);
-  const [date, setDate] = useState(() => DateTime.now());
   const range = CalendarRanges.week(date);
   const view = useScheduleView(range);
   const [scrollOffset] = useState(() => DateTime.now().hour * 60);
   const step = useCallback(
     (weeks: RangeStep) => setDate((shown) => CalendarRanges.plusDays(shown, 7 * weeks)),
-    [],
+    [setDate],
   );
   const swipe = useRangeSwipe(step, !view.isLoading);
   return (

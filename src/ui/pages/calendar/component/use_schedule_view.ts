@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { type Dispatch, type SetStateAction, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { type Schedule } from '@/models/dto/schedule';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -7,6 +7,13 @@ import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
+import { type DateTime } from '@/utils/common/date_time';
+
+/**
+ * The date a view shows and its setter. The page keeps it, not the view: a view is let go while the
+ * tab is left and drawn again on the same date.
+ */
+export type ShownDate = readonly [DateTime, Dispatch<SetStateAction<DateTime>>];
 
 export type ScheduleView = {
   readonly dataSource: ScheduleDataSource;
