@@ -338,7 +338,7 @@ try {
     .join(' / ');
   console.log(
     `| calendar plans let go when the tab is left: of ${growthSizes.plans.toLocaleString('en')} plans alive | ` +
-      `${alive} | heap ${heapSizes} | ${heap.left.plans} left | ≤ 0 | ${verdict(heap.left.plans === 0)} |`,
+      `${alive} | heap ${heapSizes}; left, titles alive as texts ${heap.left.texts} | ${heap.left.plans} left | ≤ 0 | ${verdict(heap.left.plans === 0)} |`,
   );
 } finally {
   await browser?.close();
