@@ -26,27 +26,16 @@ function isGalleryRequest(): boolean {
 }
 
 /**
- * Waits for every step, started together; when some fail, the first failing one in the given
- * order is the failure, as if they had run one after another.
+ * Prepares the device and the stores, then attaches the app frame. The steps run one after another, so that
+ * every later one, and every page, finds what the earlier ones set up.
  */
-async function allInOrder(steps: readonly Promise<void>[]): Promise<void> {
-  const outcomes = await Promise.allSettled(steps);
-  const failed = outcomes.find((outcome) => outcome.status === 'rejected');
-  if (failed) throw failed.reason;
-}
-
-/** Prepares the device and the stores, then attaches the app frame. */
 export async function run(): Promise<void> {
   ApiExtensionPoints.connectExceptionHandler(() => exceptionHandleProvider.read());
+  await lockLaunchOrientation();
+  await DataStoreService.instance.init();
+  await PackageInfoPlus.init();
   FirebaseAuthService.listenAuthStateChanges();
-  // None of these reads what another sets up, and each waits on storage or the device: together,
-  // the launch waits for the slowest of them instead of their sum.
-  await allInOrder([
-    lockLaunchOrientation(),
-    DataStoreService.instance.init(),
-    PackageInfoPlus.init(),
-    FirebaseAuthService.waitForRestoredUser(),
-  ]);
+  await FirebaseAuthService.waitForRestoredUser();
   followSessions();
 
   if (loadGalleryPage && isGalleryRequest()) {

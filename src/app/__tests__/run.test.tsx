@@ -48,46 +48,50 @@ describe('run', () => {
     pending.clear();
   });
 
-  it('starts the device and store steps together and attaches the app once all have settled', async () => {
+  it('runs the device and store steps one after another and attaches the app after the last', async () => {
     const running = run();
-    await flush();
+    const order = ['orientation', 'stores', 'package info', 'restored user'] as const;
+    for (const name of order) {
+      await flush();
+      // Nothing after this step has started yet.
+      expect(calls[calls.length - 1]).toBe(`start ${name}`);
+      expect(calls).not.toContain('attach');
+      pending.get(name)!.resolve();
+    }
+    await running;
     expect(calls).toEqual([
-      'listen',
       'start orientation',
       'start stores',
       'start package info',
+      'listen',
       'start restored user',
+      'follow sessions',
+      'attach',
     ]);
-
-    for (const name of ['restored user', 'orientation', 'package info'] as const) {
-      pending.get(name)!.resolve();
-    }
-    await flush();
-    expect(calls).not.toContain('attach');
-
-    pending.get('stores')!.resolve();
-    await running;
-    expect(calls.slice(-2)).toEqual(['follow sessions', 'attach']);
   });
 
-  it.each<[string, readonly Step[], Step]>([
-    ['one step', ['package info'], 'package info'],
-    ['the earlier of two, though it fails last', ['restored user', 'stores'], 'stores'],
+  it.each<[Step, readonly string[]]>([
+    ['stores', ['start orientation', 'start stores']],
+    [
+      'restored user',
+      ['start orientation', 'start stores', 'start package info', 'listen', 'start restored user'],
+    ],
   ])(
-    'fails with %s and attaches nothing',
-    async (_, failingInTimeOrder: readonly Step[], reported) => {
+    'fails with the %s step, starts none after it and attaches nothing',
+    async (failing, started) => {
       const running = run();
       const outcome = running.catch((error: Error) => error.message);
-      await flush();
-      for (const name of failingInTimeOrder) {
-        pending.get(name)!.reject(new Error(name));
+      for (;;) {
         await flush();
+        const name = calls[calls.length - 1]!.replace('start ', '') as Step;
+        if (name === failing) {
+          pending.get(name)!.reject(new Error(name));
+          break;
+        }
+        pending.get(name)!.resolve();
       }
-      for (const [name, { resolve }] of pending) if (!failingInTimeOrder.includes(name)) resolve();
-
-      expect(await outcome).toBe(reported);
-      expect(calls).not.toContain('follow sessions');
-      expect(calls).not.toContain('attach');
+      expect(await outcome).toBe(failing);
+      expect(calls).toEqual(started);
     },
   );
 });
