@@ -55,24 +55,22 @@ function startScaleWorkOnceSettled(): void {
 }
 
 /**
- * The launch work, none of it awaited: push permission now, the scale once the login state has
- * settled, that settling as soon as this commit's effects are in place (so the page already
- * follows it), the version check after the current work. Gives the step that drops what has not
- * started yet.
+ * The launch work, none of it awaited: push permission now; then, once this commit's effects are in
+ * place (so the page already follows the login state), the version check, the scale's work (once the
+ * login state has settled) and the login state's settling, in that order. Gives the step that drops
+ * what has not started yet.
  */
 function startLaunchWork(): () => void {
   Messaging.requestPermissions().catch(report);
-  startScaleWorkOnceSettled();
   let dropped = false;
   void Promise.resolve().then(() => {
-    if (!dropped) authProvider.read().checkCurrentUser().catch(report);
-  });
-  const timer = setTimeout(() => {
+    if (dropped) return;
     appProvider.read().getLatestAppVersion().catch(report);
-  }, 0);
+    startScaleWorkOnceSettled();
+    authProvider.read().checkCurrentUser().catch(report);
+  });
   return () => {
     dropped = true;
-    clearTimeout(timer);
   };
 }
 

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { AppRouter } from '@/routes/app_router';
+import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { weightScaleProvider } from '@/ui/pages/weight_scale/weight_scale_view_model';
 
@@ -32,6 +33,20 @@ describe('SplashPage at start', () => {
     act(async () => {
       await import('@/ui/pages/weight_scale/weight_scale_view_model');
     });
+
+  it('asks for the latest app version before it settles the login state, once its effects are in place', async () => {
+    const calls: string[] = [];
+    jest.spyOn(appProvider.read(), 'getLatestAppVersion').mockImplementation(async () => {
+      calls.push('version');
+    });
+    jest.spyOn(authProvider.read(), 'checkCurrentUser').mockImplementation(async () => {
+      calls.push('login state');
+    });
+    render(<SplashPage />);
+    expect(calls).toEqual([]);
+    await act(async () => undefined);
+    expect(calls).toEqual(['version', 'login state']);
+  });
 
   it.each([CheckLoginState.loggedIn, CheckLoginState.initializingSetting])(
     'for a member (%s) listens for scale failures, then stops the scale SDK, under the splash',
