@@ -38,6 +38,7 @@ import {
   CalendarDailyView,
   CalendarWeeklyView,
 } from '@/ui/pages/calendar/component/calendar_time_views';
+import { type ScrollPlace } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { type ShownDate, useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -62,19 +63,33 @@ const FILTER_EVENTS: Readonly<Record<CalendarFilterType, GaEvent>> = {
 const FILTER_INSET = 128;
 const MONTH_TAB_TARGET = TutorialCoachMarkKeys.v170_4.ref;
 
+type ShownPlace = {
+  readonly tab: CalendarTabType;
+  readonly date: DateTime;
+  readonly scroll: ScrollPlace;
+};
+
+const placeOf = (tab: CalendarTabType): ShownPlace => ({
+  tab,
+  date: DateTime.now(),
+  scroll: { current: null },
+});
+
 /**
- * The date the view of `tab` shows: today's when that view is chosen, kept while the calendar tab
- * is left and its view let go.
+ * What the view of `tab` shows, kept while the calendar tab is left and its view let go: the date
+ * (today's when that view is chosen) and where its grid stands (the hour of now when chosen).
  */
-function useShownDate(tab: CalendarTabType): ShownDate {
-  const [shown, setShown] = useState(() => ({ tab, date: DateTime.now() }));
-  if (shown.tab !== tab) setShown({ tab, date: DateTime.now() });
+function useShownPlace(tab: CalendarTabType): {
+  readonly date: ShownDate;
+  readonly scroll: ScrollPlace;
+} {
+  const [shown, setShown] = useState(() => placeOf(tab));
+  if (shown.tab !== tab) setShown(placeOf(tab));
   const setDate = useCallback<ShownDate[1]>(
-    (next) =>
-      setShown((s) => ({ tab: s.tab, date: typeof next === 'function' ? next(s.date) : next })),
+    (next) => setShown((s) => ({ ...s, date: typeof next === 'function' ? next(s.date) : next })),
     [],
   );
-  return [shown.date, setDate];
+  return { date: [shown.date, setDate], scroll: shown.scroll };
 }
 
 /** The calendar tab: the member's plans and the live lessons by day, week or month, and the way to add a plan. */
@@ -88,7 +103,7 @@ export function CalendarPage() {
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
   const isShown = useIsShown();
-  const shownDate = useShownDate(tabType);
+  const shown = useShownPlace(tabType);
   // React keeps a component's previous render beside its current one, and with it the plans that
   // render drew: the view itself goes while the tab is left, so that nothing holds them.
   const isReleased = useViewModelState(calendar, (s) => s.isReleased);
@@ -140,12 +155,12 @@ export function CalendarPage() {
           <AddScheduleButton label="追加" onTap={() => DetachedTask.run(addPlan())} />
         </View>
         {isReleased ? null : tabType === CalendarTabType.day ? (
-          <CalendarDailyView shown={shownDate} />
+          <CalendarDailyView shown={shown.date} scrollPlace={shown.scroll} />
         ) : tabType === CalendarTabType.week ? (
-          <CalendarWeeklyView shown={shownDate} />
+          <CalendarWeeklyView shown={shown.date} scrollPlace={shown.scroll} />
         ) : (
           <>
-            <CalendarMonthlyView shown={shownDate} />
+            <CalendarMonthlyView shown={shown.date} />
             <View style={styles.bottomSpace} />
           </>
         )}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { type ReactElement, useState } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CalendarTabType, toCalendarTabType } from '@/constants/enums/calendar/calendar_tab_type';
@@ -30,6 +30,7 @@ import { swipeStep } from '@/ui/pages/calendar/component/range_swipe';
 import { drawnMinutes } from '@/ui/pages/calendar/component/schedule_time_grid';
 import {
   scrolledOffset,
+  type ScrollPlace,
   tabBarAfterScroll,
 } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { type ShownDate } from '@/ui/pages/calendar/component/use_schedule_view';
@@ -87,10 +88,15 @@ const layOut = (testID: string) =>
     nativeEvent: { layout: { width: 390, height: 600 } },
   });
 
-/** A view on the date that the calendar page would keep for it. */
-function Dated({ view: View }: { readonly view: (props: { shown: ShownDate }) => ReactElement }) {
+/** A view on the date and the grid's place that the calendar page would keep for it. */
+function Dated({
+  view: View,
+}: {
+  readonly view: (props: { shown: ShownDate; scrollPlace: ScrollPlace }) => ReactElement;
+}) {
   const shown = useState(() => DateTime.now());
-  return <View shown={shown} />;
+  const [place] = useState<ScrollPlace>(() => ({ current: null }));
+  return <View shown={shown} scrollPlace={place} />;
 }
 
 /** Shows the view of `tab` as its tab would, laid out on a phone. */
@@ -104,6 +110,16 @@ function showView(tab: CalendarTabType, view: ReactElement, grid = 'schedule-tim
   );
   layOut(grid);
 }
+
+/** The member scrolls the day or week grid to `y`. */
+const scroll = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('schedule-time-scroll'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2400 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
 
 /** Lets the view's range load run after its first frame. */
 const frames = () => act(async () => jest.advanceTimersByTimeAsync(100));
@@ -239,15 +255,65 @@ describe('the calendar page while its tab is left', () => {
   });
 });
 
+describe('the day and week grids while the calendar tab is left', () => {
+  /** Where the grid was last put: the place it stands when the member has not scrolled since. */
+  const stoodAt = (scrollTo: jest.SpyInstance) => scrollTo.mock.calls.at(-1)?.[0]?.y;
+  const layOutGrid = () => {
+    layOut('schedule-time-grid');
+    layOut('schedule-time-scroll');
+  };
+  const leaveAndReturn = async (hoursAway: number) => {
+    act(() => calendarProvider.read().releaseSchedules());
+    expect(screen.queryByTestId('schedule-time-scroll')).toBeNull();
+    await act(async () => jest.advanceTimersByTimeAsync(hoursAway * 3_600_000));
+    act(() => calendarProvider.read().resumeSchedules());
+    layOutGrid();
+    await frames();
+  };
+
+  // At 10:30 the day grid (100 an hour) opens at 9:00, the week grid (48 an hour) at 10:00.
+  it.each([
+    ['day', 900, 1300],
+    ['week', 480, 300],
+  ] as const)(
+    'the %s grid opened at %d stands again where the member left it, not at the hour of the return',
+    async (tab, opened, scrolled) => {
+      const api = backend();
+      const spy = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      calendarProvider.read().setTabType(CalendarTabType[tab]);
+      render(
+        <SafeAreaProvider initialMetrics={metrics}>
+          <CalendarPage />
+          <ModalHost scope="root" />
+        </SafeAreaProvider>,
+      );
+      layOutGrid();
+      await frames();
+      expect(stoodAt(spy)).toBe(opened);
+
+      // Left unscrolled, hours later it is where it was.
+      await leaveAndReturn(2);
+      expect(stoodAt(spy)).toBe(opened);
+
+      scroll(scrolled);
+      const searched = api.schedules.mock.calls.length;
+      await leaveAndReturn(1);
+      expect(stoodAt(spy)).toBe(scrolled);
+      // Its plans, let go while the tab was left, loaded again.
+      expect(api.schedules).toHaveBeenCalledTimes(searched + 1);
+
+      // Another view chosen and this one again: it starts at the hour of now (13:30).
+      act(() => calendarProvider.read().setTabType(CalendarTabType.month));
+      await frames();
+      act(() => calendarProvider.read().setTabType(CalendarTabType[tab]));
+      layOutGrid();
+      await frames();
+      expect(stoodAt(spy)).toBe(tab === 'day' ? 1200 : 624);
+    },
+  );
+});
+
 describe('the day and week grids', () => {
-  const scroll = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('schedule-time-scroll'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: 390, height: 2400 },
-        layoutMeasurement: { width: 390, height: 600 },
-      },
-    });
   const barShown = () => appProvider.read().state.shouldShowBottomNavigationBar;
 
   it('hides the tab bar while the member scrolls down and shows it on the way back up', async () => {

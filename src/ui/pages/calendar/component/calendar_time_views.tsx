@@ -13,6 +13,7 @@ import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_
 import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
+import { type ScrollPlace } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { type ShownDate, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
@@ -26,8 +27,14 @@ export function dayTitle(date: DateTime): string {
   return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getJapaneseWeekday(date)})`;
 }
 
-/** The day view: one day of hourly slots, first scrolled to the hour before now. */
-export function CalendarDailyView({ shown: [date, setDate] }: { readonly shown: ShownDate }) {
+/** The day view: one day of hourly slots, first scrolled to the hour before now; drawn again, where it stood. */
+export function CalendarDailyView({
+  shown: [date, setDate],
+  scrollPlace,
+}: {
+  readonly shown: ShownDate;
+  readonly scrollPlace: ScrollPlace;
+}) {
   useGAMixin('calendarDay');
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.dailySelectedDateTime);
@@ -53,6 +60,7 @@ export function CalendarDailyView({ shown: [date, setDate] }: { readonly shown: 
         dataSource={view.dataSource}
         hourRowHeight={100}
         scrollOffsetMinutes={scrollOffset}
+        scrollPlace={scrollPlace}
         selected={selected}
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setDailySelectedDateTime(slot)}
@@ -68,7 +76,13 @@ export function CalendarDailyView({ shown: [date, setDate] }: { readonly shown: 
 }
 
 /** The week view: Monday to Sunday of hourly slots under a strip of dates and weekday names. */
-export function CalendarWeeklyView({ shown: [date, setDate] }: { readonly shown: ShownDate }) {
+export function CalendarWeeklyView({
+  shown: [date, setDate],
+  scrollPlace,
+}: {
+  readonly shown: ShownDate;
+  readonly scrollPlace: ScrollPlace;
+}) {
   useGAMixin('calendar_week');
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.weeklySelectedDateTime);
@@ -94,6 +108,7 @@ export function CalendarWeeklyView({ shown: [date, setDate] }: { readonly shown:
         dataSource={view.dataSource}
         hourRowHeight={48}
         scrollOffsetMinutes={scrollOffset}
+        scrollPlace={scrollPlace}
         selected={selected}
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setWeeklySelectedDateTime(slot)}

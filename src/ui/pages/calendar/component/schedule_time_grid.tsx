@@ -7,7 +7,10 @@ import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
-import { ScrollNotificationCalendar } from '@/ui/pages/calendar/component/scroll_notification_calendar';
+import {
+  ScrollNotificationCalendar,
+  type ScrollPlace,
+} from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { type ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateTime, Duration } from '@/utils/common/date_time';
@@ -135,8 +138,9 @@ export type ScheduleTimeGridProps = {
   readonly date: DateTime;
   readonly dataSource: ScheduleDataSource;
   readonly hourRowHeight: number;
-  /** Minutes from 00:00 to which the grid first scrolls. */
+  /** Minutes from 00:00 to which the grid first scrolls, unless it stood at `scrollPlace` before. */
   readonly scrollOffsetMinutes: number;
+  readonly scrollPlace: ScrollPlace;
   readonly selected: DateTime | null;
   readonly isLoading: boolean;
   readonly onPressSlot: (date: DateTime) => void;
@@ -167,6 +171,7 @@ export function ScheduleTimeGrid({
   dataSource,
   hourRowHeight,
   scrollOffsetMinutes,
+  scrollPlace,
   selected,
   isLoading,
   onPressSlot,
@@ -212,6 +217,7 @@ export function ScheduleTimeGrid({
         <ScrollNotificationCalendar
           contentHeight={HOURS * hourRowHeight}
           initialOffset={(scrollOffsetMinutes / 60) * hourRowHeight}
+          placeRef={scrollPlace}
         >
           <Calendar<ScheduleEvent>
             mode={mode}

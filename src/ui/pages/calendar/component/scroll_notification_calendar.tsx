@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, type RefObject, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -16,6 +16,13 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
  * (64 high, over the bottom inset or 12) instead of standing under it at the grid's end.
  */
 const tabBarRoom = (bottomInset: number): number => 64 + Math.max(bottomInset, 12) + 12;
+
+/**
+ * How far a day or week grid stands from its top, kept by the calendar page beside the shown date: a
+ * grid drawn again after the tab was left stands where the member left it. Null until the grid first
+ * stands.
+ */
+export type ScrollPlace = RefObject<number | null>;
 
 /** Moves smaller than this are rounding of the offset, not a scroll. */
 const STILL = 1;
@@ -36,16 +43,19 @@ export function tabBarAfterScroll(previous: number, offset: number): boolean | n
 
 /**
  * The scroll container of a day or week grid: the member's scrolling hides the tab bar on the way down and shows
- * it on the way back up. It first stands at `initialOffset` (or as far as the content reaches), which is no
- * scroll of the member's and leaves the bar alone.
+ * it on the way back up. It first stands at `placeRef` when the grid stood before (it was drawn again after the
+ * tab was left), else at `initialOffset`, or as far as the content reaches; that is no scroll of the member's
+ * and leaves the bar alone. Where it stands is kept in `placeRef` as the member scrolls.
  */
 export function ScrollNotificationCalendar({
   contentHeight,
   initialOffset,
+  placeRef,
   children,
 }: {
   readonly contentHeight: number;
   readonly initialOffset: number;
+  readonly placeRef: ScrollPlace;
   readonly children: ReactNode;
 }) {
   const scrollView = useRef<ScrollViewInstance>(null);
@@ -55,11 +65,12 @@ export function ScrollNotificationCalendar({
   const onLayout = (event: LayoutChangeEvent) => {
     if (lastOffset.current !== null) return;
     const start = scrolledOffset(
-      initialOffset,
+      placeRef.current ?? initialOffset,
       contentHeight + room,
       event.nativeEvent.layout.height,
     );
     lastOffset.current = start;
+    placeRef.current = start;
     scrollView.current?.scrollTo({ y: start, animated: false });
   };
 
@@ -68,6 +79,7 @@ export function ScrollNotificationCalendar({
     const offset = scrolledOffset(contentOffset.y, contentSize.height, layoutMeasurement.height);
     const shown = tabBarAfterScroll(lastOffset.current ?? offset, offset);
     lastOffset.current = offset;
+    placeRef.current = offset;
     if (shown === null) return;
     const app = appProvider.read();
     if (app.state.shouldShowBottomNavigationBar !== shown) {
