@@ -526,6 +526,48 @@ describe('calendar', () => {
     expect(searches()).toBe(10);
   });
 
+  it('brings the day and week grids back where the member scrolled them after another tab, on the day shown', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    const standing = () =>
+      visible(page, 'schedule-time-scroll').evaluate((grid) => Math.round(grid.scrollTop));
+    const scrollTo = async (y: number) => {
+      await visible(page, 'schedule-time-scroll').evaluate((grid, top) => {
+        grid.scrollTop = top;
+      }, y);
+      await page.waitForTimeout(150);
+    };
+    const awayAndBack = async () => {
+      await page.getByTestId('tab-0').click();
+      await visible(page, 'home-page').waitFor();
+      await page.getByTestId('tab-3').click();
+      await visible(page, 'schedule-time-scroll').waitFor();
+      await loaded(page);
+    };
+
+    await visible(page, 'calendar-next').click();
+    await loaded(page);
+    const tomorrow = await headerTitle(page);
+    for (const view of ['day', 'week'] as const) {
+      if (view === 'week') {
+        await visible(page, 'calendar-tab-week').click();
+        await visible(page, 'calendar-weekly-view').waitFor();
+        await loaded(page);
+      }
+      // The grid opens at the hour of now, whatever it is: the member's place is 300 away from it,
+      // reached by a scroll up, which leaves the tab bar shown.
+      const opened = await standing();
+      const place = opened >= 300 ? opened - 300 : opened + 300;
+      await scrollTo(place + 60);
+      await scrollTo(place);
+      expect(await standing()).toBe(place);
+      await awayAndBack();
+      expect(await standing()).toBe(place);
+      if (view === 'day') expect(await headerTitle(page)).toBe(tomorrow);
+    }
+  });
+
   it('asks once per visible range while moving through twelve months with 200 plans', async () => {
     const session = await demoSession();
     for (let i = 0; i < 200; i += 1) {
