@@ -39,7 +39,11 @@ import {
   CalendarWeeklyView,
 } from '@/ui/pages/calendar/component/calendar_time_views';
 import { type ScrollPlace } from '@/ui/pages/calendar/component/scroll_notification_calendar';
-import { type ShownDate, useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
+import {
+  type ShownDate,
+  type ShownPlace,
+  useIsShown,
+} from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
@@ -63,33 +67,34 @@ const FILTER_EVENTS: Readonly<Record<CalendarFilterType, GaEvent>> = {
 const FILTER_INSET = 128;
 const MONTH_TAB_TARGET = TutorialCoachMarkKeys.v170_4.ref;
 
-type ShownPlace = {
+type KeptPlace = {
   readonly tab: CalendarTabType;
   readonly date: DateTime;
   readonly scroll: ScrollPlace;
+  readonly isDrawnAgain: boolean;
 };
 
-const placeOf = (tab: CalendarTabType): ShownPlace => ({
+const placeOf = (tab: CalendarTabType): KeptPlace => ({
   tab,
   date: DateTime.now(),
   scroll: { current: null },
+  isDrawnAgain: false,
 });
 
 /**
- * What the view of `tab` shows, kept while the calendar tab is left and its view let go: the date
- * (today's when that view is chosen) and where its grid stands (the hour of now when chosen).
+ * What the view of `tab` shows, kept while the calendar tab is left and its view let go
+ * (`isReleased`): the date (today's when that view is chosen) and where its grid stands (the hour
+ * of now when chosen).
  */
-function useShownPlace(tab: CalendarTabType): {
-  readonly date: ShownDate;
-  readonly scroll: ScrollPlace;
-} {
-  const [shown, setShown] = useState(() => placeOf(tab));
-  if (shown.tab !== tab) setShown(placeOf(tab));
+function useShownPlace(tab: CalendarTabType, isReleased: boolean): ShownPlace {
+  const [kept, setKept] = useState(() => placeOf(tab));
+  if (kept.tab !== tab) setKept(placeOf(tab));
+  else if (isReleased && !kept.isDrawnAgain) setKept({ ...kept, isDrawnAgain: true });
   const setDate = useCallback<ShownDate[1]>(
-    (next) => setShown((s) => ({ ...s, date: typeof next === 'function' ? next(s.date) : next })),
+    (next) => setKept((s) => ({ ...s, date: typeof next === 'function' ? next(s.date) : next })),
     [],
   );
-  return { date: [shown.date, setDate], scroll: shown.scroll };
+  return { date: [kept.date, setDate], scroll: kept.scroll, isDrawnAgain: kept.isDrawnAgain };
 }
 
 /** The calendar tab: the member's plans and the live lessons by day, week or month, and the way to add a plan. */
@@ -103,10 +108,10 @@ export function CalendarPage() {
   const auth = useViewModel(authProvider);
   const isPayUser = useViewModelState(auth, (s) => s.user.isPayUser);
   const isShown = useIsShown();
-  const shown = useShownPlace(tabType);
   // React keeps a component's previous render beside its current one, and with it the plans that
   // render drew: the view itself goes while the tab is left, so that nothing holds them.
   const isReleased = useViewModelState(calendar, (s) => s.isReleased);
+  const shown = useShownPlace(tabType, isReleased);
   useTabLeft(
     () => calendar.releaseSchedules(),
     () => calendar.resumeSchedules(),
@@ -155,12 +160,12 @@ export function CalendarPage() {
           <AddScheduleButton label="追加" onTap={() => DetachedTask.run(addPlan())} />
         </View>
         {isReleased ? null : tabType === CalendarTabType.day ? (
-          <CalendarDailyView shown={shown.date} scrollPlace={shown.scroll} />
+          <CalendarDailyView place={shown} />
         ) : tabType === CalendarTabType.week ? (
-          <CalendarWeeklyView shown={shown.date} scrollPlace={shown.scroll} />
+          <CalendarWeeklyView place={shown} />
         ) : (
           <>
-            <CalendarMonthlyView shown={shown.date} />
+            <CalendarMonthlyView place={shown} />
             <View style={styles.bottomSpace} />
           </>
         )}

@@ -15,14 +15,16 @@ export type GAMixin = {
 /**
  * Page tracking of a screen: sends "view" once when the screen starts, then, in a later task,
  * records its creation time under the page id. A screen closed before that is not recorded.
- * `pageName` is a page id member name (camelCase) or an id already in snake_case.
+ * `pageName` is a page id member name (camelCase) or an id already in snake_case. A screen that
+ * is `drawnAgain` where the member left it (let go while its tab was not shown) was viewed already
+ * and sends no second "view".
  */
-export function useGAMixin(pageName: string): GAMixin {
+export function useGAMixin(pageName: string, drawnAgain = false): GAMixin {
   const [mixin] = useState<GAMixin>(() => ({
     gaPageId: StringUtils.camelToSnake(pageName),
     createdAt: DateTime.now(),
   }));
-  const sent = useRef(false);
+  const sent = useRef(drawnAgain);
 
   useLayoutEffect(() => {
     if (!sent.current) {

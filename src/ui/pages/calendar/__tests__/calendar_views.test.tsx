@@ -13,11 +13,13 @@ import { type SearchDailyBodyScoreRequest } from '@/models/request/search_daily_
 import { type SearchSchedulesRequest } from '@/models/request/search_schedules_request';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
+import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
+import * as CoachMarks from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPage } from '@/ui/pages/calendar/calendar_page';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
@@ -33,8 +35,9 @@ import {
   type ScrollPlace,
   tabBarAfterScroll,
 } from '@/ui/pages/calendar/component/scroll_notification_calendar';
-import { type ShownDate } from '@/ui/pages/calendar/component/use_schedule_view';
+import { type ShownPlace } from '@/ui/pages/calendar/component/use_schedule_view';
 import { DateTime } from '@/utils/common/date_time';
+import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 jest.mock('@/services/common/google_analytics_caller', () => ({
   GoogleAnalyticsCaller: { logView: jest.fn(), logSimpleClick: jest.fn() },
@@ -88,15 +91,11 @@ const layOut = (testID: string) =>
     nativeEvent: { layout: { width: 390, height: 600 } },
   });
 
-/** A view on the date and the grid's place that the calendar page would keep for it. */
-function Dated({
-  view: View,
-}: {
-  readonly view: (props: { shown: ShownDate; scrollPlace: ScrollPlace }) => ReactElement;
-}) {
-  const shown = useState(() => DateTime.now());
-  const [place] = useState<ScrollPlace>(() => ({ current: null }));
-  return <View shown={shown} scrollPlace={place} />;
+/** A view first drawn on the date and the grid's place that the calendar page would keep for it. */
+function Dated({ view: View }: { readonly view: (props: { place: ShownPlace }) => ReactElement }) {
+  const date = useState(() => DateTime.now());
+  const [scroll] = useState<ScrollPlace>(() => ({ current: null }));
+  return <View place={{ date, scroll, isDrawnAgain: false }} />;
 }
 
 /** Shows the view of `tab` as its tab would, laid out on a phone. */
@@ -220,8 +219,14 @@ describe('calendar views', () => {
 });
 
 describe('the calendar page while its tab is left', () => {
-  it('lets go of its view and draws it again on the month it showed; another view starts today', async () => {
+  it('lets go of its view and draws it again on the month it showed, as already viewed; another view starts today', async () => {
     const api = backend();
+    const steps = jest.spyOn(CoachMarks, 'showCalendarCoachMark');
+    jest.mocked(GoogleAnalyticsCaller.logView).mockClear();
+    const viewed = (pageId: string) =>
+      jest.mocked(GoogleAnalyticsCaller.logView).mock.calls.filter(([id]) => id === pageId).length;
+    const monthSteps = () =>
+      steps.mock.calls.filter(([step]) => step.target === TutorialCoachMarkKeys.v170_5).length;
     calendarProvider.read().setTabType(CalendarTabType.month);
     render(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -248,10 +253,14 @@ describe('the calendar page while its tab is left', () => {
     expect(api.schedules).toHaveBeenCalledTimes(searched + 1);
     const range = (call: number) => api.schedules.mock.calls[call]![0].toJson();
     expect(range(searched)).toEqual(range(searched - 1));
+    // Its view event and its step of the first-use tour came once, when the month was first drawn.
+    expect(viewed('calendar_month')).toBe(1);
+    expect(monthSteps()).toBe(1);
 
     act(() => calendarProvider.read().setTabType(CalendarTabType.week));
     await frames();
     expect(title()).toHaveTextContent('2024/6/3(月)');
+    expect(viewed('calendar_week')).toBe(1);
   });
 });
 

@@ -19,7 +19,7 @@ import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_
 import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { ScheduleListBottomSheet } from '@/ui/pages/calendar/component/schedule_list_bottom_sheet';
 import {
-  type ShownDate,
+  type ShownPlace,
   useIsShown,
   useScheduleView,
 } from '@/ui/pages/calendar/component/use_schedule_view';
@@ -58,8 +58,9 @@ function openScheduleList(day: DateTime, schedules: readonly Schedule[]): void {
  * The month view: six weeks from the Sunday on or before the 1st, each day with its habit score bar and a dot for
  * its plans. A tap on a day opens its schedule list.
  */
-export function CalendarMonthlyView({ shown: [month, setMonth] }: { readonly shown: ShownDate }) {
-  useGAMixin('calendar_month');
+export function CalendarMonthlyView({ place }: { readonly place: ShownPlace }) {
+  useGAMixin('calendar_month', place.isDrawnAgain);
+  const [month, setMonth] = place.date;
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.monthlySelectedDate);
   const range = CalendarRanges.month(month);
@@ -79,19 +80,23 @@ export function CalendarMonthlyView({ shown: [month, setMonth] }: { readonly sho
     shownByDay.current = byDay;
   }, [byDay]);
 
+  // Drawn again after the tab was left, the view's tour step had its turn.
+  const isDrawnAgain = place.isDrawnAgain;
   useEffect(
     () =>
-      showCalendarCoachMark({
-        target: TutorialCoachMarkKeys.v170_5,
-        text: '過去のスコアを確認したい日付を選択',
-        align: 'top',
-        isShown,
-        onClickTarget: () => {
-          const today = DateTime.now();
-          openScheduleList(today, shownByDay.current.of(today));
-        },
-      }),
-    [isShown],
+      isDrawnAgain
+        ? undefined
+        : showCalendarCoachMark({
+            target: TutorialCoachMarkKeys.v170_5,
+            text: '過去のスコアを確認したい日付を選択',
+            align: 'top',
+            isShown,
+            onClickTarget: () => {
+              const today = DateTime.now();
+              openScheduleList(today, shownByDay.current.of(today));
+            },
+          }),
+    [isShown, isDrawnAgain],
   );
 
   return (

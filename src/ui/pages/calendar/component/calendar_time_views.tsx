@@ -13,8 +13,7 @@ import { CalendarViewHeader } from '@/ui/pages/calendar/component/calendar_view_
 import { type RangeStep, useRangeSwipe } from '@/ui/pages/calendar/component/range_swipe';
 import { DayScheduleCard, WeekScheduleCard } from '@/ui/pages/calendar/component/schedule_cards';
 import { ScheduleTimeGrid } from '@/ui/pages/calendar/component/schedule_time_grid';
-import { type ScrollPlace } from '@/ui/pages/calendar/component/scroll_notification_calendar';
-import { type ShownDate, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
+import { type ShownPlace, useScheduleView } from '@/ui/pages/calendar/component/use_schedule_view';
 import { AppColors, argbToCss } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
@@ -28,14 +27,9 @@ export function dayTitle(date: DateTime): string {
 }
 
 /** The day view: one day of hourly slots, first scrolled to the hour before now; drawn again, where it stood. */
-export function CalendarDailyView({
-  shown: [date, setDate],
-  scrollPlace,
-}: {
-  readonly shown: ShownDate;
-  readonly scrollPlace: ScrollPlace;
-}) {
-  useGAMixin('calendarDay');
+export function CalendarDailyView({ place }: { readonly place: ShownPlace }) {
+  useGAMixin('calendarDay', place.isDrawnAgain);
+  const [date, setDate] = place.date;
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.dailySelectedDateTime);
   const range = CalendarRanges.day(date);
@@ -60,7 +54,7 @@ export function CalendarDailyView({
         dataSource={view.dataSource}
         hourRowHeight={100}
         scrollOffsetMinutes={scrollOffset}
-        scrollPlace={scrollPlace}
+        scrollPlace={place.scroll}
         selected={selected}
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setDailySelectedDateTime(slot)}
@@ -76,14 +70,9 @@ export function CalendarDailyView({
 }
 
 /** The week view: Monday to Sunday of hourly slots under a strip of dates and weekday names. */
-export function CalendarWeeklyView({
-  shown: [date, setDate],
-  scrollPlace,
-}: {
-  readonly shown: ShownDate;
-  readonly scrollPlace: ScrollPlace;
-}) {
-  useGAMixin('calendar_week');
+export function CalendarWeeklyView({ place }: { readonly place: ShownPlace }) {
+  useGAMixin('calendar_week', place.isDrawnAgain);
+  const [date, setDate] = place.date;
   const viewModel = useViewModel(calendarProvider);
   const selected = useViewModelState(viewModel, (s) => s.weeklySelectedDateTime);
   const range = CalendarRanges.week(date);
@@ -108,7 +97,7 @@ export function CalendarWeeklyView({
         dataSource={view.dataSource}
         hourRowHeight={48}
         scrollOffsetMinutes={scrollOffset}
-        scrollPlace={scrollPlace}
+        scrollPlace={place.scroll}
         selected={selected}
         isLoading={view.isLoading}
         onPressSlot={(slot) => viewModel.setWeeklySelectedDateTime(slot)}

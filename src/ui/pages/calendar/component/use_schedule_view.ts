@@ -6,14 +6,24 @@ import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_mod
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { type IsMounted } from '@/ui/pages/calendar/calendar_utils';
 import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { type ScrollPlace } from '@/ui/pages/calendar/component/scroll_notification_calendar';
 import { ScheduleDataSource } from '@/ui/pages/calendar/schedule_data_source';
 import { type DateTime } from '@/utils/common/date_time';
 
-/**
- * The date a view shows and its setter. The page keeps it, not the view: a view is let go while the
- * tab is left and drawn again on the same date.
- */
+/** The date a view shows and its setter. */
 export type ShownDate = readonly [DateTime, Dispatch<SetStateAction<DateTime>>];
+
+/**
+ * What a view shows, kept by the page rather than the view: a view is let go while the tab is left
+ * and drawn again as the member left it.
+ */
+export type ShownPlace = {
+  readonly date: ShownDate;
+  /** Where the day or week grid stands. */
+  readonly scroll: ScrollPlace;
+  /** Drawn again after the tab was left: the view's start (its view event, its tour step) ran. */
+  readonly isDrawnAgain: boolean;
+};
 
 export type ScheduleView = {
   readonly dataSource: ScheduleDataSource;
