@@ -4,6 +4,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { portsFromBase } from '../devstack/ports.mjs';
+import { splitStartChunks } from './eager_chunks.mjs';
 import { drawLaunchScreen } from './launch_screen.mjs';
 import { linkWebFonts, writeWebFonts } from './web_fonts.mjs';
 
@@ -63,7 +64,7 @@ export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   exportWeb({ outDir, env: { ...env, ...appPortEnv(all), EXPO_PUBLIC_ZV_FLAVOR: flavor } });
   const page = join(outDir, 'index.html');
   const html = preloadImportedChunks(
-    markJapanese(drawLaunchScreen(readFileSync(page, 'utf8'))),
+    splitStartChunks(markJapanese(drawLaunchScreen(readFileSync(page, 'utf8'))), outDir),
     outDir,
   );
   writeFileSync(page, linkWebFonts(html, writeWebFonts(outDir)));
