@@ -40,25 +40,24 @@ function chunkLayout(lines) {
   return { modules, trailer: lines.slice(end) };
 }
 
-/** The modules cut into `count` runs of about the same number of characters, in their order. */
+/**
+ * The modules dealt into `count` parts of about the same number of characters: the largest first,
+ * each to the part that holds the fewest so far. A part only defines its modules (the entry starts
+ * after the last part), so which part holds a module does not matter, and one large module (the
+ * renderer) stands in a part of its own instead of holding up the modules after it.
+ */
 function partition(lines, modules, count) {
-  const sizes = modules.map(([start, end]) =>
-    lines.slice(start, end).reduce((sum, line) => sum + line.length + 1, 0),
-  );
-  const total = sizes.reduce((sum, size) => sum + size, 0);
-  const parts = [];
-  let current = [];
-  let done = 0;
-  modules.forEach((module, index) => {
-    current.push(module);
-    done += sizes[index];
-    if (done >= (total * (parts.length + 1)) / count && parts.length < count - 1) {
-      parts.push(current);
-      current = [];
-    }
-  });
-  if (current.length > 0) parts.push(current);
-  return parts;
+  const sized = modules.map(([start, end]) => ({
+    module: [start, end],
+    size: lines.slice(start, end).reduce((sum, line) => sum + line.length + 1, 0),
+  }));
+  const parts = Array.from({ length: count }, () => ({ modules: [], size: 0 }));
+  for (const { module, size } of [...sized].sort((a, b) => b.size - a.size)) {
+    const lightest = parts.reduce((least, part) => (part.size < least.size ? part : least));
+    lightest.modules.push(module);
+    lightest.size += size;
+  }
+  return parts.filter((part) => part.modules.length > 0).map((part) => part.modules);
 }
 
 /** A source map (plain, or an index map of sections) for the same code one line further down. */

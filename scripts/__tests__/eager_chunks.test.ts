@@ -76,9 +76,11 @@ describe('splitStartChunks', () => {
     expect(entryParts).toEqual(['index-def-1.js', 'index-def-2.js', 'index-def-3.js']);
     const appParts = [1, 2, 3, 4].map((n) => `main-abc-${n}.js`);
     const entry = run(dir, entryParts);
-    expect(entry.defined).toEqual([1, 2, 3, 4, 5, 6, 99]);
+    expect(entry.defined.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 99]);
     expect(entry.ran).toEqual([99]);
-    expect(run(dir, appParts).defined).toEqual([10, 11, 12, 13, 14, 15, 16, 17]);
+    expect(run(dir, appParts).defined.sort((a, b) => a - b)).toEqual([
+      10, 11, 12, 13, 14, 15, 16, 17,
+    ]);
     for (const part of [...entryParts, ...appParts]) {
       const lines = readFileSync(join(dir, part), 'utf8').split('\n');
       expect(lines[0]).toBe(hint);
@@ -101,7 +103,9 @@ describe('splitStartChunks', () => {
       });
     }
     const imports = `"paths":{"9":[${appParts.map((part) => `"${web}/${part}"`).join(',')}]}`;
-    expect(readFileSync(join(dir, 'index-def-3.js'), 'utf8')).toContain(imports);
+    expect(entryParts.map((part) => readFileSync(join(dir, part), 'utf8')).join('\n')).toContain(
+      imports,
+    );
     expect(readFileSync(join(dir, 'other-123.js'), 'utf8')).toContain(imports);
     expect(existsSync(join(dir, 'main-abc.js'))).toBe(false);
     expect(existsSync(join(dir, 'main-abc.js.map'))).toBe(false);
