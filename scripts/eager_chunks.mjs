@@ -37,6 +37,9 @@ function chunkLayout(lines) {
   for (let at = 0; at < end; at += 1) if (lines[at].startsWith('__d(')) starts.push(at);
   if (starts.length === 0 || starts[0] !== 0) return null;
   const modules = starts.map((start, index) => [start, starts[index + 1] ?? end]);
+  // Each range ends with its definition's close: no statement of the chunk stands between two
+  // modules, where moving a module to another part would move it too.
+  if (!modules.every(([, last]) => lines[last - 1].endsWith(');'))) return null;
   return { modules, trailer: lines.slice(end) };
 }
 

@@ -111,14 +111,24 @@ describe('splitStartChunks', () => {
     expect(existsSync(join(dir, 'main-abc.js.map'))).toBe(false);
   });
 
-  it('leaves a chunk of fewer modules than parts, or of another layout, whole', () => {
-    const { outDir, dir, html } = exported([1], [10, 11]);
-    writeFileSync(join(dir, 'index-def.js'), 'var entry=1;\n__d(function(){},1,[]);');
+  it.each([
+    [
+      'a statement before the first module',
+      'var entry=1;\n__d(function(){},1,[]);\n__d(function(){},2,[]);\n__d(function(){},3,[]);',
+    ],
+    [
+      'a statement between two modules',
+      '__d(function(){},1,[]);\n__d(function(){},2,[]);\nvar entry=1;\n__d(function(){},3,[]);',
+    ],
+  ])(
+    'leaves an entry chunk with %s whole, and an app chunk of fewer modules than parts',
+    (_, code) => {
+      const { outDir, dir, html } = exported([1], [10, 11]);
+      writeFileSync(join(dir, 'index-def.js'), code);
 
-    expect(splitStartChunks(html, outDir)).toBe(html);
-    expect(existsSync(join(dir, 'main-abc.js'))).toBe(true);
-    expect(readFileSync(join(dir, 'index-def.js'), 'utf8')).toBe(
-      'var entry=1;\n__d(function(){},1,[]);',
-    );
-  });
+      expect(splitStartChunks(html, outDir)).toBe(html);
+      expect(existsSync(join(dir, 'main-abc.js'))).toBe(true);
+      expect(readFileSync(join(dir, 'index-def.js'), 'utf8')).toBe(code);
+    },
+  );
 });
