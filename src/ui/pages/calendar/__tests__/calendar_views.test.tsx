@@ -110,6 +110,15 @@ function showView(tab: CalendarTabType, view: ReactElement, grid = 'schedule-tim
   layOut(grid);
 }
 
+/** The whole calendar page, as its tab shows it. */
+const showPage = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <CalendarPage />
+      <ModalHost scope="root" />
+    </SafeAreaProvider>,
+  );
+
 /** The member scrolls the day or week grid to `y`. */
 const scroll = (y: number) =>
   fireEvent.scroll(screen.getByTestId('schedule-time-scroll'), {
@@ -228,12 +237,7 @@ describe('the calendar page while its tab is left', () => {
     const monthSteps = () =>
       steps.mock.calls.filter(([step]) => step.target === TutorialCoachMarkKeys.v170_5).length;
     calendarProvider.read().setTabType(CalendarTabType.month);
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <CalendarPage />
-        <ModalHost scope="root" />
-      </SafeAreaProvider>,
-    );
+    showPage();
     layOut('month-grid');
     await frames();
     await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
@@ -290,12 +294,7 @@ describe('the day and week grids while the calendar tab is left', () => {
       const api = backend();
       const spy = jest.spyOn(ScrollView.prototype, 'scrollTo');
       calendarProvider.read().setTabType(CalendarTabType[tab]);
-      render(
-        <SafeAreaProvider initialMetrics={metrics}>
-          <CalendarPage />
-          <ModalHost scope="root" />
-        </SafeAreaProvider>,
-      );
+      showPage();
       layOutGrid();
       await frames();
       expect(stoodAt(spy)).toBe(opened);
