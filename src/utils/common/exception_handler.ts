@@ -11,12 +11,7 @@ import {
 } from '@/constants/enums/error/health_error_code';
 import { ApiError, CommonException } from '@/models/exception/common_exception';
 import { MissingPluginException, PlatformException } from '@/models/exception/platform_exception';
-import {
-  isTransportError,
-  RequestFailure,
-  RequestFailureKind,
-  toRequestFailure,
-} from '@/services/api/base/request_failure';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { isCloudError } from '@/services/firebase/cloud_error';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -238,9 +233,6 @@ function convert(error: unknown): CommonException {
   // The app's own refusals are already in the form the dialog shows.
   if (error instanceof CommonException) return error;
   if (isExactly(error, RequestFailure)) return handleDioError(error);
-  if (isTransportError(error)) {
-    return handleDioError(toRequestFailure(error));
-  }
   if (isIdentityFailure(error)) return handleFirebaseAuthException(error);
   const feature = featureFailures.find((failure) => isExactly(error, failure.type));
   if (feature) {

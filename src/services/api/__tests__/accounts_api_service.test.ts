@@ -11,10 +11,10 @@ import { UserCounselingLatestResponse } from '@/models/response/user_counseling_
 import { AccountsApiService } from '@/services/api/service/accounts_api_service';
 import {
   api,
+  backend,
   type EndpointRow,
   endpointTests,
   json,
-  mock,
   nothing,
   theUser,
   U,
@@ -163,12 +163,13 @@ describe('the avatar upload', () => {
     global.FormData = platformFormData;
   });
 
-  it('sends one part "file" with the image, under the multipart type', async () => {
-    mock.onPut('/users/me/images/avatar').reply(200, JSON.stringify({ user }), json);
+  it('sends one part "file" with the image, as multipart data and not as JSON', async () => {
+    backend.onPut('/users/me/images/avatar').reply(200, JSON.stringify({ user }), json);
     expect(await api.postAvatar('/data/user/0/cache/picked/avatar.jpg')).toMatchObject({ id: U });
-    const request = mock.history[0]!;
-    expect(request.headers?.['Content-Type']).toBe('multipart/form-data');
-    expect((request.data as PhoneFormData).parts).toEqual([
+    const request = backend.history[0]!;
+    // No JSON type of ours: the phone's transport writes the multipart type with its boundary.
+    expect(request.headers['content-type']).toBeUndefined();
+    expect((request.body as PhoneFormData).parts).toEqual([
       [
         'file',
         {

@@ -1,8 +1,6 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { ApiClient } from '@/services/api/api_client';
-import { BackendClient } from '@/services/api/base/backend_client';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { FakeBackend } from '@/services/api/testing/fake_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
   currentIdToken: jest.fn(async () => 'id-token'),
@@ -18,7 +16,7 @@ jest.mock('@/services/api/rest_client', () => {
 
 const publisher = { setCommonException: jest.fn() };
 const handle = { exceptionHandler: () => publisher };
-const mock = new MockAdapter(BackendClient.obtain(handle).instance);
+const mock = FakeBackend.install();
 const json = { 'content-type': 'application/json' };
 
 beforeEach(() => {
@@ -56,7 +54,7 @@ describe('the REST client before its code has arrived', () => {
 
     expect(me).toMatchObject({ status: 'fulfilled', value: { user: { id: 'u-1' } } });
     expect(count.status).toBe('rejected');
-    expect(mock.history.map((request) => request.headers?.Authorization)).toEqual([
+    expect(mock.history.map((request) => request.headers.authorization)).toEqual([
       'Bearer id-token',
       'Bearer id-token',
     ]);

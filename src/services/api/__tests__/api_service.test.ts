@@ -7,9 +7,10 @@ import { SearchDailyBodyScoreRequest } from '@/models/request/search_daily_body_
 import { SignUpRequest } from '@/models/request/sign_up_request';
 import { UpdateEmailRequest } from '@/models/request/update_email_request';
 import { UpdatePasswordRequest } from '@/models/request/update_password_request';
+import { exchangeDeadline } from '@/services/api/base/backend_client';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { MissingResponseBodyError } from '@/services/api/client/rest_sender';
-import { api, at, json, mock, publisher, U } from '@/services/api/testing/api_test_backend';
+import { api, at, backend, json, publisher, U } from '@/services/api/testing/api_test_backend';
 import { logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
@@ -18,7 +19,7 @@ jest.mock('@/services/api/interceptor/current_id_token', () => ({
 jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));
 
 describe('reading responses', () => {
-  const reply = (body: string, headers = json) => mock.onAny().reply(200, body, headers);
+  const reply = (body: string, headers = json) => backend.onAny().reply(200, body, headers);
 
   it.each([
     ['an empty JSON body', '', json],
@@ -90,7 +91,7 @@ describe('reading responses', () => {
     expect(await api.getFavoriteVodLessons(U)).toEqual([]);
     reply('{}');
     await api.getRecommendedLessons(null, U);
-    expect(mock.history[1]!.params).toEqual({ primary_genre: '' });
+    expect(backend.history[1]!.query).toEqual({ primary_genre: '' });
   });
 
   it.each([
@@ -121,14 +122,17 @@ describe('reading responses', () => {
         ),
     ],
   ])('keeps no credential in the failure of %s or in its cause', async (_, call) => {
+    jest.useFakeTimers();
     for (const arrange of [
-      () => mock.onAny().reply(422, JSON.stringify({ code: 'E-1' }), json),
-      () => mock.onAny().timeout(),
-      () => mock.onAny().networkError(),
+      () => backend.onAny().reply(422, JSON.stringify({ code: 'E-1' }), json),
+      () => backend.onAny().timeout(),
+      () => backend.onAny().networkError(),
     ]) {
-      mock.reset();
+      backend.reset();
       arrange();
-      const failure = await call().catch((e: unknown) => e);
+      const settled = call().catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(exchangeDeadline);
+      const failure = await settled;
       expect(failure).toBeInstanceOf(RequestFailure);
       const printed = [
         JSON.stringify(failure),
@@ -146,18 +150,18 @@ describe('reading responses', () => {
     const errors: unknown[] = [];
     logger.setTransport((entry) => errors.push(entry));
     await expect(call()).rejects.toBeInstanceOf(IncompletePathError);
-    expect(mock.history).toHaveLength(0);
+    expect(backend.history).toHaveLength(0);
     expect(publisher.setCommonException).not.toHaveBeenCalled();
     expect(JSON.stringify(errors)).toMatch(/\/users\/\//);
   });
 
   it('publishes a failed call once and hands the same failure to the caller', async () => {
-    mock.onAny().reply(422, JSON.stringify({ code: 'E-1', errors: [{ param: 'email' }] }), json);
+    backend.onAny().reply(422, JSON.stringify({ code: 'E-1', errors: [{ param: 'email' }] }), json);
     const failure = await api
       .updateEmailAddress(UpdateEmailRequest.create({ email: 'x' }))
       .catch((e: unknown) => e);
     expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
     expect(publisher.setCommonException).toHaveBeenCalledWith(failure);
-    expect(mock.history).toHaveLength(1);
+    expect(backend.history).toHaveLength(1);
   });
 });

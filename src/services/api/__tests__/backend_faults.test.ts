@@ -1,10 +1,9 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { CommonException } from '@/models/exception/common_exception';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
-import { BackendClient } from '@/services/api/base/backend_client';
+import { exchangeDeadline } from '@/services/api/base/backend_client';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { FakeBackend } from '@/services/api/testing/fake_backend';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { type LogEntry, logger } from '@/utils/common/logger';
 
@@ -21,7 +20,7 @@ const handle = {
       published.push(ExceptionHandler.convertToCommonException(failure)),
   }),
 };
-const mock = new MockAdapter(BackendClient.obtain(handle).instance);
+const mock = FakeBackend.install();
 const api = new ApiService(ApiClient.create(handle));
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
@@ -32,6 +31,9 @@ beforeEach(() => {
   logger.setTransport((entry) => logged.push(entry));
   mock.reset();
   published.length = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 describe('a failed exchange', () => {
@@ -74,8 +76,11 @@ describe('a failed exchange', () => {
       { code: 'E-QXA-RT-T-006' },
     ],
   ])('with %s reaches the member as the common error', async (_, arrange, kind, shown) => {
+    jest.useFakeTimers();
     arrange();
-    const failure = await api.getMe().catch((e: unknown) => e);
+    const settled = api.getMe().catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(exchangeDeadline);
+    const failure = await settled;
 
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).kind).toBe(kind);

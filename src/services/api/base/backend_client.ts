@@ -1,25 +1,21 @@
 import {
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  create as createAxios,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import {
   DevelopEnvironment,
   developmentHost,
   getEnvironment,
 } from '@/constants/develop_environment';
 import { decodeResponseBody, isJsonMediaType } from '@/services/api/base/json_body_decoder';
 import {
-  encodeQuery,
+  fullUrl,
+  type IncomingResponse,
+  type OutgoingRequest,
+  plainHeaders,
   type ReceivedResponse,
   receivedResponseOf,
   RequestFailure,
   RequestFailureKind,
   sentRequestOf,
   toRequestFailure,
+  transportFailure,
 } from '@/services/api/base/request_failure';
 import { AuthorizationHeaderInterceptor } from '@/services/api/interceptor/authorization_header_interceptor';
 import {
@@ -33,6 +29,13 @@ import { RequestLogInterceptor } from '@/services/api/interceptor/request_log_in
 
 /** Time limits of one exchange, in milliseconds. */
 const BackendTimeouts = Object.freeze({ connect: 20_000, send: 20_000, receive: 100_000 });
+
+/**
+ * fetch keeps no time limit per stage, so one deadline covers the whole exchange: connecting,
+ * sending, and receiving the response to its last byte.
+ */
+export const exchangeDeadline =
+  BackendTimeouts.connect + BackendTimeouts.send + BackendTimeouts.receive;
 
 const defaultHeaders = Object.freeze({
   accept: '*/*',
@@ -92,79 +95,112 @@ function isFormData(body: unknown): body is FormData {
 }
 
 /**
- * Writes the request body: a JSON map as JSON text; multipart data as it is, under the multipart
- * type, whose boundary the platform transport adds when it encodes the parts.
+ * Writes the request body: a JSON map as JSON text; multipart data as it is, without a content type
+ * of ours, so the platform transport writes the multipart type with the boundary it encodes.
  */
-function encodeBody(data: unknown, headers: AxiosHeaders): unknown {
-  if (data === undefined || data === null) return undefined;
-  if (isFormData(data)) {
-    headers.setContentType('multipart/form-data');
-    return data;
+function encodeBody(body: unknown, headers: Headers): string | FormData | undefined {
+  if (body === undefined || body === null) return undefined;
+  if (isFormData(body)) {
+    headers.delete('Content-Type');
+    return body;
   }
-  return typeof data === 'string' ? data : JSON.stringify(data);
+  return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-function contentTypeOf(headers: unknown): string | undefined {
-  const value = AxiosHeaders.from(headers as Record<string, string>).getContentType();
-  return typeof value === 'string' ? value : undefined;
-}
-
-async function decodeResponse(response: AxiosResponse): Promise<AxiosResponse> {
-  try {
-    response.data = await decodeResponseBody(response.data, contentTypeOf(response.headers));
-  } catch (cause) {
-    // A body that claims JSON but cannot be parsed fails the exchange like any transport failure,
-    // so it passes the failure steps with its text kept.
-    throw new RequestFailure({
-      kind: RequestFailureKind.unknown,
-      request: sentRequestOf(response.config),
-      response: receivedResponseOf(response),
-      cause,
-    });
-  }
-  return response;
-}
-
-async function decodeFailure(error: unknown): Promise<never> {
-  const response = (error as { response?: AxiosResponse } | null)?.response;
-  if (response) {
-    try {
-      await decodeResponse(response);
-    } catch {
-      // An error page that claims JSON but is not keeps its text.
-    }
-  }
-  throw toRequestFailure(error);
+function failureOf(
+  response: IncomingResponse,
+  kind: RequestFailureKind,
+  cause?: unknown,
+): RequestFailure {
+  return new RequestFailure({
+    kind,
+    request: sentRequestOf(response.request),
+    response: receivedResponseOf(response),
+    cause,
+  });
 }
 
 /**
- * Installs the steps so that a request passes them in the order given, and so do a response and
- * a failure. Before them, the client decodes the body and turns every failure into a
- * `RequestFailure`.
+ * Sends the request and reads the whole answer within the deadline. A status outside 200 to 299
+ * fails with its body decoded as a success's is; a success whose body claims JSON but cannot be
+ * parsed fails like a transport failure, with its text kept.
  */
-function installChain(instance: AxiosInstance, chain: readonly Interceptor[]): void {
-  instance.interceptors.response.use(decodeResponse, decodeFailure);
-  // axios runs request steps in the reverse order of their installation.
-  for (const step of [...chain].reverse()) {
-    const onRequest = step.onRequest;
+async function exchange(request: OutgoingRequest): Promise<IncomingResponse> {
+  const body = encodeBody(request.body, request.headers);
+  const sent = { ...request, body: body ?? request.body };
+  const controller = new AbortController();
+  let timedOut = false;
+  const deadline = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeout);
+  try {
+    let arrived: Response;
+    let text: string;
+    try {
+      arrived = await fetch(fullUrl(request), {
+        method: request.method,
+        headers: request.headers,
+        body,
+        signal: controller.signal,
+      });
+      text = await arrived.text();
+    } catch (error) {
+      throw transportFailure(error, sent, timedOut);
+    }
+    const headers = plainHeaders(arrived.headers);
+    const response: IncomingResponse = {
+      status: arrived.status,
+      headers,
+      data: text,
+      request: sent,
+    };
+    const isSuccess = arrived.status >= 200 && arrived.status <= 299;
+    let data: unknown;
+    try {
+      data = await decodeResponseBody(text, headers['content-type']);
+    } catch (cause) {
+      // An error page that claims JSON but is not keeps its text.
+      if (!isSuccess) throw failureOf(response, RequestFailureKind.badResponse);
+      throw failureOf(response, RequestFailureKind.unknown, cause);
+    }
+    const decoded = { ...response, data };
+    if (!isSuccess) throw failureOf(decoded, RequestFailureKind.badResponse);
+    return decoded;
+  } finally {
+    clearTimeout(deadline);
+  }
+}
+
+/**
+ * Runs a request through the steps in their order, sends it, then runs the response or the
+ * failure through the same steps in the same order. A step's failure skips the stages after it
+ * and goes to the failure side of the steps that follow, always as a `RequestFailure`.
+ */
+function throughChain(
+  chain: readonly Interceptor[],
+  request: OutgoingRequest,
+): Promise<IncomingResponse> {
+  let prepared = Promise.resolve(request);
+  for (const { onRequest } of chain) {
     if (!onRequest) continue;
-    instance.interceptors.request.use(async (request: InternalAxiosRequestConfig) => {
+    prepared = prepared.then(async (current) => {
       try {
-        return await onRequest(request);
+        return await onRequest(current);
       } catch (error) {
-        throw toRequestFailure(error, request);
+        throw toRequestFailure(error, current);
       }
     });
   }
-  for (const step of chain) {
-    const onError = step.onError;
-    if (!step.onResponse && !onError) continue;
-    // Whatever a step before rejected with, the failure steps receive a `RequestFailure`.
-    instance.interceptors.response.use(
-      step.onResponse ?? null,
-      onError ? (error: unknown) => onError(toRequestFailure(error)) : null,
+  let result = prepared.then(exchange);
+  for (const { onResponse, onError } of chain) {
+    if (!onResponse && !onError) continue;
+    result = result.then(
+      onResponse,
+      onError && ((error: unknown) => onError(toRequestFailure(error, request))),
     );
   }
+  return result;
 }
 
 /** The one HTTP client through which the app talks to its backend. */
@@ -181,35 +217,19 @@ export class BackendClient {
     return backendBaseUrl(getEnvironment());
   }
 
-  readonly instance: AxiosInstance;
   private readonly _handle: ErrorStateHandle;
+  private readonly _baseUrl = BackendClient.baseUrl();
+  private readonly _chain: readonly Interceptor[];
 
   /** A client of its own; the app uses `obtain`. */
   constructor(handle: ErrorStateHandle) {
     this._handle = handle;
-    this.instance = createAxios({
-      baseURL: BackendClient.baseUrl(),
-      // The platform transport keeps one deadline for the whole exchange.
-      timeout: BackendTimeouts.connect + BackendTimeouts.send + BackendTimeouts.receive,
-      headers: { ...defaultHeaders },
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [(data: unknown) => data],
-      paramsSerializer: { serialize: (params) => encodeQuery(params as Record<string, unknown>) },
-      validateStatus: (status) => status >= 200 && status <= 299,
-      maxRedirects: 5,
-      transitional: {
-        clarifyTimeoutError: true,
-        silentJSONParsing: true,
-        forcedJSONParsing: false,
-      },
-    });
-    installChain(this.instance, [
+    this._chain = [
       RequestLogInterceptor,
       AuthorizationHeaderInterceptor,
       HeaderInterceptor,
       errorInterceptor(handle),
-    ]);
+    ];
   }
 
   /**
@@ -227,20 +247,24 @@ export class BackendClient {
    * call is shown once, whether the caller guards it or not.
    */
   async read<T>(options: SendOptions, reader: (received: ReceivedResponse) => T): Promise<T> {
-    const response = await this.instance.request({
+    const headers = new Headers(defaultHeaders);
+    for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
+    const response = await throughChain(this._chain, {
       method: options.method,
-      url: options.path,
-      params: options.query,
-      data: options.body,
-      headers: options.headers,
+      baseUrl: this._baseUrl,
+      path: options.path,
+      query: options.query,
+      headers,
+      body: options.body,
+      timeout: exchangeDeadline,
     });
     const received = receivedResponseOf(response);
     try {
-      const contentType = contentTypeOf(response.headers);
+      const contentType = response.headers['content-type'];
       if (options.expect && !isOfKind(received.data, contentType, options.expect)) {
         throw new RequestFailure({
           kind: RequestFailureKind.unknown,
-          request: sentRequestOf(response.config),
+          request: sentRequestOf(response.request),
           response: received,
           cause: new TypeError(
             `Expected ${options.expect === 'none' ? 'no body or JSON' : `a JSON ${options.expect}`} but got ${describeKind(received.data)}`,

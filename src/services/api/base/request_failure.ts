@@ -1,5 +1,3 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { maskSecrets } from '@/utils/common/secret_mask';
 
 /** Why an exchange with the backend failed; the order is part of the contract. */
@@ -58,33 +56,47 @@ function defaultMessage(kind: RequestFailureKind, response: ReceivedResponse | u
   return response ? `${kind} (status ${response.status})` : kind;
 }
 
-function plainHeaders(headers: unknown): Record<string, string> {
+/** A request as the steps of the chain see it, before its body is encoded. */
+export type OutgoingRequest = {
+  /** Upper case: "GET", "POST", "PUT" or "DELETE". */
+  readonly method: string;
+  readonly baseUrl: string;
+  /** Relative to the base address, beginning with "/". */
+  readonly path: string;
+  readonly query: Readonly<Record<string, unknown>> | undefined;
+  /** Names compared without regard to case; a later setting replaces an earlier one. */
+  readonly headers: Headers;
+  /** A JSON map or multipart data; none for GET. */
+  readonly body: unknown;
+  /** The one deadline of the whole exchange, in milliseconds. */
+  readonly timeout: number;
+};
+
+/** A response that arrived for `request`, with its body decoded. */
+export type IncomingResponse = ReceivedResponse & { readonly request: OutgoingRequest };
+
+/** Header names in lower case with their values. */
+export function plainHeaders(headers: Headers | undefined): Record<string, string> {
   const out: Record<string, string> = {};
-  if (headers && typeof headers === 'object') {
-    const source =
-      'toJSON' in headers && typeof headers.toJSON === 'function'
-        ? (headers.toJSON() as Record<string, unknown>)
-        : (headers as Record<string, unknown>);
-    for (const [key, value] of Object.entries(source)) {
-      if (value !== undefined && value !== null) out[key] = String(value);
-    }
-  }
+  headers?.forEach((value, key) => {
+    out[key] = value;
+  });
   return out;
 }
 
 /** The full address of a request: base address, path and encoded query. */
-export function fullUrl(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const base = config.baseURL ?? '';
-  const path = config.url ?? '';
-  const address = /^https?:\/\//.test(path) ? path : `${base}${path}`;
-  const params = config.params as Record<string, unknown> | undefined;
-  if (!params || Object.keys(params).length === 0) return address;
-  return `${address}?${encodeQuery(params)}`;
+export function fullUrl(request: OutgoingRequest | undefined): string {
+  if (!request) return '';
+  const address = /^https?:\/\//.test(request.path)
+    ? request.path
+    : `${request.baseUrl}${request.path}`;
+  const query = request.query;
+  if (!query || Object.keys(query).length === 0) return address;
+  return `${address}?${encodeQuery(query)}`;
 }
 
 /** Query parameters as URL-encoded key=value pairs in their order, joined by "&". */
-export function encodeQuery(params: Readonly<Record<string, unknown>>): string {
+function encodeQuery(params: Readonly<Record<string, unknown>>): string {
   return Object.entries(params)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value ?? ''))}`)
     .join('&');
@@ -101,78 +113,60 @@ function maskedBody(body: unknown): unknown {
 }
 
 /** A failure travels to the error state and its logs, so it keeps no credential of the request. */
-export function sentRequestOf(config: InternalAxiosRequestConfig | undefined): SentRequest {
+export function sentRequestOf(request: OutgoingRequest | undefined): SentRequest {
   return {
-    method: (config?.method ?? 'get').toUpperCase(),
-    url: fullUrl(config),
-    headers: maskSecrets(plainHeaders(config?.headers)) as Record<string, string>,
-    body: maskedBody(config?.data),
+    method: request?.method ?? 'GET',
+    url: fullUrl(request),
+    headers: maskSecrets(plainHeaders(request?.headers)) as Record<string, string>,
+    body: maskedBody(request?.body),
   };
 }
 
-export function receivedResponseOf(response: AxiosResponse): ReceivedResponse {
-  return { status: response.status, headers: plainHeaders(response.headers), data: response.data };
+export function receivedResponseOf(response: ReceivedResponse): ReceivedResponse {
+  return { status: response.status, headers: response.headers, data: response.data };
 }
 
 /**
- * Whether `error` is the HTTP client's own (a cancel included). The client marks its errors with
- * `isAxiosError`, so they are told apart without loading the client, which only the first
- * request fetches.
+ * Why the transport gave up, from what fetch can tell: a deadline that ran out, a cancel, or a
+ * network failure (fetch names every one of those a `TypeError`, TLS failures included, without
+ * saying which).
  */
-export function isTransportError(error: unknown): error is AxiosError {
-  return error instanceof Error && (error as Partial<AxiosError>).isAxiosError === true;
+function kindOfTransportError(error: unknown, timedOut: boolean): RequestFailureKind {
+  // The deadline covers the whole exchange; it runs out while the response is awaited.
+  if (timedOut) return RequestFailureKind.receiveTimeout;
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'TimeoutError') return RequestFailureKind.receiveTimeout;
+  if (name === 'AbortError') return RequestFailureKind.cancel;
+  if (error instanceof TypeError) return RequestFailureKind.connectionError;
+  return RequestFailureKind.unknown;
 }
 
-function kindOfAxiosError(error: AxiosError): RequestFailureKind {
-  if (error.response) return RequestFailureKind.badResponse;
-  switch (error.code) {
-    case 'ETIMEDOUT':
-      // The platform transport has one deadline for the whole exchange; it runs out while the
-      // response is awaited.
-      return RequestFailureKind.receiveTimeout;
-    case 'ECONNABORTED':
-    // The client names time-outs apart (ETIMEDOUT), so an abort is a cancelled exchange.
-    case 'ERR_CANCELED':
-      return RequestFailureKind.cancel;
-    case 'ERR_NETWORK':
-      return RequestFailureKind.connectionError;
-    default:
-      return RequestFailureKind.unknown;
-  }
-}
-
-/**
- * The transport's error as a failure keeps it: its name, message and code, and none of the request
- * configuration it holds (the raw "Authorization" header and the unmasked body).
- */
-class TransportError extends Error {
-  readonly code: string | undefined;
-
-  constructor(error: AxiosError) {
-    super(error.message);
-    this.name = 'TransportError';
-    this.code = error.code;
-  }
+/** The failure of an exchange that fetch could not complete: no response arrived, or not whole. */
+export function transportFailure(
+  error: unknown,
+  request: OutgoingRequest,
+  timedOut: boolean,
+): RequestFailure {
+  const kind = kindOfTransportError(error, timedOut);
+  return new RequestFailure({
+    kind,
+    request: sentRequestOf(request),
+    cause: error,
+    message:
+      kind === RequestFailureKind.receiveTimeout
+        ? `No answer within ${request.timeout} ms`
+        : error instanceof Error
+          ? error.message
+          : String(error),
+  });
 }
 
 /** Turns whatever ended an exchange into a `RequestFailure`; one is returned as it is. */
-export function toRequestFailure(
-  error: unknown,
-  config?: InternalAxiosRequestConfig,
-): RequestFailure {
+export function toRequestFailure(error: unknown, request?: OutgoingRequest): RequestFailure {
   if (error instanceof RequestFailure) return error;
-  if (isTransportError(error)) {
-    return new RequestFailure({
-      kind: kindOfAxiosError(error),
-      request: sentRequestOf(error.config ?? config),
-      response: error.response ? receivedResponseOf(error.response) : undefined,
-      cause: new TransportError(error),
-      message: error.message,
-    });
-  }
   return new RequestFailure({
     kind: RequestFailureKind.unknown,
-    request: sentRequestOf(config),
+    request: sentRequestOf(request),
     cause: error,
     message: error instanceof Error ? error.message : String(error),
   });

@@ -1,6 +1,10 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
-import { fullUrl, type RequestFailure } from '@/services/api/base/request_failure';
+import {
+  fullUrl,
+  type IncomingResponse,
+  type OutgoingRequest,
+  plainHeaders,
+  type RequestFailure,
+} from '@/services/api/base/request_failure';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
 import { logger } from '@/utils/common/logger';
 import { isSecretKey, maskedSecret, maskSecrets } from '@/utils/common/secret_mask';
@@ -11,18 +15,6 @@ const maxBodyLength = 4_000;
 
 function isDevelopmentBuild(): boolean {
   return typeof __DEV__ === 'undefined' || __DEV__;
-}
-
-function headersOf(headers: unknown): unknown {
-  if (
-    headers &&
-    typeof headers === 'object' &&
-    'toJSON' in headers &&
-    typeof headers.toJSON === 'function'
-  ) {
-    return maskSecrets(headers.toJSON());
-  }
-  return maskSecrets(headers ?? {});
 }
 
 const cutShort = Symbol('cut short');
@@ -117,24 +109,23 @@ export function describeBody(body: unknown): string {
   return isCut ? `${text}… (cut at ${maxBodyLength} characters)` : text;
 }
 
-function describeRequest(request: InternalAxiosRequestConfig): string {
+function describeRequest(request: OutgoingRequest): string {
   return [
     `*** Request ***`,
     `uri: ${fullUrl(request)}`,
-    `method: ${(request.method ?? 'get').toUpperCase()}`,
-    `responseType: ${request.responseType ?? ''}`,
-    `timeout: ${request.timeout ?? 0}`,
-    `headers: ${JSON.stringify(headersOf(request.headers))}`,
-    `data: ${describeBody(request.data)}`,
+    `method: ${request.method}`,
+    `timeout: ${request.timeout}`,
+    `headers: ${JSON.stringify(maskSecrets(plainHeaders(request.headers)))}`,
+    `data: ${describeBody(request.body)}`,
   ].join('\n');
 }
 
-function describeResponse(response: AxiosResponse): string {
+function describeResponse(response: IncomingResponse): string {
   return [
     `*** Response ***`,
-    `uri: ${fullUrl(response.config)}`,
+    `uri: ${fullUrl(response.request)}`,
     `statusCode: ${response.status}`,
-    `headers: ${JSON.stringify(headersOf(response.headers))}`,
+    `headers: ${JSON.stringify(maskSecrets(response.headers))}`,
     `data: ${describeBody(response.data)}`,
   ].join('\n');
 }

@@ -1,8 +1,7 @@
-import MockAdapter from 'axios-mock-adapter';
-
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { BackendClient } from '@/services/api/base/backend_client';
+import { FakeBackend } from '@/services/api/testing/fake_backend';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 
@@ -10,7 +9,7 @@ import { logger } from '@/utils/common/logger';
 export const publisher = { setCommonException: jest.fn() };
 const handle = { exceptionHandler: () => publisher };
 /** Answers the shared backend client's requests instead of the network. */
-export const mock = new MockAdapter(BackendClient.obtain(handle).instance);
+export const backend = FakeBackend.install();
 export const api = new ApiService(ApiClient.create(handle));
 
 export const U = 'u-42';
@@ -25,11 +24,15 @@ export const schedule = {
   start_at: '2024-06-03T09:30:00.000',
 };
 
-// Every test of a file that uses this backend starts without answers, published failures or log output.
+// Every test of a file that uses this backend starts without answers, published failures or log
+// output, and ends on real timers.
 beforeEach(() => {
   logger.setTransport(() => undefined);
-  mock.reset();
+  backend.reset();
   publisher.setCommonException.mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
 });
 
 /** One operation: the call, the request it must send and what it gives for the reply. */
@@ -68,21 +71,21 @@ export function endpointTests(
 
     it.each(Object.entries(table))('%s', async (_, row) => {
       const path = `${BackendClient.baseUrl()}${row.path}`;
-      mock.onAny().reply(200, row.reply === undefined ? '' : JSON.stringify(row.reply), json);
+      backend.onAny().reply(200, row.reply === undefined ? '' : JSON.stringify(row.reply), json);
       const result = await row.call();
-      expect(mock.history).toHaveLength(1);
-      const request = mock.history[0]!;
-      expect(request.method).toBe(row.method);
-      expect(BackendClient.obtain(handle).instance.getUri(request)).toBe(
+      expect(backend.history).toHaveLength(1);
+      const request = backend.history[0]!;
+      expect(request.method).toBe(row.method.toUpperCase());
+      expect(request.url).toBe(
         row.query
           ? `${path}?${new URLSearchParams(row.query).toString().replace(/\+/g, '%20')}`
           : path,
       );
       if (row.sent === undefined) {
-        expect(request.data).toBeUndefined();
+        expect(request.body).toBeUndefined();
       } else {
         // Key order is part of what is sent.
-        expect(request.data).toBe(JSON.stringify(row.sent));
+        expect(request.body).toBe(JSON.stringify(row.sent));
       }
       row.returns(result);
     });

@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { FirebaseError } from 'firebase/app';
 
 import { ApiError, CommonException } from '@/models/exception/common_exception';
@@ -182,12 +181,6 @@ describe('HTTP failures', () => {
     const converted = convert(httpFailure('badResponse', { status: 404, data }));
 
     expect([converted.translated, converted.code]).toEqual([translated, code]);
-  });
-
-  it('sorts a bare transport failure like one from the backend client', () => {
-    const converted = convert(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
-
-    expect(converted.code).toBe('E-QXA-CE-T-007');
   });
 });
 

@@ -1,12 +1,14 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import MockAdapter from 'axios-mock-adapter';
-
 import { DevelopEnvironment } from '@/constants/develop_environment';
-import { backendBaseUrl, BackendClient } from '@/services/api/base/backend_client';
+import {
+  backendBaseUrl,
+  BackendClient,
+  exchangeDeadline,
+} from '@/services/api/base/backend_client';
 import { parseJsonOffThread } from '@/services/api/base/off_thread_json_parse';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { currentIdToken } from '@/services/api/interceptor/current_id_token';
 import { savedIdToken } from '@/services/api/interceptor/saved_id_token';
+import { FakeBackend, type RouteAnswer } from '@/services/api/testing/fake_backend';
 import { type LogEntry, logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({ currentIdToken: jest.fn() }));
@@ -18,16 +20,18 @@ jest.mock('@/services/api/base/off_thread_json_parse', () => ({
 const idToken = jest.mocked(currentIdToken);
 const savedToken = jest.mocked(savedIdToken);
 
+const mock = FakeBackend.install();
+
 function setUp() {
   const publisher = { setCommonException: jest.fn() };
   const client = new BackendClient({ exceptionHandler: () => publisher });
-  const mock = new MockAdapter(client.instance);
   return { client, mock, publisher };
 }
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
 
 beforeEach(() => {
+  mock.reset();
   logger.setTransport(() => undefined);
   idToken.mockReset().mockResolvedValue('id-token-1');
   savedToken.mockReset().mockResolvedValue('saved-token');
@@ -52,15 +56,14 @@ describe('headers', () => {
     const { client, mock } = setUp();
     mock.onGet('/users/me').reply(200, '{}', json);
     await client.send({ method: 'GET', path: '/users/me' });
-    const request = mock.history.get[0]!;
-    expect(request.headers).toMatchObject({
-      Accept: '*/*',
-      'Accept-Language': 'ja',
-      'X-Api-Version': '2.0',
-      Authorization: 'Bearer id-token-1',
+    const request = mock.history[0]!;
+    expect(request.headers).toEqual({
+      accept: '*/*',
+      'accept-language': 'ja',
+      'x-api-version': '2.0',
+      authorization: 'Bearer id-token-1',
     });
-    expect(request.data).toBeUndefined();
-    expect(request.headers?.['Content-Type']).toBeUndefined();
+    expect(request.body).toBeUndefined();
   });
 
   it.each(['POST', 'PUT', 'DELETE'] as const)(
@@ -69,9 +72,10 @@ describe('headers', () => {
       const { client, mock } = setUp();
       mock.onAny('/x').reply(200);
       await client.send({ method, path: '/x', body: {} });
-      const request = mock.history.find((r) => r.method === method.toLowerCase())!;
-      expect(request.headers?.['Content-Type']).toBe('application/json');
-      expect(request.data).toBe('{}');
+      const request = mock.history[0]!;
+      expect(request.method).toBe(method);
+      expect(request.contentType).toBe('application/json');
+      expect(request.body).toBe('{}');
     },
   );
 
@@ -81,9 +85,9 @@ describe('headers', () => {
     const form = new FormData();
     form.append('file', 'bytes');
     await client.send({ method: 'PUT', path: '/users/me/images/avatar', body: form });
-    const request = mock.history.put[0]!;
-    expect(request.headers?.['Content-Type']).toMatch(/^multipart\/form-data/);
-    expect(request.data).toBe(form);
+    const request = mock.history[0]!;
+    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect(request.body).toBe(form);
   });
 
   it('encodes the query in the given order and keeps empty values', async () => {
@@ -94,8 +98,7 @@ describe('headers', () => {
       path: '/r/recommended',
       query: { type: 'a b', os_type: '', x: 'é&' },
     });
-    const request = mock.history.get[0]!;
-    expect(client.instance.getUri(request)).toBe(
+    expect(mock.history[0]!.url).toBe(
       `${BackendClient.baseUrl()}/r/recommended?type=a%20b&os_type=&x=%C3%A9%26`,
     );
   });
@@ -106,7 +109,7 @@ describe('bearer token', () => {
     const { client, mock } = setUp();
     mock.onGet('/t').reply(200);
     await client.send({ method: 'GET', path: '/t' });
-    return mock.history.get[0]!.headers?.Authorization;
+    return mock.history[0]!.headers.authorization;
   }
 
   it('prefers the identity token over the saved one', async () => {
@@ -131,7 +134,7 @@ describe('bearer token', () => {
     idToken.mockResolvedValueOnce('first').mockResolvedValueOnce('second');
     await client.send({ method: 'GET', path: '/t' });
     await client.send({ method: 'GET', path: '/t' });
-    expect(mock.history.get.map((r) => r.headers?.Authorization)).toEqual([
+    expect(mock.history.map((r) => r.headers.authorization)).toEqual([
       'Bearer first',
       'Bearer second',
     ]);
@@ -145,7 +148,7 @@ describe('bearer token', () => {
     expect(failure).toBeInstanceOf(RequestFailure);
     expect((failure as RequestFailure).kind).toBe(RequestFailureKind.unknown);
     expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
-    expect(mock.history.get).toHaveLength(0);
+    expect(mock.history).toHaveLength(0);
   });
 });
 
@@ -173,38 +176,51 @@ describe('failures', () => {
       });
       expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
       expect(publisher.setCommonException).toHaveBeenCalledWith(failure);
-      expect(mock.history.post).toHaveLength(1);
+      expect(mock.history).toHaveLength(1);
     },
   );
 
   it.each([
-    ['a time-out', (m: MockAdapter) => m.onGet('/x').timeout(), RequestFailureKind.receiveTimeout],
+    ['no answer', (route: RouteAnswer) => route.timeout(), RequestFailureKind.receiveTimeout],
+    [
+      'a body that never ends',
+      (route: RouteAnswer) => route.stallBody(json),
+      RequestFailureKind.receiveTimeout,
+    ],
     [
       'an aborted exchange',
-      (m: MockAdapter) => m.onGet('/x').abortRequest(),
+      (route: RouteAnswer) => route.abortRequest(),
       RequestFailureKind.cancel,
     ],
     [
       'a network failure',
-      (m: MockAdapter) =>
-        m.onGet('/x').reply((config) => {
-          throw new AxiosError(
-            'Network Error',
-            AxiosError.ERR_NETWORK,
-            config as InternalAxiosRequestConfig,
-          );
-        }),
+      (route: RouteAnswer) => route.networkError(),
       RequestFailureKind.connectionError,
     ],
-  ])('reports %s with its kind', async (_, arrange, kind) => {
-    const { client, mock, publisher } = setUp();
-    arrange(mock);
-    await expect(client.send({ method: 'GET', path: '/x' })).rejects.toMatchObject({
-      kind,
-      response: undefined,
-    });
-    expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'reports %s with its kind, the deadline counted over the whole exchange',
+    async (_, arrange, kind) => {
+      jest.useFakeTimers();
+      try {
+        const { client, mock, publisher } = setUp();
+        arrange(mock.onGet('/x'));
+        let isSettled = false;
+        const settled = client
+          .send({ method: 'GET', path: '/x' })
+          .catch((e: unknown) => e)
+          .finally(() => {
+            isSettled = true;
+          });
+        await jest.advanceTimersByTimeAsync(exchangeDeadline - 1);
+        expect(isSettled).toBe(kind !== RequestFailureKind.receiveTimeout);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await settled).toMatchObject({ kind, response: undefined });
+        expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('still hands the failure to the caller when publishing it fails', async () => {
     const client = new BackendClient({
@@ -212,7 +228,7 @@ describe('failures', () => {
         throw new Error('no view model');
       },
     });
-    new MockAdapter(client.instance).onGet('/x').reply(500);
+    mock.onGet('/x').reply(500);
     await expect(client.send({ method: 'GET', path: '/x' })).rejects.toBeInstanceOf(RequestFailure);
   });
 
@@ -221,7 +237,7 @@ describe('failures', () => {
     const second = { setCommonException: jest.fn() };
     const client = BackendClient.obtain({ exceptionHandler: () => first });
     expect(BackendClient.obtain({ exceptionHandler: () => second })).toBe(client);
-    new MockAdapter(client.instance).onGet('/x').reply(500);
+    mock.onGet('/x').reply(500);
     await client.send({ method: 'GET', path: '/x' }).catch(() => undefined);
     expect(first.setCommonException).toHaveBeenCalledTimes(1);
     expect(second.setCommonException).not.toHaveBeenCalled();
