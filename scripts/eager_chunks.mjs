@@ -16,7 +16,7 @@ import { join } from 'node:path';
 
 const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** How many parts the app chunk and the page's entry chunk are cut into (measured best). */
+/** The parts of the app chunk and of the entry chunk (other counts measured no better). */
 const appParts = 4;
 const entryParts = 3;
 
@@ -44,23 +44,36 @@ function chunkLayout(lines) {
 }
 
 /**
- * The modules dealt into `count` parts of about the same number of characters: the largest first,
- * each to the part that holds the fewest so far. A part only defines its modules (the entry starts
- * after the last part), so which part holds a module does not matter, and one large module (the
- * renderer) stands in a part of its own instead of holding up the modules after it.
+ * The modules cut into at most `count` runs, in their order, the largest run as small as it can be:
+ * one large module (the renderer) stands in a run of its own instead of making its run hold up
+ * the others. Runs rather than any mix of modules, since neighbouring modules (one library's)
+ * compress best together.
  */
 function partition(lines, modules, count) {
-  const sized = modules.map(([start, end]) => ({
-    module: [start, end],
-    size: lines.slice(start, end).reduce((sum, line) => sum + line.length + 1, 0),
-  }));
-  const parts = Array.from({ length: count }, () => ({ modules: [], size: 0 }));
-  for (const { module, size } of [...sized].sort((a, b) => b.size - a.size)) {
-    const lightest = parts.reduce((least, part) => (part.size < least.size ? part : least));
-    lightest.modules.push(module);
-    lightest.size += size;
+  const sizes = modules.map(([start, end]) =>
+    lines.slice(start, end).reduce((sum, line) => sum + line.length + 1, 0),
+  );
+  const runsWithin = (limit) => {
+    const runs = [[]];
+    let size = 0;
+    modules.forEach((module, index) => {
+      if (size + sizes[index] > limit && runs.at(-1).length > 0) {
+        runs.push([]);
+        size = 0;
+      }
+      runs.at(-1).push(module);
+      size += sizes[index];
+    });
+    return runs;
+  };
+  let low = Math.max(...sizes);
+  let high = sizes.reduce((sum, size) => sum + size, 0);
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (runsWithin(middle).length <= count) high = middle;
+    else low = middle + 1;
   }
-  return parts.filter((part) => part.modules.length > 0).map((part) => part.modules);
+  return runsWithin(low);
 }
 
 /** A source map (plain, or an index map of sections) for the same code one line further down. */
