@@ -42,7 +42,10 @@ export function appPortEnv(env) {
 /**
  * Links the chunks that the page's own scripts import as preloads, so that the browser fetches
  * them beside those scripts instead of only once they have run (the app's chunk with the start-up
- * sequence is one). Metro names each import's chunks in the importing module's `paths`.
+ * sequence is one). Metro names each import's chunks in the importing module's `paths`. The page's
+ * own scripts are linked first: a deferred script is fetched at a lower priority than a preload,
+ * and those scripts run first, so their bytes (and their compiling) should not wait behind the
+ * imported chunks'.
  */
 export function preloadImportedChunks(html, outDir) {
   const named = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
@@ -55,8 +58,11 @@ export function preloadImportedChunks(html, outDir) {
       }
     }
   }
-  const links = [...imported].map((chunk) => `<link rel="preload" as="script" href="${chunk}">`);
-  return links.length === 0 ? html : html.replace('</head>', `  ${links.join('\n  ')}\n  </head>`);
+  if (imported.size === 0) return html;
+  const links = [...named, ...imported].map(
+    (chunk) => `<link rel="preload" as="script" href="${chunk}">`,
+  );
+  return html.replace('</head>', `  ${links.join('\n  ')}\n  </head>`);
 }
 
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {

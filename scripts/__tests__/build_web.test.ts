@@ -18,7 +18,7 @@ function exported(scripts: Record<string, string>): { outDir: string; html: stri
 }
 
 describe('preloadImportedChunks', () => {
-  it('links each chunk that the page scripts import once, leaving out those the page names', () => {
+  it('links the page scripts, then each chunk that they import once', () => {
     const { outDir, html } = exported({
       'runtime.js': 'var x=1;',
       'index.js':
@@ -31,7 +31,12 @@ describe('preloadImportedChunks', () => {
     const links = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)">/g)].map(
       (match) => match[1],
     );
-    expect(links).toEqual([`${web}/main-1.js`, `${web}/extra-2.js`]);
+    expect(links).toEqual([
+      `${web}/runtime.js`,
+      `${web}/index.js`,
+      `${web}/main-1.js`,
+      `${web}/extra-2.js`,
+    ]);
     expect(page.indexOf('<link')).toBeLessThan(page.indexOf('</head>'));
   });
 
