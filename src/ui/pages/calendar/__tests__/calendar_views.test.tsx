@@ -15,6 +15,7 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { DataStoreService } from '@/services/store/data_store_service';
+import * as NotoSansJpTextModule from '@/ui/common/component/text/noto_sans_jp_text';
 import { closeTopModal, ModalHost } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -366,6 +367,28 @@ describe('the day and week grids', () => {
     [-60, 70, null],
   ])('a swipe by %d across and %d down moves by %s', (dx, dy, step) => {
     expect(swipeStep(dx, dy)).toBe(step);
+  });
+
+  it('draws a week card once: a picked slot, the load’s end and a step leave drawn cards alone', async () => {
+    const drawn = jest.spyOn(NotoSansJpTextModule, 'StyledText');
+    const weekCards = () =>
+      drawn.mock.calls.filter(([props]) => props.testID === 'week-schedule-card').length;
+    const plan = (id: number, day: number) =>
+      morningYoga.copyWith({ id, startAt: DateTime.local(2024, 6, day, 9) });
+    // Every load answers all three: the week shown draws only its own.
+    backend(plan(1, 5), plan(2, 6), plan(3, 12));
+    showView(CalendarTabType.week, <Dated view={CalendarWeeklyView} />);
+    await frames();
+    expect(screen.getAllByTestId('week-schedule-card')).toHaveLength(2);
+    expect(weekCards()).toBe(2);
+
+    act(() => calendarProvider.read().setWeeklySelectedDateTime(DateTime.local(2024, 6, 4, 9)));
+    expect(weekCards()).toBe(2);
+
+    await act(async () => fireEvent.press(screen.getByTestId('calendar-next')));
+    await frames();
+    expect(screen.getAllByTestId('week-schedule-card')).toHaveLength(1);
+    expect(weekCards()).toBe(3);
   });
 
   it('draws a plan that runs past midnight on both days of the week', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { type Schedule } from '@/models/dto/schedule';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -25,6 +26,13 @@ const TODAY_COLOR = argbToCss(0xff62b6ff);
 export function dayTitle(date: DateTime): string {
   return `${DateFormatter.slashFormattedDate(date)}(${DateFormatter.getJapaneseWeekday(date)})`;
 }
+
+const dayCard = (schedule: Schedule, width: number, height: number) => (
+  <DayScheduleCard schedule={schedule} width={width} height={height} />
+);
+const weekCard = (schedule: Schedule, width: number, height: number) => (
+  <WeekScheduleCard schedule={schedule} width={width} height={height} />
+);
 
 /** The day view: one day of hourly slots, first scrolled to the hour before now; drawn again, where it stood. */
 export function CalendarDailyView({ place }: { readonly place: ShownPlace }) {
@@ -51,6 +59,7 @@ export function CalendarDailyView({ place }: { readonly place: ShownPlace }) {
       <ScheduleTimeGrid
         mode="day"
         date={date}
+        range={range}
         dataSource={view.dataSource}
         hourRowHeight={100}
         scrollOffsetMinutes={scrollOffset}
@@ -61,9 +70,7 @@ export function CalendarDailyView({ place }: { readonly place: ShownPlace }) {
         onPressSchedule={(schedule) =>
           DetachedTask.run(CalendarUtils.transitionToDetailPage(view.isShown, schedule))
         }
-        renderCard={(schedule, width, height) => (
-          <DayScheduleCard schedule={schedule} width={width} height={height} />
-        )}
+        renderCard={dayCard}
       />
     </View>
   );
@@ -94,6 +101,7 @@ export function CalendarWeeklyView({ place }: { readonly place: ShownPlace }) {
       <ScheduleTimeGrid
         mode="week"
         date={date}
+        range={range}
         dataSource={view.dataSource}
         hourRowHeight={48}
         scrollOffsetMinutes={scrollOffset}
@@ -104,9 +112,7 @@ export function CalendarWeeklyView({ place }: { readonly place: ShownPlace }) {
         onPressSchedule={(schedule) =>
           DetachedTask.run(CalendarUtils.transitionToDetailPage(view.isShown, schedule))
         }
-        renderCard={(schedule, width, height) => (
-          <WeekScheduleCard schedule={schedule} width={width} height={height} />
-        )}
+        renderCard={weekCard}
         dateStrip={<WeekDateStrip days={CalendarRanges.days(range)} />}
       />
     </View>

@@ -1,10 +1,15 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, type TextStyle, View } from 'react-native';
 
 import { ScheduleType } from '@/constants/enums/calendar/schedule_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type Schedule } from '@/models/dto/schedule';
-import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import {
+  NotoSansJpText,
+  notoSansJpTextStyle,
+  StyledText,
+} from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
@@ -101,8 +106,16 @@ export function DayScheduleCard({
   );
 }
 
-/** The week view's card: the title alone, filling the card. */
-export function WeekScheduleCard({
+/** The look of a week card's title, which is the card itself: one element per card keeps a busy week light. */
+const weekTitleStyle: TextStyle = {
+  ...notoSansJpTextStyle({ text: '', type: TextThemeType.label4, textColor: AppColors.white }),
+  borderRadius: 4,
+  padding: 2,
+  overflow: 'hidden',
+};
+
+/** The week view's card: the title alone, filling the card. Drawn again only when its plan or size changes. */
+export const WeekScheduleCard = memo(function WeekScheduleCard({
   schedule,
   width,
   height,
@@ -112,22 +125,21 @@ export function WeekScheduleCard({
   readonly height: number;
 }) {
   const fits = width - 4 > 0 && height - 4 > 0;
+  const backgroundColor = scheduleColor(schedule);
+  if (!fits) {
+    return (
+      <View testID="week-schedule-card" style={[styles.weekCard, { backgroundColor, height }]} />
+    );
+  }
   return (
-    <View
+    <StyledText
       testID="week-schedule-card"
-      style={[styles.weekCard, { backgroundColor: scheduleColor(schedule), height }]}
-    >
-      {fits ? (
-        <NotoSansJpText
-          text={schedule.contents.title}
-          type={TextThemeType.label4}
-          textColor={AppColors.white}
-          maxLines={Math.max(1, Math.trunc((height - 4) / 14))}
-        />
-      ) : null}
-    </View>
+      text={schedule.contents.title}
+      style={{ ...weekTitleStyle, backgroundColor, height }}
+      maxLines={Math.max(1, Math.trunc((height - 4) / 14))}
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 4, padding: 6, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
@@ -6,6 +6,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type Schedule } from '@/models/dto/schedule';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
 import {
   ScrollNotificationCalendar,
@@ -136,6 +137,8 @@ function cardBox(place: CardPlace, dayWidth: number): { left: number; width: num
 export type ScheduleTimeGridProps = {
   readonly mode: 'day' | 'week';
   readonly date: DateTime;
+  /** The days the grid shows: plans outside them are not handed to the control. */
+  readonly range: VisibleRange;
   readonly dataSource: ScheduleDataSource;
   readonly hourRowHeight: number;
   /** Minutes from 00:00 to which the grid first scrolls, unless it stood at `scrollPlace` before. */
@@ -145,6 +148,7 @@ export type ScheduleTimeGridProps = {
   readonly isLoading: boolean;
   readonly onPressSlot: (date: DateTime) => void;
   readonly onPressSchedule: (schedule: Schedule) => void;
+  /** Draws a plan's card; kept the same from one drawing to the next, so that unchanged cards are not drawn again. */
   readonly renderCard: (schedule: Schedule, width: number, height: number) => ReactNode;
   /** The strip of dates that stays above the scrolling slots; none on the day view. */
   readonly dateStrip?: ReactNode;
@@ -161,6 +165,61 @@ function HourLabel({ hour }: { readonly hour: number }) {
   );
 }
 
+const noHeader = () => null;
+/** Given once for all, so that the control's cells and plans keep what they drew when nothing of theirs changed. */
+const noAccessibilityProps = Object.freeze({});
+const plainSlot: ViewStyle = Object.freeze({ borderColor: AppColors.divider });
+const selectedSlot: ViewStyle = CalendarConstants.selectedScheduleDecoration;
+
+type PlanCardProps = {
+  readonly schedule: Schedule;
+  readonly title: string;
+  readonly top: string;
+  readonly height: string;
+  readonly left: number;
+  readonly width: number;
+  readonly cardHeight: number;
+  readonly onPress: (() => void) | undefined;
+  readonly disabled: boolean | undefined;
+  readonly renderCard: ScheduleTimeGridProps['renderCard'];
+};
+
+/**
+ * A plan's tappable card at its place in the day. Drawn again only when its plan, place or size changes: a tap on
+ * a slot or a new list redraws the control, not the cards that stay as they were.
+ */
+const PlanCard = memo(function PlanCard({
+  schedule,
+  title,
+  top,
+  height,
+  left,
+  width,
+  cardHeight,
+  onPress,
+  disabled,
+  renderCard,
+}: PlanCardProps) {
+  const place = useMemo(
+    () => [styles.event, { top, height, left, width }],
+    [top, height, left, width],
+  );
+  return (
+    <Pressable
+      testID="schedule-event"
+      accessibilityLabel={title}
+      onPress={onPress}
+      disabled={disabled}
+      style={place}
+    >
+      {renderCard(schedule, width, cardHeight)}
+    </Pressable>
+  );
+});
+
+/** The start of the day after `date`'s. */
+const nextDayOf = (date: DateTime) => DateTime.local(date.year, date.month, date.day + 1);
+
 /**
  * A day or week of hourly slots from 0 to 24 h with the plans drawn over them. The slots scroll in our own
  * container, which shows and hides the tab bar as the member scrolls; the control itself is laid out whole.
@@ -168,6 +227,7 @@ function HourLabel({ hour }: { readonly hour: number }) {
 export function ScheduleTimeGrid({
   mode,
   date,
+  range,
   dataSource,
   hourRowHeight,
   scrollOffsetMinutes,
@@ -188,20 +248,74 @@ export function ScheduleTimeGrid({
     );
     return { events: shownEvents, places: cardPlaces };
   }, [dataSource]);
+  // When the range moves, the list of the range left is let go at once rather than drawn once more for it.
+  const firstMs = range.first.millisecondsSinceEpoch;
+  const endMs = nextDayOf(range.last).millisecondsSinceEpoch;
+  const rangeEvents = useMemo(
+    () => events.filter((event) => event.start.getTime() < endMs && event.end.getTime() > firstMs),
+    [events, firstMs, endMs],
+  );
+  const dateMs = date.millisecondsSinceEpoch;
+  const shownDate = useMemo(() => new Date(dateMs), [dateMs]);
 
-  const slotStyle = (slotDate?: Date, hourRowIndex?: number): ViewStyle => {
-    const slot = slotDate ? DateTime.fromDate(slotDate) : null;
-    const isSelected =
-      selected !== null &&
-      slot !== null &&
-      slot.year === selected.year &&
-      slot.month === selected.month &&
-      slot.day === selected.day &&
-      hourRowIndex === selected.hour;
-    return isSelected
-      ? { ...CalendarConstants.selectedScheduleDecoration }
-      : { borderColor: AppColors.divider };
-  };
+  // The control is handed the same functions from one drawing to the next; they reach the latest handlers.
+  const handlers = useRef({ onPressSlot, onPressSchedule });
+  useEffect(() => {
+    handlers.current = { onPressSlot, onPressSchedule };
+  }, [onPressSlot, onPressSchedule]);
+  const onPressCell = useCallback(
+    (pressed: Date) => handlers.current.onPressSlot(DateTime.fromDate(pressed)),
+    [],
+  );
+  const onPressEvent = useCallback(
+    (event: ScheduleEvent) => handlers.current.onPressSchedule(event.schedule),
+    [],
+  );
+
+  const slotStyle = useCallback(
+    (slotDate?: Date, hourRowIndex?: number): ViewStyle => {
+      if (selected === null || slotDate === undefined || hourRowIndex !== selected.hour) {
+        return plainSlot;
+      }
+      const isSelected =
+        slotDate.getFullYear() === selected.year &&
+        slotDate.getMonth() + 1 === selected.month &&
+        slotDate.getDate() === selected.day;
+      return isSelected ? selectedSlot : plainSlot;
+    },
+    [selected],
+  );
+
+  const renderEvent = useCallback(
+    (
+      event: ScheduleEvent,
+      touchable: { key?: string; style?: unknown; onPress?: () => void; disabled?: boolean },
+    ) => {
+      const { key, style, onPress, disabled } = touchable;
+      // A plan ending at 00:00 reaches the next day by nothing: no card there.
+      if (drawnMinutes(event) <= 0) return <View key={key} />;
+      // Of the control's placing only the height in the day is kept; across the day the card stands in its column.
+      const placing = StyleSheet.flatten(style as ViewStyle) as ViewStyle;
+      const { top, height, share } = cardPlacing(placing.top, placing.height);
+      const box = cardBox(places.get(event.schedule) ?? { column: 0, columns: 1 }, cellWidth);
+      return (
+        <PlanCard
+          key={key}
+          schedule={event.schedule}
+          title={event.title}
+          top={top}
+          height={height}
+          left={box.left}
+          width={box.width}
+          cardHeight={(share / 100) * HOURS * hourRowHeight}
+          onPress={onPress}
+          disabled={disabled}
+          renderCard={renderCard}
+        />
+      );
+    },
+    [places, cellWidth, hourRowHeight, renderCard],
+  );
 
   return (
     <View
@@ -221,8 +335,8 @@ export function ScheduleTimeGrid({
         >
           <Calendar<ScheduleEvent>
             mode={mode}
-            date={date.toDate()}
-            events={events}
+            date={shownDate}
+            events={rangeEvents}
             // The control takes three rows off its height for its header; its body then holds the 24 hours whole.
             height={(HOURS + 3) * hourRowHeight}
             hourRowHeight={hourRowHeight}
@@ -236,37 +350,15 @@ export function ScheduleTimeGrid({
             showAllDayEventCell={false}
             hourComponent={HourLabel}
             calendarCellStyle={slotStyle}
+            calendarCellAccessibilityProps={noAccessibilityProps}
+            eventCellAccessibilityProps={noAccessibilityProps}
             // The control cuts plans at midnight into a piece per day; their places across the day are ours
             // (`placeCards`), not its overlap offsets.
             enableEnrichedEvents
-            renderHeader={() => null}
-            onPressCell={(pressed) => onPressSlot(DateTime.fromDate(pressed))}
-            onPressEvent={(event) => onPressSchedule(event.schedule)}
-            renderEvent={(event, touchable) => {
-              const { key, ...rest } = touchable;
-              // A plan ending at 00:00 reaches the next day by nothing: no card there.
-              if (drawnMinutes(event) <= 0) return <View key={key} />;
-              // Of the control's placing only the height in the day is kept; across the day the card stands in its column.
-              const placing = StyleSheet.flatten(rest.style) as ViewStyle;
-              const { top, height, share } = cardPlacing(placing.top, placing.height);
-              const cardHeight = (share / 100) * HOURS * hourRowHeight;
-              const box = cardBox(
-                places.get(event.schedule) ?? { column: 0, columns: 1 },
-                cellWidth,
-              );
-              return (
-                <Pressable
-                  key={key}
-                  testID="schedule-event"
-                  accessibilityLabel={event.title}
-                  onPress={rest.onPress}
-                  disabled={rest.disabled}
-                  style={[styles.event, { top, height, left: box.left, width: box.width }]}
-                >
-                  {renderCard(event.schedule, box.width, cardHeight)}
-                </Pressable>
-              );
-            }}
+            renderHeader={noHeader}
+            onPressCell={onPressCell}
+            onPressEvent={onPressEvent}
+            renderEvent={renderEvent}
           />
         </ScrollNotificationCalendar>
       ) : null}
