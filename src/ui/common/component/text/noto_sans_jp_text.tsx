@@ -1,4 +1,4 @@
-import { type ColorValue, type TextStyle } from 'react-native';
+import { type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import type { TextThemeType } from '@/constants/enums/common/text_type';
 import { AppText } from '@/ui/common/component/text/app_text';
@@ -25,7 +25,7 @@ export const defaultTextStyle: TextStyle = { fontFamily: fontFace(FontFamily.not
 type StyledTextProps = Pick<
   NotoSansJpTextProps,
   'text' | 'overflow' | 'maxLines' | 'textAlign' | 'testID'
-> & { readonly style: TextStyle };
+> & { readonly style: StyleProp<TextStyle> };
 
 /** A text drawn with a resolved style; system font scaling stays off throughout the app. */
 export function StyledText({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, type TextStyle, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScheduleType } from '@/constants/enums/calendar/schedule_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -61,8 +61,8 @@ export function ScheduleIcon() {
   );
 }
 
-/** The day view's card: title, planned times and the lesson image. */
-export function DayScheduleCard({
+/** The day view's card: title, planned times and the lesson image. Drawn again only when its plan or size changes. */
+export const DayScheduleCard = memo(function DayScheduleCard({
   schedule,
   width,
   height,
@@ -104,15 +104,7 @@ export function DayScheduleCard({
       </View>
     </View>
   );
-}
-
-/** The look of a week card's title, which is the card itself: one element per card keeps a busy week light. */
-const weekTitleStyle: TextStyle = {
-  ...notoSansJpTextStyle({ text: '', type: TextThemeType.label4, textColor: AppColors.white }),
-  borderRadius: 4,
-  padding: 2,
-  overflow: 'hidden',
-};
+});
 
 /** The week view's card: the title alone, filling the card. Drawn again only when its plan or size changes. */
 export const WeekScheduleCard = memo(function WeekScheduleCard({
@@ -125,25 +117,40 @@ export const WeekScheduleCard = memo(function WeekScheduleCard({
   readonly height: number;
 }) {
   const fits = width - 4 > 0 && height - 4 > 0;
-  const backgroundColor = scheduleColor(schedule);
   if (!fits) {
     return (
-      <View testID="week-schedule-card" style={[styles.weekCard, { backgroundColor, height }]} />
+      <View
+        testID="week-schedule-card"
+        style={[styles.weekCard, cardColor(schedule), { height }]}
+      />
     );
   }
   return (
     <StyledText
       testID="week-schedule-card"
       text={schedule.contents.title}
-      style={{ ...weekTitleStyle, backgroundColor, height }}
+      style={[styles.weekTitle, cardColor(schedule), { height }]}
       maxLines={Math.max(1, Math.trunc((height - 4) / 14))}
     />
   );
 });
 
+/** The week card's fill, as a registered style: the browser then gives it a class rather than inline values. */
+const cardColor = (schedule: Schedule) =>
+  schedule.type === ScheduleType.live ? styles.live : styles.vod;
+
+const weekCardBox = { borderRadius: 4, padding: 2, overflow: 'hidden' } as const;
+
 const styles = StyleSheet.create({
   card: { borderRadius: 4, padding: 6, overflow: 'hidden' },
-  weekCard: { borderRadius: 4, padding: 2, overflow: 'hidden' },
+  weekCard: weekCardBox,
+  // The week card's title is the card itself: one element per card keeps a busy week light.
+  weekTitle: {
+    ...notoSansJpTextStyle({ text: '', type: TextThemeType.label4, textColor: AppColors.white }),
+    ...weekCardBox,
+  },
+  live: { backgroundColor: CalendarConstants.liveColor },
+  vod: { backgroundColor: CalendarConstants.vodColor },
   dayRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   icon: { flexShrink: 0, width: 20, height: 20 },
