@@ -224,6 +224,9 @@ async function heapAfterCollection(page, titles) {
 }
 
 const noLoadingOverlay = () => !document.querySelector('[data-testid="circular-loading-overlay"]');
+/** The day and week grids draw a new list's cards in slices and are busy until the last stands. */
+const cardsDrawn = () =>
+  !document.querySelector('[data-testid="schedule-time-grid"][aria-busy="true"]');
 
 /** One step of a calendar view whose range answers; the longest task from the tap until drawn. */
 async function calendarStep(support, page) {
@@ -234,6 +237,7 @@ async function calendarStep(support, page) {
   await support.visible(page, 'calendar-next').click();
   await answered;
   await page.waitForFunction(noLoadingOverlay, undefined, { timeout: 30_000 });
+  await page.waitForFunction(cardsDrawn, undefined, { timeout: 30_000 });
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return longestTask(page, from, await pageNow(page));
 }

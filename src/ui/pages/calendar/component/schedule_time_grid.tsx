@@ -1,4 +1,13 @@
-import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
@@ -240,14 +249,18 @@ export function ScheduleTimeGrid({
   dateStrip,
 }: ScheduleTimeGridProps) {
   const [cellWidth, setCellWidth] = useState(0);
+  // A new list's cards are drawn in the background, a slice at a time, so that a week of many plans never holds
+  // up a tap or a frame; until they stand, the grid tells it is busy.
+  const drawnSource = useDeferredValue(dataSource);
+  const isDrawing = drawnSource !== dataSource;
   // Worked out once per loaded list: a tap on a slot or a scroll draws the grid again, not this.
   const { events, places } = useMemo(() => {
-    const shownEvents = scheduleEvents(dataSource);
+    const shownEvents = scheduleEvents(drawnSource);
     const cardPlaces = new Map(
       placeCards(shownEvents).map((place, index) => [shownEvents[index]!.schedule, place] as const),
     );
     return { events: shownEvents, places: cardPlaces };
-  }, [dataSource]);
+  }, [drawnSource]);
   // When the range moves, the list of the range left is let go at once rather than drawn once more for it.
   const firstMs = range.first.millisecondsSinceEpoch;
   const endMs = nextDayOf(range.last).millisecondsSinceEpoch;
@@ -320,6 +333,7 @@ export function ScheduleTimeGrid({
   return (
     <View
       testID="schedule-time-grid"
+      aria-busy={isDrawing}
       style={styles.body}
       onLayout={(event) => {
         // The ruler takes 50; the days share the rest.
