@@ -83,6 +83,26 @@ function initialJs(dist) {
   );
 }
 
+/** What the page prints once `visible` holds. */
+const shownMessage = '__zv_bench_shown';
+
+/**
+ * Resolves when the page prints `shownMessage`. The wait puts nothing into the page: Playwright's
+ * `waitForFunction` first evaluates its own script there (about 10 ms of the main thread), which
+ * lands within our start, whose load event comes before the login texts, and after the blank
+ * app's text.
+ */
+function shownPrinted(page) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('not shown within 30 s')), 30_000);
+    page.on('console', (message) => {
+      if (message.text() !== shownMessage) return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
 /** One visit: first paint, bytes until load and the time when `visible` first holds. */
 async function visit(browser, url, visible) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -91,15 +111,20 @@ async function visit(browser, url, visible) {
     content: `(() => {
       const visible = ${visible.toString()};
       const check = () => {
-        if (document.body && visible()) window.__shownAt = performance.now();
-        else requestAnimationFrame(check);
+        if (document.body && visible()) {
+          window.__shownAt = performance.now();
+          console.debug(${JSON.stringify(shownMessage)});
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     })();`,
   });
   const page = await context.newPage();
+  const shown = shownPrinted(page);
+  // Awaited below, once the page has loaded; a timeout meanwhile is not left unhandled.
+  shown.catch(() => undefined);
   await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 30_000 });
+  await shown;
   const shownMs = await page.evaluate(() => window.__shownAt);
   const figures = await page.evaluate(async (shownAt) => {
     const paint = await new Promise((resolve) => {
