@@ -38,6 +38,27 @@ describe('app start', () => {
     });
   });
 
+  it("the login page's first frame already lays its buttons out at their width", async () => {
+    const page = await newPhonePage(browser);
+    // The width of the first button in the first frame that holds the start content.
+    await page.addInitScript(() => {
+      const check = () => {
+        const button = document.querySelector('[data-testid="login-start-signup"]');
+        if (button)
+          (window as { firstFrameWidth?: number }).firstFrameWidth =
+            button.getBoundingClientRect().width;
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+    await page.goto(baseUrl());
+    await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
+    // The screen's 390 pt less the page's side margins.
+    expect(
+      await page.evaluate(() => (window as { firstFrameWidth?: number }).firstFrameWidth),
+    ).toBe(342);
+  });
+
   it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
     const page = await newPhonePage(browser);
     const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];

@@ -164,7 +164,9 @@ const blankTextShown = () =>
   );
 const loginStartShown = () => {
   const start = document.querySelector('[data-testid="login-start-content"]');
-  if (!start || start.getBoundingClientRect().height === 0) return false;
+  // A box without width shows nothing either: its texts are in the page, not yet on the screen.
+  const box = start?.getBoundingClientRect();
+  if (!box || box.width === 0 || box.height === 0) return false;
   return ['新しくはじめる', 'ログイン', '利用規約', 'プライバシーポリシー'].every((text) =>
     start.textContent.includes(text),
   );

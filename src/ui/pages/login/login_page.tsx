@@ -28,7 +28,10 @@ const PAGE_ANIMATION_MS = 300;
  */
 function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const isSignUp = useViewModelState(viewModel, (state) => state.isSignUp);
-  const [width, setWidth] = useState(0);
+  // The page view spans the window (the phone column in a browser), so the first frame already
+  // lays the buttons out at their width; the measured width only corrects it.
+  const { width: windowWidth } = useWindowDimensions();
+  const [width, setWidth] = useState(windowWidth);
   const [page, setPage] = useState(0);
   const [isMoving, setMoving] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
