@@ -22,15 +22,23 @@ function firebaseCliPath(): string {
 }
 
 /**
+ * Where the emulator's own ports listen: this machine only, whatever address the stack serves on.
+ * The stack may serve a phone on the local network (`ZV_STACK_HOST`), but only through the
+ * origin-checking proxy on `authPort`; on that address the emulator's own port would let any device
+ * of the network past the proxy, and its hub and log stream are for the tools on this machine.
+ */
+const emulatorHost = '127.0.0.1';
+
+/**
  * The emulator configuration; written into the emulator's own working folder under `.data/`. The
  * emulator listens on a port of its own, behind the origin-checking proxy on `authPort`.
  */
 export function emulatorConfig(config: StackConfig, emulatorPort: number) {
   return {
     emulators: {
-      auth: { port: emulatorPort, host: config.host },
-      hub: { port: config.emulatorHubPort, host: config.host },
-      logging: { port: config.emulatorLoggingPort, host: config.host },
+      auth: { port: emulatorPort, host: emulatorHost },
+      hub: { port: config.emulatorHubPort, host: emulatorHost },
+      logging: { port: config.emulatorLoggingPort, host: emulatorHost },
       ui: { enabled: false },
       singleProjectMode: true,
     },
@@ -70,8 +78,8 @@ export async function startIdentityEmulator(
   if (await isUp(baseUrl)) {
     throw new Error(`Port ${config.authPort} already has an identity emulator; stop it first.`);
   }
-  const emulatorPort = await freePort(config.host);
-  const emulatorUrl = `http://${config.host}:${emulatorPort}`;
+  const emulatorPort = await freePort(emulatorHost);
+  const emulatorUrl = `http://${emulatorHost}:${emulatorPort}`;
   const workDir = path.join(devstackRoot, '.data', `emulator-${config.authPort}`);
   await mkdir(workDir, { recursive: true });
   await writeFile(
@@ -124,6 +132,7 @@ export async function startIdentityEmulator(
     proxy = await startIdentityProxy({
       host: config.host,
       port: config.authPort,
+      emulatorHost,
       emulatorPort,
       allowOrigin,
     });

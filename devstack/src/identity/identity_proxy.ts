@@ -23,11 +23,12 @@ export async function freePort(host: string): Promise<number> {
 export async function startIdentityProxy(options: {
   host: string;
   port: number;
+  emulatorHost: string;
   emulatorPort: number;
   /** Whether a page of the origin may call the emulator; a request without one is a tool's. */
   allowOrigin: (origin: string) => boolean;
 }): Promise<{ server: Server; stop(): Promise<void> }> {
-  const { host, port, emulatorPort, allowOrigin } = options;
+  const { host, port, emulatorHost, emulatorPort, allowOrigin } = options;
   const server = createServer((request, response) => {
     const origin = request.headers.origin;
     if (origin !== undefined && !allowOrigin(origin)) {
@@ -38,7 +39,7 @@ export async function startIdentityProxy(options: {
     }
     const upstream = forward(
       {
-        host,
+        host: emulatorHost,
         port: emulatorPort,
         method: request.method,
         path: request.url,
