@@ -24,6 +24,16 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
   registerTaskAsync: jest.fn(async () => undefined),
 }));
+// The wrapper imports each call from its own module of the package: each is the mock above.
+for (const name of [
+  'getDevicePushTokenAsync',
+  'NotificationPermissions',
+  'NotificationsEmitter',
+  'NotificationsHandler',
+  'registerTaskAsync',
+]) {
+  jest.mock(`expo-notifications/build/${name}`, () => jest.requireMock('expo-notifications'));
+}
 jest.mock('expo-task-manager', () => ({ defineTask: jest.fn() }));
 // The animation view draws through a native command; a plain view with the same handle stands in.
 jest.mock('lottie-react-native', () => {

@@ -17,6 +17,11 @@ const qrCodeLogo = path.join(
   'src/LogoSVG/index.js',
 );
 
+// The QR code draws from the encoder's matrix alone; the package's browser entry around it adds
+// canvas and SVG-text renderers that are never called. The phone takes the encoder itself, found
+// from the QR code's package as its own import would be.
+const qrCodeEncoder = 'qrcode/lib/core/qrcode.js';
+
 // The document database SDK imports a regular-expression engine for the string functions of its
 // pipeline queries (like, regex_contains, regex_match), which only a pipeline evaluates and each
 // guards with a try. The app listens to documents and ordered, limited collection queries and
@@ -50,6 +55,27 @@ const svgElementsWeb = path.join(
   'lib/module/elements.web.js',
 );
 const isSvgModule = (modulePath) => modulePath.includes(`${path.sep}react-native-svg${path.sep}`);
+// The phone build takes the same cut from the package's sources: its entry adds the XML and CSS
+// loaders and re-exports the native views one by one, which nothing here draws with.
+const svgElementsPhone = path.join(
+  path.dirname(require.resolve('react-native-svg/package.json')),
+  'src/elements.ts',
+);
+
+// The worklets runtime installs fetch, XMLHttpRequest and their helpers on a worklet runtime only
+// when the whole bundle is loaded there ("bundle mode", which takes the package's own Metro and
+// Babel set-up). This build does not use it: the runtime of the off-thread JSON reads receives its
+// functions one by one, and the initializer that would install them runs on such a runtime only,
+// and only in that mode. So the phone bundle leaves the networking polyfills out.
+const isWorkletsInitializer = (modulePath) =>
+  modulePath.includes(
+    `${path.sep}react-native-worklets${path.sep}src${path.sep}initializers${path.sep}`,
+  );
+
+// The app SDK keeps its usage heartbeats in IndexedDB through the idb wrapper, and opens it only
+// where IndexedDB exists (and inside a try): never on the phone, which has none.
+const isFirebaseAppModule = (file) =>
+  file.includes(`${path.sep}node_modules${path.sep}@firebase${path.sep}app${path.sep}`);
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -63,7 +89,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: svgElementsWeb };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === 'qrcode' &&
+    context.originModulePath.includes('react-native-qrcode-svg')
+  ) {
+    return (resolveRequest ?? context.resolveRequest)(context, qrCodeEncoder, platform);
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg' &&
+    !isSvgModule(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: svgElementsPhone };
+  }
   if (platform !== 'web' && moduleName === 're2js' && isFirestoreModule(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === '../networking/install' &&
+    isWorkletsInitializer(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (platform !== 'web' && moduleName === 'idb' && isFirebaseAppModule(context.originModulePath)) {
     return { type: 'empty' };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -26,6 +26,27 @@ function exportBundle(platform, outDir) {
 const keptOutOfPhone = [
   { path: 'css-tree/', why: "the CSS-capable SVG loader's CSS parser" },
   { path: 're2js/', why: "the regular expressions of the document database's pipeline queries" },
+  {
+    path: 'react-native-svg/src/xml.tsx',
+    why: "the SVG package's XML loader (the phone takes its elements' module)",
+  },
+  {
+    path: 'react-native-worklets/src/networking/',
+    why: 'the networking polyfills of worklet runtimes that load the whole bundle',
+  },
+  {
+    path: 'idb/',
+    why: "the IndexedDB wrapper of the app SDK's heartbeats (no IndexedDB on the phone)",
+  },
+  { path: 'qrcode/lib/browser.js', why: "the QR encoder's canvas and SVG-text renderers" },
+  {
+    path: 'expo-notifications/build/index.js',
+    why: "the notification package's entry (scheduling, channels, badges, its push service)",
+  },
+  {
+    path: 'expo-notifications/build/DevicePushTokenAutoRegistration.fx.js',
+    why: "the automatic token registration with the notification package's push service",
+  },
   { path: 'tslib/tslib.js', why: 'the CommonJS build of tslib beside its ES module build' },
   {
     path: '@firebase/component/dist/index.cjs.js',

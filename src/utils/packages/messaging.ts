@@ -1,4 +1,15 @@
-import * as Notifications from 'expo-notifications';
+import type { NotificationResponse } from 'expo-notifications';
+// The calls are imported from their own modules: the package's entry would also bring scheduling,
+// channels, badges, topics, the token of its maker's push service and the automatic registration with
+// that service, none of which the app uses.
+import { getDevicePushTokenAsync } from 'expo-notifications/build/getDevicePushTokenAsync';
+import { requestPermissionsAsync } from 'expo-notifications/build/NotificationPermissions';
+import {
+  addNotificationResponseReceivedListener,
+  getLastNotificationResponseAsync,
+} from 'expo-notifications/build/NotificationsEmitter';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { registerTaskAsync } from 'expo-notifications/build/registerTaskAsync';
 import * as TaskManager from 'expo-task-manager';
 
 import { logger } from '@/utils/common/logger';
@@ -46,31 +57,28 @@ let launchingResponseId: Promise<string | null> = Promise.resolve(null);
 
 async function noteLaunchingResponse(): Promise<string | null> {
   try {
-    return (
-      (await Notifications.getLastNotificationResponseAsync())?.notification.request.identifier ??
-      null
-    );
+    return (await getLastNotificationResponseAsync())?.notification.request.identifier ?? null;
   } catch (error) {
     logger.error(`launching message not read: ${String(error)}`);
     return null;
   }
 }
 
-const isPush = (response: Notifications.NotificationResponse) => {
+const isPush = (response: NotificationResponse) => {
   const trigger = response.notification.request.trigger as { type?: unknown } | null;
   return trigger?.type === 'push';
 };
 
-const dataOf = (response: Notifications.NotificationResponse): TapData =>
+const dataOf = (response: NotificationResponse): TapData =>
   (response.notification.request.content.data ?? {}) as TapData;
 
 /** A local notification carries its ids as JSON text under "payload". */
-const payloadOf = (response: Notifications.NotificationResponse): string | null => {
+const payloadOf = (response: NotificationResponse): string | null => {
   const payload = dataOf(response).payload;
   return typeof payload === 'string' ? payload : null;
 };
 
-function onResponse(response: Notifications.NotificationResponse): void {
+function onResponse(response: NotificationResponse): void {
   const id = response.notification.request.identifier;
   if (readResponses.has(id)) return;
   // Without a root page listening the tap is lost, unless it launched the app: `getInitialMessage`
@@ -92,12 +100,12 @@ function onResponse(response: Notifications.NotificationResponse): void {
 export const Messaging: MessagingApi = {
   async initializeMessaging() {
     try {
-      await Notifications.registerTaskAsync(backgroundMessageTask);
+      await registerTaskAsync(backgroundMessageTask);
     } catch (error) {
       logger.error(`background message handler not registered: ${String(error)}`);
     }
     // Messages that arrive in the foreground are only logged: the app shows no notification itself.
-    Notifications.setNotificationHandler({
+    setNotificationHandler({
       handleNotification: async (notification) => {
         logger.debug(`foreground message: ${notification.request.identifier}`);
         return {
@@ -109,12 +117,12 @@ export const Messaging: MessagingApi = {
       },
     });
     launchingResponseId = noteLaunchingResponse();
-    Notifications.addNotificationResponseReceivedListener(onResponse);
+    addNotificationResponseReceivedListener(onResponse);
   },
 
   async getInitialMessage() {
     try {
-      const response = await Notifications.getLastNotificationResponseAsync();
+      const response = await getLastNotificationResponseAsync();
       if (!response) return;
       const id = response.notification.request.identifier;
       // The last response is the launching one only until the member taps another notification.
@@ -129,7 +137,7 @@ export const Messaging: MessagingApi = {
 
   async getToken() {
     try {
-      const token = await Notifications.getDevicePushTokenAsync();
+      const token = await getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data !== '' ? token.data : null;
     } catch (error) {
       logger.error(`getToken failed: ${String(error)}`);
@@ -138,7 +146,7 @@ export const Messaging: MessagingApi = {
   },
 
   async requestPermissions(): Promise<NotificationSettings> {
-    const result = await Notifications.requestPermissionsAsync({
+    const result = await requestPermissionsAsync({
       ios: {
         allowAlert: true,
         allowBadge: true,
