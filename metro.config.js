@@ -72,6 +72,11 @@ const isWorkletsInitializer = (modulePath) =>
     `${path.sep}react-native-worklets${path.sep}src${path.sep}initializers${path.sep}`,
   );
 
+// The native screens package's entry also exports its native tab bar, which only the navigators'
+// experimental native bottom tabs draw; the app's tabs are drawn by the JavaScript tab navigator.
+const isScreensEntry = (modulePath) =>
+  modulePath.endsWith(`${path.sep}react-native-screens${path.sep}src${path.sep}index.tsx`);
+
 // The app SDK keeps its usage heartbeats in IndexedDB through the idb wrapper, and opens it only
 // where IndexedDB exists (and inside a try): never on the phone, which has none.
 const isFirebaseAppModule = (file) =>
@@ -110,6 +115,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform !== 'web' &&
     moduleName === '../networking/install' &&
     isWorkletsInitializer(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform !== 'web' &&
+    moduleName === './components/tabs' &&
+    isScreensEntry(context.originModulePath)
   ) {
     return { type: 'empty' };
   }

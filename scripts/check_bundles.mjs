@@ -38,6 +38,10 @@ const keptOutOfPhone = [
     path: 'idb/',
     why: "the IndexedDB wrapper of the app SDK's heartbeats (no IndexedDB on the phone)",
   },
+  {
+    path: 'react-native-screens/src/components/tabs/',
+    why: "the native tab bar, which only the navigators' experimental native tabs draw",
+  },
   { path: 'qrcode/lib/browser.js', why: "the QR encoder's canvas and SVG-text renderers" },
   {
     path: 'expo-notifications/build/index.js',
