@@ -78,6 +78,11 @@ const keptOutOfFirstChunk = [
     path: 'react-native-svg/lib/module/xml.js',
     why: "the SVG package's XML loader, which the app never uses",
   },
+  {
+    path: 'src/ui/pages/login/component/login_form_content.tsx',
+    why: 'the login forms (fetched once the start content is drawn)',
+  },
+  { path: 'unicode-segmenter/', why: "the character counter's tables (they come with the fields)" },
 ];
 
 /** The sources of the browser's first app chunk, as paths relative to the project or under node_modules. */

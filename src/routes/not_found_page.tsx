@@ -1,16 +1,16 @@
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { ProfileEditConfirmBody } from '@/ui/pages/profile/component/profile_edit_confirm_body';
-import { StringUtils } from '@/utils/common/string_utils';
+import { CharacterUtils } from '@/utils/common/character_utils';
 
 /** The longest address the page repeats whole; a longer one is cut, so the way home stays on screen. */
 const SHOWN_ADDRESS_LENGTH = 40;
 
 /** The address as the page repeats it: whole up to the limit, else its start and "…". */
 function shownAddress(location: string): string {
-  return StringUtils.characterCount(location) <= SHOWN_ADDRESS_LENGTH
+  return CharacterUtils.characterCount(location) <= SHOWN_ADDRESS_LENGTH
     ? location
-    : `${StringUtils.limitCharacters(location, SHOWN_ADDRESS_LENGTH - 1)}…`;
+    : `${CharacterUtils.limitCharacters(location, SHOWN_ADDRESS_LENGTH - 1)}…`;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { collectGraphemes } from 'unicode-segmenter/grapheme';
-
 import { logger } from '@/utils/common/logger';
 
 const JAPANESE = /[\u3040-\u309F]|[\u30A0-\u30FF]|[\uFF66-\uFF9F]|[\u4E00-\u9FFF]/;
@@ -13,34 +11,7 @@ function utf8ByteLength(text: string): number {
   return bytes;
 }
 
-/**
- * User-perceived characters (extended grapheme clusters). The phone's engine has no `Intl.Segmenter`, so the
- * split comes from one library on every engine: a limit counts and cuts alike on the phone and in the browser.
- */
-function characters(text: string): string[] {
-  return collectGraphemes(text);
-}
-
 export const StringUtils = {
-  /** The characters a member sees, one text each: "👨‍👩‍👧" is one, as is "か" with its sound mark. */
-  characters(text: string): string[] {
-    return characters(text);
-  },
-
-  /**
-   * The number of characters a member sees: "🏃‍♀️走る花子😀" is 6, where its UTF-16 length is 12. Every length
-   * limit and counter counts this way.
-   */
-  characterCount(text: string): number {
-    return characters(text).length;
-  },
-
-  /** The text cut to at most `max` characters as `characterCount` counts them, never inside one. */
-  limitCharacters(text: string, max: number): string {
-    const parts = characters(text);
-    return parts.length <= max ? text : parts.slice(0, max).join('');
-  },
-
   /**
    * "_" before every capital A-Z that directly follows a lower-case a-z, then all lower case:
    * clickVodStart → click_vod_start, coachMarkV170 → coach_mark_v170. Analytics names, page ids, health-record

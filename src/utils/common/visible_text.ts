@@ -1,5 +1,5 @@
 import { COMMENT_MAX_LENGTH, NICKNAME_MAX_LENGTH } from '@/constants/constants/input_limits';
-import { StringUtils } from '@/utils/common/string_utils';
+import { CharacterUtils } from '@/utils/common/character_utils';
 
 /**
  * The rules for a text that other people see (a nickname, a live comment): one module for every
@@ -38,7 +38,7 @@ export const VisibleText = {
   problem(text: string, rule: VisibleTextRule): string | null {
     if (loneSurrogate.test(text) || hiddenControls.test(text)) return unusableCharacterMessage;
     if (text.replace(invisible, '') === '') return rule.emptyMessage;
-    const characters = StringUtils.characters(text);
+    const characters = CharacterUtils.characters(text);
     if (characters.length > rule.max) return `${rule.max}文字以内で入力してください。`;
     if (
       characters.some((character) => Array.from(character).length > MAX_CODE_POINTS_PER_CHARACTER)

@@ -9,18 +9,36 @@ import {
   View,
 } from 'react-native';
 
+import { LazyComponent, loadComponent } from '@/routes/lazy_page';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
+import { useAfterFirstFrames } from '@/ui/common/component/hooks/use_after_first_frames';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { LoginBgImage } from './component/login_bg_image';
-import { LoginForm, type LoginPager, LoginSignUpForm } from './component/login_form_content';
+import type { LoginPager } from './component/login_form_content';
 import { LoginStartContent } from './component/login_start_content';
 import { SessionEndedNotice } from './component/session_ended_notice';
 import { loginAreaFlexes } from './login_layout';
 import { LoginViewModel } from './login_view_model';
 
 const PAGE_ANIMATION_MS = 300;
+
+/**
+ * The forms, with their fields, checks and character counter, are drawn only after a tap on the start
+ * content: a chunk of their own, fetched once the start content is on the screen.
+ */
+const loadForms = () => import('./component/login_form_content');
+const FORM_NAMES = ['LoginForm', 'LoginSignUpForm'] as const;
+
+function useFormsAhead() {
+  const drawn = useAfterFirstFrames();
+  useEffect(() => {
+    if (!drawn) return;
+    // A failure here is left to the form itself, which loads again when shown and offers a retry.
+    for (const name of FORM_NAMES) loadComponent(name, loadForms).catch(() => undefined);
+  }, [drawn]);
+}
 
 /**
  * The two pages below the slideshow: the start content, then a form. Only the buttons move
@@ -36,6 +54,7 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const [isMoving, setMoving] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const mounted = useRef(true);
+  useFormsAhead();
 
   useEffect(() => {
     mounted.current = true;
@@ -94,11 +113,12 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
         </View>
         <View style={{ width }}>
           {shows(1) ? (
-            isSignUp ? (
-              <LoginSignUpForm viewModel={viewModel} pager={pager} />
-            ) : (
-              <LoginForm viewModel={viewModel} pager={pager} />
-            )
+            <LazyComponent
+              key={isSignUp ? FORM_NAMES[1] : FORM_NAMES[0]}
+              name={isSignUp ? FORM_NAMES[1] : FORM_NAMES[0]}
+              loader={loadForms}
+              props={{ viewModel, pager }}
+            />
           ) : null}
         </View>
       </Animated.View>

@@ -6,7 +6,7 @@ import { AppTextInput } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { fieldRingProps } from '@/ui/themes/focus_ring';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
-import { StringUtils } from '@/utils/common/string_utils';
+import { CharacterUtils } from '@/utils/common/character_utils';
 
 export type CommentTextFieldProps = {
   readonly value: string;
@@ -35,7 +35,7 @@ export function CommentTextField({
         value={value}
         onChangeText={
           onChangeText &&
-          ((text) => onChangeText(StringUtils.limitCharacters(text, COMMENT_MAX_LENGTH)))
+          ((text) => onChangeText(CharacterUtils.limitCharacters(text, COMMENT_MAX_LENGTH)))
         }
         editable={enabled}
         placeholder={hint}

@@ -13,7 +13,7 @@ import { ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors } from '@/ui/themes/color_theme';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
-import { StringUtils } from '@/utils/common/string_utils';
+import { CharacterUtils } from '@/utils/common/character_utils';
 
 export type UnderlineTextFieldProps = {
   readonly value: string;
@@ -44,7 +44,7 @@ const counterStyle = ttNormsTextStyle({ text: '', type: TextThemeType.label2 });
  * the allowance and could be cut in half; the field keeps the limit itself.
  */
 const limited = (text: string, maxLength: number | undefined) =>
-  maxLength === undefined ? text : StringUtils.limitCharacters(text, maxLength);
+  maxLength === undefined ? text : CharacterUtils.limitCharacters(text, maxLength);
 
 /** The single-line field of the login and profile forms, underlined in the brand colour. */
 export function UnderlineTextField(props: UnderlineTextFieldProps) {
@@ -98,7 +98,7 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             testID={props.testID ? `${props.testID}-counter` : undefined}
             style={counterStyle}
           >
-            <AppText style={{ color: AppColors.hint }}>{StringUtils.characterCount(value)}</AppText>
+            <AppText style={{ color: AppColors.hint }}>{CharacterUtils.characterCount(value)}</AppText>
             <AppText style={{ color: AppColors.primary }}>{`/${maxLength}`}</AppText>
           </AppText>
         ) : null}

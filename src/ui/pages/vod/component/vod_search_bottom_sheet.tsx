@@ -34,7 +34,7 @@ import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
-import { StringUtils } from '@/utils/common/string_utils';
+import { CharacterUtils } from '@/utils/common/character_utils';
 
 /** The share of the screen's height that the search sheet covers. */
 const SEARCH_SHEET_HEIGHT_FACTOR = 0.8578199052132701;
@@ -50,8 +50,8 @@ const DRAG_CLOSE_DISTANCE = 80;
  * the member's text was longer.
  */
 function limitKeyword(text: string): { keyword: string; error: string | undefined } {
-  return StringUtils.characterCount(text) > KEYWORD_LIMIT
-    ? { keyword: StringUtils.limitCharacters(text, KEYWORD_LIMIT), error: keywordLimitMessage }
+  return CharacterUtils.characterCount(text) > KEYWORD_LIMIT
+    ? { keyword: CharacterUtils.limitCharacters(text, KEYWORD_LIMIT), error: keywordLimitMessage }
     : { keyword: text, error: undefined };
 }
 
