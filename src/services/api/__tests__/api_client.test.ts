@@ -1,5 +1,5 @@
 import { ApiClient } from '@/services/api/api_client';
-import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { type RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FakeBackend } from '@/services/api/testing/fake_backend';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({
@@ -7,11 +7,16 @@ jest.mock('@/services/api/interceptor/current_id_token', () => ({
 }));
 jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));
 
-// The client's code arrives as a chunk; the first fetch of it fails when `mockChunkFails` is set.
-let mockChunkFails = false;
+// The client's code and each area's arrive as chunks; the named one's fetch fails while it is in
+// `mockFailing`.
+const mockFailing = new Set<string>();
 jest.mock('@/services/api/rest_client', () => {
-  if (mockChunkFails) throw new Error('Loading chunk rest_client failed');
+  if (mockFailing.has('rest_client')) throw new Error('Loading chunk rest_client failed');
   return jest.requireActual('@/services/api/rest_client');
+});
+jest.mock('@/services/api/client/accounts_api_client', () => {
+  if (mockFailing.has('accounts')) throw new Error('Loading chunk accounts_api_client failed');
+  return jest.requireActual('@/services/api/client/accounts_api_client');
 });
 
 const publisher = { setCommonException: jest.fn() };
@@ -20,27 +25,35 @@ const mock = FakeBackend.install();
 const json = { 'content-type': 'application/json' };
 
 beforeEach(() => {
-  mockChunkFails = false;
+  mockFailing.clear();
   mock.reset();
   publisher.setCommonException.mockClear();
 });
 
 describe('the REST client before its code has arrived', () => {
-  it('reports a failed fetch of its code as a connection failure, and fetches it again on the next call', async () => {
-    mockChunkFails = true;
-    const client = ApiClient.create(handle);
+  it.each(['rest_client', 'accounts'])(
+    'reports a failed fetch of %s as a connection failure, and fetches it again on the next call',
+    async (chunk) => {
+      mockFailing.add(chunk);
+      // In a registry of its own, so that neither chunk has come yet when the test starts.
+      await jest.isolateModulesAsync(async () => {
+        const { ApiClient: Client } = await import('@/services/api/api_client');
+        const { RequestFailure: Failure } = await import('@/services/api/base/request_failure');
+        const client = Client.create(handle);
 
-    const failure = await client.getMe().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).kind).toBe(RequestFailureKind.connectionError);
-    expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
-    expect(publisher.setCommonException).toHaveBeenCalledWith(failure);
-    expect(mock.history).toHaveLength(0);
+        const failure = await client.getMe().catch((error: unknown) => error);
+        expect(failure).toBeInstanceOf(Failure);
+        expect((failure as RequestFailure).kind).toBe(RequestFailureKind.connectionError);
+        expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
+        expect(publisher.setCommonException).toHaveBeenCalledWith(failure);
+        expect(mock.history).toHaveLength(0);
 
-    mockChunkFails = false;
-    mock.onGet('/users/me').reply(200, JSON.stringify({ user: { id: 'u-1' } }), json);
-    await expect(client.getMe()).resolves.toMatchObject({ user: { id: 'u-1' } });
-  });
+        mockFailing.clear();
+        mock.onGet('/users/me').reply(200, JSON.stringify({ user: { id: 'u-1' } }), json);
+        await expect(client.getMe()).resolves.toMatchObject({ user: { id: 'u-1' } });
+      });
+    },
+  );
 
   it('sends calls made while its code loads through the whole chain, each once', async () => {
     mock.onGet('/users/me').reply(200, JSON.stringify({ user: { id: 'u-1' } }), json);

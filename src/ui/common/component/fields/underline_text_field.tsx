@@ -98,7 +98,9 @@ export function UnderlineTextField(props: UnderlineTextFieldProps) {
             testID={props.testID ? `${props.testID}-counter` : undefined}
             style={counterStyle}
           >
-            <AppText style={{ color: AppColors.hint }}>{CharacterUtils.characterCount(value)}</AppText>
+            <AppText style={{ color: AppColors.hint }}>
+              {CharacterUtils.characterCount(value)}
+            </AppText>
             <AppText style={{ color: AppColors.primary }}>{`/${maxLength}`}</AppText>
           </AppText>
         ) : null}
