@@ -3,17 +3,12 @@ import { HabitScorePageType } from '@/constants/enums/ai_personal/habit_score_pa
 import { HabitScoreBarData } from '@/models/client/habit_score_bar_data';
 import { HabitScoreChartData } from '@/models/client/habit_score_chart_data';
 import type { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_comments_response';
-import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { ScoreDays } from '@/utils/common/score_days';
 
-const datedOn = (timestamp: DateTime | null, day: number): boolean =>
-  timestamp !== null && DateFormatter.yearMonthDay(timestamp) === day;
-
-/** A record the backend sent without a timestamp is taken for today's (never for yesterday's). */
-const datedToday = (timestamp: DateTime | null, today: number): boolean =>
-  timestamp === null || datedOn(timestamp, today);
+const { datedOn, datedToday } = ScoreDays;
 
 /** The comment keys of an item: the day view's and the week view's (goal and sleep have only a day comment). */
 const COMMENT_KEYS: Readonly<Record<HabitScorePageType, readonly [daily: string, weekly: string]>> =
@@ -67,12 +62,6 @@ const BAR_MAXIMA: Partial<Record<HabitScorePageType, readonly [day: number, week
  * item. Days are local calendar days read from the clock at the call; the first match in list order wins.
  */
 export const AiPersonalUtils = {
-  /** The first score dated today or not dated, else the empty score. */
-  todayConditionScore(scores: readonly ConditionScoreResponse[]): ConditionScoreResponse {
-    const today = DateFormatter.yearMonthDay();
-    return scores.find((s) => datedToday(s.timestamp, today)) ?? ConditionScoreResponse.create();
-  },
-
   /** The first daily habit score dated today or not dated, else the all-zero score. */
   todayHabitScore(scores: readonly HabitScoreResponse[]): HabitScoreResponse {
     const today = DateFormatter.yearMonthDay();

@@ -5,7 +5,7 @@ import type { AiTrainerCommentsResponse } from '@/models/response/ai_trainer_com
 import type { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiServiceArea } from '@/services/api/service/api_service_area';
-import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
+import { ScoreDays } from '@/utils/common/score_days';
 
 /**
  * The backend operations on the habit and condition scores and the trainer comments that the view models
@@ -31,9 +31,7 @@ export class ScoresApiService extends ApiServiceArea {
     request: SearchConditionScoreRequest,
     userId: string,
   ): Promise<ConditionScoreResponse> {
-    return AiPersonalUtils.todayConditionScore(
-      await this._client.searchConditionScores(request, userId),
-    );
+    return ScoreDays.todayConditionScore(await this._client.searchConditionScores(request, userId));
   }
 
   getAiTrainerComments(type: string, userId: string): Promise<AiTrainerCommentsResponse[]> {

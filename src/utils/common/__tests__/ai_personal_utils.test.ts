@@ -8,6 +8,7 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { scoreBands } from '@/ui/pages/zentova_score/component/score_table';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateTime } from '@/utils/common/date_time';
+import { ScoreDays } from '@/utils/common/score_days';
 
 const habit = (totalScore: number, timestamp: DateTime | null) =>
   HabitScoreResponse.create({ totalScore, timestamp });
@@ -56,7 +57,7 @@ describe('AiPersonalUtils.todayHabitScore', () => {
   });
 });
 
-describe('AiPersonalUtils.todayConditionScore', () => {
+describe('ScoreDays.todayConditionScore', () => {
   it.each<[string, ConditionScoreResponse[], string]>([
     ['a record without a date', [ConditionScoreResponse.create({ totalScore: 'B' })], 'B'],
     [
@@ -71,7 +72,7 @@ describe('AiPersonalUtils.todayConditionScore', () => {
     ],
   ])('of %s is graded %j', (_, scores, grade) => {
     jest.spyOn(Date, 'now').mockReturnValue(DateTime.local(2024, 6, 5, 9).millisecondsSinceEpoch);
-    expect(AiPersonalUtils.todayConditionScore(scores).totalScore).toBe(grade);
+    expect(ScoreDays.todayConditionScore(scores).totalScore).toBe(grade);
   });
 });
 
