@@ -1,7 +1,8 @@
 // Exports the phone (Android) bundle of the local environment, so code that only the phone runs is
 // bundled on every test run, and checks that each build holds only its own platform twins: no
 // `*.web.ts` module in the phone bundle, no phone twin of one in the browser bundle. The phone
-// bundle also holds none of the library code that `metro.config.js` keeps out of it.
+// bundle also holds none of the library code that `metro.config.js` keeps out of it, and the browser
+// bundle only the light build of the animation player.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -84,6 +85,11 @@ const keptOutOfFirstChunk = [
   },
   { path: 'unicode-segmenter/', why: "the character counter's tables (they come with the fields)" },
 ];
+
+// The browser draws every animation with the player's light build (SVG only, no expression engine or
+// layer effects, which none of our animations use); any other build of the player is dead weight there.
+const playerBuilds = 'lottie-web/build/player/';
+const browserPlayer = `${playerBuilds}lottie_light.js`;
 
 /** The sources of the browser's first app chunk, as paths relative to the project or under node_modules. */
 function firstChunkSources(outDir) {
@@ -171,6 +177,12 @@ try {
     ...twins
       .filter((twin) => twin.phone && web.modules.has(twin.phone))
       .map((twin) => `browser bundle holds ${twin.phone}`),
+    ...(web.libraries.has(browserPlayer)
+      ? []
+      : [`browser bundle lacks the animation player's light build (${browserPlayer})`]),
+    ...[...web.libraries]
+      .filter((source) => source.startsWith(playerBuilds) && source !== browserPlayer)
+      .map((source) => `browser bundle holds ${source} (the light build draws our animations)`),
     ...keptOutOfPhone
       .filter((kept) => [...phone.libraries].some((source) => source.startsWith(kept.path)))
       .map((kept) => `phone bundle holds ${kept.path} (${kept.why})`),

@@ -28,8 +28,9 @@ export const LottieAnimation: LottieAnimationPlayer = ({
     if (element === null) return undefined;
     let live = true;
     let animation: { destroy(): void; setSpeed(speed: number): void } | null = null;
-    // The player is loaded with the first animation shown.
-    const loaded = import('lottie-web').then(({ default: lottie }) => {
+    // The player is loaded with the first animation shown. Its light build draws SVG only and has no
+    // expression engine or layer effects: our animations are plain shape layers and use neither.
+    const loaded = import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (!live) return;
       animation = lottie.loadAnimation({
         container: element,
