@@ -84,7 +84,8 @@ describe('screens as a member sees them', () => {
       times: 1,
     });
     await pullDown(page, list, 120);
-    await visible(page, 'circular-loading-overlay').waitFor();
+    // The overlay's animation is drawn, not only its place: the player comes in a chunk of its own.
+    await visible(page, 'circular-loading-overlay').locator('svg path').first().waitFor();
     expect(await visible(page, 'notification-list').count()).toBe(0);
     await shoot(page, folder, 'notification_list_reloading');
     await list.locator('[data-testid^="notification-card-"]').first().waitFor({ timeout: 15_000 });
