@@ -62,6 +62,16 @@ const svgElementsPhone = path.join(
   'src/elements.ts',
 );
 
+// In the browser the SVG package's elements take one function from its transform module, which
+// writes a list of React Native transforms as the attribute's text; the module also holds the
+// parsers of transform texts (about 22 KB) that only the phone's views run. The browser build takes
+// our copy of that function instead (held equal to the package's by its test).
+const svgTransformArray = path.join(__dirname, 'src/utils/packages/svg_transform_array.ts');
+const isSvgWebTransformProp = (modulePath) =>
+  modulePath.endsWith(
+    `${path.sep}react-native-svg${path.sep}lib${path.sep}module${path.sep}web${path.sep}utils${path.sep}parseTransform.js`,
+  );
+
 // The worklets runtime installs fetch, XMLHttpRequest and their helpers on a worklet runtime only
 // when the whole bundle is loaded there ("bundle mode", which takes the package's own Metro and
 // Babel set-up). This build does not use it: the runtime of the off-thread JSON reads receives its
@@ -93,6 +103,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !isSvgModule(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgElementsWeb };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === '../../lib/extract/extractTransform' &&
+    isSvgWebTransformProp(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: svgTransformArray };
   }
   if (
     platform !== 'web' &&

@@ -84,6 +84,10 @@ const keptOutOfFirstChunk = [
     why: 'the login forms (fetched once the start content is drawn)',
   },
   { path: 'unicode-segmenter/', why: "the character counter's tables (they come with the fields)" },
+  {
+    path: 'react-native-svg/lib/module/lib/extract/transform.js',
+    why: "the SVG package's parser of transform texts, which only the phone's views run",
+  },
 ];
 
 // The browser draws every animation with the player's light build (SVG only, no expression engine or
