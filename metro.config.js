@@ -72,6 +72,14 @@ const isSvgWebTransformProp = (modulePath) =>
     `${path.sep}react-native-svg${path.sep}lib${path.sep}module${path.sep}web${path.sep}utils${path.sep}parseTransform.js`,
   );
 
+// The browser's style sheet checks each style's values with a CSS value parser, in development
+// builds only (behind a NODE_ENV test that a release build folds away); the import stayed, and with
+// it the parser. A release build for the browser leaves the checking module empty.
+const isWebStyleSheet = (modulePath) =>
+  modulePath.endsWith(
+    `${path.sep}react-native-web${path.sep}dist${path.sep}exports${path.sep}StyleSheet${path.sep}index.js`,
+  );
+
 // The worklets runtime installs fetch, XMLHttpRequest and their helpers on a worklet runtime only
 // when the whole bundle is loaded there ("bundle mode", which takes the package's own Metro and
 // Babel set-up). This build does not use it: the runtime of the off-thread JSON reads receives its
@@ -110,6 +118,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     isSvgWebTransformProp(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: svgTransformArray };
+  }
+  if (
+    platform === 'web' &&
+    !context.dev &&
+    moduleName === './validate' &&
+    isWebStyleSheet(context.originModulePath)
+  ) {
+    return { type: 'empty' };
   }
   if (
     platform !== 'web' &&

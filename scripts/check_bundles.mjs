@@ -84,9 +84,17 @@ const keptOutOfFirstChunk = [
     why: 'the login forms (fetched once the start content is drawn)',
   },
   { path: 'unicode-segmenter/', why: "the character counter's tables (they come with the fields)" },
+];
+
+/** Libraries (paths under node_modules) that no chunk of the browser build may hold. */
+const keptOutOfBrowser = [
   {
     path: 'react-native-svg/lib/module/lib/extract/transform.js',
     why: "the SVG package's parser of transform texts, which only the phone's views run",
+  },
+  {
+    path: 'postcss-value-parser/',
+    why: "the CSS value parser of the style sheet's development checks",
   },
 ];
 
@@ -190,6 +198,9 @@ try {
     ...keptOutOfPhone
       .filter((kept) => [...phone.libraries].some((source) => source.startsWith(kept.path)))
       .map((kept) => `phone bundle holds ${kept.path} (${kept.why})`),
+    ...keptOutOfBrowser
+      .filter((kept) => [...web.libraries].some((source) => source.startsWith(kept.path)))
+      .map((kept) => `browser bundle holds ${kept.path} (${kept.why})`),
   ];
   if (problems.length > 0) throw new Error(problems.join('\n'));
   console.log(
