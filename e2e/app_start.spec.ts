@@ -59,6 +59,35 @@ describe('app start', () => {
     ).toBe(342);
   });
 
+  it("fetches the login forms' code once the start content is drawn, so a tap finds the form there", async () => {
+    const page = await newPhonePage(browser);
+    // When the start content enters the document (at its commit, before any frame of it).
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="login-start-content"]')) return;
+        (window as { startContentAt?: number }).startContentAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const forms = page.waitForResponse((response) =>
+      /\/login_form_content-[^/]*\.js$/.test(response.url()),
+    );
+    await page.goto(baseUrl());
+    await forms;
+    const { startContentAt, formsAt } = await page.evaluate(() => ({
+      startContentAt: (window as { startContentAt?: number }).startContentAt,
+      formsAt: performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/login_form_content-[^/]*\.js$/.test(entry.name))?.startTime,
+    }));
+    expect(startContentAt).toBeDefined();
+    expect(formsAt).toBeGreaterThan(startContentAt!);
+
+    await page.getByTestId('login-start-login').click();
+    await page.getByTestId('login-email').waitFor({ timeout: 5_000 });
+    expect(await page.getByTestId('lazy-page-fallback').count()).toBe(0);
+  });
+
   it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
     const page = await newPhonePage(browser);
     const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];
