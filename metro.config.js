@@ -50,6 +50,8 @@ const esModuleBuildOf = (file) => {
 // In the browser the SVG package's entry also brings its XML loader (SvgXml, SvgUri with their tag
 // table and fetch) and the stubs of its CSS loader; the app draws only with the elements (its icons
 // are components made from the files when bundled), so the browser build takes the elements' module.
+// `metro_config.test.ts` holds that each elements module (here and the phone's) exports every name
+// our code and the QR code import from the package.
 const svgElementsWeb = path.join(
   path.dirname(require.resolve('react-native-svg/package.json')),
   'lib/module/elements.web.js',
