@@ -65,9 +65,21 @@ export function preloadImportedChunks(html, outDir) {
   return html.replace('</head>', `  ${links.join('\n  ')}\n  </head>`);
 }
 
+/**
+ * Metro's tree shaking for the app's browser build: exports a module's importers never use are
+ * dropped from the chunks. It works on a production export only, and the phone keeps Expo's default.
+ */
+export const webTreeShaking = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb({ flavor = 'local', outDir = 'dist', env = {} } = {}) {
   const all = { ...process.env, ...env };
-  exportWeb({ outDir, env: { ...env, ...appPortEnv(all), EXPO_PUBLIC_ZV_FLAVOR: flavor } });
+  exportWeb({
+    outDir,
+    env: { ...webTreeShaking, ...env, ...appPortEnv(all), EXPO_PUBLIC_ZV_FLAVOR: flavor },
+  });
   const page = join(outDir, 'index.html');
   const html = preloadImportedChunks(
     splitStartChunks(markJapanese(drawLaunchScreen(readFileSync(page, 'utf8'))), outDir),
