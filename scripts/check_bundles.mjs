@@ -8,14 +8,16 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } 
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { webTreeShaking } from './build_web.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 
-function exportBundle(platform, outDir) {
+function exportBundle(platform, outDir, env = {}) {
   try {
     execSync(`npx expo export --platform ${platform} --output-dir ${outDir} --source-maps`, {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ZV_FLAVOR: 'local' },
+      env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_ZV_FLAVOR: 'local' },
     });
   } catch {
     throw new Error(`the ${platform} export failed (its errors are above)`);
@@ -174,7 +176,8 @@ const started = Date.now();
 const outDir = mkdtempSync(join(tmpdir(), 'zentova-bundles-'));
 try {
   exportBundle('android', join(outDir, 'android'));
-  exportBundle('web', join(outDir, 'web'));
+  // The browser bundle is checked as it ships, shaken (see build_web.mjs).
+  exportBundle('web', join(outDir, 'web'), webTreeShaking);
   const phone = bundledModules(join(outDir, 'android'), 'android');
   const web = bundledModules(join(outDir, 'web'), 'web');
   const twins = platformTwins();
