@@ -102,71 +102,68 @@ const isScreensEntry = (modulePath) =>
 const isFirebaseAppModule = (file) =>
   file.includes(`${path.sep}node_modules${path.sep}@firebase${path.sep}app${path.sep}`);
 
+const browser = (platform) => platform === 'web';
+const browserRelease = (platform, dev) => platform === 'web' && !dev;
+const phone = (platform) => platform !== 'web';
+const everyBuild = () => true;
+const empty = { type: 'empty' };
+const sourceFile = (filePath) => ({ type: 'sourceFile', filePath });
+const importedFrom = (packageName) => (modulePath) => modulePath.includes(packageName);
+
+// Each entry hands the importers it names of one module name, in the builds it names, another
+// module: a file, another request resolved as the importer's own would be, or an empty module.
+const redirects = [
+  {
+    builds: everyBuild,
+    name: './LogoSVG',
+    from: importedFrom('react-native-qrcode-svg'),
+    to: sourceFile(qrCodeLogo),
+  },
+  {
+    builds: browser,
+    name: 'react-native-svg',
+    from: (file) => !isSvgModule(file),
+    to: sourceFile(svgElementsWeb),
+  },
+  {
+    builds: browser,
+    name: '../../lib/extract/extractTransform',
+    from: isSvgWebTransformProp,
+    to: sourceFile(svgTransformArray),
+  },
+  { builds: browserRelease, name: './validate', from: isWebStyleSheet, to: empty },
+  {
+    builds: phone,
+    name: 'qrcode',
+    from: importedFrom('react-native-qrcode-svg'),
+    to: { request: qrCodeEncoder },
+  },
+  {
+    builds: phone,
+    name: 'react-native-svg',
+    from: (file) => !isSvgModule(file),
+    to: sourceFile(svgElementsPhone),
+  },
+  { builds: phone, name: 're2js', from: isFirestoreModule, to: empty },
+  { builds: phone, name: '../networking/install', from: isWorkletsInitializer, to: empty },
+  { builds: phone, name: './components/tabs', from: isScreensEntry, to: empty },
+  { builds: phone, name: 'idb', from: isFirebaseAppModule, to: empty },
+];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === './LogoSVG' && context.originModulePath.includes('react-native-qrcode-svg')) {
-    return { type: 'sourceFile', filePath: qrCodeLogo };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-svg' &&
-    !isSvgModule(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: svgElementsWeb };
-  }
-  if (
-    platform === 'web' &&
-    moduleName === '../../lib/extract/extractTransform' &&
-    isSvgWebTransformProp(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: svgTransformArray };
-  }
-  if (
-    platform === 'web' &&
-    !context.dev &&
-    moduleName === './validate' &&
-    isWebStyleSheet(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  if (
-    platform !== 'web' &&
-    moduleName === 'qrcode' &&
-    context.originModulePath.includes('react-native-qrcode-svg')
-  ) {
-    return (resolveRequest ?? context.resolveRequest)(context, qrCodeEncoder, platform);
-  }
-  if (
-    platform !== 'web' &&
-    moduleName === 'react-native-svg' &&
-    !isSvgModule(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: svgElementsPhone };
-  }
-  if (platform !== 'web' && moduleName === 're2js' && isFirestoreModule(context.originModulePath)) {
-    return { type: 'empty' };
-  }
-  if (
-    platform !== 'web' &&
-    moduleName === '../networking/install' &&
-    isWorkletsInitializer(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  if (
-    platform !== 'web' &&
-    moduleName === './components/tabs' &&
-    isScreensEntry(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
-  if (platform !== 'web' && moduleName === 'idb' && isFirebaseAppModule(context.originModulePath)) {
-    return { type: 'empty' };
-  }
-  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolve = (name) => (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  const redirect = redirects.find(
+    (entry) =>
+      entry.name === moduleName &&
+      entry.builds(platform, context.dev) &&
+      entry.from(context.originModulePath),
+  );
+  if (redirect) return redirect.to.request ? resolve(redirect.to.request) : { ...redirect.to };
+  const resolution = resolve(moduleName);
   const esModule =
     platform !== 'web' && resolution.type === 'sourceFile' && esModuleBuildOf(resolution.filePath);
-  return esModule ? { type: 'sourceFile', filePath: esModule } : resolution;
+  return esModule ? sourceFile(esModule) : resolution;
 };
 
 // The browser build evaluates each module where it is first used rather than all of them before the
