@@ -49,7 +49,9 @@ export class ProfileEditState extends defineRecord(
 
   private isEditedBirthday(profile: UserProfile): boolean {
     if (this.birthday === null || profile.birthday === '') return false;
+    // Compared by calendar date: where the clocks move forward in spring, a day is 23 hours long and
+    // the next day's birthday is less than a whole day after the stored one.
     const stored = DateFormatter.dateFromHyphenFormattedStr(profile.birthday);
-    return stored.difference(this.birthday).inDays !== 0;
+    return !DateFormatter.isSameDate(stored, this.birthday);
   }
 }
