@@ -22,6 +22,7 @@ function setUp(search: Search, today = DateTime.local(2026, 6, 15, 13, 30)) {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => logger.setTransport(() => undefined));
+afterEach(() => jest.useRealTimers());
 
 describe('LiveLessonListViewModel', () => {
   it('loads from today to the month end, then the next month once; the left chevron loads nothing', async () => {
@@ -131,6 +132,8 @@ describe('LiveLessonListViewModel', () => {
   });
 
   it('a failed load shows the common error and keeps the month; a lesson without start counts as now', async () => {
+    // Now, pinned: a lesson without start counts in the month of the moment the page reads it.
+    jest.useFakeTimers({ now: new Date('2026-06-15T13:30:00+09:00'), advanceTimers: true });
     const today = DateTime.now();
     const { vm, errors, shown } = setUp(async (request) => {
       if (request.fromDate.month !== today.month) throw new Error('offline');

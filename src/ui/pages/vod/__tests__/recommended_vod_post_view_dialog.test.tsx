@@ -67,6 +67,9 @@ describe('RecommendedVodPostViewDialog', () => {
   let dailyScores: jest.SpyInstance;
 
   beforeEach(() => {
+    // Today's count is picked by the day: a clock running into midnight between building the day's
+    // score and reading it would count it as yesterday's.
+    jest.useFakeTimers({ now: new Date('2026-06-03T12:00:00+09:00'), advanceTimers: true });
     jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
     jest
       .spyOn(ApiService.prototype, 'getRecommendedLessons')
@@ -81,6 +84,7 @@ describe('RecommendedVodPostViewDialog', () => {
     cleanup();
     invalidateEveryViewModel();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   async function loadRecommendation() {

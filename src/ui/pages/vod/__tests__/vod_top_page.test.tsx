@@ -79,7 +79,7 @@ describe('VodTopPage', () => {
       .mockResolvedValue(RecommendedVodLesson.create({ diet: lessons[0] }));
     await act(() => globalVodListProvider.read().getRecommendList());
     await showPage();
-    expect(screen.queryByText(recommendSubtitle(DateTime.now()))).toBeNull();
+    expect(screen.queryByText(/更新\] あなたへのおすすめ$/)).toBeNull();
     expect(background('vod-section-new')).toBe(AppColors.tagBackground);
     expect(background('vod-section-hit')).toBeUndefined();
     expect(tagFills('vod-section-new')).toEqual(new Set([AppColors.white]));
