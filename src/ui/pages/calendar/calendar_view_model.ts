@@ -133,7 +133,7 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   private async _setDailyScheduleDataSource(start: DateTime): Promise<void> {
     await this.loadRangeOf(
       CalendarLoad.day,
-      () => this.loadRange(start),
+      (isWanted) => this.loadRange(start, isWanted),
       (merged) =>
         this.update((s) =>
           s.copyWith({
@@ -147,7 +147,7 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   private async _setWeeklyScheduleDataSource(start: DateTime): Promise<void> {
     await this.loadRangeOf(
       CalendarLoad.week,
-      () => this.loadRange(start),
+      (isWanted) => this.loadRange(start, isWanted),
       (merged) =>
         this.update((s) =>
           s.copyWith({
@@ -161,8 +161,8 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   private async _setMonthlyScheduleDataSource(start: DateTime, end: DateTime): Promise<void> {
     await this.loadRangeOf(
       CalendarLoad.month,
-      async () => ({
-        merged: await this.loadRange(start),
+      async (isWanted) => ({
+        merged: await this.loadRange(start, isWanted),
         scores: await this.deps.api.searchDailyBodyScores(
           SearchDailyBodyScoreRequest.create({ dateFrom: start, dateTo: end }),
           this.deps.user().id,
@@ -182,33 +182,34 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   /** One range of a tab, as the latest of the ranges: a failure is shown and logged, the view keeps what it showed. */
   private async loadRangeOf<T>(
     name: string,
-    fetch: () => Promise<T>,
+    fetch: (isWanted: () => boolean) => Promise<T>,
     apply: (value: T) => void,
   ): Promise<void> {
     const loaded = await this.loadLatest(
       name,
       this.range,
-      () => this.deps.exceptionHandler().reportFailure(fetch),
+      (isWanted) => this.deps.exceptionHandler().reportFailure(() => fetch(isWanted)),
       apply,
     );
     if (loaded.kind === 'failed') logger.error('the calendar range did not load', PREFIX);
   }
 
   /** The member's plans of the current tab's range from `start`, merged with the range's live lessons. */
-  private async loadRange(start: DateTime): Promise<readonly Schedule[]> {
+  private async loadRange(start: DateTime, isWanted: () => boolean): Promise<readonly Schedule[]> {
     const request = SearchSchedulesRequest.request(start, this.state.tabType);
     const schedules = await this.deps.api.postSearchSchedules(request, this.deps.user().id);
-    return this.getSchedules(request, schedules);
+    return this.getSchedules(request, schedules, isWanted);
   }
 
   /** The on-demand plans, then the live plans, then the live lessons of the range that the member has not planned. */
   async getSchedules(
     request: SearchSchedulesRequest,
     schedules: readonly Schedule[],
+    isWanted: () => boolean = () => true,
   ): Promise<readonly Schedule[]> {
     const vod = schedules.filter((schedule) => schedule.type === ScheduleType.vod);
     const live = schedules.filter((schedule) => schedule.type === ScheduleType.live);
-    const lessons = await this.getLiveLessons(request);
+    const lessons = await this.getLiveLessons(request, isWanted);
     const planned = new Set(live.map((schedule) => schedule.targetId));
     const unregistered = lessons
       .filter((lesson) => !planned.has(lesson.id))
@@ -216,12 +217,18 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     return [...vod, ...live, ...unregistered];
   }
 
-  /** The published live lessons of the request's range, kept as `liveLessons`. */
-  async getLiveLessons(request: SearchSchedulesRequest): Promise<readonly LiveLesson[]> {
+  /**
+   * The published live lessons of the request's range, kept as `liveLessons` as soon as they come,
+   * unless the range is no longer wanted (a later range, another view, or the tab let go of its lists).
+   */
+  async getLiveLessons(
+    request: SearchSchedulesRequest,
+    isWanted: () => boolean = () => true,
+  ): Promise<readonly LiveLesson[]> {
     const lessons = await this.deps.api.searchLiveLessons(
       SearchLiveLessonRequest.create({ fromDate: request.dateFrom, toDate: request.dateTo }),
     );
-    this.update((s) => s.copyWith({ liveLessons: lessons }));
+    if (isWanted()) this.update((s) => s.copyWith({ liveLessons: lessons }));
     return lessons;
   }
 

@@ -434,6 +434,30 @@ describe('CalendarViewModel', () => {
     });
   });
 
+  describe('the live lessons of a range', () => {
+    it.each([
+      [
+        'a later range asked for meanwhile',
+        (vm: CalendarViewModel) => vm.setScheduleDataSource(DateTime.local(2024, 6, 6, 10, 30)),
+      ],
+      ['the tab let go of its lists', (vm: CalendarViewModel) => vm.releaseSchedules()],
+      ['another view chosen', (vm: CalendarViewModel) => vm.setTabType(CalendarTabType.week)],
+    ] as const)('that answer late are not kept after %s', async (_, meanwhile) => {
+      const { vm, api } = setUp();
+      let answer: (lessons: LiveLesson[]) => void = () => {};
+      api.searchLiveLessons
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValue([live(602, DateTime.local(2024, 6, 6, 10, 30))]);
+      const late = vm.setScheduleDataSource(NOW);
+      await meanwhile(vm);
+      const kept = vm.state.liveLessons.map((lesson) => lesson.id);
+      answer([live(601, NOW)]);
+      await late;
+      expect(vm.state.liveLessons.map((lesson) => lesson.id)).toEqual(kept);
+      expect(kept).not.toContain(601);
+    });
+  });
+
   describe('the loading flag', () => {
     it('is cleared only by the run that set it', () => {
       const { vm } = setUp();
