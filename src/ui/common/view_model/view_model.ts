@@ -21,8 +21,10 @@
  * was disposed, or when the member it was asked for is no longer the one signed in. A failure of the
  * answer still wanted is recorded under the load's `name`: screens read it with
  * `useLoadFailed(vm, name)` (or `vm.hasFailed(name)`) to tell "could not be loaded" from "there is
- * nothing", and it stays until a load of that name succeeds. A state record carries no failure flag
- * of its own. `reloadFailed()` asks every failed load again, as it was asked, for a retry control
+ * nothing", and it stays until a load of that name succeeds; an answer that `apply` cannot take
+ * fails the load too. A state record carries no failure flag of its own. A load's spinner flag is
+ * set through the load's `busy` option, so that a retry shows it again and a load replaced by a
+ * newer one leaves it to that one: no spinner stays up after the last load ended. `reloadFailed()` asks every failed load again, as it was asked, for a retry control
  * and for a page shown again after a failure (`useReloadWhenShownAgain`). Guards of operations
  * (`asyncGuard`, `tryFunction`) give an `Outcome`, never a bare `T | undefined`.
  * - Hooks: `useViewModel(provider)` gives the current app-wide instance (and follows invalidation);
@@ -70,6 +72,12 @@ export function followSignedInMember(source: () => string): () => void {
 export type LoadOptions = {
   /** A further check that the answer is still wanted (e.g. the selection it was asked for is shown). */
   readonly isWanted?: () => boolean;
+  /**
+   * Shows (true) and hides (false) the load's progress, e.g. a spinner flag of the state. It goes up
+   * when the load is asked, a retry of it included, and down when it ends; a load that a newer one of
+   * the same generation replaced leaves it to the newer one.
+   */
+  readonly busy?: (busy: boolean) => void;
 };
 
 type Retry = { readonly member: string; readonly run: () => Promise<unknown> };
@@ -179,17 +187,34 @@ export abstract class StateNotifier<TState> {
       isLatest() &&
       (member === '' || member === signedInMember()) &&
       (options.isWanted?.() ?? true);
+    const settle = () => {
+      if (isLatest()) options.busy?.(false);
+    };
+    options.busy?.(true);
     let value: T;
     try {
       value = await fetch(isWanted);
     } catch (error) {
+      settle();
       if (!isWanted()) return Outcome.dropped;
       this.recordFailure(name, true);
       return Outcome.failed(error);
     }
-    if (!isWanted()) return Outcome.dropped;
+    if (!isWanted()) {
+      settle();
+      return Outcome.dropped;
+    }
+    try {
+      apply(value);
+    } catch (error) {
+      // An answer the screen cannot take (a record it cannot draw) fails the load like a failed
+      // request, so that the screen shows its failure state and offers the retry.
+      settle();
+      this.recordFailure(name, true);
+      return Outcome.failed(error);
+    }
     this.recordFailure(name, false);
-    apply(value);
+    settle();
     return Outcome.done(value);
   }
 

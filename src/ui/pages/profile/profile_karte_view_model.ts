@@ -42,30 +42,37 @@ export class ProfileKarteViewModel extends StateNotifier<ProfileKarteState> {
    * a record it could not load as a failure rather than as none.
    */
   async init(): Promise<void> {
-    this.update((state) => state.copyWith({ isLoading: true }));
-    const loaded = await this.loadLatest(KARTE_LOAD, this._load, () =>
-      this.deps.exceptionHandler().reportFailure(async () => {
-        const userId = this.deps.userId();
-        await this.getLatestCounseling(userId);
-        await this.getKarteInfo(userId);
-      }),
+    await this.loadLatest(
+      KARTE_LOAD,
+      this._load,
+      (isWanted) =>
+        this.deps.exceptionHandler().reportFailure(async () => {
+          const userId = this.deps.userId();
+          await this.getLatestCounseling(userId, isWanted);
+          if (isWanted()) await this.getKarteInfo(userId, isWanted);
+        }),
+      undefined,
+      { busy: (isLoading) => this.update((state) => state.copyWith({ isLoading })) },
     );
-    if (loaded.kind !== 'dropped') this.update((state) => state.copyWith({ isLoading: false }));
   }
 
-  async getLatestCounseling(userId: string): Promise<void> {
+  /**
+   * Each step shows its answer as soon as it comes, unless a later load (a retry) was asked
+   * meanwhile: that one's answers stand.
+   */
+  async getLatestCounseling(userId: string, isWanted: () => boolean = () => true): Promise<void> {
     const userCounselingResponse = await this.deps.api.getLatestUserCounseling(userId);
-    this.update((state) => state.copyWith({ userCounselingResponse }));
+    if (isWanted()) this.update((state) => state.copyWith({ userCounselingResponse }));
   }
 
   /** The record of the loaded counseling; nothing is asked without one. */
-  async getKarteInfo(userId: string): Promise<void> {
+  async getKarteInfo(userId: string, isWanted: () => boolean = () => true): Promise<void> {
     const counseling = this.state.userCounselingResponse?.userCounseling;
     if (!counseling) return;
     const userCounselingKarteResponse = await this.deps.api.getUserCounselingKarte(
       counseling.id,
       userId,
     );
-    this.update((state) => state.copyWith({ userCounselingKarteResponse }));
+    if (isWanted()) this.update((state) => state.copyWith({ userCounselingKarteResponse }));
   }
 }

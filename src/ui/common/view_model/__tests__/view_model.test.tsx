@@ -173,12 +173,12 @@ describe('usePageViewModel', () => {
 });
 
 /** A page that loads one text; each call of `fetch` answers when the test says. */
-class TextViewModel extends StateNotifier<{ readonly text: string }> {
+class TextViewModel extends StateNotifier<{ readonly text: string; readonly busy: boolean }> {
   private readonly _text = new RequestGeneration();
   readonly answers: { resolve: (text: string) => void; reject: (error: Error) => void }[] = [];
 
   constructor() {
-    super({ text: '' });
+    super({ text: '', busy: false });
   }
 
   fetchText(): Promise<unknown> {
@@ -186,7 +186,11 @@ class TextViewModel extends StateNotifier<{ readonly text: string }> {
       'text',
       this._text,
       () => new Promise<string>((resolve, reject) => this.answers.push({ resolve, reject })),
-      (text) => this.update(() => ({ text })),
+      (text) => {
+        if (text === '') throw new TypeError('an empty text cannot be drawn');
+        this.update((s) => ({ ...s, text }));
+      },
+      { busy: (busy) => this.update((s) => ({ ...s, busy })) },
     );
   }
 }
@@ -258,5 +262,32 @@ describe('loadLatest', () => {
       await asked;
     });
     expect(result.current).toBe(false);
+  });
+
+  it('keeps its spinner up until the latest load ended, a retry asked over a running load included', async () => {
+    const vm = new TextViewModel();
+    const failed = vm.fetchText();
+    vm.answers[0]!.reject(new Error('503'));
+    await failed;
+    expect(vm.state.busy).toBe(false);
+
+    // The member asks again, and the page's retry of the failed load comes while that one runs.
+    const asked = vm.fetchText();
+    const retry = vm.reloadFailed();
+    expect(vm.state.busy).toBe(true);
+    vm.answers[1]!.resolve('replaced');
+    await expect(asked).resolves.toEqual({ kind: 'dropped' });
+    expect(vm.state.busy).toBe(true);
+    vm.answers[2]!.reject(new Error('503'));
+    await retry;
+    expect([vm.state.busy, vm.hasFailed('text'), vm.state.text]).toEqual([false, true, '']);
+  });
+
+  it('fails, and records, an answer that the screen cannot take instead of throwing', async () => {
+    const vm = new TextViewModel();
+    const asked = vm.fetchText();
+    vm.answers[0]!.resolve('');
+    await expect(asked).resolves.toMatchObject({ kind: 'failed', error: expect.any(TypeError) });
+    expect([vm.state.busy, vm.hasFailed('text')]).toEqual([false, true]);
   });
 });

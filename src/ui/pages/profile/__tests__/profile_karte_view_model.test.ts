@@ -111,6 +111,54 @@ describe('ProfileKarteViewModel', () => {
   });
 });
 
+describe('ProfileKarteViewModel loads asked over each other', () => {
+  /** Answers each request when the test says so, in any order. */
+  function heldAnswers() {
+    const { vm, api } = setUp(null);
+    const held: { resolve: (value: unknown) => void; reject: (error: Error) => void }[] = [];
+    const hold = () =>
+      new Promise<never>((resolve, reject) =>
+        held.push({ resolve: resolve as (value: unknown) => void, reject }),
+      );
+    api.getLatestUserCounseling.mockImplementation(hold);
+    api.getUserCounselingKarte.mockImplementation(hold);
+    return { vm, held };
+  }
+
+  it('show the counseling of the load asked last, whichever answers last', async () => {
+    const { vm, held } = heldAnswers();
+    const first = vm.init();
+    const second = vm.init();
+    held[1]!.resolve(null);
+    await second;
+    held[0]!.resolve(UserCounselingLatestResponse.fromJson(latest('focus_body_parts')));
+    await first;
+
+    expect([vm.state.userCounselingResponse, vm.state.userCounselingKarteResponse]).toEqual([
+      null,
+      null,
+    ]);
+    expect(vm.state.isLoading).toBe(false);
+  });
+
+  it('leave no spinner when a retry asked over a running load fails', async () => {
+    const { vm, held } = heldAnswers();
+    const failed = vm.init();
+    held[0]!.reject(new Error('offline'));
+    await failed;
+
+    // The member taps retry, and choosing a tab asks the failed load again while it runs.
+    const retried = vm.init();
+    const again = vm.reloadFailed();
+    held[1]!.resolve(null);
+    await retried;
+    held[2]!.reject(new Error('offline'));
+    await again;
+
+    expect([vm.state.isLoading, vm.hasFailed(KARTE_LOAD)]).toEqual([false, true]);
+  });
+});
+
 describe('counseling question types', () => {
   it.each(['focus_body_parts', 'FOCUS_BODY_PARTS', 'Focus_Body_Parts'])(
     'read %p as focusBodyParts',
