@@ -41,7 +41,6 @@ export class DataLessonHistory {
   async load(page: number): Promise<void> {
     if (page === 0) this.host.update((s) => s.copyWith({ historyList: emptyHistoryList() }));
     const held = this.host.state().historyList;
-    this.host.update((s) => s.copyWith({ loadingVodHistory: true }));
     const loaded = await this.host.load(
       LESSON_HISTORY_LOAD,
       this._pages,
@@ -55,6 +54,7 @@ export class DataLessonHistory {
             ),
           ),
       (fetched) => this.addPage(page, held, fetched),
+      { busy: (loadingVodHistory) => this.host.update((s) => s.copyWith({ loadingVodHistory })) },
     );
     if (loaded.kind === 'failed') this.addPage(page, held, []);
   }

@@ -87,12 +87,11 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   async initialize(): Promise<void> {
     if (this.isLoadingFirst) return;
     this.isLoadingFirst = true;
-    this.update((state) => state.copyWith({ isLoading: true }));
     try {
       const noReadAllSince = this.readAll.current();
       const fetchFirst = () =>
         this.deps.api.searchNotifications(searchRequest(FIRST_PAGE_SIZE, 0), this.deps.userId());
-      const loaded = await this.loadLatest(
+      await this.loadLatest(
         FIRST_PAGE_LOAD,
         this._firstPage,
         () => this.deps.exceptionHandler().reportFailure(fetchFirst),
@@ -111,8 +110,8 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
             }),
           );
         },
+        { busy: (isLoading) => this.update((state) => state.copyWith({ isLoading })) },
       );
-      if (loaded.kind === 'failed') this.update((state) => state.copyWith({ isLoading: false }));
     } finally {
       this.isLoadingFirst = false;
     }

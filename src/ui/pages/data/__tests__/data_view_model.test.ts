@@ -520,4 +520,23 @@ describe('DataViewModel lesson history', () => {
     expect(vm.state.historyList.list.map((history) => history.id)).toEqual([100, 101, 102]);
     expect(vm.hasFailed(DataLoad.lessonHistory)).toBe(false);
   });
+
+  it('takes its spinner down when a retry asked over a running page fails', async () => {
+    const { vm, api } = setUp();
+    api.searchLessonHistorySearch.mockRejectedValueOnce(new Error('offline'));
+    await vm.getLessonHistory(0);
+
+    // The first page is asked again, and choosing a tab retries the failed load while it runs.
+    let answer: (histories: LessonHistory[]) => void = () => {};
+    api.searchLessonHistorySearch.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const asked = vm.getLessonHistory(0);
+    api.searchLessonHistorySearch.mockRejectedValueOnce(new Error('offline'));
+    await vm.reloadFailed();
+    answer(page(0, 3));
+    await asked;
+    expect([vm.state.loadingVodHistory, vm.hasFailed(DataLoad.lessonHistory)]).toEqual([
+      false,
+      true,
+    ]);
+  });
 });

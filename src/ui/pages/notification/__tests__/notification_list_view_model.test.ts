@@ -150,6 +150,22 @@ describe('NotificationListViewModel paging', () => {
     expect(requests.map((request) => request.page)).toEqual([0]);
   });
 
+  it('leaves no overlay when the retry of a failed first page, asked while a reload runs, fails', async () => {
+    const { vm, api, hold, release } = setUp(25);
+    api.searchNotifications.mockRejectedValueOnce(new Error('offline'));
+    await vm.initialize();
+
+    // A pull reloads, and choosing a tab asks the failed page again before the pull's answer came.
+    hold();
+    const pulled = vm.initialize();
+    api.searchNotifications.mockRejectedValueOnce(new Error('offline'));
+    await vm.reloadFailed();
+    release();
+    await pulled;
+
+    expect([vm.state.isLoading, vm.hasFailed(FIRST_PAGE_LOAD), ids(vm)]).toEqual([false, true, []]);
+  });
+
   it('keeps the list after a failed next page and can load it again', async () => {
     const { vm, api, errors } = setUp(25);
     await vm.initialize();
