@@ -18,4 +18,20 @@ describe('useReloadWhenShownAgain', () => {
     announceTabChosen();
     expect(page.reloadFailed).toHaveBeenCalledTimes(1);
   });
+  it('asks a view model that several parts of a page follow once, until the last part is gone', () => {
+    const page = { reloadFailed: jest.fn(async () => undefined) };
+    const header = renderHook(() => useReloadWhenShownAgain(page));
+    const body = renderHook(() => useReloadWhenShownAgain(page));
+
+    announceTabChosen();
+    expect(page.reloadFailed).toHaveBeenCalledTimes(1);
+
+    header.unmount();
+    announceTabChosen();
+    expect(page.reloadFailed).toHaveBeenCalledTimes(2);
+
+    body.unmount();
+    announceTabChosen();
+    expect(page.reloadFailed).toHaveBeenCalledTimes(2);
+  });
 });
