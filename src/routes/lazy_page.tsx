@@ -51,16 +51,18 @@ type LoadState = { readonly component: AnyComponent | null; readonly failed: boo
  * A component loaded on first need: a page, or the tab shell. While its module loads, a plain page with a spinner stands in;
  * once loaded (here or ahead of time by `loadComponent`), it is drawn in the same render, never
  * behind a suspended boundary, whose reveal React holds back for a moment. A failed load offers a
- * retry.
+ * retry, and `onBack` where there is somewhere to go back to.
  */
 export function LazyComponent({
   name,
   loader,
   props,
+  onBack,
 }: {
   readonly name: string;
   readonly loader: AnyLoader;
   readonly props: Readonly<Record<string, unknown>>;
+  readonly onBack?: () => void;
 }) {
   const [state, setState] = useState<LoadState>(() => ({
     component: loaded.get(name) ?? null,
@@ -90,6 +92,7 @@ export function LazyComponent({
   return (
     <PageLoadFallback
       failed={state.failed}
+      onBack={onBack}
       onRetry={() => {
         setState({ component: null, failed: false });
         setAttempt((n) => n + 1);

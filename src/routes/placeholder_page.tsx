@@ -3,13 +3,18 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
-/** Stands in for a page while its module loads; after a failed load it offers a retry. */
+/**
+ * Stands in for a page while its module loads; after a failed load it offers a retry and, where
+ * the member came from somewhere, the way back there.
+ */
 export function PageLoadFallback({
   failed,
   onRetry,
+  onBack,
 }: {
   readonly failed: boolean;
   readonly onRetry: () => void;
+  readonly onBack?: () => void;
 }) {
   return (
     <View testID="lazy-page-fallback" style={[styles.page, styles.loading]}>
@@ -26,6 +31,16 @@ export function PageLoadFallback({
           >
             <AppText style={styles.retryLabel}>再読み込み</AppText>
           </Pressable>
+          {onBack ? (
+            <Pressable
+              testID="lazy-page-back"
+              accessibilityRole="button"
+              onPress={onBack}
+              style={styles.retry}
+            >
+              <AppText style={styles.retryLabel}>戻る</AppText>
+            </Pressable>
+          ) : null}
         </>
       ) : (
         <ActivityIndicator color={AppColors.primary} />

@@ -1,4 +1,9 @@
-import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import {
+  type ParamListBase,
+  type RouteProp,
+  useIsFocused,
+  useNavigationState,
+} from '@react-navigation/native';
 import { type ComponentType, type FunctionComponent, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,6 +38,7 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
     const props = useMemo(() => pagePropsOf(route, params), [params]);
     const location = params?.location ?? route.location;
     const memberSettled = useMemberSettled(location);
+    const onBack = useBackFromFailedLoad(navRoute.key);
     if (!memberSettled) return <View style={styles.waiting} />;
     // A page that serves the flow that pushed it (a plan being made, a play) is of no use once
     // that flow is over, as when the browser's forward brings it back after it was closed.
@@ -47,12 +53,25 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
       return <Page {...props} />;
     }
     const loader = appPages[name as keyof typeof appPages];
-    return <LazyComponent name={name} loader={loader} props={props} />;
+    return <LazyComponent name={name} loader={loader} props={props} onBack={onBack} />;
   }
   RouteScreen.displayName = `RouteScreen(${route.location})`;
   screens.set(route.location, RouteScreen);
   return RouteScreen;
 }
+
+/**
+ * What a page whose code could not be fetched offers besides a retry: the way back to the page
+ * below it in its stack, when there is one.
+ */
+function useBackFromFailedLoad(routeKey: string): (() => void) | undefined {
+  const hasPageBelow = useNavigationState(
+    (state) => state.routes.findIndex((route) => route.key === routeKey) > 0,
+  );
+  return hasPageBelow ? back : undefined;
+}
+
+const back = () => AppRouter.pop();
 
 /**
  * Stands for a page that lacks its argument (its address cannot name it, and the extra it was

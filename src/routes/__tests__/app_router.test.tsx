@@ -54,6 +54,16 @@ jest.mock('@/ui/pages/data/data_page', () => {
   return { DataPage: () => <Marked testID="placeholder-DataPage" /> };
 });
 
+// The condition score page's code fails to come while `mockScoreChunkFails` holds, as a chunk does offline.
+let mockScoreChunkFails = false;
+jest.mock('@/ui/pages/zentova_score/condition_score_page', () => {
+  if (mockScoreChunkFails) throw new Error('chunk failed');
+  const { Text: Marked } = jest.requireActual<{ Text: ComponentType<{ children: string }> }>(
+    'react-native',
+  );
+  return { ConditionScorePage: () => <Marked>CONDITION SCORE</Marked> };
+});
+
 jest.mock('@/ui/pages/profile/profile_withdrawal_confirm_page', () => {
   const { View: Marked } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>(
     'react-native',
@@ -189,6 +199,25 @@ describe('AppRouter', () => {
     expect(AppRouter.currentLocation()).toBe('/vod/list');
     await step(() => AppRouter.pop());
     expect(AppRouter.currentLocation()).toBe('/vod');
+  });
+
+  it('offers the way back, besides a retry, on a pushed page whose code cannot be fetched', async () => {
+    mockScoreChunkFails = true;
+    await start();
+    await step(() => AppRouter.go('/'));
+    await step(() => void AppRouter.push('/conditionScore'));
+    expect(screen.getByText(/ページの読み込みに失敗しました。/)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+    });
+    expect(AppRouter.currentLocation()).toBe('/');
+
+    await step(() => void AppRouter.push('/conditionScore'));
+    mockScoreChunkFails = false;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    });
+    expect(screen.getByText('CONDITION SCORE')).toBeTruthy();
   });
 
   it('sends a signed-out member to "/login" when the sign-in state changes', async () => {

@@ -51,6 +51,21 @@ describe('LazyComponent', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('offers the way back after a failed load where one is given, and a named button for each', async () => {
+    const loader = () => Promise.reject(new Error('chunk failed'));
+    const onBack = jest.fn();
+    const view = render(
+      <LazyComponent name="VodListPage" loader={loader} props={{}} onBack={onBack} />,
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: '戻る' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '再読み込み' })).toBeTruthy();
+
+    view.rerender(<LazyComponent name="VodListPage" loader={loader} props={{}} />);
+    expect(screen.queryByRole('button', { name: '戻る' })).toBeNull();
+  });
+
   it('shares one load between pages shown at the same time', async () => {
     const loader = jest.fn(async () => ({ CalendarPage: HomePage }));
     render(

@@ -118,6 +118,8 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
               name={isSignUp ? FORM_NAMES[1] : FORM_NAMES[0]}
               loader={loadForms}
               props={{ viewModel, pager }}
+              // The form's own BACK comes with its code: without it, this leads back to the start.
+              onBack={pager.backToStart}
             />
           ) : null}
         </View>
