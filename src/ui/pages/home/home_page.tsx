@@ -12,6 +12,7 @@ import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
+import { tutorialDrawingReady } from '@/ui/common/flow/tutorial_coach_mark_host';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
@@ -105,6 +106,8 @@ export function startUpDependencies(page: {
     setLiveTimer: page.setLiveTimer,
     startCoachMark: async () => {
       if (dataStore.getCoachMarkV170() || !page.isMounted()) return;
+      // Started only once it can be drawn, so that its hidden tab bar always has the tour over it.
+      if (!(await tutorialDrawingReady()) || !page.isMounted()) return;
       const tour = homeCoachMarkTour({
         storeCoachMarkDone: () => void dataStore.storeCoachMarkV170(),
         setShowRealTabBar: (shown) => app().setShouldShowBottomNavigationBar(shown),

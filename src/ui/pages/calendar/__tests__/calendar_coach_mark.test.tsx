@@ -10,6 +10,16 @@ import { showCalendarCoachMark } from '@/ui/pages/calendar/calendar_coach_mark';
 import { TutorialCoachMarkKeys } from '@/utils/common/tutorial_coach_mark_utils';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
+jest.mock('@/utils/common/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
+}));
+
+// The tour's drawing cannot be fetched while this holds, as its chunk offline; once fetched it stays.
+let mockDrawingFails = false;
+jest.mock('@/ui/common/flow/shown_tutorial', () => {
+  if (mockDrawingFails) throw new Error('chunk failed');
+  return jest.requireActual('@/ui/common/flow/shown_tutorial');
+});
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -47,6 +57,42 @@ const codeArrives = () => act(async () => {});
 const barShown = () => appProvider.read().state.shouldShowBottomNavigationBar;
 
 describe('the calendar part of the first-use tour', () => {
+  // First: once the drawing has come, it stays for the rest of the file.
+  it('is not shown, and leaves the tab bar, while its drawing cannot be fetched; the next screen shows it', async () => {
+    const key = TutorialCoachMarkKeys.v170_6;
+    placeTarget(key);
+    renderHost();
+    const step = {
+      target: key,
+      text: '内訳を開きましょう',
+      align: 'top',
+      isShown: () => true,
+    } as const;
+    mockDrawingFails = true;
+    act(() => {
+      showCalendarCoachMark(step);
+      jest.advanceTimersByTime(500);
+    });
+    await codeArrives();
+    expect(barShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(60_000));
+    await codeArrives();
+    expect(barShown()).toBe(true);
+    expect(screen.queryByText('内訳を開きましょう')).toBeNull();
+    expect(DataStoreService.instance.getCoachMarkV170()).toBe(false);
+
+    mockDrawingFails = false;
+    let cancel = () => {};
+    act(() => {
+      cancel = showCalendarCoachMark(step);
+      jest.advanceTimersByTime(500);
+    });
+    await codeArrives();
+    expect(barShown()).toBe(false);
+    expect(screen.getByText('内訳を開きましょう')).toBeTruthy();
+    act(() => cancel());
+  });
+
   it.each([
     ['before its step appears', 300],
     ['while its step is shown', 800],
