@@ -9,7 +9,9 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
+import type * as ScaleCode from '@/ui/pages/weight_scale/weight_scale_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+import { LazyModule } from '@/utils/common/lazy_module';
 import { logger } from '@/utils/common/logger';
 import { Messaging } from '@/utils/packages/messaging';
 
@@ -19,16 +21,30 @@ const PREFIX = 'SplashPage';
 
 const report = (error: unknown) => logger.error(error, PREFIX);
 
-/** The scale's launch work: its failures shown from now on, the SDK left by an earlier run stopped. */
+// The scale's code is fetched on its own, so that the first screen does not wait for it.
+const scaleCode = new LazyModule<typeof ScaleCode>(
+  'WeightScaleViewModel',
+  () => import('@/ui/pages/weight_scale/weight_scale_view_model'),
+);
+
+/**
+ * The scale's launch work: its failures shown from now on, the SDK left by an earlier run stopped.
+ * Its code is fetched again after a failed fetch, so that its failures still reach the member.
+ */
 function startScaleWork(): void {
-  // The scale's code is fetched on its own, so that the first screen does not wait for it.
-  import('@/ui/pages/weight_scale/weight_scale_view_model')
-    .then(({ weightScaleProvider }) => {
-      const weightScale = weightScaleProvider.read();
-      weightScale.listenException();
-      return weightScale.deInitSdk();
-    })
-    .catch(report);
+  const work = (code: typeof ScaleCode) => {
+    const weightScale = code.weightScaleProvider.read();
+    weightScale.listenException();
+    weightScale.deInitSdk().catch(report);
+  };
+  const loaded = scaleCode.current();
+  if (loaded) return work(loaded);
+  const stopHearing = scaleCode.subscribe(() => {
+    stopHearing();
+    const code = scaleCode.current();
+    if (code) work(code);
+  });
+  scaleCode.keepLoading();
 }
 
 /** Whether the scale's launch work waits until the login page has drawn. */
