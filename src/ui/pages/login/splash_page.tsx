@@ -33,9 +33,13 @@ const scaleCode = new LazyModule<typeof ScaleCode>(
  */
 function startScaleWork(): void {
   const work = (code: typeof ScaleCode) => {
-    const weightScale = code.weightScaleProvider.read();
-    weightScale.listenException();
-    weightScale.deInitSdk().catch(report);
+    try {
+      const weightScale = code.weightScaleProvider.read();
+      weightScale.listenException();
+      weightScale.deInitSdk().catch(report);
+    } catch (error) {
+      report(error);
+    }
   };
   const loaded = scaleCode.current();
   if (loaded) return work(loaded);
