@@ -88,6 +88,29 @@ describe('app start', () => {
     expect(await page.getByTestId('lazy-page-fallback').count()).toBe(0);
   });
 
+  it("leads back to the start content while the login forms' code cannot be fetched, and fetches it again on a retry", async () => {
+    const page = await newPhonePage(browser);
+    let offline = true;
+    await page.route(/\/login_form_content-[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(baseUrl());
+    await page.getByTestId('login-start-login').click({ timeout: 30_000 });
+    const back = page.getByRole('button', { name: '戻る' });
+    await back.waitFor({ timeout: 10_000 });
+    expect(await page.getByText(/ページの読み込みに失敗しました。/).count()).toBe(1);
+    // Reached and pressed from the keyboard, as every control.
+    await back.focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('lazy-page-fallback').waitFor({ state: 'detached', timeout: 5_000 });
+
+    await page.getByTestId('login-start-login').click();
+    offline = false;
+    await page.getByRole('button', { name: '再読み込み' }).click();
+    await page.getByTestId('login-email').waitFor({ timeout: 10_000 });
+    await page.getByTestId('login-form-back').waitFor();
+  });
+
   it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
     const page = await newPhonePage(browser);
     const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];
