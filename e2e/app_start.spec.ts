@@ -88,6 +88,24 @@ describe('app start', () => {
     expect(await page.getByTestId('lazy-page-fallback').count()).toBe(0);
   });
 
+  it("says so when the app's own code cannot be fetched, and its retry, focused at once, starts the app", async () => {
+    const page = await newPhonePage(browser);
+    let offline = true;
+    await page.route(/\/main-[^/]*\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(baseUrl());
+    const retry = page.getByRole('button', { name: '再読み込み' });
+    await retry.waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('alert').innerText()).toContain('ページの読み込みに失敗しました。');
+    expect(await retry.evaluate((button) => button === document.activeElement)).toBe(true);
+
+    offline = false;
+    await page.keyboard.press('Enter');
+    await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
+    expect(await page.getByRole('alert').count()).toBe(0);
+  });
+
   it("leads back to the start content while the login forms' code cannot be fetched, and fetches it again on a retry", async () => {
     const page = await newPhonePage(browser);
     let offline = true;

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { AppText } from '@/ui/common/component/text/app_text';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -20,16 +21,14 @@ export function PageLoadFallback({
     <View testID="lazy-page-fallback" style={[styles.page, styles.loading]}>
       {failed ? (
         <>
-          <AppText style={styles.message}>
-            ページの読み込みに失敗しました。{'\n'}通信環境の良い場所で再度お試しください。
-          </AppText>
+          <AppText style={styles.message}>{LoadFailureTexts.message}</AppText>
           <Pressable
             testID="lazy-page-retry"
             accessibilityRole="button"
             onPress={onRetry}
             style={styles.retry}
           >
-            <AppText style={styles.retryLabel}>再読み込み</AppText>
+            <AppText style={styles.retryLabel}>{LoadFailureTexts.retry}</AppText>
           </Pressable>
           {onBack ? (
             <Pressable

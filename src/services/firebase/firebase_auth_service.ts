@@ -63,6 +63,18 @@ async function identityFailure(
   return new FirebaseError(code, message, customData);
 }
 
+/**
+ * The identity SDK's code could not be fetched, so nothing reached the service: the caller and the
+ * error dialog get it as the SDK's own failure of a request that did not get through. Built without
+ * the SDKs' core, which may be what did not come.
+ */
+function unreachedIdentity(cause: unknown): Error {
+  return Object.assign(new Error('the identity SDK could not be loaded', { cause }), {
+    name: 'FirebaseError',
+    code: 'auth/network-request-failed',
+  });
+}
+
 /** Gives a failed password check the one code the app shows for it; other failures pass unchanged. */
 async function normalizedCredentialFailure(error: unknown): Promise<unknown> {
   if (!isCloudError(error) || !WRONG_CREDENTIAL_CODES.has(error.code)) return error;
@@ -87,7 +99,11 @@ let following = false;
  * followed from then on once the app has asked for it.
  */
 async function identity(): Promise<{ sdk: typeof AuthSdk; auth: AuthSdk.Auth }> {
-  const [sdk, auth] = await Promise.all([import('firebase/auth'), loadFirebaseAuth()]);
+  const [sdk, auth] = await Promise.all([import('firebase/auth'), loadFirebaseAuth()]).catch(
+    (cause: unknown) => {
+      throw unreachedIdentity(cause);
+    },
+  );
   if (listening && !following) {
     following = true;
     sdk.onAuthStateChanged(auth, (user) => authState.set(user));

@@ -1,7 +1,9 @@
 import { FirebaseError } from 'firebase/app';
 import * as sdk from 'firebase/auth';
 
+import { loadFirebaseAuth } from '@/services/firebase/firebase_app';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { ExceptionHandler } from '@/utils/common/exception_handler';
 
 jest.mock('firebase/auth', () => ({
   deleteUser: jest.fn(async () => undefined),
@@ -85,6 +87,25 @@ describe('signInWithEmailAndPassword', () => {
       expect((failure as FirebaseError).code).toBe('auth/wrong-password');
     },
   );
+});
+
+describe('an identity SDK whose code cannot be fetched', () => {
+  it('fails as a request that did not get through, and the next call fetches it again', async () => {
+    jest.mocked(loadFirebaseAuth).mockRejectedValueOnce(new Error('Loading module failed'));
+    const failure = await FirebaseAuthService.signInWithEmailAndPassword('a@b.jp', 'pw').catch(
+      (error: unknown) => error,
+    );
+    const shown = ExceptionHandler.convertToCommonException(failure);
+    expect(shown.translated).toBe('通信エラーが発生しました。通信状態を確認してください。');
+    expect(shown.code).toBe('E-QXSG-NRF-FA-004');
+    expect(mocked.signInWithEmailAndPassword).not.toHaveBeenCalled();
+
+    const credential = { user: { uid: 'u', emailVerified: true } };
+    mocked.signInWithEmailAndPassword.mockResolvedValue(credential as never);
+    await expect(FirebaseAuthService.signInWithEmailAndPassword('a@b.jp', 'pw')).resolves.toBe(
+      credential,
+    );
+  });
 });
 
 describe('getIdTokenResult', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { type HostInstance, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
@@ -27,8 +28,7 @@ import { logger } from '@/utils/common/logger';
 import { UrlUtils } from '@/utils/common/url_utils';
 import { ShareContent } from '@/utils/packages/share_content';
 
-export const loadErrorMessage =
-  'ページの読み込みに失敗しました。\n通信環境の良い場所で再度お試しください。';
+export const loadErrorMessage = LoadFailureTexts.message;
 
 function LoadError() {
   return (
