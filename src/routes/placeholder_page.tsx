@@ -37,7 +37,7 @@ export function PageLoadFallback({
               onPress={onBack}
               style={styles.retry}
             >
-              <AppText style={styles.retryLabel}>戻る</AppText>
+              <AppText style={styles.retryLabel}>{LoadFailureTexts.back}</AppText>
             </Pressable>
           ) : null}
         </>

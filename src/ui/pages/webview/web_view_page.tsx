@@ -37,7 +37,7 @@ function LoadError() {
       <NotoSansJpText text={loadErrorMessage} type={TextThemeType.header4} textAlign="center" />
       <GradientButton
         testID="web-view-error-back"
-        label="戻る"
+        label={LoadFailureTexts.back}
         size={ButtonSizeType.medium}
         onPress={() => AppRouter.pop()}
       />
