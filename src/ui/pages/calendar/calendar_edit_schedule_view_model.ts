@@ -90,9 +90,17 @@ export class CalendarEditScheduleViewModel extends StateNotifier<CalendarEditSch
     return saved.kind === 'done';
   }
 
-  /** Deletes the plan; a failure (shown by the client's error handling) reaches the caller. */
-  deleteSchedule(): Promise<void> {
-    return this.deps.api.deleteSchedule(this.state.selectedSchedule?.id ?? 0, this.deps.userId());
+  /**
+   * Deletes the plan under the loading overlay, which keeps the sheet from being pressed again until the
+   * answer; false when the request failed (the error dialog shows it).
+   */
+  async deleteSchedule(): Promise<boolean> {
+    const scheduleId = this.state.selectedSchedule?.id ?? 0;
+    const userId = this.deps.userId();
+    const deleted = await this.deps
+      .exceptionHandler()
+      .asyncGuard(() => this.deps.api.deleteSchedule(scheduleId, userId));
+    return deleted.kind === 'done';
   }
 }
 

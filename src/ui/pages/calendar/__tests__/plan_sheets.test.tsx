@@ -274,4 +274,31 @@ describe('edit-plan sheet', () => {
     expect(result()?.value?.isDeleted).toBe(true);
     expect(AppRouter.pop).toHaveBeenCalledWith(result()?.value);
   });
+
+  it('sends one delete for presses that come while it runs, under the loading overlay, and lets a failed one be asked again', async () => {
+    let refuse!: (error: Error) => void;
+    const remove = jest.spyOn(ApiService.prototype, 'deleteSchedule').mockImplementationOnce(
+      () =>
+        new Promise<void>((_, reject) => {
+          refuse = reject;
+        }),
+    );
+    const result = await openEdit();
+
+    await press('plan-delete');
+    await press('plan-delete-dialog-confirm');
+    expect(exceptionHandleProvider.read().state.loadingType).toBe('circleIndicator');
+    await press('plan-delete');
+    expect(screen.queryByText('プランを削除しますか？')).toBeNull();
+    expect(remove).toHaveBeenCalledTimes(1);
+
+    await act(async () => refuse(failure()));
+    expect(exceptionHandleProvider.read().state.loadingType).toBe('none');
+    expect(result()).toBeNull();
+    remove.mockResolvedValueOnce(undefined);
+    await press('plan-delete');
+    await press('plan-delete-dialog-confirm');
+    expect(remove).toHaveBeenCalledTimes(2);
+    expect(result()?.value?.isDeleted).toBe(true);
+  });
 });

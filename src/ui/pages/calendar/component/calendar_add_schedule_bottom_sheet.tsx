@@ -12,6 +12,7 @@ import { PlanFormRules } from '@/models/states/plan_form_fields';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {
@@ -21,7 +22,6 @@ import {
 import { PlanFormBody, type PlanSheetBase } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { type DateTime } from '@/utils/common/date_time';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 export type CalendarAddScheduleBottomSheetProps = {
   readonly vodLesson?: VodLesson | null;
@@ -80,6 +80,8 @@ function AddScheduleForm({
     );
   };
 
+  const pressRegister = useExclusivePress(register);
+
   return (
     <PlanSheetFrame
       testID="add-plan-sheet"
@@ -109,7 +111,7 @@ function AddScheduleForm({
         label={state.registerButtonText}
         size={ButtonSizeType.large}
         isDisabled={state.isRegisterButtonDisabled}
-        onPress={() => DetachedTask.run(register())}
+        onPress={pressRegister}
       />
     </PlanSheetFrame>
   );

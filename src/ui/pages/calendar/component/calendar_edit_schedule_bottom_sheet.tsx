@@ -13,6 +13,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {
@@ -27,7 +28,6 @@ import { PlanFormBody } from '@/ui/pages/calendar/component/plan_form_body';
 import { PlanSheetFrame } from '@/ui/pages/calendar/component/plan_sheet_frame';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DetachedTask } from '@/utils/common/detached_task';
-import { logger } from '@/utils/common/logger';
 
 const PREFIX = 'EditScheduleForm';
 
@@ -74,19 +74,17 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
 
   const remove = async () => {
     const confirmed = await ModalUtils.showNormalDialog<boolean>(<PlanDeleteConfirmDialog />);
-    if (confirmed !== true) return;
-    try {
-      await viewModel.deleteSchedule();
-    } catch (error) {
-      // The error dialog has shown the failure; the plan and the sheet stay as they were.
-      logger.error(error, PREFIX);
-      return;
-    }
+    // After a failure the error dialog has shown it; the plan and the sheet stay as they were.
+    if (confirmed !== true || !(await viewModel.deleteSchedule())) return;
     const schedule = viewModel.state.selectedSchedule;
     if (schedule === null) return;
     GoogleAnalyticsCaller.logPlanDelete(createdAt, gaPageId, schedule.id);
     closeWithPage(RegisteredScheduleArgs.deleted());
   };
+
+  // A press that comes while the update or the delete (its confirmation included) still runs is dropped.
+  const pressUpdate = useExclusivePress(update, PREFIX);
+  const pressRemove = useExclusivePress(remove, PREFIX);
 
   const onClose = async () => {
     if (viewModel.state.isEditing) {
@@ -127,7 +125,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         disabledReason={
           state.isEditing ? undefined : '日付、開始時間またはレッスンを変更すると編集できます'
         }
-        onPress={() => DetachedTask.run(update())}
+        onPress={pressUpdate}
       />
       <View style={{ height: 24 }} />
       <OutlinedLayoutButton
@@ -135,7 +133,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label="プランを削除する"
         size={ButtonSizeType.large}
         color={AppColors.error}
-        onPress={() => DetachedTask.run(remove())}
+        onPress={pressRemove}
       />
     </PlanSheetFrame>
   );
