@@ -66,6 +66,9 @@ function appLinkDependencies(): HealthLinkDependencies {
   };
 }
 
+/** The link attempt that runs now, whichever control or page started it. */
+let runningLink: Promise<HealthcareLinkOutcome> | null = null;
+
 /**
  * The link flow over the given dependencies: read access (asked for unless held and already linked), the
  * link flag, the activity permission, then the import. A failed permission check is shown as the common
@@ -84,7 +87,9 @@ export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthca
     return true;
   };
 
-  return async ({ loadingType = CommonLoadingType.healthcareLoading } = {}) => {
+  const attempt = async ({
+    loadingType = CommonLoadingType.healthcareLoading,
+  }: HealthcareLinkOptions) => {
     try {
       if (!(await hasReadAccess())) return HealthcareLinkStatus.failed;
     } catch (error) {
@@ -105,6 +110,16 @@ export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthca
     return records.length === 0 && before === null
       ? HealthcareLinkStatus.noData
       : HealthcareLinkStatus.success;
+  };
+
+  // There is one health store: while an attempt runs (a second press of a link button, or the home tab's
+  // own link at start), a call asks for no permission again and starts no import of its own, but shares
+  // the running attempt's outcome.
+  return (options = {}) => {
+    runningLink ??= attempt(options).finally(() => {
+      runningLink = null;
+    });
+    return runningLink;
   };
 }
 

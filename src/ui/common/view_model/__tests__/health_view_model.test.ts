@@ -300,6 +300,37 @@ describe('HealthUtils link', () => {
     await expect(link({ service }).run()).resolves.toBe(HealthcareLinkStatus.failed);
   });
 
+  it('shares a running attempt with a second call, which asks nothing again, and runs anew after it failed', async () => {
+    const answers: ((granted: boolean) => void)[] = [];
+    const requestReadPermissions = jest.fn(
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    );
+    const service: Service = {
+      ...fixedService([]),
+      checkReadPermissions: async () => false,
+      requestReadPermissions,
+    };
+    const { run } = link({ service });
+    // Another screen's link (a link made over other dependencies) waits for the same attempt.
+    const other = link({ service }).run;
+
+    const first = run();
+    const second = other();
+    await Promise.resolve();
+    expect(requestReadPermissions).toHaveBeenCalledTimes(1);
+    answers[0](false);
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      HealthcareLinkStatus.failed,
+      HealthcareLinkStatus.failed,
+    ]);
+
+    const again = run();
+    await Promise.resolve();
+    expect(requestReadPermissions).toHaveBeenCalledTimes(2);
+    answers[1](false);
+    await expect(again).resolves.toBe(HealthcareLinkStatus.failed);
+  });
+
   it('fails after the dialog of a denied activity permission, with the link flag already set', async () => {
     const { run, dialog, store } = link({ activity: 'denied' });
     await expect(run()).resolves.toBe(HealthcareLinkStatus.failed);

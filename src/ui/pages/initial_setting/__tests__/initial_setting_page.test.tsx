@@ -188,6 +188,33 @@ describe('InitialSettingPage', () => {
     expect(extra).toMatchObject({ fromInitialSetting: true, showRecommendVodResult: false });
   });
 
+  it.each([
+    ['nickname', 'initial-setting-nickname-ok', [], 'gender'],
+    ['gender', 'initial-setting-gender-next', ['initial-setting-nickname-ok'], 'birthDay'],
+    [
+      'birthday',
+      'initial-setting-birthday-next',
+      ['initial-setting-nickname-ok', 'initial-setting-gender-next'],
+      'healthCare',
+    ],
+  ])(
+    'sends the %s once for a second press while the step slides away, and moves one step',
+    async (_, button, before, next) => {
+      signIn(filledProfile, true);
+      await renderPage();
+      for (const earlier of before) await press(earlier);
+      const requests = sent.length;
+
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await settle(100);
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await settle();
+
+      expect(sent).toHaveLength(requests + 1);
+      expect(settingType()).toBe(next);
+    },
+  );
+
   describe('the nickname step', () => {
     it('keeps a nickname of spaces disabled and sends leading and trailing spaces as typed', async () => {
       signIn(UserProfile.create(), true);

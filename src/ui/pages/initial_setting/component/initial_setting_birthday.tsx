@@ -10,6 +10,7 @@ import { DatePickerModal } from '@/ui/common/component/dialogs/date_picker_modal
 import { WheelPickerMode } from '@/ui/common/component/dialogs/wheel_date_picker';
 import { BirthdaySelectField } from '@/ui/common/component/fields/birthday_select_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
@@ -17,7 +18,6 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { StepGreeting } from './initial_setting_gender';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -62,10 +62,15 @@ export function InitialSettingBirthday({
   const save = async () => {
     if (birthday === null) return;
     // A refused birthday keeps the step: moving on would leave the profile without one.
-    if (await auth.updateMe(birthdayRequest(birthday))) {
-      pageController.nextPage(InitialSettingType.birthDay);
+    // Held until the pager has arrived: the step stays pressable while it slides away.
+    if (
+      (await auth.updateMe(birthdayRequest(birthday))) === true &&
+      pageController.nextPage(InitialSettingType.birthDay)
+    ) {
+      await pageController.whenSettled();
     }
   };
+  const pressSave = useExclusivePress(save);
 
   return (
     <StepFrame
@@ -78,7 +83,7 @@ export function InitialSettingBirthday({
             size={ButtonSizeType.large}
             label={birthday !== null ? '次へ' : '生年月日を入力してください'}
             isDisabled={birthday === null}
-            onPress={() => DetachedTask.run(save())}
+            onPress={pressSave}
           />
         </BasePadding>
       }

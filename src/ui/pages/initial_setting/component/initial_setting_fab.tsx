@@ -4,9 +4,9 @@ import { type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { FabWithBackground } from '@/ui/common/component/buttons/fab_with_background';
 import { type FormKey } from '@/ui/common/component/fields/form_key';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { initialSettingProvider } from '../initial_setting_view_model';
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -25,15 +25,17 @@ export function InitialSettingFab({
   const auth = useViewModel(authProvider);
   const settingType = useViewModelState(vm, (state) => state.settingType);
   const isEnabled = useViewModelState(vm, (state) => state.fabEnabled);
-  if (settingType !== InitialSettingType.goal) return null;
 
   const save = async () => {
     const updated = await auth.updateMe(vm.state.goalRequest);
     const isValid = formKey.validate();
     if (updated !== true || !isValid) return;
     scrollRef.current?.scrollTo({ y: 0, animated: true });
-    pageController.nextPage(InitialSettingType.goal);
+    // Held until the pager has arrived: the button stays until the next step is reached.
+    if (pageController.nextPage(InitialSettingType.goal)) await pageController.whenSettled();
   };
+  const pressSave = useExclusivePress(save);
+  if (settingType !== InitialSettingType.goal) return null;
 
   return (
     <View style={styles.fab} pointerEvents="box-none">
@@ -41,7 +43,7 @@ export function InitialSettingFab({
         testID="initial-setting-goal-next"
         label={isEnabled ? '次へ' : '体重と体脂肪率を入力してください'}
         isDisabled={!isEnabled}
-        onPress={() => DetachedTask.run(save())}
+        onPress={pressSave}
       />
     </View>
   );

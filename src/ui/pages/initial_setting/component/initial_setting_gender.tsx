@@ -10,13 +10,13 @@ import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { GenderRadioGroup } from '@/ui/common/component/buttons/gender_radio_group';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
 import { StepFieldHeading, StepFrame, StepLead, StepTitle } from './initial_setting_texts';
@@ -65,9 +65,15 @@ export function InitialSettingGender({
   const isChosen = gender !== GenderType.unknown;
   const save = async () => {
     // A failed save keeps the step: moving on would leave the profile without a gender.
-    if (await auth.updateMe(genderRequest(gender)))
-      pageController.nextPage(InitialSettingType.gender);
+    // Held until the pager has arrived: the step stays pressable while it slides away.
+    if (
+      (await auth.updateMe(genderRequest(gender))) === true &&
+      pageController.nextPage(InitialSettingType.gender)
+    ) {
+      await pageController.whenSettled();
+    }
   };
+  const pressSave = useExclusivePress(save);
 
   return (
     <StepFrame
@@ -80,7 +86,7 @@ export function InitialSettingGender({
             size={ButtonSizeType.large}
             label={isChosen ? '次へ' : '性別を選択してください'}
             isDisabled={!isChosen}
-            onPress={() => DetachedTask.run(save())}
+            onPress={pressSave}
           />
         </BasePadding>
       }

@@ -11,12 +11,12 @@ import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { FormKey, useFormField } from '@/ui/common/component/fields/form_key';
 import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { DetachedTask } from '@/utils/common/detached_task';
 import { VisibleText } from '@/utils/common/visible_text';
 
 import { type InitialSettingPageController } from './initial_setting_page_controller';
@@ -54,8 +54,12 @@ export function InitialSettingNickname({
     if (!(await auth.hasUser())) return;
     const updated = await auth.updateMe(nicknameRequest(nickname));
     const isValid = formKey.validate();
-    if (updated === true && isValid) pageController.nextPage(InitialSettingType.nickName);
+    // Held until the pager has arrived: the step stays pressable while it slides away.
+    if (updated === true && isValid && pageController.nextPage(InitialSettingType.nickName)) {
+      await pageController.whenSettled();
+    }
   };
+  const pressSave = useExclusivePress(save);
 
   return (
     <StepFrame
@@ -68,7 +72,7 @@ export function InitialSettingNickname({
             size={ButtonSizeType.large}
             label={isEnabled && problem === null ? 'OK' : 'ニックネームを入力してください'}
             isDisabled={!isEnabled || problem !== null}
-            onPress={() => DetachedTask.run(save())}
+            onPress={pressSave}
           />
         </BasePadding>
       }
