@@ -14,6 +14,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { SimpleButton } from '@/ui/common/component/buttons/simple_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -23,7 +24,6 @@ import { NotificationThumbnailImage } from '@/ui/pages/notification/component/no
 import { NotificationVodCard } from '@/ui/pages/notification/component/notification_vod_card';
 import { NotificationDetailViewModel } from '@/ui/pages/notification/notification_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 const PADDING = 16;
 /** Room under the content for the pinned link button. */
@@ -72,6 +72,8 @@ export function NotificationDetailPage({
     if (notification.readAt === null) await viewModel.openNotification(notification.id);
     if (mounted.current) AppRouter.pop();
   };
+  // The read mark is sent without an overlay: a press until the page has gone sends nothing more.
+  const pressConfirm = useExclusivePress(onConfirm);
 
   const onLink = () => {
     logInfo(GaEvent.clickNotificationDetail);
@@ -115,7 +117,7 @@ export function NotificationDetailPage({
               size={ButtonSizeType.large}
               backgroundColor={AppColors.error}
               textColor={AppColors.white}
-              onPress={() => DetachedTask.run(onConfirm())}
+              onPress={pressConfirm}
             />
           ) : null}
         </View>

@@ -6,11 +6,11 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { GradientCupertinoSwitch } from '@/ui/common/component/buttons/gradient_cupertino_switch';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileSettingFormLayout } from './component/profile_setting_form_layout';
 import { ProfileAppLinkViewModel } from './profile_app_link_view_model';
@@ -21,9 +21,13 @@ export function ProfileAppLinkPage() {
   const viewModel = usePageViewModel(() => new ProfileAppLinkViewModel());
   const isLinked = useViewModelState(viewModel, (state) => state.isLinkedGoogleFit);
 
-  // The switch shows the state only: it moves once the view model publishes the outcome.
+  // The switch shows the state only: it moves once the view model publishes the outcome, so a press that
+  // comes before (the permission request shows no overlay) would ask again; it is dropped.
+  const change = useExclusivePress((value: boolean) =>
+    value ? viewModel.requestPermission() : viewModel.revokePermission(),
+  );
   const onChange = (value: boolean) => {
-    DetachedTask.run(value ? viewModel.requestPermission() : viewModel.revokePermission());
+    change(value);
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickSwitch, gaPageId);
   };
 

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { Lock } from '@/utils/common/synchronized';
 
 import { ProfileLogoutConfirmDialog } from './component/profile_logout_confirm_dialog';
 
@@ -23,14 +24,23 @@ function appSteps(): SignOutSteps {
   };
 }
 
+/** Held from the menu's press until the sign-out has ended, its confirmation included. */
+const signingOut = new Lock();
+
 /**
  * Asks, then removes this device's push token, signs out and drops the member's view models; the
- * router's sign-in guard then shows the login page. True when the member confirmed.
+ * router's sign-in guard then shows the login page. True when the member confirmed. A press that comes
+ * while a sign-out runs (its steps show no overlay) does nothing and gives false.
  */
 export async function signOutWithConfirmation(steps: SignOutSteps = appSteps()): Promise<boolean> {
-  if ((await steps.confirm()) !== true) return false;
-  await steps.deleteNotificationToken();
-  await steps.signOut();
-  steps.disposeProviders();
-  return true;
+  if (!signingOut.tryAcquire()) return false;
+  try {
+    if ((await steps.confirm()) !== true) return false;
+    await steps.deleteNotificationToken();
+    await steps.signOut();
+    steps.disposeProviders();
+    return true;
+  } finally {
+    signingOut.release();
+  }
 }

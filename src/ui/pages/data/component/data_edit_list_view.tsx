@@ -14,6 +14,7 @@ import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button
 import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
 import { RoundedTextField } from '@/ui/common/component/fields/rounded_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { DataEmptyStatus } from '@/ui/common/component/indicators/data_empty_status';
 import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -26,7 +27,6 @@ import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view
 import { DataLoad, dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
-import { DetachedTask } from '@/utils/common/detached_task';
 import { NumberUtils } from '@/utils/common/number_utils';
 
 /** The text a record's field starts with: health values with their own decimals (at most 3), others with one. */
@@ -130,6 +130,10 @@ function DataEditTile({
     deleteAfterConfirmation(vm, record, recordType, () =>
       ModalUtils.showNormalDialog<boolean>(<DataDeleteConfirmDialog />),
     );
+  // The save goes on after its overlay (the scores follow the change) with the typed value still shown:
+  // a press that comes meanwhile, or while the delete still runs, sends nothing more.
+  const pressSave = useExclusivePress(onSave);
+  const pressDelete = useExclusivePress(onDelete);
 
   return (
     <View style={styles.tile} testID={`data-edit-tile-${key}`}>
@@ -153,7 +157,7 @@ function DataEditTile({
         {isEdited ? (
           <TouchableText
             text={<NotoSansJpText text="保存" type={TextThemeType.body1} textColor="#62B6FF" />}
-            onPress={() => DetachedTask.run(onSave())}
+            onPress={pressSave}
             height={36}
             alignment={centred}
             testID={`data-edit-save-${key}`}
@@ -166,7 +170,7 @@ function DataEditTile({
               height: 24,
               colorFilter: ColorTheme.assetColor(AppColors.primary),
             })}
-            onPress={() => DetachedTask.run(onDelete())}
+            onPress={pressDelete}
             accessibilityLabel="削除"
             testID={`data-edit-delete-${key}`}
           />

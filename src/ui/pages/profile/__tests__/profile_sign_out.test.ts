@@ -54,6 +54,43 @@ describe('signing out from the profile page', () => {
     expect(calls).toEqual(['token', 'signOut', 'dispose']);
   });
 
+  it.each([
+    ['ends', async () => undefined],
+    [
+      'fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])(
+    'runs one sign-out for a press while one runs, and a later press runs again once it %s',
+    async (_, ending) => {
+      let end!: () => void;
+      const { steps, calls } = recordingSteps(true);
+      const running: SignOutSteps = {
+        ...steps,
+        deleteNotificationToken: () =>
+          new Promise<void>((resolve) => {
+            calls.push('token');
+            end = resolve;
+          }),
+        signOut: async () => {
+          calls.push('signOut');
+          await ending();
+        },
+      };
+
+      const first = signOutWithConfirmation(running);
+      await Promise.resolve();
+      expect(await signOutWithConfirmation(running)).toBe(false);
+      end();
+      await first.catch(() => undefined);
+      expect(calls.filter((call) => call === 'token')).toHaveLength(1);
+
+      expect(await signOutWithConfirmation(steps)).toBe(true);
+    },
+  );
+
   it('signs out and drops the member view models, the calendar among them, after the token removal failed', async () => {
     const errors = new ExceptionHandleViewModel();
     const api = {
