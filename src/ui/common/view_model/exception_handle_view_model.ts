@@ -30,6 +30,12 @@ export function handleSessionFailuresWith(take: ((error: unknown) => boolean) | 
 export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
   /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
   private _shownFailure: unknown;
+  /**
+   * The guards that run under an overlay, and the overlay the latest of them asked for: the overlay stays
+   * until the last of them has ended, so that the controls under it take no press while a request runs.
+   */
+  private _overlaidGuards = 0;
+  private _guardLoadingType: CommonLoadingType = CommonLoadingType.none;
 
   constructor() {
     super(ExceptionHandleState.create());
@@ -66,28 +72,45 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       this.showLoading(CommonLoadingType.healthcareDone);
       await wait(DONE_SHOWN_MS);
     }
-    this.showLoading(CommonLoadingType.none);
+    // A guard that began meanwhile keeps its overlay.
+    if (this._overlaidGuards === 0) this.showLoading(CommonLoadingType.none);
   }
 
+  /** Closes the common error; the overlay of a guard that still runs comes back. */
   reset(): ExceptionHandleState {
-    this.setState(ExceptionHandleState.create());
+    const loadingType = this._overlaidGuards > 0 ? this._guardLoadingType : CommonLoadingType.none;
+    this.setState(ExceptionHandleState.create({ loadingType }));
     return this.state;
   }
 
+  /**
+   * Runs `operation` under the overlay of `loadingType` (the circular indicator by default). Guards that
+   * overlap share the overlay until the last of them ends; one with `none` leaves the overlay as it is.
+   */
   async asyncGuard<T>(
     operation: () => Promise<T>,
     options?: { readonly loadingType?: CommonLoadingType },
   ): Promise<Outcome<T>> {
     const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
+    const overlaid = loadingType !== CommonLoadingType.none;
+    let result: T;
     try {
-      this.showLoading(loadingType);
-      const result = await operation();
-      await this.hideLoading(loadingType);
-      return Outcome.done(result);
+      if (overlaid) {
+        this._overlaidGuards += 1;
+        this._guardLoadingType = loadingType;
+        this.showLoading(loadingType);
+      }
+      result = await operation();
     } catch (error) {
+      if (overlaid) this._overlaidGuards -= 1;
       this.setCommonException(error);
       return Outcome.failed(error);
     }
+    if (overlaid) {
+      this._overlaidGuards -= 1;
+      if (this._overlaidGuards === 0) await this.hideLoading(loadingType);
+    }
+    return Outcome.done(result);
   }
 
   /**

@@ -103,6 +103,55 @@ describe('asyncGuard', () => {
     expect(states).toEqual(['healthcareLoading:', 'healthcareDone:', 'none:']);
   });
 
+  it('keeps the overlay until the last of overlapping guards has ended; a guard without one leaves it up', async () => {
+    jest.useFakeTimers();
+    const vm = new ExceptionHandleViewModel();
+    const gates: (() => void)[] = [];
+    const pending = () => new Promise<void>((resolve) => gates.push(resolve));
+    const shown = () => vm.state.loadingType;
+
+    const save = vm.asyncGuard(pending);
+    await vm.asyncGuard(async () => undefined, { loadingType: CommonLoadingType.none });
+    expect(shown()).toBe(CommonLoadingType.circleIndicator);
+
+    const importing = vm.asyncGuard(pending, { loadingType: CommonLoadingType.healthcareLoading });
+    gates[0]();
+    await save;
+    expect(shown()).toBe(CommonLoadingType.healthcareLoading);
+
+    gates[1]();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(shown()).toBe(CommonLoadingType.healthcareDone);
+    // A guard that begins while the done state is shown keeps its overlay after it.
+    const next = vm.asyncGuard(pending);
+    await jest.advanceTimersByTimeAsync(500);
+    await importing;
+    expect(shown()).toBe(CommonLoadingType.circleIndicator);
+
+    gates[2]();
+    await next;
+    expect(shown()).toBe(CommonLoadingType.none);
+  });
+
+  it('shows the overlay again when the error of one guard is closed while another still runs', async () => {
+    const vm = new ExceptionHandleViewModel();
+    let finish!: () => void;
+    const running = vm.asyncGuard(() => new Promise<void>((resolve) => (finish = resolve)));
+
+    await vm.asyncGuard(async () => {
+      throw failure;
+    });
+    expect([vm.state.loadingType, vm.state.exception?.code]).toEqual(['none', failureCode]);
+
+    vm.reset();
+    expect([vm.state.loadingType, vm.state.exception]).toEqual(['circleIndicator', null]);
+    finish();
+    await running;
+    expect(vm.state.loadingType).toBe('none');
+    vm.reset();
+    expect(vm.state.loadingType).toBe('none');
+  });
+
   it('leaves an earlier error in place while loading', async () => {
     const vm = new ExceptionHandleViewModel();
     vm.setCommonException(failure);
