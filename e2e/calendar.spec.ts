@@ -16,7 +16,13 @@ import {
   watchHomePopUps,
 } from './support/members';
 import { runNow } from './support/run_clock';
-import { japaneseWithoutJapaneseFace, planBeforeDayEnd } from './support/screens';
+import {
+  calendarHeaderDay,
+  japaneseWithoutJapaneseFace,
+  planBeforeDayEnd,
+  planSheetDay,
+  showPlannedDay,
+} from './support/screens';
 
 const SHOTS = 'test-results';
 
@@ -50,13 +56,6 @@ async function registerPlan(
   });
   if (!response.ok) throw new Error(`plan: ${response.status} ${await response.text()}`);
 }
-
-/** "2026-01-01" of "2026/1/1". */
-const isoDay = (slashed: string): string =>
-  slashed
-    .split('/')
-    .map((part) => part.padStart(2, '0'))
-    .join('-');
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -200,17 +199,13 @@ describe('calendar', () => {
     const title = (await picked.innerText()).split('\n')[0]!;
     await planBeforeDayEnd(page);
     const planned = (await visible(page, 'plan-time').innerText()).trim();
-    const plannedDay = isoDay((await visible(page, 'plan-date').innerText()).trim());
+    const plannedDay = await planSheetDay(page);
     await shoot('calendar_add_plan_picked');
     await visible(page, 'plan-register').click();
     await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
     await loaded(page);
-    // In the day's last minutes the next 5-minute mark falls on the next day: the view steps there.
-    if (isoDay(/^[\d/]+/.exec(await headerTitle(page))![0]) !== plannedDay) {
-      await visible(page, 'calendar-next').click();
-      await loaded(page);
-    }
+    await showPlannedDay(page, plannedDay, () => loaded(page));
     const card = visible(page, 'day-schedule-card').filter({ hasText: title });
     await card.getByText(new RegExp(`^${planned} - `)).waitFor();
     await shoot('calendar_day_with_plan');
@@ -219,7 +214,7 @@ describe('calendar', () => {
     await visible(page, 'calendar-weekly-view').waitFor();
     await loaded(page);
     // The week shown is the one of today: a plan on the next Monday stands in the week after it.
-    const weekStart = isoDay(/^[\d/]+/.exec(await headerTitle(page))![0]);
+    const weekStart = await calendarHeaderDay(page);
     if (Date.parse(plannedDay) - Date.parse(weekStart) >= 7 * 24 * 3600 * 1000) {
       await visible(page, 'calendar-next').click();
       await loaded(page);

@@ -22,7 +22,9 @@ import { answerQuestionnaire } from './support/questionnaire';
 import {
   japaneseWithoutJapaneseFace,
   planBeforeDayEnd,
+  planSheetDay,
   shoot as shootIn,
+  showPlannedDay,
   visible,
 } from './support/screens';
 
@@ -289,9 +291,11 @@ describe('a member from sign-up to withdrawal', () => {
     await picked.waitFor();
     const title = (await picked.innerText()).split('\n')[0] ?? '';
     await planBeforeDayEnd(paying);
+    const plannedDay = await planSheetDay(paying);
     await visible(paying, 'plan-register').click();
     await paying.getByText('プランを登録しました').filter({ visible: true }).waitFor();
     await visible(paying, 'add-plan-sheet').waitFor({ state: 'detached' });
+    await showPlannedDay(paying, plannedDay);
     await visible(paying, 'day-schedule-card').filter({ hasText: title }).first().click();
     await arriveOn('/calendar/detail', 'vod-detail-page', 'paid_planned_lesson');
 

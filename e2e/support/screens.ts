@@ -42,6 +42,37 @@ export async function japaneseWithoutJapaneseFace(page: Page): Promise<string[]>
   });
 }
 
+/** "2025-01-05" for a date text "2025/1/5". */
+export const isoDay = (slashed: string): string =>
+  slashed
+    .split('/')
+    .map((part) => part.padStart(2, '0'))
+    .join('-');
+
+/** The day that the open plan sheet plans on, as "yyyy-MM-dd". */
+export async function planSheetDay(page: Page): Promise<string> {
+  return isoDay((await visible(page, 'plan-date').innerText()).trim());
+}
+
+/** The day whose date starts the calendar's header title, as "yyyy-MM-dd". */
+export async function calendarHeaderDay(page: Page): Promise<string> {
+  return isoDay(/^[\d/]+/.exec(await visible(page, 'calendar-header-title').innerText())![0]);
+}
+
+/**
+ * After a plan is registered the day view stays on the day it showed; in the day's last minutes the
+ * sheet's next 5-minute mark falls on the next day, and the view steps there to show the plan.
+ */
+export async function showPlannedDay(
+  page: Page,
+  day: string,
+  loaded: () => Promise<void> = async () => undefined,
+): Promise<void> {
+  if ((await calendarHeaderDay(page)) === day) return;
+  await visible(page, 'calendar-next').click();
+  await loaded();
+}
+
 /**
  * A plan sheet proposes the next 5-minute mark; in the day's last hours that plan would run past midnight
  * and its card in the day grid be cut to a sliver without its title. There the walk picks an hour four
