@@ -256,7 +256,15 @@ describe('accessibility audit', () => {
     // The data page's dialogs and its entry sheet.
     await open(page, '/data', 'data-chart');
     await visible(page, 'data-summary-bodyFatPercentage').click();
-    await visible(page, 'data-criteria-tag-bodyFatPercentage').click();
+    // The judgement tag needs a body composition on the day shown. The seed measures one on the day
+    // it was made: once the run's clock has gone past midnight since, that day is yesterday.
+    const bodyFatTag = visible(page, 'data-criteria-tag-bodyFatPercentage');
+    const measuredToday = await bodyFatTag
+      .waitFor({ timeout: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!measuredToday) await visible(page, 'data-date-previous').click();
+    await bodyFatTag.click();
     await visible(page, 'data-criteria-dialog').waitFor();
     await audit(page, 'data_criteria_dialog');
     await visible(page, 'data-criteria-close').click();
