@@ -170,8 +170,11 @@ describe('body-composition scale', () => {
     await page.waitForURL((url) => url.pathname === '/data');
     await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
     // The page shows yesterday; a measurement is dated now all the same.
-    const today = new Date(runNow());
-    const dayText = (day: Date) => `${day.getFullYear()}/${day.getMonth() + 1}/${day.getDate()}`;
+    const dayText = (at: number) => {
+      const tokyo = new Date(at + 9 * 3_600_000);
+      return `${tokyo.getUTCFullYear()}/${tokyo.getUTCMonth() + 1}/${tokyo.getUTCDate()}`;
+    };
+    const beforeMeasuring = runNow();
     await visible(page, 'data-date-previous').click();
 
     await visible(page, 'data-measure-button').click();
@@ -189,7 +192,10 @@ describe('body-composition scale', () => {
     expect(await sheet.getByTestId('data-input-height').inputValue()).toBe('158.0');
     expect(await sheet.getByTestId('data-input-weight').inputValue()).toBe('55.6');
     expect(await sheet.getByTestId('data-input-bodyFatPercentage').inputValue()).toBe('24.8');
-    expect(await sheet.getByTestId('data-input-date-text').innerText()).toContain(dayText(today));
+    // Dated at the measurement: a run going past midnight meanwhile dates it on the new day.
+    const dated = await sheet.getByTestId('data-input-date-text').innerText();
+    const measuredDay = dated.trim().split(' ')[0]!;
+    expect([dayText(beforeMeasuring), dayText(runNow())]).toContain(measuredDay);
     await shot(page, 'data_entry_sheet');
     const posted = page.waitForResponse(
       (response) =>
@@ -202,8 +208,19 @@ describe('body-composition scale', () => {
     await page.getByTestId('flushbar-close').click();
     await visible(page, 'data-input-modal').waitFor({ state: 'detached' });
 
-    // Back on today the page shows the posted values.
+    // Back on the day of the measurement the page shows the posted values.
+    const measuredDayShown = visible(page, 'data-date-button').getByText(measuredDay, {
+      exact: true,
+    });
     await visible(page, 'data-date-next').click();
+    const shown = await measuredDayShown
+      .waitFor({ timeout: 3_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) {
+      await visible(page, 'data-date-next').click();
+      await measuredDayShown.waitFor();
+    }
     await visible(page, 'data-value-line').getByText('55.6').waitFor({ timeout: 15_000 });
     await visible(page, 'data-summary-weight').getByText('55.6').waitFor();
     await visible(page, 'data-summary-bodyFatPercentage').getByText('24.8').waitFor();
