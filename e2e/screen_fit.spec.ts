@@ -7,7 +7,8 @@ import {
   newPhonePage,
   phoneViewport,
 } from './support/browser';
-import { signInAsDemo } from './support/members';
+import { resetStack, signInAsDemo } from './support/members';
+import { runNow, tokyoDayText } from './support/run_clock';
 import { shoot, visible } from './support/screens';
 
 const folder = 'screen_fit';
@@ -50,8 +51,12 @@ describe.each([
 ] as const)('screens on a %s', (name, viewport, newPage) => {
   let browser: Browser;
   let page: Page;
+  /** The day the demo member's records were seeded on: the last day with a body composition. */
+  let seededDay: string;
 
   beforeAll(async () => {
+    await resetStack();
+    seededDay = tokyoDayText(runNow());
     browser = await launchBrowser();
     page = await newPage(browser);
     await signInAsDemo(page);
@@ -100,7 +105,12 @@ describe.each([
     await content.evaluate((element) => (element.scrollTop = 0));
     await page.getByText('ヘルスケア').filter({ visible: true }).click();
     // The day before is whole at any hour of the run: today has no steps or sleep before the morning.
+    // "Today" is the seed's day, the day before the page's own once the run has passed midnight.
     const date = visible(page, 'data-date-button');
+    if ((await date.innerText()).trim() !== seededDay) {
+      await visible(page, 'data-date-previous').click();
+      await date.getByText(seededDay, { exact: true }).waitFor();
+    }
     const today = await date.innerText();
     await visible(page, 'data-date-previous').click();
     await textChanged(page, 'data-date-button', today);
@@ -128,7 +138,7 @@ describe.each([
     await shoot(page, folder, `${name}-data-sleep`);
 
     // The basal metabolic rate is never judged: its explanation opens from the icon, with no empty tag.
-    // Today has a body composition measured at any hour.
+    // The seed's day has a body composition measured at any hour.
     await content.evaluate((element) => (element.scrollTop = 0));
     await visible(page, 'data-date-next').click();
     await date.getByText(today).waitFor();

@@ -4,7 +4,7 @@ import { type Browser, type Page, type Request } from 'playwright-core';
 
 import { launchBrowser, newPhonePage } from './support/browser';
 import { signInAsNewMember } from './support/members';
-import { runNow } from './support/run_clock';
+import { runNow, tokyoDayText } from './support/run_clock';
 
 const visible = (page: Page, testId: string) =>
   page.getByTestId(testId).filter({ visible: true }).first();
@@ -170,10 +170,6 @@ describe('body-composition scale', () => {
     await page.waitForURL((url) => url.pathname === '/data');
     await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
     // The page shows yesterday; a measurement is dated now all the same.
-    const dayText = (at: number) => {
-      const tokyo = new Date(at + 9 * 3_600_000);
-      return `${tokyo.getUTCFullYear()}/${tokyo.getUTCMonth() + 1}/${tokyo.getUTCDate()}`;
-    };
     const beforeMeasuring = runNow();
     await visible(page, 'data-date-previous').click();
 
@@ -195,7 +191,7 @@ describe('body-composition scale', () => {
     // Dated at the measurement: a run going past midnight meanwhile dates it on the new day.
     const dated = await sheet.getByTestId('data-input-date-text').innerText();
     const measuredDay = dated.trim().split(' ')[0]!;
-    expect([dayText(beforeMeasuring), dayText(runNow())]).toContain(measuredDay);
+    expect([tokyoDayText(beforeMeasuring), tokyoDayText(runNow())]).toContain(measuredDay);
     await shot(page, 'data_entry_sheet');
     const posted = page.waitForResponse(
       (response) =>
