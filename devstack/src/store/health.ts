@@ -237,7 +237,9 @@ export function generateHealthRows(now: Date, daysBack = 365): HealthRow[] {
   ) {
     const day = new Date(today.getTime() - days(offset));
     let at = atTime(day, body.at);
-    if (at > now) at = new Date(now.getTime() - minutes(10));
+    // Not measured yet today: a little before now, but never before the day began, so that the
+    // day keeps its measurement in its first minutes too.
+    if (at > now) at = new Date(Math.max(day.getTime(), now.getTime() - minutes(10)));
     const progress = 1 - offset / daysBack;
     const values: HealthRow['values'] = {};
     for (const key of healthValueKeys) {
