@@ -13,11 +13,17 @@ const dateBound = [
 ];
 
 /**
+ * Longer walks that cross midnight at this start: the walk's plan is proposed for the new day's
+ * first minute, and the audit reaches the data page on a day the seed has measured nothing yet.
+ */
+const crossMidnight = ['e2e/member_walk.spec.ts', 'e2e/accessibility.spec.ts'];
+
+/**
  * A year's last minutes (the day, week and month views and the scores cross into a new year while
  * the file runs) and a Sunday evening, each with the test files it runs.
  */
 export const pinnedRuns = [
-  { time: '2025-12-31T23:58:30+09:00', files: dateBound },
+  { time: '2025-12-31T23:58:30+09:00', files: [...dateBound, ...crossMidnight] },
   { time: '2026-11-01T19:45:00+09:00', files: dateBound },
 ];
 
