@@ -43,7 +43,7 @@ export async function japaneseWithoutJapaneseFace(page: Page): Promise<string[]>
 }
 
 /** "2025-01-05" for a date text "2025/1/5". */
-export const isoDay = (slashed: string): string =>
+const isoDay = (slashed: string): string =>
   slashed
     .split('/')
     .map((part) => part.padStart(2, '0'))
