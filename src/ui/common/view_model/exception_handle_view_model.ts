@@ -51,8 +51,9 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       this.state.exception !== null && error === this._shownFailure && error !== undefined;
     if (error instanceof IncompletePathError || isShown || takeSessionFailure?.(error) === true) {
       // The client logged a refused path, a fault of the calling code: the member has nothing to act on. A
-      // session that ended goes to the login page, which says why.
-      if (this.state.loadingType !== CommonLoadingType.none)
+      // session that ended goes to the login page, which says why. With no dialog to close, the
+      // overlay of a guard that still runs stays: it would not come back before that guard ends.
+      if (this._overlaidGuards === 0 && this.state.loadingType !== CommonLoadingType.none)
         this.showLoading(CommonLoadingType.none);
       return;
     }

@@ -65,6 +65,33 @@ describe('asyncGuard', () => {
     expect(states).toEqual(['circleIndicator:', 'none:']);
   });
 
+  it.each([
+    [
+      'under an overlay of its own',
+      (vm: ExceptionHandleViewModel, op: () => Promise<void>) => vm.asyncGuard(op),
+    ],
+    [
+      'without an overlay',
+      (vm: ExceptionHandleViewModel, op: () => Promise<void>) => vm.tryFunction(op),
+    ],
+  ])(
+    'keeps the overlay of a guard that still runs when a refused request %s fails',
+    async (_case, run) => {
+      const vm = new ExceptionHandleViewModel();
+      let finish!: () => void;
+      const running = vm.asyncGuard(() => new Promise<void>((resolve) => (finish = resolve)));
+
+      await run(vm, async () => {
+        throw new IncompletePathError('GET /users//notifications/count');
+      });
+      expect([vm.state.loadingType, vm.state.exception]).toEqual(['circleIndicator', null]);
+
+      finish();
+      await running;
+      expect(vm.state.loadingType).toBe('none');
+    },
+  );
+
   it('with no overlay still publishes the failure', async () => {
     const vm = new ExceptionHandleViewModel();
     const states = recordStates(vm);
