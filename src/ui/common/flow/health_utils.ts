@@ -66,8 +66,12 @@ function appLinkDependencies(): HealthLinkDependencies {
   };
 }
 
-/** The link attempt that runs now, whichever control or page started it. */
-let runningLink: Promise<HealthcareLinkOutcome> | null = null;
+/**
+ * The link attempt that runs now for each member's health view model, whichever control or page started
+ * it. A sign-out replaces that view model, so an attempt still running for the member who left is never
+ * handed to the next member.
+ */
+const runningLinks = new WeakMap<object, Promise<HealthcareLinkOutcome>>();
 
 /**
  * The link flow over the given dependencies: read access (asked for unless held and already linked), the
@@ -116,10 +120,11 @@ export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthca
   // own link at start), a call asks for no permission again and starts no import of its own, but shares
   // the running attempt's outcome.
   return (options = {}) => {
-    runningLink ??= attempt(options).finally(() => {
-      runningLink = null;
-    });
-    return runningLink;
+    const running = runningLinks.get(health);
+    if (running) return running;
+    const run = attempt(options).finally(() => runningLinks.delete(health));
+    runningLinks.set(health, run);
+    return run;
   };
 }
 

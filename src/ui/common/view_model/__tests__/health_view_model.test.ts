@@ -233,12 +233,14 @@ describe('HealthUtils link', () => {
     store = memoryStore(),
     service = fixedService([]) as Service,
     activity = 'granted' as PermissionStatus,
+    // The member's health view model, when the link is made on another screen of the same session.
+    health = undefined as HealthViewModel | undefined,
   } = {}) {
     const context = setUp({ service, store });
     const published: unknown[] = [];
     const dialog = jest.fn(async () => undefined);
     const deps: HealthLinkDependencies = {
-      health: context.vm,
+      health: health ?? context.vm,
       publishError: (error) => published.push(error),
       askActivityPermission: async () => {},
       activityPermission: async () => activity,
@@ -310,9 +312,9 @@ describe('HealthUtils link', () => {
       checkReadPermissions: async () => false,
       requestReadPermissions,
     };
-    const { run } = link({ service });
+    const { run, vm } = link({ service });
     // Another screen's link (a link made over other dependencies) waits for the same attempt.
-    const other = link({ service }).run;
+    const other = link({ service, health: vm }).run;
 
     const first = run();
     const second = other();
@@ -329,6 +331,33 @@ describe('HealthUtils link', () => {
     expect(requestReadPermissions).toHaveBeenCalledTimes(2);
     answers[1](false);
     await expect(again).resolves.toBe(HealthcareLinkStatus.failed);
+  });
+
+  it("gives the next member's press an attempt of its own while the one of the member who signed out runs", async () => {
+    const answers: ((granted: boolean) => void)[] = [];
+    const service: Service = {
+      ...fixedService([]),
+      checkReadPermissions: async () => false,
+      requestReadPermissions: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    };
+    const leaving = link({ service }).run();
+    // A sign-out drops the member's view models: the next member's link runs over a new health view model.
+    const next = link({ service });
+    const first = next.run();
+    await Promise.resolve();
+    expect(answers).toHaveLength(2);
+
+    // The old attempt ending does not end the sharing of the new member's attempt.
+    answers[0](false);
+    await expect(leaving).resolves.toBe(HealthcareLinkStatus.failed);
+    const second = link({ service, health: next.vm }).run();
+    await Promise.resolve();
+    expect(answers).toHaveLength(2);
+    answers[1](false);
+    await expect(Promise.all([first, second])).resolves.toEqual([
+      HealthcareLinkStatus.failed,
+      HealthcareLinkStatus.failed,
+    ]);
   });
 
   it('fails after the dialog of a denied activity permission, with the link flag already set', async () => {
