@@ -22,14 +22,12 @@ export function ProfileAppLinkPage() {
   const isLinked = useViewModelState(viewModel, (state) => state.isLinkedGoogleFit);
 
   // The switch shows the state only: it moves once the view model publishes the outcome, so a press that
-  // comes before (the permission request shows no overlay) would ask again; it is dropped.
-  const change = useExclusivePress((value: boolean) =>
-    value ? viewModel.requestPermission() : viewModel.revokePermission(),
-  );
-  const onChange = (value: boolean) => {
-    change(value);
+  // comes before (the permission request shows no overlay) would ask again; it is dropped, and so is its
+  // click in the analytics.
+  const onChange = useExclusivePress((value: boolean) => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickSwitch, gaPageId);
-  };
+    return value ? viewModel.requestPermission() : viewModel.revokePermission();
+  });
 
   return (
     <ProfileSettingFormLayout title="アプリ連携" testID="profile-app-link-page">
