@@ -31,11 +31,11 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
   private _shownFailure: unknown;
   /**
-   * The guards that run under an overlay, and the overlay the latest of them asked for: the overlay stays
-   * until the last of them has ended, so that the controls under it take no press while a request runs.
+   * The overlays of the guards that run under one, in the order they began: the overlay stays until the
+   * last of them has ended, so that the controls under it take no press while a request runs, and it is
+   * the one the latest of them still running asked for.
    */
-  private _overlaidGuards = 0;
-  private _guardLoadingType: CommonLoadingType = CommonLoadingType.none;
+  private readonly _runningOverlays: { readonly loadingType: CommonLoadingType }[] = [];
 
   constructor() {
     super(ExceptionHandleState.create());
@@ -53,8 +53,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       // The client logged a refused path, a fault of the calling code: the member has nothing to act on. A
       // session that ended goes to the login page, which says why. With no dialog to close, the
       // overlay of a guard that still runs stays: it would not come back before that guard ends.
-      if (this._overlaidGuards === 0 && this.state.loadingType !== CommonLoadingType.none)
-        this.showLoading(CommonLoadingType.none);
+      this.showRunningOverlay();
       return;
     }
     const exception = ExceptionHandler.convertToCommonException(error);
@@ -74,14 +73,30 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       await wait(DONE_SHOWN_MS);
     }
     // A guard that began meanwhile keeps its overlay.
-    if (this._overlaidGuards === 0) this.showLoading(CommonLoadingType.none);
+    if (this._runningOverlays.length === 0) this.showLoading(CommonLoadingType.none);
   }
 
   /** Closes the common error; the overlay of a guard that still runs comes back. */
   reset(): ExceptionHandleState {
-    const loadingType = this._overlaidGuards > 0 ? this._guardLoadingType : CommonLoadingType.none;
-    this.setState(ExceptionHandleState.create({ loadingType }));
+    this.setState(ExceptionHandleState.create({ loadingType: this.runningOverlay() }));
     return this.state;
+  }
+
+  /** The overlay of the latest guard that still runs, or none. */
+  private runningOverlay(): CommonLoadingType {
+    return (
+      this._runningOverlays[this._runningOverlays.length - 1]?.loadingType ?? CommonLoadingType.none
+    );
+  }
+
+  /**
+   * After a guard has ended, an overlay that is up turns into the one of the guards still running (none
+   * when no guard runs). While an error is shown there is no overlay, and closing the error brings it.
+   */
+  private showRunningOverlay(): void {
+    const running = this.runningOverlay();
+    if (this.state.loadingType !== CommonLoadingType.none && this.state.loadingType !== running)
+      this.showLoading(running);
   }
 
   /**
@@ -93,23 +108,26 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     options?: { readonly loadingType?: CommonLoadingType },
   ): Promise<Outcome<T>> {
     const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
-    const overlaid = loadingType !== CommonLoadingType.none;
+    const overlay = loadingType !== CommonLoadingType.none ? { loadingType } : null;
+    const end = () => {
+      if (overlay) this._runningOverlays.splice(this._runningOverlays.indexOf(overlay), 1);
+    };
     let result: T;
     try {
-      if (overlaid) {
-        this._overlaidGuards += 1;
-        this._guardLoadingType = loadingType;
+      if (overlay) {
+        this._runningOverlays.push(overlay);
         this.showLoading(loadingType);
       }
       result = await operation();
     } catch (error) {
-      if (overlaid) this._overlaidGuards -= 1;
+      end();
       this.setCommonException(error);
       return Outcome.failed(error);
     }
-    if (overlaid) {
-      this._overlaidGuards -= 1;
-      if (this._overlaidGuards === 0) await this.hideLoading(loadingType);
+    if (overlay) {
+      end();
+      if (this._runningOverlays.length === 0) await this.hideLoading(loadingType);
+      else this.showRunningOverlay();
     }
     return Outcome.done(result);
   }

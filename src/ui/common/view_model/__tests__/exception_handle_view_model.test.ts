@@ -179,6 +179,36 @@ describe('asyncGuard', () => {
     expect(vm.state.loadingType).toBe('none');
   });
 
+  it.each([
+    ['a circle guard fails and its error is closed', 'healthcareLoading', 'circleIndicator', true],
+    ['an import fails and its error is closed', 'circleIndicator', 'healthcareLoading', true],
+    ['a circle guard ends', 'healthcareLoading', 'circleIndicator', false],
+  ] as const)(
+    'shows the overlay of the guard still running after %s',
+    async (_case, firstType, secondType, fails) => {
+      const vm = new ExceptionHandleViewModel();
+      let finish!: () => void;
+      const running = vm.asyncGuard(() => new Promise<void>((resolve) => (finish = resolve)), {
+        loadingType: CommonLoadingType[firstType],
+      });
+
+      await vm.asyncGuard(
+        async () => {
+          if (fails) throw failure;
+        },
+        { loadingType: CommonLoadingType[secondType] },
+      );
+      if (fails) vm.reset();
+      expect([vm.state.loadingType, vm.state.exception]).toEqual([firstType, null]);
+
+      jest.useFakeTimers();
+      finish();
+      await jest.advanceTimersByTimeAsync(1000);
+      await running;
+      expect(vm.state.loadingType).toBe('none');
+    },
+  );
+
   it('leaves an earlier error in place while loading', async () => {
     const vm = new ExceptionHandleViewModel();
     vm.setCommonException(failure);
