@@ -22,29 +22,40 @@ export function PageLoadFallback({
       {failed ? (
         <>
           <AppText style={styles.message}>{LoadFailureTexts.message}</AppText>
-          <Pressable
+          <FallbackButton
             testID="lazy-page-retry"
-            accessibilityRole="button"
+            label={LoadFailureTexts.retry}
             onPress={onRetry}
-            style={styles.retry}
-          >
-            <AppText style={styles.retryLabel}>{LoadFailureTexts.retry}</AppText>
-          </Pressable>
+          />
           {onBack ? (
-            <Pressable
+            <FallbackButton
               testID="lazy-page-back"
-              accessibilityRole="button"
+              label={LoadFailureTexts.back}
               onPress={onBack}
-              style={styles.retry}
-            >
-              <AppText style={styles.retryLabel}>{LoadFailureTexts.back}</AppText>
-            </Pressable>
+            />
           ) : null}
         </>
       ) : (
         <ActivityIndicator color={AppColors.primary} />
       )}
     </View>
+  );
+}
+
+/** One of the fallback's ways on, named by its label for a screen reader. */
+function FallbackButton({
+  testID,
+  label,
+  onPress,
+}: {
+  readonly testID: string;
+  readonly label: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <AppText style={styles.buttonLabel}>{label}</AppText>
+    </Pressable>
   );
 }
 
@@ -58,12 +69,12 @@ const styles = StyleSheet.create({
   },
   loading: { backgroundColor: AppColors.pageBackground, gap: 16, padding: 24 },
   message: { color: AppColors.text, fontSize: 14, lineHeight: 22, textAlign: 'center' },
-  retry: {
+  button: {
     borderRadius: 20,
     borderWidth: 1,
     borderColor: AppColors.primary,
     paddingHorizontal: 24,
     paddingVertical: 8,
   },
-  retryLabel: { color: AppColors.primary, fontSize: 14 },
+  buttonLabel: { color: AppColors.primary, fontSize: 14 },
 });
