@@ -34,6 +34,11 @@ export class CalendarState extends defineRecord(
     isReleased: f.bool(),
     /** A range load started by a view is running. */
     isLoading: f.bool(),
+    /**
+     * The views' list was let go (the tab left, another view chosen) and the range of the view drawn
+     * again has not answered yet: until it does, an empty grid would read as "no plans".
+     */
+    isRangeAwaited: f.bool(),
     args: f.record(CalendarArgs).optional(),
   },
   { copyWith: true, reader: false },

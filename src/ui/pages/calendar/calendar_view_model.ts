@@ -118,16 +118,22 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 
   /** Loads the range from `start` for the current tab; the month view also needs its `end`. */
   async setScheduleDataSource(start: DateTime, end?: DateTime | null): Promise<void> {
-    if (!this.deps.user().isPayUser || this.state.isReleased) return;
+    if (this.state.isReleased) return;
+    if (!this.deps.user().isPayUser) return this.rangeAnswered();
     switch (this.state.tabType) {
       case CalendarTabType.day:
         return this._setDailyScheduleDataSource(start);
       case CalendarTabType.week:
         return this._setWeeklyScheduleDataSource(start);
       case CalendarTabType.month:
-        if (end == null) return;
+        if (end == null) return this.rangeAnswered();
         return this._setMonthlyScheduleDataSource(start, end);
     }
+  }
+
+  /** The range awaited by a view drawn again answered, failed or will never be asked: its wait is over. */
+  private rangeAnswered(): void {
+    if (this.state.isRangeAwaited) this.update((s) => s.copyWith({ isRangeAwaited: false }));
   }
 
   private async _setDailyScheduleDataSource(start: DateTime): Promise<void> {
@@ -192,6 +198,8 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
       apply,
     );
     if (loaded.kind === 'failed') logger.error('the calendar range did not load', PREFIX);
+    // A dropped answer was for a range no longer shown; the view still waits for its own.
+    if (loaded.kind !== 'dropped') this.rangeAnswered();
   }
 
   /** The member's plans of the current tab's range from `start`, merged with the range's live lessons. */
@@ -289,13 +297,15 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 
   /**
    * Lets go of the loaded plans, live lessons and scores while the calendar tab is not shown (a
-   * month of many plans is large); an answer still on its way is dropped.
+   * month of many plans is large); an answer still on its way is dropped. The view drawn again
+   * shows the loading state until its range answers.
    */
   releaseSchedules(): void {
     this.range.renew();
     this.update((s) =>
       s.copyWith({
         isReleased: true,
+        isRangeAwaited: true,
         dailySchedules: [],
         weeklySchedules: [],
         monthlySchedules: [],
@@ -313,13 +323,13 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
 
   /**
    * Switches the view. The shown list belongs to the view left (the day view's holds live lessons the month view
-   * never shows), so the new view starts empty until its own range loads, and a late answer for the old view is
-   * dropped.
+   * never shows), so the new view shows the loading state until its own range answers, and a late answer for the
+   * old view is dropped.
    */
   setTabType(tab: CalendarTabType): void {
     if (tab === this.state.tabType) return;
     this.range.renew();
-    this.update((s) => s.copyWith({ tabType: tab, filteredSchedules: [] }));
+    this.update((s) => s.copyWith({ tabType: tab, filteredSchedules: [], isRangeAwaited: true }));
   }
 
   setIsLoading(isLoading: boolean): void {

@@ -377,6 +377,54 @@ describe('CalendarViewModel', () => {
     });
   });
 
+  describe('a view drawn again', () => {
+    const leaveAndReturn = (vm: CalendarViewModel) => {
+      vm.releaseSchedules();
+      vm.resumeSchedules();
+    };
+    const otherView = (vm: CalendarViewModel) => vm.setTabType(CalendarTabType.week);
+
+    it.each([
+      ['after the tab was left, once its range answers', leaveAndReturn, 'answers'],
+      ['after the tab was left, once its range fails', leaveAndReturn, 'fails'],
+      ['in another view, once its range answers', otherView, 'answers'],
+      ['in another view, once its range fails', otherView, 'fails'],
+    ] as const)(
+      'waits %s, not for the late answer of the range left',
+      async (_, redraw, outcome) => {
+        const { vm, api, guard } = setUp();
+        let answerLeft: (schedules: Schedule[]) => void = () => {};
+        api.postSearchSchedules.mockReturnValueOnce(
+          new Promise((resolve) => (answerLeft = resolve)),
+        );
+        const left = vm.setScheduleDataSource(NOW);
+        expect(vm.state.isRangeAwaited).toBe(false);
+
+        redraw(vm);
+        expect(vm.state.isRangeAwaited).toBe(true);
+        answerLeft([plan(1, 'vod', NOW)]);
+        await left;
+        expect(vm.state.isRangeAwaited).toBe(true);
+
+        if (outcome === 'fails')
+          api.postSearchSchedules.mockRejectedValueOnce(new Error('offline'));
+        else api.postSearchSchedules.mockResolvedValueOnce([plan(2, 'vod', NOW)]);
+        await vm.setScheduleDataSource(NOW, NOW);
+        expect(vm.state.isRangeAwaited).toBe(false);
+        expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual(outcome === 'fails' ? [] : [2]);
+        expect(guard.state.exception === null).toBe(outcome === 'answers');
+      },
+    );
+
+    it('of a member without a paid plan, who loads nothing, does not wait', async () => {
+      const { vm, api } = setUp({ user: ZVUser.create({ id: 'free' }) });
+      leaveAndReturn(vm);
+      await vm.setScheduleDataSource(NOW);
+      expect(api.postSearchSchedules).not.toHaveBeenCalled();
+      expect(vm.state.isRangeAwaited).toBe(false);
+    });
+  });
+
   describe('the plan of a tapped push message', () => {
     it('stays pending until a load shows it, then is handed out once', async () => {
       const { vm, api } = setUp();

@@ -22,7 +22,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import * as CoachMarks from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPage } from '@/ui/pages/calendar/calendar_page';
-import { calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
+import { CalendarLoad, calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
 import {
   CalendarDailyView,
@@ -266,6 +266,59 @@ describe('the calendar page while its tab is left', () => {
     await frames();
     expect(title()).toHaveTextContent('2024/6/3(月)');
     expect(viewed('calendar_week')).toBe(1);
+  });
+});
+
+describe('a calendar view drawn again', () => {
+  const loading = () => screen.queryAllByTestId('circular-loading-overlay').length > 0;
+
+  it.each([
+    ['day', 'schedule-time-grid'],
+    ['week', 'schedule-time-grid'],
+    ['month', 'month-grid'],
+  ] as const)(
+    'the %s view shows that it loads from its first frame until its plans answer',
+    async (tab, grid) => {
+      const api = backend();
+      calendarProvider.read().setTabType(CalendarTabType[tab]);
+      showPage();
+      layOut(grid);
+      await frames();
+      expect(loading()).toBe(false);
+
+      let answer: (plans: Schedule[]) => void = () => {};
+      api.schedules.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      act(() => calendarProvider.read().releaseSchedules());
+      act(() => calendarProvider.read().resumeSchedules());
+      layOut(grid);
+      expect(loading()).toBe(true);
+      await frames();
+      expect(loading()).toBe(true);
+
+      await act(async () => answer([morningYoga]));
+      await frames();
+      expect(loading()).toBe(false);
+    },
+  );
+
+  it('another view chosen shows that it loads until its range fails, then the failure', async () => {
+    const api = backend();
+    showPage();
+    layOut('schedule-time-grid');
+    await frames();
+
+    let fail: (error: Error) => void = () => {};
+    api.schedules.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    act(() => calendarProvider.read().setTabType(CalendarTabType.month));
+    layOut('month-grid');
+    expect(loading()).toBe(true);
+    await frames();
+    expect(loading()).toBe(true);
+
+    await act(async () => fail(new Error('offline')));
+    await frames();
+    expect(loading()).toBe(false);
+    expect(calendarProvider.read().hasFailed(CalendarLoad.month)).toBe(true);
   });
 });
 

@@ -40,7 +40,9 @@ export type ScheduleView = {
 export function useScheduleView(range: VisibleRange): ScheduleView {
   const viewModel = useViewModel(calendarProvider);
   const appointments = useViewModelState(viewModel, (s) => s.filteredSchedules);
-  const isLoading = useViewModelState(viewModel, (s) => s.isLoading);
+  // A view drawn again has nothing of its own to show until its range answers: it shows that it loads,
+  // from its first frame, rather than an empty grid.
+  const isLoading = useViewModelState(viewModel, (s) => s.isLoading || s.isRangeAwaited);
   const isShown = useIsShown();
   // A new list makes a new source, as the view is built again around it.
   const dataSource = useMemo(
