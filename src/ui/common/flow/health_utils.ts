@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { PermissionType } from '@/constants/enums/common/permission_type';
+import { MemberLeftError } from '@/models/exception/member_left_error';
 import { PermissionRequestDialog } from '@/ui/common/component/dialogs/permission_request_dialog';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
@@ -44,6 +45,7 @@ export type HealthLinkDependencies = {
     | 'storeIsLinkedHealthcareApp'
     | 'getHealthAppLastLinkedAt'
     | 'getAndroidAllHealthData'
+    | 'mounted'
   >;
   /** Shows a failure as the common error. */
   readonly publishError: (error: unknown) => void;
@@ -81,7 +83,15 @@ const runningLinks = new WeakMap<object, Promise<HealthcareLinkOutcome>>();
  */
 export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthcare {
   const { health } = deps;
-  const isAuthorized = async () => (await health.requestReadPermissions()) === true;
+  // A sign-out disposes the member's health view model: the attempt asks nothing more of the next visitor
+  // and stores no link flag under the next member's preferences.
+  const stillFor = () => {
+    if (!health.mounted) throw new MemberLeftError('The health-store link');
+  };
+  const isAuthorized = async () => {
+    stillFor();
+    return (await health.requestReadPermissions()) === true;
+  };
 
   const hasReadAccess = async (): Promise<boolean> => {
     const held = await health.checkReadPermissions();
@@ -91,30 +101,43 @@ export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthca
     return true;
   };
 
-  const attempt = async ({
+  const steps = async ({
     loadingType = CommonLoadingType.healthcareLoading,
   }: HealthcareLinkOptions) => {
     try {
       if (!(await hasReadAccess())) return HealthcareLinkStatus.failed;
     } catch (error) {
+      stillFor();
       deps.publishError(error);
       return HealthcareLinkStatus.failed;
     }
+    stillFor();
     await health.storeIsLinkedHealthcareApp();
 
+    stillFor();
     await deps.askActivityPermission();
     if ((await deps.activityPermission()) === 'denied') {
+      stillFor();
       // The dialog only offers the settings and closing, so a refusal ends this attempt.
       if ((await deps.showActivityPermissionDialog()) !== true) return HealthcareLinkStatus.failed;
     }
 
+    stillFor();
     const before = health.getHealthAppLastLinkedAt();
     const records = await health.getAndroidAllHealthData(loadingType);
     if (records === null) return HealthcareLinkStatus.failed;
+    stillFor();
     return records.length === 0 && before === null
       ? HealthcareLinkStatus.noData
       : HealthcareLinkStatus.success;
   };
+
+  // An attempt of a member who left fails quietly, so its caller shows no retry or success afterwards.
+  const attempt = (options: HealthcareLinkOptions) =>
+    steps(options).catch((error: unknown) => {
+      if (error instanceof MemberLeftError) return HealthcareLinkStatus.failed;
+      throw error;
+    });
 
   // There is one health store: while an attempt runs (a second press of a link button, or the home tab's
   // own link at start), a call asks for no permission again and starts no import of its own, but shares

@@ -1,5 +1,6 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { IncompletePathError } from '@/models/exception/incomplete_path_error';
+import { MemberLeftError } from '@/models/exception/member_left_error';
 import { ExceptionHandleState } from '@/models/states/exception_handle_state';
 import { RequestFailure } from '@/services/api/base/request_failure';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
@@ -49,9 +50,15 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   setCommonException(error: unknown): void {
     const isShown =
       this.state.exception !== null && error === this._shownFailure && error !== undefined;
-    if (error instanceof IncompletePathError || isShown || takeSessionFailure?.(error) === true) {
-      // The client logged a refused path, a fault of the calling code: the member has nothing to act on. A
-      // session that ended goes to the login page, which says why. With no dialog to close, the
+    if (
+      error instanceof IncompletePathError ||
+      error instanceof MemberLeftError ||
+      isShown ||
+      takeSessionFailure?.(error) === true
+    ) {
+      // The client logged a refused path, a fault of the calling code: the member has nothing to act on. Work
+      // of a member who signed out has nobody to tell. A session that ended goes to the login page, which
+      // says why. With no dialog to close, the
       // overlay of a guard that still runs stays: it would not come back before that guard ends.
       this.showRunningOverlay();
       return;

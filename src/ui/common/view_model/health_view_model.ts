@@ -2,6 +2,7 @@ import type { CommonLoadingType } from '@/constants/enums/common/common_loading_
 import { HealthRecordSource } from '@/constants/enums/common/health_record_source';
 import { HealthSearchUnit } from '@/constants/enums/common/health_search_unit';
 import type { GoogleFitLinkedInfo } from '@/models/client/googlefit_linked_info';
+import { MemberLeftError } from '@/models/exception/member_left_error';
 import type { JsonObject } from '@/models/record';
 import { HealthRecordMultipleRequest } from '@/models/request/health_record_multiple_request';
 import { HealthRecordSearchRequest } from '@/models/request/health_record_search_request';
@@ -84,10 +85,18 @@ export class HealthViewModel extends StateNotifier<HealthState> {
   private runningImport: Promise<JsonObject[] | null> | null = null;
   private readonly _weeklyProgress = new RequestGeneration();
   private readonly _dailyProgress = new RequestGeneration();
+  /** Fails once the view model is disposed: the member it works for signed out. */
+  private readonly memberLeft: Promise<never>;
 
   constructor(deps: HealthDependencies = appDependencies()) {
     super(HealthState.create());
     this.deps = deps;
+    let leave: () => void = () => undefined;
+    this.memberLeft = new Promise<never>((_, reject) => {
+      leave = () => reject(new MemberLeftError('The health-store import'));
+    });
+    this.memberLeft.catch(() => undefined);
+    this.onDispose(leave);
   }
 
   /**
@@ -107,24 +116,44 @@ export class HealthViewModel extends StateNotifier<HealthState> {
     return run;
   }
 
+  /**
+   * A sign-out ends the import at once: its overlay goes without the done state and without an error, and
+   * the steps still under way stop before the next read, upload or stored progress, which would otherwise
+   * land in the next member's account and preferences. The progress per type is stored only after every
+   * chunk was uploaded, so a stopped import is read again in full by that member's next one.
+   */
   private async runImport(loadingType: CommonLoadingType): Promise<JsonObject[] | null> {
+    const member = this.deps.userId();
+    const stillFor = () => {
+      if (!this.mounted || this.deps.userId() !== member) {
+        throw new MemberLeftError('The health-store import');
+      }
+    };
     const records = await this.deps.exceptionHandler().asyncGuard(
-      async () => {
-        const info = this.deps.dataStore.getGoogleFitLinkedInfo();
-        const points = await this.getHealthDataFromGoogleFit(info);
-        const read = androidHealthPointToRequest(points);
-        await this.postHealthRecordMultiple(read);
-        await this.deps.dataStore.storeGoogleFitLinkedInfo(info.merge(points));
-        return read;
+      () => {
+        const work = this.importNew(stillFor);
+        work.catch(() => undefined);
+        return Promise.race([work, this.memberLeft]);
       },
       { loadingType },
     );
     return Outcome.valueOr(records, null);
   }
 
+  private async importNew(stillFor: () => void): Promise<JsonObject[]> {
+    const info = this.deps.dataStore.getGoogleFitLinkedInfo();
+    const points = await this.getHealthDataFromGoogleFit(info, stillFor);
+    const read = androidHealthPointToRequest(points);
+    await this.postHealthRecordMultiple(read, stillFor);
+    stillFor();
+    await this.deps.dataStore.storeGoogleFitLinkedInfo(info.merge(points));
+    return read;
+  }
+
   /** Every type in declaration order, in windows of 3 days overlapping by 12 hours, up to now. */
   private async getHealthDataFromGoogleFit(
     info: GoogleFitLinkedInfo,
+    stillFor: () => void,
   ): Promise<ZVHealthDataPoint[]> {
     const now = DateTime.now();
     const overall = info.lastLinkedAt;
@@ -140,6 +169,7 @@ export class HealthViewModel extends StateNotifier<HealthState> {
           to = now;
           isLast = true;
         }
+        stillFor();
         points.push(...(await this.deps.service.getDataFromGoogleFit(dataType, from, to)));
         from = to.subtract(WINDOW_OVERLAP);
         to = from.add(WINDOW);
@@ -152,7 +182,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
    * Uploads the merged records in chunks, each followed by the data page's refresh. A chunk the backend
    * stored stays stored: a failing refresh is shown on its own and the upload goes on.
    */
-  private async postHealthRecordMultiple(records: readonly JsonObject[]): Promise<void> {
+  private async postHealthRecordMultiple(
+    records: readonly JsonObject[],
+    stillFor: () => void,
+  ): Promise<void> {
     const merged = mergeRequests(records);
     logger.info(`[Merged Records]: ${merged.length}`, PREFIX);
     for (let start = 0; start < merged.length; start += UPLOAD_CHUNK_SIZE) {
@@ -161,15 +194,24 @@ export class HealthViewModel extends StateNotifier<HealthState> {
           source: StringUtils.camelToSnake(HealthRecordSource.googleFit),
           records: merged.slice(start, start + UPLOAD_CHUNK_SIZE),
         }),
+        stillFor,
       );
+      stillFor();
       await this.deps.exceptionHandler().tryFunction(() => this.deps.refreshDataPage());
     }
   }
 
-  private async postHealthRecords(request: HealthRecordMultipleRequest): Promise<void> {
+  private async postHealthRecords(
+    request: HealthRecordMultipleRequest,
+    stillFor: () => void,
+  ): Promise<void> {
+    stillFor();
     const userId = this.deps.userId();
     StringUtils.checkByteSize(JSON.stringify(request.toJson()));
     await this.deps.api.postHealthRecordsMultiple(request, userId);
+    // The preferences now answer for whoever is signed in, so a chunk stored after a sign-out is not
+    // recorded for the next one.
+    stillFor();
     await this.deps.dataStore.storeHealthAppLastLinkedAt(DateTime.now().toIso8601String());
   }
 

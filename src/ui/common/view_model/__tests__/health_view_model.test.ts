@@ -83,17 +83,29 @@ function setUp({ service = simulatedService().service as Service, store = memory
   };
   const exceptions = new ExceptionHandleViewModel();
   const refreshDataPage = jest.fn(async () => {});
+  const member = { id: 'member-1' };
   const vm = new HealthViewModel({
     api,
     service,
     dataStore: store,
-    userId: () => 'member-1',
+    userId: () => member.id,
     exceptionHandler: () => exceptions,
     refreshDataPage,
   });
   const records = () => posts.flatMap((post) => post.records as JsonObject[]);
-  return { vm, api, posts, records, store, exceptions, refreshDataPage };
+  return { vm, api, posts, records, store, exceptions, refreshDataPage, member };
 }
+
+/** A promise the test settles. */
+function gate<T>() {
+  let open!: (value: T) => void;
+  const opened = new Promise<T>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** Lets every pending promise step run. */
+const settle = () =>
+  new Promise<void>((resolve) => jest.requireActual('timers').setImmediate(resolve));
 
 /** A service whose store holds exactly these points, whatever window is asked for. */
 const fixedService = (points: ZVHealthDataPoint[]): Service => ({
@@ -228,6 +240,79 @@ describe('HealthViewModel import', () => {
   });
 });
 
+describe('HealthViewModel import after a sign-out', () => {
+  const heartBeats = (count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const at = NOW.subtract(Duration.of({ minutes: i + 1 }));
+      return point(ZVHealthDataType.HEART_RATE, at, at, 60);
+    });
+
+  // The sign-out disposes the member's view models; between the identity sign-out and that, the member
+  // signed in is already another (nobody's id, or the next member's).
+  const leaveBy = {
+    'a sign-out': (context: ReturnType<typeof setUp>) => context.vm.dispose(),
+    "another member's sign-in": (context: ReturnType<typeof setUp>) => {
+      context.member.id = 'member-2';
+    },
+  };
+
+  it.each(Object.keys(leaveBy) as (keyof typeof leaveBy)[])(
+    'ends the import overlay at once, quietly, when %s comes while the store is read, and reads nothing more',
+    async (how) => {
+      const reading = gate<ZVHealthDataPoint[]>();
+      const read = jest.fn(() => reading.opened);
+      const store = memoryStore();
+      const context = setUp({
+        service: { ...fixedService([]), getDataFromGoogleFit: read },
+        store,
+      });
+      const run = context.vm.getAndroidAllHealthData(CommonLoadingType.healthcareLoading);
+      await settle();
+      expect(context.exceptions.state.loadingType).toBe(CommonLoadingType.healthcareLoading);
+
+      leaveBy[how](context);
+      if (how === 'a sign-out') {
+        // Without waiting for the store's answer, and without the done state meant for a finished import.
+        await expect(run).resolves.toBeNull();
+        expect(context.exceptions.state.loadingType).toBe(CommonLoadingType.none);
+      }
+      reading.open(heartBeats(3));
+      await expect(run).resolves.toBeNull();
+      expect(context.exceptions.state).toMatchObject({
+        loadingType: CommonLoadingType.none,
+        exception: null,
+      });
+      expect(read).toHaveBeenCalledTimes(1);
+      expect(context.posts).toEqual([]);
+      expect(store.info).toEqual(GoogleFitLinkedInfo.create());
+    },
+  );
+
+  it('sends no further chunk and records no progress once the member left during an upload', async () => {
+    const store = memoryStore();
+    const context = setUp({ service: fixedService(heartBeats(4001)), store });
+    const answer = gate<never>();
+    context.api.postHealthRecordsMultiple.mockImplementationOnce(async (request) => {
+      context.posts.push(request);
+      return answer.opened;
+    });
+    const run = context.vm.getAndroidAllHealthData(CommonLoadingType.healthcareLoading);
+    await settle();
+    expect(context.posts).toHaveLength(1);
+
+    context.vm.dispose();
+    answer.open({} as never);
+    await expect(run).resolves.toBeNull();
+    await settle();
+    expect(context.posts).toHaveLength(1);
+    // The chunk's answer came after the sign-out: the preferences are another member's by now.
+    expect(store.lastLinkedWrites).toBe(0);
+    expect(store.info).toEqual(GoogleFitLinkedInfo.create());
+    expect(context.refreshDataPage).not.toHaveBeenCalled();
+    expect(context.exceptions.state.exception).toBeNull();
+  });
+});
+
 describe('HealthUtils link', () => {
   function link({
     store = memoryStore(),
@@ -359,6 +444,45 @@ describe('HealthUtils link', () => {
       HealthcareLinkStatus.failed,
     ]);
   });
+
+  it.each([
+    ['while read access is asked', 'permission'],
+    ['while the import runs', 'import'],
+  ] as const)(
+    'fails quietly after a sign-out %s, asking and storing nothing more',
+    async (_, when) => {
+      const permission = gate<boolean>();
+      const reading = gate<ZVHealthDataPoint[]>();
+      const service: Service = {
+        ...fixedService([]),
+        checkReadPermissions: async () => when === 'import',
+        requestReadPermissions: () => permission.opened,
+        getDataFromGoogleFit: () => reading.opened,
+      };
+      const askActivity = jest.fn(async () => {});
+      const store = memoryStore();
+      if (when === 'import') store.linked = true;
+      const context = link({ service, store });
+      const run = createHealthLink({
+        health: context.vm,
+        publishError: (error) => context.published.push(error),
+        askActivityPermission: askActivity,
+        activityPermission: async () => 'denied',
+        showActivityPermissionDialog: async () => true,
+      })();
+      await settle();
+
+      context.vm.dispose();
+      permission.open(true);
+      reading.open([]);
+      // Not "no data", which would offer the next visitor a retry.
+      await expect(run).resolves.toBe(HealthcareLinkStatus.failed);
+      expect(context.published).toEqual([]);
+      expect(askActivity).toHaveBeenCalledTimes(when === 'import' ? 1 : 0);
+      expect(store.linked).toBe(when === 'import' ? true : null);
+      expect(context.exceptions.state.exception).toBeNull();
+    },
+  );
 
   it('fails after the dialog of a denied activity permission, with the link flag already set', async () => {
     const { run, dialog, store } = link({ activity: 'denied' });
