@@ -26,6 +26,7 @@ import {
 import { HeaderInterceptor } from '@/services/api/interceptor/header_interceptor';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
 import { RequestLogInterceptor } from '@/services/api/interceptor/request_log_interceptor';
+import { currentIdentityUid } from '@/services/firebase/current_identity';
 
 /** Time limits of one exchange, in milliseconds. */
 const BackendTimeouts = Object.freeze({ connect: 20_000, send: 20_000, receive: 100_000 });
@@ -203,6 +204,23 @@ function throughChain(
   return result;
 }
 
+const nobodyToTell: ErrorStateHandle = { exceptionHandler: () => ({ setCommonException() {} }) };
+
+/**
+ * The error state for a request sent while the identity user `sentFor` was signed in: once that member has
+ * signed out, or another has signed in, its failure reaches only its caller, and the login page or the next
+ * member's screens show no dialog for it. A request sent with nobody signed in holds no member's data.
+ */
+function errorStateFor(handle: ErrorStateHandle, sentFor: string | undefined): ErrorStateHandle {
+  if (sentFor === undefined) return handle;
+  return {
+    exceptionHandler: () =>
+      currentIdentityUid() === sentFor
+        ? handle.exceptionHandler()
+        : nobodyToTell.exceptionHandler(),
+  };
+}
+
 /** The one HTTP client through which the app talks to its backend. */
 export class BackendClient {
   private static _shared: BackendClient | undefined;
@@ -219,17 +237,10 @@ export class BackendClient {
 
   private readonly _handle: ErrorStateHandle;
   private readonly _baseUrl = BackendClient.baseUrl();
-  private readonly _chain: readonly Interceptor[];
 
   /** A client of its own; the app uses `obtain`. */
   constructor(handle: ErrorStateHandle) {
     this._handle = handle;
-    this._chain = [
-      RequestLogInterceptor,
-      AuthorizationHeaderInterceptor,
-      HeaderInterceptor,
-      errorInterceptor(handle),
-    ];
   }
 
   /**
@@ -249,7 +260,14 @@ export class BackendClient {
   async read<T>(options: SendOptions, reader: (received: ReceivedResponse) => T): Promise<T> {
     const headers = new Headers(defaultHeaders);
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
-    const response = await throughChain(this._chain, {
+    const errorState = errorStateFor(this._handle, currentIdentityUid());
+    const chain = [
+      RequestLogInterceptor,
+      AuthorizationHeaderInterceptor,
+      HeaderInterceptor,
+      errorInterceptor(errorState),
+    ];
+    const response = await throughChain(chain, {
       method: options.method,
       baseUrl: this._baseUrl,
       path: options.path,
@@ -273,7 +291,7 @@ export class BackendClient {
       }
       return reader(received);
     } catch (error) {
-      publishFailure(this._handle, error);
+      publishFailure(errorState, error);
       throw error;
     }
   }

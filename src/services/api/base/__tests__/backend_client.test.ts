@@ -9,10 +9,12 @@ import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_
 import { currentIdToken } from '@/services/api/interceptor/current_id_token';
 import { savedIdToken } from '@/services/api/interceptor/saved_id_token';
 import { FakeBackend, type RouteAnswer } from '@/services/api/testing/fake_backend';
+import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { type LogEntry, logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({ currentIdToken: jest.fn() }));
 jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));
+jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: jest.fn() }));
 jest.mock('@/services/api/base/off_thread_json_parse', () => ({
   parseJsonOffThread: jest.fn((text: string) => Promise.resolve(JSON.parse(text))),
 }));
@@ -217,6 +219,46 @@ describe('failures', () => {
         expect(await settled).toMatchObject({ kind, response: undefined });
         expect(publisher.setCommonException).toHaveBeenCalledTimes(1);
       } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['the member signed out', 'uid-a', undefined, 0],
+    ['another member signed in', 'uid-a', 'uid-b', 0],
+    ['the same member is still signed in', 'uid-a', 'uid-a', 1],
+    ['it was sent with nobody signed in', undefined, 'uid-b', 1],
+  ] as const)(
+    'shows a failure that comes after %s only while the member who sent the request is signed in',
+    async (_, sentFor, failedFor, shown) => {
+      jest.useFakeTimers();
+      const uid = jest.mocked(currentIdentityUid);
+      const onTheWire = global.fetch;
+      try {
+        uid.mockReturnValue(sentFor);
+        // The member changes once the requests are on their way.
+        global.fetch = jest.fn((...args: Parameters<typeof fetch>) => {
+          const answer = onTheWire(...args);
+          uid.mockReturnValue(failedFor);
+          return answer;
+        });
+        const { client, mock, publisher } = setUp();
+        mock.onGet('/x').timeout();
+        mock.onGet('/y').reply(200, '[]', json);
+        const failures = [
+          client.send({ method: 'GET', path: '/x' }).catch((e: unknown) => e),
+          // An answer of another kind than asked for fails after the exchange, in the client itself.
+          client.send({ method: 'GET', path: '/y', expect: 'object' }).catch((e: unknown) => e),
+        ];
+        await jest.advanceTimersByTimeAsync(exchangeDeadline);
+        for (const failure of await Promise.all(failures)) {
+          expect(failure).toBeInstanceOf(RequestFailure);
+        }
+        expect(publisher.setCommonException).toHaveBeenCalledTimes(2 * shown);
+      } finally {
+        global.fetch = onTheWire;
+        uid.mockReset();
         jest.useRealTimers();
       }
     },
