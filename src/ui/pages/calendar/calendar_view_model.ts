@@ -131,6 +131,22 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
     }
   }
 
+  /**
+   * A failed range asked again (a tab chosen) runs as a view's own load does: under the loading overlay, with
+   * the tabs held, and only for the view shown. While the tab is left nothing is asked; a view's load that runs
+   * already asks the range anew.
+   */
+  override async reloadFailed(): Promise<void> {
+    if (this.state.isReleased || !this.hasFailed(CalendarLoad[this.state.tabType])) return;
+    const run = this.beginRangeLoad();
+    if (run === null) return;
+    try {
+      await super.reloadFailed();
+    } finally {
+      this.endRangeLoad(run);
+    }
+  }
+
   /** The range awaited by a view drawn again answered, failed or will never be asked: its wait is over. */
   private rangeAnswered(): void {
     if (this.state.isRangeAwaited) this.update((s) => s.copyWith({ isRangeAwaited: false }));
@@ -302,6 +318,8 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
    */
   releaseSchedules(): void {
     this.range.renew();
+    // The view drawn again loads its range anew: a failure of a list let go is not asked again.
+    this.forgetFailures(...Object.values(CalendarLoad));
     this.update((s) =>
       s.copyWith({
         isReleased: true,
@@ -329,6 +347,8 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
   setTabType(tab: CalendarTabType): void {
     if (tab === this.state.tabType) return;
     this.range.renew();
+    // The view left loads its own range when chosen again; its failure is not asked again meanwhile.
+    this.forgetFailures(CalendarLoad[this.state.tabType]);
     this.update((s) => s.copyWith({ tabType: tab, filteredSchedules: [], isRangeAwaited: true }));
   }
 

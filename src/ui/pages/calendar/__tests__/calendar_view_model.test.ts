@@ -425,6 +425,61 @@ describe('CalendarViewModel', () => {
     });
   });
 
+  describe('a failed range asked again when a tab is chosen', () => {
+    async function failedDay() {
+      const setup = setUp();
+      setup.api.postSearchSchedules.mockRejectedValueOnce(new Error('offline'));
+      await setup.vm.setScheduleDataSource(NOW);
+      expect(setup.vm.hasFailed(CalendarLoad.day)).toBe(true);
+      return setup;
+    }
+
+    it('loads under the loading flag, which holds a view asking meanwhile until it ends', async () => {
+      const { vm, api } = await failedDay();
+      let answer: (schedules: Schedule[]) => void = () => {};
+      api.postSearchSchedules.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+
+      const retry = vm.reloadFailed();
+      expect(vm.state.isLoading).toBe(true);
+      const viewLater = jest.fn();
+      expect(vm.beginRangeLoad(viewLater)).toBeNull();
+
+      answer([plan(1, 'vod', NOW)]);
+      await retry;
+      expect(vm.state.isLoading).toBe(false);
+      expect(vm.state.filteredSchedules.map((s) => s.id)).toEqual([1]);
+      expect(vm.hasFailed(CalendarLoad.day)).toBe(false);
+      expect(viewLater).toHaveBeenCalledTimes(1);
+    });
+
+    it('clears the flag when it fails again', async () => {
+      const { vm, api } = await failedDay();
+      api.postSearchSchedules.mockRejectedValueOnce(new Error('still offline'));
+      await vm.reloadFailed();
+      expect([vm.state.isLoading, vm.hasFailed(CalendarLoad.day)]).toEqual([false, true]);
+    });
+
+    it.each([
+      ['while the tab is left', (vm: CalendarViewModel): void => vm.releaseSchedules()],
+      [
+        'after the tab was shown again (its view loads its range itself)',
+        (vm: CalendarViewModel): void => {
+          vm.releaseSchedules();
+          vm.resumeSchedules();
+        },
+      ],
+      ['for a view left', (vm: CalendarViewModel): void => vm.setTabType(CalendarTabType.week)],
+      ['while a view loads its range', (vm: CalendarViewModel): void => void vm.beginRangeLoad()],
+    ] as const)('asks nothing %s', async (_, meanwhile) => {
+      const { vm, api } = await failedDay();
+      meanwhile(vm);
+      const loading = vm.state.isLoading;
+      await vm.reloadFailed();
+      expect(api.postSearchSchedules).toHaveBeenCalledTimes(1);
+      expect(vm.state.isLoading).toBe(loading);
+    });
+  });
+
   describe('the plan of a tapped push message', () => {
     it('stays pending until a load shows it, then is handed out once', async () => {
       const { vm, api } = setUp();
