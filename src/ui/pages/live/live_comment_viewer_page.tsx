@@ -310,7 +310,9 @@ export type LiveCommentViewerPageProps = {
  */
 export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPageProps) {
   useGAMixin('live_comment_viewer');
-  const liveLesson = useLoadedLiveLesson(given, () => LiveLesson.create({ id: given.id }));
+  const { lesson: liveLesson } = useLoadedLiveLesson(given, () =>
+    LiveLesson.create({ id: given.id }),
+  );
   const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
   const [controllers] = useState<FireController[]>(() => []);
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);

@@ -11,11 +11,12 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
-import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { usePageViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
 import { LiveTag } from '@/ui/pages/live/component/live_tag';
@@ -23,8 +24,10 @@ import { isFromLiveLessonList, LiveDetailViewModel } from '@/ui/pages/live/live_
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
+import { LessonDetailLoadFailed } from '@/ui/pages/vod/component/lesson_detail_load_failed';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
+import { type LessonDetailPhase, useLessonDetail } from '@/ui/pages/vod/lesson_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
@@ -50,18 +53,21 @@ export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesso
 
 /**
  * The lesson a page was given, or, when it carries only the id (a deep link, an address), the
- * lesson loaded by that id; `placeholder` stands in meanwhile.
+ * lesson loaded by that id, with `placeholder` standing in meanwhile and after a failure; `retry`
+ * asks a failed lesson again.
  */
-export function useLoadedLiveLesson(given: LiveLesson, placeholder: () => LiveLesson): LiveLesson {
+export function useLoadedLiveLesson(
+  given: LiveLesson,
+  placeholder: () => LiveLesson,
+): { readonly lesson: LiveLesson; readonly phase: LessonDetailPhase; readonly retry: () => void } {
   const viewModel = usePageViewModel(() => new LiveDetailViewModel());
-  const loaded = useViewModelState(viewModel, (state) => state);
   const [standIn] = useState(placeholder);
+  const { lesson, phase } = useLessonDetail(given, viewModel, standIn);
   useEffect(() => {
     if (given.name !== '') return;
     void viewModel.loadLiveDetail(given.id);
   }, [given, viewModel]);
-  if (given.name !== '') return given;
-  return loaded ?? standIn;
+  return { lesson, phase, retry: () => void viewModel.reloadFailed() };
 }
 
 /** "2026/12/26(土) 19:00~19:45": the start date, weekday and the time range of the lesson's length. */
@@ -173,7 +179,11 @@ export function LiveDetailPage({
   fullPath,
 }: LiveDetailPageProps) {
   const mixin = useGAMixin('liveDetail');
-  const displayedLesson = useLoadedLiveLesson(liveLesson, placeholderLiveLesson);
+  const {
+    lesson: displayedLesson,
+    phase,
+    retry,
+  } = useLoadedLiveLesson(liveLesson, placeholderLiveLesson);
   const mounted = useIsShown();
   const fromList = isFromLiveLessonList(fullPath);
   const isRegistered = schedule?.contents.isRegistered ?? false;
@@ -203,20 +213,26 @@ export function LiveDetailPage({
       <ScrollView bounces={false} overScrollMode="never">
         <LiveDetailImage imageUrl={displayedLesson.imageUrl} isRegistered={isRegistered} />
         <View style={styles.overlap}>
-          <LiveDetailContent
-            key={displayedLesson.id}
-            liveLesson={displayedLesson}
-            schedule={schedule}
-          />
+          {phase === 'failed' ? (
+            <LessonDetailLoadFailed onRetry={retry} />
+          ) : (
+            <LiveDetailContent
+              key={displayedLesson.id}
+              liveLesson={displayedLesson}
+              schedule={schedule}
+            />
+          )}
         </View>
       </ScrollView>
-      {showsRegister ? (
+      {/* Registering takes a lesson the page has, never the stand-in of one still loading. */}
+      {showsRegister && phase === 'ready' ? (
         <VodDetailButton
           testID="live-detail-register"
           label="登録する"
           onPress={() => DetachedTask.run(onRegister())}
         />
       ) : null}
+      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
     </View>
   );
 }

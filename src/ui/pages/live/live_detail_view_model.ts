@@ -2,36 +2,23 @@ import { type LiveLesson } from '@/models/dto/live_lesson';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import {
-  exceptionHandleProvider,
-  type ExceptionHandleViewModel,
-} from '@/ui/common/view_model/exception_handle_view_model';
-import { StateNotifier } from '@/ui/common/view_model/view_model';
-import { RequestGeneration } from '@/utils/common/request_generation';
+  type LessonDetailErrors,
+  LessonDetailViewModel,
+} from '@/ui/pages/vod/lesson_detail_view_model';
 
 export type LiveDetailBackend = Pick<ApiService, 'getLiveLessonDetail'>;
 
-/**
- * The live lesson a detail page opened by its id alone loads (null until it came); a failure is
- * shown by the common error dialog and the page keeps its placeholder.
- */
-export class LiveDetailViewModel extends StateNotifier<LiveLesson | null> {
-  private readonly _lesson = new RequestGeneration();
-
+/** The live lesson a detail page opened by its id alone loads. */
+export class LiveDetailViewModel extends LessonDetailViewModel<LiveLesson> {
   constructor(
     private readonly api: LiveDetailBackend = new ApiService(ApiClient.create()),
-    private readonly errors: () => Pick<ExceptionHandleViewModel, 'reportFailure'> = () =>
-      exceptionHandleProvider.read(),
+    errors?: LessonDetailErrors,
   ) {
-    super(null);
+    super(errors);
   }
 
   async loadLiveDetail(liveLessonId: number): Promise<void> {
-    await this.loadLatest(
-      'lesson',
-      this._lesson,
-      () => this.errors().reportFailure(() => this.api.getLiveLessonDetail(liveLessonId)),
-      (lesson) => this.setState(lesson),
-    );
+    await this.loadLesson(liveLessonId, () => this.api.getLiveLessonDetail(liveLessonId));
   }
 }
 

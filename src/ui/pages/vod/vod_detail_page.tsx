@@ -14,6 +14,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
@@ -33,9 +34,11 @@ import { BookmarkButton } from '@/ui/pages/vod/component/bookmark_button';
 import { LessonDetailAbout } from '@/ui/pages/vod/component/lesson_detail_about';
 import { LessonDetailFacts } from '@/ui/pages/vod/component/lesson_detail_facts';
 import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_heading';
+import { LessonDetailLoadFailed } from '@/ui/pages/vod/component/lesson_detail_load_failed';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
+import { useLessonDetail } from '@/ui/pages/vod/lesson_detail_view_model';
 import {
   isRegisterMode,
   registerPopCount,
@@ -101,11 +104,14 @@ function VodDetailContent({
   lesson,
   schedule,
   isRegister,
+  hasLesson,
   routePath,
 }: {
   readonly lesson: VodLesson;
   readonly schedule: Schedule | null;
   readonly isRegister: boolean;
+  /** False while the stand-in of a lesson still loading is shown: nothing to plan yet. */
+  readonly hasLesson: boolean;
   readonly routePath: string;
 }) {
   const [editedSchedule, setEditedSchedule] = useState(schedule);
@@ -142,7 +148,7 @@ function VodDetailContent({
       <LessonDetailFacts
         lesson={lesson}
         planButton={
-          !isRegister && isPayUser
+          hasLesson && !isRegister && isPayUser
             ? {
                 label: editedSchedule === null ? 'プランに追加する' : 'プランを編集する',
                 testID: 'vod-detail-plan',
@@ -171,9 +177,10 @@ export function VodDetailPage({
 }: VodDetailPageProps) {
   const mixin = useGAMixin('vodDetail');
   const viewModel = usePageViewModel(() => new VodDetailViewModel());
-  const loadedLesson = useViewModelState(viewModel, (state) => state);
   const [standIn] = useState(() => VodLesson.create());
-  const displayedLesson = vodLesson.name !== '' ? vodLesson : (loadedLesson ?? standIn);
+  const { lesson: displayedLesson, phase } = useLessonDetail(vodLesson, viewModel, standIn);
+  // START, register, bookmark and plan act on a lesson the page has, never on the stand-in.
+  const hasLesson = phase === 'ready';
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isRegister = isRegisterMode(fullPath, schedule !== null);
@@ -240,25 +247,33 @@ export function VodDetailPage({
               <CircleCloseButton testID="vod-detail-close" onPress={onClose} />
             )}
           </View>
-          {schedule === null ? (
+          {schedule === null && hasLesson ? (
             <View style={[styles.bookmark, { top }]}>
               <BookmarkButton vodLesson={displayedLesson} size={33.6} pageId={PAGE_ID} />
             </View>
           ) : null}
         </View>
         <View style={styles.overlap}>
-          <VodDetailContent
-            lesson={displayedLesson}
-            schedule={schedule}
-            isRegister={isRegister}
-            routePath={fullPath}
-          />
+          {phase === 'failed' ? (
+            <LessonDetailLoadFailed onRetry={() => void viewModel.reloadFailed()} />
+          ) : (
+            <VodDetailContent
+              lesson={displayedLesson}
+              schedule={schedule}
+              isRegister={isRegister}
+              hasLesson={hasLesson}
+              routePath={fullPath}
+            />
+          )}
         </View>
       </ScrollView>
-      <VodDetailButton
-        label={isRegister ? '登録する' : 'START'}
-        onPress={isRegister ? onRegister : onStart}
-      />
+      {hasLesson ? (
+        <VodDetailButton
+          label={isRegister ? '登録する' : 'START'}
+          onPress={isRegister ? onRegister : onStart}
+        />
+      ) : null}
+      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
     </View>
   );
 }

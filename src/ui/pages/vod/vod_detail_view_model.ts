@@ -2,36 +2,23 @@ import { type VodLesson } from '@/models/dto/vod_lesson';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import {
-  exceptionHandleProvider,
-  type ExceptionHandleViewModel,
-} from '@/ui/common/view_model/exception_handle_view_model';
-import { StateNotifier } from '@/ui/common/view_model/view_model';
-import { RequestGeneration } from '@/utils/common/request_generation';
+  type LessonDetailErrors,
+  LessonDetailViewModel,
+} from '@/ui/pages/vod/lesson_detail_view_model';
 
 export type VodDetailBackend = Pick<ApiService, 'getVodLessonDetail'>;
 
-/**
- * The lesson a detail page opened by its id alone loads (null until it came); a failure is shown
- * by the common error dialog and the page keeps its placeholder.
- */
-export class VodDetailViewModel extends StateNotifier<VodLesson | null> {
-  private readonly _lesson = new RequestGeneration();
-
+/** The on-demand lesson a detail page opened by its id alone loads. */
+export class VodDetailViewModel extends LessonDetailViewModel<VodLesson> {
   constructor(
     private readonly api: VodDetailBackend = new ApiService(ApiClient.create()),
-    private readonly errors: () => Pick<ExceptionHandleViewModel, 'reportFailure'> = () =>
-      exceptionHandleProvider.read(),
+    errors?: LessonDetailErrors,
   ) {
-    super(null);
+    super(errors);
   }
 
   async loadVodDetail(lessonId: number): Promise<void> {
-    await this.loadLatest(
-      'lesson',
-      this._lesson,
-      () => this.errors().reportFailure(() => this.api.getVodLessonDetail(lessonId)),
-      (lesson) => this.setState(lesson),
-    );
+    await this.loadLesson(lessonId, () => this.api.getVodLessonDetail(lessonId));
   }
 }
 

@@ -55,8 +55,8 @@ export class VodListViewModel extends StateNotifier<VodListState> {
     [true, new RequestGeneration()],
     [false, new RequestGeneration()],
   ]);
-  /** The pages under way of the search shown, by order (true: the new order). */
-  private readonly _loading = new Map<boolean, number>();
+  /** Whether a page of the search shown is under way, by order (true: the new order). */
+  private readonly _loading = new Map<boolean, boolean>();
 
   constructor(deps: VodPageDependencies<VodListBackend> = vodPageDependencies()) {
     super(VodListState.create());
@@ -108,10 +108,8 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   /** Loads one page of the request's order and appends it to that order's list, without repeats. */
   async getVodList(request: VodLessonsSearchRequest, page: number): Promise<void> {
     const sent = request.copyWith({ order: 'desc', pageSize: PAGE_SIZE, page });
-    const isShown = this._search.current();
     const order = isNewOrder(sent.orderBy);
-    this._loading.set(order, this._loadsOf(order) + 1);
-    this.update((state) => state.copyWith({ request: sent, isLoading: true }));
+    this.update((state) => state.copyWith({ request: sent }));
 
     await this.loadLatest(
       vodOrderLoad(order),
@@ -133,20 +131,19 @@ export class VodListViewModel extends StateNotifier<VodListState> {
           order,
         );
       },
+      {
+        // Also for a retry of the page; the loading shown is always that of the order shown.
+        busy: (busy) => {
+          this._loading.set(order, busy);
+          this.update((state) => state.copyWith(this._progressOf(state.isNewOrder)));
+        },
+      },
     );
-    if (!isShown()) return;
-    this._loading.set(order, this._loadsOf(order) - 1);
-    // Whether it succeeded or not, the loading of the order shown follows its own pages.
-    this.update((state) => state.copyWith(this._progressOf(state.isNewOrder)));
   }
 
   /** The loading of an order's pages, for the state while it is shown. */
   private _progressOf(order: boolean): { isLoading: boolean } {
-    return { isLoading: this._loadsOf(order) > 0 };
-  }
-
-  private _loadsOf(order: boolean): number {
-    return this._loading.get(order) ?? 0;
+    return { isLoading: this._loading.get(order) ?? false };
   }
 
   private _startSearch(): void {

@@ -89,6 +89,39 @@ describe('LiveDetailPage', () => {
     expect(screen.queryByText(/参加いただけます/) !== null).toBe(registered);
   });
 
+  it('a lesson known by id that failed to load offers a retry, and registers only once it came', async () => {
+    jest.setSystemTime(new Date('2026-12-28T09:00:00Z'));
+    let answer!: (value: LiveLesson) => void;
+    const detail = jest
+      .spyOn(ApiService.prototype, 'getLiveLessonDetail')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const pick = jest.spyOn(CalendarPlanControls, 'pickLiveLesson').mockImplementation();
+    render(
+      <LiveDetailPage
+        liveLesson={LiveLesson.create({ id: 204 })}
+        isEditPlan={false}
+        fullPath="/calendar/liveScheduleList/liveDetail"
+      />,
+    );
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('live-detail-register')).toBeNull();
+    await act(async () => {});
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('live-detail-register')).toBeNull();
+    expect(screen.getByRole('button', { name: '戻る' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(detail).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => answer(lesson));
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByTestId('live-detail-register'));
+    expect(pick).toHaveBeenCalledWith(lesson, false);
+  });
+
   it('from the list, registering hands the lesson to the plan sheet and goes back twice', () => {
     const pick = jest.spyOn(CalendarPlanControls, 'pickLiveLesson').mockImplementation();
     render(

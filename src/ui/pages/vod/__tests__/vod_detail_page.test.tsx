@@ -36,6 +36,12 @@ const plan = Schedule.create({
   startAt: DateTime.local(2026, 12, 28, 21, 30),
 });
 
+function held<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
 let push: jest.SpyInstance;
 let pop: jest.SpyInstance;
 
@@ -118,6 +124,49 @@ describe('VodDetailPage', () => {
     expect(go).toHaveBeenCalledWith('/');
     expect(pop).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('503'))],
+    ['an answer without the lesson', () => Promise.resolve(VodLesson.create())],
+  ])(
+    'after %s offers a retry and nothing to start or bookmark until the lesson came',
+    async (_case, firstAnswer) => {
+      jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+      const answer = held<VodLesson>();
+      const detail = jest
+        .spyOn(ApiService.prototype, 'getVodLessonDetail')
+        .mockImplementationOnce(firstAnswer)
+        .mockImplementation(() => answer.promise);
+      const go = jest.spyOn(AppRouter, 'go').mockImplementation();
+      show({ vodLesson: VodLesson.create({ id: 101 }) });
+      const noActions = () => {
+        expect(screen.queryByText('START')).toBeNull();
+        expect(screen.queryByTestId('bookmark-button')).toBeNull();
+      };
+      expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+      noActions();
+
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+      expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+      noActions();
+
+      fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+      expect(detail).toHaveBeenLastCalledWith(101);
+      expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      noActions();
+
+      await act(async () => answer.resolve(lesson));
+      expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+      fireEvent.press(screen.getByText('START'));
+      expect(push.mock.calls[0]![1]).toMatchObject({ vodLesson: lesson });
+      expect(screen.getByTestId('bookmark-button')).toBeTruthy();
+      // The way back stays open throughout.
+      fireEvent.press(screen.getByTestId('vod-detail-close'));
+      expect(go).toHaveBeenCalledWith('/');
+    },
+  );
 
   it('in a picker hands the lesson to the plan sheet and pops back to it', () => {
     const pickVodLesson = jest.spyOn(CalendarPlanControls, 'pickVodLesson');

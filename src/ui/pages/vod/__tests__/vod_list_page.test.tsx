@@ -78,6 +78,28 @@ describe('VodListPage', () => {
     expect(screen.queryByTestId('vod-list-empty')).toBeNull();
   });
 
+  it('a retry of the failed first page shows the loading animation until its answer', async () => {
+    jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    const retried = held<VodLessonsResponse>();
+    jest
+      .spyOn(ApiService.prototype, 'searchVodLessons')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockReturnValueOnce(retried.promise);
+    render(<VodListPage args={args} basePath="/vod" />);
+    await act(async () => jest.runOnlyPendingTimers());
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    await settle();
+    expect(screen.getByTestId('vod-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+
+    await act(async () =>
+      retried.resolve(VodLessonsResponse.create({ lessons: [lesson(1)], total: 1 })),
+    );
+    expect(screen.queryByTestId('vod-list-loading')).toBeNull();
+    expect(screen.getByText('レッスン1')).toBeTruthy();
+  });
+
   it('places its rows of cards without measuring them: a card and a gap each, below the order toggle', async () => {
     jest
       .spyOn(ApiService.prototype, 'searchVodLessons')
