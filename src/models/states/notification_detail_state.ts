@@ -8,6 +8,8 @@ export class NotificationDetailState extends defineRecord(
   {
     notification: f.record(ZvNotification),
     vodLessons: f.listOf(VodLesson),
+    /** The notification of a placeholder is being fetched, a retry of it included. */
+    isLoading: f.value(false),
   },
   { copyWith: true },
 ) {}

@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
+import { type VodLesson } from '@/models/dto/vod_lesson';
 import { type ZvNotification } from '@/models/dto/zv_notification';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -15,14 +16,23 @@ import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_lay
 import { SimpleButton } from '@/ui/common/component/buttons/simple_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
-import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import {
+  useLoadFailed,
+  usePageViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
 import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
 import { NotificationTagRow } from '@/ui/pages/notification/component/notification_tag_row';
 import { NotificationThumbnailImage } from '@/ui/pages/notification/component/notification_thumbnail_image';
 import { NotificationVodCard } from '@/ui/pages/notification/component/notification_vod_card';
-import { NotificationDetailViewModel } from '@/ui/pages/notification/notification_detail_view_model';
+import {
+  NOTIFICATION_LOAD,
+  NotificationDetailViewModel,
+} from '@/ui/pages/notification/notification_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
 const PADDING = 16;
@@ -47,6 +57,18 @@ export function NotificationDetailPage({
   const viewModel = usePageViewModel(() => new NotificationDetailViewModel());
   const notification = useViewModelState(viewModel, (state) => state.notification);
   const lessons = useViewModelState(viewModel, (state) => state.vodLessons);
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const failed = useLoadFailed(viewModel, NOTIFICATION_LOAD);
+  // A placeholder shows its notification once fetched: until then the loading animation, after
+  // a failure the failure with its retry, never the empty notification.
+  const phase =
+    given.id !== 0
+      ? 'ready'
+      : isLoading || (!failed && notification.id === 0)
+        ? 'loading'
+        : failed
+          ? 'failed'
+          : 'ready';
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
 
@@ -90,6 +112,35 @@ export function NotificationDetailPage({
   return (
     <View testID="notification-detail-page" style={[styles.page, { paddingTop: insets.top }]}>
       <NotificationHeader />
+      {phase === 'failed' ? <LoadFailedView onRetry={() => void viewModel.start(given)} /> : null}
+      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase === 'ready' ? (
+        <NotificationDetailBody
+          notification={notification}
+          lessons={lessons}
+          onConfirm={pressConfirm}
+          onLink={onLink}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** The notification shown: image, tags, title, body, lessons, confirmation and link. */
+function NotificationDetailBody({
+  notification,
+  lessons,
+  onConfirm,
+  onLink,
+}: {
+  readonly notification: ZvNotification;
+  readonly lessons: readonly VodLesson[];
+  readonly onConfirm: () => void;
+  readonly onLink: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
       <ScrollView
         testID="notification-detail"
         contentContainerStyle={{ paddingBottom: insets.bottom + LINK_BAR_SPACE }}
@@ -117,7 +168,7 @@ export function NotificationDetailPage({
               size={ButtonSizeType.large}
               backgroundColor={AppColors.error}
               textColor={AppColors.white}
-              onPress={pressConfirm}
+              onPress={onConfirm}
             />
           ) : null}
         </View>
@@ -133,7 +184,7 @@ export function NotificationDetailPage({
           />
         </View>
       ) : null}
-    </View>
+    </>
   );
 }
 

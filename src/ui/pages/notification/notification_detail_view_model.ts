@@ -2,7 +2,7 @@ import {
   NotificationDestination,
   notificationDestinationText,
 } from '@/constants/enums/notification/notification_destination';
-import { type ZvNotification } from '@/models/dto/zv_notification';
+import { ZvNotification } from '@/models/dto/zv_notification';
 import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_request';
 import { NotificationDetailState } from '@/models/states/notification_detail_state';
 import { ApiClient } from '@/services/api/api_client';
@@ -43,6 +43,18 @@ function notificationDetailDependencies(): NotificationDetailDependencies {
   };
 }
 
+/** The load of the notification, under which its failure is recorded. */
+export const NOTIFICATION_LOAD = 'notification';
+
+/**
+ * The id of the notification a page shows: its own, or for a placeholder (id 0) the notification
+ * id of its first destination (0 without one).
+ */
+function notificationIdToShow(notification: ZvNotification): number {
+  if (notification.id !== 0) return notification.id;
+  return notification.notificationDestinations[0]?.notificationId ?? 0;
+}
+
 /** One notification in full: its read mark and the lessons it points to. */
 export class NotificationDetailViewModel extends StateNotifier<NotificationDetailState> {
   private readonly deps: NotificationDetailDependencies;
@@ -55,15 +67,24 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
   }
 
   /**
-   * The page's start: the notification (fetched first for a placeholder), the read mark of an
-   * ordinary unread one, then its lessons. A failed fetch is shown and ends the start there.
+   * The page's start, and its retry after a failed fetch: the notification (fetched first for a
+   * placeholder), the read mark of an ordinary unread one, then its lessons. A failed fetch is
+   * shown and ends the start there; so does an answer that holds another notification than the
+   * one asked for (a body without one reads as the empty notification).
    */
   async start(notification: ZvNotification): Promise<void> {
+    const asked = notificationIdToShow(notification);
     const loaded = await this.loadLatest(
-      'notification',
+      NOTIFICATION_LOAD,
       this._notification,
       () => this.deps.exceptionHandler().reportFailure(() => this.notificationToShow(notification)),
-      (shown) => this.update((state) => state.copyWith({ notification: shown })),
+      (shown) => {
+        if (shown.id !== asked || shown.equals(ZvNotification.create())) {
+          throw new Error(`Notification ${asked} was asked for, the answer holds ${shown.id}`);
+        }
+        this.update((state) => state.copyWith({ notification: shown }));
+      },
+      { busy: (isLoading) => this.update((state) => state.copyWith({ isLoading })) },
     );
     if (loaded.kind === 'failed')
       logger.debug(`notification not loaded: ${String(loaded.error)}`, PREFIX);
@@ -84,8 +105,7 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
 
   private async notificationToShow(notification: ZvNotification): Promise<ZvNotification> {
     if (notification.id !== 0) return notification;
-    const id = notification.notificationDestinations[0]?.notificationId ?? 0;
-    return this.getNotificationDetail(id);
+    return this.getNotificationDetail(notificationIdToShow(notification));
   }
 
   getNotificationDetail(notificationId: number): Promise<ZvNotification> {

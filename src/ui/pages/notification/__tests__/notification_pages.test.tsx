@@ -264,6 +264,36 @@ describe('NotificationDetailPage', () => {
     expect(AppRouter.pop).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('503'))],
+    ['an answer without the notification', () => Promise.resolve(ZvNotification.create())],
+  ])('after %s, a placeholder offers a retry in place of an empty notice', async (_, first) => {
+    jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    let answer!: (value: ZvNotification) => void;
+    detail
+      .mockImplementationOnce(first)
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NotificationDetailPage notification={placeholder} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.queryByTestId('notification-detail')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => answer(backend[0]!.copyWith({ id: 303 })));
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.getByText('お知らせ1')).toBeTruthy();
+    // The start goes on after the retry: an ordinary unread notice is marked read.
+    expect(openOne).toHaveBeenCalledWith(303, 'member-1');
+  });
+
   it('opens the link in the in-app browser under the default label', async () => {
     await show(<NotificationDetailPage notification={placeholder} />);
     expect(screen.getByText('詳細はこちら')).toBeTruthy();
