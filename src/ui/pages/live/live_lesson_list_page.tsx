@@ -10,11 +10,21 @@ import { type LocationOf } from '@/routes/route_table';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { LIST_CONTENT_TOP, PageHeader } from '@/ui/common/component/layout/page_header';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
-import { shallow, usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { LiveLessonListViewModel } from '@/ui/pages/live/live_lesson_list_view_model';
+import {
+  shallow,
+  useLoadFailed,
+  usePageViewModel,
+  useViewModelState,
+} from '@/ui/common/view_model/view_model';
+import {
+  LiveLessonListViewModel,
+  THIS_MONTH_LOAD,
+} from '@/ui/pages/live/live_lesson_list_view_model';
 import { VodBackButton } from '@/ui/pages/vod/component/vod_list_header';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
@@ -142,6 +152,15 @@ function LiveLessonList({
 }) {
   const mixin = useGAMixin('liveList');
   const lessons = useViewModelState(viewModel, (state) => state.targetLiveLessons, shallow);
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const showsThisMonth = useViewModelState(
+    viewModel,
+    (state) =>
+      DateFormatter.yearMonth(state.selectedDate) ===
+      DateFormatter.yearMonth(state.initialSelectedDate),
+  );
+  // The next month's failure keeps this month shown; only this month's own can leave it unknown.
+  const thisMonthFailed = useLoadFailed(viewModel, THIS_MONTH_LOAD);
 
   const open = (lesson: LiveLesson) => {
     GoogleAnalyticsCaller.logSimpleClick(mixin.createdAt, GaEvent.clickLiveLesson, PAGE_ID);
@@ -157,6 +176,15 @@ function LiveLessonList({
       data={lessons}
       keyExtractor={(lesson) => String(lesson.id)}
       contentContainerStyle={styles.listContent}
+      ListEmptyComponent={
+        isLoading ? (
+          <View testID="live-list-loading" style={styles.loading}>
+            <CircularLoadingOverlay />
+          </View>
+        ) : showsThisMonth && thisMonthFailed ? (
+          <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+        ) : undefined
+      }
       renderItem={({ item, index }) => (
         <LiveLessonRow
           lesson={item}
@@ -198,6 +226,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   listContent: { paddingHorizontal: 16, paddingBottom: 28 },
+  loading: { height: 300 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
   dateColumn: { width: 48, alignItems: 'center' },
   day: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

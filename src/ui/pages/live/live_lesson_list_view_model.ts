@@ -15,14 +15,17 @@ export type LiveLessonListBackend = Pick<ApiService, 'searchLiveLessons'>;
 /** The first day (00:00) of the month after the date's month. */
 const nextMonthStart = (date: DateTime): DateTime => DateTime.local(date.year, date.month + 1, 1);
 
+/** The load of the current month, under which its failure is recorded. */
+export const THIS_MONTH_LOAD = 'thisMonth';
+
 /**
  * The live lessons of the current month from today on and of the next month, shown one month at a
  * time. The next month is loaded once, on the first move to it; a failed load keeps the month.
  */
 export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> {
   private readonly deps: VodPageDependencies<LiveLessonListBackend>;
-  /** Searches under way; the two months may load at once. */
-  private _loads = 0;
+  /** The months whose search is under way, by load name; the two months may load at once. */
+  private readonly _loading = new Set<string>();
   /** The next month is on its way: a second tap on the right chevron waits for nothing more. */
   private _isLoadingNextMonth = false;
   private readonly _thisMonth = new RequestGeneration();
@@ -40,7 +43,7 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
 
   async init(): Promise<void> {
     await this.getLiveLessons(
-      'thisMonth',
+      THIS_MONTH_LOAD,
       this._thisMonth,
       this.state.initialSelectedDate,
       (lessons) =>
@@ -104,21 +107,20 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       fromDate: from,
       toDate: nextMonthStart(from),
     });
-    this._loads += 1;
-    this.update((state) => state.copyWith({ isLoading: true }));
-    try {
-      return await this.loadLatest(
-        name,
-        generation,
-        () =>
-          this.deps
-            .exceptionHandler()
-            .reportFailure(() => this.deps.api.searchLiveLessons(request)),
-        apply,
-      );
-    } finally {
-      this._loads -= 1;
-      this.update((state) => state.copyWith({ isLoading: this._loads > 0 }));
-    }
+    return this.loadLatest(
+      name,
+      generation,
+      () =>
+        this.deps.exceptionHandler().reportFailure(() => this.deps.api.searchLiveLessons(request)),
+      apply,
+      {
+        // Also while a failed month is asked again.
+        busy: (busy) => {
+          if (busy) this._loading.add(name);
+          else this._loading.delete(name);
+          this.update((state) => state.copyWith({ isLoading: this._loading.size > 0 }));
+        },
+      },
+    );
   }
 }

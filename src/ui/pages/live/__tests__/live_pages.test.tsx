@@ -187,4 +187,27 @@ describe('LiveLessonListPage', () => {
       expect.objectContaining({ isEditPlan: true, liveLesson: expect.objectContaining({ id: 2 }) }),
     );
   });
+
+  it('a failed month offers a retry, which shows the loading animation until the lessons came', async () => {
+    jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
+    let answer!: (value: LiveLesson[]) => void;
+    jest
+      .spyOn(ApiService.prototype, 'searchLiveLessons')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<LiveLessonListPage isEditPlan={false} fullPath="/calendar/liveScheduleList" />);
+    expect(screen.getByTestId('live-list-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('live-list-loading')).toBeNull();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('live-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+
+    await act(async () =>
+      answer([LiveLesson.create({ id: 9, name: 'ナイトヨガ', startAt: DateTime.now() })]),
+    );
+    expect(screen.queryByTestId('live-list-loading')).toBeNull();
+    expect(screen.getByText('ナイトヨガ')).toBeTruthy();
+  });
 });
