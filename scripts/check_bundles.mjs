@@ -86,6 +86,10 @@ const keptOutOfFirstChunk = [
     why: 'the login forms (fetched once the start content is drawn)',
   },
   { path: 'unicode-segmenter/', why: "the character counter's tables (they come with the fields)" },
+  {
+    path: 'expo-image/',
+    why: 'the image library (the splash and the login page draw their pictures without it)',
+  },
 ];
 
 /** Libraries (paths under node_modules) that no chunk of the browser build may hold. */

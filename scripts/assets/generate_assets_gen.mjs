@@ -75,14 +75,30 @@ function write(name, text) {
   console.log('wrote', relative(root, out));
 }
 
-const launchKinds = ['SvgGenImage', 'LottieGenImage', 'AssetGenImage'].filter((kind) =>
-  LAUNCH_ASSETS.some((path) => reference(path).startsWith(`new ${kind}(`)),
-);
+// Each kind's module: the raster kind draws through the image library, in a module of its own so that
+// the launch file (vector icons and animations only) brings no image library into the first chunk.
+const kindModules = [
+  ['AssetGenImage', './asset_gen_image'],
+  ['LottieGenImage', './gen_image'],
+  ['SvgGenImage', './gen_image'],
+];
+
+/** The import lines of the kinds that `paths` use. */
+function kindImports(paths) {
+  const used = kindModules.filter(([kind]) =>
+    paths.some((path) => reference(path).startsWith(`new ${kind}(`)),
+  );
+  return [...new Set(used.map(([, module]) => module))]
+    .map((module) => {
+      const kinds = used.filter(([, m]) => m === module).map(([kind]) => kind);
+      return `import { ${kinds.join(', ')} } from '${module}';\n`;
+    })
+    .join('');
+}
 
 write(
   'launch_assets.gen.ts',
-  `import { ${launchKinds.sort().join(', ')} } from './gen_image';
-
+  `${kindImports(LAUNCH_ASSETS)}
 export const LaunchAssets = {
 ${body(isLaunch, reference)}} as const;
 `,
@@ -90,7 +106,8 @@ ${body(isLaunch, reference)}} as const;
 
 write(
   'assets.gen.ts',
-  `import { AssetGenImage, LottieGenImage, SvgGenImage } from './gen_image';
+  `import { AssetGenImage } from './asset_gen_image';
+import { LottieGenImage, SvgGenImage } from './gen_image';
 import { LaunchAssets } from './launch_assets.gen';
 
 export { AssetGenImage, LottieGenImage, SvgGenImage };

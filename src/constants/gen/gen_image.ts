@@ -1,6 +1,5 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import { type ComponentType, createElement, type Key } from 'react';
-import type { ColorValue, ImageSourcePropType } from 'react-native';
+import type { ColorValue } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import { LottieAnimation, type LottieFit } from '@/utils/packages/lottie_animation';
@@ -73,41 +72,6 @@ export class SvgGenImage {
       height,
       color: colorFilter?.color ?? this.defaultColor,
       preserveAspectRatio: preserveAspectRatio(fit, alignment),
-    });
-  }
-}
-
-const contentFit: Record<BoxFit, ImageContentFit> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  none: 'none',
-};
-
-/** A raster picture asset. */
-export class AssetGenImage {
-  constructor(
-    readonly path: string,
-    private readonly load: () => ImageSourcePropType,
-  ) {}
-
-  get source(): ImageSourcePropType {
-    return this.load();
-  }
-
-  /** `alt` says what the picture shows; without one it is decorative and hidden from a screen reader. */
-  image({
-    fit = 'contain',
-    width,
-    height,
-    alt = '',
-  }: { fit?: BoxFit; width?: number; height?: number; alt?: string } = {}) {
-    return createElement(Image, {
-      source: this.source as never,
-      accessible: alt !== '',
-      accessibilityLabel: alt,
-      contentFit: contentFit[fit],
-      style: { width, height },
     });
   }
 }

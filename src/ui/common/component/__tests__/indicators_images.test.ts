@@ -1,7 +1,5 @@
-import {
-  addressWithoutQuery,
-  decodedLimit,
-} from '@/ui/common/component/images/remote_cached_image';
+import { addressWithoutQuery } from '@/ui/common/component/images/image_address';
+import { decodedLimit } from '@/ui/common/component/images/remote_cached_image';
 import { achievementFraction } from '@/ui/common/component/indicators/achievement_indicator';
 import {
   ringSegments,

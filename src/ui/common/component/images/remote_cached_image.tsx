@@ -4,10 +4,7 @@ import { View } from 'react-native';
 
 import { logger } from '@/utils/common/logger';
 
-/** The address without its query and fragment: download addresses carry access tokens. */
-export function addressWithoutQuery(url: string): string {
-  return url.split(/[?#]/, 1)[0] ?? '';
-}
+import { addressWithoutQuery } from './image_address';
 
 /** The most pixels kept in memory for a length: whole logical pixels × factor; none without a length. */
 export function decodedLimit(length: number | undefined, factor: number): number | undefined {

@@ -2,13 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { loginCurveDepth, nextBgImageIndex } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
 import { loginWelcomeImageUrls } from '../login_welcome_images';
+import { LoginWelcomeImage } from './login_welcome_image';
 import { LoginZvBlurLogo } from './login_zv_blur_logo';
 
 const BG_IMAGE_INTERVAL_MS = 3000;
@@ -67,28 +67,14 @@ export function LoginBgImage({
     <View style={styles.area} onLayout={onLayout} testID="login-bg-image">
       {previous !== null ? (
         <View style={StyleSheet.absoluteFill}>
-          <RemoteCachedImage
-            alt=""
-            url={urls[previous]}
-            width={size.width}
-            height={size.height}
-            fit="cover"
-            cacheFactor={3}
-          />
+          <LoginWelcomeImage url={urls[previous]} width={size.width} height={size.height} />
         </View>
       ) : null}
       <Animated.View
         style={[StyleSheet.absoluteFill, { opacity: fade }]}
         testID={`login-bg-image-${index}`}
       >
-        <RemoteCachedImage
-          alt=""
-          url={urls[index]}
-          width={size.width}
-          height={size.height}
-          fit="cover"
-          cacheFactor={3}
-        />
+        <LoginWelcomeImage url={urls[index]} width={size.width} height={size.height} />
       </Animated.View>
       {size.width > 0 ? (
         <Svg

@@ -1,7 +1,8 @@
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
-import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
+
+import { LoginWelcomeImage } from './login_welcome_image';
 
 const PLATE_SIZE = 186;
 const BLUR_SIGMA = 12;
@@ -28,13 +29,10 @@ function BlurredBackdrop({ backdrop }: { readonly backdrop: LoginLogoBackdrop })
   const top = (PLATE_SIZE - backdrop.height) / 2;
   return (
     <View style={[styles.copy, { left, top }]} testID="login-logo-backdrop">
-      <RemoteCachedImage
-        alt=""
+      <LoginWelcomeImage
         url={backdrop.url}
         width={backdrop.width}
         height={backdrop.height}
-        fit="cover"
-        cacheFactor={3}
         blurRadius={BLUR_SIGMA}
       />
     </View>
