@@ -69,6 +69,8 @@ function scoreDependencies(): HomeScoreDependencies {
 }
 
 const memberId = () => authProvider.read().state.user.id;
+/** Who is signed in now, without creating the sign-in state once a sign-out has dropped it. */
+const signedInMemberId = () => authProvider.peek()?.state.user.id ?? '';
 const scoresAhead = new ScoresAhead();
 
 /**
@@ -90,8 +92,10 @@ export function startUpDependencies(page: {
 }): HomeStartUpDependencies {
   const app = () => appProvider.read();
   const dataStore = DataStoreService.instance;
+  const startedFor = memberId();
   return {
     ...scoreDependencies(),
+    isCurrent: () => page.isMounted() && signedInMemberId() === startedFor,
     takeScoresLoadedAhead: () => page.scoresLoadedAhead,
     showScores: page.showScores,
     getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),

@@ -16,6 +16,8 @@ export type HomeScoreDependencies = {
 
 /** What the home start-up reaches; the page gives the app's view models, tests give fakes. */
 export type HomeStartUpDependencies = HomeScoreDependencies & {
+  /** False once the page has gone or the member it started for signed out. */
+  readonly isCurrent: () => boolean;
   /** The scores' load started before the page was drawn, if one waits for this page (`ScoresAhead`). */
   readonly takeScoresLoadedAhead: () => Promise<void> | null;
   /**
@@ -66,8 +68,12 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
   const now = DateTime.now();
   const shown = notifications.filter((notification) => isPopUpShown(notification, now));
   if (shown.length === 0) return;
-  for (const notification of shown) await deps.showNotificationDialog(notification);
-  await deps.fetchUnreadNotificationCount();
+  for (const notification of shown) {
+    // A member's notices are never shown over the login page or to the next member.
+    if (!deps.isCurrent()) return;
+    await deps.showNotificationDialog(notification);
+  }
+  if (deps.isCurrent()) await deps.fetchUnreadNotificationCount();
 }
 
 /**
@@ -76,7 +82,7 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
  * together; then the stored feeling, the next live lesson with its timers and the tour. The member is
  * not loaded again: the splash, the sign-in or the member gate settled it before any signed-in page
  * was drawn. A failure of one of the three loads lets the others finish and then ends the start-up
- * with that failure.
+ * with that failure. It stops when the page goes or the member signs out.
  */
 export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<void> {
   await waitForAll([
@@ -84,8 +90,11 @@ export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<voi
     checkPopupNotifications(deps),
     deps.getRecommendList(),
   ]);
+  // Once the member has left, the rest would load for nobody and set timers no page cancels.
+  if (!deps.isCurrent()) return;
   deps.initWorkoutFeeling();
   await deps.getRecentLiveLesson();
+  if (!deps.isCurrent()) return;
   deps.setLiveTimer();
   await deps.startCoachMark();
 }

@@ -18,6 +18,7 @@ function setUp(notices: ZvNotification[] = []) {
     steps.push(name);
   };
   const deps = {
+    isCurrent: jest.fn(() => true),
     isHealthcareAutoLinked: jest.fn(() => false),
     linkWithHealthcare: jest.fn(step('health')),
     initScores: jest.fn(step('scores')),
@@ -80,6 +81,38 @@ describe('runHomeStartUp', () => {
       'unread',
     ]);
   });
+
+  it.each([
+    ['the notices load', 'getPopUpNotifications', []],
+    ['the first notice is shown', 'showNotificationDialog', ['notice 1']],
+    [
+      'the live lesson loads',
+      'getRecentLiveLesson',
+      ['notice 1', 'notice 2', 'unread', 'feeling', 'live'],
+    ],
+  ] as const)(
+    'stops when the member signs out while %s: no notice of theirs, load or timer comes after',
+    async (_, during, done) => {
+      const { deps, steps } = setUp([
+        ZvNotification.create({ id: 1 }),
+        ZvNotification.create({ id: 2 }),
+      ]);
+      const original = deps[during].getMockImplementation() as (
+        ...args: never[]
+      ) => Promise<unknown>;
+      (deps[during] as jest.Mock).mockImplementationOnce(async (...args: never[]) => {
+        const answer = await original(...args);
+        deps.isCurrent.mockReturnValue(false);
+        return answer;
+      });
+      await runHomeStartUp(deps);
+      expect(steps.filter((s) => !['scores', 'scores shown', 'recommend'].includes(s))).toEqual(
+        done,
+      );
+      expect(deps.setLiveTimer).not.toHaveBeenCalled();
+      expect(deps.startCoachMark).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['answered', () => Promise.resolve()],
