@@ -17,7 +17,7 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { showRecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
+import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { nativeDriverAvailable } from '@/utils/common/animation_driver';
@@ -44,6 +44,7 @@ import {
 import { homeProvider } from './home_view_model';
 
 const PREFIX = 'HomePage';
+const POST_VIEW_BARRIER = 'rgba(0, 0, 0, 0.8)';
 
 export type HomePageProps = {
   /** Set when the member arrives from the end of the first-run questionnaire. */
@@ -189,7 +190,12 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
 
   useEffect(() => {
     if (!showRecommendVodResult) return undefined;
-    const frame = requestAnimationFrame(() => void showRecommendedVodPostViewDialog());
+    const frame = requestAnimationFrame(() => {
+      void ModalUtils.showNormalDialog(<RecommendedVodPostViewDialog />, {
+        barrierColor: POST_VIEW_BARRIER,
+        barrierDismissible: true,
+      });
+    });
     return () => cancelAnimationFrame(frame);
   }, [showRecommendVodResult]);
 

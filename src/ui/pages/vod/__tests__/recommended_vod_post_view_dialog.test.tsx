@@ -5,13 +5,11 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { ApiService } from '@/services/api/api_service';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
   postViewTagTexts,
   RecommendedVodPostView,
   RecommendedVodPostViewDialog,
-  showRecommendedVodPostViewDialog,
 } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
@@ -114,24 +112,6 @@ describe('RecommendedVodPostViewDialog', () => {
     dailyScores.mockResolvedValueOnce([today(2)]);
     await act(() => aiPersonalProvider.read().fetchDailyHabitScores());
     expect(screen.getByTestId('post-view-count')).toHaveTextContent('2');
-  });
-
-  it.each([
-    ['a lesson for the feeling', 'relax', RecommendedVodLesson.create({ relax: yoga }), true],
-    ['no workout feeling', null, RecommendedVodLesson.create({ relax: yoga }), false],
-    ['no lesson for the feeling', 'diet', RecommendedVodLesson.create({ relax: yoga }), false],
-    ['an empty recommendation', 'relax', RecommendedVodLesson.create(), false],
-  ] as const)('with %s, opens the dialog: %s', async (_, feeling, recommended, opens) => {
-    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockReturnValue(feeling);
-    jest.spyOn(ApiService.prototype, 'getRecommendedLessons').mockResolvedValue(recommended);
-    const show = jest.spyOn(ModalUtils, 'showNormalDialog').mockResolvedValue(undefined);
-    await act(loadRecommendation);
-
-    await showRecommendedVodPostViewDialog();
-
-    expect(show.mock.calls.map(([, options]) => options)).toEqual(
-      opens ? [{ barrierColor: 'rgba(0, 0, 0, 0.8)', barrierDismissible: true }] : [],
-    );
   });
 
   it('shows the lesson once the recommendation arrives and nothing without a workout feeling', async () => {

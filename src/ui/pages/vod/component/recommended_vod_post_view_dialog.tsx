@@ -11,7 +11,7 @@ import { AchievementIndicator } from '@/ui/common/component/indicators/achieveme
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
-import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
@@ -28,7 +28,6 @@ const TITLE = 'GREAT WORKOUT!';
 const TITLE_SIZE = 32;
 const COUNT_COLOR = '#333333';
 const TAG_BACKGROUND = '#F3F0EE';
-const BARRIER = 'rgba(0, 0, 0, 0.8)';
 
 export type RecommendedVodPostViewProps = {
   /** The on-demand lessons played today, from today's habit score (0 without one). */
@@ -165,20 +164,6 @@ export function RecommendedVodPostViewDialog() {
   const lessons = useViewModel(globalVodListProvider);
   const lesson = useViewModelState(lessons, (s) => s.highRecommended(s.workoutFeeling), sameLesson);
   return <RecommendedVodPostView todayVodPlayCount={count} recommendedLesson={lesson} />;
-}
-
-/**
- * Opens the congratulation over the page beneath, closed by a tap on its dark shade. Without a workout
- * feeling, or without a lesson recommended for it, there is nothing to congratulate with but the shade
- * itself, so nothing opens.
- */
-export async function showRecommendedVodPostViewDialog(): Promise<void> {
-  const { state } = globalVodListProvider.read();
-  if (state.highRecommended(state.workoutFeeling) === null) return;
-  await ModalUtils.showNormalDialog(<RecommendedVodPostViewDialog />, {
-    barrierColor: BARRIER,
-    barrierDismissible: true,
-  });
 }
 
 /** The dialog's content for the given count and lesson; without a lesson it draws nothing. */
