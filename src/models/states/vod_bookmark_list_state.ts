@@ -6,6 +6,8 @@ export class VodBookmarkListState extends defineRecord(
   'VodBookmarkListState',
   {
     vodList: f.listOf(VodLesson).optional(),
+    /** The list is being asked for, a retry after a failure included. */
+    isLoading: f.value(false),
   },
   { copyWith: true },
 ) {}

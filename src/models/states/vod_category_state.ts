@@ -62,6 +62,8 @@ export class VodCategoryState extends withCategoryGrid(
     {
       categories: f.listOf(Category).optional(),
       selectedTag: f.record(CategoryTag).optional(),
+      /** The categories are being asked for, a retry after a failure included. */
+      loadingCategories: f.value(false),
     },
     { copyWith: true },
   ),

@@ -15,6 +15,10 @@ export class VodTopState extends withCategoryGrid(
       categories: f.value<readonly Category[] | null>(null),
       selectedTag: f.value<CategoryTag | null>(null),
       selectedTab: f.value<VodTabType>(VodTabType.discover),
+      /** The new and popular rows are being asked for, a retry after a failure included. */
+      loadingRows: f.value(false),
+      /** The categories are being asked for, a retry after a failure included. */
+      loadingCategories: f.value(false),
     },
     { copyWith: true, reader: false },
   ),

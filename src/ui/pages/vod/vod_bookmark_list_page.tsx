@@ -34,6 +34,7 @@ export function VodBookmarkListPage({
   const viewModel = usePageViewModel(() => new VodBookmarkViewModel());
   const vodList = useViewModelState(viewModel, (state) => state.vodList);
   const loadFailed = useLoadFailed(viewModel, 'bookmarks');
+  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
   useReloadWhenShownAgain(viewModel);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -43,7 +44,8 @@ export function VodBookmarkListPage({
 
   const body = () => {
     if (vodList === null) {
-      return loadFailed ? (
+      // A retry shows the progress indicator of the first load, not the failure it answers.
+      return loadFailed && !isLoading ? (
         <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
       ) : (
         <View testID="vod-bookmark-loading" style={styles.centre}>

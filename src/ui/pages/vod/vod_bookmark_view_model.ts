@@ -44,6 +44,7 @@ export class VodBookmarkViewModel extends StateNotifier<VodBookmarkListState> {
         logger.debug(`GetVodBookmark: [${vodList.join(', ')}]`, PREFIX);
         this.update((state) => state.copyWith({ vodList }));
       },
+      { busy: (isLoading) => this.update((state) => state.copyWith({ isLoading })) },
     );
   }
 }

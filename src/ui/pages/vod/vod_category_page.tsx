@@ -82,6 +82,7 @@ export function VodCategoryPage({
   const insets = useSafeAreaInsets();
   const isShown = useRef(true);
   const loadFailed = useLoadFailed(viewModel, CATEGORIES_LOAD);
+  const isAsking = useViewModelState(viewModel, (state) => state.loadingCategories);
   useReloadWhenShownAgain(viewModel);
 
   useEffect(() => {
@@ -93,7 +94,10 @@ export function VodCategoryPage({
   }, [viewModel]);
 
   const body = () => {
-    if (loadFailed) return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+    // A retry shows the loading overlay of the first load, not the failure it answers.
+    if (loadFailed && !isAsking) {
+      return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+    }
     if (isLoading) return <CircularLoadingOverlay />;
     if (!hasData) return <LoadFailedView />;
     return (

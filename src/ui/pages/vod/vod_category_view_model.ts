@@ -44,6 +44,9 @@ export class VodCategoryViewModel extends StateNotifier<VodCategoryState> {
         this.update((state) =>
           state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
         ),
+      {
+        busy: (loadingCategories) => this.update((state) => state.copyWith({ loadingCategories })),
+      },
     );
   }
 

@@ -88,6 +88,7 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
         return this.getRow(rowRequest(VodOrderBy.totalCount, false));
       },
       (hitContents) => this.update((state) => state.copyWith({ hitContents })),
+      { busy: (loadingRows) => this.update((state) => state.copyWith({ loadingRows })) },
     );
   }
 
@@ -100,6 +101,9 @@ export class VodTopViewModel extends StateNotifier<VodTopState> {
         this.update((state) =>
           state.copyWith({ categories, selectedTag: tagAfterLoad(categories, state.selectedTag) }),
         ),
+      {
+        busy: (loadingCategories) => this.update((state) => state.copyWith({ loadingCategories })),
+      },
     );
   }
 

@@ -44,6 +44,7 @@ afterEach(() => {
   }
   cleanup();
   invalidateEveryViewModel();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -67,6 +68,22 @@ describe('VodCategoryPage', () => {
     expect(location).toBe(`${path}/list`);
     expect(args).toMatchObject({ title: 'ストレッチ', schedule: plan, isEditPlan: true });
     expect(args.searchRequest.toJson()).toMatchObject({ category_id: 5, page_size: 100 });
+  });
+
+  it('a retry after a failed load shows the loading overlay, then the tiles', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    let answer!: (categories: Category[]) => void;
+    getCategories
+      .mockRejectedValueOnce(new Error('503'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await showPage();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => answer([stretch]));
+    expect(screen.getByTestId('vod-category-card-5')).toBeTruthy();
   });
 
   it('keeps the chosen tag on the next visit without loading the categories again', async () => {

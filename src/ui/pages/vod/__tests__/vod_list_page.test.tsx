@@ -172,6 +172,22 @@ describe('VodBookmarkListPage', () => {
     expect(screen.queryByTestId('vod-bookmark-loading')).toBeNull();
   });
 
+  it('a retry after a failed load shows the progress indicator until the list came', async () => {
+    jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    const retried = held<VodLesson[]>();
+    jest
+      .spyOn(ApiService.prototype, 'getFavoriteVodLessons')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockReturnValueOnce(retried.promise);
+    render(<VodBookmarkListPage basePath="/vod" />);
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('vod-bookmark-loading')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () => retried.resolve([lesson(4)]));
+    expect(screen.getByText('レッスン4')).toBeTruthy();
+  });
+
   it('opens a card of a picker below its own path with the edit flag', async () => {
     jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([lesson(4)]);
     const push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);

@@ -43,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   invalidateEveryViewModel();
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -93,6 +94,38 @@ describe('VodTopPage', () => {
     expect(screen.getByText('CATEGORY').props.style).toMatchObject({ color: AppColors.primary });
     expect(screen.getByText('DISCOVER').props.style).toMatchObject({ color: AppColors.hint });
   });
+
+  it.each([
+    ['DISCOVER', 'searchVodLessons', 'vod-discover-loading', '新着コンテンツ'],
+    ['CATEGORY', 'getCategories', 'circular-loading-overlay', 'ヨガ'],
+  ] as const)(
+    'the %s tab after a failed first load retries under the loading animation',
+    async (tab, request, loading, loaded) => {
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+      let answer!: () => void;
+      const real =
+        request === 'getCategories' ? [yoga] : VodLessonsResponse.create({ lessons, total: 3 });
+      const spy: jest.SpyInstance = jest.spyOn(ApiService.prototype, request);
+      spy
+        .mockRejectedValueOnce(new Error('503'))
+        .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(real))));
+      await showPage();
+      if (tab === 'CATEGORY') {
+        fireEvent.press(screen.getByTestId('vod-tab-category'));
+        await act(async () => undefined);
+      }
+      expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+      expect(screen.queryByTestId(loading)).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+      expect(screen.getByTestId(loading)).toBeTruthy();
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      await act(async () => answer());
+      expect(screen.queryByTestId(loading)).toBeNull();
+      expect(screen.getAllByText(loaded).length).toBeGreaterThan(0);
+    },
+  );
 
   it('names the RECOMMEND update day', () => {
     expect(recommendSubtitle(DateTime.local(2026, 6, 3))).toBe('[6/3 更新] あなたへのおすすめ');

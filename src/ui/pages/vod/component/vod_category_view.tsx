@@ -47,6 +47,7 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
   const categories = useViewModelState(viewModel, (state) => state.filteredCategory, shallow);
   const isShown = useRef(true);
   const loadFailed = useLoadFailed(viewModel, CATEGORIES_LOAD);
+  const isAsking = useViewModelState(viewModel, (state) => state.loadingCategories);
   useReloadWhenShownAgain(viewModel);
 
   useEffect(() => {
@@ -62,7 +63,10 @@ export function VodCategoryView({ viewModel }: { readonly viewModel: VodTopViewM
     if (result !== undefined && isShown.current) void AppRouter.push('/vod/list', result);
   };
 
-  if (loadFailed) return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+  // A retry shows the loading overlay of the first load, not the failure it answers.
+  if (loadFailed && !isAsking) {
+    return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+  }
   if (isLoading) return <CircularLoadingOverlay />;
   if (!hasData) return <LoadFailedView />;
   return (

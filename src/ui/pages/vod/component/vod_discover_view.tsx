@@ -5,6 +5,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -97,6 +98,8 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
   const newContents = useViewModelState(viewModel, (state) => state.newContents);
   const hitContents = useViewModelState(viewModel, (state) => state.hitContents);
   const rowsFailed = useLoadFailed(viewModel, DISCOVER_ROWS_LOAD);
+  const rowsLoading = useViewModelState(viewModel, (state) => state.loadingRows);
+  const noRows = newContents.length === 0 && hitContents.length === 0;
 
   const sections: Section[] = [
     ...(hasRecommended
@@ -144,7 +147,12 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
           <VodContentsItem {...section} isShaded={index % 2 === 1} />
         </View>
       ))}
-      {rowsFailed && newContents.length === 0 && hitContents.length === 0 ? (
+      {/* The first load and a retry alike show the loading animation in place of the rows. */}
+      {noRows && rowsLoading ? (
+        <View testID="vod-discover-loading" style={styles.loading}>
+          <CircularLoadingOverlay />
+        </View>
+      ) : noRows && rowsFailed ? (
         <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
       ) : null}
     </>
@@ -172,4 +180,5 @@ const styles = StyleSheet.create({
   rowContent: { paddingRight: 16 },
   cell: { marginLeft: 16, width: CARD_WIDTH },
   shaded: { backgroundColor: AppColors.tagBackground },
+  loading: { height: 300 },
 });
