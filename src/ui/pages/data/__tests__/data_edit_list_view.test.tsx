@@ -23,12 +23,20 @@ describe('record editing list', () => {
   });
 
   it.each([
-    ['kept when the member cancels', false, true, 0, 0],
-    ['deleted and confirmed', true, true, 1, 1],
-    ['not confirmed when the delete failed', true, undefined, 1, 0],
-  ] as const)('a record is %s', async (_, confirmed, result, deletes, toasts) => {
+    ['kept when the member cancels', false, true, 0, 0, false],
+    ['deleted and confirmed', true, true, 1, 1, false],
+    ['not confirmed when the delete failed', true, undefined, 1, 0, false],
+    ['deleted, but not confirmed over the login page after a sign-out', true, true, 1, 0, true],
+  ] as const)('a record is %s', async (_, confirmed, result, deletes, toasts, signsOut) => {
     const show = jest.spyOn(AnotherFlushbar, 'show').mockReturnValue(0);
-    const vm = { deleteHealthRecord: jest.fn(async () => result) };
+    const vm = {
+      mounted: true,
+      deleteHealthRecord: jest.fn(async () => {
+        // The sign-out drops the member's view models while the delete is on its way.
+        if (signsOut) vm.mounted = false;
+        return result;
+      }),
+    };
     const record = HealthRecordSearched.create({ weight: 60 });
     await deleteAfterConfirmation(vm, record, HealthRecordType.weight, async () => confirmed);
     expect(vm.deleteHealthRecord).toHaveBeenCalledTimes(deletes);

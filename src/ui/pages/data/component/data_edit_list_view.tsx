@@ -46,16 +46,17 @@ const centred = { vertical: 'center', horizontal: 'center' } as const;
 
 /**
  * Deletes a record once the member confirmed it. Only a delete that went through is confirmed with the
- * toast; a failure was already shown by the common error dialog.
+ * toast, and only while the member is signed in (a sign-out drops the view model): a failure was already
+ * shown by the common error dialog.
  */
 export async function deleteAfterConfirmation(
-  vm: Pick<DataViewModel, 'deleteHealthRecord'>,
+  vm: Pick<DataViewModel, 'deleteHealthRecord' | 'mounted'>,
   record: HealthRecordSearched,
   recordType: HealthRecordType,
   confirm: () => Promise<boolean | undefined>,
 ): Promise<void> {
   if ((await confirm()) !== true) return;
-  if ((await vm.deleteHealthRecord(record, recordType)) === true) {
+  if ((await vm.deleteHealthRecord(record, recordType)) === true && vm.mounted) {
     AnotherFlushbar.show('データを削除しました');
   }
 }
@@ -122,7 +123,7 @@ function DataEditTile({
     if (value === null) return;
     Keyboard.dismiss();
     // A failure was shown by the common error dialog and leaves the typed value to try again.
-    if ((await vm.updateHealthRecord(record, value)) !== true) return;
+    if ((await vm.updateHealthRecord(record, value)) !== true || !vm.mounted) return;
     setTyped(null);
     AnotherFlushbar.show('データを保存しました');
   };
