@@ -74,6 +74,7 @@ export class VodPlaybackController {
   private video: LessonVideo | null = null;
   private removeListener: (() => void) | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
+  private startTurn: ReturnType<typeof setTimeout> | null = null;
   private isTrackingPosition = true;
   /** Whether the player opened the movie; one that never did has no lesson to finish. */
   private isOpened = false;
@@ -105,7 +106,8 @@ export class VodPlaybackController {
 
   /** Starts the set-up, the played-time stopwatch and the idle check, on the next turn. */
   start(): void {
-    setTimeout(() => {
+    this.startTurn = setTimeout(() => {
+      this.startTurn = null;
       void this.setPlayer();
       this.playingTime.start();
       this.timer = setInterval(() => this.checkIdle(), IDLE_CHECK_MS);
@@ -113,6 +115,9 @@ export class VodPlaybackController {
   }
 
   dispose(): void {
+    // A page left before its first turn (a sign-out, a quick way back) starts no idle check nobody stops.
+    if (this.startTurn !== null) clearTimeout(this.startTurn);
+    this.startTurn = null;
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
     this.removeListener?.();

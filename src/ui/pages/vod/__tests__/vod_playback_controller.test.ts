@@ -234,6 +234,21 @@ describe('VodPlaybackController', () => {
     expect(viewModel.state.isOpenMenu).toBe(true);
   });
 
+  it('starts nothing when the page goes before the set-up turn, and stops the idle check after it', async () => {
+    const createVideo = jest.fn((url: string) => new FakeVideo(url));
+    const early = setUp({ createVideo }).controller;
+    early.start();
+    early.dispose();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(createVideo).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+
+    const { controller } = setUp();
+    await started(controller);
+    controller.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a short play closes without a result', async () => {
     const { controller, host, createLessonResult, video } = setUp();
     await started(controller);
