@@ -80,6 +80,10 @@ export class DataState extends defineRecord(
     latestRecord: f.record(HealthRecordSearched),
     historyList: f.value<PaginatedList<LessonHistory>>(emptyHistoryList()),
     loadingVodHistory: f.bool().default(true),
+    /** The chart's aggregates are being asked for, a retry after a failure included. */
+    loadingChart: f.value(false),
+    /** The edit list's records are being asked for, a retry after a failure included. */
+    loadingRawRecords: f.value(false),
   },
   { copyWith: true, reader: false },
 ) {

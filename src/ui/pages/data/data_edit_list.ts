@@ -35,7 +35,10 @@ export class DataEditList {
       this._records,
       () => this.selection.fetch(),
       (response) => this.host.update((s) => s.copyWith({ rawHealthRecords: response.records })),
-      { isWanted: () => asked === this.selection.key() },
+      {
+        isWanted: () => asked === this.selection.key(),
+        busy: (loadingRawRecords) => this.host.update((s) => s.copyWith({ loadingRawRecords })),
+      },
     );
     if (loaded.kind === 'failed') throw loaded.error;
   }

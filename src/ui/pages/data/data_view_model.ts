@@ -251,7 +251,10 @@ export class DataViewModel extends StateNotifier<DataState> {
         this.setChartData(period);
         this.setSummaries(period);
       },
-      { isWanted: () => this.isSelected(asked) },
+      {
+        isWanted: () => this.isSelected(asked),
+        busy: (loadingChart) => this.update((s) => s.copyWith({ loadingChart })),
+      },
     );
     if (loaded.kind !== 'failed') return;
     // The chart says that its fetch failed instead of drawing the records held as the selection's. Without

@@ -1,14 +1,30 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { UserProfile } from '@/models/dto/user_profile';
+import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
+import { ApiService } from '@/services/api/api_service';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
+  DataEditListView,
   deleteAfterConfirmation,
   editTileText,
 } from '@/ui/pages/data/component/data_edit_list_view';
+import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
-afterEach(() => jest.restoreAllMocks());
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+afterEach(() => {
+  cleanup();
+  invalidateEveryViewModel();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('record editing list', () => {
   it.each([
@@ -42,5 +58,28 @@ describe('record editing list', () => {
     expect(vm.deleteHealthRecord).toHaveBeenCalledTimes(deletes);
     expect(show).toHaveBeenCalledTimes(toasts);
     if (toasts > 0) expect(show).toHaveBeenCalledWith('データを削除しました');
+  });
+});
+
+describe('DataEditListView', () => {
+  it('shows the loading animation, not "no data", while its records load and while a retry runs', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(DateTime.local(2025, 3, 17, 10, 30).millisecondsSinceEpoch);
+    let answer!: (response: HealthRecordSearchResponse) => void;
+    jest
+      .spyOn(ApiService.prototype, 'searchHealthRecords')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    render(<DataEditListView />);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('data-edit-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId('data-empty-status')).toBeNull();
+    await act(async () => answer(HealthRecordSearchResponse.create({})));
+    expect(screen.queryByTestId('data-edit-list-loading')).toBeNull();
+    expect(screen.getByTestId('data-empty-status')).toBeTruthy();
   });
 });

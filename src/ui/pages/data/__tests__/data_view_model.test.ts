@@ -184,6 +184,28 @@ describe('DataViewModel selection and aggregation', () => {
     expect([vm.hasFailed(DataLoad.rawRecords), vm.state.rawHealthRecords]).toEqual([false, []]);
   });
 
+  it.each([
+    ['the chart', DataLoad.chart, 'loadingChart'],
+    ['the edit list', DataLoad.rawRecords, 'loadingRawRecords'],
+  ] as const)(
+    'a retry of a failed load of %s shows its loading state until the answer',
+    async (_, load, flag) => {
+      const { vm, api } = setUp();
+      api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+      if (load === DataLoad.chart) await expect(vm.getHealthAggregateRecords()).rejects.toThrow();
+      else await vm.getHealthRawRecords();
+      expect([vm.hasFailed(load), vm.state[flag]]).toEqual([true, false]);
+
+      let answer!: (response: HealthRecordSearchResponse) => void;
+      api.searchHealthRecords.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+      const retry = vm.reloadFailed();
+      expect(vm.state[flag]).toBe(true);
+      answer(HealthRecordSearchResponse.create({}));
+      await retry;
+      expect([vm.hasFailed(load), vm.state[flag]]).toEqual([false, false]);
+    },
+  );
+
   it('draws the chart of the day again after a reset from another period, once a chart was drawn', async () => {
     const { vm, api } = setUp();
     vm.reset();

@@ -15,6 +15,7 @@ import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_
 import { RoundedTextField } from '@/ui/common/component/fields/rounded_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { DataEmptyStatus } from '@/ui/common/component/indicators/data_empty_status';
 import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -188,6 +189,7 @@ export function DataEditListView() {
   const records = useViewModelState(vm, (s) => s.editableRecordList, sameRecords);
   const recordType = useViewModelState(vm, (s) => s.currentRecordType);
   const isLoadFailed = useLoadFailed(vm, DataLoad.rawRecords);
+  const isLoading = useViewModelState(vm, (s) => s.loadingRawRecords);
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
@@ -196,6 +198,14 @@ export function DataEditListView() {
     return () => clearTimeout(start);
   }, [vm]);
 
+  // Until the records came, on the first load and on a retry, neither "no data" nor the failure.
+  if (isLoading && records.length === 0) {
+    return (
+      <View testID="data-edit-list-loading" style={styles.loading}>
+        <CircularLoadingOverlay />
+      </View>
+    );
+  }
   if (isLoadFailed || records.length === 0) {
     return (
       <View style={styles.empty} testID="data-edit-list">
@@ -225,6 +235,7 @@ const sameRecords = (a: readonly HealthRecordSearched[], b: readonly HealthRecor
 const styles = StyleSheet.create({
   list: { backgroundColor: AppColors.pageBackground, marginTop: 20 },
   empty: { paddingTop: 48, paddingBottom: 48, alignItems: 'center' },
+  loading: { height: 240 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

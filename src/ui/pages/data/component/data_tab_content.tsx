@@ -265,6 +265,8 @@ export function DataTabContent() {
   const vm = useViewModel(dataProvider);
   const state = useViewModelState(vm, (s) => s);
   const chartFailed = useLoadFailed(vm, DataLoad.chart);
+  // The retry of a failed chart waits under the loading indicator of the first one.
+  const retriesChart = chartFailed && state.loadingChart;
   const scroll = useRef<ScrollViewInstance>(null);
   const selectedDate = DateFormatter.toNonNull(state.selectedDate);
   const type = state.currentRecordType;
@@ -379,8 +381,8 @@ export function DataTabContent() {
       </View>
       {isEditing ? (
         <DataEditListView />
-      ) : state.displayData === null ? (
-        <View style={styles.loading}>
+      ) : retriesChart || state.displayData === null ? (
+        <View testID="data-chart-loading" style={styles.loading}>
           <CircularLoadingOverlay />
         </View>
       ) : (
