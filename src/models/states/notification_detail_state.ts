@@ -10,6 +10,8 @@ export class NotificationDetailState extends defineRecord(
     vodLessons: f.listOf(VodLesson),
     /** The notification of a placeholder is being fetched, a retry of it included. */
     isLoading: f.value(false),
+    /** The lessons it points to are being asked for, a retry after a failure included. */
+    loadingLessons: f.value(false),
   },
   { copyWith: true },
 ) {}

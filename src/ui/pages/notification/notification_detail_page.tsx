@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
@@ -8,7 +8,6 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { GANotificationInfoAction } from '@/models/client/ga_notification_info_action';
 import { WebViewPageArgs } from '@/models/client/web_view_page_args';
-import { type VodLesson } from '@/models/dto/vod_lesson';
 import { type ZvNotification } from '@/models/dto/zv_notification';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -30,6 +29,7 @@ import { NotificationTagRow } from '@/ui/pages/notification/component/notificati
 import { NotificationThumbnailImage } from '@/ui/pages/notification/component/notification_thumbnail_image';
 import { NotificationVodCard } from '@/ui/pages/notification/component/notification_vod_card';
 import {
+  LESSONS_LOAD,
   NOTIFICATION_LOAD,
   NotificationDetailViewModel,
 } from '@/ui/pages/notification/notification_detail_view_model';
@@ -56,7 +56,6 @@ export function NotificationDetailPage({
   const { gaPageId, createdAt } = useGAMixin('notificationDetail');
   const viewModel = usePageViewModel(() => new NotificationDetailViewModel());
   const notification = useViewModelState(viewModel, (state) => state.notification);
-  const lessons = useViewModelState(viewModel, (state) => state.vodLessons);
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
   const failed = useLoadFailed(viewModel, NOTIFICATION_LOAD);
   // A placeholder shows its notification once fetched: until then the loading animation, after
@@ -117,7 +116,7 @@ export function NotificationDetailPage({
       {phase === 'ready' ? (
         <NotificationDetailBody
           notification={notification}
-          lessons={lessons}
+          viewModel={viewModel}
           onConfirm={pressConfirm}
           onLink={onLink}
         />
@@ -126,15 +125,34 @@ export function NotificationDetailPage({
   );
 }
 
+/**
+ * The lessons the notification points to; while none came, the progress of their load or, after a
+ * failure, the failure with its retry, so that a failed answer never reads as no lessons.
+ */
+function NotificationLessons({ viewModel }: { readonly viewModel: NotificationDetailViewModel }) {
+  const lessons = useViewModelState(viewModel, (state) => state.vodLessons);
+  const isLoading = useViewModelState(viewModel, (state) => state.loadingLessons);
+  const failed = useLoadFailed(viewModel, LESSONS_LOAD);
+  if (lessons.length === 0 && isLoading) {
+    return <ActivityIndicator testID="notification-lessons-loading" color={AppColors.primary} />;
+  }
+  if (lessons.length === 0 && failed) {
+    return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+  }
+  return lessons.map((lesson, index) => (
+    <NotificationVodCard key={`${lesson.id}-${index}`} lesson={lesson} />
+  ));
+}
+
 /** The notification shown: image, tags, title, body, lessons, confirmation and link. */
 function NotificationDetailBody({
   notification,
-  lessons,
+  viewModel,
   onConfirm,
   onLink,
 }: {
   readonly notification: ZvNotification;
-  readonly lessons: readonly VodLesson[];
+  readonly viewModel: NotificationDetailViewModel;
   readonly onConfirm: () => void;
   readonly onLink: () => void;
 }) {
@@ -158,9 +176,7 @@ function NotificationDetailBody({
             type={TextThemeType.header1}
           />
           <NotoSansJpText text={notification.body} type={TextThemeType.body2} />
-          {lessons.map((lesson, index) => (
-            <NotificationVodCard key={`${lesson.id}-${index}`} lesson={lesson} />
-          ))}
+          <NotificationLessons viewModel={viewModel} />
           {notification.isImportant ? (
             <SimpleButton
               testID="notification-detail-confirm"

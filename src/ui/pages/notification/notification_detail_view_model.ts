@@ -45,6 +45,8 @@ function notificationDetailDependencies(): NotificationDetailDependencies {
 
 /** The load of the notification, under which its failure is recorded. */
 export const NOTIFICATION_LOAD = 'notification';
+/** The load of the lessons it points to. */
+export const LESSONS_LOAD = 'lessons';
 
 /**
  * The id of the notification a page shows: its own, or for a placeholder (id 0) the notification
@@ -120,7 +122,10 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
     });
   }
 
-  /** Loads the lessons of the "VOD_LESSON" destinations, in their order; a failure leaves none. */
+  /**
+   * Loads the lessons of the "VOD_LESSON" destinations, in their order; a failure leaves none and is
+   * recorded under `LESSONS_LOAD`.
+   */
   async fetchVodList(): Promise<void> {
     const ids = this.state.notification.notificationDestinations
       .filter((destination) => destination.destination === VOD_LESSON)
@@ -135,11 +140,12 @@ export class NotificationDetailViewModel extends StateNotifier<NotificationDetai
       page: 0,
     });
     const loaded = await this.loadLatest(
-      'lessons',
+      LESSONS_LOAD,
       this._lessons,
       () =>
         this.deps.exceptionHandler().reportFailure(() => this.deps.api.searchVodLessons(request)),
       (response) => this.update((state) => state.copyWith({ vodLessons: response.lessons })),
+      { busy: (loadingLessons) => this.update((state) => state.copyWith({ loadingLessons })) },
     );
     if (loaded.kind === 'failed')
       logger.debug(`lessons not loaded: ${String(loaded.error)}`, PREFIX);

@@ -5,10 +5,12 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { NotificationCategory } from '@/models/dto/notification_category';
 import { NotificationDestinations } from '@/models/dto/notification_destinations';
+import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZvNotification } from '@/models/dto/zv_notification';
 import { ZVUser } from '@/models/dto/zv_user';
 import { type NotificationsSearchRequest } from '@/models/request/notifications_search_request';
 import { NotificationsResponse } from '@/models/response/notifications_response';
+import { VodLessonsResponse } from '@/models/response/vod_lessons_response';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
@@ -292,6 +294,35 @@ describe('NotificationDetailPage', () => {
     expect(screen.getByText('お知らせ1')).toBeTruthy();
     // The start goes on after the retry: an ordinary unread notice is marked read.
     expect(openOne).toHaveBeenCalledWith(303, 'member-1');
+  });
+
+  it('after a failed search of its lessons offers a retry beside the notice', async () => {
+    jest.setSystemTime(new Date('2026-12-28T12:00:00Z'));
+    jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+    let answer!: (value: VodLessonsResponse) => void;
+    jest
+      .spyOn(ApiService.prototype, 'searchVodLessons')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const withLesson = backend[2]!.copyWith({
+      notificationDestinations: [
+        NotificationDestinations.create({ destination: 'VOD_LESSON', destinationId: 104 }),
+      ],
+    });
+    await show(<NotificationDetailPage notification={withLesson} />);
+    expect(screen.getByText('お知らせ3')).toBeTruthy();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('notification-lessons-loading')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    await act(async () =>
+      answer(
+        VodLessonsResponse.create({ lessons: [VodLesson.create({ id: 104, name: '朝ヨガ' })] }),
+      ),
+    );
+    expect(screen.queryByTestId('notification-lessons-loading')).toBeNull();
+    expect(screen.getByText('朝ヨガ')).toBeTruthy();
   });
 
   it('opens the link in the in-app browser under the default label', async () => {
