@@ -11,6 +11,7 @@ import { AppRouter } from '@/routes/app_router';
 import { CommentTextField } from '@/ui/common/component/fields/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -30,6 +31,7 @@ import {
   LiveCommentViewerViewModel,
 } from '@/ui/pages/live/live_comment_viewer_view_model';
 import { useLoadedLiveLesson } from '@/ui/pages/live/live_detail_page';
+import { LessonDetailLoadFailed } from '@/ui/pages/vod/component/lesson_detail_load_failed';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { type DateTime, Duration } from '@/utils/common/date_time';
 import { DetachedTask } from '@/utils/common/detached_task';
@@ -310,9 +312,11 @@ export type LiveCommentViewerPageProps = {
  */
 export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPageProps) {
   useGAMixin('live_comment_viewer');
-  const { lesson: liveLesson } = useLoadedLiveLesson(given, () =>
-    LiveLesson.create({ id: given.id }),
-  );
+  const {
+    lesson: liveLesson,
+    phase,
+    retry,
+  } = useLoadedLiveLesson(given, () => LiveLesson.create({ id: given.id }));
   const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
   const [controllers] = useState<FireController[]>(() => []);
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
@@ -348,28 +352,38 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
   return (
     <View testID="live-comment-viewer-page" style={styles.page}>
       <LiveCommentViewerHeader
-        showLiveTag={!isFinishedLive}
-        isBeforeStart={isBeforeStart && !isFinishedLive}
+        showLiveTag={phase === 'ready' && !isFinishedLive}
+        isBeforeStart={phase === 'ready' && isBeforeStart && !isFinishedLive}
         onClose={onClose}
       />
-      <FocusRemoveWrapper>
-        <View style={styles.body}>
-          <LiveCommentViewerBackgroundImage imageUrl={liveLesson.imageUrl} />
-          <View style={styles.fill}>
-            <LiveDetailCard liveLesson={liveLesson} />
-            <MiddleRegion {...parts} isBeforeStart={isBeforeStart} />
-            <CommentField {...parts} />
-            <View style={{ height: bottomInset }} />
-          </View>
-          <ReactionArea {...parts} controllers={controllers} bottomInset={bottomInset} />
+      {/* No chat, comment or reaction for a lesson that has not come: its progress or its failure. */}
+      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase === 'failed' ? (
+        <View style={styles.failed}>
+          <LessonDetailLoadFailed onRetry={retry} />
         </View>
-      </FocusRemoveWrapper>
+      ) : null}
+      {phase === 'ready' ? (
+        <FocusRemoveWrapper>
+          <View style={styles.body}>
+            <LiveCommentViewerBackgroundImage imageUrl={liveLesson.imageUrl} />
+            <View style={styles.fill}>
+              <LiveDetailCard liveLesson={liveLesson} />
+              <MiddleRegion {...parts} isBeforeStart={isBeforeStart} />
+              <CommentField {...parts} />
+              <View style={{ height: bottomInset }} />
+            </View>
+            <ReactionArea {...parts} controllers={controllers} bottomInset={bottomInset} />
+          </View>
+        </FocusRemoveWrapper>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
+  failed: { flex: 1, justifyContent: 'flex-end' },
   // The background picture is clipped to the body: it never covers the header's close button.
   body: { flex: 1, paddingLeft: 16, overflow: 'hidden' },
   fill: { flex: 1 },

@@ -208,3 +208,32 @@ describe('LiveCommentViewerPage', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('LiveCommentViewerPage opened by its address', () => {
+  it('offers no chat, comment or reaction until its lesson came, and a retry after a failure', async () => {
+    jest.setSystemTime(new Date('2026-12-26T10:00:00Z'));
+    let answer!: (value: LiveLesson) => void;
+    jest
+      .spyOn(ApiService.prototype, 'getLiveLessonDetail')
+      .mockRejectedValueOnce(new Error('404'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    render(<LiveCommentViewerPage liveLesson={LiveLesson.create({ id: LESSON })} />);
+    const noLesson = () => {
+      for (const id of ['live-viewer-comment-field', 'live-viewer-reaction']) {
+        expect(screen.queryByTestId(id)).toBeNull();
+      }
+    };
+    noLesson();
+    await settle();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.getByTestId('live-viewer-close')).toBeTruthy();
+    noLesson();
+
+    fireEvent.press(screen.getByRole('button', { name: '再読み込み' }));
+    expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+    await act(async () => answer(lessonEnding(DateTime.now().add(minutes(30)))));
+    await settle();
+    expect(screen.getByText('ライブ：みんなでHIIT')).toBeTruthy();
+    expect(screen.getByTestId('live-viewer-reaction')).toBeTruthy();
+  });
+});
