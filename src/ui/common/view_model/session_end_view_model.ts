@@ -118,13 +118,15 @@ export const sessionEndProvider = appViewModelProvider(
 /**
  * Follows the member's session for the app's life, once the identity user is restored at launch:
  * failures that end it sign out instead of a dialog; a session open at the last launch and gone
- * now is said on the login page; a new sign-in clears what was said.
+ * now is said on the login page; a new sign-in clears what was said. An identity user that goes while a
+ * member is loaded drops the member's view models, however it went.
  */
 export function followSessions(
   dataStore: Pick<
     DataStoreService,
     'getSessionOpen' | 'storeSessionOpen'
   > = DataStoreService.instance,
+  dropMember: () => void = () => appProvider.read().disposeProviders(),
 ): void {
   handleSessionFailuresWith((error) => sessionEndProvider.read().takeFailure(error));
   const restored = FirebaseAuthService.getCurrentUser() !== null;
@@ -132,7 +134,13 @@ export function followSessions(
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
   FirebaseAuthService.authStateNotifier.subscribe((user) => {
-    if (user === null) return;
+    if (user === null) {
+      // Also without the app's own sign-out (one in another browser tab of the app, the account deleted on
+      // this device, the identity service dropping the user): the member's imports, loads and timers stop
+      // with their view models, so that none of it runs on or is shown to whoever signs in next.
+      if ((authProvider.peek()?.state.user.id ?? '') !== '') dropMember();
+      return;
+    }
     sessionEndProvider.read().clear();
     void dataStore.storeSessionOpen(true);
   });

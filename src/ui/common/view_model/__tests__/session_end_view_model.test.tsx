@@ -3,8 +3,10 @@ import { FirebaseError } from 'firebase/app';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
+import { ZVUser } from '@/models/dto/zv_user';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   ExceptionHandleViewModel,
   handleSessionFailuresWith,
@@ -97,18 +99,42 @@ describe('a session followed across launches', () => {
       jest
         .spyOn(FirebaseAuthService, 'getCurrentUser')
         .mockReturnValue(restored ? ({ uid: 'uid-1' } as never) : null);
-      followSessions({
-        getSessionOpen: () => stored.open,
-        storeSessionOpen: async (isOpen) => {
-          stored.open = isOpen;
+      followSessions(
+        {
+          getSessionOpen: () => stored.open,
+          storeSessionOpen: async (isOpen) => {
+            stored.open = isOpen;
+          },
         },
-      });
+        // Its listener outlives the case; it drops nobody in the cases after it.
+        () => undefined,
+      );
       expect(sessionEndProvider.read().state.reason !== null).toBe(told);
       expect(stored.open).toBe(open);
       jest.restoreAllMocks();
       handleSessionFailuresWith(null);
     },
   );
+});
+
+describe('an identity user that goes', () => {
+  const identity = FirebaseAuthService.authStateNotifier as unknown as {
+    set(user: { uid: string } | null): void;
+  };
+
+  it.each([
+    ['with a member loaded (a sign-out in another tab, the account deleted)', 'member-1', 1],
+    ['before any member was loaded (an unconfirmed address signed out again)', '', 0],
+  ])("%s drops the member's view models accordingly", (_, loaded, drops) => {
+    const dropMember = jest.fn();
+    followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, dropMember);
+    identity.set({ uid: 'uid-1' });
+    authProvider.read().setUser(ZVUser.create({ id: loaded }));
+    expect(dropMember).not.toHaveBeenCalled();
+    identity.set(null);
+    expect(dropMember).toHaveBeenCalledTimes(drops);
+    handleSessionFailuresWith(null);
+  });
 });
 
 describe('SessionEndedNotice', () => {
