@@ -33,14 +33,16 @@ async function setUp({ held = false, stored = null, grants = [], checks = [] }: 
       flag = value;
     }),
   };
+  const member = { id: 'member-1' };
   const vm = new ProfileAppLinkViewModel({
     exceptionHandler: () => errors,
     health,
     checkAppReadPermissions,
     dataStore,
+    memberId: () => member.id,
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { vm, errors, calls, health, dataStore };
+  return { vm, errors, calls, health, dataStore, member };
 }
 
 beforeEach(() => {
@@ -77,6 +79,7 @@ describe('ProfileAppLinkViewModel', () => {
       },
       checkAppReadPermissions: async () => false,
       dataStore: { getIsLinkedHealthcareApp: () => true, storeIsLinkedHealthcareApp: jest.fn() },
+      memberId: () => 'member-1',
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(vm.state.isLinkedGoogleFit).toBe(false);
@@ -105,6 +108,29 @@ describe('ProfileAppLinkViewModel', () => {
     await vm.requestPermission();
     expect(calls).toEqual(sequence);
     expect(vm.state.isLinkedGoogleFit).toBe(linked);
+  });
+
+  it.each([
+    ['link', false],
+    ['unlink', true],
+  ])('stores no flag when the member signs out during the %s', async (_, held) => {
+    const { vm, health, dataStore, member } = await setUp({
+      held,
+      stored: held,
+      grants: [true],
+      checks: [true],
+    });
+    // The sign-out comes while the health plugin answers.
+    health.revokePermissions.mockImplementationOnce(async () => {
+      member.id = '';
+      return undefined;
+    });
+    health.requestReadPermissions.mockImplementationOnce(async () => {
+      member.id = '';
+      return true;
+    });
+    await (held ? vm.revokePermission() : vm.requestPermission());
+    expect(dataStore.storeIsLinkedHealthcareApp).not.toHaveBeenCalled();
   });
 
   it('unlinks by giving up the permission first, then storing the flag off', async () => {
