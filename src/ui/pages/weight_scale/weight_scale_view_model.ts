@@ -180,8 +180,10 @@ export class WeightScaleViewModel extends StateNotifier<WeightScaleState> {
 
   /** Connects to `scale` and remembers it for the member as soon as the command is answered. */
   async connectDevice(scale: WeightScale): Promise<void> {
+    const member = this.deps.authState().user.id;
     await this.service.connectDevice(scale.macAddress);
-    await this.storeConnectedWeightScale(scale);
+    // Remembered for whoever is signed in when it is written: after a sign-out, that is not this member.
+    if (this.deps.authState().user.id === member) await this.storeConnectedWeightScale(scale);
   }
 
   storeConnectedWeightScale(scale: WeightScale): Promise<void> {

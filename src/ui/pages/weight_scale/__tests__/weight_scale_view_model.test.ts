@@ -136,6 +136,15 @@ describe('setUserInfo', () => {
 });
 
 describe('scales', () => {
+  it('remembers no scale whose connect command is answered after the member signed out', async () => {
+    authState = signedIn(null);
+    jest.spyOn(WeightScaleService.prototype, 'connectDevice').mockImplementationOnce(async () => {
+      authState = AuthState.create();
+    });
+    await viewModel().connectDevice(WeightScale.create({ name: 'Scale', macAddress: 'AA' }));
+    expect(storedScale).toBeNull();
+  });
+
   it('remembers a scale once its connect command is answered, and forgets the connection on disconnect', async () => {
     const vm = viewModel();
     const scale = WeightScale.create({ name: 'Scale', macAddress: 'AA' });
