@@ -6,6 +6,7 @@ import type {
 type ExceptionHandler = () => FailurePublisher;
 
 let exceptionHandler: ExceptionHandler | null = null;
+let leftUserFailures: ErrorStateHandle['failureOfLeftUser'] | null = null;
 
 /**
  * Where the app hands the REST client the app-wide error-handling view model at start-up:
@@ -16,6 +17,13 @@ export const ApiExtensionPoints = {
   connectExceptionHandler(handler: ExceptionHandler): void {
     exceptionHandler = handler;
   },
+  /**
+   * Where the session code takes the failures of requests whose identity user is no longer signed in
+   * (`ErrorStateHandle.failureOfLeftUser`); until then they reach only their callers.
+   */
+  connectLeftUserFailures(take: ErrorStateHandle['failureOfLeftUser'] | null): void {
+    leftUserFailures = take;
+  },
 };
 
 /** The app-wide error state as connected, reached anew for every failure. */
@@ -24,4 +32,5 @@ export const appErrorState: ErrorStateHandle = {
     if (exceptionHandler === null) throw new Error('No error state is connected to the API client');
     return exceptionHandler();
   },
+  failureOfLeftUser: (error, sentFor) => leftUserFailures?.(error, sentFor),
 };

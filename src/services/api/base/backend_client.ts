@@ -21,6 +21,7 @@ import { AuthorizationHeaderInterceptor } from '@/services/api/interceptor/autho
 import {
   errorInterceptor,
   type ErrorStateHandle,
+  type FailurePublisher,
   publishFailure,
 } from '@/services/api/interceptor/error_interceptor';
 import { HeaderInterceptor } from '@/services/api/interceptor/header_interceptor';
@@ -204,20 +205,20 @@ function throughChain(
   return result;
 }
 
-const nobodyToTell: ErrorStateHandle = { exceptionHandler: () => ({ setCommonException() {} }) };
-
 /**
  * The error state for a request sent while the identity user `sentFor` was signed in: once that member has
- * signed out, or another has signed in, its failure reaches only its caller, and the login page or the next
- * member's screens show no dialog for it. A request sent with nobody signed in holds no member's data.
+ * signed out, or another has signed in, its failure goes to the handle's `failureOfLeftUser` with whom it was
+ * sent for, and the common error dialog is not shown for it on the login page or to the next member. A
+ * request sent with nobody signed in holds no member's data.
  */
 function errorStateFor(handle: ErrorStateHandle, sentFor: string | undefined): ErrorStateHandle {
   if (sentFor === undefined) return handle;
+  const toLeftUser: FailurePublisher = {
+    setCommonException: (error) => handle.failureOfLeftUser?.(error, sentFor),
+  };
   return {
     exceptionHandler: () =>
-      currentIdentityUid() === sentFor
-        ? handle.exceptionHandler()
-        : nobodyToTell.exceptionHandler(),
+      currentIdentityUid() === sentFor ? handle.exceptionHandler() : toLeftUser,
   };
 }
 

@@ -5,7 +5,15 @@ import type { Interceptor } from '@/services/api/interceptor/interceptor';
 export type FailurePublisher = { setCommonException(error: unknown): void };
 
 /** The access through which the error step reaches the app-wide error-handling view model. */
-export type ErrorStateHandle = { readonly exceptionHandler: () => FailurePublisher };
+export type ErrorStateHandle = {
+  readonly exceptionHandler: () => FailurePublisher;
+  /**
+   * Where a failure goes instead when the identity user `sentFor`, signed in when the request went out, is
+   * not signed in any more: the session code tells a session the identity service ended from work of a member
+   * who left. Without it such a failure reaches only its caller.
+   */
+  readonly failureOfLeftUser?: (error: unknown, sentFor: string) => void;
+};
 
 /** Hands `error` to the app-wide error state; a failure to publish it is not the caller's. */
 export function publishFailure(handle: ErrorStateHandle, error: unknown): void {

@@ -1,4 +1,5 @@
 import { SessionEndState } from '@/models/states/session_end_state';
+import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { isCloudError } from '@/services/firebase/cloud_error';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
@@ -26,12 +27,21 @@ const ENDED_IDENTITY_CODES: ReadonlySet<string> = new Set([
   'auth/invalid-user-token',
 ]);
 
-/** Whether `error` says the member's session is over: the backend refuses the token, or the account is gone. */
-function isSessionFailure(error: unknown): boolean {
+const isEndedIdentity = (error: unknown) =>
+  isCloudError(error) && ENDED_IDENTITY_CODES.has(error.code);
+
+/**
+ * The failure that says the member's session is over, or none: the backend refuses the token, or the
+ * account is gone. A request whose token could not be renewed carries the identity service's failure as
+ * its cause, and that is the one whose words the login page shows.
+ */
+function sessionFailureOf(error: unknown): unknown {
   if (error instanceof RequestFailure) {
-    return error.kind === RequestFailureKind.badResponse && error.response?.status === 401;
+    if (error.kind === RequestFailureKind.badResponse && error.response?.status === 401)
+      return error;
+    return isEndedIdentity(error.cause) ? error.cause : undefined;
   }
-  return isCloudError(error) && ENDED_IDENTITY_CODES.has(error.code);
+  return isEndedIdentity(error) ? error : undefined;
 }
 
 export type SessionEndDependencies = {
@@ -39,6 +49,8 @@ export type SessionEndDependencies = {
   readonly isSignedIn: () => boolean;
   /** Signs out and drops the member's view models; the router then shows the login page. */
   readonly signOut: () => Promise<void>;
+  /** Whether the last member left by the app's own sign-out or withdrawal rather than having it ended. */
+  readonly leftOnPurpose: () => boolean;
 };
 
 function appDependencies(): SessionEndDependencies {
@@ -49,6 +61,8 @@ function appDependencies(): SessionEndDependencies {
       await authProvider.read().signOut();
       appProvider.read().disposeProviders();
     },
+    // The app's own sign-out and withdrawal close the stored session; one the identity service ends is left open.
+    leftOnPurpose: () => !DataStoreService.instance.getSessionOpen(),
   };
 }
 
@@ -71,15 +85,34 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
    * One of a session already ended is taken too, so it shows nothing.
    */
   takeFailure(error: unknown): boolean {
-    if (!isSessionFailure(error)) return false;
+    const failure = sessionFailureOf(error);
+    if (failure === undefined) return false;
     if (this.ending !== null || this.state.reason !== null) return true;
     if (!this.deps.isSignedIn()) return false;
-    logger.info(`session ended: ${String(error)}`, PREFIX);
+    this.end(failure);
+    return true;
+  }
+
+  /**
+   * Takes a failure of a request sent for the member who was signed in last, come when that identity user
+   * is gone: the identity service ended the session (a token it would not renew, and it signed the user out
+   * itself), or the backend refused the token meanwhile. That member is signed out as by `takeFailure`
+   * and the login page says why. Any other failure of a member who left, or one that comes after they signed
+   * out themselves or another member signed in, shows nothing.
+   */
+  takeFailureOfLeftUser(error: unknown): void {
+    const failure = sessionFailureOf(error);
+    if (failure === undefined || this.ending !== null || this.state.reason !== null) return;
+    if (this.deps.isSignedIn() || this.deps.leftOnPurpose()) return;
+    this.end(failure);
+  }
+
+  private end(failure: unknown): void {
+    logger.info(`session ended: ${String(failure)}`, PREFIX);
     // The backend's own words when it gave some (a member record gone, a token refused).
     void this.endSession(
-      ExceptionHandler.convertToCommonException(error).translated || invalidSessionText,
+      ExceptionHandler.convertToCommonException(failure).translated || invalidSessionText,
     );
-    return true;
   }
 
   /** Signs the member out once and keeps `reason` for the login page. */
@@ -129,7 +162,13 @@ export function followSessions(
   dropMember: () => void = () => appProvider.read().disposeProviders(),
 ): void {
   handleSessionFailuresWith((error) => sessionEndProvider.read().takeFailure(error));
-  const restored = FirebaseAuthService.getCurrentUser() !== null;
+  // Only the last member's requests can end a session with nobody signed in: an older one's late
+  // failure says nothing of the session that is over now.
+  let lastUid = FirebaseAuthService.getCurrentUser()?.uid;
+  ApiExtensionPoints.connectLeftUserFailures((error, sentFor) => {
+    if (sentFor === lastUid) sessionEndProvider.read().takeFailureOfLeftUser(error);
+  });
+  const restored = lastUid !== undefined;
   const wasOpen = dataStore.getSessionOpen();
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
@@ -141,6 +180,7 @@ export function followSessions(
       if ((authProvider.peek()?.state.user.id ?? '') !== '') dropMember();
       return;
     }
+    lastUid = user.uid;
     sessionEndProvider.read().clear();
     void dataStore.storeSessionOpen(true);
   });

@@ -1,3 +1,5 @@
+import { FirebaseError } from 'firebase/app';
+
 import { DevelopEnvironment } from '@/constants/develop_environment';
 import {
   backendBaseUrl,
@@ -26,8 +28,9 @@ const mock = FakeBackend.install();
 
 function setUp() {
   const publisher = { setCommonException: jest.fn() };
-  const client = new BackendClient({ exceptionHandler: () => publisher });
-  return { client, mock, publisher };
+  const failureOfLeftUser = jest.fn();
+  const client = new BackendClient({ exceptionHandler: () => publisher, failureOfLeftUser });
+  return { client, mock, publisher, failureOfLeftUser };
 }
 
 const json = { 'content-type': 'application/json; charset=utf-8' };
@@ -243,7 +246,7 @@ describe('failures', () => {
           uid.mockReturnValue(failedFor);
           return answer;
         });
-        const { client, mock, publisher } = setUp();
+        const { client, mock, publisher, failureOfLeftUser } = setUp();
         mock.onGet('/x').timeout();
         mock.onGet('/y').reply(200, '[]', json);
         const failures = [
@@ -252,10 +255,14 @@ describe('failures', () => {
           client.send({ method: 'GET', path: '/y', expect: 'object' }).catch((e: unknown) => e),
         ];
         await jest.advanceTimersByTimeAsync(exchangeDeadline);
-        for (const failure of await Promise.all(failures)) {
-          expect(failure).toBeInstanceOf(RequestFailure);
-        }
+        const caught = await Promise.all(failures);
+        for (const failure of caught) expect(failure).toBeInstanceOf(RequestFailure);
         expect(publisher.setCommonException).toHaveBeenCalledTimes(2 * shown);
+        // The session code hears of the others, with whom the request was sent for.
+        expect(failureOfLeftUser).toHaveBeenCalledTimes(2 * (1 - shown));
+        for (const failure of shown ? [] : caught) {
+          expect(failureOfLeftUser).toHaveBeenCalledWith(failure, sentFor);
+        }
       } finally {
         global.fetch = onTheWire;
         uid.mockReset();
@@ -263,6 +270,26 @@ describe('failures', () => {
       }
     },
   );
+
+  it('hands a token the identity service would not renew, having signed its user out, to the session code', async () => {
+    const uid = jest.mocked(currentIdentityUid).mockReturnValue('uid-a');
+    try {
+      const { client, mock, publisher, failureOfLeftUser } = setUp();
+      mock.onGet('/t').reply(200);
+      const disabled = new FirebaseError('auth/user-disabled', 'disabled');
+      idToken.mockImplementation(async () => {
+        uid.mockReturnValue(undefined);
+        throw disabled;
+      });
+      const failure = await client.send({ method: 'GET', path: '/t' }).catch((e: unknown) => e);
+      expect((failure as RequestFailure).cause).toBe(disabled);
+      expect(publisher.setCommonException).not.toHaveBeenCalled();
+      expect(failureOfLeftUser).toHaveBeenCalledWith(failure, 'uid-a');
+      expect(mock.history).toHaveLength(0);
+    } finally {
+      uid.mockReset();
+    }
+  });
 
   it('still hands the failure to the caller when publishing it fails', async () => {
     const client = new BackendClient({

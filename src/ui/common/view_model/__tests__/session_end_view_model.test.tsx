@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { ZVUser } from '@/models/dto/zv_user';
+import { ApiExtensionPoints, appErrorState } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
@@ -34,12 +35,25 @@ const answered = (status: number) =>
     },
   });
 
-function setUp(signedIn = true) {
-  const session = { signedIn };
+/** A request whose token the identity service would not renew: it signed its user out and said why. */
+const notRenewed = (code: string) =>
+  new RequestFailure({
+    kind: RequestFailureKind.unknown,
+    request: { method: 'GET', url: '/users/me', headers: {}, body: null },
+    cause: new FirebaseError(code, ''),
+  });
+
+function setUp(signedIn = true, leftOnPurpose = false) {
+  const session = { signedIn, leftOnPurpose };
   const signOut = jest.fn(async () => {
     session.signedIn = false;
+    session.leftOnPurpose = true;
   });
-  const vm = new SessionEndViewModel({ isSignedIn: () => session.signedIn, signOut });
+  const vm = new SessionEndViewModel({
+    isSignedIn: () => session.signedIn,
+    signOut,
+    leftOnPurpose: () => session.leftOnPurpose,
+  });
   const errors = new ExceptionHandleViewModel();
   handleSessionFailuresWith((error) => vm.takeFailure(error));
   return { vm, errors, signOut };
@@ -48,6 +62,7 @@ function setUp(signedIn = true) {
 beforeEach(() => logger.setTransport(() => undefined));
 afterEach(() => {
   handleSessionFailuresWith(null);
+  ApiExtensionPoints.connectLeftUserFailures(null);
   act(() => invalidateEveryViewModel());
 });
 
@@ -75,6 +90,7 @@ describe('a session the backend no longer accepts', () => {
       true,
       true,
     ],
+    ['a token the identity service would not renew', notRenewed('auth/user-disabled'), true, true],
     ['a failure of the server', answered(500), true, false],
     ['a refusal while nobody is signed in (the login form)', answered(401), false, false],
     ['a wrong password at sign-in', new FirebaseError('auth/wrong-password', ''), true, false],
@@ -134,6 +150,78 @@ describe('an identity user that goes', () => {
     identity.set(null);
     expect(dropMember).toHaveBeenCalledTimes(drops);
     handleSessionFailuresWith(null);
+  });
+});
+
+describe('a failure that comes once its identity user is gone', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T09:00:00+09:00'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [
+      'a token the identity service would not renew',
+      notRenewed('auth/user-token-expired'),
+      false,
+      false,
+      true,
+    ],
+    ['the backend refusing the token', answered(401), false, false, true],
+    ['a failure of the server', answered(500), false, false, false],
+    [
+      'another failure of the identity service',
+      notRenewed('auth/network-request-failed'),
+      false,
+      false,
+      false,
+    ],
+    ['a refusal after the member signed out themselves', answered(401), false, true, false],
+    ['a refusal once another member signed in', answered(401), true, false, false],
+  ])('decides on %s', (_, failure, signedIn, leftOnPurpose, ends) => {
+    const { vm, signOut } = setUp(signedIn, leftOnPurpose);
+    vm.takeFailureOfLeftUser(failure);
+    expect(signOut).toHaveBeenCalledTimes(ends ? 1 : 0);
+    expect(vm.state.reason !== null).toBe(ends);
+  });
+
+  it("signs the member out once and says the identity service's reason, whatever else of theirs comes", async () => {
+    const disabled = notRenewed('auth/user-disabled');
+    const signedIn = setUp();
+    signedIn.vm.takeFailure(disabled.cause);
+    const { vm, signOut } = setUp(false);
+    vm.takeFailureOfLeftUser(disabled);
+    vm.takeFailureOfLeftUser(answered(401));
+    await act(async () => {});
+    vm.takeFailureOfLeftUser(notRenewed('auth/user-disabled'));
+
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(vm.state.reason).toBe(signedIn.vm.state.reason);
+  });
+
+  it('hears only of the requests of the identity user signed in last', () => {
+    const take = jest.spyOn(SessionEndViewModel.prototype, 'takeFailureOfLeftUser');
+    jest.spyOn(FirebaseAuthService, 'getCurrentUser').mockReturnValue({ uid: 'uid-1' } as never);
+    followSessions(
+      { getSessionOpen: () => true, storeSessionOpen: async () => {} },
+      () => undefined,
+    );
+    const failure = answered(401);
+    const identity = FirebaseAuthService.authStateNotifier as unknown as {
+      set(user: { uid: string } | null): void;
+    };
+
+    appErrorState.failureOfLeftUser?.(failure, 'uid-0');
+    expect(take).not.toHaveBeenCalled();
+    appErrorState.failureOfLeftUser?.(failure, 'uid-1');
+    expect(take).toHaveBeenCalledTimes(1);
+    act(() => identity.set({ uid: 'uid-2' }));
+    act(() => identity.set(null));
+    appErrorState.failureOfLeftUser?.(failure, 'uid-1');
+    appErrorState.failureOfLeftUser?.(failure, 'uid-2');
+    expect(take.mock.calls).toEqual([[failure], [failure]]);
+    jest.restoreAllMocks();
   });
 });
 
