@@ -281,8 +281,15 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   async deleteUser(password: string): Promise<boolean | undefined> {
     const email = this.state.user.email;
     return this.guarded(async () => {
-      await this.deps.identity.deleteAccount(email, password);
+      // Closed before the account goes: the member's requests still on their way are refused once it is
+      // gone, and that is no session ended against their will, to be told on the login page.
       await this.deps.dataStore.storeSessionOpen(false);
+      try {
+        await this.deps.identity.deleteAccount(email, password);
+      } catch (error) {
+        await this.deps.dataStore.storeSessionOpen(true);
+        throw error;
+      }
       return true;
     });
   }

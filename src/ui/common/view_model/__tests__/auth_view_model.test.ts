@@ -364,22 +364,31 @@ describe('restoreMember', () => {
 
 describe('deleteUser', () => {
   it("re-authenticates with the loaded member's address and changes no state", async () => {
-    const { vm, identity } = await setUp();
+    const { vm, identity, store } = await setUp();
+    await store.storeSessionOpen(true);
     vm.setUser(member());
     const before = vm.state;
+    // The session is closed by the time the account goes, so that a refusal of a request on its way is
+    // not told as a session ended by the identity service.
+    identity.deleteAccount.mockImplementationOnce(async () => {
+      expect(store.getSessionOpen()).toBe(false);
+    });
 
     await expect(vm.deleteUser(' password1 ')).resolves.toBe(true);
 
     expect(identity.deleteAccount).toHaveBeenCalledWith('member@zentova.local', ' password1 ');
+    expect(store.getSessionOpen()).toBe(false);
     expect(vm.state).toBe(before);
   });
 
   it('answers nothing after a refused password, which it publishes', async () => {
-    const { vm, identity, errors } = await setUp();
+    const { vm, identity, errors, store } = await setUp();
+    await store.storeSessionOpen(true);
     vm.setUser(member());
     identity.deleteAccount.mockRejectedValueOnce(new FirebaseError('auth/wrong-password', ''));
 
     await expect(vm.deleteUser('wrong')).resolves.toBeUndefined();
+    expect(store.getSessionOpen()).toBe(true);
     expect(errors.state.exception?.errors.map((error) => error.param)).toEqual([
       'email',
       'password',
