@@ -182,7 +182,7 @@ module.exports = [
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               message:
-                "Use AppText / AppTextInput from '@/ui/common/component/text/app_text' (system font size off).",
+                "Use AppText from '@/ui/common/component/text/app_text' / AppTextInput from '@/ui/common/component/text/app_text_input' (system font size off).",
             },
           ],
         },

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COMMENT_MAX_LENGTH } from '@/constants/constants/input_limits';
-import { AppTextInput } from '@/ui/common/component/text/app_text';
+import { AppTextInput } from '@/ui/common/component/text/app_text_input';
 import { AppColors } from '@/ui/themes/color_theme';
 import { fieldRingProps } from '@/ui/themes/focus_ring';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppText, AppTextInput } from '@/ui/common/component/text/app_text';
+import { AppText } from '@/ui/common/component/text/app_text';
+import { AppTextInput } from '@/ui/common/component/text/app_text_input';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { appTheme } from '@/ui/themes/app_theme';

@@ -8,7 +8,8 @@ import {
 } from 'react-native';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
-import { AppText, AppTextInput } from '@/ui/common/component/text/app_text';
+import { AppText } from '@/ui/common/component/text/app_text';
+import { AppTextInput } from '@/ui/common/component/text/app_text_input';
 import { ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
 import { appTheme } from '@/ui/themes/app_theme';
 import { AppColors } from '@/ui/themes/color_theme';

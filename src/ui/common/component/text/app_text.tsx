@@ -7,10 +7,10 @@ import {
   type ReactNode,
   useContext,
 } from 'react';
-// The one place that reaches the platform's text controls; lint holds every other file to the two
-// below.
+// With `app_text_input.tsx`, the one place that reaches the platform's text controls; lint holds
+// every other file to the two components.
 // eslint-disable-next-line no-restricted-imports
-import { Platform, StyleSheet, Text, TextInput, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type FaceRun, faceRuns, fontFace, FontFamily } from '@/ui/themes/fonts';
 
@@ -99,15 +99,3 @@ export function AppText({ style, children, ...props }: ComponentProps<typeof Tex
     : isValidElement(children);
   return hasNested ? <EnclosingFace.Provider value={face}>{text}</EnclosingFace.Provider> : text;
 }
-
-/**
- * A field shows its focus by its own look (its underline or its border): the browser draws no
- * focus rectangle of its own over it.
- */
-export function AppTextInput({ style, ...props }: ComponentProps<typeof TextInput>) {
-  return <TextInput {...props} style={[styles.field, style]} allowFontScaling={false} />;
-}
-
-const styles = StyleSheet.create({
-  field: Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : {},
-});
