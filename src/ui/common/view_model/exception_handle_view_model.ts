@@ -23,6 +23,12 @@ export function handleSessionFailuresWith(take: ((error: unknown) => boolean) | 
   takeSessionFailure = take;
 }
 
+/** A guard under an overlay, and the identity user it began for (undefined: nobody was signed in). */
+type RunningOverlay = {
+  readonly loadingType: CommonLoadingType;
+  readonly startedFor: string | undefined;
+};
+
 /**
  * The app-wide loading overlay and common error. Feature view models run their calls through `asyncGuard`
  * (with an overlay) or `tryFunction` (without); both publish a failure as the common error and give an
@@ -36,7 +42,9 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * last of them has ended, so that the controls under it take no press while a request runs, and it is
    * the one the latest of them still running asked for.
    */
-  private readonly _runningOverlays: { readonly loadingType: CommonLoadingType }[] = [];
+  private readonly _runningOverlays: RunningOverlay[] = [];
+  /** The identity user signed in now (undefined while nobody is), as the session follower reports it. */
+  private _signedIn: string | undefined;
 
   constructor() {
     super(ExceptionHandleState.create());
@@ -83,6 +91,34 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     if (this._runningOverlays.length === 0) this.showLoading(CommonLoadingType.none);
   }
 
+  /**
+   * The identity user is now `uid` (undefined: nobody). At a sign-out, or when another member signs in, the
+   * guards begun for the member who left give up the overlay at once: their requests may run until the
+   * exchange deadline, and the login page or the next member's screens must take presses meanwhile. Those
+   * guards still end later, and then leave the overlay, and the guards begun since, as they are.
+   */
+  followIdentity(uid: string | undefined): void {
+    this._signedIn = uid;
+    const kept = this._runningOverlays.filter((overlay) => !this.hasLeft(overlay.startedFor));
+    if (kept.length === this._runningOverlays.length) return;
+    this._runningOverlays.splice(0, this._runningOverlays.length, ...kept);
+    this.showRunningOverlay();
+  }
+
+  /** Whether the member a guard began for has signed out since, or another has signed in. */
+  private hasLeft(startedFor: string | undefined): boolean {
+    return startedFor !== undefined && startedFor !== this._signedIn;
+  }
+
+  /**
+   * A guard's failure as the common error; none once the member it began for has left, so that the login
+   * page or the next member sees no dialog for it (the HTTP client shows none for such a request either).
+   */
+  private publishFor(startedFor: string | undefined, error: unknown): void {
+    if (this.hasLeft(startedFor)) this.showRunningOverlay();
+    else this.setCommonException(error);
+  }
+
   /** Closes the common error; the overlay of a guard that still runs comes back. */
   reset(): ExceptionHandleState {
     this.setState(ExceptionHandleState.create({ loadingType: this.runningOverlay() }));
@@ -115,9 +151,14 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     options?: { readonly loadingType?: CommonLoadingType },
   ): Promise<Outcome<T>> {
     const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
-    const overlay = loadingType !== CommonLoadingType.none ? { loadingType } : null;
-    const end = () => {
-      if (overlay) this._runningOverlays.splice(this._runningOverlays.indexOf(overlay), 1);
+    const startedFor = this._signedIn;
+    const overlay: RunningOverlay | null =
+      loadingType !== CommonLoadingType.none ? { loadingType, startedFor } : null;
+    /** True when this guard still held the overlay (a sign-out since has taken it away). */
+    const end = (): boolean => {
+      const index = overlay ? this._runningOverlays.indexOf(overlay) : -1;
+      if (index >= 0) this._runningOverlays.splice(index, 1);
+      return index >= 0;
     };
     let result: T;
     try {
@@ -128,11 +169,10 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       result = await operation();
     } catch (error) {
       end();
-      this.setCommonException(error);
+      this.publishFor(startedFor, error);
       return Outcome.failed(error);
     }
-    if (overlay) {
-      end();
+    if (end()) {
       if (this._runningOverlays.length === 0) await this.hideLoading(loadingType);
       else this.showRunningOverlay();
     }
@@ -146,10 +186,11 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * another kind is shown here.
    */
   async reportFailure<T>(operation: () => Promise<T>): Promise<T> {
+    const startedFor = this._signedIn;
     try {
       return await operation();
     } catch (error) {
-      if (!(error instanceof RequestFailure)) this.setCommonException(error);
+      if (!(error instanceof RequestFailure)) this.publishFor(startedFor, error);
       throw error;
     }
   }
@@ -165,12 +206,13 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       readonly onFinally?: () => Promise<void>;
     },
   ): Promise<Outcome<T>> {
+    const startedFor = this._signedIn;
     let result: T;
     try {
       result = await operation();
     } catch (error) {
       try {
-        this.setCommonException(error);
+        this.publishFor(startedFor, error);
         await options?.onCatch?.();
       } finally {
         await options?.onFinally?.();

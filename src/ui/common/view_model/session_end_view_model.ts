@@ -6,7 +6,10 @@ import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { handleSessionFailuresWith } from '@/ui/common/view_model/exception_handle_view_model';
+import {
+  exceptionHandleProvider,
+  handleSessionFailuresWith,
+} from '@/ui/common/view_model/exception_handle_view_model';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
@@ -152,7 +155,8 @@ export const sessionEndProvider = appViewModelProvider(
  * Follows the member's session for the app's life, once the identity user is restored at launch:
  * failures that end it sign out instead of a dialog; a session open at the last launch and gone
  * now is said on the login page; a new sign-in clears what was said. An identity user that goes while a
- * member is loaded drops the member's view models, however it went.
+ * member is loaded drops the member's view models, however it went, and the overlay of the guards begun
+ * for them.
  */
 export function followSessions(
   dataStore: Pick<
@@ -168,11 +172,14 @@ export function followSessions(
   ApiExtensionPoints.connectLeftUserFailures((error, sentFor) => {
     if (sentFor === lastUid) sessionEndProvider.read().takeFailureOfLeftUser(error);
   });
+  exceptionHandleProvider.read().followIdentity(lastUid);
   const restored = lastUid !== undefined;
   const wasOpen = dataStore.getSessionOpen();
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
   FirebaseAuthService.authStateNotifier.subscribe((user) => {
+    // First, so that the overlay of the member who left goes with the sign-out, not when their requests end.
+    exceptionHandleProvider.read().followIdentity(user?.uid);
     if (user === null) {
       // Also without the app's own sign-out (one in another browser tab of the app, the account deleted on
       // this device, the identity service dropping the user): the member's imports, loads and timers stop

@@ -346,3 +346,96 @@ describe('a failure the HTTP client already published', () => {
     expect(states.slice(2)).toEqual(['none:', `none:${failureCode}`, `none:${failureCode}`]);
   });
 });
+
+describe('guards begun for a member who then signs out', () => {
+  const requestLimitMs = 150_000;
+  /** A request that ends at the time limit, answered or failed. */
+  const slowRequest = (fails: boolean) => () =>
+    new Promise<string>((resolve, reject) =>
+      setTimeout(() => (fails ? reject(failure) : resolve('late')), requestLimitMs),
+    );
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T10:00:00+09:00'));
+  });
+
+  it.each([
+    ['answered after a sign-out', false, CommonLoadingType.circleIndicator, [undefined, 'uid-b']],
+    ['failed after a sign-out', true, CommonLoadingType.circleIndicator, [undefined, 'uid-b']],
+    ['a health-store import', false, CommonLoadingType.healthcareLoading, [undefined, 'uid-b']],
+    ['failed once another member signed in', true, CommonLoadingType.circleIndicator, ['uid-b']],
+  ] as const)(
+    "%s: drop the overlay at once and, when they end, leave the next member's guards and overlay alone",
+    async (_, fails, loadingType, identities) => {
+      const vm = new ExceptionHandleViewModel();
+      vm.followIdentity('uid-a');
+      const left = vm.asyncGuard(slowRequest(fails), { loadingType });
+      await jest.advanceTimersByTimeAsync(1_000);
+      const states = recordStates(vm);
+
+      for (const uid of identities) vm.followIdentity(uid);
+      expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+
+      // Two guards of the next member: the overlay stays until both have ended, whatever the old one does.
+      const first = vm.asyncGuard(
+        () => new Promise((resolve) => setTimeout(resolve, requestLimitMs)),
+      );
+      const second = vm.asyncGuard(
+        () => new Promise((resolve) => setTimeout(resolve, requestLimitMs + 10_000)),
+      );
+      await jest.advanceTimersByTimeAsync(requestLimitMs - 1_000);
+      await expect(left).resolves.toMatchObject({ kind: fails ? 'failed' : 'done' });
+      expect(vm.state).toMatchObject({
+        loadingType: CommonLoadingType.circleIndicator,
+        exception: null,
+      });
+
+      await jest.advanceTimersByTimeAsync(1_000);
+      await first;
+      expect(vm.state.loadingType).toBe(CommonLoadingType.circleIndicator);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await second;
+      expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+      expect(states.filter((state, i) => state !== states[i - 1])).toEqual([
+        'none:',
+        'circleIndicator:',
+        'none:',
+      ]);
+    },
+  );
+
+  it.each([
+    ['begun for a member who signed out', 'uid-a', [undefined], false],
+    ['begun for a member who is still signed in', 'uid-a', [], true],
+    ['begun with nobody signed in (a sign-in)', undefined, ['uid-b'], true],
+  ] as const)(
+    'a failure of a guard %s is shown only to that member',
+    async (_, startedFor, identities, shown) => {
+      const vm = new ExceptionHandleViewModel();
+      vm.followIdentity(startedFor);
+      const guarded = vm.asyncGuard(slowRequest(true));
+      const onCatch = jest.fn(async () => undefined);
+      const tried = vm.tryFunction(slowRequest(true), { onCatch });
+      const reported = vm.reportFailure(slowRequest(true)).catch((error: unknown) => error);
+
+      for (const uid of identities) vm.followIdentity(uid);
+      expect(vm.state.loadingType).toBe(
+        shown ? CommonLoadingType.circleIndicator : CommonLoadingType.none,
+      );
+      const publish = jest.spyOn(vm, 'setCommonException');
+      await jest.advanceTimersByTimeAsync(requestLimitMs);
+
+      await expect(Promise.all([guarded, tried, reported])).resolves.toEqual([
+        { kind: 'failed', error: failure },
+        { kind: 'failed', error: failure },
+        failure,
+      ]);
+      // Its caller still hears of it.
+      expect(onCatch).toHaveBeenCalledTimes(1);
+      expect(publish).toHaveBeenCalledTimes(shown ? 3 : 0);
+      expect(vm.state).toMatchObject({ loadingType: CommonLoadingType.none });
+      expect(vm.state.exception?.code ?? null).toBe(shown ? failureCode : null);
+    },
+  );
+});

@@ -9,6 +9,7 @@ import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
+  exceptionHandleProvider,
   ExceptionHandleViewModel,
   handleSessionFailuresWith,
 } from '@/ui/common/view_model/exception_handle_view_model';
@@ -150,6 +151,36 @@ describe('an identity user that goes', () => {
     identity.set(null);
     expect(dropMember).toHaveBeenCalledTimes(drops);
     handleSessionFailuresWith(null);
+  });
+
+  it('takes away the overlay of the requests still running for the member who left', async () => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T10:00:00+09:00'));
+    try {
+      followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+      identity.set({ uid: 'uid-1' });
+      const errors = exceptionHandleProvider.read();
+      const running = errors.asyncGuard(
+        () => new Promise((resolve) => setTimeout(resolve, 150_000)),
+      );
+      expect(errors.state.loadingType).toBe(CommonLoadingType.circleIndicator);
+
+      identity.set(null);
+      expect(errors.state.loadingType).toBe(CommonLoadingType.none);
+
+      identity.set({ uid: 'uid-2' });
+      const next = errors.asyncGuard(() => new Promise((resolve) => setTimeout(resolve, 200_000)));
+      await jest.advanceTimersByTimeAsync(150_000);
+      await running;
+      expect(errors.state.loadingType).toBe(CommonLoadingType.circleIndicator);
+      await jest.advanceTimersByTimeAsync(50_000);
+      await next;
+      expect(errors.state.loadingType).toBe(CommonLoadingType.none);
+    } finally {
+      identity.set(null);
+      handleSessionFailuresWith(null);
+      jest.useRealTimers();
+    }
   });
 });
 
