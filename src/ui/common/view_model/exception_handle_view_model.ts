@@ -111,11 +111,12 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   }
 
   /**
-   * A guard's failure as the common error; none once the member it began for has left, so that the login
-   * page or the next member sees no dialog for it (the HTTP client shows none for such a request either).
+   * A guard's failure as the common error. A request that failed once the member the guard began for has
+   * left shows none, as the HTTP client shows none for it: the login page or the next member has nothing
+   * to act on. A failure on the device (the sign-out's own storing of the login state) is still shown.
    */
   private publishFor(startedFor: string | undefined, error: unknown): void {
-    if (this.hasLeft(startedFor)) this.showRunningOverlay();
+    if (error instanceof RequestFailure && this.hasLeft(startedFor)) this.showRunningOverlay();
     else this.setCommonException(error);
   }
 
@@ -186,11 +187,10 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * another kind is shown here.
    */
   async reportFailure<T>(operation: () => Promise<T>): Promise<T> {
-    const startedFor = this._signedIn;
     try {
       return await operation();
     } catch (error) {
-      if (!(error instanceof RequestFailure)) this.publishFor(startedFor, error);
+      if (!(error instanceof RequestFailure)) this.setCommonException(error);
       throw error;
     }
   }

@@ -1,6 +1,7 @@
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
 import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { PlatformException } from '@/models/exception/platform_exception';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -349,10 +350,14 @@ describe('a failure the HTTP client already published', () => {
 
 describe('guards begun for a member who then signs out', () => {
   const requestLimitMs = 150_000;
+  const timedOut = new RequestFailure({
+    kind: RequestFailureKind.receiveTimeout,
+    request: { method: 'GET', url: '/users/a/schedules', headers: {}, body: null },
+  });
   /** A request that ends at the time limit, answered or failed. */
-  const slowRequest = (fails: boolean) => () =>
+  const slowRequest = (error?: unknown) => () =>
     new Promise<string>((resolve, reject) =>
-      setTimeout(() => (fails ? reject(failure) : resolve('late')), requestLimitMs),
+      setTimeout(() => (error ? reject(error) : resolve('late')), requestLimitMs),
     );
 
   beforeEach(() => {
@@ -361,16 +366,26 @@ describe('guards begun for a member who then signs out', () => {
   });
 
   it.each([
-    ['answered after a sign-out', false, CommonLoadingType.circleIndicator, [undefined, 'uid-b']],
-    ['failed after a sign-out', true, CommonLoadingType.circleIndicator, [undefined, 'uid-b']],
-    ['a health-store import', false, CommonLoadingType.healthcareLoading, [undefined, 'uid-b']],
-    ['failed once another member signed in', true, CommonLoadingType.circleIndicator, ['uid-b']],
+    [
+      'answered after a sign-out',
+      undefined,
+      CommonLoadingType.circleIndicator,
+      [undefined, 'uid-b'],
+    ],
+    ['failed after a sign-out', timedOut, CommonLoadingType.circleIndicator, [undefined, 'uid-b']],
+    ['a health-store import', undefined, CommonLoadingType.healthcareLoading, [undefined, 'uid-b']],
+    [
+      'failed once another member signed in',
+      timedOut,
+      CommonLoadingType.circleIndicator,
+      ['uid-b'],
+    ],
   ] as const)(
     "%s: drop the overlay at once and, when they end, leave the next member's guards and overlay alone",
-    async (_, fails, loadingType, identities) => {
+    async (_, error, loadingType, identities) => {
       const vm = new ExceptionHandleViewModel();
       vm.followIdentity('uid-a');
-      const left = vm.asyncGuard(slowRequest(fails), { loadingType });
+      const left = vm.asyncGuard(slowRequest(error), { loadingType });
       await jest.advanceTimersByTimeAsync(1_000);
       const states = recordStates(vm);
 
@@ -385,7 +400,7 @@ describe('guards begun for a member who then signs out', () => {
         () => new Promise((resolve) => setTimeout(resolve, requestLimitMs + 10_000)),
       );
       await jest.advanceTimersByTimeAsync(requestLimitMs - 1_000);
-      await expect(left).resolves.toMatchObject({ kind: fails ? 'failed' : 'done' });
+      await expect(left).resolves.toMatchObject({ kind: error ? 'failed' : 'done' });
       expect(vm.state).toMatchObject({
         loadingType: CommonLoadingType.circleIndicator,
         exception: null,
@@ -405,37 +420,53 @@ describe('guards begun for a member who then signs out', () => {
     },
   );
 
+  it('shows no done state of an import that ends on the login page', async () => {
+    const vm = new ExceptionHandleViewModel();
+    vm.followIdentity('uid-a');
+    const left = vm.asyncGuard(slowRequest(), { loadingType: CommonLoadingType.healthcareLoading });
+    vm.followIdentity(undefined);
+    const states = recordStates(vm);
+
+    // Past the second that the done state would stay.
+    await jest.advanceTimersByTimeAsync(requestLimitMs + 1_000);
+
+    await expect(left).resolves.toEqual({ kind: 'done', value: 'late' });
+    expect(states).toEqual([]);
+    expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+  });
+
   it.each([
-    ['begun for a member who signed out', 'uid-a', [undefined], false],
-    ['begun for a member who is still signed in', 'uid-a', [], true],
-    ['begun with nobody signed in (a sign-in)', undefined, ['uid-b'], true],
+    ['a request of a member who signed out', timedOut, 'uid-a', [undefined], false],
+    ['a request of a member still signed in', timedOut, 'uid-a', [], true],
+    ['a request begun with nobody signed in (a sign-in)', timedOut, undefined, ['uid-b'], true],
+    // The sign-out's own storing of the login state, after the identity user has gone.
+    ['a failure on the device after the sign-out', failure, 'uid-a', [undefined], true],
   ] as const)(
-    'a failure of a guard %s is shown only to that member',
-    async (_, startedFor, identities, shown) => {
+    'shows %s as the common error accordingly, and hands it to the caller',
+    async (_, error, startedFor, identities, shown) => {
       const vm = new ExceptionHandleViewModel();
       vm.followIdentity(startedFor);
-      const guarded = vm.asyncGuard(slowRequest(true));
+      const guarded = vm.asyncGuard(slowRequest(error));
       const onCatch = jest.fn(async () => undefined);
-      const tried = vm.tryFunction(slowRequest(true), { onCatch });
-      const reported = vm.reportFailure(slowRequest(true)).catch((error: unknown) => error);
+      const tried = vm.tryFunction(slowRequest(error), { onCatch });
 
-      for (const uid of identities) vm.followIdentity(uid);
+      const changes: readonly (string | undefined)[] = identities;
+      for (const uid of changes) vm.followIdentity(uid);
+      // Only a sign-out takes the overlay of the guards begun before it.
       expect(vm.state.loadingType).toBe(
-        shown ? CommonLoadingType.circleIndicator : CommonLoadingType.none,
+        changes.includes(undefined) ? CommonLoadingType.none : CommonLoadingType.circleIndicator,
       );
       const publish = jest.spyOn(vm, 'setCommonException');
       await jest.advanceTimersByTimeAsync(requestLimitMs);
 
-      await expect(Promise.all([guarded, tried, reported])).resolves.toEqual([
-        { kind: 'failed', error: failure },
-        { kind: 'failed', error: failure },
-        failure,
+      await expect(Promise.all([guarded, tried])).resolves.toEqual([
+        { kind: 'failed', error },
+        { kind: 'failed', error },
       ]);
-      // Its caller still hears of it.
       expect(onCatch).toHaveBeenCalledTimes(1);
-      expect(publish).toHaveBeenCalledTimes(shown ? 3 : 0);
-      expect(vm.state).toMatchObject({ loadingType: CommonLoadingType.none });
-      expect(vm.state.exception?.code ?? null).toBe(shown ? failureCode : null);
+      expect(publish).toHaveBeenCalledTimes(shown ? 2 : 0);
+      expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+      expect(vm.state.exception !== null).toBe(shown);
     },
   );
 });
