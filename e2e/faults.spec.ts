@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 
 import { type Browser, type Page } from 'playwright-core';
 
@@ -221,6 +221,28 @@ describe('failed requests', () => {
     await retry.click();
     await visible(page, 'load-failed').first().waitFor({ state: 'detached', timeout: 30_000 });
     await visible(page, 'data-chart').waitFor();
+    expect(crashes).toEqual([]);
+  });
+
+  it('a lesson opened by its address whose lesson fails offers nothing to start, and its retry from the keyboard brings it', async () => {
+    await outage('GET', '/vod-lessons/101');
+    await page.goto(`${baseUrl()}/vod/detail?id=101`);
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    const failed = visible(page, 'vod-detail-page').getByTestId('load-failed');
+    await failed.waitFor();
+    const start = page.getByRole('button', { name: 'START' });
+    expect(await start.count()).toBe(0);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/faults_lesson_detail_failed_phone.png' });
+    const phone = page.viewportSize();
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.screenshot({ path: 'test-results/faults_lesson_detail_failed_desktop.png' });
+    if (phone) await page.setViewportSize(phone);
+
+    await visible(page, 'load-failed-retry').focus();
+    await page.keyboard.press('Enter');
+    await start.filter({ visible: true }).waitFor({ timeout: 30_000 });
+    expect(await failed.count()).toBe(0);
     expect(crashes).toEqual([]);
   });
 

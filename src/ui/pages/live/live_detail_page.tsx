@@ -210,11 +210,11 @@ export function LiveDetailPage({
   return (
     <View testID="live-detail-page" style={styles.page}>
       <StatusBar style="light" />
-      <ScrollView bounces={false} overScrollMode="never">
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <LiveDetailImage imageUrl={displayedLesson.imageUrl} isRegistered={isRegistered} />
         <View style={styles.overlap}>
           {phase === 'failed' ? (
-            <LessonDetailLoadFailed onRetry={retry} />
+            <LessonDetailLoadFailed fill onRetry={retry} />
           ) : (
             <LiveDetailContent
               key={displayedLesson.id}
@@ -246,7 +246,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   leading: { position: 'absolute', left: 24 },
-  overlap: { marginTop: -32 },
+  // A short sheet (the load failure) still reaches the bottom of the page.
+  content: { flexGrow: 1 },
+  overlap: { marginTop: -32, flexGrow: 1 },
   sheet: { paddingHorizontal: SIDE_MARGIN, paddingTop: 24 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
 });

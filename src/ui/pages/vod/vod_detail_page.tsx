@@ -231,7 +231,7 @@ export function VodDetailPage({
   return (
     <View testID="vod-detail-page" style={styles.page}>
       <StatusBar style="light" />
-      <ScrollView bounces={false} overScrollMode="never">
+      <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <View style={{ width, height: width }}>
           <VodThumbnail
             alt={displayedLesson.name}
@@ -255,7 +255,7 @@ export function VodDetailPage({
         </View>
         <View style={styles.overlap}>
           {phase === 'failed' ? (
-            <LessonDetailLoadFailed onRetry={() => void viewModel.reloadFailed()} />
+            <LessonDetailLoadFailed fill onRetry={() => void viewModel.reloadFailed()} />
           ) : (
             <VodDetailContent
               lesson={displayedLesson}
@@ -282,7 +282,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   leading: { position: 'absolute', left: 24 },
   bookmark: { position: 'absolute', right: 27.2 },
-  overlap: { marginTop: -32 },
+  // A short sheet (the load failure) still reaches the bottom of the page.
+  content: { flexGrow: 1 },
+  overlap: { marginTop: -32, flexGrow: 1 },
   sheet: { paddingHorizontal: SIDE_MARGIN, paddingTop: 32 },
   planHeader: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   planTag: {

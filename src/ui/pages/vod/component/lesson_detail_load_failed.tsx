@@ -6,11 +6,18 @@ import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 
 /**
  * The white sheet of a lesson detail page whose lesson could not be loaded: the failure and its
- * retry in place of the lesson, whose actions the page then leaves out.
+ * retry in place of the lesson, whose actions the page then leaves out. `fill` lets the sheet reach the
+ * bottom of a page that scrolls under a picture.
  */
-export function LessonDetailLoadFailed({ onRetry }: { readonly onRetry: () => void }) {
+export function LessonDetailLoadFailed({
+  onRetry,
+  fill = false,
+}: {
+  readonly onRetry: () => void;
+  readonly fill?: boolean;
+}) {
   return (
-    <SheetSurface clip={false} style={styles.sheet}>
+    <SheetSurface clip={false} style={[styles.sheet, fill && styles.fill]}>
       <LoadFailedView onRetry={onRetry} />
     </SheetSurface>
   );
@@ -18,4 +25,5 @@ export function LessonDetailLoadFailed({ onRetry }: { readonly onRetry: () => vo
 
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: SIDE_MARGIN, paddingTop: 32, paddingBottom: 64 },
+  fill: { flexGrow: 1 },
 });
