@@ -161,6 +161,12 @@ describe('screens as a member sees them', () => {
     expect(await page.getByText('NO DATA', { exact: true }).filter({ visible: true }).count()).toBe(
       0,
     );
+    // The card's own retry, reached from the keyboard, brings the scores back.
+    const retry = visible(page, 'habit-score-retry').getByRole('button', { name: '再読み込み' });
+    await retry.focus();
+    await page.keyboard.press('Enter');
+    await visible(page, 'habit-score-retry').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await page.getByTestId('today-habit-load-failed').count()).toBe(0);
   });
 
   it('types a keyword into the search sheet after a tap on its field', async () => {

@@ -6,7 +6,8 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
 /**
  * The member's scores as the backend last gave them: this week's daily and weekly habit scores, today's
  * condition score and the trainer comments of each. `initialized` is false while the home load runs; the
- * failure flags tell an empty daily list or grade that the backend gave from one it could not give.
+ * loading flags are up while a home load, a daily fetch or a condition fetch is on its way (the home cards'
+ * retry shows a spinner meanwhile).
  */
 export class AiPersonalState extends defineRecord(
   'AiPersonalState',
@@ -18,6 +19,9 @@ export class AiPersonalState extends defineRecord(
     weeklyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
     conditionScoreComment: f.record(AiTrainerCommentsResponse),
     initialized: f.bool(),
+    loadingHome: f.bool(),
+    loadingDailyHabitScores: f.bool(),
+    loadingConditionScore: f.bool(),
   },
   { copyWith: true },
 ) {}

@@ -70,6 +70,8 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
 
 /** The score loads, under whose names a failure is kept until a fetch of the same scores succeeds. */
 export const ScoreLoad = {
+  /** The home load as a whole: the launch history, then the daily and condition scores. */
+  home: 'homeScores',
   dailyHabit: 'dailyHabitScores',
   weeklyHabit: 'weeklyHabitScore',
   condition: 'conditionScore',
@@ -86,6 +88,7 @@ export const ScoreLoad = {
  */
 export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   private readonly deps: AiPersonalDependencies;
+  private readonly _home = new RequestGeneration();
   private readonly _dailyHabit = new RequestGeneration();
   private readonly _weeklyHabit = new RequestGeneration();
   private readonly _condition = new RequestGeneration();
@@ -95,12 +98,38 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
     this.deps = deps;
   }
 
-  /** The home start-up: the launch history, then the daily and condition scores together. */
+  /**
+   * The home start-up: the launch history, then the daily and condition scores together. A failure
+   * of any step is kept under `ScoreLoad.home`, so that a retry asks the whole load again.
+   */
   async initForHome(): Promise<void> {
-    this.update((s) => s.copyWith({ initialized: false }));
-    await this.postLaunchHistories();
-    await waitForAll([this.fetchDailyHabitScores(), this.getConditionScore()]);
-    this.update((s) => s.copyWith({ initialized: true }));
+    const loaded = await this.loadLatest(
+      ScoreLoad.home,
+      this._home,
+      async () => {
+        this.update((s) => s.copyWith({ initialized: false }));
+        await this.postLaunchHistories();
+        await waitForAll([this.fetchDailyHabitScores(), this.getConditionScore()]);
+      },
+      () => this.update((s) => s.copyWith({ initialized: true })),
+      { busy: (loadingHome) => this.update((s) => s.copyWith({ loadingHome })) },
+    );
+    if (loaded.kind === 'failed') throw loaded.error;
+  }
+
+  /**
+   * After a failed home load the whole load is asked again (a failed launch history fetched no
+   * scores at all, and only a home load that ends well shows the condition card again), besides a
+   * failed weekly score; otherwise each failed load as it was asked.
+   */
+  override async reloadFailed(): Promise<void> {
+    if (!this.hasFailed(ScoreLoad.home)) return super.reloadFailed();
+    await Promise.all([
+      this.initForHome().catch(() => undefined),
+      this.hasFailed(ScoreLoad.weeklyHabit)
+        ? this.fetchWeeklyHabitScore().catch(() => undefined)
+        : undefined,
+    ]);
   }
 
   /** Records the app launch unless today's held score already has a launch time. */
@@ -130,6 +159,10 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
         this.update((s) =>
           s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }),
         ),
+      {
+        busy: (loadingDailyHabitScores) =>
+          this.update((s) => s.copyWith({ loadingDailyHabitScores })),
+      },
     );
     if (loaded.kind === 'failed') throw loaded.error;
   }
@@ -177,6 +210,9 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
             conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
           }),
         ),
+      {
+        busy: (loadingConditionScore) => this.update((s) => s.copyWith({ loadingConditionScore })),
+      },
     );
     if (loaded.kind === 'failed') throw loaded.error;
   }

@@ -111,7 +111,7 @@ describe('ConditionScoreCard', () => {
     expect(screen.queryByTestId('condition-score-card')).toBeNull();
   });
 
-  it('keeps the scale but not NO DATA when a refresh of the grade fails, until one answers', async () => {
+  it('keeps the scale but not NO DATA when a refresh of the grade fails, until its retry answers', async () => {
     await holdScores({ condition: ConditionScoreResponse.create() });
     const scores = aiPersonalProvider.read();
     jest.spyOn(ApiService.prototype, 'searchConditionScores').mockRejectedValueOnce(new Error('x'));
@@ -120,8 +120,34 @@ describe('ConditionScoreCard', () => {
     expect(screen.getByTestId('condition-score-load-failed')).toBeTruthy();
     expect(screen.queryByText('NO DATA')).toBeNull();
     expect(screen.getByText('計測する')).toBeTruthy();
-    await act(() => scores.getConditionScore());
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('再読み込み')));
     expect(screen.getByText('NO DATA')).toBeTruthy();
+    expect(screen.queryByTestId('condition-score-retry')).toBeNull();
+  });
+
+  it('offers a retry after a failed home load, with a spinner until it answers, then the grade', async () => {
+    await holdScores({ condition: today('A') });
+    const scores = aiPersonalProvider.read();
+    const search = jest.spyOn(ApiService.prototype, 'searchConditionScores');
+    search.mockRejectedValueOnce(new Error('x'));
+    await act(() => expect(scores.initForHome()).rejects.toThrow());
+    renderCard();
+    // The grade held from before is not shown as today's answer.
+    expect(screen.queryByTestId('condition-score-grade')).toBeNull();
+    expect(screen.queryByTestId('condition-score-empty')).toBeNull();
+    const retry = within(screen.getByTestId('condition-score-retry'));
+    expect(retry.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(retry.getByRole('button', { name: '再読み込み' })).toBeTruthy();
+
+    let answer: (score: ConditionScoreResponse) => void = () => undefined;
+    search.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(retry.getByText('再読み込み')));
+    expect(screen.getByTestId('condition-score-retry-retrying')).toBeTruthy();
+    expect(screen.queryByText('再読み込み')).toBeNull();
+    await act(async () => answer(today('B')));
+    expect(screen.getByTestId('condition-score-grade')).toHaveTextContent('B');
+    expect(screen.queryByTestId('condition-score-retry')).toBeNull();
   });
 
   it('logs the tap with no viewing time and opens the condition score page', async () => {
@@ -190,6 +216,23 @@ describe('HabitScoreCard', () => {
     await act(() => scores.fetchDailyHabitScores());
     expect(screen.getAllByText('NO DATA')).toHaveLength(2);
     halves.forEach((testID) => expect(screen.queryByTestId(testID)).toBeNull());
+  });
+
+  it('offers a retry when a failed home load fetched no scores, and shows them once it answers', async () => {
+    await holdScores();
+    const scores = aiPersonalProvider.read();
+    jest.spyOn(ApiService.prototype, 'postLaunchHistories').mockRejectedValueOnce(new Error('x'));
+    await act(() => expect(scores.initForHome()).rejects.toThrow());
+    render(<HabitScoreCard />);
+    expect(screen.queryByText('NO DATA')).toBeNull();
+    const retry = within(screen.getByTestId('habit-score-retry'));
+    expect(retry.getByText('データの取得に失敗しました')).toBeTruthy();
+    jest
+      .spyOn(ApiService.prototype, 'searchDailyBodyScores')
+      .mockResolvedValue([day(5, { totalScore: 81 })]);
+    await act(async () => fireEvent.press(retry.getByRole('button', { name: '再読み込み' })));
+    expect(screen.getByTestId('today-habit-score')).toHaveTextContent('81');
+    expect(screen.queryByTestId('habit-score-retry')).toBeNull();
   });
 
   it('opens the habit score list from a tap anywhere on it', async () => {

@@ -20,6 +20,7 @@ import { DateTime } from '@/utils/common/date_time';
 
 import { ScaleButton } from './scale_button';
 import { conditionBadgeGradient, ExcellentChip, GoodChip, scoreTextShadow } from './score_chips';
+import { ScoreLoadFailed } from './score_load_failed';
 
 const GREY = AppColors.textSub;
 
@@ -159,20 +160,29 @@ export type ConditionScoreCardProps = {
 };
 
 /**
- * Today's body-composition grade: empty while the home load runs or after it failed, "NO DATA" without a
- * measurement.
+ * Today's body-composition grade: empty while the home load runs, "NO DATA" without a measurement.
+ * After a failed home load, or a failed fetch of the grade with none held, it says so under the card
+ * and offers to fetch again.
  */
 export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardProps) {
   const scores = useViewModel(aiPersonalProvider);
   const grade = useViewModelState(scores, (state) => state.dailyConditionScore.totalScore);
   const timestamp = useViewModelState(scores, (state) => state.dailyConditionScore.timestamp);
   const initialized = useViewModelState(scores, (state) => state.initialized);
-  const isLoadFailed = useLoadFailed(scores, ScoreLoad.condition);
+  const isRetrying = useViewModelState(
+    scores,
+    (state) => state.loadingHome || state.loadingConditionScore,
+  );
+  const homeFailed = useLoadFailed(scores, ScoreLoad.home);
+  const gradeFailed = useLoadFailed(scores, ScoreLoad.condition);
   const date = DateFormatter.toNonNull(timestamp);
+  // Only a home load that ended well shows a grade held from before.
+  const isLoadFailed = initialized ? grade === '' && gradeFailed : homeFailed;
 
   let card: ReactNode;
-  if (!initialized) card = <Frame testID="condition-score-empty" />;
-  else if (grade === '') card = <NoDataCard date={date} isLoadFailed={isLoadFailed} />;
+  if (!initialized && !homeFailed) card = <Frame testID="condition-score-empty" />;
+  else if (grade === '' || !initialized)
+    card = <NoDataCard date={date} isLoadFailed={isLoadFailed} />;
   else
     card = (
       <Animated.View style={{ opacity }}>
@@ -182,6 +192,9 @@ export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardPro
   return (
     <View ref={targetRef} style={styles.margin}>
       {card}
+      {isLoadFailed ? (
+        <ScoreLoadFailed testID="condition-score-retry" isRetrying={isRetrying} />
+      ) : null}
     </View>
   );
 }

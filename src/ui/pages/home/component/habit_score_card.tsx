@@ -37,6 +37,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
+import { ScoreLoadFailed } from './score_load_failed';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;
@@ -244,13 +245,23 @@ const run = (value: Animated.Value, useNativeDriver: boolean) =>
     useNativeDriver,
   });
 
-/** Today's total habit score beside yesterday's; a tap opens the habit score page on its list. */
+/**
+ * Today's total habit score beside yesterday's; a tap opens the habit score page on its list. When
+ * the scores could not be fetched and none are held, it says so under the card and offers to fetch
+ * again.
+ */
 export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostInstance> }) {
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (state) => state.dailyHabitScores);
-  // A failed fetch with no scores held: the "-" of both halves is not a day without records.
-  const hasFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
-  const isLoadFailed = hasFailed && daily.length === 0;
+  // A failed fetch with no scores held: the "-" of both halves is not a day without records. A home
+  // load whose launch history failed fetched no scores at all.
+  const homeFailed = useLoadFailed(scores, ScoreLoad.home);
+  const dailyFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
+  const isLoadFailed = (homeFailed || dailyFailed) && daily.length === 0;
+  const isRetrying = useViewModelState(
+    scores,
+    (state) => state.loadingHome || state.loadingDailyHabitScores,
+  );
   const [yesterdayProgress] = useState(() => new Animated.Value(0));
   const [todaySlide] = useState(() => new Animated.Value(0));
 
@@ -276,24 +287,21 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
   };
 
   return (
-    <Pressable
-      ref={targetRef}
-      testID="habit-score-card"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.margin}
-    >
-      <TodayScoreCard
-        today={AiPersonalUtils.todayHabitScore(daily)}
-        slide={todaySlide}
-        isLoadFailed={isLoadFailed}
-      />
-      <YesterdayScoreCard
-        yesterday={AiPersonalUtils.yesterdayHabitScore(daily)}
-        progress={yesterdayProgress}
-        isLoadFailed={isLoadFailed}
-      />
-    </Pressable>
+    <View ref={targetRef} style={styles.margin}>
+      <Pressable testID="habit-score-card" accessibilityRole="button" onPress={onPress}>
+        <TodayScoreCard
+          today={AiPersonalUtils.todayHabitScore(daily)}
+          slide={todaySlide}
+          isLoadFailed={isLoadFailed}
+        />
+        <YesterdayScoreCard
+          yesterday={AiPersonalUtils.yesterdayHabitScore(daily)}
+          progress={yesterdayProgress}
+          isLoadFailed={isLoadFailed}
+        />
+      </Pressable>
+      {isLoadFailed ? <ScoreLoadFailed testID="habit-score-retry" isRetrying={isRetrying} /> : null}
+    </View>
   );
 }
 

@@ -310,6 +310,27 @@ describe('AiPersonalViewModel', () => {
       expect(vm.state.initialized).toBe(false);
     });
 
+    it.each([
+      ['the launch history', 'postLaunchHistories'],
+      ['the condition request', 'searchConditionScores'],
+    ] as const)(
+      'asks the whole load again, each request once, after %s failed',
+      async (_, failing) => {
+        const { vm, api } = setUp();
+        api[failing].mockRejectedValueOnce(new Error('x'));
+        await expect(vm.initForHome()).rejects.toThrow();
+        expect(vm.hasFailed(ScoreLoad.home)).toBe(true);
+        Object.values(api).forEach((request) => request.mockClear());
+        await vm.reloadFailed();
+        expect(api.postLaunchHistories).toHaveBeenCalledTimes(1);
+        expect(api.searchDailyBodyScores).toHaveBeenCalledTimes(1);
+        expect(api.searchConditionScores).toHaveBeenCalledTimes(1);
+        expect(vm.state.initialized).toBe(true);
+        expect(vm.hasFailed(ScoreLoad.home)).toBe(false);
+        expect(vm.state.loadingHome).toBe(false);
+      },
+    );
+
     it('sets initialized back to false while a later load runs', async () => {
       const { vm, api } = setUp();
       await vm.initForHome();
