@@ -30,6 +30,8 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
   private _isLoadingNextMonth = false;
   private readonly _thisMonth = new RequestGeneration();
   private readonly _nextMonth = new RequestGeneration();
+  /** Renewed by each tap that moves: the move to the next month follows only the latest of them. */
+  private readonly _move = new RequestGeneration();
 
   constructor(
     deps: VodPageDependencies<LiveLessonListBackend> = vodPageDependencies(),
@@ -67,6 +69,7 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
     }
     // A tap while the next month loads would append it twice.
     if (this._isLoadingNextMonth) return;
+    const isLatestTap = this._move.renew();
     const next = nextMonthStart(initialSelectedDate);
     const month = DateFormatter.yearMonth(next);
     if (
@@ -87,12 +90,14 @@ export class LiveLessonListViewModel extends StateNotifier<LiveLessonListState> 
       ).finally(() => {
         this._isLoadingNextMonth = false;
       });
-      if (loaded.kind !== 'done') return;
+      // A left tap while the month came keeps this month; the lessons stay for the next move.
+      if (loaded.kind !== 'done' || !isLatestTap()) return;
     }
     this.update((state) => state.copyWith({ selectedDate: next }));
   }
 
   onTappedChevronLeftIcon(): void {
+    this._move.renew();
     this.update((state) => state.copyWith({ selectedDate: state.initialSelectedDate }));
   }
 

@@ -111,6 +111,27 @@ describe('LiveLessonListViewModel', () => {
     expect(shown()).toEqual([3]);
   });
 
+  it('stays on this month when the left chevron is tapped while the next month loads', async () => {
+    let release: (lessons: LiveLesson[]) => void = () => {};
+    const { vm, sent, shown } = setUp((request) =>
+      request.fromDate.month === 6
+        ? Promise.resolve([lesson(1, DateTime.local(2026, 6, 20, 9))])
+        : new Promise((resolve) => (release = resolve)),
+    );
+    await settle();
+    const right = vm.onTappedChevronRightIcon();
+    vm.onTappedChevronLeftIcon();
+    release([lesson(3, DateTime.local(2026, 7, 1, 9))]);
+    await right;
+    expect(vm.state.slashFormattedYearAndMonth).toBe('2026/06');
+    expect(shown()).toEqual([1]);
+    expect(vm.state.isLoading).toBe(false);
+    // The month that came is kept: the next right tap shows it without asking again.
+    await vm.onTappedChevronRightIcon();
+    expect(shown()).toEqual([3]);
+    expect(sent()).toHaveLength(2);
+  });
+
   it('takes a right tap while the first month still loads, and keeps both months', async () => {
     const held = new Map<number, (lessons: LiveLesson[]) => void>();
     const { vm, sent, shown } = setUp(
