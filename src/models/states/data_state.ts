@@ -106,7 +106,12 @@ export class DataState extends defineRecord(
   displayValue(userProfile: UserProfile | null, recordType: HealthRecordType): number {
     if (this.dataPeriodType !== DataPeriodType.day) return this.summaryDetail(recordType).value;
     if (!HealthRecordType.showTotal(recordType)) {
-      return this.latestRecord.value({ recordType, userProfile });
+      // The latest record held may be of the day shown before, while this day's is asked or failed.
+      const isOfSelectedDay = DateFormatter.isSameDate(
+        this.latestRecord.timestamp,
+        this.selectedDate,
+      );
+      return isOfSelectedDay ? this.latestRecord.value({ recordType, userProfile }) : 0;
     }
     const total = this.summaryDetail(recordType).value;
     return HealthRecordType.showHour(recordType) ? DateFormatter.hourToMinutes(total) : total;

@@ -9,6 +9,12 @@ import { HealthRecordSearched } from '@/models/dto/health_record_searched';
 import { LessonHistory } from '@/models/dto/lesson_history';
 import { UserProfile } from '@/models/dto/user_profile';
 import { DataState } from '@/models/states/data_state';
+import { DateTime } from '@/utils/common/date_time';
+
+const DAY = DateTime.local(2025, 3, 17);
+/** The latest record as the day's fetch keeps it: stamped with its day. */
+const latestOf = (weight: number, day: DateTime = DAY) =>
+  HealthRecordSearched.create({ weight, timestamp: day });
 
 const sleepTotal = (value: number) =>
   DataSummaryDetail.create({ recordType: HealthRecordType.sleepInBed, min: 0, max: 0, value });
@@ -44,18 +50,26 @@ describe('DataState', () => {
       HealthRecordType.weight,
       0,
     ],
-  ])('shows %s', (_, dataPeriodType, type, expected) => {
+    [
+      "no latest value of the day before as the day's",
+      DataPeriodType.day,
+      HealthRecordType.weight,
+      0,
+      DateTime.local(2025, 3, 16),
+    ],
+  ])('shows %s', (_, dataPeriodType, type, expected, recordDay = DAY) => {
     const state = DataState.create({
       dataPeriodType,
+      selectedDate: DateTime.local(2025, 3, 17, 9),
       summaries: [sleepTotal(7.5)],
-      latestRecord: HealthRecordSearched.create({ weight: 61.2 }),
+      latestRecord: latestOf(61.2, recordDay),
     });
     expect(state.displayValue(null, type)).toBe(expected);
   });
 
   it('judges the headline number with the member profile', () => {
     const profile = UserProfile.create({ genderType: 'M', height: 170, weight: 60 });
-    const state = DataState.create({ latestRecord: HealthRecordSearched.create({ weight: 60 }) });
+    const state = DataState.create({ selectedDate: DAY, latestRecord: latestOf(60) });
     expect(state.criteriaStr(profile, HealthRecordType.weight)).toBe('標準');
     expect(state.criteriaStr(profile, HealthRecordType.height)).toBe('');
   });

@@ -300,6 +300,20 @@ describe('DataViewModel late answers', () => {
     expect(vm.state.latestRecord.timestamp).toEqual(DateTime.local(2025, 12, 25));
   });
 
+  it("shows no latest value of another day when the new day's latest record fails", async () => {
+    const { vm, api } = setUp();
+    await vm.setSelectedDate(DateTime.local(2025, 12, 25, 9));
+    expect(vm.state.displayValue(null, HealthRecordType.weight)).toBe(59.8);
+    api.getLatestHealthRecord.mockRejectedValueOnce(new Error('offline'));
+    await vm.setSelectedDate(DateTime.local(2025, 12, 26, 9));
+    expect(vm.hasFailed(DataLoad.latestRecord)).toBe(true);
+    expect(vm.state.displayValue(null, HealthRecordType.weight)).toBe(0);
+    // Back on the day it belongs to, the record held shows again.
+    api.getLatestHealthRecord.mockRejectedValueOnce(new Error('offline'));
+    await vm.setSelectedDate(DateTime.local(2025, 12, 25, 18));
+    expect(vm.state.displayValue(null, HealthRecordType.weight)).toBe(59.8);
+  });
+
   it('drops the records of a period left before they arrived', async () => {
     const { vm, api } = setUp();
     const release = holdAnswers(api);
