@@ -200,12 +200,23 @@ export class DataStoreService {
     await this.write(userKey(UserKey.googleFitLinkedInfo), JSON.stringify(info.toJson()));
   }
 
-  /** The import progress; all times empty when nothing is stored. A corrupt text fails the caller. */
+  /**
+   * The import progress; all times empty when nothing is stored. A text that cannot be read is logged and
+   * counts as no progress, so the next import reads from the start, as a first one does, and stores a
+   * readable progress over it; failing here instead would fail every import to come.
+   */
   getGoogleFitLinkedInfo(): GoogleFitLinkedInfo {
     const text = this.readText(userKey(UserKey.googleFitLinkedInfo));
-    return text === undefined
-      ? GoogleFitLinkedInfo.create()
-      : GoogleFitLinkedInfo.fromJson(JSON.parse(text));
+    if (text === undefined) return GoogleFitLinkedInfo.create();
+    try {
+      return GoogleFitLinkedInfo.fromJson(JSON.parse(text));
+    } catch (error) {
+      logger.error(
+        `health import progress unreadable, reading from the start: ${String(error)}`,
+        PREFIX,
+      );
+      return GoogleFitLinkedInfo.create();
+    }
   }
 
   /** `lastLinkedAt`: local time as ISO-8601 without offset. */

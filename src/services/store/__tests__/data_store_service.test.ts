@@ -124,11 +124,33 @@ describe('DataStoreService values', () => {
     expect(logged.some((entry) => entry.level === 'error')).toBe(true);
   });
 
-  it('fails the reader of a corrupt import progress', async () => {
-    await AsyncStorage.setItem('_googleFitLinkedInfo_', JSON.stringify('{'));
-    const store = await openStore();
+  it.each([
+    ['a cut-off record text', JSON.stringify('{"step_last_linked_at": "2026-12-01T08:30')],
+    ['a record text of null', JSON.stringify('null')],
+    ['a record text of a list', JSON.stringify('[]')],
+    ['a record text of a number', JSON.stringify('7')],
+    ['a stored value that is no JSON', '{'],
+    ['a stored object instead of its text', '{"step_last_linked_at":"2026-12-01T08:30:00"}'],
+  ])(
+    'reads an import progress of %s as none, logged, until a readable one is stored',
+    async (_, text) => {
+      await AsyncStorage.setItem('_googleFitLinkedInfo_', text);
+      const store = await openStore();
 
-    expect(() => store.getGoogleFitLinkedInfo()).toThrow();
+      expect(store.getGoogleFitLinkedInfo()).toEqual(GoogleFitLinkedInfo.create());
+      const saved = GoogleFitLinkedInfo.create({
+        stepLastLinkedAt: DateTime.local(2026, 12, 1, 9),
+      });
+      await store.storeGoogleFitLinkedInfo(saved);
+      expect((await openStore()).getGoogleFitLinkedInfo()).toEqual(saved);
+    },
+  );
+
+  it('logs an import progress that cannot be read', async () => {
+    await AsyncStorage.setItem('_googleFitLinkedInfo_', JSON.stringify('{'));
+    (await openStore()).getGoogleFitLinkedInfo();
+
+    expect(logged.some((entry) => entry.level === 'error')).toBe(true);
   });
 
   it('counts up from nothing and back to nothing', async () => {

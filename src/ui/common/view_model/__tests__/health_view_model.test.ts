@@ -11,6 +11,7 @@ import type { HealthRecordSearchRequest } from '@/models/request/health_record_s
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { HealthState } from '@/models/states/health_state';
 import { HealthService } from '@/services/common/health_service';
+import { DataStoreService, type PreferencesBackend } from '@/services/store/data_store_service';
 import { createHealthLink, type HealthLinkDependencies } from '@/ui/common/flow/health_utils';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { type HealthDependencies, HealthViewModel } from '@/ui/common/view_model/health_view_model';
@@ -70,7 +71,11 @@ function simulatedService() {
   return { service: new HealthService(), windows };
 }
 
-function setUp({ service = simulatedService().service as Service, store = memoryStore() } = {}) {
+function setUp({
+  service = simulatedService().service as Service,
+  store = memoryStore(),
+  dataStore = store as HealthDependencies['dataStore'],
+} = {}) {
   const posts: HealthRecordMultipleRequest[] = [];
   const api = {
     postHealthRecordsMultiple: jest.fn(async (request: HealthRecordMultipleRequest) => {
@@ -87,7 +92,7 @@ function setUp({ service = simulatedService().service as Service, store = memory
   const vm = new HealthViewModel({
     api,
     service,
-    dataStore: store,
+    dataStore,
     userId: () => member.id,
     exceptionHandler: () => exceptions,
     refreshDataPage,
@@ -148,6 +153,38 @@ describe('HealthViewModel import', () => {
     expect(store.info.lastLinkedAtOf(ZVHealthDataType.HEART_RATE)).toEqual(
       DateTime.local(2025, 3, 12, 10, 15),
     );
+  });
+
+  it('reads from the start over a stored progress that cannot be read, and stores a readable one', async () => {
+    const saved = new Map([
+      ['_googleFitLinkedInfo_', JSON.stringify('{"step_last_linked_at": "20')],
+    ]);
+    const backend: PreferencesBackend = {
+      getAllKeys: async () => [...saved.keys()],
+      multiGet: async (keys) => keys.map((key) => [key, saved.get(key) ?? null] as const),
+      setItem: async (key, text) => void saved.set(key, text),
+    };
+    const openStore = async () => {
+      const opened = new DataStoreService(backend);
+      await opened.init();
+      return opened;
+    };
+    const simulated = simulatedService();
+    const { vm, records, exceptions } = setUp({
+      service: simulated.service,
+      dataStore: await openStore(),
+    });
+
+    await vm.getAndroidAllHealthData(CommonLoadingType.none);
+
+    expect(exceptions.state.exception).toBeNull();
+    expect(simulated.windows).toHaveLength(12 * zvHealthDataTypes.length);
+    expect(simulated.windows[0].from).toBe(
+      NOW.subtract(Duration.of({ days: 30 })).millisecondsSinceEpoch,
+    );
+    expect(records().length).toBeGreaterThan(0);
+    const next = (await openStore()).getGoogleFitLinkedInfo();
+    expect(next.lastLinkedAtOf(ZVHealthDataType.HEART_RATE)).toEqual(NOW);
   });
 
   it.each([
