@@ -1,5 +1,6 @@
 import { currentIdentityUid } from '@/services/firebase/current_identity';
 import { SecureDataStoreService } from '@/services/store/secure_data_store_service';
+import { type LogEntry, logger } from '@/utils/common/logger';
 import { SecureStorage } from '@/utils/packages/secure_storage';
 
 jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: jest.fn() }));
@@ -28,5 +29,22 @@ describe('SecureDataStoreService', () => {
     await expect(SecureDataStoreService.getAccessToken()).resolves.toBeNull();
     jest.mocked(currentIdentityUid).mockReturnValue('uid-a');
     await expect(SecureDataStoreService.getAccessToken()).resolves.toBe('token-a');
+  });
+});
+
+describe('SecureDataStoreService over a failing store', () => {
+  it('logs a write it refuses and reads an entry it cannot decrypt as no token', async () => {
+    const logged: LogEntry[] = [];
+    logger.setTransport((entry) => logged.push(entry));
+    jest.mocked(currentIdentityUid).mockReturnValue('uid-a');
+    jest.mocked(SecureStorage.setItem).mockRejectedValueOnce(new Error('keystore locked'));
+    jest
+      .mocked(SecureStorage.getItem)
+      .mockRejectedValueOnce(new Error('Could not decrypt the value'));
+
+    await expect(SecureDataStoreService.storeAccessToken('token-a')).resolves.toBeUndefined();
+    await expect(SecureDataStoreService.getAccessToken()).resolves.toBeNull();
+    expect(logged.filter((entry) => entry.level === 'error')).toHaveLength(2);
+    expect(JSON.stringify(logged)).not.toContain('token-a');
   });
 });
