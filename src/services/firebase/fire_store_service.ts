@@ -1,5 +1,6 @@
 import { CommentType } from '@/constants/enums/live/comment_type';
 import { LiveComment } from '@/models/dto/live_comment';
+import { logger } from '@/utils/common/logger';
 import {
   type DocumentData,
   type DocumentDatabase,
@@ -18,6 +19,7 @@ const commentDebounceMs = 200;
 const reactionMaxWaitMs = 300;
 const commentMaxWaitMs = 500;
 const commentLimit = 30;
+const PREFIX = 'FireStoreService';
 
 /** Raised for a chat document that does not exist. */
 export class MissingDocumentError extends Error {
@@ -112,6 +114,23 @@ function readComment(id: string, data: DocumentData): LiveComment {
   });
 }
 
+/**
+ * The comments of a batch that can be read. A document of another shape (an older writer, a field
+ * of the wrong kind) is logged and left out: it stays among the newest documents of every later
+ * snapshot, so failing the batch for it would hide the whole chat until 30 newer comments came.
+ */
+function readableComments(documents: QuerySnapshot['documents']): LiveComment[] {
+  const comments: LiveComment[] = [];
+  for (const { id, data } of documents) {
+    try {
+      comments.push(readComment(id, data));
+    } catch (error) {
+      logger.error(`comment ${id} left out: ${String(error)}`, PREFIX);
+    }
+  }
+  return comments;
+}
+
 /** The chat of a live lesson, read from the document database. */
 export class FireStoreService {
   constructor(private readonly _database: DocumentDatabase) {}
@@ -145,8 +164,7 @@ export class FireStoreService {
           onError,
         ),
       { waitMs: commentDebounceMs, maxWaitMs: commentMaxWaitMs },
-      (snapshots: readonly QuerySnapshot[]) =>
-        documentsOf(snapshots).map(({ id, data }) => readComment(id, data)),
+      (snapshots: readonly QuerySnapshot[]) => readableComments(documentsOf(snapshots)),
     );
   }
 }

@@ -1,5 +1,6 @@
 import { CommentType } from '@/constants/enums/live/comment_type';
 import { FireStoreService, MissingDocumentError } from '@/services/firebase/fire_store_service';
+import { type LogEntry, logger } from '@/utils/common/logger';
 import { memoryDocumentDatabase } from '@/utils/packages/document_database';
 
 beforeEach(() => jest.useFakeTimers());
@@ -81,19 +82,38 @@ describe('FireStoreService.streamComments', () => {
     expect(types).toEqual([CommentType.system, CommentType.user]);
   });
 
-  it('gives an empty list for a lesson without chat, and an error for a malformed comment', () => {
-    const { store, service } = setUp();
+  it('gives an empty list for a lesson without chat', () => {
+    const { service } = setUp();
     const values: unknown[] = [];
+    service.streamComments(9).listen((comments) => values.push(comments));
+    jest.advanceTimersByTime(200);
+    expect(values).toEqual([[]]);
+  });
+
+  it.each([
+    ['a text that is a number', { text: 42 }],
+    ['a user id of an older writer', { user_id: 7 }],
+    ['"is_final" as a text', { is_final: 'true' }],
+    ['a kind outside the list', { type: 'moderator' }],
+  ])('leaves out a comment with %s, logged, and shows its neighbours', (_, fault) => {
+    const logged: LogEntry[] = [];
+    logger.setTransport((entry) => logged.push(entry));
+    const { store, service } = setUp();
+    store.set('live-chats/9/comments/c1', comment(1));
+    store.set('live-chats/9/comments/bad', comment(2, fault));
+    const lists: string[][] = [];
     const errors: unknown[] = [];
     service.streamComments(9).listen(
-      (comments) => values.push(comments),
+      (comments) => lists.push(comments.map((c) => c.documentId)),
       (error) => errors.push(error),
     );
     jest.advanceTimersByTime(200);
-    store.set('live-chats/9/comments/x', comment(1, { text: 42 }));
+    store.set('live-chats/9/comments/c3', comment(3));
     jest.advanceTimersByTime(200);
-    expect(values).toEqual([[]]);
-    expect(errors).toHaveLength(1);
+
+    expect(lists).toEqual([['c1'], ['c3', 'c1']]);
+    expect(errors).toEqual([]);
+    expect(logged.some((entry) => entry.level === 'error')).toBe(true);
   });
 });
 
