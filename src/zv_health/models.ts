@@ -50,11 +50,13 @@ export type ZVHealthPayload = {
 
 /**
  * A parsed answer in columns, as it comes back from a background parse: values, start and end times in
- * milliseconds since the epoch and source ids, index by index.
+ * milliseconds since the epoch and source ids, index by index, and the answer's indices of the entries
+ * that could not be read.
  */
 export type ZVHealthColumns = {
   readonly value: ArrayLike<number>;
   readonly from: ArrayLike<number>;
   readonly to: ArrayLike<number>;
   readonly sourceId: readonly string[];
+  readonly leftOut: readonly number[];
 };

@@ -7,32 +7,33 @@ type Worklets = typeof WorkletsModule;
 
 let worker: { worklets: Worklets; runtime: WorkletsModule.WorkletRuntime } | null | undefined;
 
-/**
- * Checks every entry as `parsePayload` does and gives the answer back in columns, or the text of the first
- * problem (a failure is answered, not thrown, so that it reaches the caller whatever the runtime does).
- */
-function toColumns(entries: readonly unknown[]): ZVHealthColumns | string {
+/** Checks every entry as `parsePayload` does and gives the readable ones back in columns. */
+function toColumns(entries: readonly unknown[]): ZVHealthColumns {
   'worklet';
   const value: number[] = [];
   const from: number[] = [];
   const to: number[] = [];
   const sourceId: string[] = [];
+  const leftOut: number[] = [];
   for (let i = 0; i < entries.length; i++) {
     const e = (entries[i] ?? {}) as Record<string, unknown>;
     if (
       !Number.isInteger(e.date_from) ||
       !Number.isInteger(e.date_to) ||
+      (e.date_to as number) < (e.date_from as number) ||
       typeof e.source_id !== 'string' ||
-      typeof e.value !== 'number'
+      typeof e.value !== 'number' ||
+      !Number.isFinite(e.value)
     ) {
-      return `Health point ${i} is malformed: ${JSON.stringify(entries[i])}`;
+      leftOut.push(i);
+      continue;
     }
     value.push(e.value);
     from.push(e.date_from as number);
     to.push(e.date_to as number);
     sourceId.push(e.source_id);
   }
-  return { value, from, to, sourceId };
+  return { value, from, to, sourceId, leftOut };
 }
 
 /** The worklet runtime of the health parse, created on first use; none where the native module is missing. */
@@ -60,6 +61,5 @@ export const parseOffThread: ParseOffThread = async (payload) => {
     toColumns,
     payload.dataPoints,
   );
-  if (typeof columns === 'string') throw new TypeError(columns);
-  return pointsFromColumns(payload.dataType, columns);
+  return pointsFromColumns(payload, columns);
 };

@@ -1,4 +1,5 @@
 import { DateTime } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
 
 import {
   type ZVHealthColumns,
@@ -7,6 +8,8 @@ import {
   type ZVHealthPayload,
 } from './models';
 
+const PREFIX = 'ZVHealth';
+
 type PointMap = {
   readonly date_from?: unknown;
   readonly date_to?: unknown;
@@ -14,22 +17,43 @@ type PointMap = {
   readonly value?: unknown;
 };
 
+type Entry = { date_from: number; date_to: number; source_id: string; value: number };
+
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
-/** One entry of a "getData" answer; an entry of the wrong shape fails the whole answer. */
-function readEntry(entry: unknown, index: number): Required<Record<keyof PointMap, unknown>> {
+/**
+ * One entry of a "getData" answer, or null for one of the wrong shape: times that are no integers or
+ * end before they start, a source that is no text, a value that is no finite number.
+ */
+function readEntry(entry: unknown): Entry | null {
   const map = (typeof entry === 'object' && entry !== null ? entry : {}) as PointMap;
   const { date_from: from, date_to: to, source_id: sourceId, value } = map;
   if (
     !isInteger(from) ||
     !isInteger(to) ||
+    to < from ||
     typeof sourceId !== 'string' ||
-    typeof value !== 'number'
+    typeof value !== 'number' ||
+    !Number.isFinite(value)
   ) {
-    throw new TypeError(`Health point ${index} is malformed: ${JSON.stringify(entry)}`);
+    return null;
   }
   return { date_from: from, date_to: to, source_id: sourceId, value };
+}
+
+/**
+ * Logs the entries of an answer that were left out. They are not thrown: the health store keeps such
+ * an entry, every later import asks for its window again, and failing the answer for it would fail
+ * every import from then on.
+ */
+function logLeftOut({ dataType, dataPoints }: ZVHealthPayload, leftOut: readonly number[]): void {
+  if (leftOut.length === 0) return;
+  const first = leftOut[0]!;
+  logger.error(
+    `${leftOut.length} ${dataType} points left out; point ${first}: ${JSON.stringify(dataPoints[first])}`,
+    PREFIX,
+  );
 }
 
 const point = (
@@ -47,29 +71,39 @@ const point = (
     sourceId,
   );
 
-/** The points of an answer in the delivered order, parsed on the calling thread. */
-export function parsePayload({ dataType, dataPoints }: ZVHealthPayload): ZVHealthDataPoint[] {
-  return dataPoints.map((entry, index) => {
-    const read = readEntry(entry, index);
-    return point(
-      dataType,
-      read.value as number,
-      read.date_from as number,
-      read.date_to as number,
-      read.source_id as string,
-    );
+/** The readable points of an answer in the delivered order, parsed on the calling thread. */
+export function parsePayload(payload: ZVHealthPayload): ZVHealthDataPoint[] {
+  const points: ZVHealthDataPoint[] = [];
+  const leftOut: number[] = [];
+  payload.dataPoints.forEach((entry, index) => {
+    const read = readEntry(entry);
+    if (read === null) leftOut.push(index);
+    else {
+      points.push(
+        point(payload.dataType, read.value, read.date_from, read.date_to, read.source_id),
+      );
+    }
   });
+  logLeftOut(payload, leftOut);
+  return points;
 }
 
 /** The points of an answer that a background parse gave back in columns. */
 export function pointsFromColumns(
-  dataType: ZVHealthDataType,
+  payload: ZVHealthPayload,
   columns: ZVHealthColumns,
 ): ZVHealthDataPoint[] {
+  logLeftOut(payload, columns.leftOut);
   const points: ZVHealthDataPoint[] = [];
   for (let i = 0; i < columns.value.length; i++) {
     points.push(
-      point(dataType, columns.value[i], columns.from[i], columns.to[i], columns.sourceId[i]),
+      point(
+        payload.dataType,
+        columns.value[i],
+        columns.from[i],
+        columns.to[i],
+        columns.sourceId[i],
+      ),
     );
   }
   return points;

@@ -11,7 +11,8 @@ const IN_PLACE_PARSE_LIMIT = 100;
 export const ZVHealthUtils = {
   /**
    * The points of one type between two times, in the delivered order. An empty answer (null or a truth
-   * value) gives none; an answer with a malformed entry fails as a whole with a `TypeError`.
+   * value) gives none; an entry that cannot be read is logged and left out, and an answer that is no
+   * list fails with a `TypeError`.
    */
   async fetchDataPoints(
     start: DateTime,

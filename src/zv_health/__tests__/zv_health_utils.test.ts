@@ -1,5 +1,6 @@
 import { PlatformException } from '@/models/exception/platform_exception';
 import { DateTime } from '@/utils/common/date_time';
+import { type LogEntry, logger } from '@/utils/common/logger';
 import { ZVHealthDataType } from '@/zv_health/models';
 import { MethodChannelZvHealth } from '@/zv_health/zv_health_method_channel';
 import {
@@ -97,12 +98,24 @@ describe('ZVHealthUtils.fetchDataPoints', () => {
 
   it.each([
     ['a time that is no integer', { ...entry(at(1), at(2), 1), date_to: 1.5 }],
+    ['an end before its start', entry(at(2), at(1), 1)],
     ['a missing source', { date_from: at(1), date_to: at(2), value: 1 }],
     ['a value that is no number', { ...entry(at(1), at(2), 1), value: '1' }],
-  ])('fails the whole answer for %s, in place and off the thread', async (_, bad) => {
-    await expect(fetch([entry(at(0), at(1), 5), bad]).points).rejects.toThrow(TypeError);
-    const many = Array.from({ length: 150 }, () => entry(at(0), at(1), 5));
-    await expect(fetch([...many, bad]).points).rejects.toThrow(TypeError);
+    ['a value that is no finite number', entry(at(1), at(2), Number.NaN)],
+    ['no object', null],
+  ])('leaves out %s, logged, and keeps the rest, in place and off the thread', async (_, bad) => {
+    const logged: LogEntry[] = [];
+    logger.setTransport((line) => logged.push(line));
+    const few = [entry(at(0), at(1), 5), bad, entry(at(1), at(2), 6)];
+    expect((await fetch(few).points).map((point) => point.value)).toEqual([5, 6]);
+    const many = Array.from({ length: 150 }, (_, i) => entry(at(0, i), at(0, i), i + 1));
+    const offThread = await fetch([...many.slice(0, 75), bad, ...many.slice(75)]).points;
+    expect(offThread.map((point) => point.value)).toEqual(many.map((e) => e.value));
+    expect(logged.filter((line) => line.level === 'error')).toHaveLength(2);
+  });
+
+  it('fails an answer that is no list', async () => {
+    await expect(fetch({ points: [] }).points).rejects.toThrow(TypeError);
   });
 });
 

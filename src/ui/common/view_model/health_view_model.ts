@@ -140,10 +140,19 @@ export class HealthViewModel extends StateNotifier<HealthState> {
     return Outcome.valueOr(records, null);
   }
 
+  /**
+   * Points whose value is not above 0 stand for nothing measured (an instant of sleep, an empty hour)
+   * and are not uploaded: the backend refuses a request holding one, and as the progress would then
+   * never pass that point, every later import would fail on it again. They still move the progress on.
+   */
   private async importNew(stillFor: () => void): Promise<JsonObject[]> {
     const info = this.deps.dataStore.getGoogleFitLinkedInfo();
     const points = await this.getHealthDataFromGoogleFit(info, stillFor);
-    const read = androidHealthPointToRequest(points);
+    const measured = points.filter((point) => point.value > 0);
+    if (measured.length < points.length) {
+      logger.info(`[Unmeasured Points]: ${points.length - measured.length}`, PREFIX);
+    }
+    const read = androidHealthPointToRequest(measured);
     await this.postHealthRecordMultiple(read, stillFor);
     stillFor();
     await this.deps.dataStore.storeGoogleFitLinkedInfo(info.merge(points));

@@ -239,6 +239,25 @@ describe('HealthViewModel import', () => {
     expect(exceptions.state.exception).not.toBeNull();
   });
 
+  it('uploads no value of 0 or below, yet moves the progress past it', async () => {
+    const at = NOW.subtract(hours(2));
+    const { vm, records, store, exceptions } = setUp({
+      service: fixedService([
+        point(ZVHealthDataType.SLEEP_IN_BED, at, at, 0),
+        point(ZVHealthDataType.STEPS, at.subtract(hours(1)), at, 0),
+        point(ZVHealthDataType.HEART_RATE, at, at, -1),
+        point(ZVHealthDataType.HEART_RATE, NOW.subtract(hours(1)), NOW.subtract(hours(1)), 64),
+      ]),
+    });
+
+    await vm.getAndroidAllHealthData(CommonLoadingType.none);
+
+    expect(exceptions.state.exception).toBeNull();
+    expect(records()).toEqual([expect.objectContaining({ heart_rate: 64 })]);
+    expect(store.info.lastLinkedAtOf(ZVHealthDataType.STEPS)).toEqual(at);
+    expect(store.info.lastLinkedAtOf(ZVHealthDataType.SLEEP_IN_BED)).toEqual(at);
+  });
+
   it('folds a point read twice into one record and leaves "timestamp_from" out of an instant', async () => {
     const at = NOW.subtract(hours(2));
     const twice = point(ZVHealthDataType.STEPS, at.subtract(hours(1)), at, 500);
