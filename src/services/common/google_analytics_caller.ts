@@ -66,6 +66,7 @@ export const GoogleAnalyticsCaller = {
     return DateTime.now().difference(createdAt).inSeconds;
   },
 
+  /** The analytics user id of later events: the identity user's uid, or the empty text for nobody. */
   setUserId(uid: string): void {
     Analytics.setUserId(uid);
   },

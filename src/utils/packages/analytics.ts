@@ -11,18 +11,22 @@ type AnalyticsEvent = { readonly name: string; readonly params: AnalyticsParams 
  */
 export type AnalyticsBackend = {
   logEvent(name: string, params: AnalyticsParams): Promise<void>;
-  setUserId(userId: string): Promise<void>;
+  /** null takes the user id away: later events are of nobody. */
+  setUserId(userId: string | null): Promise<void>;
 };
 
 const KEPT_EVENTS = 200;
 
-/** Keeps the latest events in memory, where development tools and tests can read them. */
+/**
+ * Keeps the latest events and the user id in memory, where development tools and tests can read them; the
+ * user id is undefined until one is set, and null once it was taken away.
+ */
 function createMemoryAnalyticsBackend(): AnalyticsBackend & {
   readonly events: readonly AnalyticsEvent[];
-  readonly userId: string | undefined;
+  readonly userId: string | null | undefined;
 } {
   const events: AnalyticsEvent[] = [];
-  let userId: string | undefined;
+  let userId: string | null | undefined;
   return {
     events,
     get userId() {
@@ -38,7 +42,10 @@ function createMemoryAnalyticsBackend(): AnalyticsBackend & {
   };
 }
 
-let backend: AnalyticsBackend = createMemoryAnalyticsBackend();
+/** The service of builds without a configured one. */
+export const memoryAnalyticsBackend = createMemoryAnalyticsBackend();
+
+let backend: AnalyticsBackend = memoryAnalyticsBackend;
 
 function report(failure: unknown): void {
   logger.error(failure, 'Analytics');
@@ -54,7 +61,8 @@ export const Analytics = {
     backend.logEvent(name, params).catch(report);
   },
 
+  /** Puts later events on `userId`; the empty text puts them on nobody. */
   setUserId(userId: string): void {
-    backend.setUserId(userId).catch(report);
+    backend.setUserId(userId === '' ? null : userId).catch(report);
   },
 };

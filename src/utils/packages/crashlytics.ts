@@ -8,13 +8,24 @@ export type CrashReportingBackend = {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records a non-fatal error; `stackTrace` is the error's own stack or a context text. */
   recordError(error: unknown, stackTrace: string | undefined): Promise<void>;
+  /** The empty text takes the user identifier away: later reports are of nobody. */
   setUserId(userId: string): Promise<void>;
 };
 
 const PREFIX = 'Crashlytics';
 
-/** Writes every report to the app's logger; the stand-in for builds without a crash-reporting service. */
-export const loggingCrashReportingBackend: CrashReportingBackend = {
+let standInUserId: string | undefined;
+
+/**
+ * Writes every report to the app's logger and keeps the user identifier, where tests can read it (undefined
+ * until one is set); the stand-in for builds without a crash-reporting service.
+ */
+export const loggingCrashReportingBackend: CrashReportingBackend & {
+  readonly userId: string | undefined;
+} = {
+  get userId() {
+    return standInUserId;
+  },
   async setCollectionEnabled(enabled) {
     logger.debug(`collection enabled: ${enabled}`, PREFIX);
   },
@@ -22,7 +33,8 @@ export const loggingCrashReportingBackend: CrashReportingBackend = {
     logger.error(`non-fatal: ${describe(error)}${stackTrace ? `\n${stackTrace}` : ''}`, PREFIX);
   },
   async setUserId(userId) {
-    logger.debug(`user id: ${userId}`, PREFIX);
+    standInUserId = userId;
+    logger.debug(userId === '' ? 'user id cleared' : `user id: ${userId}`, PREFIX);
   },
 };
 

@@ -61,6 +61,15 @@ export type AuthDependencies = {
   readonly environment: () => DevelopEnvironment;
 };
 
+/**
+ * Puts later analytics events and crash reports on the identity user `uid`; the empty text puts them on
+ * nobody, so that none of what follows a sign-out is counted for the member who left.
+ */
+export function setReportingUserId(uid: string): void {
+  Crashlytics.setUserId(uid);
+  GoogleAnalyticsCaller.setUserId(uid);
+}
+
 function appDependencies(): AuthDependencies {
   return {
     exceptionHandler: () => exceptionHandleProvider.read(),
@@ -70,10 +79,7 @@ function appDependencies(): AuthDependencies {
     secureStore: SecureDataStoreService,
     getPushToken: () => Messaging.getToken(),
     getPackageName: () => PackageInfoPlus.getPackageName(),
-    setReportingUserId: (uid) => {
-      Crashlytics.setUserId(uid);
-      GoogleAnalyticsCaller.setUserId(uid);
-    },
+    setReportingUserId,
     environment: getEnvironment,
   };
 }

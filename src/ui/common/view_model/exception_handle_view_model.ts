@@ -13,13 +13,20 @@ const DONE_SHOWN_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-let takeSessionFailure: ((error: unknown) => boolean) | null = null;
+/**
+ * Takes a failure that ends the member's session; `startedFor` is the identity user signed in when the work
+ * that failed began (undefined: nobody was).
+ */
+type SessionFailureTaker = (error: unknown, startedFor: string | undefined) => boolean;
+
+let takeSessionFailure: SessionFailureTaker | null = null;
 
 /**
- * Hands the failures that end the member's session (a token the backend no longer accepts) to
- * `take` before any dialog: one it takes shows no common error. Set once when the app starts.
+ * Hands the failures that end the member's session (a token the backend no longer accepts, an identity user
+ * the identity service dropped) to `take` before any dialog: one it takes shows no common error. Set once
+ * when the app starts.
  */
-export function handleSessionFailuresWith(take: ((error: unknown) => boolean) | null): void {
+export function handleSessionFailuresWith(take: SessionFailureTaker | null): void {
   takeSessionFailure = take;
 }
 
@@ -37,6 +44,8 @@ type RunningOverlay = {
 export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
   /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
   private _shownFailure: unknown;
+  /** The identity user signed in when the common error shown now was published. */
+  private _shownFor: string | undefined;
   /**
    * The overlays of the guards that run under one, in the order they began: the overlay stays until the
    * last of them has ended, so that the controls under it take no press while a request runs, and it is
@@ -53,16 +62,18 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   /**
    * Publishes `error` as the common error; a loading overlay goes in the same step. The failure
    * already shown (the HTTP client published it, and the caller's guard hands it over again) is
-   * shown once.
+   * shown once. `startedFor` is the identity user signed in when the work that failed began (by default
+   * the one signed in now), for the session follower to tell a failure of a member's session from one
+   * of a sign-in.
    */
-  setCommonException(error: unknown): void {
+  setCommonException(error: unknown, startedFor: string | undefined = this._signedIn): void {
     const isShown =
       this.state.exception !== null && error === this._shownFailure && error !== undefined;
     if (
       error instanceof IncompletePathError ||
       error instanceof MemberLeftError ||
       isShown ||
-      takeSessionFailure?.(error) === true
+      takeSessionFailure?.(error, startedFor) === true
     ) {
       // The client logged a refused path, a fault of the calling code: the member has nothing to act on. Work
       // of a member who signed out has nobody to tell. A session that ended goes to the login page, which
@@ -73,6 +84,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     }
     const exception = ExceptionHandler.convertToCommonException(error);
     this._shownFailure = error;
+    this._shownFor = this._signedIn;
     logger.error(exception.toJson(), PREFIX);
     this.setState(ExceptionHandleState.create({ loadingType: CommonLoadingType.none, exception }));
   }
@@ -95,14 +107,18 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * The identity user is now `uid` (undefined: nobody). At a sign-out, or when another member signs in, the
    * guards begun for the member who left give up the overlay at once: their requests may run until the
    * exchange deadline, and the login page or the next member's screens must take presses meanwhile. Those
-   * guards still end later, and then leave the overlay, and the guards begun since, as they are.
+   * guards still end later, and then leave the overlay, and the guards begun since, as they are. A common
+   * error shown to the member who left closes with their session: it is about their work, and would
+   * otherwise cover the login page (which says itself why a session ended) until somebody answers it.
    */
   followIdentity(uid: string | undefined): void {
     this._signedIn = uid;
     const kept = this._runningOverlays.filter((overlay) => !this.hasLeft(overlay.startedFor));
-    if (kept.length === this._runningOverlays.length) return;
+    const errorOfLeft = this.state.exception !== null && this.hasLeft(this._shownFor);
+    if (kept.length === this._runningOverlays.length && !errorOfLeft) return;
     this._runningOverlays.splice(0, this._runningOverlays.length, ...kept);
-    this.showRunningOverlay();
+    if (errorOfLeft) this.reset();
+    else this.showRunningOverlay();
   }
 
   /** Whether the member a guard began for has signed out since, or another has signed in. */
@@ -117,7 +133,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    */
   private publishFor(startedFor: string | undefined, error: unknown): void {
     if (error instanceof RequestFailure && this.hasLeft(startedFor)) this.showRunningOverlay();
-    else this.setCommonException(error);
+    else this.setCommonException(error, startedFor);
   }
 
   /** Closes the common error; the overlay of a guard that still runs comes back. */
@@ -187,10 +203,11 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * another kind is shown here.
    */
   async reportFailure<T>(operation: () => Promise<T>): Promise<T> {
+    const startedFor = this._signedIn;
     try {
       return await operation();
     } catch (error) {
-      if (!(error instanceof RequestFailure)) this.setCommonException(error);
+      if (!(error instanceof RequestFailure)) this.setCommonException(error, startedFor);
       throw error;
     }
   }

@@ -5,7 +5,7 @@ import { isCloudError } from '@/services/firebase/cloud_error';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { authProvider, setReportingUserId } from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,
   handleSessionFailuresWith,
@@ -85,14 +85,18 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
 
   /**
    * Takes a failure that ends the session, instead of the common error dialog: true when it did.
-   * One of a session already ended is taken too, so it shows nothing.
+   * One of a session already ended is taken too, so it shows nothing. With nobody signed in, a failure of
+   * work begun for the member signed in last (`ofLastMember`; a guarded identity call the identity service
+   * answered by signing its user out) is that member's, taken as by `takeFailureOfLeftUser`; any other is
+   * a sign-in's own and shown.
    */
-  takeFailure(error: unknown): boolean {
+  takeFailure(error: unknown, ofLastMember = false): boolean {
     const failure = sessionFailureOf(error);
     if (failure === undefined) return false;
     if (this.ending !== null || this.state.reason !== null) return true;
-    if (!this.deps.isSignedIn()) return false;
-    this.end(failure);
+    if (this.deps.isSignedIn()) this.end(failure);
+    else if (ofLastMember) this.takeFailureOfLeftUser(failure);
+    else return false;
     return true;
   }
 
@@ -155,8 +159,8 @@ export const sessionEndProvider = appViewModelProvider(
  * Follows the member's session for the app's life, once the identity user is restored at launch:
  * failures that end it sign out instead of a dialog; a session open at the last launch and gone
  * now is said on the login page; a new sign-in clears what was said. An identity user that goes while a
- * member is loaded drops the member's view models, however it went, and the overlay of the guards begun
- * for them.
+ * member is loaded drops the member's view models, however it went, the overlay of the guards begun for
+ * them, the common error shown to them, and their user id in analytics and crash reports.
  */
 export function followSessions(
   dataStore: Pick<
@@ -165,10 +169,14 @@ export function followSessions(
   > = DataStoreService.instance,
   dropMember: () => void = () => appProvider.read().disposeProviders(),
 ): void {
-  handleSessionFailuresWith((error) => sessionEndProvider.read().takeFailure(error));
-  // Only the last member's requests can end a session with nobody signed in: an older one's late
-  // failure says nothing of the session that is over now.
+  // Only the last member's requests and guards can end a session with nobody signed in: an older one's
+  // late failure says nothing of the session that is over now.
   let lastUid = FirebaseAuthService.getCurrentUser()?.uid;
+  handleSessionFailuresWith((error, startedFor) =>
+    sessionEndProvider
+      .read()
+      .takeFailure(error, startedFor !== undefined && startedFor === lastUid),
+  );
   ApiExtensionPoints.connectLeftUserFailures((error, sentFor) => {
     if (sentFor === lastUid) sessionEndProvider.read().takeFailureOfLeftUser(error);
   });
@@ -181,6 +189,8 @@ export function followSessions(
     // First, so that the overlay of the member who left goes with the sign-out, not when their requests end.
     exceptionHandleProvider.read().followIdentity(user?.uid);
     if (user === null) {
+      // However the member went, what is reported from now on is nobody's until the next sign-in settles.
+      setReportingUserId('');
       // Also without the app's own sign-out (one in another browser tab of the app, the account deleted on
       // this device, the identity service dropping the user): the member's imports, loads and timers stop
       // with their view models, so that none of it runs on or is shown to whoever signs in next.

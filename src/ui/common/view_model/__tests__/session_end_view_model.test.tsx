@@ -7,7 +7,12 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { ApiExtensionPoints, appErrorState } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { DataStoreService } from '@/services/store/data_store_service';
+import {
+  authProvider,
+  AuthViewModel,
+  setReportingUserId,
+} from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,
   ExceptionHandleViewModel,
@@ -22,6 +27,8 @@ import {
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { SessionEndedNotice } from '@/ui/pages/login/component/session_ended_notice';
 import { logger } from '@/utils/common/logger';
+import { memoryAnalyticsBackend } from '@/utils/packages/analytics';
+import { loggingCrashReportingBackend } from '@/utils/packages/crashlytics';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
@@ -152,6 +159,79 @@ describe('an identity user that goes', () => {
     expect(dropMember).toHaveBeenCalledTimes(drops);
     handleSessionFailuresWith(null);
   });
+
+  it.each([
+    ['shown to the member, at their sign-out', 'uid-1', null, false],
+    ['shown with nobody signed in (a failed sign-in), at the next sign-in', null, 'uid-1', true],
+  ])(
+    'a common error %s: stays only when it is not of the member who left',
+    (_, from, to, stays) => {
+      followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+      act(() => identity.set(from === null ? null : { uid: from }));
+      const errors = exceptionHandleProvider.read();
+      errors.setCommonException(new Error('保存できませんでした'));
+      act(() => identity.set(to === null ? null : { uid: to }));
+      expect(errors.state.exception !== null).toBe(stays);
+      act(() => identity.set(null));
+      handleSessionFailuresWith(null);
+    },
+  );
+
+  it('puts what analytics and crash reports get after the sign-out on nobody', () => {
+    followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+    identity.set({ uid: 'uid-1' });
+    setReportingUserId('uid-1');
+    expect([memoryAnalyticsBackend.userId, loggingCrashReportingBackend.userId]).toEqual([
+      'uid-1',
+      'uid-1',
+    ]);
+    identity.set(null);
+    // The analytics service takes null, the crash service the empty text, as no user.
+    expect([memoryAnalyticsBackend.userId, loggingCrashReportingBackend.userId]).toEqual([
+      null,
+      '',
+    ]);
+    handleSessionFailuresWith(null);
+  });
+
+  it.each([
+    [
+      'of the member, signed out by the identity service meanwhile',
+      true,
+      'auth/user-token-expired',
+    ],
+    ['of a sign-in with nobody signed in before', false, 'auth/user-disabled'],
+  ])(
+    'a guarded identity call %s: ends the session only when it was theirs',
+    async (_, ofMember, code) => {
+      const current = jest
+        .spyOn(FirebaseAuthService, 'getCurrentUser')
+        .mockReturnValue(ofMember ? ({ uid: 'uid-1' } as never) : null);
+      jest.spyOn(DataStoreService.instance, 'getSessionOpen').mockReturnValue(ofMember);
+      const signOut = jest.spyOn(AuthViewModel.prototype, 'signOut').mockResolvedValue();
+      followSessions(
+        { getSessionOpen: () => ofMember, storeSessionOpen: async () => {} },
+        () => {},
+      );
+      const errors = exceptionHandleProvider.read();
+      try {
+        await act(() =>
+          errors.tryFunction(async () => {
+            // The identity service signs its user out before it answers.
+            current.mockReturnValue(null);
+            identity.set(null);
+            throw new FirebaseError(code, '');
+          }),
+        );
+        expect(errors.state.exception !== null).toBe(!ofMember);
+        expect(signOut).toHaveBeenCalledTimes(ofMember ? 1 : 0);
+        expect(sessionEndProvider.read().state.reason !== null).toBe(ofMember);
+      } finally {
+        jest.restoreAllMocks();
+        handleSessionFailuresWith(null);
+      }
+    },
+  );
 
   it('takes away the overlay of the requests still running for the member who left', async () => {
     jest.useFakeTimers();
