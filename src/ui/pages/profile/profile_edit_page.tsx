@@ -13,6 +13,7 @@ import { ConfirmDialog } from '@/ui/common/component/dialogs/confirm_dialog';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { FormKey } from '@/ui/common/component/fields/form_key';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
@@ -66,10 +67,11 @@ export function ProfileEditPage() {
   // The browser's back asks as the header's back does.
   const { allowLeave } = useBrowserBackConfirmation(() => viewModel.isEdited, confirmEditCancel);
 
-  const onUpdate = async () => {
+  // One save at a time: a press while the avatar and the fields are on their way sends nothing more.
+  const onUpdate = useExclusivePress(async () => {
     const saved = await viewModel.save(() => formKey.validate());
     if (saved && mounted.current) AppRouter.go('/profile/editConfirm');
-  };
+  });
 
   /** The header's back: unsaved edits are dropped only after the member agrees. */
   const onPop = async () => {
@@ -104,7 +106,7 @@ export function ProfileEditPage() {
             label="登録"
             isDisabled={!canSubmit}
             disabledReason="プロフィールを変更すると登録できます"
-            onPress={() => DetachedTask.run(onUpdate())}
+            onPress={() => onUpdate()}
           />
         </View>
       </View>

@@ -99,20 +99,25 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
     return Outcome.valueOr(uploaded, undefined);
   }
 
-  async deleteProfileImage(): Promise<void> {
-    await this.deps.exceptionHandler().asyncGuard(() => this.deps.api.deleteAvatar());
+  /** Removes the avatar at the backend; whether it went. */
+  async deleteProfileImage(): Promise<boolean> {
+    const deleted = await this.deps
+      .exceptionHandler()
+      .asyncGuard(() => this.deps.api.deleteAvatar());
+    return deleted.kind === 'done';
   }
 
   /**
    * Uploads or removes the avatar, then sends the profile fields whatever the avatar step gave, and
    * validates the form against the backend's answer (`validateForm`). True when everything succeeded
-   * and the form is valid, so that the page may go on to the completion page.
+   * and the form is valid, so that the page may go on to the completion page; an avatar that could
+   * not be uploaded or removed keeps the member on the page with the edit to try again.
    */
   async save(validateForm: () => boolean): Promise<boolean> {
-    const uploaded = await this.updateProfileImage();
+    let avatarDone = await this.updateProfileImage();
     const { imageUrl, file } = this.state;
     if (this.profile !== null && imageUrl === null && file === null) {
-      await this.deleteProfileImage();
+      avatarDone = (await this.deleteProfileImage()) ? avatarDone : undefined;
     }
     const { nickname, genderType, birthday } = this.state;
     const updated = await this.deps.auth().updateMe(
@@ -124,6 +129,6 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
       }),
     );
     const isValid = validateForm();
-    return updated === true && isValid && uploaded === true;
+    return updated === true && isValid && avatarDone === true;
   }
 }

@@ -11,12 +11,12 @@ import { ConfirmDialog } from '@/ui/common/component/dialogs/confirm_dialog';
 import { FormKey, useFormField } from '@/ui/common/component/fields/form_key';
 import { ObscureTextField } from '@/ui/common/component/fields/obscure_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { formValidation } from '@/ui/common/flow/form_validation';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { ProfileAccountEmail } from './component/profile_account_email';
 import { ProfileFormLabel } from './component/profile_form_label';
@@ -55,13 +55,14 @@ export function ProfileWithdrawalAuthPage() {
   const errorText = useFormField(formKey, validator, password);
   const canSignIn = password.trim() !== '';
 
-  const withdraw = async () => {
+  // One question and one deletion at a time: a press while they run asks nothing more.
+  const withdraw = useExclusivePress(async () => {
     if ((await showConfirmWithdrawalDialog()) !== true) return;
     // Sent as typed: a password is never trimmed.
     const deleted = await auth.deleteUser(password);
     const isValid = formKey.validate();
     if (deleted === true && isValid) AppRouter.go('/profile/withdrawalConfirm');
-  };
+  });
 
   return (
     <ProfileSettingFormLayout
@@ -73,7 +74,7 @@ export function ProfileWithdrawalAuthPage() {
           label={canSignIn ? '退会する' : 'パスワードを入力してください'}
           isDisabled={!canSignIn}
           size={ButtonSizeType.large}
-          onPress={() => DetachedTask.run(withdraw())}
+          onPress={() => withdraw()}
         />
       }
     >

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FirebaseError } from 'firebase/app';
 
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
@@ -64,6 +64,15 @@ function signIn(subscriptions: Subscription[] = []) {
 
 const label = (testID: string) => screen.getByTestId(testID);
 
+/** An answer the test gives when it chooses, to press again while a request is on its way. */
+function later<T>() {
+  let answer!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => {
+    answer = resolve;
+  });
+  return { promise, answer };
+}
+
 beforeEach(() => {
   logger.setTransport(() => undefined);
   jest.spyOn(Crashlytics, 'sendError').mockImplementation(() => undefined);
@@ -114,6 +123,30 @@ describe('ProfileEmailEditPage', () => {
 
     expect(screen.getByText('このメールアドレスは既に使用されています。')).toBeTruthy();
     expect(AppRouter.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('settings forms', () => {
+  it('send one change for a second press while the first is on its way, and again after a failure with the text kept', async () => {
+    const auth = signIn();
+    const first = later<boolean | undefined>();
+    const updateEmail = jest
+      .spyOn(auth, 'updateEmail')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(true);
+    await renderScreen(<ProfileEmailEditPage />);
+    await typeText('profile-email-edit-field', 'new@zentova.local');
+
+    await press('profile-email-edit-submit');
+    await press('profile-email-edit-submit');
+    expect(updateEmail).toHaveBeenCalledTimes(1);
+
+    await act(async () => first.answer(undefined));
+    expect(AppRouter.go).not.toHaveBeenCalled();
+    expect(label('profile-email-edit-field')).toHaveProp('value', 'new@zentova.local');
+    await press('profile-email-edit-submit');
+    expect(updateEmail).toHaveBeenCalledTimes(2);
+    expect(AppRouter.go).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -235,6 +268,25 @@ describe('withdrawal', () => {
       'profile_withdrawal_auth_confirm',
     );
     expect(AppRouter.go).toHaveBeenCalledWith('/profile/withdrawalConfirm');
+  });
+
+  it('asks once and deletes once for presses that come while the deletion runs', async () => {
+    const auth = signIn();
+    const deletion = later<boolean | undefined>();
+    const deleteUser = jest.spyOn(auth, 'deleteUser').mockReturnValue(deletion.promise);
+    await renderScreen(<ProfileWithdrawalAuthPage />);
+    await typeText('profile-withdrawal-password', 'secret1');
+
+    await press('profile-withdrawal-auth-submit');
+    await press('profile-withdrawal-auth-submit');
+    expect(screen.getAllByTestId('profile-withdrawal-dialog')).toHaveLength(1);
+    await press('profile-withdrawal-dialog-confirm');
+    await press('profile-withdrawal-auth-submit');
+    expect(screen.queryByTestId('profile-withdrawal-dialog')).toBeNull();
+
+    await act(async () => deletion.answer(true));
+    expect(deleteUser).toHaveBeenCalledTimes(1);
+    expect(AppRouter.go).toHaveBeenCalledTimes(1);
   });
 
   it('stays with the password error after a refused password', async () => {

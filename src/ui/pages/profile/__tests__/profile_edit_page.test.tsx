@@ -90,6 +90,23 @@ describe('ProfileEditPage', () => {
     expect(AppRouter.go).toHaveBeenCalledWith('/profile/editConfirm');
   });
 
+  it('saves once for a second press while the save is on its way', async () => {
+    const updateMe = signIn();
+    let answer!: (done: boolean) => void;
+    updateMe.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await renderScreen(<ProfileEditPage />);
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('profile-edit-nickname'), 'はな'),
+    );
+
+    await press('profile-edit-submit');
+    await press('profile-edit-submit');
+    await act(async () => answer(true));
+
+    expect(updateMe).toHaveBeenCalledTimes(1);
+    expect(AppRouter.go).toHaveBeenCalledTimes(1);
+  });
+
   it('offers no birthday after today on its wheel', async () => {
     // Only the clock is pinned; the page's timers run as usual.
     jest.useFakeTimers({

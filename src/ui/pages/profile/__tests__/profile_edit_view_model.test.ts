@@ -143,13 +143,13 @@ describe('ProfileEditViewModel', () => {
     ['succeeds', false],
     ['fails', true],
   ])(
-    'removes a deleted avatar before the profile, and goes on when the removal %s',
+    'removes a deleted avatar before the profile, and goes on when the removal %s, done only without a failure',
     async (_, fails) => {
       const { vm, api, auth, errors } = setUp();
       if (fails) api.deleteAvatar.mockRejectedValueOnce(new Error('offline'));
       vm.deleteImageFile();
 
-      expect(await vm.save(() => true)).toBe(true);
+      expect(await vm.save(() => true)).toBe(!fails);
 
       expect(api.deleteAvatar).toHaveBeenCalledTimes(1);
       expect(api.deleteAvatar.mock.invocationCallOrder[0]).toBeLessThan(

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
 import { SettingHeader } from '@/ui/common/component/layout/setting_header';
 import { AppColors } from '@/ui/themes/color_theme';
+import { Lock, Synchronized } from '@/utils/common/synchronized';
 
 /**
  * A settings page: the header with a back chevron, the form on the white rounded panel and, at
@@ -51,6 +52,8 @@ export function ProfileSettingFormLayout({
  * The submit of a settings form: runs the backend operation, then validates the form so that the
  * backend's field errors show, and only when both went well goes on to `location` (replacing the
  * edit page). `onDone` runs just before the navigation; nothing navigates once the form is gone.
+ * A submit asked while one still runs (Enter again on the focused button, which the loading overlay
+ * does not stop) is dropped, so one press sends one change.
  */
 export function useSubmitThenGo(formKey: FormKey) {
   const mounted = useRef(true);
@@ -61,17 +64,20 @@ export function useSubmitThenGo(formKey: FormKey) {
     };
   }, []);
 
-  return async (
+  const [lock] = useState(() => new Lock());
+
+  return (
     operation: () => Promise<boolean | undefined>,
     location: PlainRoutePath,
     onDone?: () => void,
-  ): Promise<void> => {
-    const done = await operation();
-    const isValid = formKey.validate();
-    if (done !== true || !isValid) return;
-    onDone?.();
-    if (mounted.current) AppRouter.go(location);
-  };
+  ): Promise<void> =>
+    Synchronized.lock(async () => {
+      const done = await operation();
+      const isValid = formKey.validate();
+      if (done !== true || !isValid) return;
+      onDone?.();
+      if (mounted.current) AppRouter.go(location);
+    }, lock);
 }
 
 const styles = StyleSheet.create({
