@@ -81,6 +81,22 @@ describe('DataInputBottomSheet', () => {
     expect(registerLabel()).toBe('disabled');
   });
 
+  it('hands over one record for a second press while the first is registered, and again once that ended without closing', async () => {
+    const answers: (() => void)[] = [];
+    const onRegister = jest.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    open({ onRegister });
+    fireEvent.changeText(field('steps'), '8000');
+
+    await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+    await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+    expect(onRegister).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0]!());
+    expect(field('steps')).toHaveProp('value', '8000');
+    await act(async () => fireEvent.press(screen.getByTestId('data-input-register')));
+    expect(onRegister).toHaveBeenCalledTimes(2);
+  });
+
   it('prefills the profile height, computes BMI and BMR as the weight changes and keeps registering on', () => {
     open({ inputType: DataInputType.bodyComposition });
     expect(field('height').props.value).toBe('170.0');

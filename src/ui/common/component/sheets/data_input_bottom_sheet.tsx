@@ -17,6 +17,7 @@ import { DatePickerModal } from '@/ui/common/component/dialogs/date_picker_modal
 import { WheelPickerMode } from '@/ui/common/component/dialogs/wheel_date_picker';
 import type { FormKey } from '@/ui/common/component/fields/form_key';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import {
   DataInputFrom,
   DataInputModal,
@@ -30,7 +31,6 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { BodyFieldCalculation } from '@/utils/common/body_field_calculation';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
-import { DetachedTask } from '@/utils/common/detached_task';
 import { TextFieldController } from '@/utils/common/text_field_controller';
 
 export type DataInputBottomSheetProps = {
@@ -133,7 +133,8 @@ export function DataInputBottomSheet({
     setHasInvalidValue(hasInvalidHealthValue(controllers));
   };
 
-  const register = async () => {
+  // One record per press: a press while the record is on its way (Enter again, a double tap) adds none.
+  const register = useExclusivePress(async () => {
     if (!canRegister || hasInvalidHealthValue(controllers)) return;
     const request = DataInputSheetRules.buildRequest({
       texts: new Map([...controllers].map(([kind, controller]) => [kind, controller.text])),
@@ -143,7 +144,7 @@ export function DataInputBottomSheet({
     });
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickRegister, gaPageId);
     await onRegister(request);
-  };
+  });
 
   const shownDate = DateFormatter.toNonNull(recordDate);
   const openDatePicker = () => {
@@ -187,7 +188,7 @@ export function DataInputBottomSheet({
           testID="data-input-register"
           label={canRegister ? '登録する' : '1つ以上データを入力してください'}
           isDisabled={!canRegister || hasInvalidValue}
-          onPress={() => DetachedTask.run(register())}
+          onPress={() => register()}
         />
       }
       onChanged={onChanged}

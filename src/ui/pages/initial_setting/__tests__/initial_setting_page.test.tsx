@@ -110,6 +110,31 @@ afterEach(() => {
 });
 
 describe('InitialSettingPage', () => {
+  it('posts the body data once for a second press while it is on its way, and keeps them after a failure', async () => {
+    signIn(filledProfile, true);
+    await renderPage();
+    await walkToHealthCare();
+    await press('initial-setting-skip');
+    await press('initial-setting-personal-open');
+    fireEvent.changeText(screen.getByTestId('data-input-weight'), '55');
+    let answer!: (saved: true | undefined) => void;
+    const post = jest
+      .spyOn(initialSettingProvider.read(), 'postHealthRecord')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(true);
+
+    await press('initial-setting-personal-register');
+    await press('initial-setting-personal-register');
+    expect(post).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(undefined));
+    expect(settingType()).toBe('personal');
+    expect(screen.getByTestId('data-input-weight')).toHaveProp('value', '55');
+    await press('initial-setting-personal-register');
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(settingType()).toBe('goal');
+  });
+
   it('walks the eight steps in order with the counter, the ring and each step request', async () => {
     signIn(filledProfile, true);
     await renderPage();

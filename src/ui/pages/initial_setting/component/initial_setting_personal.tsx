@@ -5,16 +5,17 @@ import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { type HealthRecordRequest } from '@/models/request/health_record_request';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { FormKey } from '@/ui/common/component/fields/form_key';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { CircleImage } from '@/ui/common/component/images/circle_image';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 import { bodyCompositionDataProvider } from '../body_composition_data_provider';
 import { initialSettingProvider } from '../initial_setting_view_model';
@@ -37,19 +38,18 @@ export function InitialSettingPersonal({
   const imageUrl = useViewModelState(auth, (state) => state.user.profile?.imageUrl ?? '');
   const [formKey] = useState(() => new FormKey());
 
-  const register: BodyCompositionRegister = (request, close) => {
-    DetachedTask.run(
-      (async () => {
-        if (!formKey.validate()) return;
-        const saved = await vm.postHealthRecord(request);
-        const isValid = formKey.validate();
-        if (saved !== true || !isValid) return;
-        close();
-        bodyCompositionDataProvider.read().set(null);
-        pageController.nextPage(InitialSettingType.personal);
-      })(),
-    );
-  };
+  // One record per press: a press while the body data are on their way posts nothing more.
+  const register: BodyCompositionRegister = useExclusivePress(
+    async (request: HealthRecordRequest, close: () => void) => {
+      if (!formKey.validate()) return;
+      const saved = await vm.postHealthRecord(request);
+      const isValid = formKey.validate();
+      if (saved !== true || !isValid) return;
+      close();
+      bodyCompositionDataProvider.read().set(null);
+      pageController.nextPage(InitialSettingType.personal);
+    },
+  );
 
   const openSheet = () =>
     void ModalUtils.showBottomSheet(
