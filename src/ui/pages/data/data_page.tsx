@@ -34,9 +34,14 @@ export function switchDataTab(vm: DataViewModel, tab: DataTabType): void {
   logger.debug(`DATA Tab Type:${tab}`, 'DataPage');
   const period = vm.state.dataPeriodType;
   if (period === DataPeriodType.month || period === DataPeriodType.year) {
-    void vm
-      .setDataPeriodType(DataPeriodType.week)
-      .then(() => vm.setSelectedDate(DateFormatter.getMondayOfWeek(DateTime.now())));
+    const toWeek = vm.setDataPeriodType(DataPeriodType.week);
+    // The date the week was given; one the member picks while its records come stands.
+    const given = vm.state.selectedDate;
+    void toWeek.then(async () => {
+      const { dataPeriodType, selectedDate } = vm.state;
+      if (dataPeriodType !== DataPeriodType.week || selectedDate !== given) return;
+      await vm.setSelectedDate(DateFormatter.getMondayOfWeek(DateTime.now()));
+    });
   }
   vm.setDataTabType(tab);
   if (tab === DataTabType.record) vm.resetChart();

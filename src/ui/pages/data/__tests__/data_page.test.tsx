@@ -18,7 +18,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { DataRecordContent } from '@/ui/pages/data/component/data_record_content';
-import { useDataTabSync } from '@/ui/pages/data/data_page';
+import { switchDataTab, useDataTabSync } from '@/ui/pages/data/data_page';
 import { dataProvider, type DataViewModel } from '@/ui/pages/data/data_view_model';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -118,6 +118,22 @@ describe('data page tabs', () => {
     await act(async () => controller.animateTo(0));
     expect(vm.state.selectedTabType).toBe(DataTabType.data);
     expect(vm.state.healthcareRecordType).toBe(HealthRecordType.workout);
+  });
+
+  it('keeps a date picked while the move from a month to the week still fetches', async () => {
+    const vm = dataProvider.read();
+    await vm.setDataPeriodType(DataPeriodType.month);
+    let answer!: () => void;
+    searchHealth.mockReturnValueOnce(
+      new Promise((resolve) => (answer = () => resolve(HealthRecordSearchResponse.create({})))),
+    );
+    switchDataTab(vm, DataTabType.record);
+    const picked = DateTime.local(2025, 3, 5, 9);
+    await vm.setSelectedDate(picked);
+    answer();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(vm.state.dataPeriodType).toBe(DataPeriodType.week);
+    expect(vm.state.selectedDate).toBe(picked);
   });
 
   it('moving from a day to RECORD keeps the period and the date', async () => {
