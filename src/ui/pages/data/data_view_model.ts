@@ -105,6 +105,8 @@ export class DataViewModel extends StateNotifier<DataState> {
   private readonly deps: DataDependencies;
   private readonly _chart = new RequestGeneration();
   private readonly _latestRecord = new RequestGeneration();
+  /** The selection whose aggregates the summaries were last drawn from, null before any. */
+  private summariesOf: string | null = null;
   /** The edit list's records and the lesson history, each kept by a collaborator in this state. */
   private readonly editList: DataEditList;
   private readonly history: DataLessonHistory;
@@ -250,6 +252,7 @@ export class DataViewModel extends StateNotifier<DataState> {
         );
         this.setChartData(period);
         this.setSummaries(period);
+        this.summariesOf = asked;
       },
       {
         isWanted: () => this.isSelected(asked),
@@ -263,6 +266,9 @@ export class DataViewModel extends StateNotifier<DataState> {
     if (this.state.displayData === null) {
       this.setChartData(period);
       this.setSummaries(period);
+    } else if (this.summariesOf !== asked) {
+      // The figures held are those of the selection shown before: they do not stand for this one.
+      this.setSummaries(period, []);
     }
     throw loaded.error;
   }
@@ -349,9 +355,10 @@ export class DataViewModel extends StateNotifier<DataState> {
     );
   }
 
-  private setSummaries(period: DataPeriodType): void {
+  /** The summaries of `from`, by default the records held for the period. */
+  private setSummaries(period: DataPeriodType, from?: readonly HealthRecordSearched[]): void {
     this.update((s) => {
-      const records = s[DataArithmetic.recordsField(period)];
+      const records = from ?? s[DataArithmetic.recordsField(period)];
       const date = DateFormatter.toNonNull(s.selectedDate);
       return s.copyWith({
         summaries: HealthRecordType.values.map((type) =>

@@ -174,6 +174,21 @@ describe('DataViewModel selection and aggregation', () => {
     expect(vm.hasFailed(DataLoad.chart)).toBe(false);
   });
 
+  it('shows no figures of another selection as those of one whose fetch failed; a failed refresh keeps them', async () => {
+    const { vm, api } = setUp();
+    const weight = () => vm.state.displayValue(null, HealthRecordType.weight);
+    await vm.setDataPeriodType(DataPeriodType.week);
+    expect(weight()).toBe(60);
+    api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.setSelectedDate(DateTime.local(2025, 3, 1))).rejects.toThrow('offline');
+    expect(weight()).toBe(0);
+
+    await vm.setSelectedDate(NOW);
+    api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.getHealthAggregateRecords()).rejects.toThrow('offline');
+    expect(weight()).toBe(60);
+  });
+
   it('marks the edit list as failed after a failed fetch of its records, not after an empty answer', async () => {
     const { vm, api } = setUp();
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
