@@ -312,11 +312,9 @@ export type LiveCommentViewerPageProps = {
  */
 export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPageProps) {
   useGAMixin('live_comment_viewer');
-  const {
-    lesson: liveLesson,
-    phase,
-    retry,
-  } = useLoadedLiveLesson(given, () => LiveLesson.create({ id: given.id }));
+  const { lesson: liveLesson, phase } = useLoadedLiveLesson(given, () =>
+    LiveLesson.create({ id: given.id }),
+  );
   const viewModel = usePageViewModel(() => new LiveCommentViewerViewModel());
   const [controllers] = useState<FireController[]>(() => []);
   const isFinishedLive = useViewModelState(viewModel, (state) => state.isFinishedLive);
@@ -348,27 +346,28 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
     AppRouter.pop();
   };
 
-  const parts = { viewModel, liveLesson };
+  // The chat, the comment field and the reactions take the lesson of the ready phase only.
+  const parts = phase.kind === 'ready' ? { viewModel, liveLesson: phase.thing } : null;
   return (
     <View testID="live-comment-viewer-page" style={styles.page}>
       <LiveCommentViewerHeader
-        showLiveTag={phase === 'ready' && !isFinishedLive}
-        isBeforeStart={phase === 'ready' && isBeforeStart && !isFinishedLive}
+        showLiveTag={phase.kind === 'ready' && !isFinishedLive}
+        isBeforeStart={phase.kind === 'ready' && isBeforeStart && !isFinishedLive}
         onClose={onClose}
       />
       {/* No chat, comment or reaction for a lesson that has not come: its progress or its failure. */}
-      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
-      {phase === 'failed' ? (
+      {phase.kind === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase.kind === 'failed' ? (
         <View style={styles.failed}>
-          <LessonDetailLoadFailed onRetry={retry} />
+          <LessonDetailLoadFailed onRetry={phase.retry} />
         </View>
       ) : null}
-      {phase === 'ready' ? (
+      {parts !== null ? (
         <FocusRemoveWrapper>
           <View style={styles.body}>
-            <LiveCommentViewerBackgroundImage imageUrl={liveLesson.imageUrl} />
+            <LiveCommentViewerBackgroundImage imageUrl={parts.liveLesson.imageUrl} />
             <View style={styles.fill}>
-              <LiveDetailCard liveLesson={liveLesson} />
+              <LiveDetailCard liveLesson={parts.liveLesson} />
               <MiddleRegion {...parts} isBeforeStart={isBeforeStart} />
               <CommentField {...parts} />
               <View style={{ height: bottomInset }} />

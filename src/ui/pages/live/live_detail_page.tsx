@@ -16,6 +16,7 @@ import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { type LoadPhase } from '@/ui/common/view_model/load_phase';
 import { usePageViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { useIsShown } from '@/ui/pages/calendar/component/use_schedule_view';
@@ -27,7 +28,7 @@ import { LessonDetailHeading } from '@/ui/pages/vod/component/lesson_detail_head
 import { LessonDetailLoadFailed } from '@/ui/pages/vod/component/lesson_detail_load_failed';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
 import { VodThumbnail } from '@/ui/pages/vod/component/vod_thumbnail';
-import { type LessonDetailPhase, useLessonDetail } from '@/ui/pages/vod/lesson_detail_view_model';
+import { useLessonDetail } from '@/ui/pages/vod/lesson_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
@@ -53,21 +54,21 @@ export function placeholderLiveLesson(now: DateTime = DateTime.now()): LiveLesso
 
 /**
  * The lesson a page was given, or, when it carries only the id (a deep link, an address), the
- * lesson loaded by that id, with `placeholder` standing in meanwhile and after a failure; `retry`
- * asks a failed lesson again.
+ * lesson loaded by that id, with `placeholder` standing in meanwhile and after a failure; the
+ * failed phase asks it again.
  */
 export function useLoadedLiveLesson(
   given: LiveLesson,
   placeholder: () => LiveLesson,
-): { readonly lesson: LiveLesson; readonly phase: LessonDetailPhase; readonly retry: () => void } {
+): { readonly lesson: LiveLesson; readonly phase: LoadPhase<LiveLesson> } {
   const viewModel = usePageViewModel(() => new LiveDetailViewModel());
   const [standIn] = useState(placeholder);
-  const { lesson, phase } = useLessonDetail(given, viewModel, standIn);
+  const detail = useLessonDetail(given, viewModel, standIn);
   useEffect(() => {
     if (given.name !== '') return;
     void viewModel.loadLiveDetail(given.id);
   }, [given, viewModel]);
-  return { lesson, phase, retry: () => void viewModel.reloadFailed() };
+  return detail;
 }
 
 /** "2026/12/26(土) 19:00~19:45": the start date, weekday and the time range of the lesson's length. */
@@ -179,19 +180,16 @@ export function LiveDetailPage({
   fullPath,
 }: LiveDetailPageProps) {
   const mixin = useGAMixin('liveDetail');
-  const {
-    lesson: displayedLesson,
-    phase,
-    retry,
-  } = useLoadedLiveLesson(liveLesson, placeholderLiveLesson);
+  const { lesson: displayedLesson, phase } = useLoadedLiveLesson(liveLesson, placeholderLiveLesson);
   const mounted = useIsShown();
   const fromList = isFromLiveLessonList(fullPath);
   const isRegistered = schedule?.contents.isRegistered ?? false;
   const showsRegister = (schedule !== null && !schedule.contents.isRegistered) || fromList;
 
-  const onRegister = async () => {
-    CalendarPlanControls.pickLiveLesson(displayedLesson, isEditPlan);
-    GoogleAnalyticsCaller.logLiveRegister(mixin.createdAt, PAGE_ID, displayedLesson.id);
+  // Registering takes the lesson of the ready phase, never the stand-in of one still loading.
+  const onRegister = async (lesson: LiveLesson) => {
+    CalendarPlanControls.pickLiveLesson(lesson, isEditPlan);
+    GoogleAnalyticsCaller.logLiveRegister(mixin.createdAt, PAGE_ID, lesson.id);
     if (fromList) {
       // Back over this page and the list, to the plan form that now shows the lesson.
       AppRouter.pop();
@@ -199,7 +197,7 @@ export function LiveDetailPage({
       return;
     }
     const result = await CalendarPlanControls.openAddPlanSheet({
-      liveLesson: displayedLesson,
+      liveLesson: lesson,
       basePath: '/calendar',
     });
     const shown = mounted();
@@ -213,8 +211,8 @@ export function LiveDetailPage({
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <LiveDetailImage imageUrl={displayedLesson.imageUrl} isRegistered={isRegistered} />
         <View style={styles.overlap}>
-          {phase === 'failed' ? (
-            <LessonDetailLoadFailed fill onRetry={retry} />
+          {phase.kind === 'failed' ? (
+            <LessonDetailLoadFailed fill onRetry={phase.retry} />
           ) : (
             <LiveDetailContent
               key={displayedLesson.id}
@@ -224,15 +222,14 @@ export function LiveDetailPage({
           )}
         </View>
       </ScrollView>
-      {/* Registering takes a lesson the page has, never the stand-in of one still loading. */}
-      {showsRegister && phase === 'ready' ? (
+      {showsRegister && phase.kind === 'ready' ? (
         <VodDetailButton
           testID="live-detail-register"
           label="登録する"
-          onPress={() => DetachedTask.run(onRegister())}
+          onPress={() => DetachedTask.run(onRegister(phase.thing))}
         />
       ) : null}
-      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase.kind === 'loading' ? <CircularLoadingOverlay /> : null}
     </View>
   );
 }

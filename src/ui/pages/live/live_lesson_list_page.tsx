@@ -15,6 +15,7 @@ import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_vie
 import { LIST_CONTENT_TOP, PageHeader } from '@/ui/common/component/layout/page_header';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { loadPhase } from '@/ui/common/view_model/load_phase';
 import {
   shallow,
   useLoadFailed,
@@ -161,6 +162,13 @@ function LiveLessonList({
   );
   // The next month's failure keeps this month shown; only this month's own can leave it unknown.
   const thisMonthFailed = useLoadFailed(viewModel, THIS_MONTH_LOAD);
+  // What stands in place of the rows while the month shown has none.
+  const phase = loadPhase({
+    isLoading,
+    failed: showsThisMonth && thisMonthFailed,
+    thing: lessons,
+    retry: () => void viewModel.reloadFailed(),
+  });
 
   const open = (lesson: LiveLesson) => {
     GoogleAnalyticsCaller.logSimpleClick(mixin.createdAt, GaEvent.clickLiveLesson, PAGE_ID);
@@ -177,12 +185,12 @@ function LiveLessonList({
       keyExtractor={(lesson) => String(lesson.id)}
       contentContainerStyle={styles.listContent}
       ListEmptyComponent={
-        isLoading ? (
+        phase.kind === 'loading' ? (
           <View testID="live-list-loading" style={styles.loading}>
             <CircularLoadingOverlay />
           </View>
-        ) : showsThisMonth && thisMonthFailed ? (
-          <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+        ) : phase.kind === 'failed' ? (
+          <LoadFailedView onRetry={phase.retry} />
         ) : undefined
       }
       renderItem={({ item, index }) => (

@@ -19,6 +19,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { ready, useLoadPhase } from '@/ui/common/view_model/load_phase';
 import {
   useLoadFailed,
   usePageViewModel,
@@ -55,19 +56,16 @@ export function NotificationDetailPage({
 }) {
   const { gaPageId, createdAt } = useGAMixin('notificationDetail');
   const viewModel = usePageViewModel(() => new NotificationDetailViewModel());
-  const notification = useViewModelState(viewModel, (state) => state.notification);
-  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
-  const failed = useLoadFailed(viewModel, NOTIFICATION_LOAD);
   // A placeholder shows its notification once fetched: until then the loading animation, after
   // a failure the failure with its retry, never the empty notification.
-  const phase =
-    given.id !== 0
-      ? 'ready'
-      : isLoading || (!failed && notification.id === 0)
-        ? 'loading'
-        : failed
-          ? 'failed'
-          : 'ready';
+  const loaded = useLoadPhase(viewModel, {
+    name: NOTIFICATION_LOAD,
+    thing: (state) => state.notification,
+    isLoading: (state) => state.isLoading,
+    isAskedFor: (notification) => notification.id !== 0,
+    retry: () => void viewModel.start(given),
+  });
+  const phase = given.id !== 0 ? ready(given) : loaded;
   const insets = useSafeAreaInsets();
   const mounted = useRef(true);
 
@@ -80,7 +78,7 @@ export function NotificationDetailPage({
     };
   }, [viewModel, given]);
 
-  const logInfo = (event: GaEvent) =>
+  const logInfo = (notification: ZvNotification, event: GaEvent) =>
     GoogleAnalyticsCaller.logNotificationInfoAction(
       createdAt,
       event,
@@ -88,16 +86,16 @@ export function NotificationDetailPage({
       gaPageId,
     );
 
-  const onConfirm = async () => {
-    logInfo(GaEvent.clickConfirm);
+  const onConfirm = async (notification: ZvNotification) => {
+    logInfo(notification, GaEvent.clickConfirm);
     if (notification.readAt === null) await viewModel.openNotification(notification.id);
     if (mounted.current) AppRouter.pop();
   };
   // The read mark is sent without an overlay: a press until the page has gone sends nothing more.
   const pressConfirm = useExclusivePress(onConfirm);
 
-  const onLink = () => {
-    logInfo(GaEvent.clickNotificationDetail);
+  const onLink = (notification: ZvNotification) => {
+    logInfo(notification, GaEvent.clickNotificationDetail);
     void AppRouter.push(
       '/webRoute',
       new WebViewPageArgs({
@@ -111,14 +109,14 @@ export function NotificationDetailPage({
   return (
     <View testID="notification-detail-page" style={[styles.page, { paddingTop: insets.top }]}>
       <NotificationHeader />
-      {phase === 'failed' ? <LoadFailedView onRetry={() => void viewModel.start(given)} /> : null}
-      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
-      {phase === 'ready' ? (
+      {phase.kind === 'failed' ? <LoadFailedView onRetry={phase.retry} /> : null}
+      {phase.kind === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase.kind === 'ready' ? (
         <NotificationDetailBody
-          notification={notification}
+          notification={phase.thing}
           viewModel={viewModel}
-          onConfirm={pressConfirm}
-          onLink={onLink}
+          onConfirm={() => pressConfirm(phase.thing)}
+          onLink={() => onLink(phase.thing)}
         />
       ) : null}
     </View>

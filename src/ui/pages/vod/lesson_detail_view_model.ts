@@ -2,7 +2,8 @@ import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
-import { StateNotifier, useLoadFailed, useViewModelState } from '@/ui/common/view_model/view_model';
+import { type LoadPhase, ready, useLoadPhase } from '@/ui/common/view_model/load_phase';
+import { StateNotifier, useViewModelState } from '@/ui/common/view_model/view_model';
 import { RequestGeneration } from '@/utils/common/request_generation';
 
 /** A lesson that a detail page loads by its id; null until one came. */
@@ -50,27 +51,28 @@ export abstract class LessonDetailViewModel<
 }
 
 /**
- * Where a detail page stands with its lesson: `ready` with the lesson given or loaded, `loading`
- * while it is asked for (a retry included), `failed` once the last attempt failed.
- */
-export type LessonDetailPhase = 'ready' | 'loading' | 'failed';
-
-/**
- * The lesson a detail page shows and its phase: the given lesson when it came whole (it has a
- * name), else the loaded one, with `standIn` in its place until that came.
+ * The lesson a detail page draws and where it stands with it: the given lesson, ready, when it came
+ * whole (it has a name); else the phase of its load by the given id, the loaded lesson drawn once
+ * it came and `standIn` in its place meanwhile and after a failure. Only the ready phase holds the
+ * lesson that START, register, bookmark and plan act on.
  */
 export function useLessonDetail<TLesson extends { readonly id: number; readonly name: string }>(
   given: TLesson,
   viewModel: LessonDetailViewModel<TLesson>,
   standIn: TLesson,
-): { readonly lesson: TLesson; readonly phase: LessonDetailPhase } {
+): { readonly lesson: TLesson; readonly phase: LoadPhase<TLesson> } {
+  const isAskedFor = (lesson: TLesson) => lesson.id === given.id;
   const loaded = useViewModelState(viewModel, (state) => state.lesson);
-  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
-  const failed = useLoadFailed(viewModel, LESSON_LOAD);
-  if (given.name !== '') return { lesson: given, phase: 'ready' };
-  if (isLoading) return { lesson: loaded ?? standIn, phase: 'loading' };
-  if (failed) return { lesson: standIn, phase: 'failed' };
-  return loaded === null
-    ? { lesson: standIn, phase: 'loading' }
-    : { lesson: loaded, phase: 'ready' };
+  const phase = useLoadPhase(viewModel, {
+    name: LESSON_LOAD,
+    thing: (state) => state.lesson,
+    isLoading: (state) => state.isLoading,
+    isAskedFor,
+  });
+  if (given.name !== '') return { lesson: given, phase: ready(given) };
+  if (phase.kind === 'ready') return { lesson: phase.thing, phase };
+  // Under the progress of a load asked again, the lesson that came for this id stays drawn.
+  const drawn =
+    phase.kind === 'loading' && loaded !== null && isAskedFor(loaded) ? loaded : standIn;
+  return { lesson: drawn, phase };
 }

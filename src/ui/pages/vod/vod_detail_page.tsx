@@ -104,14 +104,14 @@ function VodDetailContent({
   lesson,
   schedule,
   isRegister,
-  hasLesson,
+  plannable,
   routePath,
 }: {
   readonly lesson: VodLesson;
   readonly schedule: Schedule | null;
   readonly isRegister: boolean;
-  /** False while the stand-in of a lesson still loading is shown: nothing to plan yet. */
-  readonly hasLesson: boolean;
+  /** The lesson the page has, to plan; null while the stand-in of one still loading is drawn. */
+  readonly plannable: VodLesson | null;
   readonly routePath: string;
 }) {
   const [editedSchedule, setEditedSchedule] = useState(schedule);
@@ -119,12 +119,12 @@ function VodDetailContent({
   const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
   const isShown = useIsShown();
 
-  const onPlan = async () => {
+  const onPlan = async (planned: VodLesson) => {
     if (editedSchedule === null) {
       // Only a detail page with the lesson pickers below it adds a plan; the others pick one.
       if (!isPlanSheetBase(routePath)) return;
       const result = await CalendarPlanControls.openAddPlanSheet({
-        vodLesson: lesson,
+        vodLesson: planned,
         startAt: DateFormatter.getCurrentDateTimeInSpecifiedMinutesIncrements(),
         basePath: routePath,
       });
@@ -132,7 +132,7 @@ function VodDetailContent({
       return;
     }
     const result = await CalendarPlanControls.openEditPlanSheet(
-      new PlanEditArgs({ vodLesson: lesson, schedule: editedSchedule }),
+      new PlanEditArgs({ vodLesson: planned, schedule: editedSchedule }),
     );
     if (result === undefined) return;
     if (isShown()) setEditedSchedule(scheduleAfterEdit(editedSchedule, result));
@@ -148,11 +148,11 @@ function VodDetailContent({
       <LessonDetailFacts
         lesson={lesson}
         planButton={
-          hasLesson && !isRegister && isPayUser
+          plannable !== null && !isRegister && isPayUser
             ? {
                 label: editedSchedule === null ? 'プランに追加する' : 'プランを編集する',
                 testID: 'vod-detail-plan',
-                onPress: () => void onPlan(),
+                onPress: () => void onPlan(plannable),
               }
             : null
         }
@@ -179,8 +179,6 @@ export function VodDetailPage({
   const viewModel = usePageViewModel(() => new VodDetailViewModel());
   const [standIn] = useState(() => VodLesson.create());
   const { lesson: displayedLesson, phase } = useLessonDetail(vodLesson, viewModel, standIn);
-  // START, register, bookmark and plan act on a lesson the page has, never on the stand-in.
-  const hasLesson = phase === 'ready';
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const isRegister = isRegisterMode(fullPath, schedule !== null);
@@ -198,20 +196,21 @@ export function VodDetailPage({
     return () => clearTimeout(timer);
   }, [vodLesson, viewModel]);
 
-  const onStart = () => {
+  // START, register, bookmark and plan act on the lesson of the ready phase, never on the stand-in.
+  const onStart = (lesson: VodLesson) => {
     GoogleAnalyticsCaller.logLessonCardClick(
       mixin.createdAt,
       GaEvent.clickVodStart,
       PAGE_ID,
-      displayedLesson.toGaLessonCardAction({
+      lesson.toGaLessonCardAction({
         cardNumber: null,
-        favoriteFlag: globalVodListProvider.read().state.isBookmarked(displayedLesson),
+        favoriteFlag: globalVodListProvider.read().state.isBookmarked(lesson),
       }),
     );
     void AppRouter.push(
       '/vod/play',
       new VodDetailArgs({
-        vodLesson: displayedLesson,
+        vodLesson: lesson,
         fromRecommendVod,
         showRecommendVodResult,
         isEditPlan: false,
@@ -219,9 +218,9 @@ export function VodDetailPage({
     );
   };
 
-  const onRegister = () => {
-    CalendarPlanControls.pickVodLesson(displayedLesson, isEditPlan);
-    GoogleAnalyticsCaller.logVodRegister(mixin.createdAt, PAGE_ID, displayedLesson.id);
+  const onRegister = (lesson: VodLesson) => {
+    CalendarPlanControls.pickVodLesson(lesson, isEditPlan);
+    GoogleAnalyticsCaller.logVodRegister(mixin.createdAt, PAGE_ID, lesson.id);
     for (let i = 0; i < registerPopCount(fullPath); i++) AppRouter.pop();
   };
 
@@ -247,33 +246,33 @@ export function VodDetailPage({
               <CircleCloseButton testID="vod-detail-close" onPress={onClose} />
             )}
           </View>
-          {schedule === null && hasLesson ? (
+          {schedule === null && phase.kind === 'ready' ? (
             <View style={[styles.bookmark, { top }]}>
-              <BookmarkButton vodLesson={displayedLesson} size={33.6} pageId={PAGE_ID} />
+              <BookmarkButton vodLesson={phase.thing} size={33.6} pageId={PAGE_ID} />
             </View>
           ) : null}
         </View>
         <View style={styles.overlap}>
-          {phase === 'failed' ? (
-            <LessonDetailLoadFailed fill onRetry={() => void viewModel.reloadFailed()} />
+          {phase.kind === 'failed' ? (
+            <LessonDetailLoadFailed fill onRetry={phase.retry} />
           ) : (
             <VodDetailContent
               lesson={displayedLesson}
               schedule={schedule}
               isRegister={isRegister}
-              hasLesson={hasLesson}
+              plannable={phase.kind === 'ready' ? phase.thing : null}
               routePath={fullPath}
             />
           )}
         </View>
       </ScrollView>
-      {hasLesson ? (
+      {phase.kind === 'ready' ? (
         <VodDetailButton
           label={isRegister ? '登録する' : 'START'}
-          onPress={isRegister ? onRegister : onStart}
+          onPress={() => (isRegister ? onRegister : onStart)(phase.thing)}
         />
       ) : null}
-      {phase === 'loading' ? <CircularLoadingOverlay /> : null}
+      {phase.kind === 'loading' ? <CircularLoadingOverlay /> : null}
     </View>
   );
 }
