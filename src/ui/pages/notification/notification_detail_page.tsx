@@ -20,11 +20,7 @@ import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_vie
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { ready, useLoadPhase } from '@/ui/common/view_model/load_phase';
-import {
-  useLoadFailed,
-  usePageViewModel,
-  useViewModelState,
-} from '@/ui/common/view_model/view_model';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { NotificationHeader } from '@/ui/pages/notification/component/notification_header';
 import { NotificationTagRow } from '@/ui/pages/notification/component/notification_tag_row';
 import { NotificationThumbnailImage } from '@/ui/pages/notification/component/notification_thumbnail_image';
@@ -129,13 +125,16 @@ export function NotificationDetailPage({
  */
 function NotificationLessons({ viewModel }: { readonly viewModel: NotificationDetailViewModel }) {
   const lessons = useViewModelState(viewModel, (state) => state.vodLessons);
-  const isLoading = useViewModelState(viewModel, (state) => state.loadingLessons);
-  const failed = useLoadFailed(viewModel, LESSONS_LOAD);
-  if (lessons.length === 0 && isLoading) {
+  const phase = useLoadPhase(viewModel, {
+    name: LESSONS_LOAD,
+    thing: (state) => state.vodLessons,
+    isLoading: (state) => state.loadingLessons,
+  });
+  if (lessons.length === 0 && phase.kind === 'loading') {
     return <ActivityIndicator testID="notification-lessons-loading" color={AppColors.primary} />;
   }
-  if (lessons.length === 0 && failed) {
-    return <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />;
+  if (lessons.length === 0 && phase.kind === 'failed') {
+    return <LoadFailedView onRetry={phase.retry} />;
   }
   return lessons.map((lesson, index) => (
     <NotificationVodCard key={`${lesson.id}-${index}`} lesson={lesson} />

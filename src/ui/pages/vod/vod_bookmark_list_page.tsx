@@ -8,11 +8,8 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
-import {
-  useLoadFailed,
-  usePageViewModel,
-  useViewModelState,
-} from '@/ui/common/view_model/view_model';
+import { useLoadPhase } from '@/ui/common/view_model/load_phase';
+import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodEmptyField } from '@/ui/pages/vod/component/vod_empty_views';
 import { vodGridCardWidth, VodListCard } from '@/ui/pages/vod/component/vod_list_card';
 import { VodListHeader } from '@/ui/pages/vod/component/vod_list_header';
@@ -33,8 +30,11 @@ export function VodBookmarkListPage({
   useGAMixin('vodBookmarkList');
   const viewModel = usePageViewModel(() => new VodBookmarkViewModel());
   const vodList = useViewModelState(viewModel, (state) => state.vodList);
-  const loadFailed = useLoadFailed(viewModel, 'bookmarks');
-  const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
+  const phase = useLoadPhase(viewModel, {
+    name: 'bookmarks',
+    thing: (state) => state.vodList,
+    isLoading: (state) => state.isLoading,
+  });
   useReloadWhenShownAgain(viewModel);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -45,8 +45,8 @@ export function VodBookmarkListPage({
   const body = () => {
     if (vodList === null) {
       // A retry shows the progress indicator of the first load, not the failure it answers.
-      return loadFailed && !isLoading ? (
-        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+      return phase.kind === 'failed' ? (
+        <LoadFailedView onRetry={phase.retry} />
       ) : (
         <View testID="vod-bookmark-loading" style={styles.centre}>
           <ActivityIndicator color={AppColors.primary} />

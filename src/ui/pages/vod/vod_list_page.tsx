@@ -24,6 +24,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
+import { loadPhase } from '@/ui/common/view_model/load_phase';
 import {
   useLoadFailed,
   usePageViewModel,
@@ -136,6 +137,13 @@ export function VodListPage({
   const isLoading = useViewModelState(viewModel, (state) => state.isLoading);
   const shownOrderLoad = useViewModelState(viewModel, (state) => vodOrderLoad(state.isNewOrder));
   const loadFailed = useLoadFailed(viewModel, shownOrderLoad);
+  // What stands in place of cards while the order shown has none; the footer shows the progress.
+  const phase = loadPhase({
+    isLoading,
+    failed: loadFailed,
+    thing: lessons,
+    retry: () => void viewModel.reloadFailed(),
+  });
   useReloadWhenShownAgain(viewModel);
   const { width: screenWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -227,15 +235,15 @@ export function VodListPage({
           </View>
         }
         ListEmptyComponent={
-          isLoading ? undefined : loadFailed ? (
-            <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
-          ) : (
+          phase.kind === 'failed' ? (
+            <LoadFailedView onRetry={phase.retry} />
+          ) : phase.kind === 'ready' ? (
             <VodEmptyField
               testID="vod-list-empty"
               icon={Assets.icon.line.search.svg({ width: 64, height: 64 })}
               text={'コンテンツが見つかりませんでした。\n違う条件で再度お試しください。'}
             />
-          )
+          ) : undefined
         }
         ListFooterComponent={
           <>

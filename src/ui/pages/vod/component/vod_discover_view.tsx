@@ -10,6 +10,7 @@ import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_vie
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
+import { loadPhase } from '@/ui/common/view_model/load_phase';
 import {
   shallow,
   useLoadFailed,
@@ -100,6 +101,13 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
   const rowsFailed = useLoadFailed(viewModel, DISCOVER_ROWS_LOAD);
   const rowsLoading = useViewModelState(viewModel, (state) => state.loadingRows);
   const noRows = newContents.length === 0 && hitContents.length === 0;
+  // What stands in place of the rows while none came; the recommended row shows whatever they do.
+  const rowsPhase = loadPhase({
+    isLoading: rowsLoading,
+    failed: rowsFailed,
+    thing: { newContents, hitContents },
+    retry: () => void viewModel.reloadFailed(),
+  });
 
   const sections: Section[] = [
     ...(hasRecommended
@@ -148,12 +156,12 @@ function VodContents({ viewModel }: { readonly viewModel: VodTopViewModel }) {
         </View>
       ))}
       {/* The first load and a retry alike show the loading animation in place of the rows. */}
-      {noRows && rowsLoading ? (
+      {noRows && rowsPhase.kind === 'loading' ? (
         <View testID="vod-discover-loading" style={styles.loading}>
           <CircularLoadingOverlay />
         </View>
-      ) : noRows && rowsFailed ? (
-        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+      ) : noRows && rowsPhase.kind === 'failed' ? (
+        <LoadFailedView onRetry={rowsPhase.retry} />
       ) : null}
     </>
   );
