@@ -22,7 +22,8 @@
  * answer still wanted is recorded under the load's `name`: screens read it with
  * `useLoadFailed(vm, name)` (or `vm.hasFailed(name)`) to tell "could not be loaded" from "there is
  * nothing", and it stays until a load of that name succeeds; an answer that `apply` cannot take
- * fails the load too. A state record carries no failure flag of its own. A load's spinner flag is
+ * fails the load too. A page that waits for one thing reads its loading / failed / ready phase with
+ * `useLoadPhase` (`load_phase.ts`). A state record carries no failure flag of its own. A load's spinner flag is
  * set through the load's `busy` option, so that a retry shows it again and a load replaced by a
  * newer one leaves it to that one: no spinner stays up after the last load ended. `reloadFailed()` asks every failed load again, as it was asked, for a retry control
  * and for a page shown again after a failure (`useReloadWhenShownAgain`). Guards of operations
