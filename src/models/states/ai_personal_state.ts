@@ -7,7 +7,7 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
  * The member's scores as the backend last gave them: this week's daily and weekly habit scores, today's
  * condition score and the trainer comments of each. `initialized` is false while the home load runs; the
  * loading flags are up while a home load, a daily fetch or a condition fetch is on its way (the home cards'
- * retry shows a spinner meanwhile).
+ * retry shows a spinner meanwhile); they are held in memory only.
  */
 export class AiPersonalState extends defineRecord(
   'AiPersonalState',
@@ -19,9 +19,9 @@ export class AiPersonalState extends defineRecord(
     weeklyHabitScoreComments: f.listOf(AiTrainerCommentsResponse),
     conditionScoreComment: f.record(AiTrainerCommentsResponse),
     initialized: f.bool(),
-    loadingHome: f.bool(),
-    loadingDailyHabitScores: f.bool(),
-    loadingConditionScore: f.bool(),
+    loadingHome: f.value(false),
+    loadingDailyHabitScores: f.value(false),
+    loadingConditionScore: f.value(false),
   },
   { copyWith: true },
 ) {}

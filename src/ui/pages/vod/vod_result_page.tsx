@@ -1,5 +1,12 @@
-import { useEffect, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
@@ -10,6 +17,7 @@ import { type LessonHistory } from '@/models/dto/lesson_history';
 import { AppRouter } from '@/routes/app_router';
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { SummaryCircleIndicator } from '@/ui/common/component/indicators/summary_circle_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
@@ -22,12 +30,13 @@ import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { storeReviewProvider } from '@/ui/common/view_model/store_review_view_model';
 import {
   shallow,
+  useLoadFailed,
   usePageViewModel,
   useViewModel,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 import { vodGridCardWidth, VodListCard } from '@/ui/pages/vod/component/vod_list_card';
-import { VodResultViewModel } from '@/ui/pages/vod/vod_result_view_model';
+import { SUGGESTIONS_LOAD, VodResultViewModel } from '@/ui/pages/vod/vod_result_view_model';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppTextTheme } from '@/ui/themes/app_text_theme';
 import { AppColors } from '@/ui/themes/color_theme';
@@ -132,38 +141,59 @@ function VodResultTodaySummary() {
   );
 }
 
-/** The lessons suggested after this one, as cards in a horizontal strip. */
+/**
+ * The lessons suggested after this one, as cards in a horizontal strip; when they could not be
+ * fetched, the strip says so and offers to fetch them again.
+ */
 function VodResultNextWorkout({ viewModel }: { viewModel: VodResultViewModel }) {
   const lessons = useViewModelState(
     viewModel,
     (state) => state.suggestedVodLesson.toList(),
     shallow,
   );
+  const isLoading = useViewModelState(viewModel, (state) => state.loadingSuggestions);
+  const hasFailed = useLoadFailed(viewModel, SUGGESTIONS_LOAD) && lessons.length === 0;
   const { width } = useWindowDimensions();
   const cardWidth = vodGridCardWidth(width);
+  const stripHeight = cardWidth + 96;
+  let strip: ReactNode;
+  if (hasFailed && isLoading)
+    strip = (
+      <View style={[styles.stripPlace, { height: stripHeight }]}>
+        <ActivityIndicator testID="vod-result-next-loading" color={AppColors.primary} />
+      </View>
+    );
+  else if (hasFailed)
+    strip = (
+      <View style={[styles.stripPlace, { height: stripHeight }]}>
+        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
+      </View>
+    );
   return (
     <View style={styles.section}>
       <TTNormsText text="NEXT WORKOUT" type={TextThemeType.header5} textColor={AppColors.textSub} />
       <BaseSizedBox height={16} />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: cardWidth + 96, alignSelf: 'stretch' }}
-        contentContainerStyle={styles.strip}
-      >
-        {lessons.map((lesson, index) => (
-          <View key={`${index}-${lesson.id}`} style={styles.stripCard}>
-            <VodListCard
-              lesson={lesson}
-              width={cardWidth}
-              pageId={PAGE_ID}
-              baseRoutePath="/vod"
-              cardNumber={index}
-              showGradientTag
-            />
-          </View>
-        ))}
-      </ScrollView>
+      {strip ?? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: cardWidth + 96, alignSelf: 'stretch' }}
+          contentContainerStyle={styles.strip}
+        >
+          {lessons.map((lesson, index) => (
+            <View key={`${index}-${lesson.id}`} style={styles.stripCard}>
+              <VodListCard
+                lesson={lesson}
+                width={cardWidth}
+                pageId={PAGE_ID}
+                baseRoutePath="/vod"
+                cardNumber={index}
+                showGradientTag
+              />
+            </View>
+          ))}
+        </ScrollView>
+      )}
     </View>
   );
 }
@@ -254,6 +284,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   strip: { paddingRight: 16 },
+  stripPlace: { alignSelf: 'stretch', justifyContent: 'center' },
   stripCard: { marginLeft: 16 },
   homeButton: { alignSelf: 'stretch', paddingHorizontal: 32 },
 });

@@ -5,6 +5,9 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 import { RequestGeneration } from '@/utils/common/request_generation';
 
+/** The load of the lessons suggested after this one, under which its failure is kept. */
+export const SUGGESTIONS_LOAD = 'suggestions';
+
 export type VodResultDependencies = {
   readonly api: Pick<ApiService, 'getSuggestedVodLessons'>;
   readonly isPayUser: () => boolean;
@@ -31,13 +34,17 @@ export class VodResultViewModel extends StateNotifier<VodResultState> {
   async init(lessonId: number): Promise<void> {
     if (!this.deps.isPayUser()) return;
     const loaded = await this.loadLatest(
-      'suggestions',
+      SUGGESTIONS_LOAD,
       this._suggestions,
       () => this.deps.api.getSuggestedVodLessons(lessonId),
       (suggested) => {
         // An answer without any lesson keeps the empty suggestion.
         if (suggested.toList().length === 0) return;
         this.update((state) => state.copyWith({ suggestedVodLesson: suggested }));
+      },
+      {
+        busy: (loadingSuggestions) =>
+          this.update((state) => state.copyWith({ loadingSuggestions })),
       },
     );
     if (loaded.kind === 'failed') throw loaded.error;

@@ -82,6 +82,23 @@ describe('VodResultPage', () => {
     expect(screen.getByTestId('gradient-tag-flame')).toBeTruthy();
   });
 
+  it('says the suggestions did not load and fetches them again on its retry, a spinner meanwhile', async () => {
+    member(true);
+    suggested.mockRejectedValueOnce(new Error('503'));
+    await show();
+    expect(screen.getByText('NEXT WORKOUT')).toBeTruthy();
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    let answer: (lessons: SuggestedVodLesson) => void = () => undefined;
+    suggested.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '再読み込み' })));
+    expect(screen.getByTestId('vod-result-next-loading')).toBeTruthy();
+    expect(screen.queryByText('再読み込み')).toBeNull();
+    await act(async () => answer(SuggestedVodLesson.create({ relax })));
+    expect(screen.getByTestId('vod-list-card-102')).toBeTruthy();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(suggested).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a free member no suggestions and sends no request for them', async () => {
     member(false);
     await show();
