@@ -9,8 +9,9 @@ import { VodLessonsSearchRequest } from '@/models/request/vod_lessons_search_req
 const NONE: readonly never[] = Object.freeze([]);
 
 /**
- * The choices of the lesson search (null until loaded) and the member's selections, each list in
- * the order the member selected. The keyword is not kept here: the sheet passes it in.
+ * The choices of the lesson search (null until loaded), whether a request for each is on its way,
+ * and the member's selections, each list in the order the member selected. The keyword is not kept
+ * here: the sheet passes it in.
  */
 export class VodSearchState extends defineRecord(
   'VodSearchState',
@@ -18,6 +19,9 @@ export class VodSearchState extends defineRecord(
     categories: f.listOf(Category).optional(),
     bodyParts: f.listOf(BodyPart).optional(),
     trainers: f.listOf(Trainer).optional(),
+    loadingCategories: f.value(false),
+    loadingBodyParts: f.value(false),
+    loadingTrainers: f.value(false),
     selectedCategory: f.record(Category).optional(),
     selectedBodyParts: f.listOf(BodyPart),
     selectedDifficulty: f.listOf(f.enumOf(Difficulty)),

@@ -1,12 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
@@ -17,7 +10,7 @@ import { type LessonHistory } from '@/models/dto/lesson_history';
 import { AppRouter } from '@/routes/app_router';
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
-import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
+import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { SummaryCircleIndicator } from '@/ui/common/component/indicators/summary_circle_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
@@ -156,28 +149,23 @@ function VodResultNextWorkout({ viewModel }: { viewModel: VodResultViewModel }) 
   const { width } = useWindowDimensions();
   const cardWidth = vodGridCardWidth(width);
   const stripHeight = cardWidth + 96;
-  let strip: ReactNode;
-  if (hasFailed && isLoading)
-    strip = (
-      <View style={[styles.stripPlace, { height: stripHeight }]}>
-        <ActivityIndicator testID="vod-result-next-loading" color={AppColors.primary} />
-      </View>
-    );
-  else if (hasFailed)
-    strip = (
-      <View style={[styles.stripPlace, { height: stripHeight }]}>
-        <LoadFailedView onRetry={() => void viewModel.reloadFailed()} />
-      </View>
-    );
   return (
     <View style={styles.section}>
       <TTNormsText text="NEXT WORKOUT" type={TextThemeType.header5} textColor={AppColors.textSub} />
       <BaseSizedBox height={16} />
-      {strip ?? (
+      {hasFailed ? (
+        <View style={[styles.stripPlace, { height: stripHeight }]}>
+          <InlineLoadFailed
+            testID="vod-result-next-load-failed"
+            isRetrying={isLoading}
+            onRetry={() => void viewModel.reloadFailed()}
+          />
+        </View>
+      ) : (
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
-          style={{ height: cardWidth + 96, alignSelf: 'stretch' }}
+          style={{ height: stripHeight, alignSelf: 'stretch' }}
           contentContainerStyle={styles.strip}
         >
           {lessons.map((lesson, index) => (

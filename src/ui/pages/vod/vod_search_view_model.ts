@@ -19,6 +19,13 @@ export type VodSearchBackend = Pick<
   'getCategories' | 'getBodyParts' | 'searchTrainers'
 >;
 
+/** The loads of the three choice lists, under whose names a failure is kept until one answers. */
+export const SearchChoiceLoad = {
+  categories: 'categories',
+  bodyParts: 'bodyParts',
+  trainers: 'trainers',
+} as const;
+
 type Selections = {
   selectedBodyParts: BodyPart;
   selectedDifficulty: Difficulty;
@@ -29,7 +36,7 @@ type Selections = {
 /**
  * The choices of the lesson search, loaded once, and the member's selections, which stay from one
  * opening of the search sheet to the next. Each list is a load of its own: a failed list stays null
- * (the HTTP client has shown the error) while the others load.
+ * (the HTTP client has shown the error, the sheet says it did not load) while the others load.
  */
 export class VodSearchViewModel extends StateNotifier<VodSearchState> {
   private readonly api: VodSearchBackend;
@@ -56,37 +63,40 @@ export class VodSearchViewModel extends StateNotifier<VodSearchState> {
 
   getCategories(): Promise<LoadOutcome<Category[]>> {
     return this.loadLatest(
-      'categories',
+      SearchChoiceLoad.categories,
       this._categories,
       async () => (await this.api.getCategories()).filter((category) => !category.isAi),
       (categories) => {
         logger.debug(`GetCategories: [${categories.join(', ')}]`, PREFIX);
         this.update((state) => state.copyWith({ categories }));
       },
+      { busy: (loadingCategories) => this.update((s) => s.copyWith({ loadingCategories })) },
     );
   }
 
   getBodyParts(): Promise<LoadOutcome<BodyPart[]>> {
     return this.loadLatest(
-      'bodyParts',
+      SearchChoiceLoad.bodyParts,
       this._bodyParts,
       () => this.api.getBodyParts(),
       (bodyParts) => {
         logger.debug(`GetBodyParts: [${bodyParts.join(', ')}]`, PREFIX);
         this.update((state) => state.copyWith({ bodyParts }));
       },
+      { busy: (loadingBodyParts) => this.update((s) => s.copyWith({ loadingBodyParts })) },
     );
   }
 
   getTrainers(): Promise<LoadOutcome<Trainer[]>> {
     return this.loadLatest(
-      'trainers',
+      SearchChoiceLoad.trainers,
       this._trainers,
       () => this.api.searchTrainers(),
       (trainers) => {
         logger.debug(`GetTrainers: [${trainers.join(', ')}]`, PREFIX);
         this.update((state) => state.copyWith({ trainers }));
       },
+      { busy: (loadingTrainers) => this.update((s) => s.copyWith({ loadingTrainers })) },
     );
   }
 

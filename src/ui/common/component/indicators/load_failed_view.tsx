@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -26,6 +26,37 @@ export function LoadFailedView({ onRetry }: { readonly onRetry?: () => void } = 
   );
 }
 
+/**
+ * What a part of a page (a card, a section of choices) shows under or in place of what it could
+ * not load: the text and "再読み込み", a spinner standing in for the control while it is asked again.
+ */
+export function InlineLoadFailed({
+  isRetrying,
+  onRetry,
+  testID,
+}: {
+  readonly isRetrying: boolean;
+  readonly onRetry: () => void;
+  readonly testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.inline}>
+      <NotoSansJpText
+        text={LOAD_FAILED_TEXT}
+        type={TextThemeType.body2}
+        textColor={AppColors.textSub}
+      />
+      {isRetrying ? (
+        <View style={styles.spinner}>
+          <ActivityIndicator testID={`${testID}-retrying`} color={AppColors.primary} />
+        </View>
+      ) : (
+        <ReloadButton onPress={onRetry} />
+      )}
+    </View>
+  );
+}
+
 /** "再読み込み", for every view of a failed load. */
 export function ReloadButton({ onPress }: { readonly onPress: () => void }) {
   return (
@@ -45,4 +76,7 @@ export function ReloadButton({ onPress }: { readonly onPress: () => void }) {
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   retry: { marginTop: 16, minWidth: 160 },
+  inline: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
+  // As high as the control it stands in for, with its margin above.
+  spinner: { marginTop: 16, height: 32, justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -20,7 +21,6 @@ import { DateTime } from '@/utils/common/date_time';
 
 import { ScaleButton } from './scale_button';
 import { conditionBadgeGradient, ExcellentChip, GoodChip, scoreTextShadow } from './score_chips';
-import { ScoreLoadFailed } from './score_load_failed';
 
 const GREY = AppColors.textSub;
 
@@ -193,7 +193,11 @@ export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardPro
     <View ref={targetRef} style={styles.margin}>
       {card}
       {isLoadFailed ? (
-        <ScoreLoadFailed testID="condition-score-retry" isRetrying={isRetrying} />
+        <InlineLoadFailed
+          testID="condition-score-retry"
+          isRetrying={isRetrying}
+          onRetry={() => void scores.reloadFailed()}
+        />
       ) : null}
     </View>
   );

@@ -25,6 +25,7 @@ import { Assets } from '@/constants/gen/assets.gen';
 import type { HabitScoreResponse } from '@/models/response/habit_score_response';
 import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -37,7 +38,6 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
-import { ScoreLoadFailed } from './score_load_failed';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;
@@ -300,7 +300,13 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
           isLoadFailed={isLoadFailed}
         />
       </Pressable>
-      {isLoadFailed ? <ScoreLoadFailed testID="habit-score-retry" isRetrying={isRetrying} /> : null}
+      {isLoadFailed ? (
+        <InlineLoadFailed
+          testID="habit-score-retry"
+          isRetrying={isRetrying}
+          onRetry={() => void scores.reloadFailed()}
+        />
+      ) : null}
     </View>
   );
 }

@@ -91,11 +91,11 @@ describe('VodResultPage', () => {
     let answer: (lessons: SuggestedVodLesson) => void = () => undefined;
     suggested.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '再読み込み' })));
-    expect(screen.getByTestId('vod-result-next-loading')).toBeTruthy();
+    expect(screen.getByTestId('vod-result-next-load-failed-retrying')).toBeTruthy();
     expect(screen.queryByText('再読み込み')).toBeNull();
     await act(async () => answer(SuggestedVodLesson.create({ relax })));
     expect(screen.getByTestId('vod-list-card-102')).toBeTruthy();
-    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.queryByTestId('vod-result-next-load-failed')).toBeNull();
     expect(suggested).toHaveBeenCalledTimes(2);
   });
 

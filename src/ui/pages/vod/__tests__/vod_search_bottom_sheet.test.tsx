@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { BodyPart } from '@/models/dto/body_part';
 import { Category } from '@/models/dto/category';
@@ -102,6 +102,33 @@ describe('VodSearchBottomSheet', () => {
     fireEvent.changeText(field, character.repeat(50));
     expect(screen.queryByText(keywordLimitMessage)).toBeNull();
   });
+
+  it.each([
+    ['categories', 'getCategories', 'vod-search-category-load-failed', 'ヨガ'],
+    ['trainers', 'searchTrainers', 'vod-search-trainer-load-failed', '佐藤 美咲'],
+    ['body parts', 'getBodyParts', 'vod-search-body-part-load-failed', 'お腹'],
+  ] as const)(
+    'says the %s did not load, not that there are none, and asks again from its retry',
+    async (_, request, testID, choice) => {
+      const api = jest.mocked(ApiService.prototype[request]);
+      const answer = api.getMockImplementation()!;
+      api.mockRejectedValueOnce(new Error('503'));
+      await openSheet();
+      expect(screen.queryByText(choice)).toBeNull();
+      const failed = within(screen.getByTestId(testID));
+      expect(failed.getByText('データの取得に失敗しました')).toBeTruthy();
+      expect(screen.getAllByText('データの取得に失敗しました')).toHaveLength(1);
+      let release: () => void = () => undefined;
+      api.mockImplementationOnce(
+        () => new Promise((resolve) => (release = () => resolve(answer() as never))),
+      );
+      await act(async () => fireEvent.press(failed.getByRole('button', { name: '再読み込み' })));
+      expect(screen.getByTestId(`${testID}-retrying`)).toBeTruthy();
+      await act(async () => release());
+      expect(screen.getByText(choice)).toBeTruthy();
+      expect(screen.queryByTestId(testID)).toBeNull();
+    },
+  );
 
   it('closed without a search returns nothing; selections stay for the next opening, not the keyword', async () => {
     const { closed: first } = await openSheet();

@@ -23,15 +23,16 @@ import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { UnderlineTextField } from '@/ui/common/component/fields/underline_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { VodDetailButton } from '@/ui/pages/vod/component/vod_detail_button';
-import { vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
+import { SearchChoiceLoad, vodSearchProvider } from '@/ui/pages/vod/vod_search_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 import { CharacterUtils } from '@/utils/common/character_utils';
@@ -87,11 +88,37 @@ function VodSearchTop({ onClose, onClear }: { onClose: () => void; onClear: () =
   );
 }
 
+/**
+ * Under a section whose choices could not be fetched: says so rather than leave the section
+ * looking as if there were none, and asks for them again.
+ */
+function ChoicesLoadFailed({
+  load,
+  isLoading,
+  testID,
+}: {
+  readonly load: (typeof SearchChoiceLoad)[keyof typeof SearchChoiceLoad];
+  readonly isLoading: boolean;
+  readonly testID: string;
+}) {
+  const viewModel = useViewModel(vodSearchProvider);
+  const hasFailed = useLoadFailed(viewModel, load);
+  if (!hasFailed) return null;
+  return (
+    <InlineLoadFailed
+      testID={testID}
+      isRetrying={isLoading}
+      onRetry={() => void viewModel.reloadFailed()}
+    />
+  );
+}
+
 /** The category choices, collapsed to 30 % of their height (at least 146) under a fading cover. */
 function VodSearchCategory() {
   const viewModel = useViewModel(vodSearchProvider);
   const categories = useViewModelState(viewModel, (state) => state.displayCategories);
   const selected = useViewModelState(viewModel, (state) => state.selectedCategory);
+  const isLoading = useViewModelState(viewModel, (state) => state.loadingCategories);
   const [isCollapsed, setCollapsed] = useState(true);
   const [fullHeight, setFullHeight] = useState(0);
   const [progress] = useState(() => new Animated.Value(COLLAPSED_SHARE));
@@ -168,6 +195,11 @@ function VodSearchCategory() {
           </View>
         </Pressable>
       ) : null}
+      <ChoicesLoadFailed
+        testID="vod-search-category-load-failed"
+        load={SearchChoiceLoad.categories}
+        isLoading={isLoading}
+      />
     </View>
   );
 }
@@ -176,16 +208,24 @@ function VodSearchBodyPart() {
   const viewModel = useViewModel(vodSearchProvider);
   const items = useViewModelState(viewModel, (state) => state.displayBodyParts);
   const selected = useViewModelState(viewModel, (state) => state.selectedBodyParts);
+  const isLoading = useViewModelState(viewModel, (state) => state.loadingBodyParts);
   return (
-    <MultiChoiceChip
-      testID="vod-search-body-part"
-      title="部位"
-      items={items}
-      selected={selected}
-      labelOf={(bodyPart) => bodyPart.name}
-      onSelect={(bodyPart) => viewModel.selectBodyPart(bodyPart)}
-      onUnselect={(bodyPart) => viewModel.unselectBodyPart(bodyPart)}
-    />
+    <>
+      <MultiChoiceChip
+        testID="vod-search-body-part"
+        title="部位"
+        items={items}
+        selected={selected}
+        labelOf={(bodyPart) => bodyPart.name}
+        onSelect={(bodyPart) => viewModel.selectBodyPart(bodyPart)}
+        onUnselect={(bodyPart) => viewModel.unselectBodyPart(bodyPart)}
+      />
+      <ChoicesLoadFailed
+        testID="vod-search-body-part-load-failed"
+        load={SearchChoiceLoad.bodyParts}
+        isLoading={isLoading}
+      />
+    </>
   );
 }
 
@@ -225,16 +265,24 @@ function VodSearchTrainer() {
   const viewModel = useViewModel(vodSearchProvider);
   const items = useViewModelState(viewModel, (state) => state.displayTrainers);
   const selected = useViewModelState(viewModel, (state) => state.selectedTrainer);
+  const isLoading = useViewModelState(viewModel, (state) => state.loadingTrainers);
   return (
-    <MultiChoiceChip
-      testID="vod-search-trainer"
-      title="トレーナー"
-      items={items}
-      selected={selected}
-      labelOf={(trainer) => trainer.name}
-      onSelect={(trainer) => viewModel.selectTrainer(trainer)}
-      onUnselect={(trainer) => viewModel.unselectTrainer(trainer)}
-    />
+    <>
+      <MultiChoiceChip
+        testID="vod-search-trainer"
+        title="トレーナー"
+        items={items}
+        selected={selected}
+        labelOf={(trainer) => trainer.name}
+        onSelect={(trainer) => viewModel.selectTrainer(trainer)}
+        onUnselect={(trainer) => viewModel.unselectTrainer(trainer)}
+      />
+      <ChoicesLoadFailed
+        testID="vod-search-trainer-load-failed"
+        load={SearchChoiceLoad.trainers}
+        isLoading={isLoading}
+      />
+    </>
   );
 }
 
