@@ -110,7 +110,8 @@ describe('VodSearchBottomSheet', () => {
   ] as const)(
     'says the %s did not load, not that there are none, and asks again from its retry',
     async (_, request, testID, choice) => {
-      const api = jest.mocked(ApiService.prototype[request]);
+      // The three requests answer lists of different records; one mock type serves all of them here.
+      const api = jest.mocked(ApiService.prototype[request] as () => Promise<unknown>);
       const answer = api.getMockImplementation()!;
       api.mockRejectedValueOnce(new Error('503'));
       await openSheet();
@@ -120,7 +121,7 @@ describe('VodSearchBottomSheet', () => {
       expect(screen.getAllByText('データの取得に失敗しました')).toHaveLength(1);
       let release: () => void = () => undefined;
       api.mockImplementationOnce(
-        () => new Promise((resolve) => (release = () => resolve(answer() as never))),
+        () => new Promise((resolve) => (release = () => resolve(answer()))),
       );
       await act(async () => fireEvent.press(failed.getByRole('button', { name: '再読み込み' })));
       expect(screen.getByTestId(`${testID}-retrying`)).toBeTruthy();
