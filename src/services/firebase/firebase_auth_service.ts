@@ -6,6 +6,7 @@ import {
   loadFirebaseAuth,
   mayHoldSignedInUser,
 } from '@/services/firebase/firebase_app';
+import { currentSession } from '@/services/firebase/identity_session';
 
 /** A value that tells its listeners when it changes. */
 export type ValueNotifier<T> = {
@@ -91,6 +92,15 @@ async function checkingCredential<T>(call: () => Promise<T>): Promise<T> {
 }
 
 const authState = valueNotifier<AuthSdk.User | null>(null);
+
+/**
+ * The identity service tells of its user (null: nobody). The session moves on first, so that no sign-out
+ * goes unseen even when nothing asked for the session before the same member signed in again.
+ */
+export function tellIdentityUser(user: AuthSdk.User | null): void {
+  currentSession();
+  authState.set(user);
+}
 let listening = false;
 let following = false;
 
@@ -106,7 +116,7 @@ async function identity(): Promise<{ sdk: typeof AuthSdk; auth: AuthSdk.Auth }> 
   );
   if (listening && !following) {
     following = true;
-    sdk.onAuthStateChanged(auth, (user) => authState.set(user));
+    sdk.onAuthStateChanged(auth, tellIdentityUser);
   }
   return { sdk, auth };
 }

@@ -27,7 +27,11 @@ import {
 import { HeaderInterceptor } from '@/services/api/interceptor/header_interceptor';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
 import { RequestLogInterceptor } from '@/services/api/interceptor/request_log_interceptor';
-import { currentIdentityUid } from '@/services/firebase/current_identity';
+import {
+  currentSession,
+  type IdentitySession,
+  memberHasLeft,
+} from '@/services/firebase/identity_session';
 
 /** Time limits of one exchange, in milliseconds. */
 const BackendTimeouts = Object.freeze({ connect: 20_000, send: 20_000, receive: 100_000 });
@@ -206,19 +210,19 @@ function throughChain(
 }
 
 /**
- * The error state for a request sent while the identity user `sentFor` was signed in: once that member has
- * signed out, or another has signed in, its failure goes to the handle's `failureOfLeftUser` with whom it was
- * sent for, and the common error dialog is not shown for it on the login page or to the next member. A
- * request sent with nobody signed in holds no member's data.
+ * The error state for a request sent in the identity session `sentIn`: once its member has signed out, or
+ * another has signed in, its failure goes to the handle's `failureOfLeftUser` with whom it was sent for,
+ * and the common error dialog is not shown for it on the login page or to the next member. A request sent
+ * with nobody signed in holds no member's data.
  */
-function errorStateFor(handle: ErrorStateHandle, sentFor: string | undefined): ErrorStateHandle {
+function errorStateFor(handle: ErrorStateHandle, sentIn: IdentitySession): ErrorStateHandle {
+  const sentFor = sentIn.uid;
   if (sentFor === undefined) return handle;
   const toLeftUser: FailurePublisher = {
     setCommonException: (error) => handle.failureOfLeftUser?.(error, sentFor),
   };
   return {
-    exceptionHandler: () =>
-      currentIdentityUid() === sentFor ? handle.exceptionHandler() : toLeftUser,
+    exceptionHandler: () => (memberHasLeft(sentIn) ? toLeftUser : handle.exceptionHandler()),
   };
 }
 
@@ -261,7 +265,7 @@ export class BackendClient {
   async read<T>(options: SendOptions, reader: (received: ReceivedResponse) => T): Promise<T> {
     const headers = new Headers(defaultHeaders);
     for (const [name, value] of Object.entries(options.headers ?? {})) headers.set(name, value);
-    const errorState = errorStateFor(this._handle, currentIdentityUid());
+    const errorState = errorStateFor(this._handle, currentSession());
     const chain = [
       RequestLogInterceptor,
       AuthorizationHeaderInterceptor,

@@ -4,6 +4,7 @@ import { CommonLoadingType } from '@/constants/enums/common/common_loading_type'
 import { HealthcareLinkStatus } from '@/constants/enums/common/healthcare_link_status';
 import { PermissionType } from '@/constants/enums/common/permission_type';
 import { MemberLeftError } from '@/models/exception/member_left_error';
+import { currentSession, ensureMemberStays } from '@/services/firebase/identity_session';
 import { PermissionRequestDialog } from '@/ui/common/component/dialogs/permission_request_dialog';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
@@ -83,10 +84,13 @@ const runningLinks = new WeakMap<object, Promise<HealthcareLinkOutcome>>();
  */
 export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthcare {
   const { health } = deps;
-  // A sign-out disposes the member's health view model: the attempt asks nothing more of the next visitor
-  // and stores no link flag under the next member's preferences.
+  // A sign-out disposes the member's health view model, a moment after the identity user went: the attempt
+  // asks nothing more of the next visitor and stores no link flag under the next member's preferences.
+  // One attempt runs at a time for a health view model, so the session it began in is kept here.
+  let began = currentSession();
   const stillFor = () => {
     if (!health.mounted) throw new MemberLeftError('The health-store link');
+    ensureMemberStays(began, 'The health-store link');
   };
   const isAuthorized = async () => {
     stillFor();
@@ -133,11 +137,13 @@ export function createHealthLink(deps: HealthLinkDependencies): LinkWithHealthca
   };
 
   // An attempt of a member who left fails quietly, so its caller shows no retry or success afterwards.
-  const attempt = (options: HealthcareLinkOptions) =>
-    steps(options).catch((error: unknown) => {
+  const attempt = (options: HealthcareLinkOptions) => {
+    began = currentSession();
+    return steps(options).catch((error: unknown) => {
       if (error instanceof MemberLeftError) return HealthcareLinkStatus.failed;
       throw error;
     });
+  };
 
   // There is one health store: while an attempt runs (a second press of a link button, or the home tab's
   // own link at start), a call asks for no permission again and starts no import of its own, but shares

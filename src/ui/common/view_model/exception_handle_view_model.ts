@@ -3,6 +3,11 @@ import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { MemberLeftError } from '@/models/exception/member_left_error';
 import { ExceptionHandleState } from '@/models/states/exception_handle_state';
 import { RequestFailure } from '@/services/api/base/request_failure';
+import {
+  currentSession,
+  type IdentitySession,
+  memberHasLeft,
+} from '@/services/firebase/identity_session';
 import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { ExceptionHandler } from '@/utils/common/exception_handler';
 import { logger } from '@/utils/common/logger';
@@ -30,10 +35,10 @@ export function handleSessionFailuresWith(take: SessionFailureTaker | null): voi
   takeSessionFailure = take;
 }
 
-/** A guard under an overlay, and the identity user it began for (undefined: nobody was signed in). */
+/** A guard under an overlay, and the identity session it began in. */
 type RunningOverlay = {
   readonly loadingType: CommonLoadingType;
-  readonly startedFor: string | undefined;
+  readonly startedIn: IdentitySession;
 };
 
 /**
@@ -44,16 +49,14 @@ type RunningOverlay = {
 export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState> {
   /** The failure whose common error is shown now, so that a guard around the call adds no second one. */
   private _shownFailure: unknown;
-  /** The identity user signed in when the common error shown now was published. */
-  private _shownFor: string | undefined;
+  /** The identity session in which the common error shown now was published. */
+  private _shownIn: IdentitySession | undefined;
   /**
    * The overlays of the guards that run under one, in the order they began: the overlay stays until the
    * last of them has ended, so that the controls under it take no press while a request runs, and it is
    * the one the latest of them still running asked for.
    */
   private readonly _runningOverlays: RunningOverlay[] = [];
-  /** The identity user signed in now (undefined while nobody is), as the session follower reports it. */
-  private _signedIn: string | undefined;
 
   constructor() {
     super(ExceptionHandleState.create());
@@ -62,18 +65,17 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   /**
    * Publishes `error` as the common error; a loading overlay goes in the same step. The failure
    * already shown (the HTTP client published it, and the caller's guard hands it over again) is
-   * shown once. `startedFor` is the identity user signed in when the work that failed began (by default
-   * the one signed in now), for the session follower to tell a failure of a member's session from one
-   * of a sign-in.
+   * shown once. `startedIn` is the identity session in which the work that failed began (by default the one
+   * now), for the session follower to tell a failure of a member's session from one of a sign-in.
    */
-  setCommonException(error: unknown, startedFor: string | undefined = this._signedIn): void {
+  setCommonException(error: unknown, startedIn: IdentitySession = currentSession()): void {
     const isShown =
       this.state.exception !== null && error === this._shownFailure && error !== undefined;
     if (
       error instanceof IncompletePathError ||
       error instanceof MemberLeftError ||
       isShown ||
-      takeSessionFailure?.(error, startedFor) === true
+      takeSessionFailure?.(error, startedIn.uid) === true
     ) {
       // The client logged a refused path, a fault of the calling code: the member has nothing to act on. Work
       // of a member who signed out has nobody to tell. A session that ended goes to the login page, which
@@ -84,7 +86,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     }
     const exception = ExceptionHandler.convertToCommonException(error);
     this._shownFailure = error;
-    this._shownFor = this._signedIn;
+    this._shownIn = currentSession();
     logger.error(exception.toJson(), PREFIX);
     this.setState(ExceptionHandleState.create({ loadingType: CommonLoadingType.none, exception }));
   }
@@ -104,26 +106,21 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
   }
 
   /**
-   * The identity user is now `uid` (undefined: nobody). At a sign-out, or when another member signs in, the
-   * guards begun for the member who left give up the overlay at once: their requests may run until the
+   * The identity user has changed. At a sign-out, or when another member signs in, the guards begun for the
+   * member who left give up the overlay at once: their requests may run until the
    * exchange deadline, and the login page or the next member's screens must take presses meanwhile. Those
    * guards still end later, and then leave the overlay, and the guards begun since, as they are. A common
    * error shown to the member who left closes with their session: it is about their work, and would
    * otherwise cover the login page (which says itself why a session ended) until somebody answers it.
    */
-  followIdentity(uid: string | undefined): void {
-    this._signedIn = uid;
-    const kept = this._runningOverlays.filter((overlay) => !this.hasLeft(overlay.startedFor));
-    const errorOfLeft = this.state.exception !== null && this.hasLeft(this._shownFor);
+  followIdentity(): void {
+    const kept = this._runningOverlays.filter((overlay) => !memberHasLeft(overlay.startedIn));
+    const errorOfLeft =
+      this.state.exception !== null && this._shownIn !== undefined && memberHasLeft(this._shownIn);
     if (kept.length === this._runningOverlays.length && !errorOfLeft) return;
     this._runningOverlays.splice(0, this._runningOverlays.length, ...kept);
     if (errorOfLeft) this.reset();
     else this.showRunningOverlay();
-  }
-
-  /** Whether the member a guard began for has signed out since, or another has signed in. */
-  private hasLeft(startedFor: string | undefined): boolean {
-    return startedFor !== undefined && startedFor !== this._signedIn;
   }
 
   /**
@@ -131,9 +128,9 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * left shows none, as the HTTP client shows none for it: the login page or the next member has nothing
    * to act on. A failure on the device (the sign-out's own storing of the login state) is still shown.
    */
-  private publishFor(startedFor: string | undefined, error: unknown): void {
-    if (error instanceof RequestFailure && this.hasLeft(startedFor)) this.showRunningOverlay();
-    else this.setCommonException(error, startedFor);
+  private publishFor(startedIn: IdentitySession, error: unknown): void {
+    if (error instanceof RequestFailure && memberHasLeft(startedIn)) this.showRunningOverlay();
+    else this.setCommonException(error, startedIn);
   }
 
   /** Closes the common error; the overlay of a guard that still runs comes back. */
@@ -168,9 +165,9 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
     options?: { readonly loadingType?: CommonLoadingType },
   ): Promise<Outcome<T>> {
     const loadingType = options?.loadingType ?? CommonLoadingType.circleIndicator;
-    const startedFor = this._signedIn;
+    const startedIn = currentSession();
     const overlay: RunningOverlay | null =
-      loadingType !== CommonLoadingType.none ? { loadingType, startedFor } : null;
+      loadingType !== CommonLoadingType.none ? { loadingType, startedIn } : null;
     /** True when this guard still held the overlay (a sign-out since has taken it away). */
     const end = (): boolean => {
       const index = overlay ? this._runningOverlays.indexOf(overlay) : -1;
@@ -186,7 +183,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       result = await operation();
     } catch (error) {
       end();
-      this.publishFor(startedFor, error);
+      this.publishFor(startedIn, error);
       return Outcome.failed(error);
     }
     if (end()) {
@@ -203,11 +200,11 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
    * another kind is shown here.
    */
   async reportFailure<T>(operation: () => Promise<T>): Promise<T> {
-    const startedFor = this._signedIn;
+    const startedIn = currentSession();
     try {
       return await operation();
     } catch (error) {
-      if (!(error instanceof RequestFailure)) this.setCommonException(error, startedFor);
+      if (!(error instanceof RequestFailure)) this.setCommonException(error, startedIn);
       throw error;
     }
   }
@@ -223,13 +220,13 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       readonly onFinally?: () => Promise<void>;
     },
   ): Promise<Outcome<T>> {
-    const startedFor = this._signedIn;
+    const startedIn = currentSession();
     let result: T;
     try {
       result = await operation();
     } catch (error) {
       try {
-        this.publishFor(startedFor, error);
+        this.publishFor(startedIn, error);
         await options?.onCatch?.();
       } finally {
         await options?.onFinally?.();

@@ -10,6 +10,7 @@ import { HealthState } from '@/models/states/health_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { HealthService } from '@/services/common/health_service';
+import { currentSession, ensureMemberStays } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -123,11 +124,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
    * chunk was uploaded, so a stopped import is read again in full by that member's next one.
    */
   private async runImport(loadingType: CommonLoadingType): Promise<JsonObject[] | null> {
-    const member = this.deps.userId();
+    const began = currentSession();
     const stillFor = () => {
-      if (!this.mounted || this.deps.userId() !== member) {
-        throw new MemberLeftError('The health-store import');
-      }
+      if (!this.mounted) throw new MemberLeftError('The health-store import');
+      ensureMemberStays(began, 'The health-store import');
     };
     const records = await this.deps.exceptionHandler().asyncGuard(
       () => {

@@ -180,14 +180,13 @@ export function followSessions(
   ApiExtensionPoints.connectLeftUserFailures((error, sentFor) => {
     if (sentFor === lastUid) sessionEndProvider.read().takeFailureOfLeftUser(error);
   });
-  exceptionHandleProvider.read().followIdentity(lastUid);
   const restored = lastUid !== undefined;
   const wasOpen = dataStore.getSessionOpen();
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
   FirebaseAuthService.authStateNotifier.subscribe((user) => {
     // First, so that the overlay of the member who left goes with the sign-out, not when their requests end.
-    exceptionHandleProvider.read().followIdentity(user?.uid);
+    exceptionHandleProvider.read().followIdentity();
     if (user === null) {
       // However the member went, what is reported from now on is nobody's until the next sign-in settles.
       setReportingUserId('');

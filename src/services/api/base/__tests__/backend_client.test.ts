@@ -11,12 +11,11 @@ import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_
 import { currentIdToken } from '@/services/api/interceptor/current_id_token';
 import { savedIdToken } from '@/services/api/interceptor/saved_id_token';
 import { FakeBackend, type RouteAnswer } from '@/services/api/testing/fake_backend';
-import { currentIdentityUid } from '@/services/firebase/current_identity';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { type LogEntry, logger } from '@/utils/common/logger';
 
 jest.mock('@/services/api/interceptor/current_id_token', () => ({ currentIdToken: jest.fn() }));
 jest.mock('@/services/api/interceptor/saved_id_token', () => ({ savedIdToken: jest.fn() }));
-jest.mock('@/services/firebase/current_identity', () => ({ currentIdentityUid: jest.fn() }));
 jest.mock('@/services/api/base/off_thread_json_parse', () => ({
   parseJsonOffThread: jest.fn((text: string) => Promise.resolve(JSON.parse(text))),
 }));
@@ -227,23 +226,38 @@ describe('failures', () => {
     },
   );
 
+  type Identity = ReturnType<typeof fakeIdentity>;
   it.each([
-    ['the member signed out', 'uid-a', undefined, 0],
-    ['another member signed in', 'uid-a', 'uid-b', 0],
-    ['the same member is still signed in', 'uid-a', 'uid-a', 1],
-    ['it was sent with nobody signed in', undefined, 'uid-b', 1],
+    ['the member signed out', 'uid-a', (identity: Identity) => identity.signOut(), 0],
+    ['another member signed in', 'uid-a', (identity: Identity) => identity.signIn('uid-b'), 0],
+    [
+      'the same member signed out and in again',
+      'uid-a',
+      (identity: Identity) => {
+        identity.signOut();
+        identity.tell();
+        identity.signIn('uid-a');
+      },
+      0,
+    ],
+    ['the same member is still signed in', 'uid-a', () => undefined, 1],
+    [
+      'it was sent with nobody signed in',
+      undefined,
+      (identity: Identity) => identity.signIn('uid-b'),
+      1,
+    ],
   ] as const)(
     'shows a failure that comes after %s only while the member who sent the request is signed in',
-    async (_, sentFor, failedFor, shown) => {
+    async (_, sentFor, change, shown) => {
       jest.useFakeTimers();
-      const uid = jest.mocked(currentIdentityUid);
       const onTheWire = global.fetch;
       try {
-        uid.mockReturnValue(sentFor);
+        const identity = fakeIdentity(sentFor);
         // The member changes once the requests are on their way.
         global.fetch = jest.fn((...args: Parameters<typeof fetch>) => {
           const answer = onTheWire(...args);
-          uid.mockReturnValue(failedFor);
+          change(identity);
           return answer;
         });
         const { client, mock, publisher, failureOfLeftUser } = setUp();
@@ -265,20 +279,20 @@ describe('failures', () => {
         }
       } finally {
         global.fetch = onTheWire;
-        uid.mockReset();
+        jest.restoreAllMocks();
         jest.useRealTimers();
       }
     },
   );
 
   it('hands a token the identity service would not renew, having signed its user out, to the session code', async () => {
-    const uid = jest.mocked(currentIdentityUid).mockReturnValue('uid-a');
+    const identity = fakeIdentity('uid-a');
     try {
       const { client, mock, publisher, failureOfLeftUser } = setUp();
       mock.onGet('/t').reply(200);
       const disabled = new FirebaseError('auth/user-disabled', 'disabled');
       idToken.mockImplementation(async () => {
-        uid.mockReturnValue(undefined);
+        identity.signOut();
         throw disabled;
       });
       const failure = await client.send({ method: 'GET', path: '/t' }).catch((e: unknown) => e);
@@ -287,7 +301,7 @@ describe('failures', () => {
       expect(failureOfLeftUser).toHaveBeenCalledWith(failure, 'uid-a');
       expect(mock.history).toHaveLength(0);
     } finally {
-      uid.mockReset();
+      jest.restoreAllMocks();
     }
   });
 

@@ -2,6 +2,7 @@ import { CommonLoadingType } from '@/constants/enums/common/common_loading_type'
 import { IncompletePathError } from '@/models/exception/incomplete_path_error';
 import { PlatformException } from '@/models/exception/platform_exception';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -360,6 +361,18 @@ describe('guards begun for a member who then signs out', () => {
       setTimeout(() => (error ? reject(error) : resolve('late')), requestLimitMs),
     );
 
+  /** The identity user becomes `uid` (undefined: nobody), then the view model hears of it. */
+  const switchTo = (
+    identity: ReturnType<typeof fakeIdentity>,
+    vm: ExceptionHandleViewModel,
+    uid: string | undefined,
+  ) => {
+    if (uid === undefined) identity.signOut();
+    else identity.signIn(uid);
+    identity.tell();
+    vm.followIdentity();
+  };
+
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date('2026-03-02T10:00:00+09:00'));
@@ -383,13 +396,13 @@ describe('guards begun for a member who then signs out', () => {
   ] as const)(
     "%s: drop the overlay at once and, when they end, leave the next member's guards and overlay alone",
     async (_, error, loadingType, identities) => {
+      const identity = fakeIdentity('uid-a');
       const vm = new ExceptionHandleViewModel();
-      vm.followIdentity('uid-a');
       const left = vm.asyncGuard(slowRequest(error), { loadingType });
       await jest.advanceTimersByTimeAsync(1_000);
       const states = recordStates(vm);
 
-      for (const uid of identities) vm.followIdentity(uid);
+      for (const uid of identities) switchTo(identity, vm, uid);
       expect(vm.state.loadingType).toBe(CommonLoadingType.none);
 
       // Two guards of the next member: the overlay stays until both have ended, whatever the old one does.
@@ -421,10 +434,10 @@ describe('guards begun for a member who then signs out', () => {
   );
 
   it('shows no done state of an import that ends on the login page', async () => {
+    const identity = fakeIdentity('uid-a');
     const vm = new ExceptionHandleViewModel();
-    vm.followIdentity('uid-a');
     const left = vm.asyncGuard(slowRequest(), { loadingType: CommonLoadingType.healthcareLoading });
-    vm.followIdentity(undefined);
+    switchTo(identity, vm, undefined);
     const states = recordStates(vm);
 
     // Past the second that the done state would stay.
@@ -444,14 +457,14 @@ describe('guards begun for a member who then signs out', () => {
   ] as const)(
     'shows %s as the common error accordingly, and hands it to the caller',
     async (_, error, startedFor, identities, shown) => {
+      const identity = fakeIdentity(startedFor);
       const vm = new ExceptionHandleViewModel();
-      vm.followIdentity(startedFor);
       const guarded = vm.asyncGuard(slowRequest(error));
       const onCatch = jest.fn(async () => undefined);
       const tried = vm.tryFunction(slowRequest(error), { onCatch });
 
       const changes: readonly (string | undefined)[] = identities;
-      for (const uid of changes) vm.followIdentity(uid);
+      for (const uid of changes) switchTo(identity, vm, uid);
       // Only a sign-out takes the overlay of the guards begun before it.
       expect(vm.state.loadingType).toBe(
         changes.includes(undefined) ? CommonLoadingType.none : CommonLoadingType.circleIndicator,
@@ -467,6 +480,29 @@ describe('guards begun for a member who then signs out', () => {
       expect(publish).toHaveBeenCalledTimes(shown ? 2 : 0);
       expect(vm.state.loadingType).toBe(CommonLoadingType.none);
       expect(vm.state.exception !== null).toBe(shown);
+    },
+  );
+
+  it.each([
+    ["that member's sign-out", [undefined]],
+    ['the same member signing out and in again', [undefined, 'uid-a']],
+  ] as const)(
+    "counts a guard begun between a sign-in and its notification as the new member's, up to %s",
+    async (_, laterIdentities) => {
+      const identity = fakeIdentity();
+      const vm = new ExceptionHandleViewModel();
+      // The identity service has the member already; its listeners hear of it a moment later.
+      identity.signIn('uid-a');
+      const guarded = vm.asyncGuard(slowRequest(timedOut));
+      identity.tell();
+      vm.followIdentity();
+      expect(vm.state.loadingType).toBe(CommonLoadingType.circleIndicator);
+
+      for (const uid of laterIdentities) switchTo(identity, vm, uid);
+      expect(vm.state.loadingType).toBe(CommonLoadingType.none);
+      await jest.advanceTimersByTimeAsync(requestLimitMs);
+      await expect(guarded).resolves.toEqual({ kind: 'failed', error: timedOut });
+      expect(vm.state).toMatchObject({ loadingType: CommonLoadingType.none, exception: null });
     },
   );
 });

@@ -11,6 +11,7 @@ import type { HealthRecordSearchRequest } from '@/models/request/health_record_s
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { HealthState } from '@/models/states/health_state';
 import { HealthService } from '@/services/common/health_service';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { DataStoreService, type PreferencesBackend } from '@/services/store/data_store_service';
 import { createHealthLink, type HealthLinkDependencies } from '@/ui/common/flow/health_utils';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
@@ -89,6 +90,7 @@ function setUp({
   const exceptions = new ExceptionHandleViewModel();
   const refreshDataPage = jest.fn(async () => {});
   const member = { id: 'member-1' };
+  const identity = fakeIdentity('uid-1');
   const vm = new HealthViewModel({
     api,
     service,
@@ -98,7 +100,7 @@ function setUp({
     refreshDataPage,
   });
   const records = () => posts.flatMap((post) => post.records as JsonObject[]);
-  return { vm, api, posts, records, store, exceptions, refreshDataPage, member };
+  return { vm, api, posts, records, store, exceptions, refreshDataPage, member, identity };
 }
 
 /** A promise the test settles. */
@@ -308,7 +310,14 @@ describe('HealthViewModel import after a sign-out', () => {
   const leaveBy = {
     'a sign-out': (context: ReturnType<typeof setUp>) => context.vm.dispose(),
     "another member's sign-in": (context: ReturnType<typeof setUp>) => {
+      context.identity.signIn('uid-2');
       context.member.id = 'member-2';
+    },
+    // The sign-in is not heard of yet, and the member's view models stay for the moment.
+    'the same member signing out and in again': (context: ReturnType<typeof setUp>) => {
+      context.identity.signOut();
+      context.identity.tell();
+      context.identity.signIn('uid-1');
     },
   };
 
@@ -482,6 +491,8 @@ describe('HealthUtils link', () => {
       requestReadPermissions: () => new Promise<boolean>((resolve) => answers.push(resolve)),
     };
     const leaving = link({ service }).run();
+    await settle();
+    expect(answers).toHaveLength(1);
     // A sign-out drops the member's view models: the next member's link runs over a new health view model.
     const next = link({ service });
     const first = next.run();
@@ -502,11 +513,13 @@ describe('HealthUtils link', () => {
   });
 
   it.each([
-    ['while read access is asked', 'permission'],
-    ['while the import runs', 'import'],
+    ['while read access is asked', 'permission', true],
+    ['while the import runs', 'import', true],
+    // The identity user is gone; the member's view models go a moment later.
+    ['not heard of yet, while read access is asked', 'permission', false],
   ] as const)(
     'fails quietly after a sign-out %s, asking and storing nothing more',
-    async (_, when) => {
+    async (_, when, heard) => {
       const permission = gate<boolean>();
       const reading = gate<ZVHealthDataPoint[]>();
       const service: Service = {
@@ -528,7 +541,8 @@ describe('HealthUtils link', () => {
       })();
       await settle();
 
-      context.vm.dispose();
+      context.identity.signOut();
+      if (heard) context.vm.dispose();
       permission.open(true);
       reading.open([]);
       // Not "no data", which would offer the next visitor a retry.

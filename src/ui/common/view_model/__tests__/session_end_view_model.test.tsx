@@ -7,6 +7,7 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { ApiExtensionPoints, appErrorState } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { DataStoreService } from '@/services/store/data_store_service';
 import {
   authProvider,
@@ -166,14 +167,22 @@ describe('an identity user that goes', () => {
   ])(
     'a common error %s: stays only when it is not of the member who left',
     (_, from, to, stays) => {
+      const service = fakeIdentity();
+      const become = (uid: string | null) =>
+        act(() => {
+          if (uid === null) service.signOut();
+          else service.signIn(uid);
+          service.tell();
+        });
       followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
-      act(() => identity.set(from === null ? null : { uid: from }));
+      become(from);
       const errors = exceptionHandleProvider.read();
       errors.setCommonException(new Error('保存できませんでした'));
-      act(() => identity.set(to === null ? null : { uid: to }));
+      become(to);
       expect(errors.state.exception !== null).toBe(stays);
-      act(() => identity.set(null));
+      become(null);
       handleSessionFailuresWith(null);
+      jest.restoreAllMocks();
     },
   );
 
@@ -204,6 +213,7 @@ describe('an identity user that goes', () => {
   ])(
     'a guarded identity call %s: ends the session only when it was theirs',
     async (_, ofMember, code) => {
+      const service = fakeIdentity(ofMember ? 'uid-1' : undefined);
       const current = jest
         .spyOn(FirebaseAuthService, 'getCurrentUser')
         .mockReturnValue(ofMember ? ({ uid: 'uid-1' } as never) : null);
@@ -219,7 +229,8 @@ describe('an identity user that goes', () => {
           errors.tryFunction(async () => {
             // The identity service signs its user out before it answers.
             current.mockReturnValue(null);
-            identity.set(null);
+            service.signOut();
+            service.tell();
             throw new FirebaseError(code, '');
           }),
         );
@@ -237,18 +248,23 @@ describe('an identity user that goes', () => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date('2026-03-02T10:00:00+09:00'));
     try {
+      // The identity service swaps its user, then tells its listeners.
+      const service = fakeIdentity();
       followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
-      identity.set({ uid: 'uid-1' });
+      service.signIn('uid-1');
+      service.tell();
       const errors = exceptionHandleProvider.read();
       const running = errors.asyncGuard(
         () => new Promise((resolve) => setTimeout(resolve, 150_000)),
       );
       expect(errors.state.loadingType).toBe(CommonLoadingType.circleIndicator);
 
-      identity.set(null);
+      service.signOut();
+      service.tell();
       expect(errors.state.loadingType).toBe(CommonLoadingType.none);
 
-      identity.set({ uid: 'uid-2' });
+      service.signIn('uid-2');
+      service.tell();
       const next = errors.asyncGuard(() => new Promise((resolve) => setTimeout(resolve, 200_000)));
       await jest.advanceTimersByTimeAsync(150_000);
       await running;
@@ -259,6 +275,7 @@ describe('an identity user that goes', () => {
     } finally {
       identity.set(null);
       handleSessionFailuresWith(null);
+      jest.restoreAllMocks();
       jest.useRealTimers();
     }
   });
