@@ -121,6 +121,18 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
   }
 
   /**
+   * The failed pages asked again. A first page asked again is followed, under the unread filter,
+   * by pages until ten unread notices show, as the first load is.
+   */
+  override async reloadFailed(): Promise<void> {
+    const isFirstPageAsked = this.hasFailed(FIRST_PAGE_LOAD);
+    await super.reloadFailed();
+    if (isFirstPageAsked && this.state.displayType === NotificationDisplayType.unread) {
+      await this.loadUnreadUpTo(FIRST_PAGE_SIZE);
+    }
+  }
+
+  /**
    * Shows more: the next page, or under the unread filter pages until ten more unread notices show
    * (or every notice is loaded). A tap while pages load is skipped, so no page is asked for twice.
    * A failure is shown by the common error dialog (from the HTTP client) and leaves the list.

@@ -201,6 +201,19 @@ describe('NotificationListViewModel filter and read marks', () => {
     expect(ids(vm)).toHaveLength(25);
   });
 
+  it('fills the unread filter after a failed first page is asked again as the page is shown again', async () => {
+    const { vm, api } = setUp(25);
+    api.searchNotifications.mockRejectedValueOnce(new Error('offline'));
+    await vm.initialize();
+    vm.setDisplayType(NotificationDisplayType.unread);
+    await flush();
+
+    await vm.reloadFailed();
+    await flush();
+    expect(ids(vm)).toEqual([1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17, 19, 20]);
+    expect(api.searchNotifications.mock.calls.map(([request]) => request.page)).toEqual([0, 0, 1]);
+  });
+
   it('marks one loaded notification read, and changes nothing for one not loaded', async () => {
     const { vm } = setUp(25);
     await vm.initialize();
