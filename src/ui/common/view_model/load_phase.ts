@@ -49,6 +49,10 @@ export function loadPhase<T>(input: LoadPhaseInput<T>): LoadPhase<T> {
 export type LoadOfState<TState, T> = Pick<LoadPhaseInput<T>, 'isAskedFor'> & {
   /** The load's name, under which the view model records its failure. */
   readonly name: string;
+  /**
+   * Picks the thing from the state, compared by identity: for one built anew on each read (a
+   * filtered list), select it with `shallow` and pass it to `loadPhase` instead.
+   */
   readonly thing: (state: TState) => T | null;
   readonly isLoading: (state: TState) => boolean;
   /** Asks the failed load again; the view model's `reloadFailed()` without it. */

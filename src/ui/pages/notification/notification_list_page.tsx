@@ -18,6 +18,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
 import { LIST_CONTENT_TOP } from '@/ui/common/component/layout/page_header';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
+import { loadPhase } from '@/ui/common/view_model/load_phase';
 import {
   shallow,
   useLoadFailed,
@@ -43,13 +44,9 @@ const PADDING = 16;
 const EMPTY_TEXT = '現在、お知らせはありません';
 const LOAD_FAILED_TEXT = 'お知らせを取得できませんでした。\n下に引いて再度お試しください。';
 
-function EmptyView({
-  hasLoadFailed,
-  onRetry,
-}: {
-  readonly hasLoadFailed: boolean;
-  readonly onRetry: () => void;
-}) {
+/** No notification to show: none there, or, with `retry`, none could be fetched. */
+function EmptyView({ retry }: { readonly retry: (() => void) | null }) {
+  const hasLoadFailed = retry !== null;
   return (
     <View
       testID={hasLoadFailed ? 'notification-list-load-failed' : 'notification-list-empty'}
@@ -62,7 +59,7 @@ function EmptyView({
         textColor={AppColors.textSub}
         textAlign="center"
       />
-      {hasLoadFailed ? <ReloadButton onPress={onRetry} /> : null}
+      {retry !== null ? <ReloadButton onPress={retry} /> : null}
     </View>
   );
 }
@@ -76,6 +73,12 @@ export function NotificationListPage() {
   useReloadWhenShownAgain(viewModel);
   const displayType = useViewModelState(viewModel, (state) => state.displayType);
   const shown = useViewModelState(viewModel, (state) => state.filteredNotificationList, shallow);
+  const phase = loadPhase({
+    isLoading,
+    failed: hasLoadFailed,
+    thing: shown,
+    retry: () => void viewModel.initialize(),
+  });
   const canLoadMore = useViewModelState(viewModel, (state) => state.canLoadMore);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -108,7 +111,7 @@ export function NotificationListPage() {
   return (
     <View testID="notification-list-page" style={[styles.page, { paddingTop: insets.top }]}>
       <NotificationHeader onOpenAll={() => viewModel.openAllMessages()} />
-      {isLoading ? (
+      {phase.kind === 'loading' ? (
         <CircularLoadingOverlay />
       ) : (
         // Only the cards near the screen are drawn, and a card that did not change is not drawn
@@ -123,7 +126,7 @@ export function NotificationListPage() {
           maxToRenderPerBatch={10}
           ItemSeparatorComponent={CardGap}
           alwaysBounceVertical
-          {...(hasLoadFailed ? pull : {})}
+          {...(phase.kind === 'failed' ? pull : {})}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 40 }]}
           ListHeaderComponent={
             <View style={styles.toggle}>
@@ -139,9 +142,7 @@ export function NotificationListPage() {
               />
             </View>
           }
-          ListEmptyComponent={
-            <EmptyView hasLoadFailed={hasLoadFailed} onRetry={() => void viewModel.initialize()} />
-          }
+          ListEmptyComponent={<EmptyView retry={phase.kind === 'failed' ? phase.retry : null} />}
           ListFooterComponent={
             canLoadMore ? (
               <View style={styles.more}>
