@@ -33,6 +33,9 @@ export type VodListBackend = Pick<ApiService, 'searchVodLessons' | 'getCategorie
 
 const isNewOrder = (orderBy: string) => orderBy === VodOrderBy.openAt;
 
+/** The load of the heading of a list opened from a category's address. */
+const HEADING_LOAD = 'heading';
+
 /** The load of an order's pages, under which its failure is recorded. */
 export const vodOrderLoad = (newOrder: boolean): string => (newOrder ? 'newOrder' : 'popularOrder');
 
@@ -48,8 +51,8 @@ export const vodOrderLoad = (newOrder: boolean): string => (newOrder ? 'newOrder
  */
 export class VodListViewModel extends StateNotifier<VodListState> {
   private readonly deps: VodPageDependencies<VodListBackend>;
-  /** The search shown; the answers of an earlier one are dropped. */
-  private readonly _search = new RequestGeneration();
+  /** The heading of the search shown; that of an earlier search is dropped. */
+  private readonly _heading = new RequestGeneration();
   /** The pages of each order (true: the new order), as loads of their own. */
   private readonly _pages = new Map([
     [true, new RequestGeneration()],
@@ -84,16 +87,18 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   }
 
   private async _nameCategory(categoryId: number): Promise<void> {
-    const isShown = this._search.current();
-    try {
-      const category = (await this.deps.api.getCategories()).find(({ id }) => id === categoryId);
-      if (isShown() && category !== undefined) {
-        this.update((state) => state.copyWith({ title: category.name }));
-      }
-    } catch (error) {
-      // The list itself still loads; its heading stays empty.
-      logger.error(error, PREFIX);
-    }
+    const loaded = await this.loadLatest(
+      HEADING_LOAD,
+      this._heading,
+      async () => (await this.deps.api.getCategories()).find(({ id }) => id === categoryId),
+      (category) => {
+        if (category !== undefined) {
+          this.update((state) => state.copyWith({ title: category.name }));
+        }
+      },
+    );
+    // The list itself still loads; its heading stays empty until a retry names it.
+    if (loaded.kind === 'failed') logger.error(loaded.error, PREFIX);
   }
 
   /** A new search from the header: the new heading, both lists emptied, page 0 of `request`. */
@@ -147,9 +152,9 @@ export class VodListViewModel extends StateNotifier<VodListState> {
   }
 
   private _startSearch(): void {
-    this._search.renew();
+    this._heading.renew();
     for (const pages of this._pages.values()) pages.renew();
-    this.forgetFailures(vodOrderLoad(true), vodOrderLoad(false));
+    this.forgetFailures(HEADING_LOAD, vodOrderLoad(true), vodOrderLoad(false));
     this._loading.clear();
   }
 

@@ -55,12 +55,27 @@ describe('VodListViewModel', () => {
     expect(api.getCategories).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
-  it('keeps an empty heading when the categories cannot be fetched, and still lists the lessons', async () => {
+  it('keeps an empty heading when the categories cannot be fetched, still lists the lessons, and names it on a retry', async () => {
     const { vm, api } = setUp(async () => response(lessons(1, 2), 2));
     api.getCategories.mockRejectedValue(new Error('503'));
     await vm.initialize(categoryRequest, '');
     expect(vm.state.title).toBe('');
     expect(ids(vm.state.currentVodList.list)).toEqual([1, 2]);
+
+    api.getCategories.mockResolvedValue(categories);
+    await vm.reloadFailed();
+    expect(vm.state.title).toBe('ヨガ');
+  });
+
+  it('drops the name of the category that answers after a new search', async () => {
+    let answer!: (found: Category[]) => void;
+    const { vm, api } = setUp(async () => response([], 0));
+    api.getCategories.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const opened = vm.initialize(categoryRequest, '');
+    await vm.refresh(VodLessonsSearchRequest.create({ keyword: '朝' }), '朝');
+    answer(categories);
+    await opened;
+    expect(vm.state.title).toBe('朝');
   });
 
   it('sends 20 a page in descending order and appends pages without repeats', async () => {
