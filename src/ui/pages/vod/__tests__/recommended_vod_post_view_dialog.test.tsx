@@ -114,14 +114,32 @@ describe('RecommendedVodPostViewDialog', () => {
     expect(screen.getByTestId('post-view-count')).toHaveTextContent('2');
   });
 
-  it('shows the lesson once the recommendation arrives and nothing without a workout feeling', async () => {
+  it('draws nothing when opened without a workout feeling', async () => {
+    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockReturnValue(null);
+    await act(loadRecommendation);
+    render(<RecommendedVodPostViewDialog />);
+    expect(screen.getByTestId('post-view-empty')).toBeTruthy();
+  });
+
+  it('fills in with a lesson arriving while open, and keeps it when a later reload has none or fails', async () => {
+    const recommended = jest.mocked(ApiService.prototype.getRecommendedLessons);
     render(<RecommendedVodPostViewDialog />);
     expect(screen.getByTestId('post-view-empty')).toBeTruthy();
     await act(loadRecommendation);
     expect(screen.getByText('ヨガ')).toBeTruthy();
 
-    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockReturnValue(null);
-    act(() => globalVodListProvider.read().initWorkoutFeeling());
-    expect(screen.getByTestId('post-view-empty')).toBeTruthy();
+    recommended.mockResolvedValueOnce(RecommendedVodLesson.create());
+    await act(loadRecommendation);
+    expect(screen.getByText('ヨガ')).toBeTruthy();
+    recommended.mockRejectedValueOnce(new Error('503'));
+    await act(() => expect(loadRecommendation()).rejects.toThrow());
+    expect(screen.getByText('ヨガ')).toBeTruthy();
+
+    // A newer lesson still takes its place.
+    const pilates = VodLesson.create({ id: 6, name: 'ピラティス' });
+    recommended.mockResolvedValueOnce(RecommendedVodLesson.create({ relax: pilates }));
+    await act(loadRecommendation);
+    expect(screen.getByText('ピラティス')).toBeTruthy();
+    expect(screen.queryByText('ヨガ')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
@@ -153,7 +153,9 @@ const checkAnimation = (
 
 /**
  * The congratulation after a recommended lesson, following the member's scores and recommendation while it is
- * open: today's lesson count with its points and bar, and the lesson recommended for the workout feeling.
+ * open: today's lesson count with its points and bar, and the lesson recommended for the workout feeling. A
+ * lesson arriving while it is open fills it in, and a newer one takes its place; once a lesson is shown, a later
+ * answer without one leaves it there rather than take the dialog away under the member's finger.
  */
 export function RecommendedVodPostViewDialog() {
   const scores = useViewModel(aiPersonalProvider);
@@ -162,8 +164,14 @@ export function RecommendedVodPostViewDialog() {
     (s) => AiPersonalUtils.todayHabitScore(s.dailyHabitScores).vodPlayCount,
   );
   const lessons = useViewModel(globalVodListProvider);
-  const lesson = useViewModelState(lessons, (s) => s.highRecommended(s.workoutFeeling), sameLesson);
-  return <RecommendedVodPostView todayVodPlayCount={count} recommendedLesson={lesson} />;
+  const current = useViewModelState(
+    lessons,
+    (s) => s.highRecommended(s.workoutFeeling),
+    sameLesson,
+  );
+  const [shown, setShown] = useState(current);
+  if (current !== null && !sameLesson(current, shown)) setShown(current);
+  return <RecommendedVodPostView todayVodPlayCount={count} recommendedLesson={current ?? shown} />;
 }
 
 /** The dialog's content for the given count and lesson; without a lesson it draws nothing. */
