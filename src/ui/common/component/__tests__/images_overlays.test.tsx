@@ -57,7 +57,7 @@ describe('RemoteCachedImage', () => {
     expect(image.props.accessibilityLabel).toBe(alt);
   });
 
-  it('loads a new address after the last one failed', () => {
+  it('loads a new address after the last one failed, and the failed one again when it comes back', () => {
     const image = (url: string) => (
       <RemoteCachedImage
         url={url}
@@ -77,6 +77,10 @@ describe('RemoteCachedImage', () => {
     rerender(image('https://images.example/2.png'));
     expect(screen.queryByText('failed')).toBeNull();
     expect(sources()).toEqual(['https://images.example/2.png']);
+    // The address that failed is tried again when it comes back.
+    rerender(image('https://images.example/1.png'));
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(sources()).toEqual(['https://images.example/1.png']);
   });
   it('hands the picture the same props when it loads and when its host draws again, and tells the latest host', () => {
     const told: string[] = [];

@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { logger } from '@/utils/common/logger';
 
 import { addressWithoutQuery } from './image_address';
+import { useAddressFailure } from './use_address_failure';
 
 /** The most pixels kept in memory for a length: whole logical pixels × factor; none without a length. */
 export function decodedLimit(length: number | undefined, factor: number): number | undefined {
@@ -52,8 +53,9 @@ export function RemoteCachedImage({
   onLoad,
   testID,
 }: RemoteCachedImageProps) {
-  // Both are held for the address they happened to, so a new address loads afresh.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // Both are held for the address they happened to, so a new address loads afresh, and an address
+  // that failed is tried again when it comes back after another.
+  const { hasFailed, markFailed } = useAddressFailure(url);
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const told = useRef({ onLoad, onError });
   useLayoutEffect(() => {
@@ -83,13 +85,12 @@ export function RemoteCachedImage({
       `画像が表示できませんでした。 URL:${addressWithoutQuery(url)}`,
       'RemoteCachedImage',
     );
-    setFailedUrl(url);
+    markFailed(url);
     told.current.onError?.();
-  }, [url]);
+  }, [url, markFailed]);
 
   const isLoaded = loadedUrl === url;
-  if (failedUrl === url)
-    return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
+  if (hasFailed) return errorWidget ?? <View style={{ width: width ?? 0, height: height ?? 0 }} />;
 
   const image = (
     <Image

@@ -48,7 +48,7 @@ describe('LoginWelcomeImage in the browser', () => {
     expect(pictures().map((p) => p.src)).toEqual([second]);
   });
 
-  it('leaves its area empty for an image that fails, logged without its token, and loads the next address', () => {
+  it('leaves its area empty for an image that fails, logged without its token, until a later turn tries it again', () => {
     const { rerender } = render(
       <LoginWelcomeImage url={second} width={390} height={479} blurRadius={12} />,
     );
@@ -62,5 +62,10 @@ describe('LoginWelcomeImage in the browser', () => {
 
     rerender(<LoginWelcomeImage url={first} width={390} height={479} />);
     expect(pictures().map((p) => p.src)).toEqual([first]);
+    // A later turn of the slideshow tries the image that failed again.
+    rerender(<LoginWelcomeImage url={second} width={390} height={479} />);
+    expect(pictures().map((p) => p.src)).toEqual([second]);
+    act(() => fireEvent(screen.UNSAFE_root.findByProps({ src: second }), 'load'));
+    expect(pictures().map((p) => p.src)).toEqual([second]);
   });
 });
