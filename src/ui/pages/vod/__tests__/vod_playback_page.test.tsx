@@ -56,6 +56,9 @@ const lesson = VodLesson.create({
   ),
 });
 
+// The paid plan below holds from its first day on; the lesson is played a while after it.
+const NOW = DateTime.local(2025, 6, 5, 10, 0);
+
 function member(isPaying: boolean) {
   const subscriptions = isPaying
     ? [Subscription.create({ planType: 'PREMIUM', termFrom: DateTime.local(2025, 1, 1) })]
@@ -79,7 +82,7 @@ async function show() {
 beforeEach(() => {
   // The menu fades in and out on timers, which move only when a test moves them; what a test leaves
   // running is run out after it, inside act.
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
   logger.setTransport(() => undefined);
   jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
   jest

@@ -23,6 +23,8 @@ import { logger } from '@/utils/common/logger';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 
+// The paid plan below holds from its first day on; the page is shown a while after it.
+const NOW = DateTime.local(2025, 6, 5, 10, 0);
 const history = LessonHistory.create({ id: 55, lessonId: 101 });
 const relax = VodLesson.create({ id: 102, name: '夜のリラックスストレッチ' });
 
@@ -43,7 +45,10 @@ let suggested: jest.SpyInstance;
 beforeAll(() => DataStoreService.instance.init());
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: NOW.millisecondsSinceEpoch,
+    doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],
+  });
   logger.setTransport(() => undefined);
   jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
   jest.spyOn(HealthViewModel.prototype, 'getProgressRecords').mockResolvedValue(undefined);
