@@ -1,5 +1,10 @@
 const expo = require('jest-expo/jest-preset');
 
+// The fixtures are written for a phone in Japan, whose zone the app reckons the member's day in: a
+// run that names no zone takes Tokyo's rather than this machine's. A file that needs another zone
+// sets it through jest/time_zone_environment.js.
+process.env.TZ ||= 'Asia/Tokyo';
+
 const [babelJest, babelOptions] = expo.transform['\\.[jt]sx?$'];
 const babel = [
   babelJest,
