@@ -103,7 +103,8 @@ describe('data page', () => {
       )}`,
     );
     // The year before has records too; the arrows move by a year.
-    const year = new Date(runNow()).getFullYear();
+    // The page's year is Tokyo's, whatever zone this machine runs the specs in.
+    const year = new Date(runNow() + 9 * 3_600_000).getUTCFullYear();
     await visible(page, 'data-date-previous').click();
     await visible(page, 'data-date-button')
       .getByText(String(year - 1))
