@@ -320,12 +320,16 @@ async function removeSeededPlans(support) {
   const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
   const plans = `${support.stack.backend}/api/users/${userId}/schedules`;
   const day = 24 * 3600 * 1000;
+  // The seed lays them from the Tokyo midnight a week ahead on (the first in that day's early
+  // morning), so the search starts there, not at this hour a week ahead.
+  const tokyo = 9 * 3600 * 1000;
+  const weekAhead = Math.floor((Date.now() + tokyo) / day) * day - tokyo + 7 * day;
   const search = await fetch(`${plans}/search`, {
     method: 'POST',
     headers,
     body: JSON.stringify({
-      date_from: new Date(Date.now() + 7 * day).toISOString(),
-      date_to: new Date(Date.now() + 400 * day).toISOString(),
+      date_from: new Date(weekAhead).toISOString(),
+      date_to: new Date(weekAhead + 400 * day).toISOString(),
     }),
   });
   const { schedules } = await search.json();
