@@ -35,11 +35,12 @@ describe('benchmark seed', () => {
 
 describe('benchmark growth sizes', () => {
   it('adds notices and next month’s plans in place of those of an earlier call', () => {
-    const store = new DevStore('demo@zentova.local', media);
+    // Already February in Tokyo: the plans go into March. The seed is laid at the same moment, so
+    // that what is compared with it does not follow this machine's clock.
+    const now = new Date('2026-01-31T20:00:00Z');
+    const store = new DevStore('demo@zentova.local', media, false, () => now);
     const seededNotices = store.notifications.length;
     const seededPlans = plansOf(store).length;
-    // Already February in Tokyo: the plans go into March.
-    const now = new Date('2026-01-31T20:00:00Z');
 
     store.seedBenchNotices(2000, now);
     store.seedBenchPlans(1000, now);

@@ -263,9 +263,12 @@ export class DevStore {
     );
     const template = this.notifications.find((entry) => entry.json.is_popup_notification !== true);
     if (template === undefined) return;
+    // An hour apart from the hour before the oldest seeded notice back, so that paging to the end
+    // meets every seeded notice first.
+    const behind = Math.min(now.getTime(), ...this.notifications.map((n) => n.createdAt.getTime()));
     for (let i = 0; i < count; i++) {
       const id = BENCH_NOTICE_ID + i;
-      const createdAt = new Date(now.getTime() - days(60) - hours(i));
+      const createdAt = new Date(behind - hours(i + 1));
       const stamp = toWire(createdAt);
       this.notifications.push({
         createdAt,
