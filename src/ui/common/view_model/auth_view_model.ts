@@ -1,6 +1,7 @@
 import { DevelopEnvironment, getEnvironment } from '@/constants/develop_environment';
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { ZVUser } from '@/models/dto/zv_user';
+import { MemberLeftError } from '@/models/exception/member_left_error';
 import { AddNotificationTokenRequest } from '@/models/request/add_notification_token_request';
 import { SignInHistoryCreateRequest } from '@/models/request/sign_in_history_create_request';
 import { SignUpRequest } from '@/models/request/sign_up_request';
@@ -12,6 +13,12 @@ import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import {
+  currentSession,
+  ensureMemberStays,
+  type IdentitySession,
+  memberHasLeft,
+} from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { SecureDataStoreService } from '@/services/store/secure_data_store_service';
 import {
@@ -30,6 +37,11 @@ import { Messaging } from '@/utils/packages/messaging';
 import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 const PREFIX = 'AuthViewModel';
+
+/** What a sign-out stops, for the log. */
+const LOGIN_CHECK = 'The login check';
+const SIGN_IN = 'The sign-in';
+const PROFILE_UPDATE = 'The profile update';
 
 /** The backend calls of the account. */
 export type AuthBackend = Pick<
@@ -128,8 +140,13 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     return this.deps.exceptionHandler();
   }
 
-  /** Settles the login state from the identity user, the member record and this device's progress. */
+  /**
+   * Settles the login state from the identity user, the member record and this device's progress. A
+   * sign-out while it runs ends it: nothing more is stored or registered for the member who left, nor under
+   * whoever is signed in next.
+   */
   async checkCurrentUser(): Promise<void> {
+    const began = currentSession();
     await this.guard.tryFunction(
       async () => {
         const identityUser = this.deps.identity.getCurrentUser();
@@ -140,20 +157,25 @@ export class AuthViewModel extends StateNotifier<AuthState> {
         }
         const tokenResult = await this.deps.identity.getIdTokenResult(identityUser);
         logger.info(`[Access Token Expired At]: ${tokenResult?.expirationTime}`, PREFIX);
+        ensureMemberStays(began, LOGIN_CHECK);
         if (tokenResult?.token) await this.deps.secureStore.storeAccessToken(tokenResult.token);
 
         // One member record settles both who is signed in and whether the profile is complete.
-        const user = await this.getMe();
-        await this.setUserConfigs(identityUser.uid);
+        const user = await this.getMe(began);
+        await this.setUserConfigs(identityUser.uid, began);
+        ensureMemberStays(began, LOGIN_CHECK);
         const isComplete = this.deps.dataStore.getIsCompleteInitialSetting();
         const infoCompleted = hasCompletedInfo(user);
         this.setCheckLoginState(settledLoginState(isComplete, infoCompleted));
       },
       {
         onCatch: async () => {
+          if (memberHasLeft(began)) return;
           this.setCheckLoginState(fallbackLoginState(this.deps.dataStore.getLoginState()));
         },
+        // The sign-out has stored its own state under nobody's key.
         onFinally: async () => {
+          if (memberHasLeft(began)) return;
           await this.saveLoginState(this.state.checkLoginState);
         },
       },
@@ -176,11 +198,14 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   async signIn(email: string, password: string): Promise<boolean | undefined> {
     return this.guarded(async () => {
       const credential = await this.deps.identity.signInWithEmailAndPassword(email, password);
+      const began = currentSession();
       const tokenResult = await this.deps.identity.getIdTokenResult(credential.user ?? null);
       logger.debug(`Login: ${credential.user?.uid}`, PREFIX);
       if (!tokenResult?.token) return false;
+      ensureMemberStays(began, SIGN_IN);
       await this.deps.secureStore.storeAccessToken(tokenResult.token);
       await this.checkCurrentUser();
+      ensureMemberStays(began, SIGN_IN);
       await this.postSignInHistory();
       return true;
     });
@@ -227,8 +252,10 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 
   async updateMe(request: UpdateUserRequest): Promise<boolean | undefined> {
+    const began = currentSession();
     return this.guarded(async () => {
       const user = await this.deps.api.updateMe(request);
+      ensureMemberStays(began, PROFILE_UPDATE);
       this.setUser(user);
       await this.decideGainOrReduceWeight((request.goalWeight ?? 0) > 0, user);
       return true;
@@ -236,8 +263,11 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   }
 
   async updateEmail(email: string): Promise<boolean | undefined> {
+    const began = currentSession();
     return this.guarded(async () => {
-      this.setUser(await this.deps.api.updateEmailAddress(UpdateEmailRequest.create({ email })));
+      const user = await this.deps.api.updateEmailAddress(UpdateEmailRequest.create({ email }));
+      ensureMemberStays(began, PROFILE_UPDATE);
+      this.setUser(user);
       return true;
     });
   }
@@ -254,6 +284,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     password: string,
     passwordConfirmation: string,
   ): Promise<boolean | undefined> {
+    const began = currentSession();
     return this.guarded(async () => {
       const request = UpdatePasswordRequest.create({
         currentPassword,
@@ -261,20 +292,29 @@ export class AuthViewModel extends StateNotifier<AuthState> {
         passwordConfirmation,
       });
       const user = await this.deps.api.updatePassword(request);
+      // Not signed in again for a member who signed out meanwhile, nor over whoever signed in since.
+      ensureMemberStays(began, PROFILE_UPDATE);
       this.setUser(user);
-      return this.renewSession(user.email, password);
+      return this.renewSession(user.email, password, began);
     });
   }
 
   /** Signs in with the address and the new password and keeps the fresh token; whether it worked. */
-  private async renewSession(email: string, password: string): Promise<boolean> {
+  private async renewSession(
+    email: string,
+    password: string,
+    began: IdentitySession,
+  ): Promise<boolean> {
     try {
       const credential = await this.deps.identity.signInWithEmailAndPassword(email, password);
       const tokenResult = await this.deps.identity.getIdTokenResult(credential.user ?? null);
       if (!tokenResult?.token) return false;
+      ensureMemberStays(began, PROFILE_UPDATE);
       await this.deps.secureStore.storeAccessToken(tokenResult.token);
       return true;
     } catch (error) {
+      // The member left: there is no session of theirs to end.
+      if (error instanceof MemberLeftError) throw error;
       logger.error(`no new session after the password change: ${String(error)}`, PREFIX);
       return false;
     }
@@ -286,6 +326,7 @@ export class AuthViewModel extends StateNotifier<AuthState> {
    */
   async deleteUser(password: string): Promise<boolean | undefined> {
     const email = this.state.user.email;
+    const began = currentSession();
     return this.guarded(async () => {
       // Closed before the account goes: the member's requests still on their way are refused once it is
       // gone, and that is no session ended against their will, to be told on the login page.
@@ -293,7 +334,8 @@ export class AuthViewModel extends StateNotifier<AuthState> {
       try {
         await this.deps.identity.deleteAccount(email, password);
       } catch (error) {
-        await this.deps.dataStore.storeSessionOpen(true);
+        // A member who signed out meanwhile has no session to keep open.
+        if (!memberHasLeft(began)) await this.deps.dataStore.storeSessionOpen(true);
         throw error;
       }
       return true;
@@ -303,7 +345,9 @@ export class AuthViewModel extends StateNotifier<AuthState> {
   /** Records a sign-in of the loaded member; nothing when none is loaded. */
   async postSignInHistory(): Promise<void> {
     if (!this.state.hasLoadedUser) return;
+    const began = currentSession();
     const request = await SignInHistoryCreateRequest.getRequest();
+    ensureMemberStays(began, SIGN_IN);
     await this.deps.api.postSignInHistory(request, this.state.user.id);
   }
 
@@ -311,9 +355,10 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     this.setState(this.state.copyWith({ checkLoginState }));
   }
 
-  private async getMe(): Promise<ZVUser> {
+  private async getMe(began: IdentitySession): Promise<ZVUser> {
     const user = await this.deps.api.getMe();
     logger.debug(`GetMe: ${user}`, PREFIX);
+    ensureMemberStays(began, LOGIN_CHECK);
     this.setUser(user);
     await this.decideGainOrReduceWeight(false, user);
     return user;
@@ -329,18 +374,21 @@ export class AuthViewModel extends StateNotifier<AuthState> {
     }
   }
 
-  private async setUserConfigs(uid: string): Promise<void> {
+  private async setUserConfigs(uid: string, began: IdentitySession): Promise<void> {
+    ensureMemberStays(began, LOGIN_CHECK);
     this.deps.setReportingUserId(uid);
-    await this.addNotificationToken();
+    await this.addNotificationToken(began);
   }
 
   /** Registers the push token; its failures show their own error and never stop the settling. */
-  private async addNotificationToken(): Promise<void> {
+  private async addNotificationToken(began: IdentitySession): Promise<void> {
     if (this.deps.environment() === DevelopEnvironment.local) return;
     await this.guard.tryFunction(async () => {
       const token = await this.deps.getPushToken();
       if (token === null) throw new Error('FCMトークンが取得できませんでした');
       logger.debug('Push token obtained', PREFIX);
+      // This device's notifications would go to the member who left, or to the next one under their id.
+      ensureMemberStays(began, 'The push token registration');
       await this.deps.api.addNotificationToken(
         AddNotificationTokenRequest.create({
           userId: this.state.user.id,

@@ -1,7 +1,7 @@
 import { ProfileAppLinkState } from '@/models/states/profile_app_link_state';
 import { HealthService } from '@/services/common/health_service';
+import { currentSession, memberHasLeft } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
@@ -25,8 +25,6 @@ export type ProfileAppLinkDependencies = {
     DataStoreService,
     'getIsLinkedHealthcareApp' | 'storeIsLinkedHealthcareApp'
   >;
-  /** Who is signed in now ('' for nobody). */
-  readonly memberId: () => string;
 };
 
 function appDependencies(): ProfileAppLinkDependencies {
@@ -35,7 +33,6 @@ function appDependencies(): ProfileAppLinkDependencies {
     health: new HealthService(),
     checkAppReadPermissions: () => healthProvider.read().checkReadPermissions(),
     dataStore: DataStoreService.instance,
-    memberId: () => authProvider.peek()?.state.user.id ?? '',
   };
 }
 
@@ -69,13 +66,13 @@ export class ProfileAppLinkViewModel extends StateNotifier<ProfileAppLinkState> 
 
   /** Links once the permission is granted and a check confirms it; otherwise nothing changes. */
   async requestPermission(): Promise<void> {
-    const member = this.deps.memberId();
+    const began = currentSession();
     await this.deps.exceptionHandler().tryFunction(async () => {
       for (let attempt = 0; attempt < PERMISSION_REQUESTS; attempt++) {
         if (!(await this.deps.health.requestReadPermissions())) return;
         if (await this.deps.checkAppReadPermissions()) {
           // The flag is stored under whoever is signed in when it is written, so not after a sign-out.
-          if (this.deps.memberId() === member) await this.setIsLinked();
+          if (!memberHasLeft(began)) await this.setIsLinked();
           return;
         }
       }
@@ -85,10 +82,10 @@ export class ProfileAppLinkViewModel extends StateNotifier<ProfileAppLinkState> 
   /** Gives up the permission first; only then the flag is stored off and the switch shows off. */
   async revokePermission(): Promise<void> {
     await this.deps.exceptionHandler().asyncGuard(async () => {
-      const member = this.deps.memberId();
+      const began = currentSession();
       await this.deps.health.revokePermissions();
       // Without the permission the member who left counts as unlinked whatever their flag says.
-      if (this.deps.memberId() !== member) return;
+      if (memberHasLeft(began)) return;
       await this.deps.dataStore.storeIsLinkedHealthcareApp(false);
       this.setState(ProfileAppLinkState.create({ isLinkedGoogleFit: false }));
     });

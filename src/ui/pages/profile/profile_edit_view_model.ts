@@ -3,6 +3,11 @@ import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { ProfileEditState } from '@/models/states/profile_edit_state';
 import { ApiClient } from '@/services/api/api_client';
 import { ApiService } from '@/services/api/api_service';
+import {
+  currentSession,
+  ensureMemberStays,
+  memberHasLeft,
+} from '@/services/firebase/identity_session';
 import { authProvider, type AuthViewModel } from '@/ui/common/view_model/auth_view_model';
 import {
   exceptionHandleProvider,
@@ -92,8 +97,12 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
   async updateProfileImage(): Promise<boolean | undefined> {
     const file = this.state.file;
     if (file === null) return true;
+    const began = currentSession();
     const uploaded = await this.deps.exceptionHandler().asyncGuard(async () => {
-      this.deps.auth().setUser(await this.deps.api.postAvatar(file));
+      const user = await this.deps.api.postAvatar(file);
+      // A member who signed out meanwhile is not put back as the one loaded.
+      ensureMemberStays(began, 'The avatar upload');
+      this.deps.auth().setUser(user);
       return true;
     });
     return Outcome.valueOr(uploaded, undefined);
@@ -114,11 +123,14 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
    * not be uploaded or removed keeps the member on the page with the edit to try again.
    */
   async save(validateForm: () => boolean): Promise<boolean> {
+    const began = currentSession();
     let avatarDone = await this.updateProfileImage();
     const { imageUrl, file } = this.state;
     if (this.profile !== null && imageUrl === null && file === null) {
       avatarDone = (await this.deleteProfileImage()) ? avatarDone : undefined;
     }
+    // The fields are those of a member who signed out meanwhile: they are not sent for whoever is signed in.
+    if (memberHasLeft(began)) return false;
     const { nickname, genderType, birthday } = this.state;
     const updated = await this.deps.auth().updateMe(
       UpdateUserRequest.create({

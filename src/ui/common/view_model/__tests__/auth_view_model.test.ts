@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FirebaseError } from 'firebase/app';
-import { type User, type UserCredential } from 'firebase/auth';
+import { type Auth, type User, type UserCredential } from 'firebase/auth';
 
 import { DevelopEnvironment } from '@/constants/develop_environment';
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
@@ -8,6 +8,7 @@ import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { currentIdentityUid } from '@/services/firebase/current_identity';
+import * as firebaseApp from '@/services/firebase/firebase_app';
 import { DataStoreService } from '@/services/store/data_store_service';
 import {
   type AuthBackend,
@@ -57,6 +58,7 @@ type Fixture = {
   store: DataStoreService;
   signedIn: { user: User | null };
   getPushToken: jest.Mock<Promise<string | null>, []>;
+  storeAccessToken: jest.Mock<Promise<void>, [string]>;
 };
 
 async function setUp(
@@ -76,6 +78,12 @@ async function setUp(
       options.signedIn === false ? null : ({ uid: UID, emailVerified: true } as unknown as User),
   };
   jest.mocked(currentIdentityUid).mockImplementation(() => signedIn.user?.uid);
+  // The identity service's own user, from which the member checks read the session.
+  jest.spyOn(firebaseApp, 'loadedFirebaseAuth').mockReturnValue({
+    get currentUser() {
+      return signedIn.user;
+    },
+  } as Auth);
   const errors = new ExceptionHandleViewModel();
   const me = options.me ?? member();
   const api = {
@@ -102,18 +110,19 @@ async function setUp(
     deleteAccount: jest.fn(async () => undefined),
   } as unknown as jest.Mocked<AuthIdentity>;
   const getPushToken = jest.fn<Promise<string | null>, []>(async () => 'push-token');
+  const storeAccessToken = jest.fn<Promise<void>, [string]>(async () => undefined);
   const vm = new AuthViewModel({
     exceptionHandler: () => errors,
     api,
     identity,
     dataStore: store,
-    secureStore: { storeAccessToken: jest.fn(async () => undefined) },
+    secureStore: { storeAccessToken },
     getPushToken,
     getPackageName: () => 'jp.zentova.app',
     setReportingUserId: () => undefined,
     environment: () => options.environment ?? DevelopEnvironment.local,
   });
-  return { vm, errors, api, identity, store, signedIn, getPushToken };
+  return { vm, errors, api, identity, store, signedIn, getPushToken, storeAccessToken };
 }
 
 beforeEach(async () => {
@@ -421,5 +430,90 @@ describe('updatePassword', () => {
     await expect(vm.updatePassword('oldpass1', 'newpass22', 'newpass22')).resolves.toBe(expected);
     // A change that went through shows no error: the caller says why the session ends.
     expect(errors.state.exception === null).toBe(signInFailure !== null);
+  });
+});
+
+describe('a sign-out while a sign-in or profile request is on its way', () => {
+  /** A call that answers when the test says. */
+  function held<T>(): { promise: Promise<T>; answer: (value: T) => void } {
+    let answer: (value: T) => void = () => undefined;
+    const promise = new Promise<T>((resolve) => {
+      answer = resolve;
+    });
+    return { promise, answer };
+  }
+  const weighed = member({ goalWeight: 55, weight: 60 });
+  type Case = (fixture: Fixture) => { run: Promise<unknown>; answer: () => void };
+  const cases: Record<string, Case> = {
+    'the login check, while the member record is fetched': ({ vm, api }) => {
+      const call = held<ZVUser>();
+      api.getMe.mockReturnValueOnce(call.promise);
+      return { run: vm.checkCurrentUser(), answer: () => call.answer(weighed) };
+    },
+    'the push token registration, while the token is fetched': ({ vm, getPushToken }) => {
+      const call = held<string | null>();
+      getPushToken.mockReturnValueOnce(call.promise);
+      return { run: vm.checkCurrentUser(), answer: () => call.answer('push-token') };
+    },
+    'a sign-in, while its ID token is fetched': ({ vm, identity, signedIn }) => {
+      signedIn.user = null;
+      const call = held<Awaited<ReturnType<AuthIdentity['getIdTokenResult']>>>();
+      identity.getIdTokenResult.mockReturnValueOnce(call.promise);
+      return {
+        run: vm.signIn('member@zentova.local', 'password1'),
+        answer: () => call.answer({ token: 'id-token' } as never),
+      };
+    },
+    'a profile update with a goal weight': ({ vm, api }) => {
+      const call = held<ZVUser>();
+      api.updateMe.mockReturnValueOnce(call.promise);
+      return {
+        run: vm.updateMe(profileUpdate({ goalWeight: 55 })),
+        answer: () => call.answer(weighed),
+      };
+    },
+    'a password change': ({ vm, api }) => {
+      const call = held<ZVUser>();
+      api.updatePassword.mockReturnValueOnce(call.promise);
+      return {
+        run: vm.updatePassword('oldpass1', 'newpass22', 'newpass22'),
+        answer: () => call.answer(weighed),
+      };
+    },
+  };
+  const operations = Object.keys(cases);
+
+  it.each(
+    operations.flatMap((operation) => [
+      [operation, 'nobody signed in'],
+      [operation, 'the next member signed in'],
+    ]),
+  )('%s writes nothing once it answers, with %s', async (operation, after) => {
+    const fixture = await setUp({ environment: DevelopEnvironment.dev });
+    const { vm, api, identity, errors, signedIn, storeAccessToken } = fixture;
+    const writes = [
+      api.addNotificationToken,
+      api.postSignInHistory,
+      identity.signInWithEmailAndPassword,
+      storeAccessToken,
+    ];
+    const { run, answer } = cases[operation](fixture);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    await vm.signOut();
+    if (after === 'the next member signed in') {
+      signedIn.user = { uid: 'uid-2', emailVerified: true } as unknown as User;
+    }
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    const calls = writes.map((call) => call.mock.calls.length);
+    answer();
+    await run;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(stored);
+    expect(writes.map((call) => call.mock.calls.length)).toEqual(calls);
+    expect(signedIn.user?.uid).toBe(after === 'nobody signed in' ? undefined : 'uid-2');
+    expect(vm.state.user.id).toBe('');
+    expect(errors.state.exception).toBeNull();
   });
 });

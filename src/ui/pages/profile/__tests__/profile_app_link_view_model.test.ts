@@ -1,3 +1,4 @@
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { ProfileAppLinkViewModel } from '@/ui/pages/profile/profile_app_link_view_model';
 import { logger } from '@/utils/common/logger';
@@ -33,16 +34,15 @@ async function setUp({ held = false, stored = null, grants = [], checks = [] }: 
       flag = value;
     }),
   };
-  const member = { id: 'member-1' };
+  const identity = fakeIdentity('uid-1');
   const vm = new ProfileAppLinkViewModel({
     exceptionHandler: () => errors,
     health,
     checkAppReadPermissions,
     dataStore,
-    memberId: () => member.id,
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { vm, errors, calls, health, dataStore, member };
+  return { vm, errors, calls, health, dataStore, identity };
 }
 
 beforeEach(() => {
@@ -79,7 +79,6 @@ describe('ProfileAppLinkViewModel', () => {
       },
       checkAppReadPermissions: async () => false,
       dataStore: { getIsLinkedHealthcareApp: () => true, storeIsLinkedHealthcareApp: jest.fn() },
-      memberId: () => 'member-1',
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(vm.state.isLinkedGoogleFit).toBe(false);
@@ -114,7 +113,7 @@ describe('ProfileAppLinkViewModel', () => {
     ['link', false],
     ['unlink', true],
   ])('stores no flag when the member signs out during the %s', async (_, held) => {
-    const { vm, health, dataStore, member } = await setUp({
+    const { vm, health, dataStore, identity } = await setUp({
       held,
       stored: held,
       grants: [true],
@@ -122,11 +121,11 @@ describe('ProfileAppLinkViewModel', () => {
     });
     // The sign-out comes while the health plugin answers.
     health.revokePermissions.mockImplementationOnce(async () => {
-      member.id = '';
+      identity.signOut();
       return undefined;
     });
     health.requestReadPermissions.mockImplementationOnce(async () => {
-      member.id = '';
+      identity.signOut();
       return true;
     });
     await (held ? vm.revokePermission() : vm.requestPermission());

@@ -3,6 +3,7 @@ import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { type UpdateUserRequest } from '@/models/request/update_user_request';
 import { AuthState } from '@/models/states/auth_state';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   type ProfileEditDependencies,
@@ -28,6 +29,7 @@ const member = (memberProfile: UserProfile | null) =>
   ZVUser.create({ id: 'member-1', profile: memberProfile });
 
 function setUp(memberProfile: UserProfile | null = profile()) {
+  const identity = fakeIdentity('uid-1');
   const errors = new ExceptionHandleViewModel();
   const uploaded = member(profile({ imageUrl: 'http://127.0.0.1:3000/media/images/avatar/b.png' }));
   const api = {
@@ -44,7 +46,7 @@ function setUp(memberProfile: UserProfile | null = profile()) {
   const deps: ProfileEditDependencies = { exceptionHandler: () => errors, api, auth: () => auth };
   const vm = new ProfileEditViewModel(deps);
   const sentBody = () => auth.updateMe.mock.calls[0]![0].toRequestMap();
-  return { vm, api, auth, errors, uploaded, sentBody };
+  return { vm, api, auth, errors, uploaded, sentBody, identity };
 }
 
 beforeEach(() => {
@@ -156,6 +158,31 @@ describe('ProfileEditViewModel', () => {
         auth.updateMe.mock.invocationCallOrder[0]!,
       );
       expect(errors.state.exception !== null).toBe(fails);
+    },
+  );
+
+  it.each([
+    ['the upload of a picked image', true],
+    ['the removal of the avatar', false],
+  ])(
+    'sends no profile fields and loads no member when the member signs out during %s',
+    async (_, picked) => {
+      const { vm, api, auth, errors, identity, uploaded } = setUp();
+      const signOutFirst = async <T>(answer: T) => {
+        identity.signOut();
+        return answer;
+      };
+      api.postAvatar.mockImplementationOnce(() => signOutFirst(uploaded));
+      api.deleteAvatar.mockImplementationOnce(() => signOutFirst(undefined));
+      if (picked) vm.setImageFile('blob:cropped');
+      else vm.deleteImageFile();
+      vm.setNickname('はな');
+
+      expect(await vm.save(() => true)).toBe(false);
+
+      expect(auth.setUser).not.toHaveBeenCalled();
+      expect(auth.updateMe).not.toHaveBeenCalled();
+      expect(errors.state.exception).toBeNull();
     },
   );
 
