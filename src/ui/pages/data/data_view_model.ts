@@ -451,8 +451,8 @@ export class DataViewModel extends StateNotifier<DataState> {
    * Changes the value of one record of the current type. BMI and basal metabolic rate are stored as the weight
    * that gives them, which needs the profile's height: without it, or for a value that gives no finite weight,
    * the save is refused with a message and nothing is sent. The scores follow a change of today's data,
-   * whether the save went through or not. True once saved and the page refreshed; undefined after a failure
-   * (shown by the guard).
+   * whether the save went through or not. True once saved (a failed refresh of the page is shown on its own);
+   * undefined after a failure (shown by the guard).
    */
   async updateHealthRecord(record: HealthRecordSearched, value: number): Promise<true | undefined> {
     try {
@@ -465,7 +465,7 @@ export class DataViewModel extends StateNotifier<DataState> {
           this.deps.userId(),
         );
         this.editList.replace(record, updated);
-        await this.refreshAfterChange();
+        await this.refreshAfterStoredChange(() => this.refreshAfterChange());
         return true as const;
       });
       return Outcome.valueOr(saved, undefined);

@@ -495,6 +495,7 @@ describe('DataViewModel editing', () => {
     ['a post whose latest-record refresh fails', 'post', 'getLatestHealthRecord'],
     ['a delete whose score refresh fails', 'delete', 'scores'],
     ['a delete whose chart refresh fails', 'delete', 'searchHealthRecords'],
+    ['an edit whose chart refresh fails', 'edit', 'searchHealthRecords'],
   ] as const)('reports %s as done and shows the refresh failure', async (_, change, failing) => {
     const { vm, api, scores, exceptions } = setUp();
     vm.setDataChartType(DataChartType.bodyCompMeter);
@@ -506,7 +507,9 @@ describe('DataViewModel editing', () => {
     const done =
       change === 'post'
         ? await vm.postHealthRecord({} as HealthRecordRequest)
-        : await vm.deleteHealthRecord(record, HealthRecordType.weight);
+        : change === 'edit'
+          ? await vm.updateHealthRecord(record, 61)
+          : await vm.deleteHealthRecord(record, HealthRecordType.weight);
 
     expect(done).toBe(true);
     expect(exceptions.state.exception).not.toBeNull();
