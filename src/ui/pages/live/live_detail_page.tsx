@@ -11,6 +11,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
@@ -32,7 +33,6 @@ import { useLessonDetail } from '@/ui/pages/vod/lesson_detail_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
-import { DetachedTask } from '@/utils/common/detached_task';
 
 const PAGE_ID = 'live_detail';
 
@@ -123,7 +123,8 @@ function LiveDetailContent({
   const [editedSchedule, setEditedSchedule] = useState(schedule);
   const mounted = useIsShown();
 
-  const onEditPlan = async () => {
+  // One sheet at a time: a press while the sheet opens or is open opens no second one over it.
+  const onEditPlan = useExclusivePress(async () => {
     if (editedSchedule === null) return;
     const result = await CalendarPlanControls.openEditPlanSheet(
       new PlanEditArgs({ liveLesson, schedule: editedSchedule }),
@@ -133,7 +134,7 @@ function LiveDetailContent({
     }
     // An update or a deletion has closed this page with the sheet; its confirmation shows all the same.
     await CalendarPlanControls.afterPlanSheet(() => true, result);
-  };
+  });
 
   return (
     <SheetSurface clip={false} style={styles.sheet}>
@@ -157,7 +158,7 @@ function LiveDetailContent({
             ? {
                 label: 'プランを編集する',
                 testID: 'live-detail-edit-plan',
-                onPress: () => void onEditPlan(),
+                onPress: () => onEditPlan(),
               }
             : null
         }
@@ -186,8 +187,9 @@ export function LiveDetailPage({
   const isRegistered = schedule?.contents.isRegistered ?? false;
   const showsRegister = (schedule !== null && !schedule.contents.isRegistered) || fromList;
 
-  // Registering takes the lesson of the ready phase, never the stand-in of one still loading.
-  const onRegister = async (lesson: LiveLesson) => {
+  // Registering takes the lesson of the ready phase, never the stand-in of one still loading. One
+  // sheet, and one way back, per press: a press while they run does nothing more.
+  const onRegister = useExclusivePress(async (lesson: LiveLesson) => {
     CalendarPlanControls.pickLiveLesson(lesson, isEditPlan);
     GoogleAnalyticsCaller.logLiveRegister(mixin.createdAt, PAGE_ID, lesson.id);
     if (fromList) {
@@ -203,7 +205,7 @@ export function LiveDetailPage({
     const shown = mounted();
     if (shown) AppRouter.pop();
     await CalendarPlanControls.afterPlanSheet(() => shown, result);
-  };
+  });
 
   return (
     <View testID="live-detail-page" style={styles.page}>
@@ -226,7 +228,7 @@ export function LiveDetailPage({
         <VodDetailButton
           testID="live-detail-register"
           label="登録する"
-          onPress={() => DetachedTask.run(onRegister(phase.thing))}
+          onPress={() => onRegister(phase.thing)}
         />
       ) : null}
       {phase.kind === 'loading' ? <CircularLoadingOverlay /> : null}

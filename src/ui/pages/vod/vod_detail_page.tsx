@@ -14,6 +14,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
@@ -119,7 +120,8 @@ function VodDetailContent({
   const isPayUser = useViewModelState(auth, (state) => state.user.isPayUser);
   const isShown = useIsShown();
 
-  const onPlan = async (planned: VodLesson) => {
+  // One sheet at a time: a press while the sheet opens or is open opens no second one over it.
+  const onPlan = useExclusivePress(async (planned: VodLesson) => {
     if (editedSchedule === null) {
       // Only a detail page with the lesson pickers below it adds a plan; the others pick one.
       if (!isPlanSheetBase(routePath)) return;
@@ -138,7 +140,7 @@ function VodDetailContent({
     if (isShown()) setEditedSchedule(scheduleAfterEdit(editedSchedule, result));
     // An update or a deletion has closed this page with the sheet; its confirmation shows all the same.
     await CalendarPlanControls.afterPlanSheet(() => true, result);
-  };
+  });
 
   return (
     <SheetSurface clip={false} style={styles.sheet}>
@@ -152,7 +154,7 @@ function VodDetailContent({
             ? {
                 label: editedSchedule === null ? 'プランに追加する' : 'プランを編集する',
                 testID: 'vod-detail-plan',
-                onPress: () => void onPlan(plannable),
+                onPress: () => onPlan(plannable),
               }
             : null
         }

@@ -136,6 +136,30 @@ describe('LiveDetailPage', () => {
     expect(AppRouter.pop).toHaveBeenCalledTimes(2);
   });
   it.each([
+    ['registering', 'live-detail-register', plan(false), 'openAddPlanSheet'],
+    ['editing the plan', 'live-detail-edit-plan', plan(true), 'openEditPlanSheet'],
+  ] as const)(
+    '%s opens one sheet for a second press while the sheet is on its way',
+    async (_name, button, schedule, opener) => {
+      jest.spyOn(CalendarPlanControls, 'pickLiveLesson').mockImplementation();
+      const open = jest
+        .spyOn(CalendarPlanControls, opener)
+        .mockReturnValue(new Promise<undefined>(() => undefined));
+      render(
+        <LiveDetailPage
+          liveLesson={lesson}
+          isEditPlan
+          schedule={schedule}
+          fullPath="/calendar/liveDetail"
+        />,
+      );
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     [
       'an update, which closes the page with the sheet',
       RegisteredScheduleArgs.saved({ targetId: 212, startAt: start, isLive: true }),

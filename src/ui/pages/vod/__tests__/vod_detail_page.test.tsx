@@ -3,11 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { RegisteredScheduleArgs } from '@/models/client/registered_schedule_args';
 import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { Schedule } from '@/models/dto/schedule';
+import { Subscription } from '@/models/dto/subscription';
 import { Trainer } from '@/models/dto/trainer';
 import { VodLesson } from '@/models/dto/vod_lesson';
+import { ZVUser } from '@/models/dto/zv_user';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { scheduleAfterEdit, VodDetailPage } from '@/ui/pages/vod/vod_detail_page';
@@ -177,6 +180,31 @@ describe('VodDetailPage', () => {
     expect(pickVodLesson).toHaveBeenCalledWith(lesson, true);
     expect(pop).toHaveBeenCalledTimes(4);
   });
+
+  it.each([
+    ['adding a plan', '/vod/detail', null, 'openAddPlanSheet'],
+    ['editing the plan', '/calendar/detail', plan, 'openEditPlanSheet'],
+  ] as const)(
+    '%s opens one sheet for a second press while the sheet is on its way',
+    async (_, fullPath, schedule, opener) => {
+      jest.setSystemTime(new Date('2026-12-28T03:00:00Z'));
+      authProvider.read().setUser(
+        ZVUser.create({
+          id: 'member-1',
+          subscriptions: [
+            Subscription.create({ planType: 'PREMIUM', termFrom: DateTime.local(2026, 1, 1) }),
+          ],
+        }),
+      );
+      const open = jest
+        .spyOn(CalendarPlanControls, opener)
+        .mockReturnValue(held<undefined>().promise);
+      show({ fullPath, schedule });
+      await act(async () => fireEvent.press(screen.getByTestId('vod-detail-plan')));
+      await act(async () => fireEvent.press(screen.getByTestId('vod-detail-plan')));
+      expect(open).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('for a plan on the calendar shows its date and hides the bookmark button', () => {
     show({ fullPath: '/calendar/detail', schedule: plan });
