@@ -11,7 +11,7 @@ import type { UserProfile } from '@/models/dto/user_profile';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZvNotification } from '@/models/dto/zv_notification';
 import { ZVUser } from '@/models/dto/zv_user';
-import type { UpdateUserRequest } from '@/models/request/update_user_request';
+import { UpdateUserRequest } from '@/models/request/update_user_request';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
@@ -154,8 +154,10 @@ describe('measureWithScale', () => {
       profileHeight: jest.fn(() => 0),
       updateMe: jest.fn(async () => true),
       startWeightScaleLinking: jest.fn(
-        async (_onHeight: (request: UpdateUserRequest) => Promise<void>, _height: number) =>
-          undefined,
+        async (
+          _onHeight: (request: UpdateUserRequest) => Promise<boolean | undefined>,
+          _height: number,
+        ) => undefined,
       ),
       scaleOutcome: jest.fn(() => ({
         connectedMacAddress: 'AA:BB',
@@ -179,6 +181,19 @@ describe('measureWithScale', () => {
     expect(deps.disconnectDevice).toHaveBeenCalled();
     const display = deps.showEntrySheet.mock.calls[0]![0];
     expect([display.height, display.weight]).toEqual([0, 55.2]);
+  });
+
+  it('prefills the sheet with the height the member entered during the flow', async () => {
+    const deps = fakes({});
+    deps.profileHeight.mockReturnValueOnce(0).mockReturnValue(170);
+    deps.startWeightScaleLinking.mockImplementation(async (onHeight) => {
+      await onHeight(
+        UpdateUserRequest.create({ height: 170, genderType: 'unknown', osType: 'android' }),
+      );
+    });
+    await measureWithScale(deps);
+    expect(deps.updateMe).toHaveBeenCalledTimes(1);
+    expect(deps.showEntrySheet.mock.calls[0]![0].height).toBe(170);
   });
 
   it('refreshes the scores after a dismissed sheet, without a toast', async () => {

@@ -35,9 +35,9 @@ const scaleFormKey = new FormKey();
 export type ScaleMeasurementDependencies = {
   /** The signed-in member's profile height, 0 without a profile. */
   readonly profileHeight: () => number;
-  readonly updateMe: (request: UpdateUserRequest) => Promise<unknown>;
+  readonly updateMe: (request: UpdateUserRequest) => Promise<boolean | undefined>;
   readonly startWeightScaleLinking: (
-    onHeight: (request: UpdateUserRequest) => Promise<void>,
+    onHeight: (request: UpdateUserRequest) => Promise<boolean | undefined>,
     height: number,
   ) => Promise<void>;
   readonly scaleOutcome: () => WeightScaleOutcome;
@@ -54,15 +54,15 @@ export type ScaleMeasurementDependencies = {
  * complete measurement whether or not it was registered. A failure of the flow ends the run where it happens.
  */
 export async function measureWithScale(deps: ScaleMeasurementDependencies): Promise<void> {
-  const height = deps.profileHeight();
-  await deps.startWeightScaleLinking(async (request) => {
-    await deps.updateMe(request);
-  }, height);
+  await deps.startWeightScaleLinking((request) => deps.updateMe(request), deps.profileHeight());
   const outcome = deps.scaleOutcome();
   if (outcome.connectedMacAddress !== '') await deps.disconnectDevice();
   if (!outcome.isCompleteMeasurement || outcome.bodyCompositionData === null) return;
 
-  const display = outcome.bodyCompositionData.toDisplay().copyWith({ height });
+  // A height entered during the flow is the profile's by now.
+  const display = outcome.bodyCompositionData
+    .toDisplay()
+    .copyWith({ height: deps.profileHeight() });
   logger.debug(`[測定データ]: ${JSON.stringify(display.toJson())}`, PREFIX);
   const registered = await deps.showEntrySheet(display);
   if (registered && deps.isShown()) deps.showToast(REGISTERED);

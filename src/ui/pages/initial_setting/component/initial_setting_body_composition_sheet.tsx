@@ -145,8 +145,9 @@ export function InitialSettingBodyCompositionSheet({ holder, onRegister, formKey
     const measured = await WeightScaleUtils.measureBodyComposition(
       screen,
       async (request, heightText) => {
-        await auth.updateMe(request);
-        heightField.setText(heightText);
+        const stored = await auth.updateMe(request);
+        if (stored === true) heightField.setText(heightText);
+        return stored;
       },
       height,
     );

@@ -92,7 +92,9 @@ const cancelOverlay = () => tap('pulse-loading-cancel');
 /** Starts the flow and lets it run until it waits for the member. */
 async function start(
   height = 170,
-  onHeight = jest.fn(async (_r: UpdateUserRequest, _t: string) => undefined),
+  onHeight = jest.fn(
+    async (_r: UpdateUserRequest, _t: string): Promise<boolean | undefined> => true,
+  ),
 ) {
   let ended = false;
   let failure: unknown;
@@ -276,6 +278,24 @@ describe('the scale flow with the simulated scale', () => {
     const [request, text] = flow.onHeight.mock.calls[0];
     expect(request.toRequestMap()).toEqual({ height: 170.5 });
     expect(text).toBe('170.5');
+    await closeDialog('weight-scale-explain-dialog');
+  });
+
+  it('keeps the height dialog with the typed height when the height could not be stored', async () => {
+    const onHeight = jest
+      .fn(async (_r: UpdateUserRequest, _t: string): Promise<boolean | undefined> => true)
+      .mockResolvedValueOnce(undefined);
+    const flow = await start(0, onHeight);
+    fireEvent.changeText(screen.getByTestId('weight-scale-height-field'), '170.5');
+    await tap('weight-scale-height-register');
+    await advance(0);
+    expect(screen.getByTestId('weight-scale-height-field')).toHaveProp('value', '170.5');
+    expect(screen.queryByTestId('weight-scale-explain-dialog')).toBeNull();
+
+    await tap('weight-scale-height-register');
+    await advance(0);
+    expect(flow.onHeight).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('weight-scale-height-register-dialog')).toBeNull();
     await closeDialog('weight-scale-explain-dialog');
   });
 

@@ -15,17 +15,20 @@ import { NumberUtils } from '@/utils/common/number_utils';
 
 import { DialogText, DialogTitle, ScaleDialogBody } from './weight_scale_dialog_parts';
 
-/** Stores a height entered in the scale flow: as a profile change, and as the text typed. */
+/**
+ * Stores a height entered in the scale flow: as a profile change, and as the text typed. True once
+ * stored; otherwise (a failure it has shown) the dialog stays with the height for another try.
+ */
 export type ScaleHeightCallback = (
   request: UpdateUserRequest,
   heightText: string,
-) => Promise<unknown> | unknown;
+) => Promise<boolean | undefined>;
 
 const INVALID_HEIGHT = '正しい身長が入力されていません';
 
 /**
- * Asks for the height that the scale's values need. Answers true once the entered height was handed to
- * `onHeight` (which reports its own failures), false when closed.
+ * Asks for the height that the scale's values need. Answers true once `onHeight` stored the entered
+ * height (it reports its own failures, and the dialog then stays), false when closed.
  */
 export function WeightScaleHeightRegisterDialog({
   onHeight,
@@ -53,12 +56,13 @@ export function WeightScaleHeightRegisterDialog({
       genderType: GenderType.unknown,
       osType: 'android',
     });
+    let stored: boolean | undefined;
     try {
-      await onHeight(request, text);
+      stored = await onHeight(request, text);
     } finally {
       isSending.current = false;
     }
-    close(true);
+    if (stored === true) close(true);
   };
 
   return (
