@@ -9,6 +9,7 @@ import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { type VodPlaybackViewModel } from '@/ui/pages/vod/vod_playback_view_model';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { Stopwatch } from '@/utils/common/stopwatch';
+import { Lock, Synchronized } from '@/utils/common/synchronized';
 import { type LessonVideo } from '@/utils/packages/lesson_video';
 
 const PAGE_ID = 'vod_playback';
@@ -78,6 +79,8 @@ export class VodPlaybackController {
   private isTrackingPosition = true;
   /** Whether the player opened the movie; one that never did has no lesson to finish. */
   private isOpened = false;
+  /** Held while the lesson ends: the end of the movie and a press on close post one result between them. */
+  private readonly finishing = new Lock();
   private readonly watch: Stopwatch;
   private readonly playingTime: Stopwatch;
   private readonly now: () => number;
@@ -344,8 +347,15 @@ export class VodPlaybackController {
     await this.finish();
   }
 
-  /** Ends the lesson: a short play closes, a finished one posts its result or shows the guide. */
-  async finish(): Promise<void> {
+  /**
+   * Ends the lesson: a short play closes, a finished one posts its result or shows the guide. An end
+   * asked while one runs does nothing; after a result that could not be posted, close tries again.
+   */
+  finish(): Promise<void> {
+    return Synchronized.lock(() => this.end(), this.finishing);
+  }
+
+  private async end(): Promise<void> {
     if (this.video === null || !this.isOpened) {
       this.host.pop();
       return;

@@ -318,6 +318,28 @@ describe('VodPlaybackController', () => {
     expect(args.fromRecommendVod).toBe(true);
   });
 
+  it('posts one result when the lesson ends and close is pressed while it is on its way, and again after a failure', async () => {
+    const { controller, host, createLessonResult, video } = setUp();
+    let fail!: (error: Error) => void;
+    createLessonResult.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (fail = reject)),
+    );
+    await started(controller);
+    video().playTo(180);
+    await jest.advanceTimersByTimeAsync(0);
+    const closing = [controller.onClose(), controller.onClose()];
+    await jest.advanceTimersByTimeAsync(0);
+    expect(createLessonResult).toHaveBeenCalledTimes(1);
+
+    fail(new Error('offline'));
+    await Promise.all(closing);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.goToResult).not.toHaveBeenCalled();
+    await controller.onClose();
+    expect(createLessonResult).toHaveBeenCalledTimes(2);
+    expect(host.goToResult).toHaveBeenCalledTimes(1);
+  });
+
   it('a drag that resumes a paused movie counts the time played after it', async () => {
     const { controller, createLessonResult, video } = setUp();
     await started(controller);
