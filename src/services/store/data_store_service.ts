@@ -184,16 +184,21 @@ export class DataStoreService {
     await this.write(userKey(UserKey.connectedWeightScale), JSON.stringify(scale.toJson()));
   }
 
-  /** The paired scale; an unreadable text is logged and gives none. */
+  /**
+   * The paired scale; an unreadable text is logged and gives none, and so does a scale without an
+   * address, which could never be connected again: without one the member is asked to search anew.
+   */
   getConnectedWeightScale(): WeightScale | null {
     const text = this.readText(userKey(UserKey.connectedWeightScale));
     if (!text) return null;
     try {
-      return WeightScale.fromJson(JSON.parse(text));
+      const scale = WeightScale.fromJson(JSON.parse(text));
+      if (scale.macAddress !== '') return scale;
+      logger.error('paired scale stored without an address', PREFIX);
     } catch (error) {
       logger.error(error, PREFIX);
-      return null;
     }
+    return null;
   }
 
   async storeGoogleFitLinkedInfo(info: GoogleFitLinkedInfo): Promise<void> {

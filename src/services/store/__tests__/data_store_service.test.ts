@@ -116,8 +116,14 @@ describe('DataStoreService values', () => {
     expect(store.getLoginState()).toBe(CheckLoginState.notLoggedIn);
   });
 
-  it('reads an unreadable paired scale as none and logs the error', async () => {
-    await AsyncStorage.setItem('_connectedWeightScale_', JSON.stringify('{'));
+  it.each([
+    ['a cut-off text', '{'],
+    ['null', 'null'],
+    ['an address of the wrong kind', '{"name":"scale","macAddress":5}'],
+    ['no address', '{"name":"scale"}'],
+    ['an empty address', '{"name":"scale","macAddress":""}'],
+  ])('reads a paired scale of %s as none and logs it', async (_, text) => {
+    await AsyncStorage.setItem('_connectedWeightScale_', JSON.stringify(text));
     const store = await openStore();
 
     expect(store.getConnectedWeightScale()).toBeNull();
