@@ -3,7 +3,15 @@ import { mkdirSync } from 'node:fs';
 import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
-import { pathOf, resetStack, signInAsDemo, signInAsNewMember } from './support/members';
+import {
+  identityUid,
+  memberSession,
+  pathOf,
+  resetStack,
+  signInAsDemo,
+  signInAsNewMember,
+  stack,
+} from './support/members';
 import { runNow } from './support/run_clock';
 
 const shots = 'test-results/data';
@@ -296,6 +304,82 @@ describe('data page', () => {
       .waitFor();
     await visible(page, 'data-chart').getByText('24', { exact: true }).waitFor();
     await shoot(page, 'data_day_after_tab_switch');
+  });
+
+  it('a stored import progress that cannot be read is read again from the start, and leaves every record single', async () => {
+    const page = await newPhonePage(browser);
+    const member = await signInAsNewMember(page, {
+      nickname: 'けんこう',
+      gender: 'M',
+      birthday: '1990-06-01',
+    });
+    const uid = await identityUid(member.email, member.password);
+    const { token, userId } = await memberSession(member.email, member.password);
+    /** The member's stored records up to `until`, as the backend keeps them. */
+    const storedUntil = async (until: number) => {
+      const response = await fetch(`${stack.backend}/api/users/${userId}/health-records/search`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          from_date: new Date(until - 40 * 86_400_000).toISOString(),
+          to_date: new Date(until).toISOString(),
+          is_hour: false,
+        }),
+      });
+      expect(response.status).toBe(200);
+      return ((await response.json()) as { records: unknown[] }).records;
+    };
+    const link = async (isFirst: boolean) => {
+      await visible(page, 'data-measure-button').click();
+      // Once linked on this device, the consent is not asked again.
+      if (isFirst) await visible(page, 'data-register-consent').click();
+      await visible(page, 'data-register-link').click();
+      await page.getByText('ヘルスケアデータ取得完了').waitFor({ timeout: 60_000 });
+      await page
+        .getByText('ヘルスケアデータ取得完了')
+        .waitFor({ state: 'detached', timeout: 15_000 });
+    };
+    const progressKey = `_googleFitLinkedInfo_${uid}`;
+
+    await page.getByTestId('tab-2').click();
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+    await page.getByText('ヘルスケア').click();
+    // Every point up to this moment is read by the first import.
+    const beforeFirst = runNow();
+    await link(true);
+    const first = await storedUntil(beforeFirst);
+    expect(first.length).toBeGreaterThan(100);
+
+    // A progress text cut off half-way.
+    await page.evaluate(
+      (key) => window.localStorage.setItem(key, JSON.stringify('{"step_last_linked_at": "20')),
+      progressKey,
+    );
+    // The home page's import at the start reads it.
+    const reposted = page.waitForRequest(
+      (r) => r.url().endsWith('/health-records/multiple') && r.method() === 'POST',
+    );
+    await page.reload();
+    await visible(page, 'data-chart').waitFor({ timeout: 30_000 });
+
+    // Read again from 30 days back: the same records went up again and each moment is still one record.
+    const again = (await reposted).postDataJSON() as { records: unknown[] };
+    expect(again.records.length).toBeGreaterThan(100);
+    // A readable progress is stored over the broken one.
+    await page.waitForFunction((key) => {
+      try {
+        const info = JSON.parse(JSON.parse(window.localStorage.getItem(key)!) as string) as object;
+        return 'step_last_linked_at' in info;
+      } catch {
+        return false;
+      }
+    }, progressKey);
+    expect(await storedUntil(beforeFirst)).toEqual(first);
+
+    // The member's own link goes on from there.
+    await page.getByText('ヘルスケア').click();
+    await link(false);
+    expect(await page.getByText(/^エラーコード/).count()).toBe(0);
   });
 
   it('a new member sent to the lesson history from the profile sees the RECORD tab without lessons', async () => {
