@@ -6,6 +6,7 @@ import { WeightScaleUserInfo } from '@/models/client/weight_scale_user_info';
 import { WSException } from '@/models/exception/ws_exception';
 import type { AuthState } from '@/models/states/auth_state';
 import { WeightScaleState } from '@/models/states/weight_scale_state';
+import { currentSession, memberHasLeft } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -180,10 +181,10 @@ export class WeightScaleViewModel extends StateNotifier<WeightScaleState> {
 
   /** Connects to `scale` and remembers it for the member as soon as the command is answered. */
   async connectDevice(scale: WeightScale): Promise<void> {
-    const member = this.deps.authState().user.id;
+    const began = currentSession();
     await this.service.connectDevice(scale.macAddress);
     // Remembered for whoever is signed in when it is written: after a sign-out, that is not this member.
-    if (this.deps.authState().user.id === member) await this.storeConnectedWeightScale(scale);
+    if (!memberHasLeft(began)) await this.storeConnectedWeightScale(scale);
   }
 
   storeConnectedWeightScale(scale: WeightScale): Promise<void> {

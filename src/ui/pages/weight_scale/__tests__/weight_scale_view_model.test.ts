@@ -8,6 +8,7 @@ import { WeightScale } from '@/models/client/weight_scale';
 import { UserProfile } from '@/models/dto/user_profile';
 import { ZVUser } from '@/models/dto/zv_user';
 import { AuthState } from '@/models/states/auth_state';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -138,8 +139,9 @@ describe('setUserInfo', () => {
 describe('scales', () => {
   it('remembers no scale whose connect command is answered after the member signed out', async () => {
     authState = signedIn(null);
+    const identity = fakeIdentity('uid-1');
     jest.spyOn(WeightScaleService.prototype, 'connectDevice').mockImplementationOnce(async () => {
-      authState = AuthState.create();
+      identity.signOut();
     });
     await viewModel().connectDevice(WeightScale.create({ name: 'Scale', macAddress: 'AA' }));
     expect(storedScale).toBeNull();
