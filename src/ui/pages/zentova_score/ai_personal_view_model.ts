@@ -92,6 +92,8 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   private readonly _dailyHabit = new RequestGeneration();
   private readonly _weeklyHabit = new RequestGeneration();
   private readonly _condition = new RequestGeneration();
+  /** Whether the launch of the latest home start-up was recorded. */
+  private isLaunchRecorded = false;
 
   constructor(deps: AiPersonalDependencies = appDependencies()) {
     super(AiPersonalState.create());
@@ -100,15 +102,28 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
 
   /**
    * The home start-up: the launch history, then the daily and condition scores together. A failure
-   * of any step is kept under `ScoreLoad.home`, so that a retry asks the whole load again.
+   * of any step is kept under `ScoreLoad.home`, so that a retry asks the whole load again, bar a
+   * launch already recorded.
    */
   async initForHome(): Promise<void> {
+    this.isLaunchRecorded = false;
+    await this.loadHome();
+  }
+
+  /**
+   * The home load of the start-up: its launch is recorded once, so that a retry after the scores
+   * failed asks only for them.
+   */
+  private async loadHome(): Promise<void> {
     const loaded = await this.loadLatest(
       ScoreLoad.home,
       this._home,
       async () => {
         this.update((s) => s.copyWith({ initialized: false }));
-        await this.postLaunchHistories();
+        if (!this.isLaunchRecorded) {
+          await this.postLaunchHistories();
+          this.isLaunchRecorded = true;
+        }
         await waitForAll([this.fetchDailyHabitScores(), this.getConditionScore()]);
       },
       () => this.update((s) => s.copyWith({ initialized: true })),
@@ -125,7 +140,7 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   override async reloadFailed(): Promise<void> {
     if (!this.hasFailed(ScoreLoad.home)) return super.reloadFailed();
     await Promise.all([
-      this.initForHome().catch(() => undefined),
+      this.loadHome().catch(() => undefined),
       this.hasFailed(ScoreLoad.weeklyHabit)
         ? this.fetchWeeklyHabitScore().catch(() => undefined)
         : undefined,

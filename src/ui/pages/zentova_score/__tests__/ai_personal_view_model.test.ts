@@ -310,19 +310,21 @@ describe('AiPersonalViewModel', () => {
       expect(vm.state.initialized).toBe(false);
     });
 
+    // The launch is recorded once: a retry after it went through asks only for the scores.
     it.each([
-      ['the launch history', 'postLaunchHistories'],
-      ['the condition request', 'searchConditionScores'],
+      ['the launch history', 'postLaunchHistories', 1],
+      ['the daily request', 'searchDailyBodyScores', 0],
+      ['the condition request', 'searchConditionScores', 0],
     ] as const)(
       'asks the whole load again, each request once, after %s failed',
-      async (_, failing) => {
+      async (_, failing, launchPosts) => {
         const { vm, api } = setUp();
         api[failing].mockRejectedValueOnce(new Error('x'));
         await expect(vm.initForHome()).rejects.toThrow();
         expect(vm.hasFailed(ScoreLoad.home)).toBe(true);
         Object.values(api).forEach((request) => request.mockClear());
         await vm.reloadFailed();
-        expect(api.postLaunchHistories).toHaveBeenCalledTimes(1);
+        expect(api.postLaunchHistories).toHaveBeenCalledTimes(launchPosts);
         expect(api.searchDailyBodyScores).toHaveBeenCalledTimes(1);
         expect(api.searchConditionScores).toHaveBeenCalledTimes(1);
         expect(vm.state.initialized).toBe(true);
