@@ -35,6 +35,8 @@ function appDependencies(): ProfileEditDependencies {
 /** The profile edit page's edits; nothing reaches the backend before `save`. */
 export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
   private readonly deps: ProfileEditDependencies;
+  /** The picked image the backend has taken as the avatar. */
+  private uploadedFile: string | null = null;
 
   constructor(deps: ProfileEditDependencies = appDependencies()) {
     super(ProfileEditState.create());
@@ -93,16 +95,20 @@ export class ProfileEditViewModel extends StateNotifier<ProfileEditState> {
     this.setState(this.state.copyWith({ genderType }));
   }
 
-  /** Uploads the picked image, if any, and takes the member the backend answers; undefined after a failure. */
+  /**
+   * Uploads the picked image, if any, and takes the member the backend answers; undefined after a failure.
+   * An image already uploaded by an earlier save (whose fields then failed) is not sent again.
+   */
   async updateProfileImage(): Promise<boolean | undefined> {
     const file = this.state.file;
-    if (file === null) return true;
+    if (file === null || file === this.uploadedFile) return true;
     const began = currentSession();
     const uploaded = await this.deps.exceptionHandler().asyncGuard(async () => {
       const user = await this.deps.api.postAvatar(file);
       // A member who signed out meanwhile is not put back as the one loaded.
       ensureMemberStays(began, 'The avatar upload');
       this.deps.auth().setUser(user);
+      this.uploadedFile = file;
       return true;
     });
     return Outcome.valueOr(uploaded, undefined);

@@ -186,6 +186,22 @@ describe('ProfileEditViewModel', () => {
     },
   );
 
+  it('uploads a picked image once when the profile fields fail and are saved again, and a newly picked one again', async () => {
+    const { vm, api, auth } = setUp();
+    auth.updateMe.mockResolvedValueOnce(undefined);
+    vm.setImageFile('blob:cropped');
+    vm.setNickname('はな');
+
+    expect(await vm.save(() => true)).toBe(false);
+    expect(await vm.save(() => true)).toBe(true);
+    expect(api.postAvatar.mock.calls).toEqual([['blob:cropped']]);
+    expect(auth.updateMe).toHaveBeenCalledTimes(2);
+
+    vm.setImageFile('blob:another');
+    await vm.save(() => true);
+    expect(api.postAvatar.mock.calls).toEqual([['blob:cropped'], ['blob:another']]);
+  });
+
   it('after a failed upload sends the profile anyway, removes nothing and stays', async () => {
     const { vm, api, auth, errors } = setUp();
     api.postAvatar.mockRejectedValueOnce(new Error('offline'));
