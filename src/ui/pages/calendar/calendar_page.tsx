@@ -19,6 +19,7 @@ import { useTabLeft } from '@/routes/use_tab_left';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { GradientThreeWayToggle } from '@/ui/common/component/buttons/gradient_three_way_toggle';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
@@ -135,7 +136,8 @@ export function CalendarPage() {
     [isShown],
   );
 
-  const addPlan = async () => {
+  // One sheet at a time: a press while the plan sheet opens or is open opens no second one over it.
+  const addPlan = useExclusivePress(async () => {
     GoogleAnalyticsCaller.logSimpleClick(createdAt, GaEvent.clickAdd, gaPageId);
     const s = calendar.state;
     const selected =
@@ -149,7 +151,7 @@ export function CalendarPage() {
       basePath: '/calendar',
     });
     await CalendarPlanControls.afterPlanSheet(isShown, result);
-  };
+  });
 
   return (
     <View testID="calendar-page" style={styles.page}>
@@ -157,7 +159,7 @@ export function CalendarPage() {
       <View style={styles.body}>
         <View style={styles.controls}>
           {tabType !== CalendarTabType.month ? <CalendarFilterSwitch /> : <View />}
-          <AddScheduleButton label="追加" onTap={() => DetachedTask.run(addPlan())} />
+          <AddScheduleButton label="追加" onTap={() => addPlan()} />
         </View>
         {isReleased ? null : tabType === CalendarTabType.day ? (
           <CalendarDailyView place={shown} />

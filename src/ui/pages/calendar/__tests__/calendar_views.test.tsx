@@ -22,6 +22,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import * as CoachMarks from '@/ui/pages/calendar/calendar_coach_mark';
 import { CalendarPage } from '@/ui/pages/calendar/calendar_page';
+import { CalendarPlanControls } from '@/ui/pages/calendar/calendar_plan_controls';
 import { CalendarLoad, calendarProvider } from '@/ui/pages/calendar/calendar_view_model';
 import { CalendarMonthlyView } from '@/ui/pages/calendar/component/calendar_monthly_view';
 import {
@@ -225,6 +226,30 @@ describe('calendar views', () => {
     await act(async () => fireEvent.press(screen.getByTestId('month-cell-2024-06-11')));
     expect(screen.getByText('この日のプランは登録されていません')).toBeTruthy();
     expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+});
+
+describe('adding a plan', () => {
+  it.each([
+    ["the page's 追加", () => undefined, 'add-schedule-button'],
+    [
+      'プランを追加する of a day without plans',
+      () => fireEvent.press(screen.getByTestId('month-cell-2024-06-20')),
+      'schedule-list-add',
+    ],
+  ])('opens one sheet for a second press of %s while it is open', async (_, openDay, button) => {
+    backend();
+    calendarProvider.read().setTabType(CalendarTabType.month);
+    showPage();
+    layOut('month-grid');
+    await frames();
+    await act(async () => openDay());
+    const open = jest
+      .spyOn(CalendarPlanControls, 'openAddPlanSheet')
+      .mockReturnValue(new Promise(() => undefined));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type Schedule } from '@/models/dto/schedule';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
+import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
 import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
 import { CircularPageBackground } from '@/ui/common/component/layout/circular_page_background';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -84,7 +85,8 @@ export function ScheduleListBottomSheet({
     DetachedTask.run(openHabitScoreDetail(day));
   };
 
-  const addPlan = async () => {
+  // One sheet at a time: a press while the plan sheet opens or is open opens no second one over it.
+  const addPlan = useExclusivePress(async () => {
     GoogleAnalyticsCaller.logSimpleClick(DateTime.now(), GaEvent.clickAdd, monthPage);
     const startAt =
       viewModel.state.monthlySelectedDate ??
@@ -93,7 +95,7 @@ export function ScheduleListBottomSheet({
     if (!result || !isShown()) return;
     close();
     await CalendarPlanControls.afterPlanSheet(() => true, result);
-  };
+  });
 
   const openSchedule = (schedule: Schedule) => {
     close();
@@ -127,7 +129,7 @@ export function ScheduleListBottomSheet({
           <TTNormsText text={String(day.day)} type={TextThemeType.button2} />
         </View>
         {schedules.length === 0 ? (
-          <NoPlans isLoadFailed={isLoadFailed} onAdd={() => DetachedTask.run(addPlan())} />
+          <NoPlans isLoadFailed={isLoadFailed} onAdd={() => addPlan()} />
         ) : (
           <View style={styles.rows}>
             {schedules.map((schedule, index) => (
