@@ -36,6 +36,9 @@ import { androidBundleBytes, growthSizes, measureGoals } from './goals.mjs';
 import { measureHeavyPaths } from './heavy_paths.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 9);
+// The bench runs on this machine's clock. A ZV_NOW left in the shell by a pinned end-to-end run
+// would start the stack's clock and each page's there, apart from one another and from this one.
+delete process.env.ZV_NOW;
 const splashMinimumMs = 1500;
 const budgets = { initialJsRatio: 3, paintRatio: 1.5, bytesUntilLoad: 1.5 * 1024 * 1024 };
 /** The goals of the first screens, the phone bundle and the growth paths. */
