@@ -21,6 +21,9 @@ import {
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** What a view of a failed load says. */
+const LOAD_FAILED_TEXT = 'データの取得に失敗しました';
+
 /** The deadline the app gives a request: connect, send and receive together. */
 const requestDeadlineMs = 140_000;
 
@@ -245,6 +248,94 @@ describe('failed requests', () => {
     expect(await failed.count()).toBe(0);
     expect(crashes).toEqual([]);
   });
+
+  /**
+   * Parts of pages that say they could not load, each with its own "再読み込み": how the part is
+   * opened with its request failing, where its failure shows, and what shows once it loaded.
+   */
+  const failedParts: readonly {
+    part: string;
+    method: string;
+    path: string;
+    open: (page: Page) => Promise<void>;
+    failed: string;
+    loaded: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      part: 'the home score cards',
+      method: 'POST',
+      path: '/users/*/body-score/**',
+      open: async (page) => {
+        await page.goto(`${baseUrl()}/`);
+      },
+      failed: 'condition-score-retry',
+      loaded: async (page) => {
+        for (const retry of ['condition-score-retry', 'habit-score-retry'])
+          await visible(page, retry).waitFor({ state: 'detached', timeout: 30_000 });
+      },
+    },
+    {
+      part: 'a section of the lesson search',
+      method: 'GET',
+      path: '/body-parts',
+      open: async (page) => {
+        await page.goto(`${baseUrl()}/vod`);
+        await visible(page, 'vod-tab-category').click();
+        await visible(page, 'vod-category-search').click();
+      },
+      failed: 'vod-search-body-part-load-failed',
+      loaded: async (page) => {
+        await visible(page, 'vod-search-body-part-load-failed').waitFor({ state: 'detached' });
+        // The section holds its choices under its title.
+        expect((await visible(page, 'vod-search-body-part').innerText()).trim()).not.toBe('部位');
+      },
+    },
+    {
+      part: 'a live lesson opened by its address',
+      method: 'GET',
+      path: '/live-lessons/203',
+      open: async (page) => {
+        await page.goto(`${baseUrl()}/liveDetail?id=203`);
+      },
+      failed: 'live-detail-page',
+      loaded: async (page) => {
+        await visible(page, 'live-detail-page').getByText('ライブ：みんなでHIIT').first().waitFor();
+      },
+    },
+    {
+      part: 'a notice opened by its address',
+      method: 'GET',
+      path: '/users/*/notifications/301',
+      open: async (page) => {
+        await page.goto(`${baseUrl()}/notification/detail?id=301`);
+      },
+      failed: 'notification-detail-page',
+      loaded: async (page) => {
+        await visible(page, 'notification-detail-page')
+          .getByText('新しいレッスンが公開されました')
+          .first()
+          .waitFor();
+      },
+    },
+  ];
+
+  it.each(failedParts)(
+    '$part, failed, says so, and its named retry from the keyboard loads it',
+    async ({ method, path, open, failed, loaded }) => {
+      await outage(method, path);
+      await open(page);
+      await closeErrorDialog(page, faultKinds[0]!.code);
+      const part = visible(page, failed);
+      await part.waitFor({ timeout: 30_000 });
+      expect(await part.getByText(LOAD_FAILED_TEXT).count()).toBeGreaterThan(0);
+      const retry = part.getByRole('button', { name: '再読み込み' }).first();
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await loaded(page);
+      expect(await page.getByText(LOAD_FAILED_TEXT).filter({ visible: true }).count()).toBe(0);
+      expect(crashes).toEqual([]);
+    },
+  );
 
   it('a failed save of the profile keeps the nickname the member typed', async () => {
     const other = await newPhonePage(browser);
