@@ -27,7 +27,8 @@ export type LessonHistoryDependencies = {
 
 /**
  * The data page's paged lesson history, held in the page's state: repeats and AI lessons without id
- * left out, at most 50 lessons; a short page or a failure ends the paging.
+ * left out, at most 50 lessons; a short page ends the paging, a failed one holds it until its retry
+ * (`reloadFailed`) asks that page again.
  */
 export class DataLessonHistory {
   private readonly _pages = new RequestGeneration();

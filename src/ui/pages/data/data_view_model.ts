@@ -516,7 +516,7 @@ export class DataViewModel extends StateNotifier<DataState> {
 
   /**
    * One page of the lesson history (0 starts again): repeats and AI lessons without id left out, at most 50
-   * lessons. A short page or a failure ends the paging.
+   * lessons. A short page ends the paging; a failed one holds it until the retry asks that page again.
    */
   getLessonHistory(page: number): Promise<void> {
     return this.history.load(page);

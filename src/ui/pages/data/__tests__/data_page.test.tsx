@@ -275,6 +275,34 @@ describe('record tab', () => {
     expect(screen.queryByText('もっと見る')).toBeNull();
   });
 
+  it('offers the retry of a failed later page under the lessons shown, and goes on paging after it', async () => {
+    await showRecordTab({ histories: histories(10) });
+    searchHistory.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.press(screen.getByText('もっと見る'));
+    await act(async () => {});
+    const failed = within(screen.getByTestId('data-record-page-failed'));
+    expect(failed.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.queryByText('もっと見る')).toBeNull();
+    expect(dataProvider.read().state.historyList.list).toHaveLength(10);
+
+    let answer!: (page: LessonHistory[]) => void;
+    searchHistory.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(failed.getByRole('button', { name: '再読み込み' }));
+    await act(async () => {});
+    expect(screen.getByTestId('data-record-page-failed-retrying')).toBeTruthy();
+    expect(searchHistory).toHaveBeenLastCalledWith(
+      expect.objectContaining({ page: 1 }),
+      'member-1',
+    );
+
+    await act(async () => answer(histories(10, 11)));
+    expect(screen.queryByTestId('data-record-page-failed')).toBeNull();
+    expect(dataProvider.read().state.historyList.list.map((h) => h.id)).toEqual(
+      histories(20).map((h) => h.id),
+    );
+    expect(screen.getByText('もっと見る')).toBeTruthy();
+  });
+
   it('shows neither the empty view nor the button before the first page arrives', () => {
     authProvider.read().setUser(ZVUser.create({ id: 'member-1', profile }));
     searchHistory.mockReturnValue(new Promise(() => {}));

@@ -17,7 +17,11 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import type { TabController } from '@/ui/common/component/hooks/tab_controller';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { DataBar } from '@/ui/common/component/indicators/data_bar';
-import { LOAD_FAILED_TEXT, ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
+import {
+  InlineLoadFailed,
+  LOAD_FAILED_TEXT,
+  ReloadButton,
+} from '@/ui/common/component/indicators/load_failed_view';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -196,6 +200,7 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
   const loading = useViewModelState(vm, (s) => s.loadingVodHistory);
   const hasFailed = useLoadFailed(vm, DataLoad.lessonHistory);
   const hasMore = useViewModelState(vm, (s) => s.hasMoreVodHistory);
+  const isPageFailed = hasFailed && history.list.length > 0;
   return (
     <ScrollView
       style={styles.page}
@@ -216,7 +221,14 @@ export function DataRecordContent({ controller }: { readonly controller: TabCont
           <VodHistoryCard history={item} pageId={gaPageId} cardNumber={index} />
         </View>
       ))}
-      {loading ? (
+      {isPageFailed ? (
+        // A later page that failed: its retry stands where the next page comes, under what is shown.
+        <InlineLoadFailed
+          testID="data-record-page-failed"
+          isRetrying={loading}
+          onRetry={() => void vm.reloadFailed()}
+        />
+      ) : loading ? (
         <View style={styles.loading}>
           <CircularLoadingOverlay />
         </View>
