@@ -44,8 +44,6 @@ import { SleepTimeText, useBasalRate } from './component/habit_score_parts';
 import { type HabitTab, HabitTabHeader, TAB_FADE_MS } from './component/habit_tab_header';
 import { HABIT_SCORES_LOAD, HabitViewModel } from './habit_view_model';
 
-const LOAD_FAILED = 'データの取得に失敗しました';
-
 /** Whether the item has a bar on the tab. */
 function hasView(type: HabitScorePageType, isDay: boolean): boolean {
   const info = habitScorePageTypeInfo(type);
@@ -207,13 +205,11 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
     isLoading,
   );
 
-  const comment = hasLoadFailed
-    ? LOAD_FAILED
-    : AiPersonalUtils.getAiTrainerComment(
-        isDay ? dailyComments : weeklyComments,
-        currentType,
-        isDay,
-      );
+  const comment = AiPersonalUtils.getAiTrainerComment(
+    isDay ? dailyComments : weeklyComments,
+    currentType,
+    isDay,
+  );
   const day = AiPersonalUtils.todayHabitScore(daily);
   const tab: HabitTab = isDay ? 'day' : 'week';
   const onlyDay =
@@ -234,7 +230,11 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
       />
       <BaseSizedBox height={56} />
       <AiPersonalScoreHeader title="ZENTOVA. SCORE" />
-      <HabitCommentPanel comment={comment} isLoading={isLoading} />
+      <HabitCommentPanel
+        comment={comment}
+        isLoading={isLoading}
+        onRetry={hasLoadFailed ? () => void page.reloadFailed() : undefined}
+      />
       <CircularPageBackground>
         <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.panel}>
           <HabitTabHeader

@@ -62,17 +62,25 @@ export class HabitViewModel extends StateNotifier<HabitScoreState> {
   /**
    * The start-up: the daily scores unless the home page already holds them, then the week's. The loading ends
    * whatever the fetches did; a failure (already shown by the client's error handling) is kept for the page
-   * as the load `HABIT_SCORES_LOAD`.
+   * as the load `HABIT_SCORES_LOAD`, and its retry (`reloadFailed`) shows the loading again while it runs.
    */
   async load(type: HabitScorePageType): Promise<void> {
     this.setInitialType(type);
-    const outcome = await this.loadLatest(HABIT_SCORES_LOAD, this._scores, async () => {
-      const scores = this.scores();
-      if (scores.state.dailyHabitScores.length === 0) await scores.fetchDailyHabitScores();
-      await scores.fetchWeeklyHabitScore();
-    });
+    const outcome = await this.loadLatest(
+      HABIT_SCORES_LOAD,
+      this._scores,
+      async () => {
+        const scores = this.scores();
+        if (scores.state.dailyHabitScores.length === 0) await scores.fetchDailyHabitScores();
+        await scores.fetchWeeklyHabitScore();
+      },
+      undefined,
+      {
+        busy: (isLoading) =>
+          isLoading ? this.update((s) => s.copyWith({ isLoading })) : this.stopLoading(),
+      },
+    );
     if (outcome.kind === 'failed')
       logger.error(`habit score load: ${outcome.error}`, 'HabitViewModel');
-    this.stopLoading();
   }
 }

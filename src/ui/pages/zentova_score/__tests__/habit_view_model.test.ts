@@ -34,12 +34,20 @@ describe('HabitViewModel', () => {
     expect(loaded.source.fetchWeeklyHabitScore).toHaveBeenCalledTimes(1);
   });
 
-  it('ends loading after a failed fetch and keeps the failure for the page', async () => {
+  it('ends loading after a failed fetch, keeps the failure for the page and loads again on its retry', async () => {
     const { vm, source } = setUp();
     source.fetchDailyHabitScores.mockRejectedValueOnce(new Error('offline'));
     await vm.load(HabitScorePageType.list);
     expect(source.fetchWeeklyHabitScore).not.toHaveBeenCalled();
     expect([vm.state.isLoading, vm.hasFailed(HABIT_SCORES_LOAD)]).toEqual([false, true]);
+
+    // The retry asks the whole start-up again and shows the loading while it runs.
+    const retry = vm.reloadFailed();
+    expect(vm.state.isLoading).toBe(true);
+    await retry;
+    expect(source.fetchDailyHabitScores).toHaveBeenCalledTimes(2);
+    expect(source.fetchWeeklyHabitScore).toHaveBeenCalledTimes(1);
+    expect([vm.state.isLoading, vm.hasFailed(HABIT_SCORES_LOAD)]).toEqual([false, false]);
   });
 
   it('returns to the list on a second tap of the open item', () => {

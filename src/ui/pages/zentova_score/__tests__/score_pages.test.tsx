@@ -218,19 +218,36 @@ describe('HabitScorePage', () => {
     expect(screen.getByTestId('oversleep-tag')).toBeTruthy();
   });
 
-  it('ends loading after a failed fetch and says so, in the comment and over the chart', async () => {
+  it('says so after a failed fetch, over the chart too, and its retry loads the scores again', async () => {
     jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
-    jest
+    const daily = jest
       .spyOn(ApiService.prototype, 'searchDailyBodyScores')
-      .mockRejectedValue(new Error('offline'));
-    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+      .mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(ApiService.prototype, 'searchWeeklyBodyScores').mockResolvedValue(week);
+    jest
+      .spyOn(ApiService.prototype, 'getAiTrainerComments')
+      .mockResolvedValue([
+        AiTrainerCommentsResponse.create({ type: 'daily_steps', comment: '歩数のコメント' }),
+      ]);
     renderPage(HabitScorePageType.stepCount);
     await act(async () => {
       jest.advanceTimersByTime(50);
     });
-    expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
+    const failure = within(screen.getByTestId('habit-page-retry'));
+    expect(failure.getByText('データの取得に失敗しました')).toBeTruthy();
     expect(screen.getByTestId('load-failed')).toHaveTextContent('データの取得に失敗しました');
     expect(screen.queryByTestId('data-empty-status')).toBeNull();
+
+    let answer!: (scores: HabitScoreResponse[]) => void;
+    daily.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    fireEvent.press(failure.getByRole('button', { name: '再読み込み' }));
+    await act(async () => {});
+    expect(screen.getByTestId('habit-page-retry-retrying')).toBeTruthy();
+
+    await act(async () => answer([today]));
+    expect(screen.queryByTestId('habit-page-retry')).toBeNull();
+    expect(screen.getByTestId('score-comment')).toHaveTextContent('歩数のコメント');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

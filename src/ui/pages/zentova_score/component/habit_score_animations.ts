@@ -50,8 +50,10 @@ export function useHabitScoreAnimations(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A retry of a failed load empties the bars again, to grow them with what it brings.
   useEffect(() => {
-    if (!isLoading) linear(growth, 1, GROWTH_MS).start();
+    if (isLoading) growth.setValue(0);
+    else linear(growth, 1, GROWTH_MS).start();
   }, [isLoading, growth]);
 
   /** Shows the day or the week, sliding the under bar over. */
