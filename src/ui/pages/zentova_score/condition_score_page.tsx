@@ -4,7 +4,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { Assets } from '@/constants/gen/assets.gen';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
-import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
+import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import {
@@ -34,7 +34,13 @@ export function ConditionScorePage() {
   const scores = useViewModel(aiPersonalProvider);
   const score = useViewModelState(scores, (state) => state.dailyConditionScore);
   const comment = useViewModelState(scores, (state) => state.conditionScoreComment.comment);
-  const isLoadFailed = useLoadFailed(scores, ScoreLoad.condition);
+  const gradeFailed = useLoadFailed(scores, ScoreLoad.condition);
+  const homeFailed = useLoadFailed(scores, ScoreLoad.home);
+  const initialized = useViewModelState(scores, (state) => state.initialized);
+  const isRetrying = useViewModelState(
+    scores,
+    (state) => state.loadingHome || state.loadingConditionScore,
+  );
   const auth = useViewModel(authProvider);
   const weight = useViewModelState(auth, (state) => state.user.profile?.weight ?? 0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -61,11 +67,12 @@ export function ConditionScorePage() {
     inputRange: [0, 1],
     outputRange: [cardHeight * 0.3, 0],
   });
-  // Without a grade the comment asks for a measurement, unless the grade could not be fetched.
+  // Without a grade the comment asks for a measurement, unless the grade could not be fetched: its
+  // own fetch failed, or a home load that failed before it ended (a failed launch history asks for
+  // no grade at all).
   const hasGrade = score.totalScore !== '';
-  const isNotAnswered = isLoadFailed && !hasGrade;
-  let shown = comment;
-  if (!hasGrade) shown = isNotAnswered ? LOAD_FAILED_TEXT : NO_MEASUREMENT_COMMENT;
+  const isNotAnswered = !hasGrade && (gradeFailed || (homeFailed && !initialized));
+  const shown = hasGrade ? comment : NO_MEASUREMENT_COMMENT;
 
   return (
     <View testID="condition-score-page" style={styles.page}>
@@ -84,9 +91,17 @@ export function ConditionScorePage() {
         <BaseSizedBox width={12} />
         <Animated.View
           onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
-          style={{ opacity: progress, transform: [{ translateY }] }}
+          style={[styles.commentSlot, { opacity: progress, transform: [{ translateY }] }]}
         >
-          <CommentCard comment={shown} />
+          {isNotAnswered ? (
+            <InlineLoadFailed
+              testID="condition-page-retry"
+              isRetrying={isRetrying}
+              onRetry={() => void scores.reloadFailed()}
+            />
+          ) : (
+            <CommentCard comment={shown} />
+          )}
         </Animated.View>
       </View>
       <BaseSizedBox height={56} />
@@ -99,4 +114,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F3EF' },
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   commentArea: { height: 92, marginHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  commentSlot: { flex: 1 },
 });

@@ -80,20 +80,43 @@ describe('ConditionScorePage', () => {
     expect(screen.getAllByTestId('evaluation-dash')).toHaveLength(8);
   });
 
-  it('says that the grade could not be fetched after a failed fetch, not that there is no measurement', async () => {
-    jest
-      .spyOn(ApiService.prototype, 'searchConditionScores')
-      .mockRejectedValue(new Error('offline'));
-    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
-    await act(() => expect(aiPersonalProvider.read().getConditionScore()).rejects.toThrow());
-    render(<ConditionScorePage />);
-    expect(screen.getByTestId('score-comment')).toHaveTextContent('データの取得に失敗しました');
-    expect(screen.getByTestId('total-evaluation-empty')).toHaveTextContent(
-      /^データの取得に失敗しました/,
-    );
-    expect(screen.queryByText('データがありません')).toBeNull();
-    expect(screen.queryByText(NO_MEASUREMENT_COMMENT)).toBeNull();
-  });
+  it.each([
+    ['its own fetch', false],
+    ['a home load whose launch history failed', true],
+  ])(
+    'says that the grade could not be fetched after %s, not that there is no measurement, and fetches it again on its retry',
+    async (_what, launchFails) => {
+      const launch = jest
+        .spyOn(ApiService.prototype, 'postLaunchHistories')
+        .mockResolvedValue(undefined);
+      jest.spyOn(ApiService.prototype, 'searchDailyBodyScores').mockResolvedValue([]);
+      const grades = jest.spyOn(ApiService.prototype, 'searchConditionScores');
+      jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+      if (launchFails) launch.mockRejectedValueOnce(new Error('offline'));
+      else grades.mockRejectedValueOnce(new Error('offline'));
+      const scores = aiPersonalProvider.read();
+      const failedLoad = () => (launchFails ? scores.initForHome() : scores.getConditionScore());
+      await act(() => expect(failedLoad()).rejects.toThrow());
+      render(<ConditionScorePage />);
+      const failure = within(screen.getByTestId('condition-page-retry'));
+      expect(failure.getByText('データの取得に失敗しました')).toBeTruthy();
+      expect(screen.getByTestId('total-evaluation-empty')).toHaveTextContent(
+        /^データの取得に失敗しました/,
+      );
+      expect(screen.queryByText('データがありません')).toBeNull();
+      expect(screen.queryByText(NO_MEASUREMENT_COMMENT)).toBeNull();
+
+      let answer!: (score: ConditionScoreResponse) => void;
+      grades.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      fireEvent.press(failure.getByRole('button', { name: '再読み込み' }));
+      await act(async () => {});
+      expect(screen.getByTestId('condition-page-retry-retrying')).toBeTruthy();
+
+      await act(async () => answer(ConditionScoreResponse.create({ totalScore: 'B' })));
+      expect(screen.queryByTestId('condition-page-retry')).toBeNull();
+      expect(screen.getByTestId('total-evaluation')).toBeTruthy();
+    },
+  );
 
   it('shows no comment card for a grade with an empty comment', async () => {
     await holdCondition(ConditionScoreResponse.create({ totalScore: 'C' }), '');
