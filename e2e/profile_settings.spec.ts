@@ -11,7 +11,7 @@ import {
   signInThroughForm,
   waitForRootPage,
 } from './support/members';
-import { openProfileTab, shoot as shootIn, visible } from './support/screens';
+import { openProfileTab, shoot as shootIn, visible, watchErrorDialogs } from './support/screens';
 
 const shoot = (page: Page, name: string) => shootIn(page, 'profile_settings', name);
 
@@ -71,21 +71,7 @@ describe('profile settings', () => {
   it('a member whose account is deleted on another device is signed out once and told why', async () => {
     const page = await newPhonePage(browser);
     const { email, password } = await signInAsNewMember(page, newMember);
-    let errorDialogs = 0;
-    await page.exposeFunction('countErrorDialog', () => (errorDialogs += 1));
-    await page.evaluate(() => {
-      new MutationObserver((changes) => {
-        for (const change of changes) {
-          for (const node of change.addedNodes) {
-            if (
-              node instanceof Element &&
-              node.querySelector('[data-testid="common-error-dialog"]')
-            )
-              (window as unknown as { countErrorDialog: () => void }).countErrorDialog();
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
+    const errorDialogs = await watchErrorDialogs(page);
     await deleteIdentityAccount(email, password);
 
     // The lessons tab's requests are the next of the member's, and they are refused.
@@ -95,7 +81,7 @@ describe('profile settings', () => {
       .getByText('認証情報が無効です。もう一度ログインしてください。')
       .waitFor();
     await page.waitForTimeout(1000);
-    expect(errorDialogs).toBe(0);
+    expect(errorDialogs()).toBe(0);
     expect(pathOf(page)).toBe('/login');
     await shoot(page, 'session_ended');
   });

@@ -17,6 +17,28 @@ export function accountSuite(getStack: () => RunningStack) {
     const signUp = (email: string, password: string) =>
       caller(stack, null).request('POST', '/auth/signup', { email, password });
 
+    /** Status and JSON of an identity call as its client sends it: JSON, or a form for the renewal. */
+    const identityCall = async (path: string, body: string, type: string) => {
+      const response = await fetch(`${stack.urls.auth}${path}?key=local`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
+      return { status: response.status, json: (await response.json()) as Record<string, any> };
+    };
+    const identitySignIn = (email: string, password: string) =>
+      identityCall(
+        '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword',
+        JSON.stringify({ email, password, returnSecureToken: true }),
+        'application/json',
+      );
+    const renewal = (refreshToken: string) =>
+      identityCall(
+        '/securetoken.googleapis.com/v1/token',
+        `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`,
+        'application/x-www-form-urlencoded',
+      );
+
     it('lets no page of another origin reach the identity emulator, preflights included', async () => {
       const accounts = `${stack.urls.auth}/emulator/v1/projects/${stack.config.projectId}/accounts`;
       const signUp = `${stack.urls.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=local`;
@@ -135,9 +157,48 @@ export function accountSuite(getStack: () => RunningStack) {
       const account = (await stack.identity.accountByEmail('leaver@zentova.local'))!;
       await stack.identity.update(account.localId, { emailVerified: true });
       const api = await signIn(stack, 'leaver@zentova.local', 'abcd1234');
+      const { refreshToken } = (await identitySignIn('leaver@zentova.local', 'abcd1234')).json;
       await stack.identity.delete(account.localId);
       assert.equal((await api.request('GET', '/users/me')).status, 401);
+      // Its renewal is refused as the identity service refuses it; a token that is none stays invalid.
+      const renewed = await renewal(refreshToken);
+      assert.equal(renewed.status, 400);
+      assert.equal(renewed.json.error.message, 'USER_NOT_FOUND');
+      assert.equal((await renewal('not-a-token')).json.error.message, 'INVALID_REFRESH_TOKEN');
       assert.equal((await signUp('leaver@zentova.local', 'abcd1234')).status, 200);
+    });
+
+    it('disables an identity account and enables it again, tokens and renewals with it', async () => {
+      const signInAnswer = () => identitySignIn(stack.demo.email, stack.demo.password);
+      const { refreshToken } = (await signInAnswer()).json;
+      const renew = () => renewal(refreshToken);
+      const api = await signIn(stack, stack.demo.email, stack.demo.password);
+      const email = encodeURIComponent(stack.demo.email);
+
+      const disabled = await devAction(stack, 'POST', `/accounts/disable?email=${email}`);
+      assert.equal(disabled.status, 200);
+      assert.deepEqual(await disabled.json(), { email: stack.demo.email, disabled: true });
+      assert.equal((await api.request('GET', '/users/me')).status, 401);
+      for (const refused of [await signInAnswer(), await renew()]) {
+        assert.equal(refused.status, 400);
+        assert.equal(refused.json.error.message, 'USER_DISABLED');
+      }
+
+      // The address may come in the body too.
+      const enabled = await devAction(stack, 'POST', '/accounts/enable', {
+        email: stack.demo.email,
+      });
+      assert.equal(enabled.status, 200);
+      assert.equal((await api.request('GET', '/users/me')).status, 200);
+      assert.equal((await renew()).status, 200);
+      assert.equal((await signInAnswer()).status, 200);
+
+      const unknown = await devAction(
+        stack,
+        'POST',
+        '/accounts/disable?email=nobody%40zentova.local',
+      );
+      assert.equal(unknown.status, 404);
     });
 
     it('keeps each member to its own data', async () => {

@@ -27,6 +27,7 @@ describe('the identity emulator served on a network address', () => {
       port,
       emulatorHost: '127.0.0.1',
       emulatorPort,
+      projectId: 'demo-test',
       allowOrigin: () => true,
     });
     try {

@@ -120,6 +120,15 @@ export async function deleteIdentityAccount(email: string, password: string): Pr
   );
 }
 
+/**
+ * Disables the member's identity account, as its owner would elsewhere, or enables it again: a disabled
+ * account's tokens are refused and renewed no more.
+ */
+export async function setIdentityAccountDisabled(email: string, disabled: boolean): Promise<void> {
+  const url = `${stack.backend}/__dev/accounts/${disabled ? 'disable' : 'enable'}?email=${encodeURIComponent(email)}`;
+  await expectOk(await fetch(url, { method: 'POST', headers: devAction }), 'account state');
+}
+
 /** Whether the identity emulator still signs the member in with this password. */
 export async function identityAccepts(email: string, password: string): Promise<boolean> {
   try {
@@ -232,8 +241,13 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
   await markTourDone(page);
   await openLoginPage(page);
+  await signInToRootPage(page, demoMember.email, demoMember.password);
+}
+
+/** From the login page's start content, signs in through the form and closes the home page's pop-up notices. */
+export async function signInToRootPage(page: Page, email: string, password: string): Promise<void> {
   const popUps = watchHomePopUps(page);
-  await signInThroughForm(page, demoMember.email, demoMember.password);
+  await signInThroughForm(page, email, password);
   await waitForRootPage(page);
   await closeHomePopUps(page, await popUps);
 }
@@ -258,10 +272,7 @@ export async function signInAsNewMember(
   const member = await createMemberWithProfile(page, profile);
   await markTourDone(page);
   await openLoginPage(page);
-  const popUps = watchHomePopUps(page);
-  await signInThroughForm(page, member.email, member.password);
-  await waitForRootPage(page);
-  await closeHomePopUps(page, await popUps);
+  await signInToRootPage(page, member.email, member.password);
   return member;
 }
 

@@ -13,6 +13,26 @@ export async function shoot(page: Page, folder: string, name: string): Promise<v
   await page.screenshot({ path: `test-results/${folder}/${name}.png` });
 }
 
+/**
+ * Counts the common error dialogs that open on the page from now on, also one that closes at once: the
+ * count at any later moment.
+ */
+export async function watchErrorDialogs(page: Page): Promise<() => number> {
+  let opened = 0;
+  await page.exposeFunction('countErrorDialog', () => (opened += 1));
+  await page.evaluate(() => {
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.querySelector('[data-testid="common-error-dialog"]'))
+            (window as unknown as { countErrorDialog: () => void }).countErrorDialog();
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => opened;
+}
+
 /** Opens the profile tab from the tab bar. */
 export async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click();

@@ -134,6 +134,7 @@ export async function startIdentityEmulator(
       port: config.authPort,
       emulatorHost,
       emulatorPort,
+      projectId: config.projectId,
       allowOrigin,
     });
   } catch (error) {

@@ -169,7 +169,7 @@ export class IdentityAdmin {
 
   async update(
     localId: string,
-    change: { email?: string; password?: string; emailVerified?: boolean },
+    change: { email?: string; password?: string; emailVerified?: boolean; disableUser?: boolean },
   ): Promise<void> {
     await this.call(`${this.projectPath}/accounts:update`, { localId, ...change }, true);
   }

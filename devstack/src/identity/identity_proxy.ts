@@ -1,4 +1,10 @@
-import { createServer, request as forward, type Server } from 'node:http';
+import {
+  createServer,
+  type IncomingMessage,
+  request as forward,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 
 /** A port of the host that nothing listens on at this moment. */
@@ -14,29 +20,82 @@ export async function freePort(host: string): Promise<number> {
   return address.port;
 }
 
+/** Where a client renews its ID token with its refresh token. */
+const renewalPath = '/securetoken.googleapis.com/v1/token';
+
+/**
+ * The account id in a refresh token that the emulator issued for the project, or null for anything
+ * else. The emulator's refresh tokens are its record in base64 JSON; the body carries the token as a
+ * form (`refresh_token`) or as JSON (`refreshToken`).
+ */
+function refreshTokenAccount(body: string, projectId: string): string | null {
+  let token: unknown;
+  try {
+    token = (JSON.parse(body) as { refreshToken?: unknown }).refreshToken;
+  } catch {
+    token = new URLSearchParams(body).get('refresh_token');
+  }
+  if (typeof token !== 'string' || token === '') return null;
+  try {
+    const record = JSON.parse(Buffer.from(token, 'base64').toString('utf8')) as Record<
+      string,
+      unknown
+    >;
+    return record._AuthEmulatorRefreshToken !== undefined &&
+      record.projectId === projectId &&
+      typeof record.localId === 'string'
+      ? record.localId
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The identity service's answer to the renewal of a refresh token whose account was deleted. */
+const accountGoneBody = JSON.stringify({
+  error: {
+    code: 400,
+    message: 'USER_NOT_FOUND',
+    errors: [{ message: 'USER_NOT_FOUND', domain: 'global', reason: 'invalid' }],
+  },
+});
+
+async function readAll(stream: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
 /**
  * The identity emulator's only door: the emulator itself answers any origin's preflight, so a
  * page of another site in the member's browser could change or delete every local account. This
  * proxy applies the backend's origin rule first (a page of another origin gets 403, preflights
- * included) and hands everything else to the emulator on its own port, unchanged.
+ * included) and hands everything else to the emulator on its own port, unchanged but for one
+ * answer: the emulator refuses to renew a token of a deleted account as an invalid refresh token,
+ * where the identity service says the account is not found, which its clients take as the end of
+ * the session; the proxy answers as the identity service does.
  */
 export async function startIdentityProxy(options: {
   host: string;
   port: number;
   emulatorHost: string;
   emulatorPort: number;
+  projectId: string;
   /** Whether a page of the origin may call the emulator; a request without one is a tool's. */
   allowOrigin: (origin: string) => boolean;
 }): Promise<{ server: Server; stop(): Promise<void> }> {
-  const { host, port, emulatorHost, emulatorPort, allowOrigin } = options;
-  const server = createServer((request, response) => {
-    const origin = request.headers.origin;
-    if (origin !== undefined && !allowOrigin(origin)) {
-      response.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
-      response.end(JSON.stringify({ error: { code: 403, message: 'origin not allowed' } }));
-      request.resume();
-      return;
-    }
+  const { host, port, emulatorHost, emulatorPort, projectId, allowOrigin } = options;
+
+  /** Hands the request to the emulator; `body` when it was read already, `answer` to look at the answer first. */
+  const pass = (
+    request: IncomingMessage,
+    response: ServerResponse,
+    body?: Buffer,
+    answer: (upstream: IncomingMessage) => void = (upstream) => {
+      response.writeHead(upstream.statusCode ?? 502, upstream.headers);
+      upstream.pipe(response);
+    },
+  ) => {
     const upstream = forward(
       {
         host: emulatorHost,
@@ -45,16 +104,52 @@ export async function startIdentityProxy(options: {
         path: request.url,
         headers: request.headers,
       },
-      (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      },
+      answer,
     );
     upstream.on('error', () => {
       if (!response.headersSent) response.writeHead(502);
       response.end();
     });
-    request.pipe(upstream);
+    if (body === undefined) request.pipe(upstream);
+    else upstream.end(body);
+  };
+
+  const renew = async (request: IncomingMessage, response: ServerResponse) => {
+    const body = await readAll(request);
+    pass(request, response, body, (upstream) => {
+      void readAll(upstream).then((answered) => {
+        const headers = { ...upstream.headers };
+        let text: Buffer | string = answered;
+        const refused =
+          upstream.statusCode === 400 &&
+          answered.toString('utf8').includes('"INVALID_REFRESH_TOKEN"') &&
+          refreshTokenAccount(body.toString('utf8'), projectId) !== null;
+        if (refused) {
+          text = accountGoneBody;
+          headers['content-length'] = String(Buffer.byteLength(text));
+        }
+        response.writeHead(upstream.statusCode ?? 502, headers);
+        response.end(text);
+      });
+    });
+  };
+
+  const server = createServer((request, response) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !allowOrigin(origin)) {
+      response.writeHead(403, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ error: { code: 403, message: 'origin not allowed' } }));
+      request.resume();
+      return;
+    }
+    if (request.method === 'POST' && request.url?.split('?')[0] === renewalPath) {
+      renew(request, response).catch(() => {
+        if (!response.headersSent) response.writeHead(502);
+        response.end();
+      });
+      return;
+    }
+    pass(request, response);
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

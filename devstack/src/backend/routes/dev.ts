@@ -36,6 +36,18 @@ export async function verifyEmail(ctx: BackendContext, email: string): Promise<v
  * such header, so a browser refuses to add it across sites, while a terminal, a test or a script
  * sends it freely.
  */
+/**
+ * Stands for the project owner disabling an identity account, or enabling it again: a disabled
+ * account signs in no more, its tokens are renewed no more and the backend refuses those it holds;
+ * enabled again, they are good as before.
+ */
+async function setDisabled(ctx: BackendContext, email: string, disabled: boolean): Promise<void> {
+  const account = await ctx.identity.accountByEmail(email);
+  if (account === null) throw Errors.notFound(`Account ${email}`);
+  await ctx.identity.update(account.localId, { disableUser: disabled });
+  ctx.log(`${disabled ? 'disabled' : 'enabled'} ${email}`);
+}
+
 export const devActionHeader = 'x-zentova-dev';
 
 /**
@@ -64,6 +76,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
   app.post('/verify', async (request) =>
     verify({ ...(request.query as object), ...(request.body as object) }),
   );
+
+  for (const [action, disabled] of [
+    ['disable', true],
+    ['enable', false],
+  ] as const) {
+    app.post(`/accounts/${action}`, async (request) => {
+      const input = { ...(request.query as object), ...(request.body as object) };
+      const { email } = parseWith(emailQuery, input);
+      await setDisabled(ctx, email, disabled);
+      return { email, disabled };
+    });
+  }
 
   app.post('/reset', async () => {
     faults.clear();
