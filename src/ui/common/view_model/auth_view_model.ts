@@ -224,9 +224,17 @@ export class AuthViewModel extends StateNotifier<AuthState> {
    * so it lands under the key of no user and the member's own entry keeps its last value.
    */
   async signOut(): Promise<void> {
+    const began = currentSession();
     await this.guard.tryFunction(async () => {
+      // Closed before the identity user goes, so that its going is not told as a session ended for them.
       await this.deps.dataStore.storeSessionOpen(false);
-      await this.deps.identity.signOut();
+      try {
+        await this.deps.identity.signOut();
+      } catch (error) {
+        // Still signed in: the identity service may yet end this session, and that is to be told.
+        if (!memberHasLeft(began)) await this.deps.dataStore.storeSessionOpen(true);
+        throw error;
+      }
       this.setUser(ZVUser.create());
       await this.saveLoginState(CheckLoginState.notLoggedIn);
     });

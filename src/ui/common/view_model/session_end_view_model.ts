@@ -1,3 +1,4 @@
+import { ErrorCode, errorCodeAttributes } from '@/constants/enums/error/error_code';
 import { SessionEndState } from '@/models/states/session_end_state';
 import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
@@ -22,12 +23,19 @@ export const invalidSessionText = '認証情報が無効です。もう一度ロ
 export const passwordChangedText =
   'パスワードを変更しました。新しいパスワードでログインしてください。';
 
-/** Identity failures that mean the signed-in account can no longer be used. */
-const ENDED_IDENTITY_CODES: ReadonlySet<string> = new Set([
-  'auth/user-disabled',
-  'auth/user-not-found',
-  'auth/user-token-expired',
-  'auth/invalid-user-token',
+const tokenRefusedText = errorCodeAttributes[ErrorCode.loginTokenExpired].message;
+
+/**
+ * Identity failures that mean the signed-in account can no longer be used, each with the login page's
+ * reason when the common error's own text would not fit: a token the service will never take again has
+ * no entry of its own there and would read as a failed sign-in ("…Wi-Fiの接続状態を確認してください。").
+ */
+const ENDED_IDENTITY_CODES: ReadonlyMap<string, string | undefined> = new Map([
+  ['auth/user-disabled', undefined],
+  ['auth/user-not-found', undefined],
+  ['auth/user-token-expired', undefined],
+  ['auth/invalid-user-token', tokenRefusedText],
+  ['auth/invalid-refresh-token', tokenRefusedText],
 ]);
 
 const isEndedIdentity = (error: unknown) =>
@@ -45,6 +53,17 @@ function sessionFailureOf(error: unknown): unknown {
     return isEndedIdentity(error.cause) ? error.cause : undefined;
   }
   return isEndedIdentity(error) ? error : undefined;
+}
+
+/**
+ * Why the login page says the session ended: the service's own words when they fit (a member record
+ * gone, a token refused).
+ */
+function reasonOf(failure: unknown): string {
+  const own = isCloudError(failure) ? ENDED_IDENTITY_CODES.get(failure.code) : undefined;
+  return (
+    own ?? (ExceptionHandler.convertToCommonException(failure).translated || invalidSessionText)
+  );
 }
 
 export type SessionEndDependencies = {
@@ -77,6 +96,8 @@ function appDependencies(): SessionEndDependencies {
 export class SessionEndViewModel extends StateNotifier<SessionEndState> {
   private readonly deps: SessionEndDependencies;
   private ending: Promise<void> | null = null;
+  /** `reason` only says that the identity user went: no failure has said why yet. */
+  private unexplained = false;
 
   constructor(deps: SessionEndDependencies = appDependencies()) {
     super(SessionEndState.create());
@@ -93,8 +114,9 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
   takeFailure(error: unknown, ofLastMember = false): boolean {
     const failure = sessionFailureOf(error);
     if (failure === undefined) return false;
-    if (this.ending !== null || this.state.reason !== null) return true;
-    if (this.deps.isSignedIn()) this.end(failure);
+    if (this.unexplained && ofLastMember) this.takeFailureOfLeftUser(failure);
+    else if (this.ending !== null || this.state.reason !== null) return true;
+    else if (this.deps.isSignedIn()) this.end(failure);
     else if (ofLastMember) this.takeFailureOfLeftUser(failure);
     else return false;
     return true;
@@ -109,22 +131,34 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
    */
   takeFailureOfLeftUser(error: unknown): void {
     const failure = sessionFailureOf(error);
-    if (failure === undefined || this.ending !== null || this.state.reason !== null) return;
+    if (failure === undefined || this.ending !== null) return;
+    // Saying that the identity user went closed the stored session: asked before whether they left on purpose.
+    if (this.unexplained) return this.end(failure);
+    if (this.state.reason !== null) return;
     if (this.deps.isSignedIn() || this.deps.leftOnPurpose()) return;
     this.end(failure);
   }
 
+  /**
+   * The identity service signed its user out by itself (a renewal it refused before any request needed
+   * it), so no failure tells why: the login page says the session ended, until a failure of theirs that
+   * comes later says why.
+   */
+  noteSignedOutByIdentity(): void {
+    if (this.ending !== null || this.state.reason !== null) return;
+    this.unexplained = true;
+    this.update((state) => state.copyWith({ reason: invalidSessionText }));
+  }
+
   private end(failure: unknown): void {
     logger.info(`session ended: ${String(failure)}`, PREFIX);
-    // The backend's own words when it gave some (a member record gone, a token refused).
-    void this.endSession(
-      ExceptionHandler.convertToCommonException(failure).translated || invalidSessionText,
-    );
+    void this.endSession(reasonOf(failure));
   }
 
   /** Signs the member out once and keeps `reason` for the login page. */
   async endSession(reason: string): Promise<void> {
     if (this.ending !== null) return this.ending;
+    this.unexplained = false;
     this.update((state) => state.copyWith({ reason }));
     this.ending = (async () => {
       try {
@@ -145,6 +179,7 @@ export class SessionEndViewModel extends StateNotifier<SessionEndState> {
 
   /** The member signed in again (or closed the notice): the login page says nothing more. */
   clear(): void {
+    this.unexplained = false;
     if (this.state.reason !== null) this.update((state) => state.copyWith({ reason: null }));
   }
 }
@@ -193,7 +228,13 @@ export function followSessions(
       // Also without the app's own sign-out (one in another browser tab of the app, the account deleted on
       // this device, the identity service dropping the user): the member's imports, loads and timers stop
       // with their view models, so that none of it runs on or is shown to whoever signs in next.
-      if ((authProvider.peek()?.state.user.id ?? '') !== '') dropMember();
+      if ((authProvider.peek()?.state.user.id ?? '') === '') return;
+      dropMember();
+      // The app's own sign-out and the withdrawal (in any tab) close the stored session before the user goes.
+      if (dataStore.getSessionOpen()) {
+        sessionEndProvider.read().noteSignedOutByIdentity();
+        void dataStore.storeSessionOpen(false);
+      }
       return;
     }
     lastUid = user.uid;

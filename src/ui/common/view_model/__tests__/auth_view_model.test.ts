@@ -316,23 +316,36 @@ describe('signIn', () => {
 
 describe('signOut', () => {
   it("empties the member and stores notLoggedIn under no user, keeping the member's own entry", async () => {
-    const { vm } = await setUp({ stored: { [`_isCompleteInitialSetting_${UID}`]: 'true' } });
+    const { vm, identity, store } = await setUp({
+      stored: { [`_isCompleteInitialSetting_${UID}`]: 'true' },
+    });
     await vm.checkCurrentUser();
+    await store.storeSessionOpen(true);
+    // Closed by the time the identity user goes, so that its going is not told as a session ended.
+    const signOut = identity.signOut.getMockImplementation()!;
+    identity.signOut.mockImplementationOnce(async () => {
+      expect(store.getSessionOpen()).toBe(false);
+      await signOut();
+    });
 
     await vm.signOut();
 
+    expect(identity.signOut).toHaveBeenCalledTimes(1);
+    expect(store.getSessionOpen()).toBe(false);
     expect(vm.state.user.id).toBe('');
     expect(await AsyncStorage.getItem('_loggedInState_')).toBe('2');
     expect(await AsyncStorage.getItem(`_loggedInState_${UID}`)).toBe('1');
   });
 
-  it('skips the remaining steps when the identity sign-out fails', async () => {
-    const { vm, identity, errors } = await setUp();
+  it('skips the remaining steps when the identity sign-out fails, and keeps the session open', async () => {
+    const { vm, identity, errors, store } = await setUp();
     await vm.checkCurrentUser();
+    await store.storeSessionOpen(true);
     identity.signOut.mockRejectedValue(new FirebaseError('auth/network-request-failed', ''));
 
     await vm.signOut();
 
+    expect(store.getSessionOpen()).toBe(true);
     expect(vm.state.user.id).toBe('member-1');
     expect(errors.state.exception?.code).toBe('E-QXSG-NRF-FA-004');
   });

@@ -68,8 +68,20 @@ function setUp(signedIn = true, leftOnPurpose = false) {
   return { vm, errors, signOut };
 }
 
+// Each case's `followSessions` listens to the identity user for the app's life: it stops with the case,
+// so that no store of an earlier case hears of a later one's sign-ins.
+const stopListening: (() => void)[] = [];
+const notifier = FirebaseAuthService.authStateNotifier;
+const subscribe = notifier.subscribe.bind(notifier);
+notifier.subscribe = (listener) => {
+  const stop = subscribe(listener);
+  stopListening.push(stop);
+  return stop;
+};
+
 beforeEach(() => logger.setTransport(() => undefined));
 afterEach(() => {
+  for (const stop of stopListening.splice(0)) stop();
   handleSessionFailuresWith(null);
   ApiExtensionPoints.connectLeftUserFailures(null);
   act(() => invalidateEveryViewModel());
@@ -109,6 +121,31 @@ describe('a session the backend no longer accepts', () => {
     expect(signOut).toHaveBeenCalledTimes(ends ? 1 : 0);
     expect(errors.state.exception === null).toBe(ends);
     expect(vm.state.reason !== null).toBe(ends);
+  });
+});
+
+describe('an identity failure that no renewal will mend', () => {
+  const expired = 'トークンの有効期限が切れました。再度ログインしてください。';
+
+  // A refused token has no text of its own among the identity failures: the common error's catch-all
+  // is about a failed sign-in and the Wi-Fi, which would be no reason at all.
+  it.each([
+    ['auth/invalid-refresh-token', expired],
+    ['auth/invalid-user-token', expired],
+    ['auth/user-token-expired', expired],
+    ['auth/user-disabled', '入力されたメールアカウントが無効になっています'],
+    ['auth/user-not-found', '入力されたメールアドレスに該当するアカウントが存在しません。'],
+  ])('%s ends the session, met directly or by a request, and says %s', (code, reason) => {
+    for (const failure of [new FirebaseError(code, ''), notRenewed(code)]) {
+      const { vm, errors, signOut } = setUp();
+      errors.setCommonException(failure);
+      errors.setCommonException(failure);
+      expect([signOut.mock.calls.length, errors.state.exception, vm.state.reason]).toEqual([
+        1,
+        null,
+        reason,
+      ]);
+    }
   });
 });
 
@@ -185,6 +222,65 @@ describe('an identity user that goes', () => {
       jest.restoreAllMocks();
     },
   );
+
+  describe('without a failure saying why', () => {
+    function follow(open: boolean) {
+      const store = {
+        open,
+        getSessionOpen: () => store.open,
+        storeSessionOpen: async (isOpen: boolean) => {
+          store.open = isOpen;
+        },
+      };
+      followSessions(store, () => {});
+      identity.set({ uid: 'uid-1' });
+      return store;
+    }
+    afterEach(() => {
+      jest.restoreAllMocks();
+      handleSessionFailuresWith(null);
+    });
+
+    it.each([
+      [
+        'by the identity service itself (a renewal it refused)',
+        'member-1',
+        true,
+        invalidSessionText,
+      ],
+      [
+        "by the member's own sign-out or withdrawal, here or in another tab",
+        'member-1',
+        false,
+        null,
+      ],
+      ['before any member was loaded (an unconfirmed address)', '', true, null],
+    ])('signed out %s: the login page says accordingly', (_, loaded, openWhenGone, said) => {
+      const store = follow(true);
+      authProvider.read().setUser(ZVUser.create({ id: loaded }));
+      // The app's own leaving closes the stored session before the identity user goes.
+      store.open = openWhenGone;
+      identity.set(null);
+      expect(sessionEndProvider.read().state.reason).toBe(said);
+      // Said once: the next launch does not say it again.
+      if (loaded !== '') expect(store.open).toBe(false);
+    });
+
+    it('a failure of theirs that comes afterwards says why, and a new sign-in clears it', async () => {
+      const signOut = jest.spyOn(AuthViewModel.prototype, 'signOut').mockResolvedValue();
+      follow(true);
+      authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
+      identity.set(null);
+      const sessionEnd = sessionEndProvider.read();
+      appErrorState.failureOfLeftUser?.(notRenewed('auth/user-disabled'), 'uid-1');
+      await act(async () => {});
+      expect(sessionEnd.state.reason).toBe('入力されたメールアカウントが無効になっています');
+      appErrorState.failureOfLeftUser?.(answered(401), 'uid-1');
+      expect(signOut).toHaveBeenCalledTimes(1);
+      identity.set({ uid: 'uid-1' });
+      expect(sessionEnd.state.reason).toBeNull();
+    });
+  });
 
   it('puts what analytics and crash reports get after the sign-out on nobody', () => {
     followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
