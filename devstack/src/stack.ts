@@ -67,8 +67,11 @@ export async function startStack(options: StartStackOptions = {}): Promise<Runni
   };
 
   try {
-    const emulator = await startIdentityEmulator(config, log, (origin) =>
-      isAllowedOrigin(config, origin),
+    const emulator = await startIdentityEmulator(
+      config,
+      log,
+      (origin) => isAllowedOrigin(config, origin),
+      identity.renewalRefusals,
     );
     stoppers.push(() => emulator.stop());
     const reset = () => resetToSeed(config, identity, store, liveChat, now());

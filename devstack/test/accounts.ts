@@ -201,6 +201,34 @@ export function accountSuite(getStack: () => RunningStack) {
       assert.equal(unknown.status, 404);
     });
 
+    it("refuses an account's next renewal as an invalid refresh token, once, until a reset", async () => {
+      const email = encodeURIComponent(stack.demo.email);
+      const refuseNext = () => devAction(stack, 'POST', `/accounts/refuse-renewal?email=${email}`);
+      const token = async () =>
+        (await identitySignIn(stack.demo.email, stack.demo.password)).json.refreshToken as string;
+      const refreshToken = await token();
+
+      const refused = await refuseNext();
+      assert.equal(refused.status, 200);
+      assert.deepEqual(await refused.json(), { email: stack.demo.email, renewalRefused: true });
+      const first = await renewal(refreshToken);
+      assert.equal(first.status, 400);
+      assert.equal(first.json.error.message, 'INVALID_REFRESH_TOKEN');
+      assert.equal((await renewal(refreshToken)).status, 200);
+      // The account itself is untouched.
+      assert.equal((await identitySignIn(stack.demo.email, stack.demo.password)).status, 200);
+
+      assert.equal((await refuseNext()).status, 200);
+      await stack.reset();
+      assert.equal((await renewal(await token())).status, 200);
+      const unknown = await devAction(
+        stack,
+        'POST',
+        '/accounts/refuse-renewal?email=nobody%40zentova.local',
+      );
+      assert.equal(unknown.status, 404);
+    });
+
     it('keeps each member to its own data', async () => {
       await signUp('first@zentova.local', 'abcd1234');
       await devAction(stack, 'GET', '/verify?email=first%40zentova.local');

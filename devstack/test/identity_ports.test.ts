@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 
 import { configFromEnv } from '../src/config.ts';
 import { emulatorConfig } from '../src/identity/emulator.ts';
-import { freePort, startIdentityProxy } from '../src/identity/identity_proxy.ts';
+import { freePort, RenewalRefusals, startIdentityProxy } from '../src/identity/identity_proxy.ts';
 
 describe('the identity emulator served on a network address', () => {
   it("keeps the emulator's own ports on this machine", () => {
@@ -29,6 +29,7 @@ describe('the identity emulator served on a network address', () => {
       emulatorPort,
       projectId: 'demo-test',
       allowOrigin: () => true,
+      refusals: new RenewalRefusals(),
     });
     try {
       const answer = await fetch(`http://127.0.0.2:${port}/emulator/v1/projects`);

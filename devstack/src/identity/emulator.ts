@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { authBaseUrl, type StackConfig } from '../config.ts';
 import { waitUntil } from '../wait.ts';
-import { freePort, startIdentityProxy } from './identity_proxy.ts';
+import { freePort, type RenewalRefusals, startIdentityProxy } from './identity_proxy.ts';
 
 const devstackRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -73,6 +73,7 @@ export async function startIdentityEmulator(
   config: StackConfig,
   log: (line: string) => void,
   allowOrigin: (origin: string) => boolean,
+  refusals: RenewalRefusals,
 ): Promise<RunningEmulator> {
   const baseUrl = authBaseUrl(config);
   if (await isUp(baseUrl)) {
@@ -136,6 +137,7 @@ export async function startIdentityEmulator(
       emulatorPort,
       projectId: config.projectId,
       allowOrigin,
+      refusals,
     });
   } catch (error) {
     await stop();

@@ -1,4 +1,5 @@
 import { authBaseUrl, type StackConfig } from '../config.ts';
+import { RenewalRefusals } from './identity_proxy.ts';
 
 /** One account of the identity emulator, as its REST interface reports it. */
 export type IdentityAccount = {
@@ -81,6 +82,8 @@ export function emulatorTokenSubject(
 export class IdentityAdmin {
   private readonly base: string;
   private readonly projectPath: string;
+  /** Renewals that the emulator's door refuses as the identity service would. */
+  readonly renewalRefusals = new RenewalRefusals();
 
   constructor(private readonly config: StackConfig) {
     this.base = `${authBaseUrl(config)}/identitytoolkit.googleapis.com/v1`;
@@ -180,6 +183,7 @@ export class IdentityAdmin {
 
   /** Removes every account of the project. */
   async clear(): Promise<void> {
+    this.renewalRefusals.clear();
     const response = await fetch(
       `${authBaseUrl(this.config)}/emulator/v1/projects/${this.config.projectId}/accounts`,
       {

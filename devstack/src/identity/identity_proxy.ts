@@ -51,6 +51,36 @@ function refreshTokenAccount(body: string, projectId: string): string | null {
   }
 }
 
+/**
+ * The accounts whose next token renewal is refused as the identity service refuses a refresh token it
+ * will never take again (revoked, say, or made invalid by the service): each refusal is used up once.
+ */
+export class RenewalRefusals {
+  private readonly accounts = new Set<string>();
+
+  refuseNext(localId: string): void {
+    this.accounts.add(localId);
+  }
+
+  /** Whether this renewal of the account is to be refused; the refusal is used up. */
+  take(localId: string): boolean {
+    return this.accounts.delete(localId);
+  }
+
+  clear(): void {
+    this.accounts.clear();
+  }
+}
+
+/** The identity service's answer to a renewal with a refresh token it does not take. */
+const invalidRefreshTokenBody = JSON.stringify({
+  error: {
+    code: 400,
+    message: 'INVALID_REFRESH_TOKEN',
+    errors: [{ message: 'INVALID_REFRESH_TOKEN', domain: 'global', reason: 'invalid' }],
+  },
+});
+
 /** The identity service's answer to the renewal of a refresh token whose account was deleted. */
 const accountGoneBody = JSON.stringify({
   error: {
@@ -83,8 +113,10 @@ export async function startIdentityProxy(options: {
   projectId: string;
   /** Whether a page of the origin may call the emulator; a request without one is a tool's. */
   allowOrigin: (origin: string) => boolean;
+  /** Renewals refused before they reach the emulator. */
+  refusals: RenewalRefusals;
 }): Promise<{ server: Server; stop(): Promise<void> }> {
-  const { host, port, emulatorHost, emulatorPort, projectId, allowOrigin } = options;
+  const { host, port, emulatorHost, emulatorPort, projectId, allowOrigin, refusals } = options;
 
   /** Hands the request to the emulator; `body` when it was read already, `answer` to look at the answer first. */
   const pass = (
@@ -116,19 +148,28 @@ export async function startIdentityProxy(options: {
 
   const renew = async (request: IncomingMessage, response: ServerResponse) => {
     const body = await readAll(request);
+    const account = refreshTokenAccount(body.toString('utf8'), projectId);
+    // Still handed on, so that the answer carries the emulator's own headers (those a page's origin needs).
+    const refusedHere = account !== null && refusals.take(account);
     pass(request, response, body, (upstream) => {
       void readAll(upstream).then((answered) => {
         const headers = { ...upstream.headers };
+        let status = upstream.statusCode ?? 502;
         let text: Buffer | string = answered;
-        const refused =
-          upstream.statusCode === 400 &&
+        const gone =
+          status === 400 &&
           answered.toString('utf8').includes('"INVALID_REFRESH_TOKEN"') &&
-          refreshTokenAccount(body.toString('utf8'), projectId) !== null;
-        if (refused) {
-          text = accountGoneBody;
+          account !== null;
+        if (refusedHere) {
+          status = 400;
+          text = invalidRefreshTokenBody;
+        } else if (gone) text = accountGoneBody;
+        if (text !== answered) {
+          // A renewed token comes chunked; the answer put in its place is sized.
+          delete headers['transfer-encoding'];
           headers['content-length'] = String(Buffer.byteLength(text));
         }
-        response.writeHead(upstream.statusCode ?? 502, headers);
+        response.writeHead(status, headers);
         response.end(text);
       });
     });

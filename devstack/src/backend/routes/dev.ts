@@ -89,6 +89,18 @@ export function registerDevRoutes(app: FastifyInstance, ctx: BackendContext, fau
     });
   }
 
+  // Stands for the identity service refusing the refresh token the member's client holds (revoked,
+  // say): its next renewal is refused as invalid, once; the account itself stays as it is.
+  app.post('/accounts/refuse-renewal', async (request) => {
+    const input = { ...(request.query as object), ...(request.body as object) };
+    const { email } = parseWith(emailQuery, input);
+    const account = await ctx.identity.accountByEmail(email);
+    if (account === null) throw Errors.notFound(`Account ${email}`);
+    ctx.identity.renewalRefusals.refuseNext(account.localId);
+    ctx.log(`the next renewal of ${email} is refused`);
+    return { email, renewalRefused: true };
+  });
+
   app.post('/reset', async () => {
     faults.clear();
     await ctx.resetToSeed();
