@@ -18,6 +18,7 @@ import {
   signInAsNewMember,
   type StackFault,
 } from './support/members';
+import { push } from './support/outside_events';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
@@ -336,6 +337,50 @@ describe('failed requests', () => {
       expect(crashes).toEqual([]);
     },
   );
+
+  /** Presses the part's "再読み込み" from the keyboard and waits until the part has loaded. */
+  async function retryFromKeyboard(page: Page, failed: string): Promise<void> {
+    const part = visible(page, failed);
+    await part.waitFor({ timeout: 30_000 });
+    expect(await part.getByText(LOAD_FAILED_TEXT).count()).toBeGreaterThan(0);
+    await part.getByRole('button', { name: '再読み込み' }).first().focus();
+    await page.keyboard.press('Enter');
+    await part.waitFor({ state: 'detached', timeout: 30_000 });
+  }
+
+  it('the score pages and a later page of the lesson history, failed, say so and their named retry from the keyboard loads them', async () => {
+    // The condition page shows the grade of the home load, which failed.
+    await outage('POST', '/users/*/body-score/**');
+    await page.goto(`${baseUrl()}/`);
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    // A home card without a grade opens nothing: the page is reached here as from an address.
+    await push(page, '/conditionScore');
+    await retryFromKeyboard(page, 'condition-page-retry');
+    expect(await visible(page, 'condition-score-page').getByText(LOAD_FAILED_TEXT).count()).toBe(0);
+
+    // The habit page fetches the week's score as it opens.
+    await page.goto(`${baseUrl()}/`);
+    await visible(page, 'habit-score-card').waitFor({ timeout: 30_000 });
+    await visible(page, 'habit-score-retry').waitFor({ state: 'detached', timeout: 30_000 });
+    await outage('POST', '/users/*/body-score/**');
+    await visible(page, 'habit-score-card').click();
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    await retryFromKeyboard(page, 'habit-page-retry');
+
+    // The history's second page failed under the first, which stays; its retry brings the second.
+    await page.goto(`${baseUrl()}/data`);
+    await visible(page, 'data-tab-record').click();
+    const history = visible(page, 'data-record-content');
+    await history.getByText('もっと見る').waitFor({ timeout: 30_000 });
+    const firstPage = await history.getByTestId(/^vod-history-card/).count();
+    await outage('POST', '/users/*/lessons/history/search');
+    await history.getByText('もっと見る').click();
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    expect(await history.getByTestId(/^vod-history-card/).count()).toBe(firstPage);
+    await retryFromKeyboard(page, 'data-record-page-failed');
+    expect(await history.getByTestId(/^vod-history-card/).count()).toBeGreaterThan(firstPage);
+    expect(crashes).toEqual([]);
+  });
 
   it('a failed save of the profile keeps the nickname the member typed', async () => {
     const other = await newPhonePage(browser);
