@@ -17,6 +17,7 @@ import {
   DataInputCard,
   EnergyConsumptionCard,
   GoalAchievementLevelCard,
+  habitItemCards,
   LoginCard,
   SleepCard,
   StepCountCard,
@@ -58,6 +59,8 @@ async function holdScores({
     void scores.initForHome();
   });
 }
+
+const scoresVm = () => aiPersonalProvider.read();
 
 let push: jest.SpyInstance;
 let click: jest.SpyInstance;
@@ -284,6 +287,44 @@ describe('habit item cards', () => {
     expect(screen.getByText('0/500 kcal')).toBeTruthy();
     expect(screen.getByText('0/30分')).toBeTruthy();
   });
+
+  it.each([
+    ['the home load fetched no scores', 'postLaunchHistories', () => scoresVm().initForHome()],
+    ['the daily scores failed', 'searchDailyBodyScores', () => scoresVm().fetchDailyHabitScores()],
+  ] as const)(
+    'says so on all seven cards instead of zeros when %s, and shows the zeros of an empty answer after the retry',
+    async (_, failing, load) => {
+      await holdScores();
+      jest.spyOn(ApiService.prototype, failing).mockRejectedValueOnce(new Error('x'));
+      await act(() => expect(load()).rejects.toThrow());
+      render(
+        <>
+          <HabitScoreCard />
+          {habitItemCards.map((Card, index) => (
+            <Card key={index} />
+          ))}
+        </>,
+      );
+      const failed = screen.getAllByTestId(/^habit-item-.*-load-failed$/);
+      expect(failed).toHaveLength(7);
+      failed.forEach((card) => expect(card).toHaveTextContent('データの取得に失敗しました'));
+      ['login-status', 'step-count', 'sleep-time', 'energy-kcal', 'data-input-count'].forEach(
+        (testID) => expect(screen.queryByTestId(testID)).toBeNull(),
+      );
+      expect(screen.queryByText('回')).toBeNull();
+      // The lesson card keeps its recommendation, which is not a score.
+      expect(
+        within(screen.getByTestId('habit-item-lessonCount')).getByText('RECOMMEND'),
+      ).toBeTruthy();
+      // One retry for the scores: the habit score card's, right above the cards.
+      expect(screen.getAllByRole('button', { name: '再読み込み' })).toHaveLength(1);
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '再読み込み' })));
+      expect(screen.queryAllByTestId(/-load-failed$/)).toHaveLength(0);
+      expect(screen.getByTestId('login-status')).toHaveTextContent('未ログイン');
+      expect(screen.getByTestId('step-count')).toHaveTextContent('0');
+    },
+  );
 
   it.each([
     [451, '7時間31分', true],

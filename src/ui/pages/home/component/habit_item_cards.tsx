@@ -18,6 +18,7 @@ import { AppRouter } from '@/routes/app_router';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CheckIcon } from '@/ui/common/component/buttons/check_icon';
 import { AchievementIndicator } from '@/ui/common/component/indicators/achievement_indicator';
+import { LOAD_FAILED_TEXT } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -46,6 +47,8 @@ import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 import { NumberUtils } from '@/utils/common/number_utils';
+
+import { useHabitScoresLoad } from './habit_scores_load';
 
 const HOME = pageId(GaPageId.home);
 const BROWN = AppColors.primary;
@@ -77,10 +80,6 @@ type CardTable = {
 };
 
 /**
- * The frame of every item card: the header with its points and "MORE", the bar, then the body, and under the
- * body either the point table (8 below) or the week's marks (16 below).
- */
-/**
  * The white frame of a habit item card around its contents. Without contents it is what the next
  * page of the pager shows at the screen's edge before it is drawn in full.
  */
@@ -111,6 +110,12 @@ export function HabitItemCardFrame({
   );
 }
 
+/**
+ * The frame of every item card: the header with its points and "MORE", the bar, then the body, and
+ * under the body either the point table (8 below) or the week's marks (16 below). When the day's
+ * scores could not be fetched it says so in place of the bar, the body and the table: their zeros
+ * would read as a day without activity. The retry is the habit score card's, right above.
+ */
 function ItemCard({
   type,
   points,
@@ -118,6 +123,7 @@ function ItemCard({
   afterTitle,
   table,
   marks,
+  keptOnFailure,
   children,
 }: {
   readonly type: HabitScorePageType;
@@ -128,19 +134,41 @@ function ItemCard({
   readonly table?: CardTable;
   /** Whether the mark of a weekday (1 Monday … 7 Sunday) is checked. */
   readonly marks?: (weekday: number) => boolean;
+  /** What does not come from the scores, still shown under the failure. */
+  readonly keptOnFailure?: ReactNode;
   readonly children?: ReactNode;
 }) {
+  const { isLoadFailed } = useHabitScoresLoad();
+  const isLesson = type === HabitScorePageType.lessonCount;
+  const header = (
+    <ScoreCardHeader
+      title={habitScorePageTypeInfo(type).label}
+      points={isLoadFailed ? 0 : points}
+      afterTitle={isLoadFailed ? undefined : afterTitle}
+      onMore={() => openItem(type)}
+    />
+  );
+  if (isLoadFailed) {
+    return (
+      <HabitItemCardFrame testID={`habit-item-${type}`} isLesson={isLesson}>
+        {header}
+        <View
+          testID={`habit-item-${type}-load-failed`}
+          style={keptOnFailure !== undefined ? styles.failedLine : styles.failedBody}
+        >
+          <NotoSansJpText
+            text={LOAD_FAILED_TEXT}
+            type={TextThemeType.body2}
+            textColor={AppColors.textSub}
+          />
+        </View>
+        {keptOnFailure}
+      </HabitItemCardFrame>
+    );
+  }
   return (
-    <HabitItemCardFrame
-      testID={`habit-item-${type}`}
-      isLesson={type === HabitScorePageType.lessonCount}
-    >
-      <ScoreCardHeader
-        title={habitScorePageTypeInfo(type).label}
-        points={points}
-        afterTitle={afterTitle}
-        onMore={() => openItem(type)}
-      />
+    <HabitItemCardFrame testID={`habit-item-${type}`} isLesson={isLesson}>
+      {header}
       <AchievementIndicator target={bar[1]} current={bar[0]} />
       <Gap height={16} />
       {children}
@@ -208,13 +236,8 @@ function LessonCard() {
   const lessons = useViewModel(globalVodListProvider);
   const lesson = useViewModelState(lessons, (s) => s.highRecommended(s.workoutFeeling), sameLesson);
   const count = today.vodPlayCount;
-  return (
-    <ItemCard
-      type={HabitScorePageType.lessonCount}
-      points={today.vodLessonScore}
-      bar={[count, 1]}
-      afterTitle={<HeaderValue text={String(count)} unit="回" />}
-    >
+  const recommendation = (check: ReactNode) => (
+    <>
       <View style={styles.recommendLabel}>
         {Assets.icon.color.twinkle.svg({ width: 16, height: 16 })}
         <BaseSizedBox width={8} />
@@ -226,13 +249,25 @@ function LessonCard() {
           testID="home-recommended-lesson"
           lesson={lesson}
           onPress={() => openRecommendedLesson(lesson)}
-          badge={
-            <View style={styles.checkPlace}>
-              <CheckIcon isActive={count >= 1} size={28} />
-            </View>
-          }
+          badge={check}
         />
       ) : null}
+    </>
+  );
+  return (
+    <ItemCard
+      type={HabitScorePageType.lessonCount}
+      points={today.vodLessonScore}
+      bar={[count, 1]}
+      afterTitle={<HeaderValue text={String(count)} unit="回" />}
+      // The recommendation does not come from the scores; whether it was played today does.
+      keptOnFailure={recommendation(undefined)}
+    >
+      {recommendation(
+        <View style={styles.checkPlace}>
+          <CheckIcon isActive={count >= 1} size={28} />
+        </View>,
+      )}
     </ItemCard>
   );
 }
@@ -362,5 +397,8 @@ const styles = StyleSheet.create({
   count: { flexDirection: 'row', alignItems: 'flex-end' },
   recommendLabel: { flexDirection: 'row', alignItems: 'center' },
   checkPlace: { marginRight: 8, marginBottom: 8 },
+  /** As high as the bar and the gap under it, which it stands in for. */
+  failedLine: { height: 20, justifyContent: 'center' },
+  failedBody: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

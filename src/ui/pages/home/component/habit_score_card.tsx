@@ -28,8 +28,8 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
-import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
-import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { AppColors, ColorTheme, withOpacity } from '@/ui/themes/color_theme';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
@@ -38,6 +38,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
 import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
+import { useHabitScoresLoad } from './habit_scores_load';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;
@@ -253,15 +254,8 @@ const run = (value: Animated.Value, useNativeDriver: boolean) =>
 export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostInstance> }) {
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (state) => state.dailyHabitScores);
-  // A failed fetch with no scores held: the "-" of both halves is not a day without records. A home
-  // load whose launch history failed fetched no scores at all.
-  const homeFailed = useLoadFailed(scores, ScoreLoad.home);
-  const dailyFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
-  const isLoadFailed = (homeFailed || dailyFailed) && daily.length === 0;
-  const isRetrying = useViewModelState(
-    scores,
-    (state) => state.loadingHome || state.loadingDailyHabitScores,
-  );
+  // The "-" of both halves after a failed fetch is not a day without records.
+  const { isLoadFailed, isRetrying } = useHabitScoresLoad();
   const [yesterdayProgress] = useState(() => new Animated.Value(0));
   const [todaySlide] = useState(() => new Animated.Value(0));
 
