@@ -161,12 +161,22 @@ describe('screens as a member sees them', () => {
     expect(await page.getByText('NO DATA', { exact: true }).filter({ visible: true }).count()).toBe(
       0,
     );
-    // The card's own retry, reached from the keyboard, brings the scores back.
+    // The item cards under it say so too, rather than zeros, and offer no retry of their own.
+    await visible(page, 'habit-item-lessonCount-load-failed').waitFor();
+    expect(
+      await visible(page, 'habit-score-slider').getByRole('button', { name: '再読み込み' }).count(),
+    ).toBe(0);
+    // The failed start-up loaded no live lesson: the live button stays idle.
+    await visible(page, 'home-live-button').waitFor();
+    // The card's own retry, reached from the keyboard, brings the scores back, and the rest of the
+    // start-up with them: the live lesson on air.
     const retry = visible(page, 'habit-score-retry').getByRole('button', { name: '再読み込み' });
     await retry.focus();
     await page.keyboard.press('Enter');
     await visible(page, 'habit-score-retry').waitFor({ state: 'detached', timeout: 15_000 });
     expect(await page.getByTestId('today-habit-load-failed').count()).toBe(0);
+    expect(await page.getByTestId('habit-item-lessonCount-load-failed').count()).toBe(0);
+    await visible(page, 'home-live-button-on-air').waitFor({ timeout: 15_000 });
   });
 
   it('types a keyword into the search sheet after a tap on its field', async () => {

@@ -19,7 +19,7 @@ import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
 import { RecommendedVodPostViewDialog } from '@/ui/pages/vod/component/recommended_vod_post_view_dialog';
 import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
-import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
+import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 import { DetachedTask } from '@/utils/common/detached_task';
 import { logger } from '@/utils/common/logger';
@@ -36,9 +36,9 @@ import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_
 import { homeCoachMarkTour } from './home_coach_mark';
 import {
   type HomeScoreDependencies,
+  HomeStartUp,
   type HomeStartUpDependencies,
   LiveLessonTimers,
-  runHomeStartUp,
   ScoresAhead,
 } from './home_start_up';
 import { homeProvider } from './home_view_model';
@@ -99,6 +99,10 @@ export function startUpDependencies(page: {
     isCurrent: () => page.isMounted() && signedInMemberId() === startedFor,
     takeScoresLoadedAhead: () => page.scoresLoadedAhead,
     showScores: page.showScores,
+    areScoresLoaded: () => {
+      const scores = aiPersonalProvider.peek();
+      return scores !== undefined && scores.state.initialized && !scores.hasFailed(ScoreLoad.home);
+    },
     getPopUpNotifications: () => homeProvider.read().getPopUpNotifications(),
     showNotificationDialog: async (notification) => {
       await ModalUtils.showNormalDialog(<HomeNotificationDialog notification={notification} />);
@@ -167,23 +171,36 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
     };
     const scoresLoadedAhead = scoresAhead.take(memberId());
     void scoresLoadedAhead?.then(showScores, showScores);
-    const startUp = setTimeout(() => {
-      runHomeStartUp(
-        startUpDependencies({
-          isMounted,
-          setLiveTimer,
-          setShowDummyTabBar,
-          showScores,
-          scoresLoadedAhead,
-        }),
-      )
+    const startUp = new HomeStartUp(
+      startUpDependencies({
+        isMounted,
+        setLiveTimer,
+        setShowDummyTabBar,
+        showScores,
+        scoresLoadedAhead,
+      }),
+    );
+    const resume = () =>
+      void startUp
+        .resumeAfterScores()
+        .catch((error: unknown) => logger.error(`home start-up: ${error}`, PREFIX));
+    // A start-up that the scores' failure stopped goes on once their retry has answered.
+    const scores = aiPersonalProvider.read();
+    const stopFollowing = [scores.subscribe(resume), scores.failures.subscribe(resume)];
+    const startUpRun = setTimeout(() => {
+      startUp
+        .run()
         .catch((error: unknown) => logger.error(`home start-up: ${error}`, PREFIX))
-        .finally(showScores);
+        .finally(() => {
+          showScores();
+          resume();
+        });
     }, 0);
     return () => {
       mounted.current = false;
       clearTimeout(dependencyRun);
-      clearTimeout(startUp);
+      clearTimeout(startUpRun);
+      for (const stop of stopFollowing) stop();
       timers.cancel();
     };
   }, [fade, setLiveTimer, timers]);

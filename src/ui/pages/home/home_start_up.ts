@@ -25,6 +25,8 @@ export type HomeStartUpDependencies = HomeScoreDependencies & {
    * waiting for the notices, the recommendations, the live lesson or the tour.
    */
   readonly showScores: () => void;
+  /** True once a home load of the scores has ended well and none failed after it. */
+  readonly areScoresLoaded: () => boolean;
   readonly getPopUpNotifications: () => Promise<readonly ZvNotification[]>;
   /** Shows one pop-up notice and completes when the member closed it. */
   readonly showNotificationDialog: (notification: ZvNotification) => Promise<void>;
@@ -83,20 +85,57 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
  * not loaded again: the splash, the sign-in or the member gate settled it before any signed-in page
  * was drawn. A failure of one of the three loads lets the others finish and then ends the start-up
  * with that failure. It stops when the page goes or the member signs out.
+ *
+ * When the scores' failure ended it, the score cards offer their retry: once the scores answer,
+ * `resumeAfterScores` runs what the failure skipped (the feeling, the live lesson, its timers and
+ * the tour), so that the page a member mended is the page a good start-up draws. The notices and
+ * the recommendations are not asked again, and nothing runs twice.
  */
-export async function runHomeStartUp(deps: HomeStartUpDependencies): Promise<void> {
-  await waitForAll([
-    (deps.takeScoresLoadedAhead() ?? fetchLatestScoreData(deps)).finally(deps.showScores),
-    checkPopupNotifications(deps),
-    deps.getRecommendList(),
-  ]);
-  // Once the member has left, the rest would load for nobody and set timers no page cancels.
-  if (!deps.isCurrent()) return;
-  deps.initWorkoutFeeling();
-  await deps.getRecentLiveLesson();
-  if (!deps.isCurrent()) return;
-  deps.setLiveTimer();
-  await deps.startCoachMark();
+export class HomeStartUp {
+  /** Set while the start-up stands stopped by the scores' failure, its rest not run. */
+  private stoppedOnScores = false;
+
+  constructor(private readonly deps: HomeStartUpDependencies) {}
+
+  async run(): Promise<void> {
+    const deps = this.deps;
+    let scoresFailed = false;
+    const scores = (deps.takeScoresLoadedAhead() ?? fetchLatestScoreData(deps))
+      .catch((error: unknown) => {
+        scoresFailed = true;
+        throw error;
+      })
+      .finally(deps.showScores);
+    try {
+      await waitForAll([scores, checkPopupNotifications(deps), deps.getRecommendList()]);
+    } catch (error) {
+      this.stoppedOnScores = scoresFailed;
+      throw error;
+    }
+    await this.runRest();
+  }
+
+  /**
+   * Runs the rest of a start-up that the scores' failure stopped, once the scores have answered
+   * since (a retry may answer while the notices still show: the page asks again when the start-up
+   * ends). Anything else does nothing, so that it may be asked at every change of the scores.
+   */
+  async resumeAfterScores(): Promise<void> {
+    if (!this.stoppedOnScores || !this.deps.isCurrent() || !this.deps.areScoresLoaded()) return;
+    this.stoppedOnScores = false;
+    await this.runRest();
+  }
+
+  private async runRest(): Promise<void> {
+    const deps = this.deps;
+    // Once the member has left, the rest would load for nobody and set timers no page cancels.
+    if (!deps.isCurrent()) return;
+    deps.initWorkoutFeeling();
+    await deps.getRecentLiveLesson();
+    if (!deps.isCurrent()) return;
+    deps.setLiveTimer();
+    await deps.startCoachMark();
+  }
 }
 
 /**

@@ -1,9 +1,9 @@
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { ZvNotification } from '@/models/dto/zv_notification';
 import {
+  HomeStartUp,
   type HomeStartUpDependencies,
   LiveLessonTimers,
-  runHomeStartUp,
   ScoresAhead,
 } from '@/ui/pages/home/home_start_up';
 import { DateTime, Duration } from '@/utils/common/date_time';
@@ -26,6 +26,7 @@ function setUp(notices: ZvNotification[] = []) {
     showScores: jest.fn(() => {
       steps.push('scores shown');
     }),
+    areScoresLoaded: jest.fn(() => true),
     getPopUpNotifications: jest.fn(async () => notices),
     showNotificationDialog: jest.fn(async (n: ZvNotification) => {
       steps.push(`notice ${n.id}`);
@@ -50,11 +51,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('runHomeStartUp', () => {
+describe('HomeStartUp', () => {
   it('imports health data before the scores, then the feeling, live lesson, timers and tour', async () => {
     const { deps, steps } = setUp();
     deps.isHealthcareAutoLinked.mockReturnValue(true);
-    await runHomeStartUp(deps);
+    await new HomeStartUp(deps).run();
     expect(steps.indexOf('health')).toBeLessThan(steps.indexOf('scores'));
     expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
     expect(deps.fetchUnreadNotificationCount).not.toHaveBeenCalled();
@@ -62,7 +63,7 @@ describe('runHomeStartUp', () => {
 
   it('skips the import without a stored link', async () => {
     const { deps } = setUp();
-    await runHomeStartUp(deps);
+    await new HomeStartUp(deps).run();
     expect(deps.linkWithHealthcare).not.toHaveBeenCalled();
   });
 
@@ -74,7 +75,7 @@ describe('runHomeStartUp', () => {
       // An expiry at this very instant is not before now: still shown.
       ZvNotification.create({ id: 4, expiredAt: NOW }),
     ]);
-    await runHomeStartUp(deps);
+    await new HomeStartUp(deps).run();
     expect(steps.filter((s) => s.startsWith('notice') || s === 'unread')).toEqual([
       'notice 3',
       'notice 4',
@@ -105,7 +106,7 @@ describe('runHomeStartUp', () => {
         deps.isCurrent.mockReturnValue(false);
         return answer;
       });
-      await runHomeStartUp(deps);
+      await new HomeStartUp(deps).run();
       expect(steps.filter((s) => !['scores', 'scores shown', 'recommend'].includes(s))).toEqual(
         done,
       );
@@ -121,7 +122,7 @@ describe('runHomeStartUp', () => {
     const { deps, steps } = setUp();
     deps.initScores.mockImplementationOnce(scores);
     deps.getRecommendList.mockReturnValueOnce(new Promise(() => undefined));
-    void runHomeStartUp(deps).catch(() => undefined);
+    void new HomeStartUp(deps).run().catch(() => undefined);
     await new Promise((resolve) => setImmediate(resolve));
     expect(steps).toContain('scores shown');
     expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
@@ -131,12 +132,62 @@ describe('runHomeStartUp', () => {
     const failure = new Error('scores');
     const { deps, steps } = setUp([ZvNotification.create({ id: 7 })]);
     deps.initScores.mockRejectedValueOnce(failure);
-    await expect(runHomeStartUp(deps)).rejects.toBe(failure);
+    await expect(new HomeStartUp(deps).run()).rejects.toBe(failure);
     expect(steps).toEqual(
       expect.arrayContaining(['scores shown', 'notice 7', 'unread', 'recommend']),
     );
     expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
     expect(deps.startCoachMark).not.toHaveBeenCalled();
+  });
+});
+
+describe('HomeStartUp after its scores failed', () => {
+  const rest = ['feeling', 'live', 'timer', 'tour'];
+
+  it('runs what the failure skipped once the retry answered, once, asking no notice or recommendation again', async () => {
+    const { deps, steps } = setUp([ZvNotification.create({ id: 7 })]);
+    deps.initScores.mockRejectedValueOnce(new Error('scores'));
+    deps.areScoresLoaded.mockReturnValue(false);
+    const startUp = new HomeStartUp(deps);
+    await expect(startUp.run()).rejects.toThrow('scores');
+    // The retry has not answered yet.
+    await startUp.resumeAfterScores();
+    expect(steps.filter((s) => rest.includes(s))).toEqual([]);
+
+    steps.length = 0;
+    deps.areScoresLoaded.mockReturnValue(true);
+    // Every change of the scores asks: the state's and the failure's, and again later.
+    await Promise.all([startUp.resumeAfterScores(), startUp.resumeAfterScores()]);
+    await startUp.resumeAfterScores();
+    expect(steps).toEqual(rest);
+    expect(deps.getPopUpNotifications).toHaveBeenCalledTimes(1);
+    expect(deps.showNotificationDialog).toHaveBeenCalledTimes(1);
+    expect(deps.getRecommendList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['ended well', () => undefined, rest],
+    [
+      'was stopped by the notices, not the scores',
+      (deps: ReturnType<typeof setUp>['deps']) =>
+        deps.getPopUpNotifications.mockRejectedValueOnce(new Error('notices')),
+      [],
+    ],
+    [
+      'was stopped by the scores of a member who has left since',
+      (deps: ReturnType<typeof setUp>['deps']) => {
+        deps.initScores.mockRejectedValueOnce(new Error('scores'));
+        deps.isCurrent.mockReturnValue(false);
+      },
+      [],
+    ],
+  ])('is not run again after a start-up that %s', async (_, arrange, ran) => {
+    const { deps, steps } = setUp();
+    arrange(deps);
+    const startUp = new HomeStartUp(deps);
+    await startUp.run().catch(() => undefined);
+    await startUp.resumeAfterScores();
+    expect(steps.filter((s) => rest.includes(s))).toEqual(ran);
   });
 });
 
@@ -149,7 +200,7 @@ describe('ScoresAhead', () => {
     // Started twice for the same member (a settling seen again): still one load.
     ahead.start('m1', deps);
     deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
-    await runHomeStartUp(deps);
+    await new HomeStartUp(deps).run();
     expect(steps.filter((s) => s === 'health' || s === 'scores')).toEqual(['health', 'scores']);
     expect(deps.initScores).toHaveBeenCalledTimes(1);
     // Taken once: a later start-up loads on its own.
@@ -175,7 +226,7 @@ describe('ScoresAhead', () => {
     // Nobody has taken it yet: the failure waits without being reported as unhandled.
     await new Promise((resolve) => setImmediate(resolve));
     deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
-    await expect(runHomeStartUp(deps)).rejects.toBe(failure);
+    await expect(new HomeStartUp(deps).run()).rejects.toBe(failure);
     expect(deps.showScores).toHaveBeenCalled();
     expect(deps.initScores).toHaveBeenCalledTimes(1);
   });
