@@ -72,6 +72,8 @@ async function waitForAll(tasks: readonly Promise<unknown>[]): Promise<void> {
 export const ScoreLoad = {
   /** The home load as a whole: the launch history, then the daily and condition scores. */
   home: 'homeScores',
+  /** The launch history that opens the home load: while it fails, no score was asked for. */
+  launchHistory: 'launchHistory',
   dailyHabit: 'dailyHabitScores',
   weeklyHabit: 'weeklyHabitScore',
   condition: 'conditionScore',
@@ -89,6 +91,7 @@ export const ScoreLoad = {
 export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
   private readonly deps: AiPersonalDependencies;
   private readonly _home = new RequestGeneration();
+  private readonly _launch = new RequestGeneration();
   private readonly _dailyHabit = new RequestGeneration();
   private readonly _weeklyHabit = new RequestGeneration();
   private readonly _condition = new RequestGeneration();
@@ -121,7 +124,12 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
       async () => {
         this.update((s) => s.copyWith({ initialized: false }));
         if (!this.isLaunchRecorded) {
-          await this.postLaunchHistories();
+          const launched = await this.loadLatest(ScoreLoad.launchHistory, this._launch, () =>
+            this.postLaunchHistories(),
+          );
+          // A newer home load posts its own and asks the scores itself.
+          if (launched.kind === 'dropped') return;
+          if (launched.kind === 'failed') throw launched.error;
           this.isLaunchRecorded = true;
         }
         await waitForAll([this.fetchDailyHabitScores(), this.getConditionScore()]);

@@ -326,6 +326,22 @@ describe('habit item cards', () => {
     },
   );
 
+  it('keeps the zeros of an empty daily answer when the home load failed only on the condition score', async () => {
+    await holdScores();
+    jest.spyOn(ApiService.prototype, 'searchConditionScores').mockRejectedValueOnce(new Error('x'));
+    await act(() => expect(scoresVm().initForHome()).rejects.toThrow());
+    render(
+      <>
+        <HabitScoreCard />
+        <LoginCard />
+      </>,
+    );
+    expect(screen.queryAllByTestId(/load-failed$/)).toHaveLength(0);
+    expect(screen.queryByTestId('habit-score-retry')).toBeNull();
+    expect(screen.getAllByText('NO DATA')).toHaveLength(2);
+    expect(screen.getByTestId('login-status')).toHaveTextContent('未ログイン');
+  });
+
   it.each([
     [451, '7時間31分', true],
     [450, '7時間30分', false],

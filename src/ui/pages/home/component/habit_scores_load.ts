@@ -4,8 +4,8 @@ import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_perso
 /**
  * Whether home's daily habit scores could not be fetched, for the habit score card and the item
  * cards under it: a failed fetch with no scores held, whose zeros would read as a day without
- * records. A home load whose launch history failed fetched no scores at all. `isRetrying` while
- * they are asked again.
+ * records. A home load whose launch history failed fetched no scores at all; one that failed only
+ * on the condition score still brought the day's answer. `isRetrying` while they are asked again.
  */
 export function useHabitScoresLoad(): {
   readonly isLoadFailed: boolean;
@@ -13,11 +13,11 @@ export function useHabitScoresLoad(): {
 } {
   const scores = useViewModel(aiPersonalProvider);
   const isEmpty = useViewModelState(scores, (state) => state.dailyHabitScores.length === 0);
-  const homeFailed = useLoadFailed(scores, ScoreLoad.home);
+  const launchFailed = useLoadFailed(scores, ScoreLoad.launchHistory);
   const dailyFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
   const isRetrying = useViewModelState(
     scores,
     (state) => state.loadingHome || state.loadingDailyHabitScores,
   );
-  return { isLoadFailed: (homeFailed || dailyFailed) && isEmpty, isRetrying };
+  return { isLoadFailed: (launchFailed || dailyFailed) && isEmpty, isRetrying };
 }
