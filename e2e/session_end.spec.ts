@@ -5,6 +5,7 @@ import {
   deleteIdentityAccount,
   demoMember,
   pathOf,
+  refuseNextRenewal,
   resetStack,
   setIdentityAccountDisabled,
   signInAsDemo,
@@ -34,7 +35,8 @@ async function settle(page: Page): Promise<void> {
 
 const cases: readonly {
   readonly name: string;
-  readonly account: 'disabled' | 'deleted';
+  /** `refused`: the account stays as it was, but the refresh token the page holds is taken no more. */
+  readonly account: 'disabled' | 'deleted' | 'refused';
   /** The member's next request finds the token past its life: it is renewed first, and that is refused. */
   readonly renewal: boolean;
   readonly notice: string;
@@ -54,6 +56,12 @@ const cases: readonly {
   {
     name: 'deleted, its token renewal refused',
     account: 'deleted',
+    renewal: true,
+    notice: 'トークンの有効期限が切れました。再度ログインしてください。',
+  },
+  {
+    name: 'kept, its refresh token refused at the renewal',
+    account: 'refused',
     renewal: true,
     notice: 'トークンの有効期限が切れました。再度ログインしてください。',
   },
@@ -86,7 +94,9 @@ describe('a session the identity service ends while the demo member uses the app
     await settle(page);
 
     if (account === 'disabled') await setIdentityAccountDisabled(demoMember.email, true);
-    else await deleteIdentityAccount(demoMember.email, demoMember.password);
+    else if (account === 'deleted')
+      await deleteIdentityAccount(demoMember.email, demoMember.password);
+    else await refuseNextRenewal(demoMember.email);
     if (renewal) await page.clock.fastForward(pastTokenLife);
 
     // The lessons tab's requests are the member's next.
@@ -115,9 +125,9 @@ describe('a session the identity service ends while the demo member uses the app
       await page.setViewportSize({ width: 390, height: 844 });
     }
 
-    if (account === 'disabled') {
-      // Enabled again, the account signs in as before, and the notice goes.
-      await setIdentityAccountDisabled(demoMember.email, false);
+    if (account !== 'deleted') {
+      // Enabled again, or with a new token, the account signs in as before, and the notice goes.
+      if (account === 'disabled') await setIdentityAccountDisabled(demoMember.email, false);
       await signInToRootPage(page, demoMember.email, demoMember.password);
       expect(await visible(page, 'session-ended-notice').count()).toBe(0);
       await visible(page, 'tab-1').click();

@@ -129,6 +129,12 @@ export async function setIdentityAccountDisabled(email: string, disabled: boolea
   await expectOk(await fetch(url, { method: 'POST', headers: devAction }), 'account state');
 }
 
+/** Makes the identity service refuse the next renewal of the member's token, as for a revoked refresh token. */
+export async function refuseNextRenewal(email: string): Promise<void> {
+  const url = `${stack.backend}/__dev/accounts/refuse-renewal?email=${encodeURIComponent(email)}`;
+  await expectOk(await fetch(url, { method: 'POST', headers: devAction }), 'renewal refusal');
+}
+
 /** Whether the identity emulator still signs the member in with this password. */
 export async function identityAccepts(email: string, password: string): Promise<boolean> {
   try {

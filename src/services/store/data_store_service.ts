@@ -288,4 +288,26 @@ export class DataStoreService {
   getSessionOpen(): boolean {
     return this.readBool(GlobalKey.sessionOpen) ?? false;
   }
+
+  /**
+   * `getSessionOpen` as the device's store holds it now: another window of the app on the same store
+   * (a browser tab) may have closed the session since this one read it.
+   */
+  async readSessionOpen(): Promise<boolean> {
+    if (this.backend !== null) {
+      try {
+        const [entry] = await this.backend.multiGet([GlobalKey.sessionOpen]);
+        const value = decode(entry?.[1] ?? null);
+        if (typeof value === 'boolean') this.opened.set(GlobalKey.sessionOpen, value);
+        else this.opened.delete(GlobalKey.sessionOpen);
+      } catch (error) {
+        // What this window knows stands.
+        logger.error(
+          `preference ${GlobalKey.sessionOpen} not read again: ${String(error)}`,
+          PREFIX,
+        );
+      }
+    }
+    return this.getSessionOpen();
+  }
 }

@@ -182,6 +182,24 @@ describe('DataStoreService values', () => {
   });
 });
 
+describe('DataStoreService session', () => {
+  it.each([
+    ['closed by another window', 'false', false],
+    ['removed by another window', null, false],
+    ['unreadable', '{', false],
+    ['opened by another window', 'true', true],
+  ])('read again, follows a store %s', async (_, text, open) => {
+    const store = await openStore();
+    await store.storeSessionOpen(!open);
+    if (text === null) await AsyncStorage.removeItem('_sessionOpen');
+    else await AsyncStorage.setItem('_sessionOpen', text);
+
+    expect(store.getSessionOpen()).toBe(!open);
+    await expect(store.readSessionOpen()).resolves.toBe(open);
+    expect(store.getSessionOpen()).toBe(open);
+  });
+});
+
 describe('DataStoreService where the store is denied', () => {
   const denied = () => {
     throw new DOMException(

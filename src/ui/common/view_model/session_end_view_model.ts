@@ -200,7 +200,7 @@ export const sessionEndProvider = appViewModelProvider(
 export function followSessions(
   dataStore: Pick<
     DataStoreService,
-    'getSessionOpen' | 'storeSessionOpen'
+    'getSessionOpen' | 'storeSessionOpen' | 'readSessionOpen'
   > = DataStoreService.instance,
   dropMember: () => void = () => appProvider.read().disposeProviders(),
 ): void {
@@ -219,7 +219,9 @@ export function followSessions(
   const wasOpen = dataStore.getSessionOpen();
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
+  let changes = 0;
   FirebaseAuthService.authStateNotifier.subscribe((user) => {
+    changes += 1;
     // First, so that the overlay of the member who left goes with the sign-out, not when their requests end.
     exceptionHandleProvider.read().followIdentity();
     if (user === null) {
@@ -230,11 +232,14 @@ export function followSessions(
       // with their view models, so that none of it runs on or is shown to whoever signs in next.
       if ((authProvider.peek()?.state.user.id ?? '') === '') return;
       dropMember();
-      // The app's own sign-out and the withdrawal (in any tab) close the stored session before the user goes.
-      if (dataStore.getSessionOpen()) {
+      // The app's own sign-out and the withdrawal, in this tab or another, close the stored session
+      // before the user goes; one still open went without the member.
+      const heard = changes;
+      void dataStore.readSessionOpen().then((open) => {
+        if (!open || heard !== changes) return;
         sessionEndProvider.read().noteSignedOutByIdentity();
         void dataStore.storeSessionOpen(false);
-      }
+      });
       return;
     }
     lastUid = user.uid;

@@ -52,6 +52,13 @@ const notRenewed = (code: string) =>
     cause: new FirebaseError(code, ''),
   });
 
+/** A stored session that this window reads as `open` says, from memory or from the store alike. */
+const sessionStore = (open: () => boolean) => ({
+  getSessionOpen: open,
+  readSessionOpen: async () => open(),
+  storeSessionOpen: async () => {},
+});
+
 function setUp(signedIn = true, leftOnPurpose = false) {
   const session = { signedIn, leftOnPurpose };
   const signOut = jest.fn(async () => {
@@ -164,6 +171,7 @@ describe('a session followed across launches', () => {
       followSessions(
         {
           getSessionOpen: () => stored.open,
+          readSessionOpen: async () => stored.open,
           storeSessionOpen: async (isOpen) => {
             stored.open = isOpen;
           },
@@ -189,7 +197,10 @@ describe('an identity user that goes', () => {
     ['before any member was loaded (an unconfirmed address signed out again)', '', 0],
   ])("%s drops the member's view models accordingly", (_, loaded, drops) => {
     const dropMember = jest.fn();
-    followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, dropMember);
+    followSessions(
+      sessionStore(() => false),
+      dropMember,
+    );
     identity.set({ uid: 'uid-1' });
     authProvider.read().setUser(ZVUser.create({ id: loaded }));
     expect(dropMember).not.toHaveBeenCalled();
@@ -211,7 +222,10 @@ describe('an identity user that goes', () => {
           else service.signIn(uid);
           service.tell();
         });
-      followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+      followSessions(
+        sessionStore(() => false),
+        () => {},
+      );
       become(from);
       const errors = exceptionHandleProvider.read();
       errors.setCommonException(new Error('保存できませんでした'));
@@ -224,10 +238,12 @@ describe('an identity user that goes', () => {
   );
 
   describe('without a failure saying why', () => {
+    /** `open` is the store's; this window remembers it as it was when the member signed in. */
     function follow(open: boolean) {
       const store = {
         open,
-        getSessionOpen: () => store.open,
+        getSessionOpen: () => true,
+        readSessionOpen: async () => store.open,
         storeSessionOpen: async (isOpen: boolean) => {
           store.open = isOpen;
         },
@@ -255,12 +271,13 @@ describe('an identity user that goes', () => {
         null,
       ],
       ['before any member was loaded (an unconfirmed address)', '', true, null],
-    ])('signed out %s: the login page says accordingly', (_, loaded, openWhenGone, said) => {
+    ])('signed out %s: the login page says accordingly', async (_, loaded, openWhenGone, said) => {
       const store = follow(true);
       authProvider.read().setUser(ZVUser.create({ id: loaded }));
       // The app's own leaving closes the stored session before the identity user goes.
       store.open = openWhenGone;
       identity.set(null);
+      await act(async () => {});
       expect(sessionEndProvider.read().state.reason).toBe(said);
       // Said once: the next launch does not say it again.
       if (loaded !== '') expect(store.open).toBe(false);
@@ -271,6 +288,7 @@ describe('an identity user that goes', () => {
       follow(true);
       authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
       identity.set(null);
+      await act(async () => {});
       const sessionEnd = sessionEndProvider.read();
       appErrorState.failureOfLeftUser?.(notRenewed('auth/user-disabled'), 'uid-1');
       await act(async () => {});
@@ -283,7 +301,10 @@ describe('an identity user that goes', () => {
   });
 
   it('puts what analytics and crash reports get after the sign-out on nobody', () => {
-    followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+    followSessions(
+      sessionStore(() => false),
+      () => {},
+    );
     identity.set({ uid: 'uid-1' });
     setReportingUserId('uid-1');
     expect([memoryAnalyticsBackend.userId, loggingCrashReportingBackend.userId]).toEqual([
@@ -316,7 +337,7 @@ describe('an identity user that goes', () => {
       jest.spyOn(DataStoreService.instance, 'getSessionOpen').mockReturnValue(ofMember);
       const signOut = jest.spyOn(AuthViewModel.prototype, 'signOut').mockResolvedValue();
       followSessions(
-        { getSessionOpen: () => ofMember, storeSessionOpen: async () => {} },
+        sessionStore(() => ofMember),
         () => {},
       );
       const errors = exceptionHandleProvider.read();
@@ -346,7 +367,10 @@ describe('an identity user that goes', () => {
     try {
       // The identity service swaps its user, then tells its listeners.
       const service = fakeIdentity();
-      followSessions({ getSessionOpen: () => false, storeSessionOpen: async () => {} }, () => {});
+      followSessions(
+        sessionStore(() => false),
+        () => {},
+      );
       service.signIn('uid-1');
       service.tell();
       const errors = exceptionHandleProvider.read();
@@ -428,7 +452,7 @@ describe('a failure that comes once its identity user is gone', () => {
     const take = jest.spyOn(SessionEndViewModel.prototype, 'takeFailureOfLeftUser');
     jest.spyOn(FirebaseAuthService, 'getCurrentUser').mockReturnValue({ uid: 'uid-1' } as never);
     followSessions(
-      { getSessionOpen: () => true, storeSessionOpen: async () => {} },
+      sessionStore(() => true),
       () => undefined,
     );
     const failure = answered(401);
