@@ -63,6 +63,9 @@ describe('profile settings', () => {
     await page.getByTestId('profile-menu-logout').click();
     await page.getByTestId('profile-logout-dialog-confirm').click();
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
+    // The member's own sign-out is no session ended: nothing is said of it.
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('session-ended-notice').count()).toBe(0);
     await openLoginPage(page);
     await signInThroughForm(page, email, 'brandnew99');
     await waitForRootPage(page);
@@ -194,6 +197,8 @@ describe('profile settings', () => {
     await page.getByTestId('profile-withdrawal-confirm-page-button').click();
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
     expect(pathOf(page)).toBe('/login');
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('session-ended-notice').count()).toBe(0);
   });
 
   it('a member with a paid plan is sent to the contact form', async () => {
