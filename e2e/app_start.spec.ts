@@ -132,15 +132,21 @@ describe('app start', () => {
   it('draws the signed-out first screen without a large font file or the document database SDK', async () => {
     const page = await newPhonePage(browser);
     const fetched: { url: string; kind: string; body: Promise<Buffer> }[] = [];
-    page.on('response', (response: Response) => {
+    const onResponse = (response: Response) => {
       const kind = response.request().resourceType();
       if (kind === 'font' || kind === 'script') {
-        fetched.push({ url: response.url(), kind, body: response.body() });
+        const body = response.body();
+        // A file still on its way when the page closes rejects its body: not a fault of the start.
+        body.catch(() => undefined);
+        fetched.push({ url: response.url(), kind, body });
       }
-    });
+    };
+    page.on('response', onResponse);
     await page.goto(baseUrl());
     await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
     await page.evaluate(() => document.fonts.ready);
+    // What the first screen fetched; later prefetches are not part of it.
+    page.off('response', onResponse);
 
     const files = await Promise.all(
       fetched.map(async ({ url, kind, body }) => ({ url, kind, body: await body })),
