@@ -2,11 +2,14 @@ import { type Browser, type Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import {
+  clearFaults,
   demoMember,
   identityUid,
+  injectFault,
   markQuestionnaireDone,
   markTourDone,
   openLoginPage,
+  signInAsDemo,
   watchHomePopUps,
 } from './support/members';
 import { visible } from './support/screens';
@@ -162,5 +165,68 @@ describe('keyboard walk', () => {
     await page.keyboard.press('Enter');
     await page.getByText('データを登録しました').waitFor({ timeout: 15_000 });
     await visible(page, 'data-value-line').getByText('56.2').waitFor();
+  });
+
+  it('keeps the keys from the page while a request runs and gives the focus back after its error', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await page.goto(`${baseUrl()}/notification`);
+    await visible(page, 'notification-list').waitFor({ timeout: 30_000 });
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/notifications/checked')) {
+        sent.push(request.url());
+      }
+    });
+    // The answer comes late and fails: the loading overlay stands a while, then the error dialog.
+    await injectFault({
+      method: 'PUT',
+      path: '/users/*/notifications/checked',
+      delayMs: 2000,
+      status: 503,
+    });
+    try {
+      await tabTo(page, byTestId('notification-header-open-all'), 'mark all read');
+      await page.keyboard.press('Enter');
+      await visible(page, 'notification-open-all').waitFor();
+      await tabTo(page, byTestId('notification-open-all-confirm'), 'the confirmation');
+      // A second Enter at once, then more keys while the overlay stands: none reaches the page under it.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      await visible(page, 'circular-loading-overlay').waitFor();
+      for (const key of ['Tab', 'Enter', 'Space', 'Shift+Tab', 'Enter']) {
+        await page.keyboard.press(key);
+        const at = await focused(page);
+        expect({ key, at: at?.testId ?? '' }).toEqual({
+          key,
+          at: expect.not.stringMatching(/^notification-/),
+        });
+      }
+      expect(
+        await page.getByTestId('global-overlay-circularLoading').getAttribute('aria-busy'),
+      ).toBe('true');
+      const covered = await page.evaluate(
+        () => document.querySelector('[role="main"]')?.closest('[inert]') !== null,
+      );
+      expect(covered).toBe(true);
+
+      // The error dialog holds the keys in the same way until its OK, then the focus is back on the button.
+      const dialog = visible(page, 'common-error-dialog');
+      await dialog.waitFor({ timeout: 15_000 });
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="global-overlay-commonError"]')
+          ?.contains(document.activeElement),
+      );
+      await page.keyboard.press('Tab');
+      expect((await focused(page))?.testId).toBe('common-error-ok');
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      expect((await focused(page))?.testId).toBe('notification-header-open-all');
+      expect(await visible(page, 'notification-open-all').count()).toBe(0);
+      expect(sent).toHaveLength(1);
+    } finally {
+      await clearFaults();
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { type ComponentRef, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentRef, type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { type GlobalOverlay, selectGlobalOverlay } from '@/app/global_overlay';
 import { type CommonLoadingType } from '@/constants/enums/common/common_loading_type';
@@ -7,6 +7,7 @@ import { CommonErrorDialog } from '@/ui/common/component/dialogs/common_error_di
 import { VersionUpdateDialog } from '@/ui/common/component/dialogs/version_update_dialog';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { useModalFocus } from '@/ui/common/flow/modal_focus';
+import { hiddenFromScreenReader } from '@/ui/common/flow/modal_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -37,22 +38,58 @@ function OverlayContent({ overlay }: { readonly overlay: GlobalOverlay }) {
   }
 }
 
-/**
- * The one global layer over every page: the version-update dialog, a loading overlay or the
- * common error dialog. Only this layer re-renders when those states change.
- */
-export function GlobalOverlayLayer() {
+/** The global overlay shown now, if any, from the app's update flag and the error-handling state. */
+function useGlobalOverlay(): GlobalOverlay | null {
   const app = useViewModel(appProvider);
   const needsForUpdate = useViewModelState(app, (state) => state.needsForUpdate);
   const exceptionHandle = useViewModel(exceptionHandleProvider);
   const loadingType = useViewModelState(exceptionHandle, (state) => state.loadingType);
   const exception = useViewModelState(exceptionHandle, (state) => state.exception);
-  const overlay = selectGlobalOverlay(needsForUpdate, loadingType, exception);
+  return selectGlobalOverlay(needsForUpdate, loadingType, exception);
+}
+
+/**
+ * What the global overlay lies over: the pages, their modals and the tour. While an overlay stands
+ * it takes no touch and the phone's screen readers skip it (`accessibilityViewIsModal` alone holds
+ * on iOS only); in the browser the overlay makes it inert. Only this frame re-renders when the
+ * overlay comes and goes: the children given are the same elements, so the pages are not rebuilt.
+ */
+export function UnderGlobalOverlay({ children }: { readonly children: ReactNode }) {
+  const isCovered = useGlobalOverlay() !== null;
+  return (
+    <View
+      style={styles.under}
+      pointerEvents={isCovered ? 'none' : 'auto'}
+      {...hiddenFromScreenReader(isCovered)}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The one global layer over every page: the version-update dialog, a loading overlay or the
+ * common error dialog. Only this layer re-renders when those states change.
+ */
+export function GlobalOverlayLayer() {
+  const exceptionHandle = useViewModel(exceptionHandleProvider);
+  const overlay = useGlobalOverlay();
   const frame = useRef<ComponentRef<typeof View>>(null);
+  const kind = overlay?.kind ?? null;
+  const answerEscape = useCallback(() => {
+    if (kind === 'commonError') exceptionHandle.reset();
+  }, [kind, exceptionHandle]);
   // Escape answers the error as its "OK" does; the update dialog and the loading overlays stay.
-  useModalFocus(frame, overlay?.kind ?? null, () => {
-    if (overlay?.kind === 'commonError') exceptionHandle.reset();
-  });
+  useModalFocus(frame, kind, answerEscape);
+  // The phone's back action does as Escape does, and never reaches a sheet or a page under the overlay.
+  useEffect(() => {
+    if (kind === null) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      answerEscape();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [kind, answerEscape]);
   if (!overlay) return null;
   const isLoading = overlay.kind === 'circularLoading' || overlay.kind === 'healthcareLoading';
   return (
@@ -75,5 +112,6 @@ export function GlobalOverlayLayer() {
 }
 
 const styles = StyleSheet.create({
+  under: { flex: 1 },
   shade: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
+import { GlobalOverlayLayer, UnderGlobalOverlay } from '@/app/global_overlay_layer';
 import { AppNavigator } from '@/routes/app_navigator';
 import { FlushbarHost } from '@/ui/common/flow/another_flushbar';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
@@ -14,7 +14,8 @@ import { phoneColumnStyles } from '@/utils/packages/phone_column';
 /**
  * The app frame: the router's pages, the modals, tutorials and toasts shown over them, and the
  * global overlay layer above all. Each layer is a sibling of the router, so their changes never
- * re-render a page. On the phone no page is drawn until the app's faces have loaded, so the first
+ * re-render a page. While a global overlay stands, the pages, modals and tour under it take no
+ * input; the toasts stay outside that frame, so what they say is still read out. On the phone no page is drawn until the app's faces have loaded, so the first
  * screen never shows in a fallback font; a face that fails to load leaves the platform's font in
  * its place. The browser draws at once and swaps each face in when it arrives. The global overlays
  * work from the start. In a desktop browser the whole frame stands as a phone-width column.
@@ -32,9 +33,11 @@ export function ZentovaApp() {
         <View style={phoneColumnStyles.column} testID="app-frame">
           {fontsLoaded || fontError ? (
             <>
-              <AppNavigator />
-              <ModalHost scope="root" />
-              <TutorialCoachMarkHost />
+              <UnderGlobalOverlay>
+                <AppNavigator />
+                <ModalHost scope="root" />
+                <TutorialCoachMarkHost />
+              </UnderGlobalOverlay>
               <FlushbarHost />
             </>
           ) : null}

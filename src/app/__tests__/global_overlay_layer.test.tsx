@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { GlobalOverlayLayer } from '@/app/global_overlay_layer';
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
@@ -32,6 +33,29 @@ it('shows the loading overlay over an error, then the error until its button res
 
   await act(async () => fireEvent.press(screen.getByTestId('common-error-ok')));
   expect(screen.toJSON()).toBeNull();
+});
+
+it('takes the back action while shown: the loading overlay stays, the error goes as with its OK', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  // The newest handler answers first; the page's would go back under the overlay.
+  const back = () => handlers.at(-1)?.() ?? false;
+  render(<GlobalOverlayLayer />);
+  expect(handlers).toHaveLength(0);
+  const handler = exceptionHandleProvider.read();
+
+  await act(async () => handler.showLoading(CommonLoadingType.circleIndicator));
+  await act(async () => expect(back()).toBe(true));
+  expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+
+  await act(async () => handler.setCommonException(new Error('offline')));
+  await act(async () => expect(back()).toBe(true));
+  expect(screen.toJSON()).toBeNull();
+  expect(handlers).toHaveLength(0);
+  added.mockRestore();
 });
 
 describe('health-store import overlay', () => {
