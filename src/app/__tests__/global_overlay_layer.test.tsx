@@ -36,22 +36,22 @@ it('shows the loading overlay over an error, then the error until its button res
 });
 
 it('takes the back action while shown: the loading overlay stays, the error goes as with its OK', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
   // The newest handler answers first; the page's would go back under the overlay.
-  const back = () => handlers.at(-1)?.() ?? false;
+  const back = () => handlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 }) ?? false;
   render(<GlobalOverlayLayer />);
   expect(handlers).toHaveLength(0);
-  const handler = exceptionHandleProvider.read();
+  const guard = exceptionHandleProvider.read();
 
-  await act(async () => handler.showLoading(CommonLoadingType.circleIndicator));
+  await act(async () => guard.showLoading(CommonLoadingType.circleIndicator));
   await act(async () => expect(back()).toBe(true));
   expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
 
-  await act(async () => handler.setCommonException(new Error('offline')));
+  await act(async () => guard.setCommonException(new Error('offline')));
   await act(async () => expect(back()).toBe(true));
   expect(screen.toJSON()).toBeNull();
   expect(handlers).toHaveLength(0);
