@@ -64,9 +64,13 @@ function watchLiveSearches(page: Page): { from: string; to: string; lessons: Wir
     if (!response.url().endsWith('/live-lessons/search')) return;
     const body = response.request().postDataJSON() as { from_date: string; to_date: string };
     if (!/^\d{4}-\d{2}-01T00:00:00/.test(body.to_date)) return;
-    void response.json().then((answer: { live_lessons: WireLive[] }) => {
-      searches.push({ from: body.from_date, to: body.to_date, lessons: answer.live_lessons });
-    });
+    response
+      .json()
+      .then((answer: { live_lessons: WireLive[] }) => {
+        searches.push({ from: body.from_date, to: body.to_date, lessons: answer.live_lessons });
+      })
+      // An answer still on its way when the page closes has no body: no search the checks wait for.
+      .catch(() => undefined);
   });
   return searches;
 }
