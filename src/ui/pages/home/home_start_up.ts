@@ -58,9 +58,17 @@ function isPopUpShown(notification: ZvNotification, now: DateTime): boolean {
   return notification.expiredAt === null || !notification.expiredAt.isBefore(now);
 }
 
-/** The scores are asked for only after the health data were imported. */
+/**
+ * The scores are asked for only after the health data were imported. An import that failed does
+ * not hold them back: without a score load the cards could neither tell the failure from a day
+ * without records nor offer their retry, and the backend's scores are still the member's.
+ */
 async function fetchLatestScoreData(deps: HomeScoreDependencies): Promise<void> {
-  if (deps.isHealthcareAutoLinked()) await deps.linkWithHealthcare();
+  if (deps.isHealthcareAutoLinked()) {
+    await deps
+      .linkWithHealthcare()
+      .catch((error: unknown) => logger.error(`health import: ${error}`, PREFIX));
+  }
   await deps.initScores();
 }
 

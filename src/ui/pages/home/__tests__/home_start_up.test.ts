@@ -7,6 +7,7 @@ import {
   ScoresAhead,
 } from '@/ui/pages/home/home_start_up';
 import { DateTime, Duration } from '@/utils/common/date_time';
+import { logger } from '@/utils/common/logger';
 
 const NOW = DateTime.local(2024, 6, 5, 19, 0);
 const at = (minutes: number) => NOW.add(Duration.of({ minutes }));
@@ -59,6 +60,16 @@ describe('HomeStartUp', () => {
     expect(steps.indexOf('health')).toBeLessThan(steps.indexOf('scores'));
     expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
     expect(deps.fetchUnreadNotificationCount).not.toHaveBeenCalled();
+  });
+
+  it('still asks for the scores, and goes on, after an import that failed', async () => {
+    const { deps, steps } = setUp();
+    deps.isHealthcareAutoLinked.mockReturnValue(true);
+    deps.linkWithHealthcare.mockRejectedValueOnce(new Error('health store'));
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await new HomeStartUp(deps).run();
+    expect(steps).toContain('scores');
+    expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
   });
 
   it('skips the import without a stored link', async () => {
