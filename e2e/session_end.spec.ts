@@ -1,6 +1,6 @@
 import { type Browser, type Page } from 'playwright-core';
 
-import { launchBrowser, newPhonePage } from './support/browser';
+import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
 import {
   deleteIdentityAccount,
   demoMember,
@@ -135,5 +135,22 @@ describe('a session the identity service ends while the demo member uses the app
       expect(errorDialogs()).toBe(0);
     }
     expect(crashes).toEqual([]);
+  });
+
+  it('a sign-out in another tab of the app takes this tab to the login page too, saying no session ended', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await settle(page);
+    const other = await page.context().newPage();
+    await other.goto(`${baseUrl()}/profile`);
+    await visible(other, 'profile-menu-logout').click({ timeout: 30_000 });
+    await visible(other, 'profile-logout-dialog-confirm').click();
+    await other.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
+
+    await visible(page, 'login-page').waitFor({ timeout: 30_000 });
+    // The identity service's word of the sign-out has had its time to arrive in this tab.
+    await page.waitForTimeout(1500);
+    expect(pathOf(page)).toBe('/login');
+    expect(await visible(page, 'session-ended-notice').count()).toBe(0);
   });
 });
