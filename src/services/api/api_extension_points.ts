@@ -32,5 +32,5 @@ export const appErrorState: ErrorStateHandle = {
     if (exceptionHandler === null) throw new Error('No error state is connected to the API client');
     return exceptionHandler();
   },
-  failureOfLeftUser: (error, sentFor) => leftUserFailures?.(error, sentFor),
+  failureOfLeftUser: (error, sentIn) => leftUserFailures?.(error, sentIn),
 };

@@ -211,15 +211,14 @@ function throughChain(
 
 /**
  * The error state for a request sent in the identity session `sentIn`: once its member has signed out, or
- * another has signed in, its failure goes to the handle's `failureOfLeftUser` with whom it was sent for,
- * and the common error dialog is not shown for it on the login page or to the next member. A request sent
+ * another has signed in, its failure goes to the handle's `failureOfLeftUser` with the session it was
+ * sent in, and the common error dialog is not shown for it on the login page or to the next member. A request sent
  * with nobody signed in holds no member's data.
  */
 function errorStateFor(handle: ErrorStateHandle, sentIn: IdentitySession): ErrorStateHandle {
-  const sentFor = sentIn.uid;
-  if (sentFor === undefined) return handle;
+  if (sentIn.uid === undefined) return handle;
   const toLeftUser: FailurePublisher = {
-    setCommonException: (error) => handle.failureOfLeftUser?.(error, sentFor),
+    setCommonException: (error) => handle.failureOfLeftUser?.(error, sentIn),
   };
   return {
     exceptionHandler: () => (memberHasLeft(sentIn) ? toLeftUser : handle.exceptionHandler()),

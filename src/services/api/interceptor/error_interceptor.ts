@@ -1,5 +1,6 @@
 import type { RequestFailure } from '@/services/api/base/request_failure';
 import type { Interceptor } from '@/services/api/interceptor/interceptor';
+import type { IdentitySession } from '@/services/firebase/identity_session';
 
 /** What the error step needs of the app-wide error state. */
 export type FailurePublisher = { setCommonException(error: unknown): void };
@@ -8,11 +9,11 @@ export type FailurePublisher = { setCommonException(error: unknown): void };
 export type ErrorStateHandle = {
   readonly exceptionHandler: () => FailurePublisher;
   /**
-   * Where a failure goes instead when the identity user `sentFor`, signed in when the request went out, is
-   * not signed in any more: the session code tells a session the identity service ended from work of a member
-   * who left. Without it such a failure reaches only its caller.
+   * Where a failure goes instead once the identity session `sentIn`, the one a member's request went out
+   * in, is over: the session code tells a session the identity service ended from work of a member who
+   * left. Without it such a failure reaches only its caller.
    */
-  readonly failureOfLeftUser?: (error: unknown, sentFor: string) => void;
+  readonly failureOfLeftUser?: (error: unknown, sentIn: IdentitySession) => void;
 };
 
 /** Hands `error` to the app-wide error state; a failure to publish it is not the caller's. */

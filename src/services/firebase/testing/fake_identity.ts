@@ -25,6 +25,13 @@ export function fakeIdentity(uid?: string) {
     tell(): void {
       tellIdentityUser(user);
     },
+    /** The member signs out, is told of it, and `next` signs in (told in turn). */
+    signOutAndIn(next: string): void {
+      identity.signOut();
+      identity.tell();
+      identity.signIn(next);
+      identity.tell();
+    },
   };
   // Where a test begins, the app has heard of whoever is signed in.
   if (uid !== undefined) identity.signIn(uid);

@@ -25,11 +25,7 @@ import {
   exceptionHandleProvider,
   type ExceptionHandleViewModel,
 } from '@/ui/common/view_model/exception_handle_view_model';
-import {
-  appViewModelProvider,
-  followSignedInMember,
-  StateNotifier,
-} from '@/ui/common/view_model/view_model';
+import { appViewModelProvider, StateNotifier } from '@/ui/common/view_model/view_model';
 import { logger } from '@/utils/common/logger';
 import { Outcome } from '@/utils/common/outcome';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -415,7 +411,3 @@ export class AuthViewModel extends StateNotifier<AuthState> {
 export const authProvider = appViewModelProvider('authProvider', () => new AuthViewModel(), {
   member: true,
 });
-
-// Every load checks against the member signed in now, so that no answer asked for another lands.
-// Before the sign-in state exists, and once sign-out dropped it, nobody is signed in.
-followSignedInMember(() => authProvider.peek()?.state.user.id ?? '');

@@ -18,11 +18,8 @@ const DONE_SHOWN_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/**
- * Takes a failure that ends the member's session; `startedFor` is the identity user signed in when the work
- * that failed began (undefined: nobody was).
- */
-type SessionFailureTaker = (error: unknown, startedFor: string | undefined) => boolean;
+/** Takes a failure that ends the member's session; `startedIn` is the identity session the work that failed began in. */
+type SessionFailureTaker = (error: unknown, startedIn: IdentitySession) => boolean;
 
 let takeSessionFailure: SessionFailureTaker | null = null;
 
@@ -75,7 +72,7 @@ export class ExceptionHandleViewModel extends StateNotifier<ExceptionHandleState
       error instanceof IncompletePathError ||
       error instanceof MemberLeftError ||
       isShown ||
-      takeSessionFailure?.(error, startedIn.uid) === true
+      takeSessionFailure?.(error, startedIn) === true
     ) {
       // The client logged a refused path, a fault of the calling code: the member has nothing to act on. Work
       // of a member who signed out has nobody to tell. A session that ended goes to the login page, which

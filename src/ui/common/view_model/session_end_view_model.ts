@@ -4,6 +4,7 @@ import { ApiExtensionPoints } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { isCloudError } from '@/services/firebase/cloud_error';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { currentSession, type IdentitySession } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider, setReportingUserId } from '@/ui/common/view_model/auth_view_model';
@@ -204,18 +205,20 @@ export function followSessions(
   > = DataStoreService.instance,
   dropMember: () => void = () => appProvider.read().disposeProviders(),
 ): void {
-  // Only the last member's requests and guards can end a session with nobody signed in: an older one's
-  // late failure says nothing of the session that is over now.
-  let lastUid = FirebaseAuthService.getCurrentUser()?.uid;
-  handleSessionFailuresWith((error, startedFor) =>
-    sessionEndProvider
-      .read()
-      .takeFailure(error, startedFor !== undefined && startedFor === lastUid),
+  // Only the requests and guards of the last member's session can end a session with nobody signed in: a
+  // late failure of an older one (another member's, or the same member's before they signed out and in
+  // again) says nothing of the session that is over now.
+  const launched = currentSession();
+  let lastMember = launched.uid !== undefined ? launched : undefined;
+  const ofLastMember = (startedIn: IdentitySession) =>
+    startedIn.uid !== undefined && startedIn.generation === lastMember?.generation;
+  handleSessionFailuresWith((error, startedIn) =>
+    sessionEndProvider.read().takeFailure(error, ofLastMember(startedIn)),
   );
-  ApiExtensionPoints.connectLeftUserFailures((error, sentFor) => {
-    if (sentFor === lastUid) sessionEndProvider.read().takeFailureOfLeftUser(error);
+  ApiExtensionPoints.connectLeftUserFailures((error, sentIn) => {
+    if (ofLastMember(sentIn)) sessionEndProvider.read().takeFailureOfLeftUser(error);
   });
-  const restored = lastUid !== undefined;
+  const restored = lastMember !== undefined;
   const wasOpen = dataStore.getSessionOpen();
   if (wasOpen && !restored) sessionEndProvider.read().noteEndedWhileAway();
   if (wasOpen !== restored) void dataStore.storeSessionOpen(restored);
@@ -242,7 +245,7 @@ export function followSessions(
       });
       return;
     }
-    lastUid = user.uid;
+    lastMember = currentSession();
     sessionEndProvider.read().clear();
     void dataStore.storeSessionOpen(true);
   });

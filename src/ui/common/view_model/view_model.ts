@@ -18,7 +18,8 @@
  * Loading data (the one rule for every view model): a fetch whose answer lands in the state goes
  * through `loadLatest(name, generation, fetch, apply)`. It renews the `RequestGeneration`, and drops the
  * answer (success or failure) when a newer load of the same generation was asked, when the view model
- * was disposed, or when the member it was asked for is no longer the one signed in. A failure of the
+ * was disposed, or when the member it was asked for has left (its identity session is over: a sign-out,
+ * even one followed by a sign-in of the same member, or another member's sign-in). A failure of the
  * answer still wanted is recorded under the load's `name`: screens read it with
  * `useLoadFailed(vm, name)` (or `vm.hasFailed(name)`) to tell "could not be loaded" from "there is
  * nothing", and it stays until a load of that name succeeds; an answer that `apply` cannot take
@@ -50,25 +51,15 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import {
+  currentSession,
+  type IdentitySession,
+  memberHasLeft,
+} from '@/services/firebase/identity_session';
 import { type LoadOutcome, Outcome } from '@/utils/common/outcome';
 import { type RequestGeneration } from '@/utils/common/request_generation';
 
 export { shallow } from 'zustand/vanilla/shallow';
-
-/** The signed-in member's id ('' while nobody is); the sign-in state registers the real source. */
-let signedInMember: () => string = () => '';
-
-/**
- * Makes `source` tell who is signed in, for the member check of every load; gives back the source
- * before (tests put it back).
- */
-export function followSignedInMember(source: () => string): () => void {
-  const previous = signedInMember;
-  signedInMember = source;
-  return () => {
-    signedInMember = previous;
-  };
-}
 
 export type LoadOptions = {
   /** A further check that the answer is still wanted (e.g. the selection it was asked for is shown). */
@@ -81,7 +72,8 @@ export type LoadOptions = {
   readonly busy?: (busy: boolean) => void;
 };
 
-type Retry = { readonly member: string; readonly run: () => Promise<unknown> };
+/** A load to ask again, and the identity session it was asked in. */
+type Retry = { readonly askedIn: IdentitySession; readonly run: () => Promise<unknown> };
 
 const noFailures: ReadonlySet<string> = new Set();
 
@@ -152,14 +144,17 @@ export abstract class StateNotifier<TState> {
   }
 
   /**
-   * Asks every failed load again, as it was last asked; a load asked for a member who is no longer
-   * signed in is not repeated.
+   * Asks every failed load again, as it was last asked; a load asked in another identity session than
+   * the one now (for a member who signed out since, even one who signed in again) is not repeated.
    */
   async reloadFailed(): Promise<void> {
-    const member = signedInMember();
+    const now = currentSession();
     const retries = [...this._failures.getState()]
       .map((name) => this._retries.get(name))
-      .filter((retry): retry is Retry => retry !== undefined && retry.member === member);
+      .filter(
+        (retry): retry is Retry =>
+          retry !== undefined && retry.askedIn.generation === now.generation,
+      );
     await Promise.all(retries.map((retry) => retry.run()));
   }
 
@@ -177,17 +172,14 @@ export abstract class StateNotifier<TState> {
     options: LoadOptions = {},
   ): Promise<LoadOutcome<T>> {
     const isLatest = generation.renew();
-    const member = signedInMember();
+    const askedIn = currentSession();
     this._retries.set(name, {
-      member,
+      askedIn,
       run: () => this.loadLatest(name, generation, fetch, apply, options),
     });
     // An answer asked while nobody was signed in holds no member's data.
     const isWanted = () =>
-      this._mounted &&
-      isLatest() &&
-      (member === '' || member === signedInMember()) &&
-      (options.isWanted?.() ?? true);
+      this._mounted && isLatest() && !memberHasLeft(askedIn) && (options.isWanted?.() ?? true);
     const settle = () => {
       if (isLatest()) options.busy?.(false);
     };

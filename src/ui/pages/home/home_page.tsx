@@ -6,6 +6,7 @@ import { CommonLoadingType } from '@/constants/enums/common/common_loading_type'
 import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
+import { currentSession, memberHasLeft } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
@@ -69,9 +70,6 @@ function scoreDependencies(): HomeScoreDependencies {
   };
 }
 
-const memberId = () => authProvider.read().state.user.id;
-/** Who is signed in now, without creating the sign-in state once a sign-out has dropped it. */
-const signedInMemberId = () => authProvider.peek()?.state.user.id ?? '';
 const scoresAhead = new ScoresAhead();
 
 /**
@@ -79,7 +77,9 @@ const scoresAhead = new ScoresAhead();
  * code once the member is known.
  */
 export function preloadHomePage(): void {
-  scoresAhead.start(memberId(), scoreDependencies());
+  // The scores are asked for with the member's record: none is loaded yet, nothing to start.
+  if (authProvider.read().state.user.id === '') return;
+  scoresAhead.start(currentSession(), scoreDependencies());
 }
 
 /** The start-up's work over the app's view models. */
@@ -93,10 +93,10 @@ export function startUpDependencies(page: {
 }): HomeStartUpDependencies {
   const app = () => appProvider.read();
   const dataStore = DataStoreService.instance;
-  const startedFor = memberId();
+  const startedIn = currentSession();
   return {
     ...scoreDependencies(),
-    isCurrent: () => page.isMounted() && signedInMemberId() === startedFor,
+    isCurrent: () => page.isMounted() && !memberHasLeft(startedIn),
     takeScoresLoadedAhead: () => page.scoresLoadedAhead,
     showScores: page.showScores,
     areScoresLoaded: () => {
@@ -169,7 +169,7 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
         useNativeDriver: nativeDriverAvailable,
       }).start();
     };
-    const scoresLoadedAhead = scoresAhead.take(memberId());
+    const scoresLoadedAhead = scoresAhead.take(currentSession());
     void scoresLoadedAhead?.then(showScores, showScores);
     const startUp = new HomeStartUp(
       startUpDependencies({

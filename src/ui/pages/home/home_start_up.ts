@@ -1,5 +1,6 @@
 import type { LiveLesson } from '@/models/dto/live_lesson';
 import type { ZvNotification } from '@/models/dto/zv_notification';
+import type { IdentitySession } from '@/services/firebase/identity_session';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
 
@@ -149,24 +150,26 @@ export class HomeStartUp {
 /**
  * The home scores' load, started as soon as the member is known (while the splash still shows or
  * the sign-in ends), so that the page meets its scores answered or on their way. It waits for the
- * first home start-up of the same member, which takes it; a start-up of another member, or one
+ * first home start-up in the same identity session, which takes it; a start-up of another member, or
+ * of the same member signed out and in again (whose earlier load went with their view models), or one
  * after it was taken, loads on its own.
  */
 export class ScoresAhead {
-  private held: { readonly memberId: string; readonly load: Promise<void> } | null = null;
+  private held: { readonly startedIn: IdentitySession; readonly load: Promise<void> } | null = null;
 
-  start(memberId: string, deps: HomeScoreDependencies): void {
-    if (memberId === '' || this.held?.memberId === memberId) return;
+  start(startedIn: IdentitySession, deps: HomeScoreDependencies): void {
+    if (startedIn.uid === undefined || this.held?.startedIn.generation === startedIn.generation)
+      return;
     const load = fetchLatestScoreData(deps);
     // A failure reaches the start-up that takes it; none is left unhandled meanwhile.
     load.catch(() => undefined);
-    this.held = { memberId, load };
+    this.held = { startedIn, load };
   }
 
-  take(memberId: string): Promise<void> | null {
+  take(session: IdentitySession): Promise<void> | null {
     const held = this.held;
     this.held = null;
-    return held?.memberId === memberId ? held.load : null;
+    return held?.startedIn.generation === session.generation ? held.load : null;
   }
 }
 

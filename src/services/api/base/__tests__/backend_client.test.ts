@@ -275,7 +275,10 @@ describe('failures', () => {
         // The session code hears of the others, with whom the request was sent for.
         expect(failureOfLeftUser).toHaveBeenCalledTimes(2 * (1 - shown));
         for (const failure of shown ? [] : caught) {
-          expect(failureOfLeftUser).toHaveBeenCalledWith(failure, sentFor);
+          expect(failureOfLeftUser).toHaveBeenCalledWith(
+            failure,
+            expect.objectContaining({ uid: sentFor }),
+          );
         }
       } finally {
         global.fetch = onTheWire;
@@ -298,7 +301,10 @@ describe('failures', () => {
       const failure = await client.send({ method: 'GET', path: '/t' }).catch((e: unknown) => e);
       expect((failure as RequestFailure).cause).toBe(disabled);
       expect(publisher.setCommonException).not.toHaveBeenCalled();
-      expect(failureOfLeftUser).toHaveBeenCalledWith(failure, 'uid-a');
+      expect(failureOfLeftUser).toHaveBeenCalledWith(
+        failure,
+        expect.objectContaining({ uid: 'uid-a' }),
+      );
       expect(mock.history).toHaveLength(0);
     } finally {
       jest.restoreAllMocks();

@@ -4,11 +4,11 @@ import { ApplicationInfo } from '@/models/dto/application_info';
 import { PlatformException } from '@/models/exception/platform_exception';
 import { DeleteNotificationTokenRequest } from '@/models/request/delete_notification_token_request';
 import { NotificationUnreadCountResponse } from '@/models/response/notification_unread_count_response';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { type AppDependencies, AppViewModel } from '@/ui/common/view_model/app_view_model';
 import { ExceptionHandleViewModel } from '@/ui/common/view_model/exception_handle_view_model';
 import {
   type AppViewModelProvider,
-  followSignedInMember,
   invalidateMemberViewModels,
   type StateNotifier,
 } from '@/ui/common/view_model/view_model';
@@ -90,29 +90,27 @@ describe('AppViewModel', () => {
 
   it('drops an unread count asked before a sign-out and answered after the next member signed in', async () => {
     let member = 'member-1';
-    const restore = followSignedInMember(() => member);
-    try {
-      const { vm, api } = setUp({ userId: () => member });
-      let answerLate!: () => void;
-      api.getUnreadNotificationCount.mockImplementationOnce(
-        () =>
-          new Promise((resolve) => {
-            answerLate = () => resolve(NotificationUnreadCountResponse.create({ count: 9 }));
-          }),
-      );
-      const late = vm.fetchUnreadNotificationCount();
-      vm.disposeProviders();
-      member = 'member-2';
-      answerLate();
-      await late;
-      expect(vm.state.unreadNotificationCount).toBe(0);
+    const identity = fakeIdentity('uid-1');
+    const { vm, api } = setUp({ userId: () => member });
+    let answerLate!: () => void;
+    api.getUnreadNotificationCount.mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answerLate = () => resolve(NotificationUnreadCountResponse.create({ count: 9 }));
+        }),
+    );
+    const late = vm.fetchUnreadNotificationCount();
+    identity.signOut();
+    vm.disposeProviders();
+    identity.signIn('uid-2');
+    member = 'member-2';
+    answerLate();
+    await late;
+    expect(vm.state.unreadNotificationCount).toBe(0);
 
-      await vm.fetchUnreadNotificationCount();
-      expect(api.getUnreadNotificationCount).toHaveBeenLastCalledWith('member-2');
-      expect(vm.state.unreadNotificationCount).toBe(3);
-    } finally {
-      restore();
-    }
+    await vm.fetchUnreadNotificationCount();
+    expect(api.getUnreadNotificationCount).toHaveBeenLastCalledWith('member-2');
+    expect(vm.state.unreadNotificationCount).toBe(3);
   });
 
   it('removes the push token of this device from the member', async () => {

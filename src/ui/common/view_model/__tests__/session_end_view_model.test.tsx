@@ -7,6 +7,7 @@ import { ZVUser } from '@/models/dto/zv_user';
 import { ApiExtensionPoints, appErrorState } from '@/services/api/api_extension_points';
 import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
+import { currentSession, type IdentitySession } from '@/services/firebase/identity_session';
 import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { DataStoreService } from '@/services/store/data_store_service';
 import {
@@ -165,9 +166,7 @@ describe('a session followed across launches', () => {
     '%s: the login page says so only when it ended by itself',
     (_, wasOpen, restored, told, open) => {
       const stored = { open: wasOpen };
-      jest
-        .spyOn(FirebaseAuthService, 'getCurrentUser')
-        .mockReturnValue(restored ? ({ uid: 'uid-1' } as never) : null);
+      fakeIdentity(restored ? 'uid-1' : undefined);
       followSessions(
         {
           getSessionOpen: () => stored.open,
@@ -238,6 +237,12 @@ describe('an identity user that goes', () => {
   );
 
   describe('without a failure saying why', () => {
+    let service: ReturnType<typeof fakeIdentity>;
+    /** The identity user goes, however it went. */
+    const leave = () => {
+      service.signOut();
+      service.tell();
+    };
     /** `open` is the store's; this window remembers it as it was when the member signed in. */
     function follow(open: boolean) {
       const store = {
@@ -248,8 +253,10 @@ describe('an identity user that goes', () => {
           store.open = isOpen;
         },
       };
+      service = fakeIdentity();
       followSessions(store, () => {});
-      identity.set({ uid: 'uid-1' });
+      service.signIn('uid-1');
+      service.tell();
       return store;
     }
     afterEach(() => {
@@ -276,7 +283,7 @@ describe('an identity user that goes', () => {
       authProvider.read().setUser(ZVUser.create({ id: loaded }));
       // The app's own leaving closes the stored session before the identity user goes.
       store.open = openWhenGone;
-      identity.set(null);
+      leave();
       await act(async () => {});
       expect(sessionEndProvider.read().state.reason).toBe(said);
       // Said once: the next launch does not say it again.
@@ -286,16 +293,18 @@ describe('an identity user that goes', () => {
     it('a failure of theirs that comes afterwards says why, and a new sign-in clears it', async () => {
       const signOut = jest.spyOn(AuthViewModel.prototype, 'signOut').mockResolvedValue();
       follow(true);
+      const signedIn = currentSession();
       authProvider.read().setUser(ZVUser.create({ id: 'member-1' }));
-      identity.set(null);
+      leave();
       await act(async () => {});
       const sessionEnd = sessionEndProvider.read();
-      appErrorState.failureOfLeftUser?.(notRenewed('auth/user-disabled'), 'uid-1');
+      appErrorState.failureOfLeftUser?.(notRenewed('auth/user-disabled'), signedIn);
       await act(async () => {});
       expect(sessionEnd.state.reason).toBe('入力されたメールアカウントが無効になっています');
-      appErrorState.failureOfLeftUser?.(answered(401), 'uid-1');
+      appErrorState.failureOfLeftUser?.(answered(401), signedIn);
       expect(signOut).toHaveBeenCalledTimes(1);
-      identity.set({ uid: 'uid-1' });
+      service.signIn('uid-1');
+      service.tell();
       expect(sessionEnd.state.reason).toBeNull();
     });
   });
@@ -448,27 +457,44 @@ describe('a failure that comes once its identity user is gone', () => {
     expect(vm.state.reason).toBe(signedIn.vm.state.reason);
   });
 
-  it('hears only of the requests of the identity user signed in last', () => {
-    const take = jest.spyOn(SessionEndViewModel.prototype, 'takeFailureOfLeftUser');
-    jest.spyOn(FirebaseAuthService, 'getCurrentUser').mockReturnValue({ uid: 'uid-1' } as never);
+  it('hears only of the requests sent in the session of the member signed in last', () => {
+    const take = jest
+      .spyOn(SessionEndViewModel.prototype, 'takeFailureOfLeftUser')
+      .mockImplementation(() => undefined);
+    const service = fakeIdentity('uid-0');
+    const become = (uid: string | null) => {
+      act(() => {
+        if (uid === null) service.signOut();
+        else service.signIn(uid);
+        service.tell();
+      });
+      return currentSession();
+    };
+    const ofEarlierMember = currentSession();
+    const atLaunch = become('uid-1');
     followSessions(
       sessionStore(() => true),
       () => undefined,
     );
     const failure = answered(401);
-    const identity = FirebaseAuthService.authStateNotifier as unknown as {
-      set(user: { uid: string } | null): void;
-    };
+    const failIn = (session: IdentitySession) =>
+      appErrorState.failureOfLeftUser?.(failure, session);
 
-    appErrorState.failureOfLeftUser?.(failure, 'uid-0');
+    failIn(ofEarlierMember);
     expect(take).not.toHaveBeenCalled();
-    appErrorState.failureOfLeftUser?.(failure, 'uid-1');
+    failIn(atLaunch);
     expect(take).toHaveBeenCalledTimes(1);
-    act(() => identity.set({ uid: 'uid-2' }));
-    act(() => identity.set(null));
-    appErrorState.failureOfLeftUser?.(failure, 'uid-1');
-    appErrorState.failureOfLeftUser?.(failure, 'uid-2');
-    expect(take.mock.calls).toEqual([[failure], [failure]]);
+    const ofNext = become('uid-2');
+    become(null);
+    failIn(atLaunch);
+    failIn(ofNext);
+    expect(take).toHaveBeenCalledTimes(2);
+    // The same member signed out and in again: their earlier session's requests are over with it.
+    const again = become('uid-2');
+    become(null);
+    failIn(ofNext);
+    failIn(again);
+    expect(take.mock.calls).toEqual([[failure], [failure], [failure]]);
     jest.restoreAllMocks();
   });
 });

@@ -1,9 +1,9 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import {
   appViewModelProvider,
-  followSignedInMember,
   invalidate,
   invalidateAll,
   invalidateMemberViewModels,
@@ -215,25 +215,30 @@ describe('loadLatest', () => {
     expect(vm.answers).toHaveLength(3);
   });
 
-  it('drops an answer asked for a member who is no longer signed in, and does not ask it again', async () => {
-    let member = 'member-a';
-    const restore = followSignedInMember(() => member);
+  type Identity = ReturnType<typeof fakeIdentity>;
+  it.each([
+    ['another member signed in', (identity: Identity) => identity.signIn('uid-b')],
+    [
+      'the same member signed out and in again',
+      (identity: Identity) => identity.signOutAndIn('uid-a'),
+    ],
+  ])('drops an answer asked before %s, and does not ask it again', async (_, leave) => {
+    const identity = fakeIdentity('uid-a');
     try {
       const vm = new TextViewModel();
+      const failed = vm.fetchText();
+      vm.answers[0]!.reject(new Error('503'));
+      await failed;
       const asked = vm.fetchText();
-      member = 'member-b';
-      vm.answers[0]!.resolve('of member a');
+      leave(identity);
+      vm.answers[1]!.resolve('of the member who left');
       await expect(asked).resolves.toEqual({ kind: 'dropped' });
       expect(vm.state.text).toBe('');
 
-      const failed = vm.fetchText();
-      vm.answers[1]!.reject(new Error('503'));
-      await failed;
-      member = '';
       await vm.reloadFailed();
       expect(vm.answers).toHaveLength(2);
     } finally {
-      restore();
+      jest.restoreAllMocks();
     }
   });
 

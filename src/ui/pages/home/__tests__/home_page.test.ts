@@ -1,13 +1,11 @@
 import { ZVUser } from '@/models/dto/zv_user';
 import { ConditionScoreResponse } from '@/models/response/condition_score_response';
 import { ApiService } from '@/services/api/api_service';
+import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import {
-  invalidateEveryViewModel,
-  invalidateMemberViewModels,
-} from '@/ui/common/view_model/view_model';
+import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { startUpDependencies } from '@/ui/pages/home/home_page';
 import { aiPersonalProvider } from '@/ui/pages/zentova_score/ai_personal_view_model';
 import { DateTime } from '@/utils/common/date_time';
@@ -60,14 +58,20 @@ describe('the home part of the first-use tour', () => {
 });
 
 describe('the home start-up after a sign-out', () => {
+  type Identity = ReturnType<typeof fakeIdentity>;
+
   it.each([
-    ['the member signed out', () => invalidateMemberViewModels()],
-    ['another member signed in', () => authProvider.read().setUser(ZVUser.create({ id: 'm2' }))],
+    ['the member signed out', (identity: Identity) => identity.signOut()],
+    ['another member signed in', (identity: Identity) => identity.signIn('uid-2')],
+    [
+      'the same member signed out and in again',
+      (identity: Identity) => identity.signOutAndIn('uid-1'),
+    ],
   ])('is no longer current once %s, with the page still drawn', (_, leave) => {
-    authProvider.read().setUser(ZVUser.create({ id: 'm1' }));
+    const identity = fakeIdentity('uid-1');
     const deps = startUpDependencies(page);
     expect(deps.isCurrent()).toBe(true);
-    leave();
+    leave(identity);
     expect(deps.isCurrent()).toBe(false);
     expect(startUpDependencies({ ...page, isMounted: () => false }).isCurrent()).toBe(false);
   });

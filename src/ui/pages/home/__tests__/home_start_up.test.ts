@@ -203,29 +203,41 @@ describe('HomeStartUp after its scores failed', () => {
 });
 
 describe('ScoresAhead', () => {
+  const session = (generation: number, uid?: string) => ({ generation, uid });
+
   it('hands the load started ahead to the first start-up of its member, which asks for nothing more', async () => {
     const ahead = new ScoresAhead();
     const { deps, steps } = setUp();
     deps.isHealthcareAutoLinked.mockReturnValue(true);
-    ahead.start('m1', deps);
+    ahead.start(session(1, 'uid-a'), deps);
     // Started twice for the same member (a settling seen again): still one load.
-    ahead.start('m1', deps);
-    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
+    ahead.start(session(1, 'uid-a'), deps);
+    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take(session(1, 'uid-a')));
     await new HomeStartUp(deps).run();
     expect(steps.filter((s) => s === 'health' || s === 'scores')).toEqual(['health', 'scores']);
     expect(deps.initScores).toHaveBeenCalledTimes(1);
     // Taken once: a later start-up loads on its own.
-    expect(ahead.take('m1')).toBeNull();
+    expect(ahead.take(session(1, 'uid-a'))).toBeNull();
   });
 
   it.each([
-    ['another member', 'm1', 'm2'],
-    ['no member known yet', '', ''],
-  ])('gives nothing to a start-up of %s', (_, startedFor, takenFor) => {
+    ['another member', session(1, 'uid-a'), session(2, 'uid-b')],
+    ['the same member signed out and in again', session(1, 'uid-a'), session(3, 'uid-a')],
+    ['no member known yet', session(1), session(1)],
+  ])('gives nothing to a start-up of %s', (_, startedIn, takenIn) => {
     const ahead = new ScoresAhead();
     const { deps } = setUp();
-    ahead.start(startedFor, deps);
-    expect(ahead.take(takenFor)).toBeNull();
+    ahead.start(startedIn, deps);
+    expect(ahead.take(takenIn)).toBeNull();
+  });
+
+  it('starts again for the same member signed in anew, and hands that load over', () => {
+    const ahead = new ScoresAhead();
+    const { deps } = setUp();
+    ahead.start(session(1, 'uid-a'), deps);
+    ahead.start(session(3, 'uid-a'), deps);
+    expect(deps.initScores).toHaveBeenCalledTimes(2);
+    expect(ahead.take(session(3, 'uid-a'))).not.toBeNull();
   });
 
   it('passes a failed load ahead on to the start-up that takes it, the scores shown all the same', async () => {
@@ -233,10 +245,10 @@ describe('ScoresAhead', () => {
     const failure = new Error('offline');
     const { deps } = setUp();
     deps.initScores.mockRejectedValueOnce(failure);
-    ahead.start('m1', deps);
+    ahead.start(session(1, 'uid-a'), deps);
     // Nobody has taken it yet: the failure waits without being reported as unhandled.
     await new Promise((resolve) => setImmediate(resolve));
-    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take('m1'));
+    deps.takeScoresLoadedAhead.mockImplementation(() => ahead.take(session(1, 'uid-a')));
     await expect(new HomeStartUp(deps).run()).rejects.toBe(failure);
     expect(deps.showScores).toHaveBeenCalled();
     expect(deps.initScores).toHaveBeenCalledTimes(1);
