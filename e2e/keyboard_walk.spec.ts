@@ -9,6 +9,7 @@ import {
   markQuestionnaireDone,
   markTourDone,
   openLoginPage,
+  pathOf,
   signInAsDemo,
   watchHomePopUps,
 } from './support/members';
@@ -63,6 +64,16 @@ async function tabTo(page: Page, wanted: (at: Focused) => boolean, what: string)
 
 const byTestId = (testId: string) => (at: Focused) => at.testId === testId;
 
+/** From the login page's start content, by the keyboard alone: the sign-in form, the demo address, then its password field. */
+async function tabToPassword(page: Page): Promise<void> {
+  await tabTo(page, byTestId('login-start-login'), 'the start button');
+  await page.keyboard.press('Enter');
+  await page.getByTestId('login-signin-form').waitFor();
+  await tabTo(page, byTestId('login-email'), 'the e-mail field');
+  await page.keyboard.type(demoMember.email);
+  await tabTo(page, byTestId('login-password'), 'the password field');
+}
+
 describe('keyboard walk', () => {
   let browser: Browser;
 
@@ -82,12 +93,7 @@ describe('keyboard walk', () => {
     expect(await page.title()).toBe('ログイン | Zentova Mobile App');
 
     // Sign in: Enter in the password field sends the form.
-    await tabTo(page, byTestId('login-start-login'), 'the start button');
-    await page.keyboard.press('Enter');
-    await page.getByTestId('login-signin-form').waitFor();
-    await tabTo(page, byTestId('login-email'), 'the e-mail field');
-    await page.keyboard.type(demoMember.email);
-    await tabTo(page, byTestId('login-password'), 'the password field');
+    await tabToPassword(page);
     const popUps = watchHomePopUps(page);
     await page.keyboard.type(demoMember.password);
     await page.keyboard.press('Enter');
@@ -225,6 +231,53 @@ describe('keyboard walk', () => {
       expect((await focused(page))?.testId).toBe('notification-header-open-all');
       expect(await visible(page, 'notification-open-all').count()).toBe(0);
       expect(sent).toHaveLength(1);
+    } finally {
+      await clearFaults();
+    }
+  });
+  it('puts the focus on the new page, not the body, when the control under the overlay left with its page', async () => {
+    const page = await newPhonePage(browser);
+    await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));
+    await markTourDone(page);
+    await openLoginPage(page);
+    // The sign-in's last request comes late: the overlay still stands when the home page has come.
+    await injectFault({ method: 'POST', path: '/users/*/histories/signin', delayMs: 2000 });
+    try {
+      await tabToPassword(page);
+      await page.keyboard.type(demoMember.password);
+      await page.keyboard.press('Enter');
+      await visible(page, 'circular-loading-overlay').waitFor();
+      // Where the focus goes from here on: the home page's pop-ups may take it a moment after.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { focusSeen: string[] }).focusSeen = seen;
+        document.addEventListener('focusin', (event) => {
+          const element = event.target as HTMLElement;
+          const role = element.getAttribute('role');
+          seen.push(
+            element.closest('[data-testid="login-signin-form"]') !== null
+              ? 'the login form'
+              : element.closest('[aria-modal="true"], [data-testid^="global-overlay-"]') !== null
+                ? 'a dialog'
+                : element.closest('[role="main"]:not([inert])') !== null &&
+                    (role === 'heading' || role === 'main')
+                  ? "the page's heading or region"
+                  : element.outerHTML.slice(0, 80),
+          );
+        });
+      });
+      await page.getByTestId('global-overlay-circularLoading').waitFor({ state: 'detached' });
+      await page.getByTestId('login-signin-form').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+      const seen = await page.evaluate(
+        () => (window as unknown as { focusSeen: string[] }).focusSeen,
+      );
+      // Given back to the form, then on with the form to the new page, not left on the body.
+      const afterForm = seen.slice(seen.lastIndexOf('the login form') + 1);
+      expect({ path: pathOf(page), next: afterForm[0] }).toEqual({
+        path: '/',
+        next: "the page's heading or region",
+      });
     } finally {
       await clearFaults();
     }

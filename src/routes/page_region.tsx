@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { PageHeadingContext } from '@/ui/common/component/layout/page_heading';
+import { PageHeadingContext, pageHeadingSelector } from '@/ui/common/component/layout/page_heading';
 import { hiddenFromScreenReader, useIsBehindModal } from '@/ui/common/flow/modal_utils';
 
 /** How many frames a page coming on screen waits for its heading (a page still loading draws it later). */
@@ -25,7 +25,7 @@ function focusHeading(
   if (page === null || typeof page.querySelector !== 'function') return false;
   const element =
     (heading as unknown as HTMLElement | null) ??
-    page.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+    page.querySelector<HTMLElement>(pageHeadingSelector);
   if (element === null) return false;
   if (page.contains(document.activeElement)) return true;
   element.tabIndex = -1;

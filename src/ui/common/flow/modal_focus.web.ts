@@ -1,5 +1,6 @@
 import { type RefObject, useEffect, useRef } from 'react';
 
+import { pageHeadingSelector } from '@/ui/common/component/layout/page_heading';
 import { liveRegionId } from '@/ui/common/flow/another_flushbar';
 
 /** What the browser can focus: the tab stops that react-native-web draws and native fields. */
@@ -55,7 +56,51 @@ function nameDialog(element: HTMLElement): void {
 }
 
 /** The open modals, the topmost last: only it takes the keys. */
-const openModals: object[] = [];
+const openModals: { readonly element: HTMLElement }[] = [];
+
+/** Focuses `element`, making it focusable from script first when it is no tab stop. */
+function focusOn(element: HTMLElement): void {
+  if (!element.matches(focusableSelector)) element.tabIndex = -1;
+  element.focus({ preventScroll: true });
+}
+
+/**
+ * Where the focus goes when the control that opened a modal is gone (its page left, or hidden behind another): the
+ * modal still open under it, else the shown page's heading, else that page's region, as after a navigation.
+ * Left on the body, a keyboard or screen-reader user would start again from the top of the document.
+ */
+function focusInPlaceOfOpener(): void {
+  const below = openModals[openModals.length - 1];
+  if (below !== undefined) {
+    focusOn(tabStops(below.element)[0] ?? below.element);
+    return;
+  }
+  const pages = Array.from(
+    document.querySelectorAll<HTMLElement>('[role="main"]:not([aria-hidden="true"])'),
+  ).filter((region) => region.closest('[inert]') === null);
+  // A page nested in another (a tab's own pages) comes after it in the document.
+  const page = pages[pages.length - 1];
+  if (page === undefined) return;
+  const heading = Array.from(page.querySelectorAll<HTMLElement>(pageHeadingSelector)).find(
+    (element) => element.closest('[inert]') === null,
+  );
+  focusOn(heading ?? page);
+}
+
+/** How many frames the focus given back is watched: a page being left goes a moment after its modal. */
+const leavingFrames = 60;
+
+/** When the page of `opener` goes while it holds the focus given back, the focus goes on as after a navigation. */
+function followOpener(opener: HTMLElement): void {
+  let frames = 0;
+  requestAnimationFrame(function watch() {
+    const at = document.activeElement;
+    if (at === null || at === document.body) focusInPlaceOfOpener();
+    else if (at === opener && opener.isConnected && (frames += 1) < leavingFrames) {
+      requestAnimationFrame(watch);
+    }
+  });
+}
 
 /**
  * Keeps the keyboard inside the topmost modal, as a modal dialog does in the browser: the focus moves into it
@@ -79,7 +124,7 @@ export function useModalFocus(
       return undefined;
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const self = {};
+    const self = { element };
     openModals.push(self);
     const undoInert = inertOutside(element);
     nameDialog(element);
@@ -122,20 +167,19 @@ export function useModalFocus(
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(self), 1);
       undoInert();
-      // Back to the control that opened it, when it is still on the page and nothing else took the focus.
+      // Back to the control that opened it when nothing else took the focus; when that control is gone, to
+      // where a navigation would put it.
       const focusLeft =
         document.activeElement === null ||
         document.activeElement === document.body ||
         element.contains(document.activeElement) ||
         !document.activeElement.isConnected;
-      if (
-        focusLeft &&
-        opener !== null &&
-        opener.isConnected &&
-        opener.closest('[inert]') === null
-      ) {
+      if (!focusLeft) return;
+      if (opener !== null && opener.isConnected && opener.closest('[inert]') === null) {
         opener.focus({ preventScroll: true });
       }
+      if (opener === null || document.activeElement !== opener) focusInPlaceOfOpener();
+      else followOpener(opener);
     };
   }, [ref, shown]);
 }

@@ -12,6 +12,9 @@ export const PageHeadingContext = createContext<RefObject<ComponentRef<typeof Vi
   null,
 );
 
+/** How a page's heading is found in the browser's document. */
+export const pageHeadingSelector = 'h1, [role="heading"][aria-level="1"]';
+
 /**
  * The page's title as its level-1 heading. When the page comes on screen, the screen reader (and in the
  * browser the keyboard focus) moves to it.
