@@ -81,6 +81,53 @@ describe('action buttons', () => {
   });
 
   it.each([
+    [
+      'GradientButton',
+      (isBusy: boolean, onPress: () => void) => (
+        <GradientButton
+          testID="b"
+          label="保存する"
+          size={ButtonSizeType.large}
+          isBusy={isBusy}
+          onPress={onPress}
+        />
+      ),
+    ],
+    [
+      'OutlinedLayoutButton',
+      (isBusy: boolean, onPress: () => void) => (
+        <OutlinedLayoutButton
+          testID="b"
+          label="保存する"
+          size={ButtonSizeType.large}
+          color="#FF4B4B"
+          isBusy={isBusy}
+          onPress={onPress}
+        />
+      ),
+    ],
+  ])(
+    'a busy %s is grey, says it is unavailable and runs nothing, and stays the same element, so the focus stays on it',
+    (_, build) => {
+      const onPress = jest.fn();
+      render(build(false, onPress));
+      const free = screen.getByRole('button', { name: '保存する', disabled: false });
+
+      screen.rerender(build(true, onPress));
+      const busy = screen.getByRole('button', { name: '保存する', disabled: true });
+      expect(busy).toBe(free);
+      const root = screen.toJSON() as unknown as { props: { style: unknown } };
+      expect(StyleSheet.flatten(root.props.style as never).backgroundColor).toBe('#E6E6E6');
+      fireEvent.press(busy);
+      expect(onPress).not.toHaveBeenCalled();
+
+      screen.rerender(build(false, onPress));
+      fireEvent.press(screen.getByRole('button', { name: '保存する', disabled: false }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
     [ButtonSizeType.large, true],
     [ButtonSizeType.medium, true],
     [ButtonSizeType.small, false],

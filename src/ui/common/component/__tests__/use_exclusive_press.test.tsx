@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
+import {
+  useExclusivePress,
+  useExclusivePresses,
+} from '@/ui/common/component/hooks/use_exclusive_press';
 
 type Gate = { resolve: () => void; reject: (error: Error) => void };
 
@@ -78,4 +81,49 @@ describe('useExclusivePress', () => {
     await press('save');
     expect(send).toHaveBeenCalledTimes(1);
   });
+});
+
+/** Two controls that change the same record: they share one lock and show as unavailable while either runs. */
+function OneRecord({ send }: { readonly send: (what: string) => Promise<void> }) {
+  const { isBusy, exclusive } = useExclusivePresses();
+  const save = exclusive(() => send('save'));
+  const remove = exclusive(() => send('delete'));
+  return (
+    <>
+      <Pressable testID="save" accessibilityRole="button" aria-disabled={isBusy} onPress={save} />
+      <Pressable
+        testID="delete"
+        accessibilityRole="button"
+        aria-disabled={isBusy}
+        onPress={remove}
+      />
+    </>
+  );
+}
+
+describe('useExclusivePresses', () => {
+  const busy = () =>
+    screen.getAllByRole('button').map((button) => button.props.accessibilityState?.disabled);
+
+  it.each([
+    ['succeeds', (gate: Gate) => gate.resolve()],
+    ['fails', (gate: Gate) => gate.reject(new Error('Request failed with status code 500'))],
+  ])(
+    'drops a press of either control while one runs, and frees both once it %s',
+    async (_, answer) => {
+      const { send, gates } = pendingBackend();
+      render(<OneRecord send={send} />);
+
+      await press('save');
+      expect(busy()).toEqual([true, true]);
+      await press('delete');
+      await press('save');
+      expect(send.mock.calls).toEqual([['save']]);
+
+      await act(async () => answer(gates[0]));
+      expect(busy()).toEqual([false, false]);
+      await press('delete');
+      expect(send.mock.calls).toEqual([['save'], ['delete']]);
+    },
+  );
 });

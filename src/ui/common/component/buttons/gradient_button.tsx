@@ -16,6 +16,11 @@ export type GradientButtonProps = {
   readonly isDisabled?: boolean;
   /** While disabled, why, for a screen reader; where the screen does not already say it. */
   readonly disabledReason?: string;
+  /**
+   * While a change that the screen sends runs: grey like a disabled button and takes no press, but stays the
+   * same element, so the focus stays on it.
+   */
+  readonly isBusy?: boolean;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
   /** The height of a box that holds the button tighter than its size would (the label keeps the size's style). */
@@ -29,6 +34,7 @@ export function GradientButton({
   onPress,
   isDisabled = false,
   disabledReason,
+  isBusy = false,
   size,
   leading,
   height,
@@ -52,13 +58,22 @@ export function GradientButton({
         styles.base,
         { height: height ?? ButtonSizeType.height(size), borderRadius: radius },
         size !== ButtonSizeType.small && boxShadowStyle(ShadowTheme.btnShadow),
+        isBusy && styles.busy,
       ]}
     >
-      <LinearGradient
-        {...GradientTheme.subPrimary}
-        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
-      />
-      <InkWell testID={testID} onPress={onPress} borderRadius={radius} style={styles.fill}>
+      {isBusy ? null : (
+        <LinearGradient
+          {...GradientTheme.subPrimary}
+          style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        />
+      )}
+      <InkWell
+        testID={testID}
+        onPress={onPress}
+        disabled={isBusy}
+        borderRadius={radius}
+        style={styles.fill}
+      >
         <ButtonSizeText size={size} label={label} leading={leading} />
       </InkWell>
     </View>
@@ -67,5 +82,6 @@ export function GradientButton({
 
 const styles = StyleSheet.create({
   base: { backgroundColor: AppColors.white },
+  busy: { backgroundColor: AppColors.divider },
   fill: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -13,6 +13,11 @@ export type OutlinedLayoutButtonProps = {
   readonly isDisabled?: boolean;
   /** While disabled, why, for a screen reader; where the screen does not already say it. */
   readonly disabledReason?: string;
+  /**
+   * While a change that the screen sends runs: grey like a disabled button and takes no press, but stays the
+   * same element, so the focus stays on it.
+   */
+  readonly isBusy?: boolean;
   readonly size: ButtonSizeType;
   readonly leading?: ReactNode;
   /** Border and label colour: the brand colour, or the error red for a destructive choice. */
@@ -26,6 +31,7 @@ export function OutlinedLayoutButton({
   onPress,
   isDisabled = false,
   disabledReason,
+  isBusy = false,
   size,
   leading,
   color,
@@ -47,11 +53,22 @@ export function OutlinedLayoutButton({
     <InkWell
       testID={testID}
       onPress={onPress}
+      disabled={isBusy}
       borderRadius={radius}
       rippleColor="rgba(255, 255, 255, 0.5)"
-      style={[styles.box, { height: ButtonSizeType.height(size), borderColor: color }]}
+      style={[
+        styles.box,
+        { height: ButtonSizeType.height(size), borderColor: color },
+        isBusy && styles.busy,
+      ]}
     >
-      <ButtonSizeText size={size} label={label} leading={leading} isOutlined textColor={color} />
+      <ButtonSizeText
+        size={size}
+        label={label}
+        leading={leading}
+        isOutlined
+        textColor={isBusy ? AppColors.white : color}
+      />
     </InkWell>
   );
 }
@@ -63,4 +80,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  busy: { backgroundColor: AppColors.divider, borderColor: AppColors.divider },
 });

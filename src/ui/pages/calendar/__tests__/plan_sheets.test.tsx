@@ -302,3 +302,109 @@ describe('edit-plan sheet', () => {
     expect(result()?.value?.isDeleted).toBe(true);
   });
 });
+
+describe('edit-plan sheet, one change of the plan at a time', () => {
+  type Change = 'update' | 'delete';
+  type Gate = { resolve: () => void; reject: (error: Error) => void };
+
+  /** Both requests wait until the test answers them, each in the order sent. */
+  function heldBackend() {
+    const gates: Record<Change, Gate[]> = { update: [], delete: [] };
+    const held = <T,>(change: Change, value: T) =>
+      new Promise<T>((resolve, reject) => {
+        gates[change].push({ resolve: () => resolve(value), reject });
+      });
+    const update = jest
+      .spyOn(ApiService.prototype, 'updateSchedule')
+      .mockImplementation(() => held('update', schedule));
+    const remove = jest
+      .spyOn(ApiService.prototype, 'deleteSchedule')
+      .mockImplementation(() => held('delete', undefined));
+    return { gates, sent: { update, delete: remove } };
+  }
+
+  const buttons: Record<Change, { testID: string; name: string }> = {
+    update: { testID: 'plan-update', name: 'プランを編集する' },
+    delete: { testID: 'plan-delete', name: 'プランを削除する' },
+  };
+  const other = (change: Change): Change => (change === 'update' ? 'delete' : 'update');
+  const unavailable = (change: Change) =>
+    screen.queryByRole('button', { name: buttons[change].name, disabled: true }) !== null;
+
+  /** Opens the sheet with a changed start time, so that both buttons can be used. */
+  const openChanged = async () => {
+    const result = await open(() =>
+      CalendarPlanControls.openEditPlanSheet(new PlanEditArgs({ vodLesson, schedule })),
+    );
+    await press('plan-time');
+    await press('time-modal-ok');
+    return result;
+  };
+
+  const start = async (change: Change) => {
+    await press(buttons[change].testID);
+    if (change === 'delete') await press('plan-delete-dialog-confirm');
+  };
+
+  it.each([
+    ['update', 'fails'],
+    ['update', 'succeeds'],
+    ['delete', 'fails'],
+    ['delete', 'succeeds'],
+  ] as const)(
+    'while the %s runs the other change sends nothing and is unavailable, and once it %s',
+    async (first, outcome) => {
+      const { gates, sent } = heldBackend();
+      const result = await openChanged();
+
+      await start(first);
+      expect([unavailable('update'), unavailable('delete')]).toEqual([true, true]);
+      await press(buttons[other(first)].testID);
+      await press(buttons[first].testID);
+      expect(screen.queryByText('プランを削除しますか？')).toBeNull();
+      expect([sent[first].mock.calls.length, sent[other(first)].mock.calls.length]).toEqual([1, 0]);
+
+      if (outcome === 'succeeds') {
+        await act(async () => gates[first][0].resolve());
+        expect(result()?.value?.isDeleted).toBe(first === 'delete');
+        expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+        expect(sent[other(first)]).not.toHaveBeenCalled();
+        return;
+      }
+      await act(async () => gates[first][0].reject(failure()));
+      expect(exceptionHandleProvider.read().state.loadingType).toBe('none');
+      expect([unavailable('update'), unavailable('delete')]).toEqual([false, false]);
+      expect(result()).toBeNull();
+
+      // The other change now goes through, alone, and closes the sheet once with its own result.
+      await start(other(first));
+      expect(sent[other(first)]).toHaveBeenCalledTimes(1);
+      await act(async () => gates[other(first)][0].resolve());
+      expect(result()?.value?.isDeleted).toBe(first === 'update');
+      expect(AppRouter.pop).toHaveBeenCalledTimes(1);
+      expect(sent[first]).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each(['update', 'delete'] as const)(
+    'the late answer of a %s after the sheet was closed closes nothing more, and the next sheet is free',
+    async (first) => {
+      const { gates, sent } = heldBackend();
+      const result = await openChanged();
+      await start(first);
+
+      act(() => {
+        closeTopModal();
+      });
+      await act(async () => gates[first][0].resolve());
+      expect(result()).toEqual({ value: undefined });
+      expect(AppRouter.pop).not.toHaveBeenCalled();
+
+      act(() => jest.runAllTimers());
+      await openChanged();
+      expect([unavailable('update'), unavailable('delete')]).toEqual([false, false]);
+      await start(other(first));
+      expect(sent[other(first)]).toHaveBeenCalledTimes(1);
+    },
+  );
+});

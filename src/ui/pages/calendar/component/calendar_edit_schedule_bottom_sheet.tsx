@@ -13,7 +13,7 @@ import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
-import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
+import { useExclusivePresses } from '@/ui/common/component/hooks/use_exclusive_press';
 import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import {
@@ -82,9 +82,11 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
     closeWithPage(RegisteredScheduleArgs.deleted());
   };
 
-  // A press that comes while the update or the delete (its confirmation included) still runs is dropped.
-  const pressUpdate = useExclusivePress(update, PREFIX);
-  const pressRemove = useExclusivePress(remove, PREFIX);
+  // The update and the delete act on the same plan, one at a time: while either runs (the delete with its
+  // confirmation), both buttons are unavailable and a press of either sends nothing.
+  const { isBusy, exclusive } = useExclusivePresses(PREFIX);
+  const pressUpdate = exclusive(update);
+  const pressRemove = exclusive(remove);
 
   const onClose = async () => {
     if (viewModel.state.isEditing) {
@@ -122,6 +124,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label={state.registerButtonText}
         size={ButtonSizeType.large}
         isDisabled={state.isRegisterButtonDisabled}
+        isBusy={isBusy}
         disabledReason={
           state.isEditing ? undefined : '日付、開始時間またはレッスンを変更すると編集できます'
         }
@@ -133,6 +136,7 @@ function EditScheduleForm({ viewModel }: { readonly viewModel: CalendarEditSched
         label="プランを削除する"
         size={ButtonSizeType.large}
         color={AppColors.error}
+        isBusy={isBusy}
         onPress={pressRemove}
       />
     </PlanSheetFrame>
