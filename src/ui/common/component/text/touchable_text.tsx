@@ -14,6 +14,8 @@ export type TouchableTextProps = {
   readonly onPress: () => void;
   readonly alignment?: TextAlignment;
   readonly height?: number;
+  /** Takes no press and says so to assistive technology. */
+  readonly disabled?: boolean;
   readonly testID?: string;
 };
 
@@ -25,12 +27,14 @@ export function TouchableText({
   onPress,
   alignment = topLeft,
   height,
+  disabled,
   testID,
 }: TouchableTextProps) {
   return (
     <InkWell
       testID={testID}
       onPress={onPress}
+      disabled={disabled}
       style={{ height, justifyContent: alignment.vertical, alignItems: alignment.horizontal }}
     >
       {text}

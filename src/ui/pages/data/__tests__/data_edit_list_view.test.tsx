@@ -6,12 +6,14 @@ import { UserProfile } from '@/models/dto/user_profile';
 import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { ApiService } from '@/services/api/api_service';
 import { AnotherFlushbar } from '@/ui/common/flow/another_flushbar';
+import { closeAllModals, ModalHost } from '@/ui/common/flow/modal_utils';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import {
   DataEditListView,
   deleteAfterConfirmation,
   editTileText,
 } from '@/ui/pages/data/component/data_edit_list_view';
+import { DataViewModel } from '@/ui/pages/data/data_view_model';
 import { DateTime } from '@/utils/common/date_time';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
@@ -82,4 +84,92 @@ describe('DataEditListView', () => {
     expect(screen.queryByTestId('data-edit-list-loading')).toBeNull();
     expect(screen.getByTestId('data-empty-status')).toBeTruthy();
   });
+});
+
+describe('a record tile, one change of the record at a time', () => {
+  type Change = 'save' | 'delete';
+  const at = DateTime.local(2025, 3, 16, 7, 15);
+  const key = String(at.millisecondsSinceEpoch);
+  const field = () => screen.getByTestId(`data-edit-field-${key}`);
+
+  /** The tile of one 60 kg record, whose save and delete wait until the test answers them. */
+  async function showTile() {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    jest.setSystemTime(DateTime.local(2025, 3, 17, 10, 30).millisecondsSinceEpoch);
+    jest.spyOn(AnotherFlushbar, 'show').mockReturnValue(0);
+    jest.spyOn(ApiService.prototype, 'searchHealthRecords').mockResolvedValue(
+      HealthRecordSearchResponse.create({
+        records: [HealthRecordSearched.create({ timestamp: at, weight: 60 })],
+      }),
+    );
+    const answers: ((done: true | undefined) => void)[] = [];
+    const held = () =>
+      new Promise<true | undefined>((resolve) => {
+        answers.push(resolve);
+      });
+    const sent = {
+      save: jest.spyOn(DataViewModel.prototype, 'updateHealthRecord').mockImplementation(held),
+      delete: jest.spyOn(DataViewModel.prototype, 'deleteHealthRecord').mockImplementation(held),
+    };
+    render(
+      <>
+        <DataEditListView />
+        <ModalHost scope="root" />
+      </>,
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    return { sent, answers };
+  }
+
+  const action = (change: Change) =>
+    screen.getByTestId(change === 'save' ? `data-edit-save-${key}` : `data-edit-delete-${key}`);
+  const start = async (change: Change) => {
+    if (change === 'save') fireEvent.changeText(field(), '61');
+    await act(async () => fireEvent.press(action(change)));
+    if (change === 'delete') {
+      await act(async () => fireEvent.press(screen.getByTestId('data-delete-confirm-ok')));
+    }
+  };
+  /** A press on a control that takes none (disabled) finds no handler and ends there. */
+  const pressEvenIfUnavailable = async (change: Change) => {
+    await act(async () => {
+      try {
+        fireEvent.press(action(change));
+      } catch {
+        // No enabled handler took it.
+      }
+    });
+  };
+  /** The field as the other action needs it: the saved value brings the delete, a new one the save. */
+  const bring = (change: Change) => fireEvent.changeText(field(), change === 'save' ? '62' : '60');
+
+  afterEach(() => {
+    act(() => closeAllModals());
+  });
+
+  it.each([
+    ['save', 'delete'],
+    ['delete', 'save'],
+  ] as const)(
+    'while the %s runs, the %s the field brings is unavailable and sends nothing; after a failure it goes',
+    async (first, second) => {
+      const { sent, answers } = await showTile();
+      await start(first);
+      expect(sent[first]).toHaveBeenCalledTimes(1);
+
+      bring(second);
+      expect(action(second).props.accessibilityState?.disabled).toBe(true);
+      await pressEvenIfUnavailable(second);
+      expect(screen.queryByTestId('data-delete-confirm')).toBeNull();
+      expect(sent[second]).not.toHaveBeenCalled();
+
+      await act(async () => answers[0](undefined));
+      expect(action(second).props.accessibilityState?.disabled).toBe(false);
+      await act(async () => fireEvent.press(action(second)));
+      if (second === 'delete') {
+        await act(async () => fireEvent.press(screen.getByTestId('data-delete-confirm-ok')));
+      }
+      expect(sent[second]).toHaveBeenCalledTimes(1);
+    },
+  );
 });

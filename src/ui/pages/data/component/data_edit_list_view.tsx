@@ -14,7 +14,7 @@ import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button
 import { SimpleLayoutDialog } from '@/ui/common/component/dialogs/simple_layout_dialog';
 import { RoundedTextField } from '@/ui/common/component/fields/rounded_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
-import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_press';
+import { useExclusivePresses } from '@/ui/common/component/hooks/use_exclusive_press';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { DataEmptyStatus } from '@/ui/common/component/indicators/data_empty_status';
 import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
@@ -132,10 +132,14 @@ function DataEditTile({
     deleteAfterConfirmation(vm, record, recordType, () =>
       ModalUtils.showNormalDialog<boolean>(<DataDeleteConfirmDialog />),
     );
-  // The save goes on after its overlay (the scores follow the change) with the typed value still shown:
-  // a press that comes meanwhile, or while the delete still runs, sends nothing more.
-  const pressSave = useExclusivePress(onSave);
-  const pressDelete = useExclusivePress(onDelete);
+  // The save and the delete act on the same record, one at a time. The save goes on after its overlay (the
+  // scores follow the change) with the typed value still shown, so the field can bring the delete back
+  // meanwhile, and a field typed in during a delete brings the save: while either runs, the action shown
+  // is unavailable and a press sends nothing.
+  const { isBusy, exclusive } = useExclusivePresses();
+  const pressSave = exclusive(onSave);
+  const pressDelete = exclusive(onDelete);
+  const tint = (color: string) => (isBusy ? AppColors.border : color);
 
   return (
     <View style={styles.tile} testID={`data-edit-tile-${key}`}>
@@ -158,8 +162,11 @@ function DataEditTile({
       <View style={styles.action}>
         {isEdited ? (
           <TouchableText
-            text={<NotoSansJpText text="保存" type={TextThemeType.body1} textColor="#62B6FF" />}
+            text={
+              <NotoSansJpText text="保存" type={TextThemeType.body1} textColor={tint('#62B6FF')} />
+            }
             onPress={pressSave}
+            disabled={isBusy}
             height={36}
             alignment={centred}
             testID={`data-edit-save-${key}`}
@@ -170,9 +177,10 @@ function DataEditTile({
             icon={Assets.icon.line.close.svg({
               width: 24,
               height: 24,
-              colorFilter: ColorTheme.assetColor(AppColors.primary),
+              colorFilter: ColorTheme.assetColor(tint(AppColors.primary)),
             })}
             onPress={pressDelete}
+            disabled={isBusy}
             accessibilityLabel="削除"
             testID={`data-edit-delete-${key}`}
           />
