@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   type LayoutChangeEvent,
   ScrollView,
   StyleSheet,
@@ -10,6 +8,11 @@ import {
 } from 'react-native';
 
 import { LazyComponent, loadComponent } from '@/routes/lazy_page';
+import {
+  type MotionEasing,
+  MovingView,
+  useMovingValue,
+} from '@/ui/common/component/animation/moving_value';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { useAfterFirstFrames } from '@/ui/common/component/hooks/use_after_first_frames';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -52,7 +55,9 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   const [width, setWidth] = useState(windowWidth);
   const [page, setPage] = useState(0);
   const [isMoving, setMoving] = useState(false);
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useMovingValue(0);
+  // The page shown, or the one being moved to.
+  const heading = useRef(0);
   const mounted = useRef(true);
   useFormsAhead();
 
@@ -64,15 +69,12 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
   }, []);
 
   const animateTo = useCallback(
-    (target: number, easing: (value: number) => number) => {
+    (target: number, easing: MotionEasing) => {
+      heading.current = target;
       setMoving(true);
-      Animated.timing(offset, {
-        toValue: -target * width,
-        duration: PAGE_ANIMATION_MS,
-        easing,
-        useNativeDriver: false,
-      }).start(() => {
-        if (!mounted.current) return;
+      // A move cut short by another or by a jump leaves the pages to that one.
+      offset.moveTo(-target * width, { durationMs: PAGE_ANIMATION_MS, easing }, (finished) => {
+        if (!finished) return;
         setPage(target);
         setMoving(false);
       });
@@ -80,35 +82,43 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
     [offset, width],
   );
 
+  const jumpTo = useCallback(
+    (target: number, pageWidth: number) => {
+      heading.current = target;
+      offset.set(-target * pageWidth);
+      setPage(target);
+      setMoving(false);
+    },
+    [offset],
+  );
+
   const pager = useMemo<LoginPager>(
     () => ({
-      backToStart: () => animateTo(0, Easing.linear),
+      backToStart: () => animateTo(0, 'linear'),
       jumpToStart: () => {
-        if (!mounted.current) return;
-        offset.setValue(0);
-        setPage(0);
+        if (mounted.current) jumpTo(0, width);
       },
       isMounted: () => mounted.current,
     }),
-    [animateTo, offset],
+    [animateTo, jumpTo, width],
   );
 
+  // A new width puts the pages where they are headed at once.
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
+    if (next === width) return;
     setWidth(next);
-    offset.setValue(-page * next);
+    jumpTo(heading.current, next);
   };
 
   const shows = (index: number) => isMoving || page === index;
 
   return (
     <View style={styles.pageView} onLayout={onLayout}>
-      <Animated.View
-        style={[styles.pages, { width: width * 2, transform: [{ translateX: offset }] }]}
-      >
+      <MovingView value={offset} property="translateX" style={[styles.pages, { width: width * 2 }]}>
         <View style={{ width }}>
           {shows(0) ? (
-            <LoginStartContent viewModel={viewModel} showForm={() => animateTo(1, Easing.ease)} />
+            <LoginStartContent viewModel={viewModel} showForm={() => animateTo(1, 'easeIn')} />
           ) : null}
         </View>
         <View style={{ width }}>
@@ -123,7 +133,7 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
             />
           ) : null}
         </View>
-      </Animated.View>
+      </MovingView>
     </View>
   );
 }

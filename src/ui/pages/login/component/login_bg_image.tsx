@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { MovingView, useMovingValue } from '@/ui/common/component/animation/moving_value';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -33,7 +34,7 @@ export function LoginBgImage({
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [previous, setPrevious] = useState<number | null>(null);
   const shown = useRef(index);
-  const [fade] = useState(() => new Animated.Value(1));
+  const fade = useMovingValue(1);
 
   useEffect(() => {
     const timer = setInterval(() => {
@@ -46,16 +47,11 @@ export function LoginBgImage({
     if (shown.current === index) return;
     setPrevious(shown.current);
     shown.current = index;
-    fade.setValue(0);
-    const animation = Animated.timing(fade, {
-      toValue: 1,
-      duration: CROSS_FADE_MS,
-      useNativeDriver: false,
-    });
-    animation.start(({ finished }) => {
+    fade.set(0);
+    fade.moveTo(1, { durationMs: CROSS_FADE_MS, easing: 'easeInOut' }, (finished) => {
       if (finished) setPrevious(null);
     });
-    return () => animation.stop();
+    return () => fade.stop();
   }, [index, fade]);
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -70,12 +66,14 @@ export function LoginBgImage({
           <LoginWelcomeImage url={urls[previous]} width={size.width} height={size.height} />
         </View>
       ) : null}
-      <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: fade }]}
+      <MovingView
+        value={fade}
+        property="opacity"
+        style={StyleSheet.absoluteFill}
         testID={`login-bg-image-${index}`}
       >
         <LoginWelcomeImage url={urls[index]} width={size.width} height={size.height} />
-      </Animated.View>
+      </MovingView>
       {size.width > 0 ? (
         <Svg
           width={size.width}
