@@ -92,6 +92,17 @@ const keptOutOfFirstChunk = [
   },
 ];
 
+// What of react-native no module of ours in the browser's first app chunk may import: in the browser
+// each brings react-native-web's animation engine (its animated lists, scroll view and image with it)
+// or its list modules into the chunk. The login page moves with `animation/moving_value.tsx` instead.
+const keptOutOfFirstChunkImports = [
+  'Animated',
+  'Easing',
+  'FlatList',
+  'SectionList',
+  'VirtualizedList',
+];
+
 /** Libraries (paths under node_modules) that no chunk of the browser build may hold. */
 const keptOutOfBrowser = [
   {
@@ -123,6 +134,21 @@ function firstChunkSources(outDir) {
     if (library !== -1) return source.slice(library + 'node_modules/'.length);
     return source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
   });
+}
+
+/** The names that a module of the project imports from react-native as values (not as types). */
+function reactNativeImports(path) {
+  const code = readFileSync(join(root, path), 'utf8');
+  const clauses = code.matchAll(
+    /\bimport\s+(?!type\b)(?:\w+\s*,\s*)?\{([^}]*)\}\s*from\s*'react-native'/g,
+  );
+  return [...clauses].flatMap(([, names]) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '' && !name.startsWith('type '))
+      .map((name) => name.split(/\s+as\s+/)[0]),
+  );
 }
 
 /**
@@ -190,6 +216,19 @@ try {
     ...keptOutOfFirstChunk
       .filter((kept) => firstChunk.some((source) => source.startsWith(kept.path)))
       .map((kept) => `the browser's main chunk holds ${kept.path} (${kept.why})`),
+    ...firstChunk
+      .filter((source) => source.startsWith('src/'))
+      .flatMap((source) => {
+        const names = reactNativeImports(source).filter((name) =>
+          keptOutOfFirstChunkImports.includes(name),
+        );
+        return names.length === 0
+          ? []
+          : [
+              `the browser's main chunk holds ${source}, which imports ${names.join(', ')} from ` +
+                "react-native (react-native-web's animation engine or its lists)",
+            ];
+      }),
     ...twins
       .filter((twin) => phone.modules.has(twin.web))
       .map((twin) => `phone bundle holds ${twin.web}`),
