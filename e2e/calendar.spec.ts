@@ -86,6 +86,18 @@ async function openCalendar(page: Page): Promise<void> {
   await loaded(page);
 }
 
+/** From the lesson page of a plan, opens its edit sheet and turns the start time an hour on. */
+async function editPlanAnHourOn(page: Page): Promise<void> {
+  await visible(page, 'vod-detail-plan').click();
+  await visible(page, 'edit-plan-sheet').waitFor();
+  await visible(page, 'plan-time').click();
+  await visible(page, 'time-modal').waitFor();
+  await visible(page, 'wheel-hour').hover();
+  await page.mouse.wheel(0, 40);
+  await page.waitForTimeout(600);
+  await visible(page, 'time-modal-ok').click();
+}
+
 /** A one-finger swipe across the middle of the element, `dx` to the right (negative: to the left). */
 async function swipe(page: Page, testId: string, dx: number): Promise<void> {
   const box = (await visible(page, testId).boundingBox())!;
@@ -135,6 +147,16 @@ describe('calendar', () => {
     await resetStack();
     await browser.close();
   });
+
+  /** A fresh stack with the demo member on the calendar; `shownAt` is the page's time. */
+  const freshCalendar = async () => {
+    await resetStack();
+    const session = await demoSession();
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    return { session, page, shownAt: await page.evaluate(() => Date.now()) };
+  };
 
   it('walks the first-use tour from home through the calendar to the habit score breakdown', async () => {
     const page = await newPhonePage(browser);
@@ -243,14 +265,7 @@ describe('calendar', () => {
     // Its row opens the lesson page of the plan, whose edit sheet moves it an hour on.
     await row.click();
     await page.waitForURL((url) => url.pathname === '/calendar/detail');
-    await visible(page, 'vod-detail-plan').click();
-    await visible(page, 'edit-plan-sheet').waitFor();
-    await visible(page, 'plan-time').click();
-    await visible(page, 'time-modal').waitFor();
-    await visible(page, 'wheel-hour').hover();
-    await page.mouse.wheel(0, 40);
-    await page.waitForTimeout(600);
-    await visible(page, 'time-modal-ok').click();
+    await editPlanAnHourOn(page);
     const moved = (await visible(page, 'plan-time').innerText()).trim();
     expect(moved).not.toBe(planned);
     await shoot('calendar_edit_plan');
@@ -279,14 +294,66 @@ describe('calendar', () => {
     expect(otherFaces).toEqual({});
   });
 
+  it('keeps a plan’s update and delete one at a time: while one is on its way the other is unavailable, and both come back after a failure', async () => {
+    const { session, page, shownAt } = await freshCalendar();
+    await registerPlan(session, 107, tokyoDateTime(1, 10, 35, shownAt));
+    await visible(page, 'calendar-next').click();
+    await loaded(page);
+    await visible(page, 'day-schedule-card')
+      .filter({ hasText: /10:35 - / })
+      .first()
+      .click();
+    await page.waitForURL((url) => url.pathname === '/calendar/detail');
+    await editPlanAnHourOn(page);
+
+    // The delete is held at the backend's door until the update button was looked at, then refused.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/schedules/*', async (route) => {
+      if (route.request().method() !== 'DELETE') return route.fallback();
+      await held;
+      await route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+    });
+    const unavailable = async (testId: string) =>
+      (await visible(page, testId).getAttribute('aria-disabled')) === 'true';
+    expect([await unavailable('plan-update'), await unavailable('plan-delete')]).toEqual([
+      false,
+      false,
+    ]);
+    await visible(page, 'plan-delete').click();
+    const deleteSent = page.waitForRequest((request) => request.method() === 'DELETE');
+    await visible(page, 'plan-delete-dialog-confirm').click();
+    await deleteSent;
+    expect([await unavailable('plan-update'), await unavailable('plan-delete')]).toEqual([
+      true,
+      true,
+    ]);
+    release();
+    const dialog = visible(page, 'common-error-dialog');
+    await dialog.waitFor({ timeout: 30_000 });
+    await dialog.getByTestId('common-error-ok').click();
+    await dialog.waitFor({ state: 'detached' });
+    await loaded(page);
+    expect([await unavailable('plan-update'), await unavailable('plan-delete')]).toEqual([
+      false,
+      false,
+    ]);
+
+    // The update now goes through alone and closes the sheet and the lesson page.
+    await page.unroute('**/schedules/*');
+    const updates: string[] = [];
+    page.on('request', (request) => {
+      if (/\/schedules\/\d+$/.test(new URL(request.url()).pathname)) updates.push(request.method());
+    });
+    await visible(page, 'plan-update').click();
+    await page.waitForURL((url) => url.pathname === '/calendar');
+    await page.getByText('プランを登録しました').filter({ visible: true }).waitFor();
+    expect(updates).toEqual(['PUT']);
+  });
+
   it('draws plans at the day’s width unless they overlap, and keeps each card’s texts and icon inside it', async () => {
     // The seed's plans are laid from now, and the plans below from the day the page shows.
-    await resetStack();
-    const session = await demoSession();
-    const page = await newPhonePage(browser);
-    await signInAsDemo(page);
-    await openCalendar(page);
-    const shownAt = await page.evaluate(() => Date.now());
+    const { session, page, shownAt } = await freshCalendar();
     // Tomorrow: four plans apart from each other and two at the same time.
     const plans: [number, number, number][] = [
       [104, 11, 0],
