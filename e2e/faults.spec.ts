@@ -365,7 +365,16 @@ describe('failed requests', () => {
     await outage('POST', '/users/*/body-score/**');
     await visible(page, 'habit-score-card').click();
     await closeErrorDialog(page, faultKinds[0]!.code);
+    // The week that could not be fetched shows no total until the retry brings it.
+    await visible(page, 'habit-tab-week').click();
+    // The day's total fades out under the week's.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="habit-page-total"]').length === 1,
+    );
+    const weekTotal = visible(page, 'habit-page-total');
+    await weekTotal.filter({ hasText: /^-$/ }).waitFor({ timeout: 10_000 });
     await retryFromKeyboard(page, 'habit-page-retry');
+    await weekTotal.filter({ hasText: /^\d+$/ }).waitFor({ timeout: 10_000 });
 
     // The history's second page failed under the first, which stays; its retry brings the second.
     await page.goto(`${baseUrl()}/data`);

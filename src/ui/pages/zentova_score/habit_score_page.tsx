@@ -38,9 +38,10 @@ import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { aiPersonalProvider } from './ai_personal_view_model';
 import { AiPersonalScoreHeader } from './component/ai_personal_score_header';
 import { HabitCommentPanel } from './component/habit_comment_panel';
+import { figuresOf, type HabitFigures, useHabitFigures } from './component/habit_figures';
 import { habitItemDetails } from './component/habit_item_details';
 import { CHEVRON_MS, useHabitScoreAnimations } from './component/habit_score_animations';
-import { SleepTimeText, useBasalRate } from './component/habit_score_parts';
+import { NO_FIGURE, SleepTimeText, useBasalRate } from './component/habit_score_parts';
 import { type HabitTab, HabitTabHeader, TAB_FADE_MS } from './component/habit_tab_header';
 import { HABIT_SCORES_LOAD, HabitViewModel } from './habit_view_model';
 
@@ -50,10 +51,15 @@ function hasView(type: HabitScorePageType, isDay: boolean): boolean {
   return isDay ? info.hasDailyView : info.hasWeeklyView;
 }
 
-function ValueText({ value, unit }: { readonly value: number; readonly unit: string }) {
+/** A bar's value and unit; null: not fetched. */
+function ValueText({ value, unit }: { readonly value: number | null; readonly unit: string }) {
   return (
     <View style={styles.valueBox}>
-      <TTNormsText text={String(value)} type={TextThemeType.header6} textColor={AppColors.text} />
+      <TTNormsText
+        text={value === null ? NO_FIGURE : String(value)}
+        type={TextThemeType.header6}
+        textColor={AppColors.text}
+      />
       <TTNormsText text={unit} type={TextThemeType.label4} textColor={AppColors.text} />
     </View>
   );
@@ -77,7 +83,10 @@ function ScoreBar({
   );
 }
 
-/** One item's label, value and bar on the tab shown, and its detail while it is open. */
+/**
+ * One item's label, value and bar on the tab shown, and its detail while it is open. A tab whose
+ * figures were not fetched shows "-" and no fill.
+ */
 function HabitItemRow({
   type,
   tab,
@@ -86,6 +95,7 @@ function HabitItemRow({
   day,
   daily,
   week,
+  figures,
   bmr,
   growth,
   chevron,
@@ -99,16 +109,20 @@ function HabitItemRow({
   readonly day: HabitScoreResponse;
   readonly daily: readonly HabitScoreResponse[];
   readonly week: HabitScoreResponse;
+  readonly figures: HabitFigures;
   readonly bmr: number;
   readonly growth: Animated.Value;
   readonly chevron: Animated.Value;
   readonly onToggle: () => void;
 }) {
   const info = habitScorePageTypeInfo(type);
-  const valueOf = (shown: HabitTab) =>
-    shown === 'day' ? info.actualDailyValue(day) : info.weeklyScoreValue(daily, week);
+  const valueOf = (shown: HabitTab) => {
+    if (figuresOf(figures, shown === 'day') !== 'shown') return null;
+    return shown === 'day' ? info.actualDailyValue(day) : info.weeklyScoreValue(daily, week);
+  };
   const widthOf = (shown: HabitTab) => {
     const value = valueOf(shown);
+    if (value === null) return 0;
     const maximum = AiPersonalUtils.habitBarMaximum(type, shown === 'day', bmr);
     return value <= 0 || maximum <= 0 ? 0 : Math.min(track, (track * value) / maximum);
   };
@@ -176,7 +190,7 @@ function HabitItemRow({
         <CrossFade
           shownKey={tab}
           durationMs={TAB_FADE_MS}
-          render={(shown) => <Detail opacity={chevron} isDay={shown === 'day'} />}
+          render={(shown) => <Detail opacity={chevron} isDay={shown === 'day'} figures={figures} />}
         />
       ) : null}
     </View>
@@ -198,6 +212,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
   const week = useViewModelState(scores, (s) => s.weeklyHabitScore);
   const dailyComments = useViewModelState(scores, (s) => s.dailyHabitScoreComments);
   const weeklyComments = useViewModelState(scores, (s) => s.weeklyHabitScoreComments);
+  const figures = useHabitFigures(page);
   const bmr = useBasalRate();
   const { growth, chevron, selectTab, toggleItem, back } = useHabitScoreAnimations(
     page,
@@ -242,8 +257,8 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
             tab={tab}
             dayDate={day.timestamp}
             weekDate={week.timestamp}
-            dayTotal={day.totalScore}
-            weekTotal={week.totalScore}
+            dayTotal={figures.day === 'shown' ? day.totalScore : null}
+            weekTotal={figures.week === 'shown' ? week.totalScore : null}
             onlyDay={onlyDay}
             chevron={chevron}
             onSelect={selectTab}
@@ -259,6 +274,7 @@ export function HabitScorePage({ pageType }: { readonly pageType: HabitScorePage
               day={day}
               daily={daily}
               week={week}
+              figures={figures}
               bmr={bmr}
               growth={growth}
               chevron={chevron}

@@ -178,6 +178,7 @@ describe('HabitScorePage', () => {
     timestamp: DateTime.local(2024, 6, 5),
     totalScore: 80,
     steps: 12000,
+    stepScore: 15,
     sleepInBed: 451,
     launchedAt: DateTime.local(2024, 6, 5, 7),
   });
@@ -260,6 +261,11 @@ describe('HabitScorePage', () => {
     expect(failure.getByText('データの取得に失敗しました')).toBeTruthy();
     expect(screen.getByTestId('load-failed')).toHaveTextContent('データの取得に失敗しました');
     expect(screen.queryByTestId('data-empty-status')).toBeNull();
+    // The detail keeps its frame and point table, with no figure, points or reached cell in it.
+    expect(within(screen.getByTestId('habit-detail')).getAllByText('-')).toHaveLength(1);
+    expect(screen.queryByTestId('habit-detail-points')).toBeNull();
+    expect(screen.getAllByTestId('score-cell')).toHaveLength(4);
+    expect(screen.queryByTestId('habit-chart-bar-0')).toBeNull();
 
     let answer!: (scores: HabitScoreResponse[]) => void;
     daily.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
@@ -271,6 +277,89 @@ describe('HabitScorePage', () => {
     expect(screen.queryByTestId('habit-page-retry')).toBeNull();
     expect(screen.getByTestId('score-comment')).toHaveTextContent('歩数のコメント');
     expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(screen.getByTestId('habit-detail-points')).toHaveTextContent('+15pt');
+    expect(screen.getByTestId('score-cell-reached')).toBeTruthy();
+  });
+
+  type Answer = 'answers' | 'fails' | 'waits';
+  /** The total and the steps bar's value and fill of DAY, then of WEEK. */
+  const figures = async () => {
+    const read = () => {
+      const fill = StyleSheet.flatten(screen.getByTestId('habit-bar-fill-stepCount').props.style);
+      return [
+        screen.getByTestId('habit-page-total').props.children,
+        within(screen.getByTestId('habit-bar-stepCount')).queryByText(/^(\d+|-)$/)?.props.children,
+        fill.width > 0,
+      ];
+    };
+    const day = read();
+    await press('habit-tab-week');
+    await advance(1600);
+    const week = read();
+    await press('habit-tab-day');
+    await advance(1600);
+    return [...day, ...week];
+  };
+  const shown = ['80', '12000', true, '799', '35000', true];
+  const unknown = ['-', '-', false, '-', '-', false];
+
+  // Whether the home page holds the day, how the page's daily and weekly fetches answer, what shows.
+  it.each<[string, boolean, Answer, Answer, readonly unknown[]]>([
+    ['the day could not be fetched', false, 'fails', 'answers', unknown],
+    [
+      'the week could not be fetched',
+      true,
+      'answers',
+      'fails',
+      [...shown.slice(0, 3), ...unknown.slice(3)],
+    ],
+    ['the day is on its way', false, 'waits', 'answers', unknown],
+  ])(
+    'shows no figure while %s, then those of the answer (of the retry, after a failure)',
+    async (_what, held, daily, weekly, before) => {
+      jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+      const days = jest
+        .spyOn(ApiService.prototype, 'searchDailyBodyScores')
+        .mockResolvedValue([today]);
+      const weeks = jest
+        .spyOn(ApiService.prototype, 'searchWeeklyBodyScores')
+        .mockResolvedValue(week);
+      jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+      if (held) await act(() => aiPersonalProvider.read().fetchDailyHabitScores());
+      let answerDay!: (scores: HabitScoreResponse[]) => void;
+      if (daily === 'fails') days.mockRejectedValueOnce(new Error('offline'));
+      if (daily === 'waits')
+        days.mockReturnValueOnce(new Promise((resolve) => (answerDay = resolve)));
+      if (weekly === 'fails') weeks.mockRejectedValueOnce(new Error('offline'));
+      renderPage(HabitScorePageType.list);
+      await advance(50);
+      await advance(1100); // the bars' growth
+      expect(await figures()).toEqual(before);
+
+      const retry = () =>
+        within(screen.getByTestId('habit-page-retry')).getByRole('button', { name: '再読み込み' });
+      await act(async () => (daily === 'waits' ? answerDay([today]) : fireEvent.press(retry())));
+      await advance(1100);
+      expect(screen.queryByTestId('habit-page-retry')).toBeNull();
+      expect(await figures()).toEqual(shown);
+    },
+  );
+
+  it('shows the zeros of an answer of no records, a login not made among them', async () => {
+    jest.useFakeTimers({ now: NOW.millisecondsSinceEpoch });
+    jest.spyOn(ApiService.prototype, 'searchDailyBodyScores').mockResolvedValue([]);
+    jest
+      .spyOn(ApiService.prototype, 'searchWeeklyBodyScores')
+      .mockResolvedValue(HabitScoreResponse.create());
+    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+    renderPage(HabitScorePageType.loginCount);
+    await advance(50);
+    await advance(1100);
+    expect(screen.getByTestId('habit-detail-login')).toHaveTextContent('未ログイン');
+    expect(screen.getAllByTestId('check-icon-inactive')).toHaveLength(7);
+    await press('habit-bar-loginCount');
+    await advance(200);
+    expect(await figures()).toEqual(['0', '0', false, '0', '0', false]);
   });
 
   const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -321,7 +410,13 @@ describe('HabitScorePage', () => {
 
   it('shows the week points with the bonus of the lesson item', async () => {
     await open(HabitScorePageType.list);
-    render(<LessonCountDetailContent opacity={new Animated.Value(1)} isDay={false} />);
+    render(
+      <LessonCountDetailContent
+        opacity={new Animated.Value(1)}
+        isDay={false}
+        figures={{ day: 'shown', week: 'shown' }}
+      />,
+    );
     expect(screen.getByTestId('habit-detail-points')).toHaveTextContent('+35pt');
     expect(within(screen.getByTestId('habit-detail-bonus')).getByText('+5pt')).toBeTruthy();
   });

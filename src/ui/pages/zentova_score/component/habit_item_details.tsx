@@ -11,19 +11,21 @@ import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText, ttNormsTextStyle } from '@/ui/common/component/text/tt_norms_text';
-import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { ScoreTable } from '@/ui/pages/zentova_score/component/score_table';
 import { AppColors } from '@/ui/themes/color_theme';
 import { AiPersonalUtils } from '@/utils/common/ai_personal_utils';
 import { NumberUtils } from '@/utils/common/number_utils';
 
-import { aiPersonalProvider, ScoreLoad } from '../ai_personal_view_model';
+import { aiPersonalProvider } from '../ai_personal_view_model';
+import { figuresOf, type HabitFigures } from './habit_figures';
 import { HabitScoreChart } from './habit_score_chart';
 import {
   GoalColumns,
   HabitScoreBasicValueText,
   isInputted,
   isLoggedIn,
+  NO_FIGURE,
   OVERSLEEP_MINUTES,
   OversleepTag,
   raisedScoreCells,
@@ -71,6 +73,7 @@ function useRecords(): {
   return { day: AiPersonalUtils.todayHabitScore(daily), week, daily };
 }
 
+/** The value with the points it earned (none while not fetched), then the item's own parts. */
 function Frame({
   opacity,
   value,
@@ -81,7 +84,8 @@ function Frame({
 }: {
   readonly opacity: Animated.Value;
   readonly value: ReactNode;
-  readonly points: number;
+  /** Null: not fetched. */
+  readonly points: number | null;
   readonly bonus?: number;
   readonly trailing?: ReactNode;
   readonly children?: ReactNode;
@@ -92,7 +96,7 @@ function Frame({
         <View style={styles.headLeft}>
           {value}
           <BaseSizedBox width={16} />
-          <HabitScorePointText points={points} />
+          {points !== null ? <HabitScorePointText points={points} /> : null}
           {bonus !== 0 ? <BaseSizedBox width={16} /> : null}
           <HabitScoreBonusPointTip bonus={bonus} />
         </View>
@@ -103,16 +107,19 @@ function Frame({
   );
 }
 
-function Chart({ type }: { readonly type: HabitScorePageType }) {
+/** The week's chart of the item, drawn from the daily list. */
+function Chart({
+  type,
+  figures,
+}: {
+  readonly type: HabitScorePageType;
+  readonly figures: HabitFigures;
+}) {
   const { daily } = useRecords();
-  const scores = useViewModel(aiPersonalProvider);
-  const hasFailed = useLoadFailed(scores, ScoreLoad.dailyHabit);
-  const isEmpty = useViewModelState(scores, (state) => state.dailyHabitScores.length === 0);
-  const isLoadFailed = hasFailed && isEmpty;
   return (
     <HabitScoreChart
       data={AiPersonalUtils.generateHabitScoreChartData(daily, type)}
-      isLoadFailed={isLoadFailed}
+      status={figures.day}
     />
   );
 }
@@ -125,81 +132,108 @@ export type HabitItemDetailProps = {
   /** The page's chevron animation: the content's opacity. */
   readonly opacity: Animated.Value;
   readonly isDay: boolean;
+  /** Which figures were fetched: the others show "-", no points, no marks. */
+  readonly figures: HabitFigures;
 };
 
-export function LessonCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+export function LessonCountDetailContent({ opacity, isDay, figures }: HabitItemDetailProps) {
   const { day, week } = useRecords();
   const record = isDay ? day : week;
+  const isShown = figuresOf(figures, isDay) === 'shown';
   return (
     <Frame
       opacity={opacity}
-      value={<HabitScoreBasicValueText value={record.vodPlayCount} unit="回" />}
-      points={isDay ? day.vodLessonScore : week.vodBonus + week.vodLessonScore}
-      bonus={isDay ? 0 : week.vodBonus}
+      value={<HabitScoreBasicValueText value={isShown ? record.vodPlayCount : null} unit="回" />}
+      points={!isShown ? null : isDay ? day.vodLessonScore : week.vodBonus + week.vodLessonScore}
+      bonus={isDay || !isShown ? 0 : week.vodBonus}
     >
-      <Chart type={HabitScorePageType.lessonCount} />
+      <Chart type={HabitScorePageType.lessonCount} figures={figures} />
     </Frame>
   );
 }
 
-function LoginDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+/** The week's marks of the daily list, none while it was not fetched. */
+function DayMarks({
+  figures,
+  isChecked,
+}: {
+  readonly figures: HabitFigures;
+  readonly isChecked: (weekday: number) => boolean;
+}) {
+  if (figures.day !== 'shown') return null;
+  return (
+    <>
+      <Gap height={16} />
+      <WeekMarks isChecked={isChecked} />
+    </>
+  );
+}
+
+function loginStatus(day: HabitScoreResponse, isShown: boolean): string {
+  if (!isShown) return NO_FIGURE;
+  return day.loginScore >= 1 ? 'ログイン済' : '未ログイン';
+}
+
+function LoginDetailContent({ opacity, isDay, figures }: HabitItemDetailProps) {
   const { day, week, daily } = useRecords();
+  const isShown = figuresOf(figures, isDay) === 'shown';
   return (
     <Frame
       opacity={opacity}
       value={
         <NotoSansJpText
           testID="habit-detail-login"
-          text={day.loginScore >= 1 ? 'ログイン済' : '未ログイン'}
+          text={loginStatus(day, figures.day === 'shown')}
           type={TextThemeType.custom}
           textColor={AppColors.text}
           customStyle={{ fontSize: 20 }}
         />
       }
-      points={isDay ? day.loginScore : week.loginBonus + week.loginScore}
-      bonus={isDay ? 0 : week.loginBonus}
+      points={!isShown ? null : isDay ? day.loginScore : week.loginBonus + week.loginScore}
+      bonus={isDay || !isShown ? 0 : week.loginBonus}
     >
-      <Gap height={16} />
-      <WeekMarks isChecked={(weekday) => isLoggedIn(daily, weekday)} />
+      <DayMarks figures={figures} isChecked={(weekday) => isLoggedIn(daily, weekday)} />
     </Frame>
   );
 }
 
-function GoalAchievementLevelDetailContent({ opacity }: HabitItemDetailProps) {
+function GoalAchievementLevelDetailContent({ opacity, figures }: HabitItemDetailProps) {
   const { day } = useRecords();
+  const isShown = figures.day === 'shown';
   return (
     <Frame
       opacity={opacity}
       value={
         <HabitScoreBasicValueText
-          value={NumberUtils.wholePercent(day.info?.goalRate ?? 0)}
+          value={isShown ? NumberUtils.wholePercent(day.info?.goalRate ?? 0) : null}
           unit="%"
         />
       }
-      points={day.goalScore}
+      points={isShown ? day.goalScore : null}
     >
       <Gap height={16} />
-      <GoalColumns day={day} />
+      <GoalColumns day={isShown ? day : null} />
       <Gap height={16} />
       <ScoreTable
         unit="%"
-        value={day.goalScore * 10}
+        value={isShown ? day.goalScore * 10 : null}
         cells={AiPersonalConstants.goalAchievementLevelCardData}
         isSleep={false}
       />
-      <Chart type={HabitScorePageType.goalAchievementLevel} />
+      <Chart type={HabitScorePageType.goalAchievementLevel} figures={figures} />
     </Frame>
   );
 }
 
-function StepCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function StepCountDetailContent({ opacity, isDay, figures }: HabitItemDetailProps) {
   const { day, week } = useRecords();
-  const steps = Math.trunc((isDay ? day : week).steps);
+  const record = isDay ? day : week;
+  const steps = figuresOf(figures, isDay) === 'shown' ? Math.trunc(record.steps) : null;
   return (
     <Frame
       opacity={opacity}
       value={<HabitScoreBasicValueText value={steps} unit="歩" />}
-      points={(isDay ? day : week).stepScore}
+      points={steps === null ? null : record.stepScore}
     >
       <Gap height={16} />
       <ScoreTable
@@ -212,20 +246,20 @@ function StepCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
         }
         isSleep={false}
       />
-      <Chart type={HabitScorePageType.stepCount} />
+      <Chart type={HabitScorePageType.stepCount} figures={figures} />
     </Frame>
   );
 }
 
-function SleepTimeDetailContent({ opacity }: HabitItemDetailProps) {
+function SleepTimeDetailContent({ opacity, figures }: HabitItemDetailProps) {
   const { day } = useRecords();
-  const minutes = Math.trunc(day.sleepInBed);
+  const minutes = figures.day === 'shown' ? Math.trunc(day.sleepInBed) : null;
   return (
     <Frame
       opacity={opacity}
       value={<SleepTimeText testID="habit-detail-sleep" minutes={minutes} />}
-      points={day.sleepScore}
-      trailing={day.sleepInBed > OVERSLEEP_MINUTES ? <OversleepTag /> : null}
+      points={minutes === null ? null : day.sleepScore}
+      trailing={minutes !== null && day.sleepInBed > OVERSLEEP_MINUTES ? <OversleepTag /> : null}
     >
       <Gap height={16} />
       <ScoreTable
@@ -234,7 +268,7 @@ function SleepTimeDetailContent({ opacity }: HabitItemDetailProps) {
         cells={AiPersonalConstants.sleepInBedScoreCardData}
         isSleep
       />
-      <Chart type={HabitScorePageType.sleepTime} />
+      <Chart type={HabitScorePageType.sleepTime} figures={figures} />
     </Frame>
   );
 }
@@ -246,16 +280,16 @@ export function getEnergyConsumptionScoreCardData(bmr: number, isDay: boolean) {
     : raisedScoreCells(AiPersonalConstants.weeklyEnergyConsumptionScoreCardData, bmr * 7);
 }
 
-function EnergyConsumptionDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function EnergyConsumptionDetailContent({ opacity, isDay, figures }: HabitItemDetailProps) {
   const { day, week } = useRecords();
   const bmr = useBasalRate();
   const record = isDay ? day : week;
-  const kcal = Math.trunc(record.caloriesBurned);
+  const kcal = figuresOf(figures, isDay) === 'shown' ? Math.trunc(record.caloriesBurned) : null;
   return (
     <Frame
       opacity={opacity}
       value={<HabitScoreBasicValueText value={kcal} unit="kcal" />}
-      points={record.calorieScore}
+      points={kcal === null ? null : record.calorieScore}
     >
       <Gap height={16} />
       <ScoreTable
@@ -264,22 +298,29 @@ function EnergyConsumptionDetailContent({ opacity, isDay }: HabitItemDetailProps
         cells={getEnergyConsumptionScoreCardData(bmr, isDay)}
         isSleep={false}
       />
-      <Chart type={HabitScorePageType.energyConsumption} />
+      <Chart type={HabitScorePageType.energyConsumption} figures={figures} />
     </Frame>
   );
 }
 
-function DataInputCountDetailContent({ opacity, isDay }: HabitItemDetailProps) {
+function DataInputCountDetailContent({ opacity, isDay, figures }: HabitItemDetailProps) {
   const { day, week, daily } = useRecords();
+  const isShown = figuresOf(figures, isDay) === 'shown';
   return (
     <Frame
       opacity={opacity}
-      value={<HabitScoreBasicValueText value={(isDay ? day : week).dataInputCount} unit="回" />}
-      points={isDay ? day.dataInputScore : week.dataInputScore + week.dataInputBonus}
-      bonus={isDay ? 0 : week.dataInputBonus}
+      value={
+        <HabitScoreBasicValueText
+          value={isShown ? (isDay ? day : week).dataInputCount : null}
+          unit="回"
+        />
+      }
+      points={
+        !isShown ? null : isDay ? day.dataInputScore : week.dataInputScore + week.dataInputBonus
+      }
+      bonus={isDay || !isShown ? 0 : week.dataInputBonus}
     >
-      <Gap height={16} />
-      <WeekMarks isChecked={(weekday) => isInputted(daily, weekday)} />
+      <DayMarks figures={figures} isChecked={(weekday) => isInputted(daily, weekday)} />
     </Frame>
   );
 }

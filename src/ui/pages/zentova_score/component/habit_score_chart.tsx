@@ -13,6 +13,8 @@ import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors } from '@/ui/themes/color_theme';
 import { GradientTheme } from '@/ui/themes/gradient_theme';
 
+import type { FiguresState } from './habit_figures';
+
 const GRID = AppColors.divider;
 const BAR_WIDTH = 10;
 const BOTTOM_LABELS = 22;
@@ -81,15 +83,19 @@ function useLinearTween(values: readonly number[], durationMs: number): readonly
   return between(tween);
 }
 
-/** The week's bars Monday to Sunday over a grid, the touched bar with its value. */
+/**
+ * The week's bars Monday to Sunday over a grid, the touched bar with its value. Until its values came
+ * (`status`) it is the grid alone, with no bar to touch: while they are on their way without a label,
+ * after a failed fetch saying so rather than that the week has no values.
+ */
 export function HabitScoreChart({
   data,
-  isLoadFailed = false,
+  status = 'shown',
 }: {
   readonly data: HabitScoreChartData;
-  /** The scores could not be fetched: the empty chart does not mean a week without values. */
-  readonly isLoadFailed?: boolean;
+  readonly status?: FiguresState;
 }) {
+  const isShown = status === 'shown';
   const { width: screen } = useWindowDimensions();
   const [touched, setTouched] = useState<number | null>(null);
   const labelWidth = 9 * String(Math.trunc(data.maxY)).length + 8;
@@ -180,7 +186,7 @@ export function HabitScoreChart({
               />
             ))}
           </Svg>
-          {data.barDataList.map((bar) => (
+          {(isShown ? data.barDataList : []).map((bar) => (
             <Pressable
               key={bar.x}
               testID={`habit-chart-bar-${bar.x}`}
@@ -219,9 +225,9 @@ export function HabitScoreChart({
               </View>
             ))}
           </View>
-          {data.isEmpty ? (
+          {status === 'failed' || (isShown && data.isEmpty) ? (
             <View style={[styles.empty, { width, height }]} pointerEvents="none">
-              <DataEmptyStatus isLoadFailed={isLoadFailed} />
+              <DataEmptyStatus isLoadFailed={status === 'failed'} />
             </View>
           ) : null}
         </View>

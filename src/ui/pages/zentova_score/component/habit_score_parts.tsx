@@ -18,14 +18,21 @@ const DARK = AppColors.text;
 const big = { fontSize: 32, lineHeight: 38, fontWeight: '300' } as const;
 /** More sleep than this (minutes) is too much. */
 export const OVERSLEEP_MINUTES = 450;
+/** In place of a figure that was not fetched. */
+export const NO_FIGURE = '-';
 
-/** A value in large light figures with its unit, aligned at the bottom. */
+/** A whole number as written in a figure, or the mark of one not fetched (null). */
+function figureOrNone(value: number | null): string {
+  return value === null ? NO_FIGURE : NumberUtils.figureText(value);
+}
+
+/** A value in large light figures with its unit, aligned at the bottom; null: not fetched. */
 export function HabitScoreBasicValueText({
   value,
   unit,
   testID,
 }: {
-  readonly value: number;
+  readonly value: number | null;
   readonly unit: string;
   readonly testID?: string;
 }) {
@@ -33,7 +40,7 @@ export function HabitScoreBasicValueText({
     <View style={styles.bottomRow}>
       <TTNormsText
         testID={testID}
-        text={NumberUtils.figureText(value)}
+        text={figureOrNone(value)}
         type={TextThemeType.custom}
         textColor={DARK}
         customStyle={big}
@@ -43,13 +50,16 @@ export function HabitScoreBasicValueText({
   );
 }
 
-/** Minutes in bed as hours and minutes: large figures, or the small ones of a bar's value. */
+/**
+ * Minutes in bed as hours and minutes: large figures, or the small ones of a bar's value; null: not
+ * fetched.
+ */
 export function SleepTimeText({
   minutes,
   isSmall = false,
   testID,
 }: {
-  readonly minutes: number;
+  readonly minutes: number | null;
   readonly isSmall?: boolean;
   readonly testID?: string;
 }) {
@@ -61,9 +71,9 @@ export function SleepTimeText({
     );
   return (
     <View testID={testID} style={styles.bottomRow}>
-      {figure(String(Math.floor(minutes / 60)))}
+      {figure(minutes === null ? NO_FIGURE : String(Math.floor(minutes / 60)))}
       <NotoSansJpText text="時間" type={TextThemeType.label4} textColor={DARK} />
-      {figure(String(minutes % 60))}
+      {figure(minutes === null ? NO_FIGURE : String(minutes % 60))}
       <NotoSansJpText text="分" type={TextThemeType.label4} textColor={DARK} />
     </View>
   );
@@ -114,37 +124,46 @@ function GoalContent({
   unit,
 }: {
   label: string;
-  actual: number;
+  /** Null: not fetched. */
+  actual: number | null;
   goal: number;
   unit: string;
 }) {
-  const value = Math.trunc(actual);
+  const value = actual === null ? null : Math.trunc(actual);
   const target = Math.trunc(goal);
   return (
     <View style={styles.goal}>
       <NotoSansJpText text={label} type={TextThemeType.label4} textColor={AppColors.textSub} />
       <TTNormsText
         text={NumberUtils.withUnit(
-          `${NumberUtils.figureText(Math.round(value))}/${NumberUtils.figureText(Math.round(target))}`,
+          `${figureOrNone(value)}/${NumberUtils.figureText(Math.round(target))}`,
           unit,
         )}
         type={TextThemeType.label4}
         textColor={DARK}
       />
-      <AchievementIndicator target={target} current={value} />
+      <AchievementIndicator target={target} current={value ?? 0} />
     </View>
   );
 }
 
-/** Steps, energy and workout minutes of the day against the member's goals. */
-export function GoalColumns({ day }: { readonly day: HabitScoreResponse }) {
+/**
+ * Steps, energy and workout minutes of the day against the member's goals; without the day's record
+ * (null: not fetched) the goals alone.
+ */
+export function GoalColumns({ day }: { readonly day: HabitScoreResponse | null }) {
   const auth = useViewModel(authProvider);
   const goals = useViewModelState(auth, (state) => dailyGoals(state.user.profile), shallow);
   return (
     <View style={styles.goals}>
-      <GoalContent label="歩数" actual={day.steps} goal={goals[0]} unit="歩" />
-      <GoalContent label="消費エネルギー" actual={day.caloriesBurned} goal={goals[1]} unit="kcal" />
-      <GoalContent label="ワークアウト" actual={day.workouts} goal={goals[2]} unit="分" />
+      <GoalContent label="歩数" actual={day?.steps ?? null} goal={goals[0]} unit="歩" />
+      <GoalContent
+        label="消費エネルギー"
+        actual={day?.caloriesBurned ?? null}
+        goal={goals[1]}
+        unit="kcal"
+      />
+      <GoalContent label="ワークアウト" actual={day?.workouts ?? null} goal={goals[2]} unit="分" />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { type DateTime, Duration } from '@/utils/common/date_time';
 
 import { type HabitViewModel } from '../habit_view_model';
 import { WEEK_OFFSET } from './habit_score_animations';
+import { NO_FIGURE } from './habit_score_parts';
 
 /** The cross-fade of the texts, bars and details of one tab into those of the other. */
 export const TAB_FADE_MS = 500;
@@ -42,11 +43,14 @@ export function weekRangeText(date: DateTime): string {
   return `${DateFormatter.getDateAndWeekday(monday)}~${DateFormatter.getDateAndWeekday(sunday)}`;
 }
 
-/** The total of the day out of 100 or of the week out of 1000, in the score gradient from 80 % on. */
-function TotalScore({ total, isDay }: { readonly total: number; readonly isDay: boolean }) {
+/**
+ * The total of the day out of 100 or of the week out of 1000, in the score gradient from 80 % on; a
+ * total not fetched (null) is a grey "-".
+ */
+function TotalScore({ total, isDay }: { readonly total: number | null; readonly isDay: boolean }) {
   return (
     <View style={styles.totalRow}>
-      {total >= (isDay ? 80 : 800) ? (
+      {total !== null && total >= (isDay ? 80 : 800) ? (
         <GradientText
           testID="habit-page-total"
           text={String(total)}
@@ -56,7 +60,7 @@ function TotalScore({ total, isDay }: { readonly total: number; readonly isDay: 
       ) : (
         <TTNormsText
           testID="habit-page-total"
-          text={String(total)}
+          text={total === null ? NO_FIGURE : String(total)}
           type={TextThemeType.custom}
           textColor={AppColors.textSub}
           customStyle={{ fontSize: 56, lineHeight: 66 }}
@@ -147,8 +151,9 @@ export function HabitTabHeader({
   readonly tab: HabitTab;
   readonly dayDate: DateTime | null;
   readonly weekDate: DateTime | null;
-  readonly dayTotal: number;
-  readonly weekTotal: number;
+  /** The totals, null while not fetched. */
+  readonly dayTotal: number | null;
+  readonly weekTotal: number | null;
   readonly onlyDay: boolean;
   /** 1 while an item is open: the back arrow's opacity. */
   readonly chevron: Animated.Value;

@@ -26,10 +26,13 @@ export type ScoreBand = {
  * The bands as cells: the reached one is the last whose threshold the value meets (none below every
  * threshold); a band equal to the first or last in threshold and points counts as first or last too.
  */
-export function scoreBands(cells: readonly ScoreCellData[], value: number): readonly ScoreBand[] {
+export function scoreBands(
+  cells: readonly ScoreCellData[],
+  value: number | null,
+): readonly ScoreBand[] {
   let reached = -1;
   cells.forEach((cell, index) => {
-    if (cell.score <= value) reached = index;
+    if (value !== null && cell.score <= value) reached = index;
   });
   const first = cells[0];
   const last = cells[cells.length - 1];
@@ -139,8 +142,8 @@ function ScoreTableCell({ score, unit, point, isReached, isLast }: ScoreTableCel
 }
 
 type ScoreTableCellForSleepProps = {
-  /** The member's sleep in minutes. */
-  readonly value: number;
+  /** The member's sleep in minutes, null when not fetched. */
+  readonly value: number | null;
   /** The threshold in minutes. */
   readonly score: number;
   readonly point: number;
@@ -159,7 +162,7 @@ function ScoreTableCellForSleep({
 }: ScoreTableCellForSleepProps) {
   const color = isReached ? REACHED_TEXT : FADED;
   const [threshold, points] = sleepCellTexts({ score, point, isFirst, isLast });
-  const isOversleep = isReached && value > OVERSLEEP_MINUTES;
+  const isOversleep = isReached && value !== null && value > OVERSLEEP_MINUTES;
   return (
     <CellFrame
       isReached={isReached}
@@ -181,14 +184,14 @@ function ScoreTableCellForSleep({
 
 export type ScoreTableProps = {
   readonly unit: string;
-  /** The member's value, in the unit of the bands. */
-  readonly value: number;
+  /** The member's value, in the unit of the bands; null (not fetched) marks no band. */
+  readonly value: number | null;
   /** In ascending order of threshold. */
   readonly cells: readonly ScoreCellData[];
   readonly isSleep: boolean;
 };
 
-/** A row of score bands with the one the member's value reached marked. */
+/** A row of score bands with the one the member's value reached marked, none without a value. */
 export function ScoreTable({ unit, value, cells, isSleep }: ScoreTableProps) {
   return (
     <View style={styles.row}>
