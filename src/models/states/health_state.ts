@@ -10,12 +10,17 @@ const sumOf = (
   userProfile: BodyProfile | null,
 ) => records.reduce((total, record) => total + record.value({ recordType, userProfile }), 0);
 
-/** Today's records per hour and this week's per day, for the goal rings and bars. */
+/**
+ * Today's records per hour and this week's per day, for the goal rings and bars; the loading flags are up
+ * while each list is asked for (held in memory only).
+ */
 export class HealthState extends defineRecord(
   'HealthState',
   {
     progressRecordsDaily: f.listOf(HealthRecordSearched),
     progressRecords: f.listOf(HealthRecordSearched),
+    loadingDailyProgress: f.value(false),
+    loadingWeeklyProgress: f.value(false),
   },
   { copyWith: true },
 ) {

@@ -77,6 +77,9 @@ function appDependencies(): HealthDependencies {
   };
 }
 
+/** The goal progress loads, under whose names a failure is kept until a load of the same list succeeds. */
+export const ProgressLoad = { weekly: 'weeklyProgress', daily: 'dailyProgress' } as const;
+
 /**
  * The app-wide link with the phone's health store: reading its points, uploading them in chunks and the
  * progress of each data type, and the goal progress of today and this week.
@@ -271,18 +274,25 @@ export class HealthViewModel extends StateNotifier<HealthState> {
       );
     if (!isOnlyDaily) {
       const weekly = await this.loadLatest(
-        'weeklyProgress',
+        ProgressLoad.weekly,
         this._weeklyProgress,
         () => search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day),
         (answer) => this.update((s) => s.copyWith({ progressRecords: answer.records })),
+        {
+          busy: (loadingWeeklyProgress) =>
+            this.update((s) => s.copyWith({ loadingWeeklyProgress })),
+        },
       );
       if (weekly.kind === 'failed') throw weekly.error;
     }
     const daily = await this.loadLatest(
-      'dailyProgress',
+      ProgressLoad.daily,
       this._dailyProgress,
       () => search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour),
       (answer) => this.update((s) => s.copyWith({ progressRecordsDaily: answer.records })),
+      {
+        busy: (loadingDailyProgress) => this.update((s) => s.copyWith({ loadingDailyProgress })),
+      },
     );
     if (daily.kind === 'failed') throw daily.error;
   }

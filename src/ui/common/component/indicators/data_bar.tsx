@@ -37,8 +37,8 @@ export function dataBarGoalText(goal: number | null, unit: string): string {
 
 export type DataBarProps = {
   readonly title: string;
-  /** Not negative. */
-  readonly value: number;
+  /** Not negative; null while it is not known (not fetched): "-" and no gauge. */
+  readonly value: number | null;
   readonly goal: number | null;
   readonly unit: string;
   /** The bar's two colours, left to right. */
@@ -62,7 +62,7 @@ export function DataBar({
 }: DataBarProps) {
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - horizontalMargin * 2;
-  const target = dataBarLength(width, value, goal);
+  const target = value === null ? 0 : dataBarLength(width, value, goal);
   const [length] = useState(() => new Animated.Value(0));
   const shown = useRef(false);
 
@@ -84,7 +84,7 @@ export function DataBar({
     <View style={twoLines ? undefined : styles.lifted}>
       <TTNormsText
         testID="data-bar-value"
-        text={NumberUtils.figureText(value)}
+        text={value === null ? '-' : NumberUtils.figureText(value)}
         type={TextThemeType.header2}
         textColor={VALUE_COLOR}
       />

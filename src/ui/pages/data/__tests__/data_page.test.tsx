@@ -234,6 +234,53 @@ describe('record tab', () => {
     expect(barTexts(HealthRecordType.activeEnergyBurned)).toEqual(['200', '/ 2,800 KCAL']);
   });
 
+  const barValues = () =>
+    [HealthRecordType.steps, HealthRecordType.workout, HealthRecordType.activeEnergyBurned].map(
+      (type) => barTexts(type)[0],
+    );
+
+  it.each<[string, 'week' | 'today' | null, readonly string[]]>([
+    ["a failed fetch of the week's progress", 'week', ['-', '-', '-']],
+    ["a failed fetch of today's progress", 'today', ['-', '-', '-']],
+    ['an answer of no records (nothing to retry)', null, ['0', '0', '0']],
+  ])(
+    'after %s the bars show only figures received, and a retry brings the missing ones',
+    async (_what, failing, before) => {
+      authProvider.read().setUser(ZVUser.create({ id: 'member-1', profile }));
+      const none = HealthRecordSearchResponse.create({ records: [] });
+      if (failing === 'week') searchHealth.mockRejectedValueOnce(new Error('offline'));
+      if (failing === 'today')
+        searchHealth.mockResolvedValueOnce(none).mockRejectedValueOnce(new Error('offline'));
+      render(<DataRecordContent controller={new TabController(2, 1)} />);
+      await act(() =>
+        healthProvider
+          .read()
+          .getProgressRecords()
+          .catch(() => undefined),
+      );
+      expect(barValues()).toEqual(before);
+      if (failing === null) {
+        expect(screen.queryByTestId('data-record-progress-failed')).toBeNull();
+        return;
+      }
+
+      let answer!: (response: HealthRecordSearchResponse) => void;
+      searchHealth
+        .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
+        .mockResolvedValueOnce(
+          HealthRecordSearchResponse.create({ records: [dayRecord(1200, 0.25, 150)] }),
+        );
+      const failure = within(screen.getByTestId('data-record-progress-failed'));
+      fireEvent.press(failure.getByRole('button', { name: '再読み込み' }));
+      await act(async () => {});
+      expect(screen.getByTestId('data-record-progress-failed-retrying')).toBeTruthy();
+      expect(barValues()).toEqual(['-', '-', '-']);
+      await act(async () => answer(none));
+      expect(screen.queryByTestId('data-record-progress-failed')).toBeNull();
+      expect(barValues()).toEqual(['1,200', '15', '150']);
+    },
+  );
+
   it('reads "-" as every goal without a profile', async () => {
     await showRecordTab({ withProfile: false });
     for (const type of [

@@ -27,7 +27,7 @@ import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_siz
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { healthProvider } from '@/ui/common/view_model/health_view_model';
+import { healthProvider, ProgressLoad } from '@/ui/common/view_model/health_view_model';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataPeriodChangeButton } from '@/ui/pages/data/component/data_tab_content';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
@@ -96,13 +96,42 @@ function goalBarGoal(
   return progress === GoalProgressType.weekly ? goal * 7 : goal;
 }
 
+/**
+ * Whether the progress list of the period was received, and whether it could not be. One not received (on
+ * its way, or failed: today's is not asked when the week's failed) would read as no progress at all, so its
+ * bars show no figure; a list received before stays shown over a failed refresh.
+ */
+function useProgressLoad(progress: GoalProgressType): {
+  readonly isKnown: boolean;
+  /** Not received after a failure; `isLoading` while it is asked again. */
+  readonly isFailed: boolean;
+  readonly isLoading: boolean;
+} {
+  const health = useViewModel(healthProvider);
+  const isDaily = progress === GoalProgressType.daily;
+  const isEmpty = useViewModelState(health, (s) =>
+    isDaily ? s.progressRecordsDaily.length === 0 : s.progressRecords.length === 0,
+  );
+  const isLoading = useViewModelState(
+    health,
+    (s) => s.loadingWeeklyProgress || (isDaily && s.loadingDailyProgress),
+  );
+  const weeklyFailed = useLoadFailed(health, ProgressLoad.weekly);
+  const dailyFailed = useLoadFailed(health, ProgressLoad.daily);
+  const isFailed = isEmpty && (weeklyFailed || (isDaily && dailyFailed));
+  return { isKnown: !isEmpty || !(isLoading || isFailed), isFailed, isLoading };
+}
+
 function DataGoalBar({
   bar,
   progress,
+  isKnown,
   onTap,
 }: {
   readonly bar: GoalBar;
   readonly progress: GoalProgressType;
+  /** Whether the progress was received: else the bar shows no figure. */
+  readonly isKnown: boolean;
   readonly onTap: () => void;
 }) {
   const health = useViewModel(healthProvider);
@@ -113,7 +142,7 @@ function DataGoalBar({
     <View testID={`data-record-bar-${bar.type}`}>
       <DataBar
         title={HealthRecordType.title(bar.type)}
-        value={value}
+        value={isKnown ? value : null}
         goal={goalBarGoal(bar, profile, progress)}
         unit={bar.unit}
         gradient={bar.gradient}
@@ -130,6 +159,9 @@ function DataRecordSummary({ controller }: { readonly controller: TabController 
   const vm = useViewModel(dataProvider);
   const period = useViewModelState(vm, (s) => s.dataPeriodType);
   const progress = goalProgressTypeOf(period);
+  const load = useProgressLoad(progress);
+  // Both lists again: today's was not asked when the week's failed.
+  const onRetry = () => DetachedTask.run(healthProvider.read().getProgressRecords());
 
   const onPeriod = () => {
     const next = vm.state.nextUnit;
@@ -160,9 +192,21 @@ function DataRecordSummary({ controller }: { readonly controller: TabController 
       <BaseSizedBox height={16} />
       {GOAL_BARS.map((bar) => (
         <View key={bar.type} style={styles.bar}>
-          <DataGoalBar bar={bar} progress={progress} onTap={() => onBar(bar.type)} />
+          <DataGoalBar
+            bar={bar}
+            progress={progress}
+            isKnown={load.isKnown}
+            onTap={() => onBar(bar.type)}
+          />
         </View>
       ))}
+      {load.isFailed ? (
+        <InlineLoadFailed
+          testID="data-record-progress-failed"
+          isRetrying={load.isLoading}
+          onRetry={onRetry}
+        />
+      ) : null}
     </View>
   );
 }
