@@ -14,7 +14,7 @@ export type QrCodeProps = {
  */
 export function QrCode({ data, size, testID }: QrCodeProps) {
   return (
-    <View testID={testID} accessible accessibilityLabel="qr code">
+    <View testID={testID} accessible accessibilityLabel="QRコード">
       <QRCode value={data} size={size} ecl="L" color="#000000" backgroundColor="transparent" />
     </View>
   );

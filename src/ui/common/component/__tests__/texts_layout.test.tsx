@@ -96,7 +96,12 @@ describe('faces of Japanese and Latin characters', () => {
         <TTNormsText text="12,345歩" type={TextThemeType.header6} />
         <TTNormsText text="回" type={TextThemeType.label1} />
         <TTNormsText text="6/5 (水) 〜 ７：００" type={TextThemeType.extra3} />
-        <CalendarViewHeader title="2024/6/5(日)" onPrevious={jest.fn()} onNext={jest.fn()} />
+        <CalendarViewHeader
+          title="2024/6/5(日)"
+          unit="日"
+          onPrevious={jest.fn()}
+          onNext={jest.fn()}
+        />
       </>,
     );
     expect(drawnPieces()).toEqual([

@@ -229,6 +229,20 @@ describe('calendar views', () => {
   });
 });
 
+describe('the steps of a calendar view', () => {
+  it.each([
+    [CalendarTabType.day, CalendarDailyView, 'schedule-time-grid', '日'],
+    [CalendarTabType.week, CalendarWeeklyView, 'schedule-time-grid', '週'],
+    [CalendarTabType.month, CalendarMonthlyView, 'month-grid', '月'],
+  ])('the %s view names its steps by what they move by', async (tab, view, grid, unit) => {
+    backend();
+    showView(tab, <Dated view={view} />, grid);
+    await frames();
+    expect(screen.getByTestId('calendar-previous')).toHaveAccessibleName(`前の${unit}`);
+    expect(screen.getByTestId('calendar-next')).toHaveAccessibleName(`次の${unit}`);
+  });
+});
+
 describe('adding a plan', () => {
   it.each([
     ["the page's 追加", () => undefined, 'add-schedule-button'],

@@ -103,7 +103,7 @@ export function CalendarMonthlyView({ place }: { readonly place: ShownPlace }) {
     <View testID="calendar-monthly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={monthTitle(month)}
-
+        unit="月"
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />

@@ -52,7 +52,7 @@ export function CalendarDailyView({ place }: { readonly place: ShownPlace }) {
     <View testID="calendar-daily-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={dayTitle(date)}
-
+        unit="日"
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />
@@ -94,7 +94,7 @@ export function CalendarWeeklyView({ place }: { readonly place: ShownPlace }) {
     <View testID="calendar-weekly-view" style={styles.view} {...swipe}>
       <CalendarViewHeader
         title={dayTitle(range.first)}
-
+        unit="週"
         onPrevious={() => step(-1)}
         onNext={() => step(1)}
       />

@@ -135,12 +135,13 @@ describe('HomeHeader', () => {
   });
 });
 
-it('encodes exactly the member id in the device-connection QR code', () => {
+it('encodes exactly the member id in the device-connection QR code, named in Japanese', () => {
   signIn({ id: 'abc' });
   render(<HomeDeviceConnectionBottomSheet />);
   expect(screen.UNSAFE_getByType(QRCode).props).toEqual(
     expect.objectContaining({ value: 'abc', size: 200, ecl: 'L' }),
   );
+  expect(screen.getByLabelText('QRコード')).toBeTruthy();
 });
 
 describe('measureWithScale', () => {
