@@ -391,6 +391,66 @@ describe('failed requests', () => {
     expect(crashes).toEqual([]);
   });
 
+  /**
+   * Where the keyboard focus is: the focused element's role and name, and whether it is in the shown part of
+   * that test id (or holds it), not on the body nor on a page that left.
+   */
+  function focusBy(page: Page, testId: string): Promise<{ at: string; inPart: boolean }> {
+    return page.evaluate((id) => {
+      const at = document.activeElement as HTMLElement | null;
+      if (at === null || at === document.body) return { at: 'the body', inPart: false };
+      const part = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+        (element) => element.closest('[inert], [aria-hidden="true"]') === null,
+      );
+      const name = at.getAttribute('aria-label') ?? at.innerText.trim();
+      return {
+        at: `${at.getAttribute('role') ?? at.tagName.toLowerCase()} ${name.split('\n')[0]}`,
+        inPart: part !== undefined && (part.contains(at) || at.contains(part)),
+      };
+    }, testId);
+  }
+
+  it('a retry pressed from the keyboard keeps the focus in its part: its spinner, then the new 再読み込み or the part loaded', async () => {
+    const path = '/users/*/body-score/**';
+    await outage('POST', path);
+    await page.goto(`${baseUrl()}/`);
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    const part = visible(page, 'condition-score-retry');
+    await part.waitFor({ timeout: 30_000 });
+    const pressRetry = async () => {
+      await part.getByRole('button', { name: '再読み込み' }).focus();
+      await page.keyboard.press('Enter');
+      await visible(page, 'condition-score-retry-retrying').waitFor();
+      await page.waitForTimeout(200);
+      expect(await focusBy(page, 'condition-score-retry')).toEqual({
+        at: 'progressbar 読み込み中',
+        inPart: true,
+      });
+    };
+    // Slow, and failing again: once its error is closed, the new 再読み込み has the focus.
+    await injectFault({ method: 'POST', path, times: 50, delayMs: 1500, ...faultKinds[0]!.fault });
+    await pressRetry();
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    expect(await focusBy(page, 'condition-score-retry')).toEqual({
+      at: 'button 再読み込み',
+      inPart: true,
+    });
+    // Slow, and loading: the focus goes from the spinner to the loaded card's place.
+    await injectFault({ method: 'POST', path, times: 50, delayMs: 1500 });
+    try {
+      await pressRetry();
+      await part.waitFor({ state: 'detached', timeout: 30_000 });
+      await page.waitForTimeout(300);
+      expect(await focusBy(page, 'condition-score-card')).toEqual({
+        at: expect.any(String),
+        inPart: true,
+      });
+    } finally {
+      await clearFaults();
+    }
+    expect(crashes).toEqual([]);
+  });
+
   it('a failed save of the profile keeps the nickname the member typed', async () => {
     const other = await newPhonePage(browser);
     watch(other, consoleLines, crashes);

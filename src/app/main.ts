@@ -8,6 +8,7 @@ import {
 } from '@/constants/develop_environment';
 import { connectIdentityEmulator, startDefaultApp } from '@/services/firebase/firebase_app';
 import { emulatorPorts } from '@/services/firebase/firebase_config';
+import { keepFocusInParts } from '@/ui/common/flow/focus_keeper';
 import { showFocusRing } from '@/ui/themes/focus_ring';
 import { logger } from '@/utils/common/logger';
 import { Crashlytics } from '@/utils/packages/crashlytics';
@@ -24,6 +25,7 @@ export async function main(): Promise<void> {
   const environment = getEnvironment();
   const isEmulator = isEmulatorEnvironment(environment);
   showFocusRing();
+  keepFocusInParts();
 
   await initializeLocalization();
 

@@ -36,7 +36,7 @@ export function PageLoadFallback({
           ) : null}
         </>
       ) : (
-        <ActivityIndicator color={AppColors.primary} />
+        <ActivityIndicator aria-label={LoadFailureTexts.loading} color={AppColors.primary} />
       )}
     </View>
   );

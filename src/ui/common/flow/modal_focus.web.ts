@@ -2,6 +2,7 @@ import { type RefObject, useEffect, useRef } from 'react';
 
 import { pageHeadingSelector } from '@/ui/common/component/layout/page_heading';
 import { liveRegionId } from '@/ui/common/flow/another_flushbar';
+import { focusInPartLeft, lostFocus, placeOf } from '@/ui/common/flow/focus_keeper';
 
 /** What the browser can focus: the tab stops that react-native-web draws and native fields. */
 const focusableSelector =
@@ -124,6 +125,8 @@ export function useModalFocus(
       return undefined;
     }
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // A control that went a moment before (a retry's spinner, as the retry failed) left the focus on the body.
+    const openerPlace = opener === null || opener === document.body ? lostFocus() : placeOf(opener);
     const self = { element };
     openModals.push(self);
     const undoInert = inertOutside(element);
@@ -177,6 +180,14 @@ export function useModalFocus(
       if (!focusLeft) return;
       if (opener !== null && opener.isConnected && opener.closest('[inert]') === null) {
         opener.focus({ preventScroll: true });
+      }
+      // An opener that went alone from its part (a retry's spinner, after the retry failed): what took its place.
+      if (
+        openerPlace !== null &&
+        !openerPlace.element.isConnected &&
+        focusInPartLeft(openerPlace)
+      ) {
+        return;
       }
       if (opener === null || document.activeElement !== opener) focusInPlaceOfOpener();
       else followOpener(opener);

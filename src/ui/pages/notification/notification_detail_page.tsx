@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { GaEvent } from '@/constants/enums/analytics/ga_event';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -131,7 +132,13 @@ function NotificationLessons({ viewModel }: { readonly viewModel: NotificationDe
     isLoading: (state) => state.loadingLessons,
   });
   if (lessons.length === 0 && phase.kind === 'loading') {
-    return <ActivityIndicator testID="notification-lessons-loading" color={AppColors.primary} />;
+    return (
+      <ActivityIndicator
+        testID="notification-lessons-loading"
+        aria-label={LoadFailureTexts.loading}
+        color={AppColors.primary}
+      />
+    );
   }
   if (lessons.length === 0 && phase.kind === 'failed') {
     return <LoadFailedView onRetry={phase.retry} />;

@@ -1,6 +1,7 @@
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { type PagePropsOf } from '@/routes/route_table';
@@ -49,7 +50,7 @@ export function VodBookmarkListPage({
         <LoadFailedView onRetry={phase.retry} />
       ) : (
         <View testID="vod-bookmark-loading" style={styles.centre}>
-          <ActivityIndicator color={AppColors.primary} />
+          <ActivityIndicator aria-label={LoadFailureTexts.loading} color={AppColors.primary} />
         </View>
       );
     }

@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { SimpleButton } from '@/ui/common/component/buttons/simple_button';
@@ -48,7 +49,11 @@ export function InlineLoadFailed({
       />
       {isRetrying ? (
         <View style={styles.spinner}>
-          <ActivityIndicator testID={`${testID}-retrying`} color={AppColors.primary} />
+          <ActivityIndicator
+            testID={`${testID}-retrying`}
+            aria-label={LoadFailureTexts.loading}
+            color={AppColors.primary}
+          />
         </View>
       ) : (
         <ReloadButton onPress={onRetry} />
