@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 
-import { type Browser, type Page } from 'playwright-core';
+import { type Browser, type Locator, type Page } from 'playwright-core';
 
 import { auditScreen } from './support/axe';
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
@@ -305,6 +305,81 @@ describe('accessibility audit', () => {
     await visible(page, 'vod-playback-page').waitFor({ timeout: 30_000 });
     await audit(page, 'vod_playback');
     expect(found).toEqual({});
+  }, 300_000);
+
+  it('gives every page one level-1 heading, and the keyboard focus to the page that came on screen', async () => {
+    const page = await newPhonePage(browser);
+    const pages: Record<string, { headings: number; focusInPage: boolean }> = {};
+    /** The shown page (the innermost region not hidden): its level-1 headings, and whether it has the focus. */
+    const check = async (name: string) => {
+      await settle(page);
+      pages[name] = await page.evaluate(() => {
+        const shown = (element: Element) =>
+          element.closest('[inert], [aria-hidden="true"]') === null;
+        const regions = Array.from(document.querySelectorAll('[role="main"]')).filter(shown);
+        // A page nested in another (a tab's own pages) comes after it in the document.
+        const region = regions[regions.length - 1];
+        if (region === undefined) return { headings: 0, focusInPage: false };
+        const headings = Array.from(
+          region.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+        ).filter(shown);
+        return { headings: headings.length, focusInPage: region.contains(document.activeElement) };
+      });
+    };
+    await openLoginPage(page);
+    await check('login');
+    await signInAsDemo(page);
+    for (const address of memberAddresses) {
+      await page.goto(`${baseUrl()}${address}`);
+      await page
+        .getByTestId('root-bottom-navigation')
+        .waitFor({ state: 'attached', timeout: 30_000 });
+      await check(address);
+    }
+    // The pages that take what the page before hands them, reached as a member reaches them: from a typed
+    // address (or the page before), the controls pressed in turn, and the page they bring.
+    const byId = (testId: string) => (p: Page) => visible(p, testId).first();
+    const card = (prefix: string) => (p: Page) => firstCard(p, prefix);
+    const start = (p: Page) => visible(p, 'vod-detail-page').getByText('START');
+    const reached: readonly [string, string | null, readonly ((p: Page) => Locator)[], string][] = [
+      ['habit score', '/', [byId('habit-score-card')], 'habit-score-page'],
+      ['live comment viewer', '/', [byId('home-live-button-on-air')], 'live-comment-viewer-page'],
+      ['live detail', null, [byId('live-viewer-lesson-card')], 'live-detail-page'],
+      [
+        'notification detail',
+        '/notification',
+        [card('notification-card-')],
+        'notification-detail-page',
+      ],
+      ['lesson detail', '/vod', [card('vod-list-card-')], 'vod-detail-page'],
+      ['lesson playback', null, [start], 'vod-playback-page'],
+      [
+        'lesson list',
+        '/vod',
+        [byId('vod-tab-category'), byId('vod-category-card-1')],
+        'vod-list-page',
+      ],
+      [
+        'plan lesson category',
+        '/calendar',
+        [byId('add-schedule-button'), byId('select-vod')],
+        'vod-category-page',
+      ],
+      [
+        'plan live list',
+        '/calendar',
+        [byId('add-schedule-button'), byId('select-live')],
+        'live-lesson-list-page',
+      ],
+    ];
+    for (const [name, from, presses, shows] of reached) {
+      if (from !== null) await page.goto(`${baseUrl()}${from}`);
+      for (const press of presses) await press(page).click({ timeout: 30_000 });
+      await visible(page, shows).waitFor({ timeout: 30_000 });
+      await check(name);
+    }
+    const wanted = { headings: 1, focusInPage: true };
+    expect(pages).toEqual(Object.fromEntries(Object.keys(pages).map((name) => [name, wanted])));
   }, 300_000);
 
   it('finds no critical or serious fault on the withdrawal and the pages after it', async () => {

@@ -34,10 +34,29 @@ function focusHeading(
 }
 
 /**
+ * In the browser, a page whose heading never came takes the focus on its region instead, where the focus is on no
+ * control of its own: nowhere (the body) or on a page that left.
+ */
+function focusRegion(region: ComponentRef<typeof View> | null): void {
+  const page = region as unknown as HTMLElement | null;
+  if (Platform.OS !== 'web' || page === null || typeof page.focus !== 'function') return;
+  const at = document.activeElement;
+  const isAstray =
+    at === null ||
+    at === document.body ||
+    !at.isConnected ||
+    at.closest('[inert], [aria-hidden="true"]') !== null;
+  if (!isAstray) return;
+  page.tabIndex = -1;
+  page.focus({ preventScroll: true });
+}
+
+/**
  * The region of one page, its main landmark. A page that is not shown (a tab
  * behind another, a page under the one pushed over it) stays mounted but is hidden from screen readers and, in
  * the browser, inert, so Tab never lands on it. The shown page is hidden from the phone's screen readers too
- * while a modal is over it. A page coming on screen takes the focus to its heading.
+ * while a modal is over it. A page coming on screen takes the focus to its heading, or in the browser to the
+ * region itself when no heading has come after its wait.
  */
 export function PageRegion({ children }: { readonly children: ReactNode }) {
   const isShown = useIsFocused();
@@ -54,9 +73,9 @@ export function PageRegion({ children }: { readonly children: ReactNode }) {
     let frames = 0;
     let frame = requestAnimationFrame(function tryFocus() {
       frames += 1;
-      if (!focusHeading(heading.current, region.current) && frames < headingFrames) {
-        frame = requestAnimationFrame(tryFocus);
-      }
+      if (focusHeading(heading.current, region.current)) return;
+      if (frames < headingFrames) frame = requestAnimationFrame(tryFocus);
+      else focusRegion(region.current);
     });
     return () => cancelAnimationFrame(frame);
   }, [isShown]);

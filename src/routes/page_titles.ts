@@ -47,6 +47,9 @@ const pageTitles: Readonly<Record<PageName, string>> = {
   ProfileKartePage: 'カルテ',
 };
 
+/** The name of the page, for a page that draws no title of its own to give its heading. */
+export const pageTitleOf = (page: PageName): string => pageTitles[page];
+
 /** A tab, and the tab shell before its first tab is built, stand for the first page of the tab. */
 const firstPageOf = new Map<string, string>([
   ...branches.map((branch) => [branch.label, branch.routes[0].path] as const),

@@ -15,6 +15,7 @@ import {
 } from '@/constants/enums/calendar/calendar_tab_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
+import { pageTitleOf } from '@/routes/page_titles';
 import { useTabLeft } from '@/routes/use_tab_left';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { GradientThreeWayToggle } from '@/ui/common/component/buttons/gradient_three_way_toggle';
@@ -23,6 +24,7 @@ import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_pre
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -155,6 +157,7 @@ export function CalendarPage() {
 
   return (
     <View testID="calendar-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('CalendarPage')} />
       <CalendarHeader />
       <View style={styles.body}>
         <View style={styles.controls}>

@@ -5,10 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { DataTabType } from '@/constants/enums/data/data_tab_type';
+import { pageTitleOf } from '@/routes/page_titles';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { type TabController, useTabController } from '@/ui/common/component/hooks/tab_controller';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { SwipeTabView } from '@/ui/common/component/layout/swipe_tab_view';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -144,6 +146,7 @@ export function DataPage() {
   return (
     <FocusRemoveWrapper>
       <View style={[styles.page, { paddingTop: top }]} testID="data-page">
+        <HiddenPageHeading title={pageTitleOf('DataPage')} />
         <DataHeader vm={vm} controller={controller} />
         <SwipeTabView controller={controller} testID="data-tab-view">
           {[

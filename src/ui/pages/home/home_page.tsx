@@ -6,11 +6,13 @@ import { CommonLoadingType } from '@/constants/enums/common/common_loading_type'
 import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { currentSession, memberHasLeft } from '@/services/firebase/identity_session';
 import { DataStoreService } from '@/services/store/data_store_service';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { useReloadWhenShownAgain } from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { HealthUtils } from '@/ui/common/flow/health_utils';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { tutorialDrawingReady } from '@/ui/common/flow/tutorial_coach_mark_host';
@@ -235,6 +237,7 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
 
   return (
     <View testID="home-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('HomePage')} />
       <Image
         source={Assets.image.homeBg.source}
         accessibilityIgnoresInvertColors

@@ -10,10 +10,12 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InitialSettingType } from '@/constants/enums/initial_setting/initial_setting_type';
+import { pageTitleOf } from '@/routes/page_titles';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { FormKey } from '@/ui/common/component/fields/form_key';
 import { useKeyboardHeight } from '@/ui/common/component/hooks/use_keyboard_height';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -95,6 +97,7 @@ export function InitialSettingPage() {
 
   return (
     <View testID="initial-setting-page" style={[styles.page, { paddingBottom: keyboardHeight }]}>
+      <HiddenPageHeading title={pageTitleOf('InitialSettingPage')} />
       <FocusRemoveWrapper>
         <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled">
           <View style={{ height: contentHeight(settingType, height) }}>

@@ -8,10 +8,12 @@ import { CommentType } from '@/constants/enums/live/comment_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { CommentTextField } from '@/ui/common/component/fields/comment_text_field';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -350,6 +352,7 @@ export function LiveCommentViewerPage({ liveLesson: given }: LiveCommentViewerPa
   const parts = phase.kind === 'ready' ? { viewModel, liveLesson: phase.thing } : null;
   return (
     <View testID="live-comment-viewer-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('LiveCommentViewerPage')} />
       <LiveCommentViewerHeader
         showLiveTag={phase.kind === 'ready' && !isFinishedLive}
         isBeforeStart={phase.kind === 'ready' && isBeforeStart && !isFinishedLive}

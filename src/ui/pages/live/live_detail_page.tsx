@@ -8,6 +8,7 @@ import { PlanEditArgs } from '@/models/client/plan_edit_args';
 import { LiveLesson } from '@/models/dto/live_lesson';
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
@@ -15,6 +16,7 @@ import { useExclusivePress } from '@/ui/common/component/hooks/use_exclusive_pre
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { type LoadPhase } from '@/ui/common/view_model/load_phase';
@@ -209,6 +211,7 @@ export function LiveDetailPage({
 
   return (
     <View testID="live-detail-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('LiveDetailPage')} />
       <StatusBar style="light" />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <LiveDetailImage imageUrl={displayedLesson.imageUrl} isRegistered={isRegistered} />

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { LazyComponent, loadComponent } from '@/routes/lazy_page';
+import { pageTitleOf } from '@/routes/page_titles';
 import {
   type MotionEasing,
   MovingView,
@@ -15,6 +16,7 @@ import {
 } from '@/ui/common/component/animation/moving_value';
 import { FocusRemoveWrapper } from '@/ui/common/component/fields/focus_remove_wrapper';
 import { useAfterFirstFrames } from '@/ui/common/component/hooks/use_after_first_frames';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { AppColors } from '@/ui/themes/color_theme';
 
@@ -153,6 +155,7 @@ export function LoginPage() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
+        <HiddenPageHeading title={pageTitleOf('LoginPage')} />
         <View style={{ flex: flexes.slideshow }}>
           <LoginBgImage viewModel={viewModel} screenHeight={height} />
         </View>

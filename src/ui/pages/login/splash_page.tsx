@@ -5,7 +5,9 @@ import { launchScreenShownAtMs, removeLaunchScreen } from '@/app/launch_screen';
 import { type CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { LaunchAssets } from '@/constants/gen/launch_assets.gen';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModel } from '@/ui/common/view_model/view_model';
@@ -139,6 +141,7 @@ export function SplashPage() {
 
   return (
     <View testID="splash-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('SplashPage')} />
       {isAgain ? null : LaunchAssets.icon.logo.zvSquare.svg({ height: 128, width: 128 })}
     </View>
   );

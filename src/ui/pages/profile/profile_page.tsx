@@ -2,8 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
+import { pageTitleOf } from '@/routes/page_titles';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_sized_box';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { AppColors } from '@/ui/themes/color_theme';
 
 import { ProfileQuickMenus } from './component/profile_quick_menus';
@@ -16,6 +18,7 @@ export function ProfilePage() {
   const { top } = useSafeAreaInsets();
   return (
     <ScrollView testID="profile-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('ProfilePage')} />
       <View style={{ height: top, backgroundColor: AppColors.primary }} />
       <ProfileTopDisplay />
       <BaseSizedBox height={24} />

@@ -11,6 +11,7 @@ import { VodDetailArgs } from '@/models/client/vod_detail_args';
 import { Schedule } from '@/models/dto/schedule';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { CircleBackButton, CircleCloseButton } from '@/ui/common/component/buttons/circle_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
@@ -19,6 +20,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
@@ -231,6 +233,7 @@ export function VodDetailPage({
 
   return (
     <View testID="vod-detail-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('VodDetailPage')} />
       <StatusBar style="light" />
       <ScrollView bounces={false} overScrollMode="never" contentContainerStyle={styles.content}>
         <View style={{ width, height: width }}>

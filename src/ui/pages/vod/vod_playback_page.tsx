@@ -11,10 +11,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type VodLesson } from '@/models/dto/vod_lesson';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { type PagePropsOf } from '@/routes/route_table';
 import { SubscriptionGuideDialog } from '@/ui/common/component/dialogs/subscription_guide_dialog';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -215,6 +217,7 @@ export function VodPlaybackPage({
       style={styles.page}
       onPress={() => controller.onTapOutside()}
     >
+      <HiddenPageHeading title={pageTitleOf('VodPlaybackPage')} />
       {close(36 * scale)}
       {/* The menu's title and trainer take the places of the chapter name and set info, so nothing below moves. */}
       <View testID="vod-playback-header" style={[styles.header, { marginTop: 12 * scale }]}>

@@ -8,11 +8,13 @@ import { Assets } from '@/constants/gen/assets.gen';
 import { HomeArgs } from '@/models/client/home_args';
 import { type LessonHistory } from '@/models/dto/lesson_history';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { OutlinedLayoutButton } from '@/ui/common/component/buttons/outlined_layout_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { InlineLoadFailed } from '@/ui/common/component/indicators/load_failed_view';
 import { SummaryCircleIndicator } from '@/ui/common/component/indicators/summary_circle_indicator';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { GradientText } from '@/ui/common/component/text/gradient_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
@@ -232,6 +234,7 @@ export function VodResultPage({
 
   return (
     <View testID="vod-result-page" style={styles.page}>
+      <HiddenPageHeading title={pageTitleOf('VodResultPage')} />
       <VodResultCongratulationSparkle viewModel={viewModel} />
       <ScrollView contentContainerStyle={styles.content}>
         <GradientText text="GREAT WORKOUT!" style={titleStyle} colors={TITLE_GRADIENT} />

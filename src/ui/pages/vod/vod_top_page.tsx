@@ -6,8 +6,10 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { type VodTabType, vodTabTypes } from '@/constants/enums/vod/vod_tab_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { PageHeader, TAB_PAGE_HEADER_HEIGHT } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { TabList, tabProps } from '@/ui/common/component/layout/tab_list';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -114,6 +116,7 @@ export function VodTopPage() {
 
   return (
     <View testID="vod-top-page" style={[styles.page, { paddingTop: insets.top }]}>
+      <HiddenPageHeading title={pageTitleOf('VodTopPage')} />
       <VodAppBar viewModel={viewModel} onSelectTab={selectTab} />
       <View style={styles.body} {...swipe.panHandlers}>
         {tabIndex === 0 ? (

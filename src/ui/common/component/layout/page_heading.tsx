@@ -5,7 +5,9 @@ import {
   type RefObject,
   useContext,
 } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/ui/common/component/text/app_text';
 
 /** Where the region of the page being drawn keeps its heading, to move a screen reader's focus to it. */
 export const PageHeadingContext = createContext<RefObject<ComponentRef<typeof View> | null> | null>(
@@ -35,3 +37,20 @@ export function PageHeading({
     </View>
   );
 }
+
+/**
+ * The level-1 heading of a page that draws no title of its own (its header holds only tabs, or none): read by
+ * screen readers and taking the focus as any page heading does, but not drawn.
+ */
+export function HiddenPageHeading({ title }: { readonly title: string }) {
+  return (
+    <PageHeading style={styles.hidden}>
+      <AppText>{title}</AppText>
+    </PageHeading>
+  );
+}
+
+const styles = StyleSheet.create({
+  // One point, clipped: still in the reading order, but nothing to see.
+  hidden: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden' },
+});
