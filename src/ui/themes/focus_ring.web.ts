@@ -17,6 +17,9 @@ input:focus-visible, textarea:focus-visible {
 [data-focus-ring="field"] > input:focus-visible, [data-focus-ring="field"] > textarea:focus-visible {
   outline: none !important;
 }
+[data-focus-ring="none"]:focus-visible {
+  outline: none !important;
+}
 `;
 
 /**
@@ -24,6 +27,12 @@ input:focus-visible, textarea:focus-visible {
  * the text): the ring goes round the whole box, following its corners, instead of round the input alone.
  */
 export const fieldRingProps = { dataSet: { focusRing: 'field' } };
+
+/**
+ * Put on what takes the focus but is not drawn (a page's hidden heading, where a screen reader starts reading):
+ * a ring would be a stray dot in the page's corner.
+ */
+export const noRingProps = { dataSet: { focusRing: 'none' } };
 
 export function showFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring') !== null) return;

@@ -8,6 +8,7 @@ import {
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/ui/common/component/text/app_text';
+import { noRingProps } from '@/ui/themes/focus_ring';
 
 /** Where the region of the page being drawn keeps its heading, to move a screen reader's focus to it. */
 export const PageHeadingContext = createContext<RefObject<ComponentRef<typeof View> | null> | null>(
@@ -25,14 +26,24 @@ export function PageHeading({
   children,
   style,
   testID,
+  isDrawn = true,
 }: {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
+  /** False for a heading read by screen readers but not drawn. */
+  readonly isDrawn?: boolean;
 }) {
   const ref = useContext(PageHeadingContext);
   return (
-    <View ref={ref} testID={testID} role="heading" aria-level={1} style={style}>
+    <View
+      ref={ref}
+      testID={testID}
+      role="heading"
+      aria-level={1}
+      style={[style, isDrawn ? undefined : styles.hidden]}
+      {...(isDrawn ? undefined : noRingProps)}
+    >
       {children}
     </View>
   );
@@ -44,7 +55,7 @@ export function PageHeading({
  */
 export function HiddenPageHeading({ title }: { readonly title: string }) {
   return (
-    <PageHeading style={styles.hidden}>
+    <PageHeading isDrawn={false}>
       <AppText>{title}</AppText>
     </PageHeading>
   );
