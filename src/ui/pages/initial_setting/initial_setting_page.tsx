@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  Platform,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -44,6 +45,28 @@ export const contentHeight = (settingType: InitialSettingType, screenHeight: num
     ? GOAL_CONTENT_HEIGHT
     : screenHeight;
 
+/**
+ * In the browser, keeps the keyboard and the screen reader on the step on screen: the steps already answered stay
+ * drawn beside the strip's viewport but are inert. When the focus was on the step just left, it goes to the step
+ * shown, so the next Tab goes on from there.
+ */
+function keepToShownStep(pages: readonly (HTMLElement | null)[], shown: number): void {
+  const focused = document.activeElement;
+  let focusLeft = false;
+  pages.forEach((page, index) => {
+    if (page === null || !('inert' in page)) return;
+    const isAnswered = index < shown;
+    if (isAnswered && focused !== null && page.contains(focused)) focusLeft = true;
+    page.inert = isAnswered;
+  });
+  const target = pages[shown];
+  if (focusLeft && target) {
+    target.tabIndex = -1;
+    // The strip slides the step in; a scroll of the viewport to it would break the slide.
+    target.focus({ preventScroll: true });
+  }
+}
+
 /** The first-run questionnaire: eight steps on a pager that only moves forward. */
 export function InitialSettingPage() {
   const vm = useViewModel(initialSettingProvider);
@@ -71,6 +94,11 @@ export function InitialSettingPage() {
   }, [pageController, vm]);
 
   useEffect(() => () => pageController.dispose(), [pageController]);
+
+  const pages = useRef<(HTMLElement | null)[]>([]);
+  useEffect(() => {
+    if (Platform.OS === 'web') keepToShownStep(pages.current, builtUpTo);
+  }, [builtUpTo]);
 
   const step = (type: InitialSettingType): ReactNode => {
     switch (type) {
@@ -118,7 +146,16 @@ export function InitialSettingPage() {
                 ]}
               >
                 {InitialSettingType.values.map((type, index) => (
-                  <View key={type} style={{ width }}>
+                  <View
+                    key={type}
+                    ref={(view) => {
+                      pages.current[index] = view as unknown as HTMLElement | null;
+                    }}
+                    style={{ width }}
+                    // The steps already answered are skipped by the phone's screen readers.
+                    importantForAccessibility={index < builtUpTo ? 'no-hide-descendants' : 'auto'}
+                    accessibilityElementsHidden={index < builtUpTo}
+                  >
                     {index <= builtUpTo ? step(type) : null}
                   </View>
                 ))}

@@ -232,13 +232,29 @@ describe('InitialSettingPage', () => {
 
       await act(async () => fireEvent.press(screen.getByTestId(button)));
       await settle(100);
-      await act(async () => fireEvent.press(screen.getByTestId(button)));
+      // The step sliding away is hidden from screen readers already; a finger still reaches it.
+      await act(async () =>
+        fireEvent.press(screen.getByTestId(button, { includeHiddenElements: true })),
+      );
       await settle();
 
       expect(sent).toHaveLength(requests + 1);
       expect(settingType()).toBe(next);
     },
   );
+
+  it('keeps the screen readers to the step on screen: the steps answered are hidden from them', async () => {
+    signIn(filledProfile, true);
+    await renderPage();
+    await press('initial-setting-nickname-ok');
+    await press('initial-setting-gender-next');
+
+    expect(screen.getByTestId('initial-setting-birthday-next')).toBeTruthy();
+    for (const answered of ['initial-setting-nickname-ok', 'initial-setting-gender-next']) {
+      expect(screen.queryByTestId(answered)).toBeNull();
+      expect(screen.getByTestId(answered, { includeHiddenElements: true })).toBeTruthy();
+    }
+  });
 
   describe('the nickname step', () => {
     it('keeps a nickname of spaces disabled and sends leading and trailing spaces as typed', async () => {
