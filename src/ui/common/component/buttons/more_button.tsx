@@ -9,12 +9,21 @@ import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 export function MoreButton({
   onPress,
   testID,
+  accessibilityLabel,
 }: {
   readonly onPress: () => void;
   readonly testID?: string;
+  /** Tells this button from the others of its page, where several say "MORE". */
+  readonly accessibilityLabel?: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.pill}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.pill}
+    >
       <TTNormsText text="MORE" type={TextThemeType.label2} textColor={AppColors.primary} />
       {Assets.icon.line.chevronRight.svg({
         width: 16,

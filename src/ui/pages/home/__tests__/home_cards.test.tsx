@@ -286,6 +286,12 @@ describe('habit item cards', () => {
     expect(screen.getByText('0/8,000歩')).toBeTruthy();
     expect(screen.getByText('0/500 kcal')).toBeTruthy();
     expect(screen.getByText('0/30分')).toBeTruthy();
+    // Each card's MORE is told apart by its card's title, and keeps the word that it shows.
+    const names = screen
+      .getAllByTestId('score-more')
+      .map((button) => button.props.accessibilityLabel as string);
+    expect(new Set(names).size).toBe(names.length);
+    for (const name of names) expect(name).toMatch(/^\S.* MORE$/);
   });
 
   it.each([

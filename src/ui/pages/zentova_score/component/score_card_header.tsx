@@ -43,7 +43,14 @@ export function ScoreCardHeader({
           </View>
         ) : null}
       </View>
-      {trailing ?? <MoreButton testID="score-more" onPress={onMore ?? (() => undefined)} />}
+      {trailing ?? (
+        <MoreButton
+          testID="score-more"
+          // Each habit card has one: the name says whose it is, and keeps the word that it shows.
+          accessibilityLabel={`${title} MORE`}
+          onPress={onMore ?? (() => undefined)}
+        />
+      )}
     </View>
   );
 }
