@@ -2,7 +2,8 @@
 // bundled on every test run, and checks that each build holds only its own platform twins: no
 // `*.web.ts` module in the phone bundle, no phone twin of one in the browser bundle. The phone
 // bundle also holds none of the library code that `metro.config.js` keeps out of it, and the browser
-// bundle only the light build of the animation player.
+// bundle only the light build of the animation player; the chunks of a visitor's login page hold no
+// navigators.
 import { execSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -120,12 +121,18 @@ const keptOutOfBrowser = [
 const playerBuilds = 'lottie-web/build/player/';
 const browserPlayer = `${playerBuilds}lottie_light.js`;
 
-/** The sources of the browser's first app chunk, as paths relative to the project or under node_modules. */
-function firstChunkSources(outDir) {
-  const dir = join(outDir, '_expo', 'static', 'js', 'web');
-  const name = readdirSync(dir).find((file) => /^main-.*\.js\.map$/.test(file));
-  if (!name) throw new Error(`no main chunk was written to ${dir}`);
-  const map = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+// Libraries that a visitor's splash and login pages are drawn without: the chunks fetched for them
+// (the page's own scripts and `main`) must not hold them. Paths under node_modules.
+const keptOutOfLoginChunks = [
+  {
+    path: '@react-navigation/',
+    why: 'the navigators, a chunk of their own mounted by the first navigation away from the login page',
+  },
+];
+
+/** The sources of one chunk's source map, as paths relative to the project or under node_modules. */
+function chunkSources(mapFile) {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const sources = map.sections
     ? map.sections.flatMap((section) => section.map.sources)
     : map.sources;
@@ -134,6 +141,34 @@ function firstChunkSources(outDir) {
     if (library !== -1) return source.slice(library + 'node_modules/'.length);
     return source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
   });
+}
+
+/** The name of the browser's first app chunk (`main`, everything the login page needs). */
+function firstChunkName(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const name = readdirSync(dir).find((file) => /^main-.*\.js$/.test(file));
+  if (!name) throw new Error(`no main chunk was written to ${dir}`);
+  return name;
+}
+
+/** The sources of the browser's first app chunk. */
+function firstChunkSources(outDir) {
+  return chunkSources(
+    join(outDir, '_expo', 'static', 'js', 'web', `${firstChunkName(outDir)}.map`),
+  );
+}
+
+/** The sources of the chunks a visitor's login page is drawn from: the page's own scripts and `main`. */
+function loginChunkSources(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/src="\/_expo\/static\/js\/web\/([^"]+\.js)"/g)].map(
+    (match) => match[1],
+  );
+  if (named.length === 0) throw new Error(`the exported page names no scripts of ${dir}`);
+  return [...named, firstChunkName(outDir)].flatMap((name) =>
+    chunkSources(join(dir, `${name}.map`)),
+  );
 }
 
 /** The names that a module of the project imports from react-native as values (not as types). */
@@ -212,7 +247,14 @@ try {
   const web = bundledModules(join(outDir, 'web'), 'web');
   const twins = platformTwins();
   const firstChunk = firstChunkSources(join(outDir, 'web'));
+  const loginChunks = loginChunkSources(join(outDir, 'web'));
   const problems = [
+    ...keptOutOfLoginChunks
+      .filter((kept) => loginChunks.some((source) => source.startsWith(kept.path)))
+      .map(
+        (kept) =>
+          `the login page's chunks (the page's scripts, main) hold ${kept.path} (${kept.why})`,
+      ),
     ...keptOutOfFirstChunk
       .filter((kept) => firstChunk.some((source) => source.startsWith(kept.path)))
       .map((kept) => `the browser's main chunk holds ${kept.path} (${kept.why})`),

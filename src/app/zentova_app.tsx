@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GlobalOverlayLayer, UnderGlobalOverlay } from '@/app/global_overlay_layer';
-import { AppNavigator } from '@/routes/app_navigator';
+import { StartNavigator } from '@/routes/start_navigator';
 import { FlushbarHost } from '@/ui/common/flow/another_flushbar';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { TutorialCoachMarkHost } from '@/ui/common/flow/tutorial_coach_mark_host';
@@ -34,7 +34,7 @@ export function ZentovaApp() {
           {fontsLoaded || fontError ? (
             <>
               <UnderGlobalOverlay>
-                <AppNavigator />
+                <StartNavigator />
                 <ModalHost scope="root" />
                 <TutorialCoachMarkHost />
               </UnderGlobalOverlay>

@@ -1,9 +1,8 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useState } from 'react';
 
 import { AppRouter } from '@/routes/app_router';
-import { guardBrowserHistory } from '@/routes/browser_history_guard';
 import { transitionOptions } from '@/routes/custom_transition';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
@@ -15,16 +14,12 @@ import {
 } from '@/routes/navigation_state';
 import { documentTitleOf } from '@/routes/page_titles';
 import { RootShell } from '@/routes/root_shell';
-import { preloadLocation } from '@/routes/route_preload';
 import { foldSlashes, resolvedRoutes } from '@/routes/route_resolver';
 import { RouterErrorScreen, routeScreen } from '@/routes/route_screens';
 import { initialLocation } from '@/routes/route_table';
-import { exposeRouterHandleForLocalBrowserBuild } from '@/routes/router_test_handle';
+import { useRouterFollowsSignIn } from '@/routes/router_start';
 import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
-import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { splashDestination } from '@/ui/pages/login/splash_navigation';
 import { appTheme } from '@/ui/themes/app_theme';
-import { exposeDeepLinkHandleForLocalBrowserBuild } from '@/utils/packages/attribution_sdk';
 
 const RootStack = createNativeStackNavigator();
 const rootRoutes = resolvedRoutes.filter((route) => route.navigator === 'root');
@@ -62,30 +57,26 @@ const theme = {
 
 const screenOptions = { headerShown: false } as const;
 
-// Test-only seams of the local environment's browser build; absent from dev, stg and prod.
-exposeRouterHandleForLocalBrowserBuild();
-exposeDeepLinkHandleForLocalBrowserBuild();
-guardBrowserHistory(isSignedIn, () => AppRouter.currentLocation());
 const { rootNavigationRef } = NavigationKey;
 
-/** The router: the root stack over the tab shell, the sign-in guard and the address bar. */
+// The navigations that waited for the navigators run once the container has written its first
+// state into the history (after its own effects), so that a page pushed then has an entry of its own.
+const onReady = () => void Promise.resolve().then(AppRouter.navigatorsReady);
+
+/**
+ * The router: the root stack over the tab shell, the sign-in guard and the address bar. It starts
+ * at the address shown, or, taking over from the first screen, where the navigation that had it
+ * mounted leads.
+ */
 export function AppNavigator() {
-  useEffect(() => FirebaseAuthService.authStateNotifier.subscribe(() => AppRouter.refresh()), []);
-  // Once the login state is settled, the splash page still shows for its minimum time: the page it
-  // leads to is fetched meanwhile.
-  useEffect(
-    () =>
-      authProvider.read().subscribe((state, previous) => {
-        if (state.checkLoginState === previous.checkLoginState) return;
-        const destination = splashDestination(state.checkLoginState);
-        if (destination !== null) preloadLocation(destination);
-      }),
-    [],
-  );
+  const [startState] = useState(AppRouter.takeStartState);
+  useRouterFollowsSignIn();
 
   return (
     <NavigationContainer
       ref={rootNavigationRef}
+      initialState={startState as never}
+      onReady={onReady}
       linking={linking}
       theme={theme}
       documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name) }}

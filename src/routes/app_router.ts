@@ -1,7 +1,7 @@
-import { StackActions, TabActions } from '@react-navigation/native';
-
+import { jumpToAction, popAction, pushAction } from '@/routes/navigation_actions';
 import { NavigationKey } from '@/routes/navigation_key';
 import {
+  buildAddressState,
   buildErrorState,
   buildGoState,
   chainScreens,
@@ -25,7 +25,28 @@ import { FirebaseAuthService } from '@/services/firebase/firebase_auth_service';
 import { closeAllModals, closeTopModal } from '@/ui/common/flow/modal_utils';
 import { logger } from '@/utils/common/logger';
 
+/**
+ * What draws the first pages while the navigators are not mounted yet (the browser's start for a
+ * visitor): it shows the pages of its own, and mounts the navigators for any other navigation.
+ */
+export type FirstScreen = {
+  /** Shows the location if it is one of the first screen's own; false for any other. */
+  show(location: string): boolean;
+  /** The location shown. */
+  location(): string;
+  /** Mounts the navigators; the navigations waiting run once they are ready. */
+  handOver(): void;
+};
+
+/** A navigation made before the navigators were ready, run once they are. */
+type Waiting =
+  | { readonly kind: 'go'; readonly location: string; readonly extra: unknown }
+  | { readonly kind: 'other'; readonly run: () => void };
+
 const ref = NavigationKey.rootNavigationRef;
+let firstScreen: FirstScreen | null = null;
+let handedOver = false;
+const waiting: Waiting[] = [];
 const pendingResults = new Map<string, (value: unknown) => void>();
 const shownResultIds = new Set<string>();
 const shownExtraIds = new Set<string>();
@@ -84,7 +105,7 @@ function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): b
   const { params } = screens[screens.length - 1];
 
   if (leaf.navigator === 'root') {
-    ref.dispatch({ ...StackActions.push(leaf.location, params), target: state.key });
+    ref.dispatch(pushAction(leaf.location, params, state.key!));
     return true;
   }
   const shell = state.routes[0]?.name === shellScreenName ? state.routes[0] : undefined;
@@ -93,9 +114,39 @@ function pushOnNavigator(match: RouteMatch, extra: unknown, resultId: string): b
   const stack = tabs?.routes.find((tab) => tab.name === branchLabels[branchIndex])?.state;
   if (!tabs || !stack) return false;
   if (tabs.index !== branchIndex) {
-    ref.dispatch({ ...TabActions.jumpTo(branchLabels[branchIndex]), target: tabs.key });
+    ref.dispatch(jumpToAction(branchLabels[branchIndex], tabs.key!));
   }
-  ref.dispatch({ ...StackActions.push(leaf.location, params), target: stack.key });
+  ref.dispatch(pushAction(leaf.location, params, stack.key!));
+  return true;
+}
+
+/**
+ * Keeps a navigation made while the navigators are not ready, to run once they are: the first one
+ * has the first screen mount them. Without a first screen (before the navigators' first mount on
+ * the phone) it is dropped.
+ */
+function wait(navigation: Waiting): boolean {
+  if (!firstScreen) return false;
+  waiting.push(navigation);
+  if (!handedOver) {
+    handedOver = true;
+    firstScreen.handOver();
+  }
+  return true;
+}
+
+/**
+ * Whether the navigators take navigations now: mounted, and done with those that waited for them
+ * (until then the first screen is still registered).
+ */
+const navigatorsServe = () => firstScreen === null && ref.isReady();
+
+/** Whether the first screen shows the location itself, as `go` would, before any handover. */
+function shownOnFirstScreen(location: string, extra: unknown): boolean {
+  if (!firstScreen || handedOver || extra !== undefined) return false;
+  const guarded = guardLocation(location, isSignedIn());
+  if (!guarded.ok || !firstScreen.show(guarded.location)) return false;
+  closeAllModals();
   return true;
 }
 
@@ -113,7 +164,10 @@ export const AppRouter = {
 
   /** `go` for an address known only at run time; an address of no route shows the error page. */
   goLocation(location: string, extra?: unknown): void {
-    if (!ref.isReady()) return;
+    if (!navigatorsServe()) {
+      if (!shownOnFirstScreen(location, extra)) wait({ kind: 'go', location, extra });
+      return;
+    }
     const match = guardedMatch(location);
     if (match) resetTo(match, extra);
   },
@@ -137,7 +191,12 @@ export const AppRouter = {
 
   /** `push` for an address known only at run time. */
   pushLocation(location: string, extra?: unknown): Promise<unknown> {
-    if (!ref.isReady()) return Promise.resolve(undefined);
+    if (!navigatorsServe()) {
+      return new Promise((resolve) => {
+        const run = () => resolve(AppRouter.pushLocation(location, extra));
+        if (!wait({ kind: 'other', run })) resolve(undefined);
+      });
+    }
     const match = guardedMatch(location);
     if (!match) return Promise.resolve(undefined);
     const resultId = `result-${++resultCounter}`;
@@ -159,6 +218,11 @@ export const AppRouter = {
    * nothing on a stack's first page.
    */
   pop<T = unknown>(result?: T): void {
+    // After the navigations still waiting: a pop before them has no page of theirs to close.
+    if (handedOver && !navigatorsServe()) {
+      wait({ kind: 'other', run: () => AppRouter.pop(result) });
+      return;
+    }
     if (closeTopModal(result)) return;
     const focused = focusedPath(rootState());
     if (!focused) return;
@@ -166,7 +230,7 @@ export const AppRouter = {
     if (navigator.type !== 'stack' || (navigator.index ?? 0) === 0) return;
     const resultId = (focused.route.params as { resultId?: string } | undefined)?.resultId;
     if (resultId) settle(resultId, result);
-    ref.dispatch({ ...StackActions.pop(), target: navigator.key });
+    ref.dispatch(popAction(navigator.key!));
   },
 
   /**
@@ -179,7 +243,55 @@ export const AppRouter = {
 
   /** The location shown now, or null before the router has built a page. */
   currentLocation(): string | null {
+    if (!ref.isReady()) return firstScreen?.location() ?? null;
     return currentLocation(rootState());
+  },
+
+  /**
+   * Puts the first screen in the navigators' place until they are mounted. Its navigations wait
+   * from its first handover on, and run in order once the navigators are ready.
+   */
+  serveFirstScreen(screen: FirstScreen): void {
+    firstScreen = screen;
+  },
+
+  /**
+   * The state the navigators start in after a handover from the first screen: where the first
+   * navigation waiting leads when it replaces what is shown (`go`, then made by the start itself),
+   * or else the location the first screen shows, under the pages pushed next. None without a
+   * handover: the navigators start at the platform's address.
+   */
+  takeStartState(): NavState | undefined {
+    if (firstScreen === null || !handedOver) return undefined;
+    const first = waiting[0];
+    if (first?.kind !== 'go') return buildAddressState(firstScreen.location(), isSignedIn());
+    waiting.shift();
+    const guarded = guardLocation(first.location, isSignedIn());
+    const match = guarded.ok ? matchLocation(guarded.location) : null;
+    closeAllModals();
+    if (!match) {
+      logger.error(`[AppRouter] no page for ${first.location}`);
+      return buildErrorState(guarded.location);
+    }
+    const extraId = storeExtra(first.extra);
+    const state = buildGoState(
+      addressed(match, first.extra),
+      extraId,
+      undefined,
+      undefined,
+      isSignedIn(),
+    );
+    AppRouter.onStateChange(state);
+    return state;
+  },
+
+  /** The navigators are mounted and ready: the navigations that waited run, in order. */
+  navigatorsReady(): void {
+    firstScreen = null;
+    for (const navigation of waiting.splice(0)) {
+      if (navigation.kind === 'go') AppRouter.goLocation(navigation.location, navigation.extra);
+      else navigation.run();
+    }
   },
 
   /**

@@ -1,7 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
-import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useContext, useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
+import { PageShownContext } from '@/routes/page_shown';
 import { PageHeadingContext, pageHeadingSelector } from '@/ui/common/component/layout/page_heading';
 import { hiddenFromScreenReader, useIsBehindModal } from '@/ui/common/flow/modal_utils';
 
@@ -59,7 +59,7 @@ function focusRegion(region: ComponentRef<typeof View> | null): void {
  * region itself when no heading has come after its wait.
  */
 export function PageRegion({ children }: { readonly children: ReactNode }) {
-  const isShown = useIsFocused();
+  const isShown = useContext(PageShownContext);
   const isBehindModal = useIsBehindModal();
   const region = useRef<ComponentRef<typeof View>>(null);
   const heading = useRef<ComponentRef<typeof View>>(null);

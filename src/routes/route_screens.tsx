@@ -13,6 +13,7 @@ import { LazyComponent } from '@/routes/lazy_page';
 import { useMemberSettled } from '@/routes/member_gate';
 import { type RouteParams } from '@/routes/navigation_state';
 import { PageRegion } from '@/routes/page_region';
+import { PageShownContext } from '@/routes/page_shown';
 import { fallbackOf } from '@/routes/route_address';
 import { pagePropsOf } from '@/routes/route_page_props';
 import { type ResolvedRoute } from '@/routes/route_resolver';
@@ -27,10 +28,13 @@ export function routeScreen(route: ResolvedRoute): FunctionComponent<ScreenProps
   if (existing) return existing;
 
   function RouteScreen(screenProps: ScreenProps) {
+    const isShown = useIsFocused();
     return (
-      <PageRegion>
-        <RouteContent {...screenProps} />
-      </PageRegion>
+      <PageShownContext.Provider value={isShown}>
+        <PageRegion>
+          <RouteContent {...screenProps} />
+        </PageRegion>
+      </PageShownContext.Provider>
     );
   }
   function RouteContent({ route: navRoute }: ScreenProps) {

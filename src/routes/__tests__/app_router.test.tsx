@@ -288,7 +288,7 @@ describe('AppRouter', () => {
     const withPicker = ref.getRootState();
     await step(() => AppRouter.pop());
     // What the browser's forward does: the entry's state comes back as it was.
-    await step(() => ref.resetRoot(withPicker));
+    await step(() => ref.current!.resetRoot(withPicker as never));
     await act(async () => {});
     expect(AppRouter.currentLocation()).toBe('/calendar');
 
@@ -296,7 +296,7 @@ describe('AppRouter', () => {
     await step(() => void AppRouter.push('/vod/detail', detailArgs()));
     const withDetail = ref.getRootState();
     await step(() => AppRouter.pop());
-    await step(() => ref.resetRoot(withDetail));
+    await step(() => ref.current!.resetRoot(withDetail as never));
     await act(async () => {});
     expect(AppRouter.currentLocation()).toBe('/vod/detail?id=1');
   });

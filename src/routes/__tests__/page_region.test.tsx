@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import { PageRegion } from '@/routes/page_region';
+import { PageShownContext } from '@/routes/page_shown';
 import { PageHeading } from '@/ui/common/component/layout/page_heading';
 import {
   closeShownModals,
@@ -9,12 +10,6 @@ import {
   ModalUtils,
   useModalClose,
 } from '@/ui/common/flow/modal_utils';
-
-let mockIsFocused = true;
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useIsFocused: () => mockIsFocused,
-}));
 
 function Closing({ label }: { readonly label: string }) {
   const close = useModalClose();
@@ -39,9 +34,6 @@ function renderPage() {
 }
 
 describe('the page behind a modal', () => {
-  beforeEach(() => {
-    mockIsFocused = true;
-  });
   afterEach(() => act(() => closeShownModals()));
 
   it.each([
@@ -75,7 +67,6 @@ describe('the page behind a modal', () => {
 describe('a page coming on screen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    mockIsFocused = false;
   });
 
   afterEach(() => {
@@ -87,19 +78,20 @@ describe('a page coming on screen', () => {
     const sent = jest
       .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
       .mockImplementation(() => {});
-    const page = () => (
-      <PageRegion>
-        <PageHeading testID="heading">
-          <Text>お知らせ</Text>
-        </PageHeading>
-      </PageRegion>
+    const page = (isShown: boolean) => (
+      <PageShownContext.Provider value={isShown}>
+        <PageRegion>
+          <PageHeading testID="heading">
+            <Text>お知らせ</Text>
+          </PageHeading>
+        </PageRegion>
+      </PageShownContext.Provider>
     );
-    const { rerender } = render(page());
+    const { rerender } = render(page(false));
     act(() => jest.runOnlyPendingTimers());
     expect(sent).not.toHaveBeenCalled();
 
-    mockIsFocused = true;
-    rerender(page());
+    rerender(page(true));
     act(() => jest.runOnlyPendingTimers());
     expect(sent).toHaveBeenCalledTimes(1);
     expect(sent).toHaveBeenCalledWith(

@@ -1,0 +1,234 @@
+import type * as Testing from '@testing-library/react-native/pure';
+import type * as React from 'react';
+
+import type * as Urls from '@/constants/constants/urls';
+import type * as Types from '@/constants/enums/common/web_view_type';
+import type * as Args from '@/models/client/web_view_page_args';
+import type * as Router from '@/routes/app_router';
+import type * as Start from '@/routes/start_navigator.web';
+type ComponentType = React.ComponentType;
+
+// The browser's start, under test on its own: each case loads the app's modules afresh (the pages
+// it fetches later among them), since the start is decided once per launch.
+type Loaded = {
+  readonly testing: typeof Testing;
+  readonly AppRouter: typeof Router.AppRouter;
+  readonly StartNavigator: ComponentType;
+  readonly firstScreenLocation: typeof Start.firstScreenLocation;
+  readonly termsArgs: () => unknown;
+};
+
+function loadApp(): Loaded {
+  jest.resetModules();
+  const start = jest.requireActual<typeof Start>('@/routes/start_navigator.web');
+  const { WebViewPageArgs } = jest.requireActual<typeof Args>('@/models/client/web_view_page_args');
+  const { WebViewType } = jest.requireActual<typeof Types>(
+    '@/constants/enums/common/web_view_type',
+  );
+  const { Urls: urls } = jest.requireActual<typeof Urls>('@/constants/constants/urls');
+  return {
+    testing: jest.requireActual<typeof Testing>('@testing-library/react-native/pure'),
+    AppRouter: jest.requireActual<typeof Router>('@/routes/app_router').AppRouter,
+    StartNavigator: start.StartNavigator,
+    firstScreenLocation: start.firstScreenLocation,
+    termsArgs: () =>
+      new WebViewPageArgs({
+        url: urls.termsOfServiceUrl,
+        webViewType: WebViewType.termOfService,
+      }),
+  };
+}
+
+jest.mock('@/utils/common/logger', () => ({
+  logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
+}));
+
+function mockMarked(testID: string, onMount?: () => void) {
+  return function Marked() {
+    const { View } = jest.requireActual<{ View: React.ComponentType<{ testID: string }> }>(
+      'react-native',
+    );
+    const { useEffect } = jest.requireActual<typeof React>('react');
+    useEffect(() => {
+      onMount?.();
+    }, []);
+    return <View testID={testID} />;
+  };
+}
+let mockLoginDrawn = 0;
+jest.mock('@/ui/pages/login/splash_page', () => ({ SplashPage: mockMarked('splash-page') }));
+jest.mock('@/ui/pages/login/login_page', () => ({
+  LoginPage: mockMarked('login-page', () => (mockLoginDrawn += 1)),
+}));
+jest.mock('@/ui/pages/webview/web_view_page', () => ({ WebViewPage: mockMarked('web-view') }));
+jest.mock('@/ui/pages/home/home_page', () => ({ HomePage: mockMarked('home-page') }));
+jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: mockMarked('vod-top-page') }));
+jest.mock('@/ui/pages/root/root_dependencies', () => ({
+  rootTabDependencies: { hasUser: async () => true, resetDataSelection: () => {} },
+  useShouldShowBottomNavigationBar: () => true,
+  rootPageDependencies: () => ({
+    fetchUnreadNotificationCount: async () => {},
+    afterNextFrame: () => {},
+    getInitialMessage: async () => {},
+    handleDeepLink: async () => {},
+    initAttribution: async () => {},
+    listenPushTaps: () => () => {},
+    onPushTap: async () => {},
+    listenAppResumed: () => () => {},
+    nextTurn: (step: () => void) => step(),
+  }),
+}));
+
+// How often the navigators' code was fetched (required, under test).
+let mockNavigatorsFetched = 0;
+jest.mock('@/routes/app_navigator', () => {
+  mockNavigatorsFetched += 1;
+  return jest.requireActual('@/routes/app_navigator');
+});
+
+let mockSignedIn = false;
+jest.mock('@/services/firebase/firebase_auth_service', () => ({
+  FirebaseAuthService: {
+    getCurrentUser: () => (mockSignedIn ? { uid: 'u1' } : null),
+    authStateNotifier: { subscribe: () => () => {} },
+  },
+}));
+
+const browser = globalThis as unknown as {
+  window: { location: { pathname: string; search: string }; history: object };
+  document: { title: string };
+  IS_REACT_ACT_ENVIRONMENT: boolean;
+};
+const replaceState = jest.fn();
+
+function launchAt(pathname: string, search = '') {
+  browser.window.location = { pathname, search };
+  browser.window.history = { state: null, replaceState };
+  browser.document = { title: '' };
+}
+
+let app: Loaded;
+
+async function start() {
+  app = loadApp();
+  app.testing.render(<app.StartNavigator />);
+  await app.testing.act(async () => {});
+}
+
+async function step(run: () => void) {
+  await app.testing.act(async () => {
+    run();
+  });
+}
+
+const drawn = (testID: string) =>
+  app.testing.screen.queryByTestId(testID, { includeHiddenElements: false }) !== null;
+const lastAddress = () => replaceState.mock.calls.at(-1)?.[2];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  browser.IS_REACT_ACT_ENVIRONMENT = true;
+  mockSignedIn = false;
+  mockLoginDrawn = 0;
+  mockNavigatorsFetched = 0;
+  replaceState.mockClear();
+});
+afterEach(async () => {
+  await app.testing.act(async () => jest.runOnlyPendingTimers());
+  app.testing.cleanup();
+  jest.useRealTimers();
+});
+
+describe("the browser's start for a visitor", () => {
+  it('draws the splash page and the login page without the navigators, fetching them once the login page is up', async () => {
+    launchAt('/');
+    await start();
+    expect(drawn('splash-page')).toBe(true);
+    expect([lastAddress(), browser.document.title]).toEqual([
+      '/splash',
+      '起動中 | Zentova Mobile App',
+    ]);
+
+    await step(() => app.AppRouter.go('/login'));
+    expect(drawn('login-page')).toBe(true);
+    expect([lastAddress(), browser.document.title]).toEqual([
+      '/login',
+      'ログイン | Zentova Mobile App',
+    ]);
+    expect(app.AppRouter.currentLocation()).toBe('/login');
+    expect(mockNavigatorsFetched).toBe(0);
+
+    await app.testing.act(async () => jest.runOnlyPendingTimers());
+    await app.testing.act(async () => jest.runOnlyPendingTimers());
+    expect(mockNavigatorsFetched).toBe(1);
+    expect(drawn('login-page')).toBe(true);
+    expect(mockLoginDrawn).toBe(1);
+  });
+
+  it('hands a push over to the navigators on the login page, whose back leads to it and completes the push', async () => {
+    launchAt('/login');
+    await start();
+    let result: unknown = 'pending';
+    await step(() => {
+      void app.AppRouter.push('/webRoute', app.termsArgs() as never).then(
+        (value) => (result = value),
+      );
+    });
+    expect(app.AppRouter.currentLocation()).toBe('/webRoute?type=termOfService');
+    expect(drawn('web-view')).toBe(true);
+
+    await step(() => app.AppRouter.pop('closed'));
+    expect(result).toBe('closed');
+    expect(app.AppRouter.currentLocation()).toBe('/login');
+    expect(drawn('login-page')).toBe(true);
+  });
+
+  it('runs the navigations made before the navigators are ready in order', async () => {
+    launchAt('/login');
+    await start();
+    let result: unknown = 'pending';
+    await step(() => {
+      void app.AppRouter.push('/webRoute', app.termsArgs() as never).then(
+        (value) => (result = value),
+      );
+      app.AppRouter.pop('closed');
+      void app.AppRouter.push('/emailVerification');
+    });
+    expect(result).toBe('closed');
+    expect(app.AppRouter.currentLocation()).toBe('/emailVerification');
+    await step(() => app.AppRouter.pop());
+    expect(app.AppRouter.currentLocation()).toBe('/login');
+  });
+
+  it('starts the navigators where a sign-in leads, without drawing the login page again', async () => {
+    launchAt('/login');
+    await start();
+    mockSignedIn = true;
+    await step(() => app.AppRouter.go('/'));
+    expect(app.AppRouter.currentLocation()).toBe('/');
+    expect(drawn('home-page')).toBe(true);
+    expect(mockLoginDrawn).toBe(1);
+  });
+
+  it('mounts the navigators at once for any other address', async () => {
+    mockSignedIn = true;
+    launchAt('/vod');
+    await start();
+    expect(mockNavigatorsFetched).toBe(1);
+    await step(() => app.AppRouter.go('/vod'));
+    expect(app.AppRouter.currentLocation()).toBe('/vod');
+    expect(drawn('vod-top-page')).toBe(true);
+  });
+
+  it.each([
+    ['/', '', '/splash'],
+    ['/splash', '', '/splash'],
+    ['//login', '', '/login'],
+    ['/login', '?next=/vod', null],
+    ['/vod', '', null],
+    ['/emailVerification', '', null],
+  ])('starts %s%s on the first screen at %s', (pathname, search, expected) => {
+    app = loadApp();
+    expect(app.firstScreenLocation(pathname, search)).toBe(expected);
+  });
+});
