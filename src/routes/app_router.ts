@@ -46,6 +46,8 @@ type Waiting =
 const ref = NavigationKey.rootNavigationRef;
 let firstScreen: FirstScreen | null = null;
 let handedOver = false;
+/** The handover came from the browser's history: the navigators start at the address shown. */
+let startAtAddress = false;
 const waiting: Waiting[] = [];
 const pendingResults = new Map<string, (value: unknown) => void>();
 const shownResultIds = new Set<string>();
@@ -259,10 +261,10 @@ export const AppRouter = {
    * The state the navigators start in after a handover from the first screen: where the first
    * navigation waiting leads when it replaces what is shown (`go`, then made by the start itself),
    * or else the location the first screen shows, under the pages pushed next. None without a
-   * handover: the navigators start at the platform's address.
+   * handover, or after one by the browser's history: the navigators start at the address.
    */
   takeStartState(): NavState | undefined {
-    if (firstScreen === null || !handedOver) return undefined;
+    if (firstScreen === null || !handedOver || startAtAddress) return undefined;
     const first = waiting[0];
     if (first?.kind !== 'go') return buildAddressState(firstScreen.location(), isSignedIn());
     waiting.shift();
@@ -283,6 +285,17 @@ export const AppRouter = {
     );
     AppRouter.onStateChange(state);
     return state;
+  },
+
+  /**
+   * The browser's back or forward went to another entry while the first screen stands (entries of
+   * an earlier visit, after a reload): the navigators are mounted at that entry's address.
+   */
+  followAddress(): void {
+    if (!firstScreen || handedOver) return;
+    handedOver = true;
+    startAtAddress = true;
+    firstScreen.handOver();
   },
 
   /** The navigators are mounted and ready: the navigations that waited run, in order. */

@@ -115,6 +115,12 @@ function FirstScreen({ location }: { readonly location: FirstLocation }) {
     if (destination !== loginLocation) void loadNavigators();
   }, []);
   useRouterFollowsSignIn(onSettled);
+  // The first screen writes no entries of its own: another entry is one of an earlier visit.
+  useEffect(() => {
+    const follow = () => AppRouter.followAddress();
+    window.addEventListener('popstate', follow);
+    return () => window.removeEventListener('popstate', follow);
+  }, []);
   return <FirstPage location={location} />;
 }
 

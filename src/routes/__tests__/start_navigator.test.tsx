@@ -95,13 +95,23 @@ jest.mock('@/services/firebase/firebase_auth_service', () => ({
 }));
 
 const browser = globalThis as unknown as {
-  window: { location: { pathname: string; search: string }; history: object };
+  window: {
+    location: { pathname: string; search: string };
+    history: object;
+    addEventListener: EventTarget['addEventListener'];
+    removeEventListener: EventTarget['removeEventListener'];
+  };
   document: { title: string };
   IS_REACT_ACT_ENVIRONMENT: boolean;
 };
 const replaceState = jest.fn();
 
+let history = new EventTarget();
+
 function launchAt(pathname: string, search = '') {
+  history = new EventTarget();
+  browser.window.addEventListener = history.addEventListener.bind(history);
+  browser.window.removeEventListener = history.removeEventListener.bind(history);
   browser.window.location = { pathname, search };
   browser.window.history = { state: null, replaceState };
   browser.document = { title: '' };
@@ -208,6 +218,15 @@ describe("the browser's start for a visitor", () => {
     expect(app.AppRouter.currentLocation()).toBe('/');
     expect(drawn('home-page')).toBe(true);
     expect(mockLoginDrawn).toBe(1);
+  });
+
+  it("hands over to the navigators at the address when the browser's history moves (after a reload)", async () => {
+    launchAt('/login');
+    await start();
+    browser.window.location = { pathname: '/webRoute', search: '?type=privacy' };
+    await step(() => history.dispatchEvent(new Event('popstate')));
+    expect(mockNavigatorsFetched).toBe(1);
+    expect(drawn('login-page')).toBe(false);
   });
 
   it('mounts the navigators at once for any other address', async () => {
