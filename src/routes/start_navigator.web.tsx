@@ -117,10 +117,13 @@ function FirstScreen({ location }: { readonly location: FirstLocation }) {
   useRouterFollowsSignIn(onSettled);
   // The first screen writes no entries of its own: another entry is one of an earlier visit.
   useEffect(() => {
-    const follow = () => AppRouter.followAddress();
+    const follow = () => {
+      const { pathname, search } = window.location;
+      if (`${foldSlashes(pathname)}${search}` !== location) AppRouter.followAddress();
+    };
     window.addEventListener('popstate', follow);
     return () => window.removeEventListener('popstate', follow);
-  }, []);
+  }, [location]);
   return <FirstPage location={location} />;
 }
 
