@@ -99,7 +99,8 @@ export function GlobalOverlayLayer() {
       role={overlay.kind === 'commonError' ? 'alertdialog' : isLoading ? undefined : 'dialog'}
       aria-modal={isLoading ? undefined : true}
       aria-busy={isLoading ? true : undefined}
-      aria-label={isLoading ? '読み込み中' : undefined}
+      // The circular overlay's own progress bar says it; the health import's overlay has no name of its own.
+      aria-label={overlay.kind === 'healthcareLoading' ? '読み込み中' : undefined}
       accessibilityViewIsModal
       testID={`global-overlay-${overlay.kind}`}
       style={[StyleSheet.absoluteFill, styles.shade, { backgroundColor: overlay.shade }]}

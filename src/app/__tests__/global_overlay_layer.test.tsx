@@ -26,6 +26,9 @@ it('shows the loading overlay over an error, then the error until its button res
     handler.showLoading(CommonLoadingType.circleIndicator);
   });
   expect(screen.getByTestId('circular-loading-overlay')).toBeTruthy();
+  // Its progress bar names it, once: the shade around it says nothing of its own.
+  const named = screen.getAllByLabelText('読み込み中').map((node) => node.props.testID as string);
+  expect(named).toEqual(['circular-loading-overlay']);
   expect(screen.queryByTestId('common-error-dialog')).toBeNull();
 
   await act(async () => handler.showLoading(CommonLoadingType.none));
@@ -77,6 +80,10 @@ describe('health-store import overlay', () => {
         .asyncGuard(() => imported, { loadingType: CommonLoadingType.healthcareLoading });
     });
     expect(screen.getByText('ヘルスケアデータを取得しています...')).toBeTruthy();
+    expect(screen.getByTestId('global-overlay-healthcareLoading')).toHaveProp(
+      'aria-label',
+      '読み込み中',
+    );
     expect(screen.queryByTestId('healthcare_loading_done')).toBeNull();
 
     await act(async () => finish());
