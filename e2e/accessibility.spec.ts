@@ -32,6 +32,21 @@ async function settle(page: Page): Promise<void> {
     .filter({ visible: true })
     .waitFor({ state: 'detached', timeout: 30_000 });
   await page.waitForTimeout(800);
+  // A trainer's comment fades in over a second once its scores have answered, which may come late on a
+  // busy machine: its colours are checked once it stands, not halfway through the fade.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="score-comment"]'))
+        .filter((comment) => comment.closest('[inert], [aria-hidden="true"]') === null)
+        .every((comment) => {
+          for (let at: Element | null = comment; at !== null; at = at.parentElement) {
+            if (Number(getComputedStyle(at).opacity) < 1) return false;
+          }
+          return true;
+        }),
+    null,
+    { timeout: 10_000 },
+  );
 }
 
 const firstCard = (page: Page, prefix: string) =>
