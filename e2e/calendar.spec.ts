@@ -453,6 +453,56 @@ describe('calendar', () => {
     expect(await japaneseWithoutJapaneseFace(page)).toEqual([]);
   });
 
+  it('lets a tap on an hour slot pick the start that the add button proposes, while the keyboard passes the slots by', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await openCalendar(page);
+    const grid = visible(page, 'schedule-time-scroll');
+    /** The grid's keyboard stops that are not a plan's card. */
+    const stopsBesideCards = () =>
+      grid.evaluate(
+        (shown) =>
+          [...shown.querySelectorAll<HTMLElement>('*')].filter(
+            (element) =>
+              element.tabIndex >= 0 && element.closest('[data-testid="schedule-event"]') === null,
+          ).length,
+      );
+    expect(await stopsBesideCards()).toBe(0);
+
+    // Halfway down an early hour's row that no plan covers (the seed's live lessons stand around now).
+    const box = (await grid.boundingBox())!;
+    const x = box.x + box.width * 0.6;
+    let picked: number | null = null;
+    for (const hour of [3, 5, 7]) {
+      const label = grid.getByText(`${hour}:00`, { exact: true });
+      await label.scrollIntoViewIfNeeded();
+      const y = (await label.boundingBox())!.y + 50;
+      const free = await page.evaluate(
+        (at) =>
+          document.elementFromPoint(at.x, at.y)?.closest('[data-testid="schedule-event"]') === null,
+        { x, y },
+      );
+      if (!free) continue;
+      await page.mouse.click(x, y);
+      picked = hour;
+      break;
+    }
+    const shownDay = await calendarHeaderDay(page);
+    await visible(page, 'add-schedule-button').click();
+    await visible(page, 'add-plan-sheet').waitFor();
+    expect([
+      await planSheetDay(page),
+      (await visible(page, 'plan-time').innerText()).trim(),
+    ]).toEqual([shownDay, `0${picked}:00`]);
+    await visible(page, 'plan-sheet-close').click();
+    await visible(page, 'add-plan-sheet').waitFor({ state: 'detached' });
+
+    await visible(page, 'calendar-tab-week').click();
+    await visible(page, 'calendar-weekly-view').waitFor();
+    await loaded(page);
+    expect(await stopsBesideCards()).toBe(0);
+  });
+
   it('hides the tab bar while the day grid scrolls down and shows it again on the way up', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);

@@ -8,7 +8,15 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityProps,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 import { Calendar, type ICalendarEventBase } from 'react-native-big-calendar';
 
 import { TextThemeType } from '@/constants/enums/common/text_type';
@@ -177,6 +185,17 @@ function HourLabel({ hour }: { readonly hour: number }) {
 const noHeader = () => null;
 /** Given once for all, so that the control's cells and plans keep what they drew when nothing of theirs changed. */
 const noAccessibilityProps = Object.freeze({});
+/**
+ * The hour slots are left out of the tab order and out of a screen reader's reach: the control gives every slot
+ * the same props, so no slot could be named on its own, and a tap on one only picks the start that the add
+ * button then proposes, which the add sheet's own date and time fields pick as well. The control hands the same
+ * props to the hour labels of the ruler, which stay readable.
+ */
+const slotAccessibilityProps: AccessibilityProps & Pick<ViewProps, 'focusable'> = Object.freeze({
+  accessible: false,
+  focusable: false,
+  importantForAccessibility: 'no',
+});
 const plainSlot: ViewStyle = Object.freeze({ borderColor: AppColors.divider });
 const selectedSlot: ViewStyle = CalendarConstants.selectedScheduleDecoration;
 
@@ -364,7 +383,7 @@ export function ScheduleTimeGrid({
             showAllDayEventCell={false}
             hourComponent={HourLabel}
             calendarCellStyle={slotStyle}
-            calendarCellAccessibilityProps={noAccessibilityProps}
+            calendarCellAccessibilityProps={slotAccessibilityProps}
             eventCellAccessibilityProps={noAccessibilityProps}
             // The control cuts plans at midnight into a piece per day; their places across the day are ours
             // (`placeCards`), not its overlap offsets.
