@@ -232,8 +232,11 @@ describe('accessibility audit', () => {
     await visible(page, 'vod-list-page').waitFor({ timeout: 30_000 });
     await audit(page, 'vod_list');
 
-    // The calendar's day sheet and its habit score breakdown, the plan sheet with its pickers.
+    // The calendar's week, its day sheet and habit score breakdown, the plan sheet with its pickers.
     await open(page, '/calendar', 'calendar-page');
+    await visible(page, 'calendar-tab-week').click();
+    await visible(page, 'calendar-weekly-view').waitFor();
+    await audit(page, 'calendar_week');
     await visible(page, 'calendar-tab-month').click();
     await visible(page, 'calendar-monthly-view').waitFor();
     await audit(page, 'calendar_month');

@@ -48,7 +48,55 @@ const keptContrastPairs: readonly string[] = [
   '#999999 on #f7f5f4',
 ];
 
-const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'keyboard-stops'];
+
+/**
+ * The elements that are keyboard stops without a `tabindex` of their own. A movie without its controls is none,
+ * whatever its `tabIndex` says.
+ */
+const nativeStops = [
+  'a[href]',
+  'area[href]',
+  'button',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  'iframe',
+  'summary',
+  'audio[controls]',
+  'video[controls]',
+  '[contenteditable]:not([contenteditable="false"])',
+].join(', ');
+
+/**
+ * Our own rule: every keyboard stop (a native control, or an element with a `tabindex` of 0 or more) has a name
+ * for a screen reader. axe's own rules name only buttons, links and fields, so a pressable box with no role and
+ * no name, a silent stop on the way through a page, would pass them.
+ */
+const keyboardStopRule = `axe.configure({
+  checks: [{
+    id: 'keyboard-stop-named',
+    evaluate: function (node, options, virtualNode) {
+      return axe.commons.text.accessibleTextVirtual(virtualNode).trim() !== '';
+    },
+    metadata: { impact: 'serious', messages: { pass: 'The stop has a name', fail: 'The stop has no name' } },
+  }],
+  rules: [{
+    id: 'keyboard-stop-name',
+    selector: '*',
+    matches: function (node) {
+      if (node.matches(':disabled')) return false;
+      if (node.hasAttribute('tabindex')) return node.tabIndex >= 0;
+      return node.matches(${JSON.stringify(nativeStops)});
+    },
+    any: ['keyboard-stop-named'],
+    tags: ['keyboard-stops'],
+    metadata: {
+      description: 'Ensures every element in the tab order has an accessible name',
+      help: 'Keyboard stops must have an accessible name',
+    },
+  }],
+})`;
 
 /** A finding as one line: the rule, the element and, for contrast, the colour pair. */
 type AxeFinding = { readonly rule: string; readonly impact: string; readonly node: string };
@@ -67,12 +115,13 @@ export type AxeAudit = {
 };
 
 /**
- * Runs axe-core over the page as it stands and gives its critical and serious findings, less the kept
- * colour pairs. With `E2E_AXE_REPORT` set, every finding of the screen is written under `test-results/axe/`.
+ * Runs axe-core, with our keyboard-stop rule, over the page as it stands and gives its critical and serious
+ * findings, less the kept colour pairs. With `E2E_AXE_REPORT` set, every finding of the screen is written under `test-results/axe/`.
  */
 export async function auditScreen(page: Page, screen: string): Promise<AxeAudit> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+    await page.evaluate(keyboardStopRule);
   }
   // A string, so the test build's transforms of async functions never reach the page.
   const violations = (await page.evaluate(

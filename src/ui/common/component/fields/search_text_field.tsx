@@ -21,7 +21,7 @@ export type SearchTextFieldProps = {
 export function SearchTextField({ hint, hasKeyword, onPress, testID }: SearchTextFieldProps) {
   const color = hasKeyword ? AppColors.primary : withOpacity(0xff96806b, 0.5);
   return (
-    <Pressable testID={testID} accessibilityRole="search" onPress={onPress} style={styles.box}>
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.box}>
       {Assets.icon.line.search.svg({
         width: 20,
         height: 20,
