@@ -12,7 +12,8 @@ const sumOf = (
 
 /**
  * Today's records per hour and this week's per day, for the goal rings and bars; the loading flags are up
- * while each list is asked for (held in memory only).
+ * while each list is asked for, and the answered flags tell a list that came (empty or not) from the empty
+ * one held before any answer (held in memory only).
  */
 export class HealthState extends defineRecord(
   'HealthState',
@@ -21,6 +22,8 @@ export class HealthState extends defineRecord(
     progressRecords: f.listOf(HealthRecordSearched),
     loadingDailyProgress: f.value(false),
     loadingWeeklyProgress: f.value(false),
+    answeredDailyProgress: f.value(false),
+    answeredWeeklyProgress: f.value(false),
   },
   { copyWith: true },
 ) {

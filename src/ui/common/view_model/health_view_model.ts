@@ -277,7 +277,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
         ProgressLoad.weekly,
         this._weeklyProgress,
         () => search(DateFormatter.getStartDayOfWeek(now), HealthSearchUnit.day),
-        (answer) => this.update((s) => s.copyWith({ progressRecords: answer.records })),
+        (answer) =>
+          this.update((s) =>
+            s.copyWith({ progressRecords: answer.records, answeredWeeklyProgress: true }),
+          ),
         {
           busy: (loadingWeeklyProgress) =>
             this.update((s) => s.copyWith({ loadingWeeklyProgress })),
@@ -289,7 +292,10 @@ export class HealthViewModel extends StateNotifier<HealthState> {
       ProgressLoad.daily,
       this._dailyProgress,
       () => search(DateFormatter.startOfTheDay(now), HealthSearchUnit.hour),
-      (answer) => this.update((s) => s.copyWith({ progressRecordsDaily: answer.records })),
+      (answer) =>
+        this.update((s) =>
+          s.copyWith({ progressRecordsDaily: answer.records, answeredDailyProgress: true }),
+        ),
       {
         busy: (loadingDailyProgress) => this.update((s) => s.copyWith({ loadingDailyProgress })),
       },

@@ -4,6 +4,7 @@ import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { ButtonSizeType } from '@/constants/enums/common/button_size_type';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
+import { GoalProgressType } from '@/constants/enums/home/goal_progress_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { HomeArgs } from '@/models/client/home_args';
 import { type LessonHistory } from '@/models/dto/lesson_history';
@@ -21,6 +22,7 @@ import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { StoreReviewUtils } from '@/ui/common/flow/store_review_utils';
 import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { useGoalProgressLoad } from '@/ui/common/view_model/goal_progress_load';
 import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { storeReviewProvider } from '@/ui/common/view_model/store_review_view_model';
 import {
@@ -38,6 +40,7 @@ import { AppColors } from '@/ui/themes/color_theme';
 import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
+import { DetachedTask } from '@/utils/common/detached_task';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
@@ -93,9 +96,13 @@ function VodResultCongratulationSparkle({ viewModel }: { viewModel: VodResultVie
   );
 }
 
-/** Today's workout minutes and active energy against the member's daily goals. */
+/**
+ * Today's workout minutes and active energy against the member's daily goals; "-" while today's records
+ * have not come, and after a failed load the failure with its retry under the rings.
+ */
 function VodResultTodaySummary() {
   const health = useViewModel(healthProvider);
+  const load = useGoalProgressLoad(GoalProgressType.daily);
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (state) => state.user.profile);
   const workoutHours = useViewModelState(health, (state) =>
@@ -119,19 +126,28 @@ function VodResultTodaySummary() {
       >
         <SummaryCircleIndicator
           title="ワークアウト"
-          current={DateFormatter.hourToMinutes(workoutHours)}
+          current={load.isKnown ? DateFormatter.hourToMinutes(workoutHours) : null}
           goal={profile?.goalMinutes ?? undefined}
           unit="MIN"
           gradient={WORKOUT_RING}
         />
         <SummaryCircleIndicator
           title="消費エネルギー"
-          current={energy}
+          current={load.isKnown ? energy : null}
           goal={profile?.goalCalories ?? undefined}
           unit="KCAL"
           gradient={ENERGY_RING}
         />
       </View>
+      {load.isFailed ? (
+        <InlineLoadFailed
+          testID="vod-result-summary-load-failed"
+          isRetrying={load.isLoading}
+          onRetry={() =>
+            DetachedTask.run(healthProvider.read().getProgressRecords({ isOnlyDaily: true }))
+          }
+        />
+      ) : null}
     </View>
   );
 }

@@ -19,7 +19,8 @@ export function summaryProgress(current: number, goal: number | undefined): numb
 export type SummaryCircleIndicatorProps = {
   readonly goal?: number;
   readonly title: string;
-  readonly current: number;
+  /** Today's value; null while it is not known (not loaded yet, or failed): "-" and an empty ring. */
+  readonly current: number | null;
   readonly unit: string;
   readonly gradient: RingGradient;
 };
@@ -36,7 +37,7 @@ export function SummaryCircleIndicator({
   return (
     <GradientCircleIndicator
       diameter={(width - 72 - 32) / 2}
-      progress={summaryProgress(current, goal)}
+      progress={current === null ? 0 : summaryProgress(current, goal)}
       startOffset={0}
       thickness={5}
       gradient={gradient}
@@ -51,7 +52,7 @@ export function SummaryCircleIndicator({
             textColor={AppColors.textMuted}
           />
           <TTNormsText
-            text={String(Math.trunc(current))}
+            text={current === null ? '-' : String(Math.trunc(current))}
             type={TextThemeType.header2}
             textColor={AppColors.textSub}
           />

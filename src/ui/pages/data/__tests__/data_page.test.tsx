@@ -281,6 +281,33 @@ describe('record tab', () => {
     },
   );
 
+  it.each([
+    ['before its load has started', false],
+    ['while its request is held', true],
+  ])('shows "-" from the first frame %s, not zeros', async (_when, isAsked) => {
+    authProvider.read().setUser(ZVUser.create({ id: 'member-1', profile }));
+    searchHealth.mockReturnValue(new Promise(() => undefined));
+    render(<DataRecordContent controller={new TabController(2, 1)} />);
+    if (isAsked) await act(async () => void healthProvider.read().getProgressRecords());
+    expect(barValues()).toEqual(['-', '-', '-']);
+    expect(screen.queryByTestId('data-record-progress-failed')).toBeNull();
+  });
+
+  it("after a failed week, today's own answer of no records shows the day's zeros; the week stays failed", async () => {
+    authProvider.read().setUser(ZVUser.create({ id: 'member-1', profile }));
+    searchHealth.mockRejectedValueOnce(new Error('offline'));
+    render(<DataRecordContent controller={new TabController(2, 1)} />);
+    const health = healthProvider.read();
+    await act(() => health.getProgressRecords().catch(() => undefined));
+    await act(() => health.getProgressRecords({ isOnlyDaily: true }));
+    expect(barValues()).toEqual(['0', '0', '0']);
+    expect(screen.queryByTestId('data-record-progress-failed')).toBeNull();
+
+    await act(() => dataProvider.read().setDataPeriodType(DataPeriodType.week));
+    expect(barValues()).toEqual(['-', '-', '-']);
+    expect(screen.getByTestId('data-record-progress-failed')).toBeTruthy();
+  });
+
   it('reads "-" as every goal without a profile', async () => {
     await showRecordTab({ withProfile: false });
     for (const type of [

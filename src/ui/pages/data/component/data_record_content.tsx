@@ -27,7 +27,8 @@ import { BaseSizedBox, BottomSpace } from '@/ui/common/component/layout/base_siz
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { pageCreatedAt } from '@/ui/common/view_model/app_lifecycle_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { healthProvider, ProgressLoad } from '@/ui/common/view_model/health_view_model';
+import { useGoalProgressLoad } from '@/ui/common/view_model/goal_progress_load';
+import { healthProvider } from '@/ui/common/view_model/health_view_model';
 import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataPeriodChangeButton } from '@/ui/pages/data/component/data_tab_content';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
@@ -96,32 +97,6 @@ function goalBarGoal(
   return progress === GoalProgressType.weekly ? goal * 7 : goal;
 }
 
-/**
- * Whether the progress list of the period was received, and whether it could not be. One not received (on
- * its way, or failed: today's is not asked when the week's failed) would read as no progress at all, so its
- * bars show no figure; a list received before stays shown over a failed refresh.
- */
-function useProgressLoad(progress: GoalProgressType): {
-  readonly isKnown: boolean;
-  /** Not received after a failure; `isLoading` while it is asked again. */
-  readonly isFailed: boolean;
-  readonly isLoading: boolean;
-} {
-  const health = useViewModel(healthProvider);
-  const isDaily = progress === GoalProgressType.daily;
-  const isEmpty = useViewModelState(health, (s) =>
-    isDaily ? s.progressRecordsDaily.length === 0 : s.progressRecords.length === 0,
-  );
-  const isLoading = useViewModelState(
-    health,
-    (s) => s.loadingWeeklyProgress || (isDaily && s.loadingDailyProgress),
-  );
-  const weeklyFailed = useLoadFailed(health, ProgressLoad.weekly);
-  const dailyFailed = useLoadFailed(health, ProgressLoad.daily);
-  const isFailed = isEmpty && (weeklyFailed || (isDaily && dailyFailed));
-  return { isKnown: !isEmpty || !(isLoading || isFailed), isFailed, isLoading };
-}
-
 function DataGoalBar({
   bar,
   progress,
@@ -159,7 +134,7 @@ function DataRecordSummary({ controller }: { readonly controller: TabController 
   const vm = useViewModel(dataProvider);
   const period = useViewModelState(vm, (s) => s.dataPeriodType);
   const progress = goalProgressTypeOf(period);
-  const load = useProgressLoad(progress);
+  const load = useGoalProgressLoad(progress);
   // Both lists again: today's was not asked when the week's failed.
   const onRetry = () => DetachedTask.run(healthProvider.read().getProgressRecords());
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HomeArgs } from '@/models/client/home_args';
 import { LessonHistory } from '@/models/dto/lesson_history';
@@ -7,6 +7,7 @@ import { SuggestedVodLesson } from '@/models/dto/suggested_vod_lesson';
 import { UserProfile } from '@/models/dto/user_profile';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
+import { HealthRecordSearchResponse } from '@/models/response/health_record_search_response';
 import { HealthState } from '@/models/states/health_state';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
@@ -111,22 +112,49 @@ describe('VodResultPage', () => {
     expect(screen.queryByText('NEXT WORKOUT')).toBeNull();
   });
 
-  it("rings today's totals against the goals, and '/ 0' without a profile", async () => {
+  it("rings today's totals against the goals once they came, and '/ 0' without a profile", async () => {
     const refresh = jest.mocked(HealthViewModel.prototype.getProgressRecords);
+    refresh.mockRestore();
+    let answer: (response: HealthRecordSearchResponse) => void = () => undefined;
+    const search = jest
+      .spyOn(ApiService.prototype, 'searchHealthRecords')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     jest
       .spyOn(HealthState.prototype, 'goalProgressDaily')
       .mockImplementation((type) => (type === 'workout' ? 0.5 : 120));
     member(false, UserProfile.create({ goalMinutes: 45, goalCalories: 300 }));
     const first = await show();
-    expect(refresh).toHaveBeenCalledWith({ isOnlyDaily: true });
+    expect(search).toHaveBeenCalledTimes(1);
+    // Today's records on their way are not a day without workouts.
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    await act(async () => answer(HealthRecordSearchResponse.create()));
     expect(screen.getByText('30')).toBeTruthy();
     expect(screen.getByText('/ 45')).toBeTruthy();
     expect(screen.getByText('/ 300')).toBeTruthy();
 
     first.unmount();
     member(false);
+    search.mockResolvedValue(HealthRecordSearchResponse.create());
     await show();
     expect(screen.getAllByText('/ 0')).toHaveLength(2);
+  });
+
+  it('keeps the rings at "-" after a failed load of today\'s records and asks for them again on its retry', async () => {
+    jest.mocked(HealthViewModel.prototype.getProgressRecords).mockRestore();
+    const search = jest
+      .spyOn(ApiService.prototype, 'searchHealthRecords')
+      .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValue(HealthRecordSearchResponse.create());
+    member(false, UserProfile.create({ goalMinutes: 45, goalCalories: 300 }));
+    await show();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+    const failure = screen.getByTestId('vod-result-summary-load-failed');
+    await act(async () =>
+      fireEvent.press(within(failure).getByRole('button', { name: '再読み込み' })),
+    );
+    expect(search).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('vod-result-summary-load-failed')).toBeNull();
+    expect(screen.getAllByText('0')).toHaveLength(2);
   });
 
   it('marks a watched recommended lesson, and only such a lesson', async () => {
