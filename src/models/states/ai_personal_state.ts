@@ -7,7 +7,8 @@ import { HabitScoreResponse } from '@/models/response/habit_score_response';
  * The member's scores as the backend last gave them: this week's daily and weekly habit scores, today's
  * condition score and the trainer comments of each. `initialized` is false while the home load runs; the
  * loading flags are up while a home load, a daily fetch or a condition fetch is on its way (the home cards'
- * retry shows a spinner meanwhile); they are held in memory only.
+ * retry shows a spinner meanwhile); the answered flags tell scores that came (empty ones included) from
+ * the empty ones held before any answer. They are held in memory only.
  */
 export class AiPersonalState extends defineRecord(
   'AiPersonalState',
@@ -22,6 +23,8 @@ export class AiPersonalState extends defineRecord(
     loadingHome: f.value(false),
     loadingDailyHabitScores: f.value(false),
     loadingConditionScore: f.value(false),
+    answeredDailyHabitScores: f.value(false),
+    answeredConditionScore: f.value(false),
   },
   { copyWith: true },
 ) {}

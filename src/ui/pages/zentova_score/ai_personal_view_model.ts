@@ -180,7 +180,11 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
         ),
       ([scores, comments]) =>
         this.update((s) =>
-          s.copyWith({ dailyHabitScores: scores, dailyHabitScoreComments: comments }),
+          s.copyWith({
+            dailyHabitScores: scores,
+            dailyHabitScoreComments: comments,
+            answeredDailyHabitScores: true,
+          }),
         ),
       {
         busy: (loadingDailyHabitScores) =>
@@ -231,6 +235,7 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
           s.copyWith({
             dailyConditionScore: score,
             conditionScoreComment: comments[0] ?? AiTrainerCommentsResponse.create(),
+            answeredConditionScore: true,
           }),
         ),
       {

@@ -41,6 +41,7 @@ export function ConditionScorePage() {
     scores,
     (state) => state.loadingHome || state.loadingConditionScore,
   );
+  const isAnswered = useViewModelState(scores, (state) => state.answeredConditionScore);
   const auth = useViewModel(authProvider);
   const weight = useViewModelState(auth, (state) => state.user.profile?.weight ?? 0);
   const [progress] = useState(() => new Animated.Value(0));
@@ -72,6 +73,9 @@ export function ConditionScorePage() {
   // no grade at all).
   const hasGrade = score.totalScore !== '';
   const isNotAnswered = !hasGrade && (gradeFailed || (homeFailed && !initialized));
+  // Until the grade's answer came (or while it is asked again) an empty grade says nothing yet: the
+  // trainer keeps turning and no measurement is asked for.
+  const isPending = !hasGrade && !isNotAnswered && (!isAnswered || isRetrying);
   const shown = hasGrade ? comment : NO_MEASUREMENT_COMMENT;
 
   return (
@@ -87,7 +91,7 @@ export function ConditionScorePage() {
       <AiPersonalScoreHeader title="CONDITION SCORE" />
       <BaseSizedBox height={32} />
       <View style={styles.commentArea}>
-        <AiLoadingIcon isLoading={isLoading} />
+        <AiLoadingIcon isLoading={isLoading || isPending} />
         <BaseSizedBox width={12} />
         <Animated.View
           onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}
@@ -99,13 +103,18 @@ export function ConditionScorePage() {
               isRetrying={isRetrying}
               onRetry={() => void scores.reloadFailed()}
             />
-          ) : (
+          ) : isPending ? null : (
             <CommentCard comment={shown} />
           )}
         </Animated.View>
       </View>
       <BaseSizedBox height={56} />
-      <EvaluationBottomSheet score={score} weight={weight} isLoadFailed={isNotAnswered} />
+      <EvaluationBottomSheet
+        score={score}
+        weight={weight}
+        isLoadFailed={isNotAnswered}
+        isLoading={isPending}
+      />
     </View>
   );
 }

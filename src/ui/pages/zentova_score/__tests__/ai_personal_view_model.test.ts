@@ -137,6 +137,8 @@ describe('AiPersonalViewModel', () => {
         weeklyHabitScoreComments: [comment('weekly_total')],
         dailyConditionScore: condition,
         conditionScoreComment: comment('inner', '一つ目'),
+        answeredDailyHabitScores: true,
+        answeredConditionScore: true,
       }),
     );
   });

@@ -81,6 +81,30 @@ describe('ConditionScorePage', () => {
   });
 
   it.each([
+    ['before the home load has started', null],
+    ["while the home load's launch history is held", 'launch'],
+    ['while the grade is held', 'grade'],
+  ] as const)(
+    'shows the loading state %s, not a claim that there is no measurement',
+    async (_when, held) => {
+      const hold = () => new Promise<never>(() => undefined);
+      jest.spyOn(ApiService.prototype, 'postLaunchHistories').mockImplementation(hold);
+      jest.spyOn(ApiService.prototype, 'searchDailyBodyScores').mockResolvedValue([]);
+      jest.spyOn(ApiService.prototype, 'searchConditionScores').mockImplementation(hold);
+      jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+      const scores = aiPersonalProvider.read();
+      if (held === 'launch') void scores.initForHome();
+      if (held === 'grade') void scores.getConditionScore();
+      render(<ConditionScorePage />);
+      await act(async () => {});
+      expect(screen.queryByText(NO_MEASUREMENT_COMMENT)).toBeNull();
+      expect(screen.queryByText('データがありません')).toBeNull();
+      expect(screen.queryByTestId('condition-page-retry')).toBeNull();
+      expect(screen.getByTestId('total-evaluation-loading')).toBeTruthy();
+    },
+  );
+
+  it.each([
     ['its own fetch', false],
     ['a home load whose launch history failed', true],
   ])(

@@ -1,5 +1,6 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { ConditionScoreResponse } from '@/models/response/condition_score_response';
@@ -76,15 +77,28 @@ function GradeTag({ grade }: { readonly grade: string }) {
   );
 }
 
-/** Today's overall grade with the letter scale, or the way to measure when there is none. */
+/**
+ * Today's overall grade with the letter scale, or the way to measure when there is none; a spinner while an
+ * empty grade is not an answer yet.
+ */
 export function TotalEvaluationCard({
   grade,
   isLoadFailed = false,
+  isLoading = false,
 }: {
   readonly grade: string;
   /** The grade could not be fetched: an empty grade then does not mean that there is no measurement. */
   readonly isLoadFailed?: boolean;
+  /** The grade is on its way: an empty grade does not mean that there is no measurement either. */
+  readonly isLoading?: boolean;
 }) {
+  if (grade === '' && isLoading) {
+    return (
+      <View testID="total-evaluation-loading" style={[styles.totalCard, styles.emptyCard]}>
+        <ActivityIndicator aria-label={LoadFailureTexts.loading} color={AppColors.primary} />
+      </View>
+    );
+  }
   if (grade === '') {
     return (
       <View testID="total-evaluation-empty" style={[styles.totalCard, styles.emptyCard]}>
@@ -215,11 +229,14 @@ export function EvaluationBottomSheet({
   score,
   weight,
   isLoadFailed = false,
+  isLoading = false,
 }: {
   readonly score: ConditionScoreResponse;
   readonly weight: number;
   /** The condition score could not be fetched. */
   readonly isLoadFailed?: boolean;
+  /** The condition score is on its way. */
+  readonly isLoading?: boolean;
 }) {
   const { height } = useWindowDimensions();
   const [month, day, weekday] = DateFormatter.getMonthDayWeek();
@@ -233,7 +250,11 @@ export function EvaluationBottomSheet({
           textColor={AppColors.text}
         />
         <BaseSizedBox height={16} />
-        <TotalEvaluationCard grade={score.totalScore} isLoadFailed={isLoadFailed} />
+        <TotalEvaluationCard
+          grade={score.totalScore}
+          isLoadFailed={isLoadFailed}
+          isLoading={isLoading}
+        />
         <BaseSizedBox height={12} />
         <EvaluationCardByItem score={score} weight={weight} />
       </ScrollView>
