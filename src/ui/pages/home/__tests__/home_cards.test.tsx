@@ -238,6 +238,32 @@ describe('HabitScoreCard', () => {
     expect(screen.queryByTestId('habit-score-retry')).toBeNull();
   });
 
+  it.each([
+    ['before the home load has started', false],
+    ['while the daily scores are held', true],
+  ])('says neither NO DATA nor zeros %s', async (_when, isAsked) => {
+    jest
+      .spyOn(ApiService.prototype, 'searchDailyBodyScores')
+      .mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ApiService.prototype, 'getAiTrainerComments').mockResolvedValue([]);
+    jest.spyOn(ApiService.prototype, 'getFavoriteVodLessons').mockResolvedValue([]);
+    if (isAsked) void scoresVm().fetchDailyHabitScores();
+    render(
+      <>
+        <HabitScoreCard />
+        <StepCountCard />
+        <EnergyConsumptionCard />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('NO DATA')).toBeNull();
+    expect(screen.getByTestId('today-habit-pending')).toBeTruthy();
+    expect(screen.getByTestId('yesterday-habit-pending')).toBeTruthy();
+    expect(screen.getAllByTestId(/^habit-item-.*-loading$/)).toHaveLength(2);
+    expect(screen.queryByText('0/8,000歩')).toBeNull();
+    expect(screen.queryByTestId('habit-score-retry')).toBeNull();
+  });
+
   it('opens the habit score list from a tap anywhere on it', async () => {
     await holdScores();
     render(<HabitScoreCard />);

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AiPersonalConstants } from '@/constants/constants/ai_personal_constants';
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import {
   HabitScorePageType,
   habitScorePageTypeInfo,
@@ -113,8 +114,9 @@ export function HabitItemCardFrame({
 /**
  * The frame of every item card: the header with its points and "MORE", the bar, then the body, and
  * under the body either the point table (8 below) or the week's marks (16 below). When the day's
- * scores could not be fetched it says so in place of the bar, the body and the table: their zeros
- * would read as a day without activity. The retry is the habit score card's, right above.
+ * scores could not be fetched it says so in place of the bar, the body and the table, and a spinner
+ * stands there until they first come: their zeros would read as a day without activity. The retry
+ * is the habit score card's, right above.
  */
 function ItemCard({
   type,
@@ -138,29 +140,34 @@ function ItemCard({
   readonly keptOnFailure?: ReactNode;
   readonly children?: ReactNode;
 }) {
-  const { isLoadFailed } = useHabitScoresLoad();
+  const { isLoadFailed, isPending } = useHabitScoresLoad();
   const isLesson = type === HabitScorePageType.lessonCount;
+  const isUnknown = isLoadFailed || isPending;
   const header = (
     <ScoreCardHeader
       title={habitScorePageTypeInfo(type).label}
-      points={isLoadFailed ? 0 : points}
-      afterTitle={isLoadFailed ? undefined : afterTitle}
+      points={isUnknown ? 0 : points}
+      afterTitle={isUnknown ? undefined : afterTitle}
       onMore={() => openItem(type)}
     />
   );
-  if (isLoadFailed) {
+  if (isUnknown) {
     return (
       <HabitItemCardFrame testID={`habit-item-${type}`} isLesson={isLesson}>
         {header}
         <View
-          testID={`habit-item-${type}-load-failed`}
+          testID={`habit-item-${type}-${isLoadFailed ? 'load-failed' : 'loading'}`}
           style={keptOnFailure !== undefined ? styles.failedLine : styles.failedBody}
         >
-          <NotoSansJpText
-            text={LOAD_FAILED_TEXT}
-            type={TextThemeType.body2}
-            textColor={AppColors.textSub}
-          />
+          {isLoadFailed ? (
+            <NotoSansJpText
+              text={LOAD_FAILED_TEXT}
+              type={TextThemeType.body2}
+              textColor={AppColors.textSub}
+            />
+          ) : (
+            <ActivityIndicator aria-label={LoadFailureTexts.loading} color={AppColors.primary} />
+          )}
         </View>
         {keptOnFailure}
       </HabitItemCardFrame>

@@ -120,12 +120,15 @@ function ScoreColumn({
   date,
   score,
   isLoadFailed,
+  isPending,
   testID,
 }: {
   readonly date: DateTime;
   readonly score: number;
   /** The scores could not be fetched: the evaluation's place stays blank rather than saying "NO DATA". */
   readonly isLoadFailed: boolean;
+  /** The scores have not come yet: the evaluation's place stays blank too. */
+  readonly isPending: boolean;
   readonly testID: string;
 }) {
   const { isHighlighted } = habitScoreClass(score);
@@ -138,8 +141,11 @@ function ScoreColumn({
         textColor={isHighlighted ? AppColors.white : GREY}
       />
       <HabitScoreNumber testID={`${testID}-score`} score={score} />
-      {isLoadFailed ? (
-        <View testID={`${testID}-load-failed`} style={styles.evaluationRoom} />
+      {isLoadFailed || isPending ? (
+        <View
+          testID={`${testID}-${isLoadFailed ? 'load-failed' : 'pending'}`}
+          style={styles.evaluationRoom}
+        />
       ) : (
         <HabitScoreEvaluationText score={score} />
       )}
@@ -151,10 +157,12 @@ function TodayScoreCard({
   today,
   slide,
   isLoadFailed,
+  isPending,
 }: {
   today: HabitScoreResponse;
   slide: Animated.Value;
   isLoadFailed: boolean;
+  isPending: boolean;
 }) {
   const score = today.totalScore;
   const { gradient } = habitScoreClass(score);
@@ -178,6 +186,7 @@ function TodayScoreCard({
           date={DateFormatter.toNonNull(today.timestamp)}
           score={score}
           isLoadFailed={isLoadFailed}
+          isPending={isPending}
         />
       </View>
       <View style={styles.chevron}>
@@ -195,10 +204,12 @@ function YesterdayScoreCard({
   yesterday,
   progress,
   isLoadFailed,
+  isPending,
 }: {
   yesterday: HabitScoreResponse;
   progress: Animated.Value;
   isLoadFailed: boolean;
+  isPending: boolean;
 }) {
   const { width } = useWindowDimensions();
   const score = yesterday.totalScore;
@@ -232,6 +243,7 @@ function YesterdayScoreCard({
           date={date}
           score={score}
           isLoadFailed={isLoadFailed}
+          isPending={isPending}
         />
       </View>
     </View>
@@ -254,8 +266,8 @@ const run = (value: Animated.Value, useNativeDriver: boolean) =>
 export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostInstance> }) {
   const scores = useViewModel(aiPersonalProvider);
   const daily = useViewModelState(scores, (state) => state.dailyHabitScores);
-  // The "-" of both halves after a failed fetch is not a day without records.
-  const { isLoadFailed, isRetrying } = useHabitScoresLoad();
+  // The "-" of both halves before an answer or after a failed fetch is not a day without records.
+  const { isLoadFailed, isPending, isRetrying } = useHabitScoresLoad();
   const [yesterdayProgress] = useState(() => new Animated.Value(0));
   const [todaySlide] = useState(() => new Animated.Value(0));
 
@@ -287,11 +299,13 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
           today={AiPersonalUtils.todayHabitScore(daily)}
           slide={todaySlide}
           isLoadFailed={isLoadFailed}
+          isPending={isPending}
         />
         <YesterdayScoreCard
           yesterday={AiPersonalUtils.yesterdayHabitScore(daily)}
           progress={yesterdayProgress}
           isLoadFailed={isLoadFailed}
+          isPending={isPending}
         />
       </Pressable>
       {isLoadFailed ? (

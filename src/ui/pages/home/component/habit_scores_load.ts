@@ -5,10 +5,13 @@ import { aiPersonalProvider, ScoreLoad } from '@/ui/pages/zentova_score/ai_perso
  * Whether home's daily habit scores could not be fetched, for the habit score card and the item
  * cards under it: a failed fetch with no scores held, whose zeros would read as a day without
  * records. A home load whose launch history failed fetched no scores at all; one that failed only
- * on the condition score still brought the day's answer. `isRetrying` while they are asked again.
+ * on the condition score still brought the day's answer. `isPending` while none are held and no
+ * answer came yet (or one is asked for), whose zeros would read the same; `isRetrying` while they
+ * are asked again.
  */
 export function useHabitScoresLoad(): {
   readonly isLoadFailed: boolean;
+  readonly isPending: boolean;
   readonly isRetrying: boolean;
 } {
   const scores = useViewModel(aiPersonalProvider);
@@ -19,5 +22,10 @@ export function useHabitScoresLoad(): {
     scores,
     (state) => state.loadingHome || state.loadingDailyHabitScores,
   );
-  return { isLoadFailed: (launchFailed || dailyFailed) && isEmpty, isRetrying };
+  const isAwaited = useViewModelState(
+    scores,
+    (state) => !state.answeredDailyHabitScores || state.loadingDailyHabitScores,
+  );
+  const isLoadFailed = (launchFailed || dailyFailed) && isEmpty;
+  return { isLoadFailed, isPending: isEmpty && !isLoadFailed && isAwaited, isRetrying };
 }
