@@ -391,6 +391,34 @@ describe('failed requests', () => {
     expect(crashes).toEqual([]);
   });
 
+  it('while their answer is held, the condition page and the RECORD tab claim nothing and draw no zeros', async () => {
+    const held = { delayMs: 8_000, times: 0 } as const;
+    // The home load's grade is on its way as the condition page opens.
+    await injectFault({ method: 'POST', path: '/users/*/body-score/inner/search', ...held });
+    await page.goto(`${baseUrl()}/`);
+    await page
+      .getByTestId('root-bottom-navigation')
+      .waitFor({ state: 'attached', timeout: 30_000 });
+    await push(page, '/conditionScore');
+    const condition = visible(page, 'condition-score-page');
+    await visible(page, 'total-evaluation-loading').waitFor({ timeout: 10_000 });
+    expect(await condition.getByText(/計測がまだのようです|データがありません/).count()).toBe(0);
+    await clearFaults();
+    await visible(page, 'total-evaluation-loading').waitFor({ state: 'detached', timeout: 30_000 });
+    expect(await condition.getByText(LOAD_FAILED_TEXT).count()).toBe(0);
+
+    // The goal progress of the RECORD tab is on its way.
+    await injectFault({ method: 'POST', path: '/users/*/health-records/search', ...held });
+    await page.goto(`${baseUrl()}/data`);
+    await visible(page, 'data-tab-record').click();
+    const steps = visible(page, 'data-record-bar-steps').getByTestId('data-bar-value');
+    await steps.waitFor({ timeout: 10_000 });
+    expect((await steps.innerText()).trim()).toBe('-');
+    await clearFaults();
+    await steps.filter({ hasText: /^[\d,]+$/ }).waitFor({ timeout: 30_000 });
+    expect(crashes).toEqual([]);
+  });
+
   /**
    * Where the keyboard focus is: the focused element's role and name, and whether it is in the shown part of
    * that test id (or holds it), not on the body nor on a page that left.
