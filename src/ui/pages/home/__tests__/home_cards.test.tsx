@@ -104,6 +104,20 @@ describe('ConditionScoreCard', () => {
     expect(screen.queryByTestId('condition-score-grade')).toBeNull();
   });
 
+  it('says NO DATA after a measurement only once the new grade has answered', async () => {
+    await holdScores({ condition: ConditionScoreResponse.create() });
+    let answer!: (score: ConditionScoreResponse) => void;
+    jest
+      .spyOn(ApiService.prototype, 'searchConditionScores')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    renderCard();
+    await act(async () => void aiPersonalProvider.read().getConditionScore());
+    expect(screen.getByTestId('condition-score-empty')).toBeTruthy();
+    expect(screen.queryByText('NO DATA')).toBeNull();
+    await act(async () => answer(ConditionScoreResponse.create()));
+    expect(screen.getByText('NO DATA')).toBeTruthy();
+  });
+
   it('offers the scale without a measurement today, the date of now standing in', async () => {
     await holdScores({ condition: ConditionScoreResponse.create() });
     renderCard();

@@ -160,7 +160,8 @@ export type ConditionScoreCardProps = {
 };
 
 /**
- * Today's body-composition grade: empty while the home load runs, "NO DATA" without a measurement.
+ * Today's body-composition grade: empty while the home load runs or, with none held, while the grade
+ * is asked again (after a measurement); "NO DATA" without a measurement.
  * After a failed home load, or a failed fetch of the grade with none held, it says so under the card
  * and offers to fetch again.
  */
@@ -179,8 +180,13 @@ export function ConditionScoreCard({ opacity, targetRef }: ConditionScoreCardPro
   // Only a home load that ended well shows a grade held from before.
   const isLoadFailed = initialized ? grade === '' && gradeFailed : homeFailed;
 
+  const isGradeAsked = useViewModelState(scores, (state) => state.loadingConditionScore);
+  // No grade held while one is asked (after a measurement) is no answer of "NO DATA" yet either.
+  const isPending =
+    (!initialized && !homeFailed) || (grade === '' && isGradeAsked && !isLoadFailed);
+
   let card: ReactNode;
-  if (!initialized && !homeFailed) card = <Frame testID="condition-score-empty" />;
+  if (isPending) card = <Frame testID="condition-score-empty" />;
   else if (grade === '' || !initialized)
     card = <NoDataCard date={date} isLoadFailed={isLoadFailed} />;
   else
