@@ -64,7 +64,7 @@ describe('record editing list', () => {
 });
 
 describe('DataEditListView', () => {
-  it('shows the loading animation, not "no data", while its records load and while a retry runs', async () => {
+  it('shows the loading animation, not "no data", from its first frame while its records load and while a retry runs', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     jest.setSystemTime(DateTime.local(2025, 3, 17, 10, 30).millisecondsSinceEpoch);
     let answer!: (response: HealthRecordSearchResponse) => void;
@@ -73,6 +73,9 @@ describe('DataEditListView', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     render(<DataEditListView />);
+    // The first frame, before its load is asked.
+    expect(screen.getByTestId('data-edit-list-loading')).toBeTruthy();
+    expect(screen.queryByTestId('data-empty-status')).toBeNull();
     await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByTestId('load-failed')).toBeTruthy();
 

@@ -201,13 +201,19 @@ export function DataEditListView() {
   const { height } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
 
+  // The first load is asked after the first frame, which has no answer either.
+  const [isAsked, setAsked] = useState(false);
+
   useEffect(() => {
-    const start = setTimeout(() => void vm.getHealthRawRecords(), 0);
+    const start = setTimeout(() => {
+      setAsked(true);
+      void vm.getHealthRawRecords();
+    }, 0);
     return () => clearTimeout(start);
   }, [vm]);
 
   // Until the records came, on the first load and on a retry, neither "no data" nor the failure.
-  if (isLoading && records.length === 0) {
+  if ((isLoading || !isAsked) && records.length === 0) {
     return (
       <View testID="data-edit-list-loading" style={styles.loading}>
         <CircularLoadingOverlay />
