@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,12 +45,19 @@ function ProfileKarteBody() {
   const auth = useViewModel(authProvider);
   const profile = useViewModelState(auth, (state) => state.user.profile);
 
+  // Until this view model's first load is asked, after the first frame, no carte is no answer of none.
+  const [askedBy, setAskedBy] = useState<ProfileKarteViewModel | null>(null);
+  const isAsked = askedBy === viewModel;
+
   useEffect(() => {
-    const timer = setTimeout(() => void viewModel.init(), 0);
+    const timer = setTimeout(() => {
+      setAskedBy(viewModel);
+      void viewModel.init();
+    }, 0);
     return () => clearTimeout(timer);
   }, [viewModel]);
 
-  if (isLoading) {
+  if (isLoading || !isAsked) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator testID="karte-loading" color={AppColors.primary} size="large" />
