@@ -3,7 +3,6 @@ import { Animated, Easing, Image, ScrollView, StyleSheet, View } from 'react-nat
 
 import { GaPageId } from '@/constants/enums/analytics/ga_page_id';
 import { CommonLoadingType } from '@/constants/enums/common/common_loading_type';
-import type { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { AppRouter } from '@/routes/app_router';
 import { pageTitleOf } from '@/routes/page_titles';
@@ -32,10 +31,9 @@ import { ConditionScoreCard, ZentovaScoreHeader } from './component/condition_sc
 import { DummyBottomNavigationBar } from './component/dummy_bottom_navigation_bar';
 import { HabitScoreCard } from './component/habit_score_card';
 import { HabitScoreCardSlider } from './component/habit_score_card_slider';
-import { HomeFeelingSelectionDialog } from './component/home_feeling_selection_dialog';
+import { chooseFeelingAndRecommend } from './component/home_feeling_selection_dialog';
 import { HomeHeader } from './component/home_header';
 import { HomeNotificationDialog } from './component/home_notification_dialog';
-import { HomeRecommendedBottomSheet } from './component/home_recommended_bottom_sheet';
 import { homeCoachMarkTour } from './home_coach_mark';
 import {
   type HomeScoreDependencies,
@@ -218,18 +216,6 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
     return () => cancelAnimationFrame(frame);
   }, [showRecommendVodResult]);
 
-  const showFeelingSelectionDialog = async () => {
-    const feeling = await ModalUtils.showNormalDialog<WorkoutFeelingType>(
-      <HomeFeelingSelectionDialog />,
-    );
-    if (feeling === undefined) return;
-    const lessons = globalVodListProvider.read();
-    await lessons.setWorkoutFeeling(feeling);
-    await lessons.getRecommendList();
-    if (!mounted.current) return;
-    void ModalUtils.showBottomSheet(<HomeRecommendedBottomSheet />, { useRootNavigator: true });
-  };
-
   const onLiveReturn = async () => {
     await homeProvider.read().getRecentLiveLesson();
     setLiveTimer();
@@ -251,7 +237,7 @@ export function HomePage({ showRecommendVodResult }: HomePageProps) {
           createdAt={createdAt}
           onFeeling={() =>
             DetachedTask.run(
-              showFeelingSelectionDialog().catch((error: unknown) =>
+              chooseFeelingAndRecommend(() => mounted.current).catch((error: unknown) =>
                 logger.error(`recommendations: ${error}`, PREFIX),
               ),
             )

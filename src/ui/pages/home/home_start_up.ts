@@ -32,7 +32,7 @@ export type HomeStartUpDependencies = HomeScoreDependencies & {
   /** Shows one pop-up notice and completes when the member closed it. */
   readonly showNotificationDialog: (notification: ZvNotification) => Promise<void>;
   readonly fetchUnreadNotificationCount: () => Promise<void>;
-  readonly getRecommendList: () => Promise<void>;
+  readonly getRecommendList: () => Promise<unknown>;
   readonly initWorkoutFeeling: () => void;
   readonly getRecentLiveLesson: () => Promise<void>;
   readonly setLiveTimer: () => void;

@@ -139,10 +139,11 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
   }
 
   /**
-   * Loads the recommendation for the stored feeling (not the one in the state); an earlier load that
-   * answers after a later one, maybe for a feeling changed since, is dropped.
+   * Loads the recommendation for the stored feeling (not the one in the state); whether its answer is
+   * the one shown. The answer of a load that a later one overtook, maybe for a feeling changed since,
+   * is dropped: false.
    */
-  async getRecommendList(): Promise<void> {
+  async getRecommendList(): Promise<boolean> {
     const userId = this.deps.userId();
     const feeling = this.deps.dataStore.getWorkoutFeeling();
     const loaded = await this.loadLatest(
@@ -152,6 +153,7 @@ export class GlobalVodListViewModel extends StateNotifier<GlobalVodListState> {
       (recommended) => this.update((state) => state.copyWith({ recommended })),
     );
     if (loaded.kind === 'failed') throw loaded.error;
+    return loaded.kind === 'done';
   }
 
   initWorkoutFeeling(): void {

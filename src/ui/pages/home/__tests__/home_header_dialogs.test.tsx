@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { WorkoutFeelingType } from '@/constants/enums/common/workout_feeling_type';
 import { BodyCompositionData } from '@/models/client/body_composition_data';
 import type { BodyCompositionDataForDisplay } from '@/models/client/body_composition_data_for_display';
 import { LiveDetailArgs } from '@/models/client/live_detail_args';
@@ -21,7 +22,10 @@ import { appProvider } from '@/ui/common/view_model/app_view_model';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { HomeDeviceConnectionBottomSheet } from '@/ui/pages/home/component/home_device_connection_bottom_sheet';
-import { HomeFeelingSelectionDialog } from '@/ui/pages/home/component/home_feeling_selection_dialog';
+import {
+  chooseFeelingAndRecommend,
+  HomeFeelingSelectionDialog,
+} from '@/ui/pages/home/component/home_feeling_selection_dialog';
 import { HomeHeader } from '@/ui/pages/home/component/home_header';
 import { HomeNotificationDialog } from '@/ui/pages/home/component/home_notification_dialog';
 import {
@@ -286,6 +290,52 @@ describe('feeling dialog and recommendation sheet', () => {
     });
     fireEvent.press(screen.getByTestId('close-dialog-close'));
     await expect(chosen).resolves.toBeUndefined();
+  });
+
+  it('shows one sheet, of the later feeling, when the earlier choice answers after it', async () => {
+    signIn();
+    // The device storage of the feeling, held in memory.
+    let stored: WorkoutFeelingType | null = null;
+    jest
+      .spyOn(DataStoreService.instance, 'storeWorkoutFeelingType')
+      .mockImplementation(async (feeling) => {
+        stored = feeling;
+      });
+    jest.spyOn(DataStoreService.instance, 'getWorkoutFeeling').mockImplementation(() => stored);
+    const answers: ((answer: RecommendedVodLesson) => void)[] = [];
+    jest
+      .spyOn(ApiService.prototype, 'getRecommendedLessons')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(<ModalHost scope="root" />);
+    /** Picks the feeling in a new dialog; its flow, once the flow asked for its recommendation. */
+    const choose = async (feeling: WorkoutFeelingType) => {
+      const asked = answers.length;
+      let flow: Promise<void> = Promise.resolve();
+      act(() => {
+        flow = chooseFeelingAndRecommend(() => true);
+      });
+      fireEvent.press(screen.getByTestId(`home-feeling-${feeling}`));
+      await act(async () => {
+        for (let turn = 0; turn < 50 && answers.length === asked; turn++) await Promise.resolve();
+      });
+      return { flow };
+    };
+    const lessonNamed = (name: string) => VodLesson.create({ id: name.length, name });
+    const diet = await choose(WorkoutFeelingType.diet);
+    const relax = await choose(WorkoutFeelingType.relax);
+    await act(async () => {
+      answers[1]!(RecommendedVodLesson.create({ relax: lessonNamed('ヨガ') }));
+      await relax.flow;
+    });
+    await act(async () => {
+      answers[0]!(RecommendedVodLesson.create({ diet: lessonNamed('脚やせ') }));
+      await diet.flow;
+    });
+    // A sheet under another one is hidden from the screen reader, not gone.
+    const sheets = screen.getAllByTestId('home-recommended-sheet', { includeHiddenElements: true });
+    expect(sheets).toHaveLength(1);
+    expect(screen.getByText('ヨガ')).toBeTruthy();
+    expect(screen.queryByText('脚やせ')).toBeNull();
   });
 
   async function recommend(recommended: RecommendedVodLesson | null) {

@@ -11,8 +11,11 @@ import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
-import { useModalClose } from '@/ui/common/flow/modal_utils';
+import { ModalUtils, useModalClose } from '@/ui/common/flow/modal_utils';
+import { globalVodListProvider } from '@/ui/pages/vod/global_vod_list_view_model';
 import { AppColors } from '@/ui/themes/color_theme';
+
+import { HomeRecommendedBottomSheet } from './home_recommended_bottom_sheet';
 
 const CHOICES: readonly (readonly [string, WorkoutFeelingType])[] = [
   ['ダイエットしたい', WorkoutFeelingType.diet],
@@ -57,6 +60,23 @@ export function HomeFeelingSelectionDialog() {
       </BasePadding>
     </CloseDialog>
   );
+}
+
+/**
+ * The header's feeling flow: asks for the feeling, stores it, loads its recommendation and shows the
+ * recommendation sheet while the home page (`isShown`) is. A choice that a later one overtook while its
+ * recommendation loaded shows no sheet: the later choice shows its own.
+ */
+export async function chooseFeelingAndRecommend(isShown: () => boolean): Promise<void> {
+  const feeling = await ModalUtils.showNormalDialog<WorkoutFeelingType>(
+    <HomeFeelingSelectionDialog />,
+  );
+  if (feeling === undefined) return;
+  const lessons = globalVodListProvider.read();
+  await lessons.setWorkoutFeeling(feeling);
+  const isLatest = await lessons.getRecommendList();
+  if (!isLatest || !isShown()) return;
+  void ModalUtils.showBottomSheet(<HomeRecommendedBottomSheet />, { useRootNavigator: true });
 }
 
 const styles = StyleSheet.create({

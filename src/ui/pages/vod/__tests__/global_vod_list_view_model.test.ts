@@ -193,9 +193,10 @@ describe('GlobalVodListViewModel recommendations and feeling', () => {
     await dataStore.storeWorkoutFeelingType(WorkoutFeelingType.diet);
     const first = vm.getRecommendList();
     await dataStore.storeWorkoutFeelingType(WorkoutFeelingType.relax);
-    await vm.getRecommendList();
+    expect(await vm.getRecommendList()).toBe(true);
     late.resolve(RecommendedVodLesson.create({ diet }));
-    await first;
+    // The caller of the earlier load is told that its answer is not the one shown.
+    expect(await first).toBe(false);
     expect(vm.state.recommended?.toList()).toEqual([relax]);
   });
 
