@@ -580,6 +580,40 @@ describe('the day and week grids', () => {
   ])('measures a piece of a plan whose start is given as %s', (_, start, end) => {
     expect(drawnMinutes({ start: start as Date, end })).toBe(30);
   });
+
+  it.each([
+    ['day', CalendarDailyView, 24, DateTime.local(2024, 6, 5, 9)],
+    ['week', CalendarWeeklyView, 168, DateTime.local(2024, 6, 3, 9)],
+  ] as const)(
+    'keeps the %s grid’s hour slots from the keyboard and a screen reader, while a tap on one still picks it',
+    async (tab, view, count, nineOnFirstDay) => {
+      backend();
+      showView(CalendarTabType[tab], <Dated view={view} />);
+      await frames();
+      // What takes a touch in the grid beside the plans' cards.
+      const slots = screen
+        .getByTestId('schedule-time-scroll')
+        .findAll(
+          (node) =>
+            typeof node.type === 'string' &&
+            node.props.onClick !== undefined &&
+            node.props.testID !== 'schedule-event',
+        );
+      const reach = slots.map(({ props }) => ({
+        accessible: props.accessible,
+        focusable: props.focusable,
+        importantForAccessibility: props.importantForAccessibility,
+      }));
+      const unreached = { accessible: false, focusable: false, importantForAccessibility: 'no' };
+      expect(reach).toEqual(Array.from({ length: count }, () => unreached));
+
+      await act(async () => fireEvent.press(slots[9]!));
+      const state = calendarProvider.read().state;
+      expect(tab === 'day' ? state.dailySelectedDateTime : state.weeklySelectedDateTime).toEqual(
+        nineOnFirstDay,
+      );
+    },
+  );
 });
 
 describe('toCalendarTabType', () => {
