@@ -14,6 +14,7 @@ import { calendarProvider, type CalendarViewModel } from '@/ui/pages/calendar/ca
 import { RegisteredLiveLessonDialog } from '@/ui/pages/calendar/component/registered_live_lesson_dialog';
 import { DateTime, Duration } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { RequestGeneration } from '@/utils/common/request_generation';
 
 const PREFIX = 'CalendarUtils';
 
@@ -22,12 +23,19 @@ export type IsMounted = () => boolean;
 
 const calendar = (): CalendarViewModel => calendarProvider.read();
 
-/** Opens a lesson page for a plan after its lesson was fetched; a failed fetch was shown by the client. */
+/** The plan tapped last: the lesson of a plan tapped before it opens nothing once it arrives. */
+const lessonOpening = new RequestGeneration();
+
+/**
+ * Opens a lesson page for a plan after its lesson was fetched; a failed fetch was shown by the client. A
+ * plan tapped while the lesson of an earlier one is on its way takes its place.
+ */
 async function openLesson<TLesson>(
   isMounted: IsMounted,
   fetch: () => Promise<TLesson>,
   open: (lesson: TLesson) => Promise<RegisteredScheduleArgs | undefined>,
 ): Promise<RegisteredScheduleArgs | null> {
+  const isLatest = lessonOpening.renew();
   let lesson: TLesson;
   try {
     lesson = await fetch();
@@ -35,7 +43,7 @@ async function openLesson<TLesson>(
     logger.error(error, PREFIX);
     return null;
   }
-  if (!isMounted()) return null;
+  if (!isMounted() || !isLatest()) return null;
   GoogleAnalyticsCaller.logSimpleClick(
     DateTime.now(),
     GaEvent.clickSchedule,

@@ -113,6 +113,23 @@ describe('CalendarUtils', () => {
       },
     );
 
+    it('opens only the plan tapped last when the lesson of an earlier tap arrives after it', async () => {
+      const viewModel = calendarProvider.read();
+      let answerEarlier: (lesson: LiveLesson) => void = () => {};
+      jest
+        .spyOn(viewModel, 'getLiveLesson')
+        .mockReturnValueOnce(new Promise((resolve) => (answerEarlier = resolve)))
+        .mockResolvedValueOnce(LiveLesson.create({ id: 8 }));
+
+      const earlier = CalendarUtils.transitionToLiveDetailPage(shown, plan('live'));
+      await CalendarUtils.transitionToLiveDetailPage(shown, plan('live'));
+      answerEarlier(LiveLesson.create({ id: 9 }));
+
+      expect(await earlier).toBeNull();
+      const opened = jest.mocked(AppRouter.push).mock.calls.map(([, args]) => args);
+      expect(opened.map((args) => (args as LiveDetailArgs).liveLesson.id)).toEqual([8]);
+    });
+
     it.each([
       ['the lesson cannot be fetched', true, false],
       ['the screen has gone meanwhile', false, true],
