@@ -5,28 +5,31 @@ import { branches, type PageName } from '@/routes/route_table';
 /** The app's name, after the page's name in the browser's title. */
 const appTitle = 'Zentova Mobile App';
 
-/** The name of each page, as the browser's tab and history and a screen reader call it. */
+/**
+ * The name of each page, as the browser's tab and history and a screen reader call it: the title the page's
+ * header shows, where it shows a fixed one, so that the page's heading and its name agree.
+ */
 const pageTitles: Readonly<Record<PageName, string>> = {
   SplashPage: '起動中',
   LoginPage: 'ログイン',
-  EmailVerificationPage: 'メールアドレスの確認',
+  EmailVerificationPage: '確認メールを送信しました',
   InitialSettingPage: '初期設定',
   WebViewPage: 'ウェブページ',
   HomePage: 'ホーム',
   NotificationListPage: 'お知らせ',
-  NotificationDetailPage: 'お知らせの詳細',
+  NotificationDetailPage: 'お知らせ',
   HabitScorePage: 'ZENTOVA. SCORE',
   ConditionScorePage: 'CONDITION SCORE',
   LiveCommentViewerPage: 'ライブ配信',
   LiveDetailPage: 'ライブレッスンの詳細',
   VodTopPage: 'レッスン',
   VodListPage: 'レッスン一覧',
-  VodBookmarkListPage: 'ブックマーク',
+  VodBookmarkListPage: 'BOOKMARK',
   VodDetailPage: 'レッスンの詳細',
   VodPlaybackPage: 'レッスンの再生',
   VodResultPage: 'レッスンの結果',
   VodCategoryPage: 'カテゴリ',
-  LiveLessonListPage: 'ライブレッスンのスケジュール',
+  LiveLessonListPage: 'LIVE',
   DataPage: 'データ',
   CalendarPage: 'カレンダー',
   ProfilePage: 'マイページ',
@@ -43,7 +46,7 @@ const pageTitles: Readonly<Record<PageName, string>> = {
   ProfilePasswordEditConfirmPage: 'パスワード変更完了',
   ProfileWithdrawalPage: '退会手続き',
   ProfileWithdrawalAuthPage: '退会手続き',
-  ProfileWithdrawalConfirmPage: '退会手続き完了',
+  ProfileWithdrawalConfirmPage: '退会手続き',
   ProfileKartePage: 'カルテ',
 };
 

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Schedule } from '@/models/dto/schedule';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { type LocationOf } from '@/routes/route_table';
 import { SearchTextField } from '@/ui/common/component/fields/search_text_field';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
@@ -12,6 +13,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { LoadFailedView } from '@/ui/common/component/indicators/load_failed_view';
 import { BottomSpace } from '@/ui/common/component/layout/base_sized_box';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import {
   shallow,
   useLoadFailed,
@@ -44,7 +46,7 @@ export function VodCategoryHeader({
   return (
     <PageHeader
       leading={<VodBackButton />}
-      title={
+      titleField={
         <View style={styles.search}>
           <SearchTextField
             testID="vod-category-page-search"
@@ -118,6 +120,8 @@ export function VodCategoryPage({
 
   return (
     <View testID="vod-category-page" style={[styles.page, { paddingTop: insets.top }]}>
+      {/* The header holds a search field where other pages have their title. */}
+      <HiddenPageHeading title={pageTitleOf('VodCategoryPage')} />
       <VodCategoryHeader
         baseRoutePath={fullPath}
         isEditPlan={isEditPlan}

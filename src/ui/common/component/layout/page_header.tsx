@@ -7,7 +7,13 @@ import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 
 export type PageHeaderProps = {
   readonly leading?: ReactNode;
+  /** The page's title: its level-1 heading. */
   readonly title?: ReactNode;
+  /**
+   * A control standing in the title's place, such as a search field: it is no heading, so a page that shows
+   * one gives its heading elsewhere.
+   */
+  readonly titleField?: ReactNode;
   /** Shown under the toolbar, for example a tab bar. */
   readonly bottom?: ReactNode;
   readonly action?: ReactNode;
@@ -39,7 +45,14 @@ export const LIST_CONTENT_TOP = 24;
  * the header shadow. The title's space is kept as wide on its right as on its left, whichever of
  * the leading button and the action is wider, so a header with only one of them still centres it.
  */
-export function PageHeader({ leading, title, bottom, action, height }: PageHeaderProps) {
+export function PageHeader({
+  leading,
+  title,
+  titleField,
+  bottom,
+  action,
+  height,
+}: PageHeaderProps) {
   const [leadingWidth, setLeadingWidth] = useState(0);
   const [actionWidth, setActionWidth] = useState(0);
   const start = leading !== undefined ? leadingWidth : TITLE_START;
@@ -69,7 +82,7 @@ export function PageHeader({ leading, title, bottom, action, height }: PageHeade
             },
           ]}
         >
-          {title}
+          {title ?? titleField}
         </TitleBox>
         {action !== undefined ? (
           <View onLayout={(event) => setActionWidth(widthOf(event))}>

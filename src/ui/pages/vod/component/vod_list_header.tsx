@@ -8,6 +8,7 @@ import { type ParentOf } from '@/routes/route_table';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { SearchTextField } from '@/ui/common/component/fields/search_text_field';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { openVodSearchSheet } from '@/ui/pages/vod/component/vod_search_bottom_sheet';
 import { type VodListViewModel } from '@/ui/pages/vod/vod_list_view_model';
@@ -81,11 +82,28 @@ export function VodListHeader({
     await listViewModel.refresh(request, result.title);
   };
 
+  const bookmark =
+    bookmarkBase !== undefined ? (
+      <VodBookmarkIconButton baseRoutePath={bookmarkBase} isEditPlan={isEditPlan} />
+    ) : undefined;
+  if (!isSearch) {
+    return (
+      <PageHeader
+        leading={<VodBackButton />}
+        title={
+          <TTNormsText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
+        }
+        action={bookmark}
+      />
+    );
+  }
+  // The search words stand in a field, which is no heading: the page's heading reads them, unseen.
   return (
-    <PageHeader
-      leading={<VodBackButton />}
-      title={
-        isSearch ? (
+    <>
+      <HiddenPageHeading title={title} />
+      <PageHeader
+        leading={<VodBackButton />}
+        titleField={
           <View style={styles.search}>
             <SearchTextField
               testID="vod-list-search"
@@ -94,16 +112,10 @@ export function VodListHeader({
               onPress={() => DetachedTask.run(onSearch())}
             />
           </View>
-        ) : (
-          <TTNormsText text={title} type={TextThemeType.header3} textColor={AppColors.primary} />
-        )
-      }
-      action={
-        bookmarkBase !== undefined ? (
-          <VodBookmarkIconButton baseRoutePath={bookmarkBase} isEditPlan={isEditPlan} />
-        ) : undefined
-      }
-    />
+        }
+        action={bookmark}
+      />
+    </>
   );
 }
 
