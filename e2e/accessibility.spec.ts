@@ -325,24 +325,47 @@ describe('accessibility audit', () => {
     expect(found).toEqual({});
   }, 300_000);
 
-  it('gives every page one level-1 heading, and the keyboard focus to the page that came on screen', async () => {
+  it('gives every page one level-1 heading, named as the page, and the keyboard focus to the page that came on screen', async () => {
     const page = await newPhonePage(browser);
-    const pages: Record<string, { headings: number; focusInPage: boolean }> = {};
-    /** The shown page (the innermost region not hidden): its level-1 headings, and whether it has the focus. */
+    const pages: Record<
+      string,
+      { headings: number; isHeading: boolean; name: string; focusInPage: boolean }
+    > = {};
+    /** The pages whose heading names what they show (a category, the search words), and their browser's title. */
+    const namedByContent: Readonly<Record<string, string>> = {
+      'lesson list': 'レッスン一覧',
+      'lesson search result': 'レッスン一覧',
+    };
+    /**
+     * The shown page (the innermost region not hidden): its level-1 headings, whether the heading is a heading
+     * element with a text rather than a control standing in its place, whether its text is the browser's title
+     * (the page's name before the app's), and whether the page has the focus.
+     */
     const check = async (name: string) => {
       await settle(page);
-      pages[name] = await page.evaluate(() => {
+      const { text, title, ...found } = await page.evaluate(() => {
         const shown = (element: Element) =>
           element.closest('[inert], [aria-hidden="true"]') === null;
         const regions = Array.from(document.querySelectorAll('[role="main"]')).filter(shown);
         // A page nested in another (a tab's own pages) comes after it in the document.
         const region = regions[regions.length - 1];
-        if (region === undefined) return { headings: 0, focusInPage: false };
         const headings = Array.from(
-          region.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+          region?.querySelectorAll('h1, [role="heading"][aria-level="1"]') ?? [],
         ).filter(shown);
-        return { headings: headings.length, focusInPage: region.contains(document.activeElement) };
+        const text = headings[0]?.textContent?.trim() ?? '';
+        const control =
+          'input, textarea, select, button, a[href], [tabindex="0"], [role="button"], [role="search"], [role="textbox"], [role="link"]';
+        return {
+          headings: headings.length,
+          isHeading:
+            headings[0]?.tagName === 'H1' && text !== '' && !headings[0].querySelector(control),
+          text,
+          title: document.title.replace(/ \| Zentova Mobile App$/, ''),
+          focusInPage: region?.contains(document.activeElement) ?? false,
+        };
       });
+      const agrees = text === title || namedByContent[name] === title;
+      pages[name] = { ...found, name: agrees ? 'agrees' : `heading ${text}, title ${title}` };
     };
     await openLoginPage(page);
     await check('login');
@@ -378,6 +401,17 @@ describe('accessibility audit', () => {
         'vod-list-page',
       ],
       [
+        'lesson search result',
+        '/vod',
+        [
+          byId('vod-tab-category'),
+          byId('vod-category-search'),
+          (p) => visible(p, 'vod-search-difficulty').getByText('初級'),
+          byId('vod-search-submit'),
+        ],
+        'vod-list-page',
+      ],
+      [
         'plan lesson category',
         '/calendar',
         [byId('add-schedule-button'), byId('select-vod')],
@@ -396,7 +430,7 @@ describe('accessibility audit', () => {
       await visible(page, shows).waitFor({ timeout: 30_000 });
       await check(name);
     }
-    const wanted = { headings: 1, focusInPage: true };
+    const wanted = { headings: 1, isHeading: true, name: 'agrees', focusInPage: true };
     expect(pages).toEqual(Object.fromEntries(Object.keys(pages).map((name) => [name, wanted])));
   }, 300_000);
 
