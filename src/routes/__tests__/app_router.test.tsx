@@ -17,26 +17,18 @@ import { ModalHost, ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidate } from '@/ui/common/view_model/view_model';
 
+import type * as Setup from '../testing/router_test_setup';
+
 jest.mock('@/utils/common/logger', () => ({
   logger: { debug: jest.fn(), info: jest.fn(), error: jest.fn() },
 }));
 
 // The root page's own work (backend, push, attribution) is not under test here.
-jest.mock('@/ui/pages/root/root_dependencies', () => ({
-  rootTabDependencies: { hasUser: async () => true, resetDataSelection: () => {} },
-  useShouldShowBottomNavigationBar: () => true,
-  rootPageDependencies: () => ({
-    fetchUnreadNotificationCount: () => mockFetchUnreadCount(),
-    afterNextFrame: () => {},
-    getInitialMessage: async () => {},
-    handleDeepLink: async () => {},
-    initAttribution: async () => {},
-    listenPushTaps: () => () => {},
-    onPushTap: async () => {},
-    listenAppResumed: () => () => {},
-    nextTurn: (step: () => void) => step(),
-  }),
-}));
+jest.mock('@/ui/pages/root/root_dependencies', () =>
+  jest
+    .requireActual<typeof Setup>('../testing/router_test_setup')
+    .rootDependenciesStub(() => mockFetchUnreadCount()),
+);
 const mockFetchUnreadCount = jest.fn(async () => {});
 
 // The home and lesson pages load scores, lessons and bookmarks; only their places in the stacks count here.
