@@ -1,6 +1,7 @@
 import { type Browser, type Response } from 'playwright-core';
 
 import { baseUrl, launchBrowser, newPhonePage } from './support/browser';
+import { visible } from './support/screens';
 
 describe('app start', () => {
   let browser: Browser;
@@ -86,6 +87,55 @@ describe('app start', () => {
     await page.getByTestId('login-start-login').click();
     await page.getByTestId('login-email').waitFor({ timeout: 5_000 });
     expect(await page.getByTestId('lazy-page-fallback').count()).toBe(0);
+  });
+
+  it("keeps what a visitor typed into the sign-in form under a page pushed from it, the first launch's push as every later one", async () => {
+    const page = await newPhonePage(browser);
+    await page.goto(baseUrl());
+    await page.getByTestId('login-start-login').click({ timeout: 30_000 });
+    await page.getByTestId('login-email').fill('visitor@zentova.local');
+    await page.getByTestId('login-password').fill('password123');
+
+    // The first push hands the first screen over to the navigators; the second is one of theirs.
+    const shownAfterBack: unknown[] = [];
+    for (const push of ['handover', 'navigators']) {
+      await visible(page, 'login-form-link').click();
+      await visible(page, 'web-view-page').waitFor({ timeout: 15_000 });
+      await page.goBack();
+      await visible(page, 'login-signin-form')
+        .or(visible(page, 'login-start-content'))
+        .waitFor({ timeout: 15_000 });
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="login-page"]') != null,
+      );
+      const startContent = await visible(page, 'login-start-content').count();
+      // The form's fields, where the form is shown.
+      const form = startContent > 0 ? null : visible(page, 'login-signin-form');
+      shownAfterBack.push({
+        push,
+        path: new URL(page.url()).pathname,
+        startContent,
+        email: await form?.getByTestId('login-email').inputValue(),
+        password: await form?.getByTestId('login-password').inputValue(),
+        submitEnabled: await form?.getByTestId('login-submit').isEnabled(),
+        // Where a kept page puts the focus back: its heading.
+        focused: await page.evaluate(() => {
+          const at = document.activeElement;
+          return `${at?.getAttribute('role')} ${at?.textContent}`;
+        }),
+      });
+    }
+    const asLeft = {
+      path: '/login',
+      startContent: 0,
+      email: 'visitor@zentova.local',
+      password: 'password123',
+      submitEnabled: true,
+    };
+    expect(shownAfterBack).toEqual([
+      expect.objectContaining({ push: 'handover', ...asLeft }),
+      { ...(shownAfterBack[0] as object), push: 'navigators' },
+    ]);
   });
 
   it("says so when the app's own code cannot be fetched, and its retry, focused at once, starts the app", async () => {

@@ -2,6 +2,7 @@ import { type ComponentType, useCallback, useEffect, useState, useSyncExternalSt
 
 import { firstScreenPages } from '@/routes/app_pages';
 import { AppRouter } from '@/routes/app_router';
+import { keepPagesAtHandover } from '@/routes/first_screen_handover';
 import { LazyComponent, loadComponent } from '@/routes/lazy_page';
 import { PageRegion } from '@/routes/page_region';
 import { documentTitleOf } from '@/routes/page_titles';
@@ -77,6 +78,7 @@ function startOnFirstScreen(): Start | null {
     },
     location: () => start!.location,
     handOver() {
+      keepPagesAtHandover();
       void loadNavigators();
       update({ ...start!, handedOver: true });
     },

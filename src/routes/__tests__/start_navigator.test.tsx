@@ -1,11 +1,14 @@
 import type * as Testing from '@testing-library/react-native/pure';
 import type * as React from 'react';
+import type * as SafeArea from 'react-native-safe-area-context';
 
 import type * as Urls from '@/constants/constants/urls';
 import type * as Types from '@/constants/enums/common/web_view_type';
 import type * as Args from '@/models/client/web_view_page_args';
 import type * as Router from '@/routes/app_router';
 import type * as Start from '@/routes/start_navigator.web';
+
+import type * as Setup from '../testing/router_test_setup';
 type ComponentType = React.ComponentType;
 
 // The browser's start, under test on its own: each case loads the app's modules afresh (the pages
@@ -14,6 +17,7 @@ type Loaded = {
   readonly testing: typeof Testing;
   readonly AppRouter: typeof Router.AppRouter;
   readonly StartNavigator: ComponentType;
+  readonly SafeAreaProvider: typeof SafeArea.SafeAreaProvider;
   readonly firstScreenLocation: typeof Start.firstScreenLocation;
   readonly termsArgs: () => unknown;
 };
@@ -30,6 +34,8 @@ function loadApp(): Loaded {
     testing: jest.requireActual<typeof Testing>('@testing-library/react-native/pure'),
     AppRouter: jest.requireActual<typeof Router>('@/routes/app_router').AppRouter,
     StartNavigator: start.StartNavigator,
+    SafeAreaProvider: jest.requireActual<typeof SafeArea>('react-native-safe-area-context')
+      .SafeAreaProvider,
     firstScreenLocation: start.firstScreenLocation,
     termsArgs: () =>
       new WebViewPageArgs({
@@ -56,28 +62,20 @@ function mockMarked(testID: string, onMount?: () => void) {
   };
 }
 let mockLoginDrawn = 0;
+// The login page itself where a test follows what the visitor does on it.
+let mockRealLoginPage = false;
 jest.mock('@/ui/pages/login/splash_page', () => ({ SplashPage: mockMarked('splash-page') }));
-jest.mock('@/ui/pages/login/login_page', () => ({
-  LoginPage: mockMarked('login-page', () => (mockLoginDrawn += 1)),
-}));
+jest.mock('@/ui/pages/login/login_page', () =>
+  mockRealLoginPage
+    ? jest.requireActual('@/ui/pages/login/login_page')
+    : { LoginPage: mockMarked('login-page', () => (mockLoginDrawn += 1)) },
+);
 jest.mock('@/ui/pages/webview/web_view_page', () => ({ WebViewPage: mockMarked('web-view') }));
 jest.mock('@/ui/pages/home/home_page', () => ({ HomePage: mockMarked('home-page') }));
 jest.mock('@/ui/pages/vod/vod_top_page', () => ({ VodTopPage: mockMarked('vod-top-page') }));
-jest.mock('@/ui/pages/root/root_dependencies', () => ({
-  rootTabDependencies: { hasUser: async () => true, resetDataSelection: () => {} },
-  useShouldShowBottomNavigationBar: () => true,
-  rootPageDependencies: () => ({
-    fetchUnreadNotificationCount: async () => {},
-    afterNextFrame: () => {},
-    getInitialMessage: async () => {},
-    handleDeepLink: async () => {},
-    initAttribution: async () => {},
-    listenPushTaps: () => () => {},
-    onPushTap: async () => {},
-    listenAppResumed: () => () => {},
-    nextTurn: (step: () => void) => step(),
-  }),
-}));
+jest.mock('@/ui/pages/root/root_dependencies', () =>
+  jest.requireActual<typeof Setup>('../testing/router_test_setup').rootDependenciesStub(),
+);
 
 // How often the navigators' code was fetched (required, under test).
 let mockNavigatorsFetched = 0;
@@ -118,10 +116,18 @@ function launchAt(pathname: string, search = '') {
 }
 
 let app: Loaded;
+const safeArea = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 async function start() {
   app = loadApp();
-  app.testing.render(<app.StartNavigator />);
+  app.testing.render(
+    <app.SafeAreaProvider initialMetrics={safeArea}>
+      <app.StartNavigator />
+    </app.SafeAreaProvider>,
+  );
   await app.testing.act(async () => {});
 }
 
@@ -129,6 +135,23 @@ async function step(run: () => void) {
   await app.testing.act(async () => {
     run();
   });
+}
+
+/**
+ * Launches at the login page and pushes the terms' page from it, then runs `next` in the same
+ * step; gives the push's result as it stands.
+ */
+async function pushTermsAtLogin(next?: () => void): Promise<() => unknown> {
+  launchAt('/login');
+  await start();
+  let result: unknown = 'pending';
+  await step(() => {
+    void app.AppRouter.push('/webRoute', app.termsArgs() as never).then(
+      (value) => (result = value),
+    );
+    next?.();
+  });
+  return () => result;
 }
 
 const drawn = (testID: string) =>
@@ -140,6 +163,7 @@ beforeEach(() => {
   browser.IS_REACT_ACT_ENVIRONMENT = true;
   mockSignedIn = false;
   mockLoginDrawn = 0;
+  mockRealLoginPage = false;
   mockNavigatorsFetched = 0;
   replaceState.mockClear();
 });
@@ -176,35 +200,55 @@ describe("the browser's start for a visitor", () => {
   });
 
   it('hands a push over to the navigators on the login page, whose back leads to it and completes the push', async () => {
-    launchAt('/login');
-    await start();
-    let result: unknown = 'pending';
-    await step(() => {
-      void app.AppRouter.push('/webRoute', app.termsArgs() as never).then(
-        (value) => (result = value),
-      );
-    });
+    const result = await pushTermsAtLogin();
     expect(app.AppRouter.currentLocation()).toBe('/webRoute?type=termOfService');
     expect(drawn('web-view')).toBe(true);
 
     await step(() => app.AppRouter.pop('closed'));
-    expect(result).toBe('closed');
+    expect(result()).toBe('closed');
     expect(app.AppRouter.currentLocation()).toBe('/login');
     expect(drawn('login-page')).toBe(true);
   });
 
-  it('runs the navigations made before the navigators are ready in order', async () => {
+  it("shows the visitor's sign-in form as it was left, back from a page pushed from it", async () => {
+    mockRealLoginPage = true;
     launchAt('/login');
     await start();
-    let result: unknown = 'pending';
+    const { fireEvent, screen } = app.testing;
+    const settle = () => app.testing.act(async () => jest.runOnlyPendingTimers());
+    await step(() => fireEvent.press(screen.getByTestId('login-start-login')));
+    await settle();
     await step(() => {
-      void app.AppRouter.push('/webRoute', app.termsArgs() as never).then(
-        (value) => (result = value),
-      );
+      fireEvent.changeText(screen.getByTestId('login-email'), 'visitor@zentova.local');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'secret-pw');
+    });
+    await step(() => fireEvent.press(screen.getByText('パスワードを忘れた方はこちら')));
+    await settle();
+    expect(app.AppRouter.currentLocation()).toBe('/webRoute?type=forgotPassword');
+
+    await step(() => app.AppRouter.pop());
+    await settle();
+    expect(app.AppRouter.currentLocation()).toBe('/login');
+    expect(drawn('login-signin-form')).toBe(true);
+    expect(drawn('login-start-content')).toBe(false);
+    expect(screen.getByTestId('login-email').props.value).toBe('visitor@zentova.local');
+    expect(screen.getByTestId('login-password').props.value).toBe('secret-pw');
+    expect(screen.getByTestId('login-submit').props.accessibilityState.disabled).toBe(false);
+
+    // The draft served that form only: one opened again after BACK starts empty.
+    await step(() => fireEvent.press(screen.getByTestId('login-form-back')));
+    await settle();
+    await step(() => fireEvent.press(screen.getByTestId('login-start-login')));
+    await settle();
+    expect(screen.getByTestId('login-email').props.value).toBe('');
+  });
+
+  it('runs the navigations made before the navigators are ready in order', async () => {
+    const result = await pushTermsAtLogin(() => {
       app.AppRouter.pop('closed');
       void app.AppRouter.push('/emailVerification');
     });
-    expect(result).toBe('closed');
+    expect(result()).toBe('closed');
     expect(app.AppRouter.currentLocation()).toBe('/emailVerification');
     await step(() => app.AppRouter.pop());
     expect(app.AppRouter.currentLocation()).toBe('/login');

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { useKeptAtHandover } from '@/routes/first_screen_handover';
 import { LazyComponent, loadComponent } from '@/routes/lazy_page';
 import { pageTitleOf } from '@/routes/page_titles';
 import {
@@ -24,6 +25,7 @@ import { LoginBgImage } from './component/login_bg_image';
 import type { LoginPager } from './component/login_form_content';
 import { LoginStartContent } from './component/login_start_content';
 import { SessionEndedNotice } from './component/session_ended_notice';
+import { type LoginDraft, LoginDraftStore, type LoginFormDraft } from './login_draft';
 import { loginAreaFlexes } from './login_layout';
 import { LoginViewModel } from './login_view_model';
 
@@ -47,21 +49,42 @@ function useFormsAhead() {
 
 /**
  * The two pages below the slideshow: the start content, then a form. Only the buttons move
- * between them, and a page that leaves the view is dropped with what was typed into it.
+ * between them, and a page that leaves the view is dropped with what was typed into it. A draft
+ * starts them where the first screen's login page was left.
  */
-function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
+function LoginPageView({
+  viewModel,
+  draft,
+}: {
+  readonly viewModel: LoginViewModel;
+  readonly draft: LoginDraft | null;
+}) {
   const isSignUp = useViewModelState(viewModel, (state) => state.isSignUp);
+  const firstPage = draft?.formShown === true ? 1 : 0;
   // The page view spans the window (the phone column in a browser), so the first frame already
   // lays the buttons out at their width; the measured width only corrects it.
   const { width: windowWidth } = useWindowDimensions();
   const [width, setWidth] = useState(windowWidth);
-  const [page, setPage] = useState(0);
+  const [page, setPage] = useState(firstPage);
   const [isMoving, setMoving] = useState(false);
-  const offset = useMovingValue(0);
+  const offset = useMovingValue(-firstPage * windowWidth);
   // The page shown, or the one being moved to.
-  const heading = useRef(0);
+  const heading = useRef(firstPage);
   const mounted = useRef(true);
+  // The draft's texts, for the form they were typed into; what the form shown holds now.
+  const handedForm = useRef(draft?.form ?? null);
+  const typed = useRef<LoginFormDraft | null>(null);
   useFormsAhead();
+
+  const keep = useCallback(() => {
+    const formShown = heading.current === 1;
+    LoginDraftStore.keep({
+      state: viewModel.state,
+      formShown,
+      form: formShown ? typed.current : null,
+    });
+  }, [viewModel]);
+  useKeptAtHandover(keep);
 
   useEffect(() => {
     mounted.current = true;
@@ -101,6 +124,12 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
         if (mounted.current) jumpTo(0, width);
       },
       isMounted: () => mounted.current,
+      handedDraft: () => handedForm.current,
+      noteDraft: (form) => {
+        typed.current = form;
+        // The form that started from the draft is gone: the next one starts empty.
+        if (form === null) handedForm.current = null;
+      },
     }),
     [animateTo, jumpTo, width],
   );
@@ -142,7 +171,8 @@ function LoginPageView({ viewModel }: { readonly viewModel: LoginViewModel }) {
 
 /** Sign-in and sign-up: the welcome slideshow above, the start content or a form below. */
 export function LoginPage() {
-  const viewModel = usePageViewModel(() => new LoginViewModel());
+  const [draft] = useState(LoginDraftStore.take);
+  const viewModel = usePageViewModel(() => new LoginViewModel(draft?.state));
   const { height } = useWindowDimensions();
   const flexes = loginAreaFlexes(height);
 
@@ -160,7 +190,7 @@ export function LoginPage() {
           <LoginBgImage viewModel={viewModel} screenHeight={height} />
         </View>
         <View style={{ flex: flexes.pageView }}>
-          <LoginPageView viewModel={viewModel} />
+          <LoginPageView viewModel={viewModel} draft={draft} />
         </View>
         <SessionEndedNotice />
       </ScrollView>

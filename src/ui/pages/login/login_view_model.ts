@@ -1,10 +1,10 @@
 import { LoginState } from '@/models/states/login_state';
 import { StateNotifier } from '@/ui/common/view_model/view_model';
 
-/** The login page's own state; one per visit of the page. */
+/** The login page's own state; one per visit of the page, starting where a draft left it. */
 export class LoginViewModel extends StateNotifier<LoginState> {
-  constructor() {
-    super(LoginState.create());
+  constructor(state: LoginState = LoginState.create()) {
+    super(state);
   }
 
   setIsSignUp(isSignUp: boolean): void {

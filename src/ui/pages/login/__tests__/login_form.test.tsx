@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CheckLoginState } from '@/constants/enums/auth/check_login_state';
 import { ApiError, CommonException } from '@/models/exception/common_exception';
+import { LoginState } from '@/models/states/login_state';
 import { AppRouter } from '@/routes/app_router';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { logger } from '@/utils/common/logger';
 
 import { LoginForm, type LoginPager, LoginSignUpForm } from '../component/login_form_content';
+import { LoginDraftStore } from '../login_draft';
 import { loginAreaFlexes, loginCurveDepth, nextBgImageIndex } from '../login_layout';
 import { LoginViewModel } from '../login_view_model';
 import { loginWelcomeImageUrls } from '../login_welcome_images';
@@ -26,7 +28,13 @@ const auth = {
 };
 jest.mock('@/ui/common/view_model/auth_view_model', () => ({ authProvider: { read: jest.fn() } }));
 
-const pager: LoginPager = { backToStart: jest.fn(), jumpToStart: jest.fn(), isMounted: () => true };
+const pager: LoginPager = {
+  backToStart: jest.fn(),
+  jumpToStart: jest.fn(),
+  isMounted: () => true,
+  handedDraft: () => null,
+  noteDraft: jest.fn(),
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -149,6 +157,35 @@ describe('sign-up', () => {
 
     expect(vm.state.isSignUp).toBe(false);
     expect(vm.state.isBtnActive).toBe(true);
+  });
+});
+
+describe("the draft the first screen's login page keeps for the navigators", () => {
+  // The first screen hands over inside the navigation, where its login page keeps its draft.
+  const keepDraft = () =>
+    LoginDraftStore.keep({
+      state: LoginState.create(),
+      formShown: true,
+      form: { email: 'a@b.jp', password: 'pw', errors: {} },
+    });
+
+  it.each([
+    ['sign-in', LoginForm],
+    ['sign-up', LoginSignUpForm],
+  ])('is forgotten once a %s goes through, the password with it', async (_, Form) => {
+    auth.signIn.mockImplementation(async () => {
+      auth.state.checkLoginState = CheckLoginState.loggedIn;
+      return true;
+    });
+    auth.signUp.mockResolvedValue(true);
+    jest.mocked(AppRouter.go).mockImplementationOnce(keepDraft);
+    jest.mocked(AppRouter.push).mockImplementationOnce(async () => keepDraft());
+    render(<Form viewModel={new LoginViewModel()} pager={pager} />);
+
+    await fill('a@b.jp', 'pw');
+    await submit();
+
+    expect(LoginDraftStore.take()).toBeNull();
   });
 });
 

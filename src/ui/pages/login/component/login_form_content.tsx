@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Urls } from '@/constants/constants/urls';
@@ -25,6 +25,7 @@ import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { useViewModelState } from '@/ui/common/view_model/view_model';
 import { DetachedTask } from '@/utils/common/detached_task';
 
+import { LoginDraftStore, type LoginFormDraft } from '../login_draft';
 import { isFormFilled } from '../login_layout';
 import { type LoginViewModel } from '../login_view_model';
 
@@ -36,6 +37,10 @@ export type LoginPager = {
   readonly jumpToStart: () => void;
   /** False once the page is gone. */
   readonly isMounted: () => boolean;
+  /** What a form starts with: the texts of the page's draft while their form is shown, else null. */
+  readonly handedDraft: () => LoginFormDraft | null;
+  /** Hears what the form shown holds, as it changes; null once the form is gone. */
+  readonly noteDraft: (form: LoginFormDraft | null) => void;
 };
 
 type FieldErrors = { readonly email?: string; readonly password?: string };
@@ -90,11 +95,17 @@ function LoginFormContent({
   readonly onSubmit: (email: string, password: string, validate: () => boolean) => Promise<void>;
   readonly link: { readonly text: string; readonly onPress: () => void };
 }) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [handed] = useState(pager.handedDraft);
+  const [email, setEmail] = useState(handed?.email ?? '');
+  const [password, setPassword] = useState(handed?.password ?? '');
   // The latest texts, also when both fields change before the next render (autofill).
-  const texts = useRef({ email: '', password: '' });
-  const [errors, setErrors] = useState<FieldErrors>({});
+  const texts = useRef({ email, password });
+  const [errors, setErrors] = useState<FieldErrors>(handed?.errors ?? {});
+
+  useEffect(() => {
+    pager.noteDraft({ email, password, errors });
+    return () => pager.noteDraft(null);
+  }, [pager, email, password, errors]);
 
   const validate = () => {
     const next = validateForm();
@@ -185,6 +196,9 @@ export function LoginForm({
     const state = auth.state.checkLoginState;
     if (state === CheckLoginState.loggedIn) AppRouter.go('/');
     else if (state === CheckLoginState.initializingSetting) AppRouter.go('/initialSetting');
+    else return;
+    // Signed in: what was typed is done with, also where the first screen left it for the navigators.
+    LoginDraftStore.drop();
   };
 
   return (
@@ -226,7 +240,11 @@ export function LoginSignUpForm({
     const result = await authProvider.read().signUp(email, password);
     const valid = validate();
     if (result !== true || !valid || !pager.isMounted()) return;
-    await AppRouter.push('/emailVerification');
+    const closed = AppRouter.push('/emailVerification');
+    // The form is done with: back from that page the start content shows, also on the login page
+    // that the navigators draw in place of the first screen's.
+    LoginDraftStore.drop();
+    await closed;
     pager.jumpToStart();
   };
 
