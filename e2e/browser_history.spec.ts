@@ -145,8 +145,9 @@ const resolvedRoutes: readonly Placed[] = [
   ...branches.flatMap((branch) => place(branch.routes, '', branch.routes[0].path, true)),
 ];
 
-const needsArgument = (route: Placed) =>
-  route.def.argument !== undefined && (route.def.argument.required || !route.rebuildable);
+/** A page that needs an argument, or that only the flow before it shows (a completion page). */
+const notBuiltByAddress = (route: Placed) =>
+  !route.rebuildable || route.def.argument?.required === true;
 
 /**
  * Where a page that its address cannot build is expected to go: its own fallback when the address
@@ -155,8 +156,8 @@ const needsArgument = (route: Placed) =>
 const expectedFallback = (route: Placed, address: string): string =>
   (address.includes('?') ? route.def.fallback : undefined) ?? route.tabRoot ?? '/';
 
-/** Every page of the route table that needs an argument, at its plain address (no query). */
-const plainAddresses = resolvedRoutes.filter(needsArgument);
+/** Every page of the route table that its plain address (no query) cannot build. */
+const plainAddresses = resolvedRoutes.filter(notBuiltByAddress);
 
 describe('addresses and the browser history', () => {
   let browser: Browser;

@@ -107,16 +107,16 @@ describe('profile', () => {
   });
 
   it.each([
-    ['/profile/passwordEditConfirm', 'パスワードの変更が完了しました。', 'マイページに戻る'],
-    ['/profile/goalEditConfirm', '目標設定が完了しました。', 'マイページに戻る'],
-    ['/data/heightEditConfirm', '身長設定が完了しました。', 'データページへ戻る'],
-    ['/profile/emailEditConfirm', 'メールが届かない場合', 'マイページに戻る'],
-  ])('%s shows its message and its button after a reload', async (location, message, label) => {
+    ['/profile/passwordEditConfirm', '/profile', 'profile-page'],
+    ['/profile/goalEditConfirm', '/profile', 'profile-page'],
+    ['/profile/withdrawalConfirm', '/profile', 'profile-page'],
+    ['/data/heightEditConfirm', '/data', 'data-page'],
+  ])('%s typed gives way to %s: nothing reported done', async (location, parent, testId) => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await page.goto(`${baseUrl()}${location}`);
-    await page.getByText(message).filter({ visible: true }).waitFor({ timeout: 30_000 });
-    await page.getByText(label).filter({ visible: true }).waitFor();
-    await shoot(page, location.split('/').pop()!);
+    await page.waitForURL((url) => url.pathname === parent, { timeout: 30_000 });
+    await visible(page, testId).first().waitFor({ timeout: 30_000 });
+    expect(await page.getByText('完了しました').filter({ visible: true }).count()).toBe(0);
   });
 });

@@ -1,9 +1,12 @@
 import { branches, noAuthGuardRoutes, type RouteDef } from '../../src/routes/route_table';
 
-/** The full path of every route of the list that a typed address opens (no argument needed). */
+/**
+ * The full path of every route of the list that a typed address opens (no argument needed, not a
+ * completion page that only its flow shows).
+ */
 function typedAddresses(routes: readonly RouteDef[], parent = ''): string[] {
   return routes.flatMap((route) => {
-    if (route.argument?.required) return [];
+    if (route.argument?.required || route.rebuildable === false) return [];
     const path = route.path.startsWith('/')
       ? route.path
       : `${parent === '/' ? '' : parent}/${route.path}`;

@@ -139,8 +139,10 @@ export type RouteDef = {
   readonly identityFrom?: { readonly field: string; readonly idField: string };
   /**
    * False where the page's argument cannot be rebuilt from its address (a finished play, a plan
-   * being made); so are all its children. Such a page opened by its address alone (a reload, a
-   * typed or shared address) gives way to `fallback`, or else to its tab's first page.
+   * being made), or where the page reports the end of a flow that its address does not run (a
+   * change saved, an account deleted); so are all its children. Such a page opened by its address
+   * alone (a reload, a typed or shared address) gives way to `fallback`, or else to its tab's
+   * first page.
    */
   readonly rebuildable?: false;
   /** Where such a page gives way to; the address's query goes along. */
@@ -272,6 +274,13 @@ export const topLevelRoutes = [
 
 const profileChild = root;
 
+/**
+ * A completion page: shown only by the flow that just finished. Opened by its address alone (a
+ * typed address, a reload) it gives way to its tab's first page, which the sign-in guard turns
+ * into the login page for a visitor.
+ */
+const flowEnd = { rebuildable: false } as const;
+
 /** The five branches of the tab shell, in tab order. */
 export const branches = [
   {
@@ -352,7 +361,10 @@ export const branches = [
       branch('/data', 'DataPage', {
         children: [
           root('heightEdit', 'ProfileHeightEditPage', { pathProp: fullPath }),
-          root('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
+          root('heightEditConfirm', 'ProfileHeightEditConfirmPage', {
+            pathProp: fullPath,
+            ...flowEnd,
+          }),
           root('liveDetail', 'LiveDetailPage', { argument: liveDetailFields, pathProp: fullPath }),
         ],
       }),
@@ -395,20 +407,23 @@ export const branches = [
           profileChild('bookmark', 'VodBookmarkListPage', { pathProp: vodBase }),
           profileChild('notification', 'NotificationListPage'),
           profileChild('edit', 'ProfileEditPage'),
-          profileChild('editConfirm', 'ProfileEditConfirmPage'),
+          profileChild('editConfirm', 'ProfileEditConfirmPage', flowEnd),
           profileChild('appLink', 'ProfileAppLinkPage'),
           profileChild('emailEdit', 'ProfileEmailEditPage'),
-          profileChild('emailEditConfirm', 'ProfileEmailEditConfirmPage'),
+          profileChild('emailEditConfirm', 'ProfileEmailEditConfirmPage', flowEnd),
           profileChild('goalEdit', 'ProfileGoalEditPage'),
-          profileChild('goalEditConfirm', 'ProfileGoalEditConfirmPage'),
+          profileChild('goalEditConfirm', 'ProfileGoalEditConfirmPage', flowEnd),
           profileChild('heightEdit', 'ProfileHeightEditPage', { pathProp: fullPath }),
-          profileChild('heightEditConfirm', 'ProfileHeightEditConfirmPage', { pathProp: fullPath }),
+          profileChild('heightEditConfirm', 'ProfileHeightEditConfirmPage', {
+            pathProp: fullPath,
+            ...flowEnd,
+          }),
           profileChild('passwordEdit', 'ProfilePasswordEditPage'),
-          profileChild('passwordEditConfirm', 'ProfilePasswordEditConfirmPage'),
+          profileChild('passwordEditConfirm', 'ProfilePasswordEditConfirmPage', flowEnd),
           profileChild('withdrawal', 'ProfileWithdrawalPage', {
             children: [profileChild('withdrawalAuth', 'ProfileWithdrawalAuthPage')],
           }),
-          profileChild('withdrawalConfirm', 'ProfileWithdrawalConfirmPage'),
+          profileChild('withdrawalConfirm', 'ProfileWithdrawalConfirmPage', flowEnd),
           profileChild('karte', 'ProfileKartePage'),
         ],
       }),

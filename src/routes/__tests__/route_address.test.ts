@@ -180,8 +180,14 @@ describe('buildAddressState', () => {
     ['/webRoute?type=privacy', true, [shell('home', ['/']), '/webRoute?type=privacy']],
     ['/webRoute?type=privacy', false, ['/login', '/webRoute?type=privacy']],
     ['/webRoute', false, ['/login']],
-    // Signed out, the withdrawal's completion stands on the login page, not on the member's tab.
-    ['/profile/withdrawalConfirm', false, ['/login', '/profile/withdrawalConfirm']],
+    // A completion page reports a flow that its address does not run: my page, or the data page.
+    ['/profile/passwordEditConfirm', true, [shell('profile', ['/profile'])]],
+    ['/profile/editConfirm', true, [shell('profile', ['/profile'])]],
+    ['/profile/emailEditConfirm', true, [shell('profile', ['/profile'])]],
+    ['/profile/withdrawalConfirm', true, [shell('profile', ['/profile'])]],
+    ['/data/heightEditConfirm', true, [shell('data', ['/data'])]],
+    // Signed out, past the sign-in guard, the withdrawal's completion gives way to the login page.
+    ['/profile/withdrawalConfirm', false, ['/login']],
     ['/vod/detail?id=12', false, ['/login']],
   ])('%s (signed in: %s)', (location, isSignedIn, expected) => {
     expect(tree(buildAddressState(location, isSignedIn))).toEqual(expected);
