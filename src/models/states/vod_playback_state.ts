@@ -19,6 +19,8 @@ export class VodPlaybackState extends defineRecord(
     isOpenMenu: f.bool(),
     /** The whole movie plays: chapters, seeking and skipping are available. */
     isFullMovie: f.bool(),
+    /** The lesson's result could not be posted: the page offers to post it again. */
+    isResultUnsent: f.bool(),
   },
   { copyWith: true, reader: false },
 ) {

@@ -30,6 +30,7 @@ import {
   VodPlayBackChapterSetInfo,
   VodPlayBackCloseButton,
   VodPlaybackNextChapter,
+  VodPlaybackResultRetry,
   VodPlaybackSeekBar,
   VodPlayBackTrainerName,
   VodPlaybackVideoTime,
@@ -147,6 +148,12 @@ export function VodPlaybackPage({
   const content = (side: number) => (
     <VodPlaybackContent viewModel={viewModel} controller={controller} side={side} />
   );
+  const resultRetry = (
+    <VodPlaybackResultRetry
+      viewModel={viewModel}
+      onRetry={() => DetachedTask.run(controller.finish())}
+    />
+  );
 
   if (isLandscape) {
     const panel = (width - height) / 2 - insets.left;
@@ -202,6 +209,7 @@ export function VodPlaybackPage({
             <VodPlaybackVideoTime viewModel={viewModel} isStacked={isNarrow} isLandscape />
           </View>
         </View>
+        {resultRetry}
       </Pressable>
     );
   }
@@ -248,6 +256,7 @@ export function VodPlaybackPage({
       <View style={styles.flex16} />
       <VodPlaybackVideoTime viewModel={viewModel} isStacked={false} isLandscape={false} />
       <View style={styles.flex67} />
+      {resultRetry}
     </Pressable>
   );
 }

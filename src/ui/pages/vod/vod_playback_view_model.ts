@@ -72,16 +72,23 @@ export class VodPlaybackViewModel extends StateNotifier<VodPlaybackState> {
     this.update((state) => state.copyWith({ isOpenMenu: options.manual ?? !state.isOpenMenu }));
   }
 
-  /** Posts the result under the loading overlay; the lesson's new history entry, or undefined. */
+  /**
+   * Posts the result under the loading overlay; the lesson's new history entry, or undefined. After
+   * a failure (shown as the common error) the state offers to post it again.
+   */
   async createLessonResult(
     request: CreateLessonResultRequest,
     lesson: VodLesson,
   ): Promise<LessonHistory | undefined> {
+    this.update((state) => state.copyWith({ isResultUnsent: false }));
     const created = await this.deps.exceptionHandler().asyncGuard(async () => {
       const result = await this.deps.api.createLessonResult(lesson.id, request, this.deps.userId());
       logger.debug(`CreateLessonResult ${result}`, PREFIX);
       return result.toHistory(lesson);
     });
+    if (created.kind === 'failed') {
+      this.update((state) => state.copyWith({ isResultUnsent: true }));
+    }
     return Outcome.valueOr(created, undefined);
   }
 

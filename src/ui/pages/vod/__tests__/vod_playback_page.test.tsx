@@ -1,17 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Chapter } from '@/models/dto/chapter';
+import { LessonResult } from '@/models/dto/lesson_result';
 import { RecommendedVodLesson } from '@/models/dto/recommended_vod_lesson';
 import { Subscription } from '@/models/dto/subscription';
 import { Trainer } from '@/models/dto/trainer';
 import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
+import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
+import { exceptionHandleProvider } from '@/ui/common/view_model/exception_handle_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
 import { VodPlaybackPage } from '@/ui/pages/vod/vod_playback_page';
 import { DateTime } from '@/utils/common/date_time';
 import { logger } from '@/utils/common/logger';
+import { PackageInfoPlus } from '@/utils/packages/package_info_plus';
 
 jest.mock('@/utils/packages/messaging', () => ({ Messaging: {} }));
 jest.mock(
@@ -113,6 +117,44 @@ describe('VodPlaybackPage', () => {
     }
     expect(screen.queryByTestId('vod-playback-prev')).toBeNull();
     expect(screen.getByTestId('vod-playback-handle')).toBeTruthy();
+  });
+
+  it('offers to post a result that failed again: one more post, then the result page', async () => {
+    member(true);
+    const post = jest
+      .spyOn(ApiService.prototype, 'createLessonResult')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(LessonResult.create({ id: 55, lessonId: 103 }));
+    jest.spyOn(PackageInfoPlus, 'getPackageName').mockReturnValue('jp.zentova.mobile');
+    const go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
+    const popped = jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined);
+    await show();
+    const { createLessonVideo } = jest.requireMock<{
+      createLessonVideo: () => { position: number };
+    }>('@/utils/packages/lesson_video');
+    createLessonVideo().position = 35;
+    await act(() => jest.advanceTimersByTimeAsync(35_000));
+    fireEvent.press(screen.getByTestId('vod-playback-page'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('vod-playback-close'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(popped).not.toHaveBeenCalled();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.getByText('レッスン結果の送信に失敗しました')).toBeTruthy();
+    act(() => void exceptionHandleProvider.read().reset());
+
+    // A second press while the post is on its way posts nothing more.
+    const retry = screen.getByText('再読み込み');
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(post).toHaveBeenCalledTimes(2);
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go.mock.calls[0]![0]).toBe('/vod/result');
+    expect(screen.queryByTestId('vod-playback-result-unsent')).toBeNull();
+    expect(exceptionHandleProvider.read().state.loadingType).toBe('none');
   });
 
   it('gives a free member 30 seconds of the highlight with only the play control', async () => {

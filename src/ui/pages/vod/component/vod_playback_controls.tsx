@@ -7,6 +7,7 @@ import { type VodLesson } from '@/models/dto/vod_lesson';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { RemoteCachedImage } from '@/ui/common/component/images/remote_cached_image';
 import { GradientCircleIndicator } from '@/ui/common/component/indicators/gradient_circle_indicator';
+import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { AppText } from '@/ui/common/component/text/app_text';
@@ -310,6 +311,32 @@ export function VodPlayBackCloseButton({
   );
 }
 
+const RESULT_UNSENT_TEXT = 'レッスン結果の送信に失敗しました';
+
+/**
+ * Over the finished movie, once its result could not be posted: the failure and "再読み込み",
+ * which posts it again (the close button hides with the menu).
+ */
+export function VodPlaybackResultRetry({
+  viewModel,
+  onRetry,
+}: Props & { readonly onRetry: () => void }) {
+  const isUnsent = useViewModelState(viewModel, (state) => state.isResultUnsent);
+  if (!isUnsent) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.unsent}>
+      <View testID="vod-playback-result-unsent" style={styles.unsentPanel}>
+        <NotoSansJpText
+          text={RESULT_UNSENT_TEXT}
+          type={TextThemeType.body2}
+          textColor={AppColors.white}
+        />
+        <ReloadButton onPress={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 function MenuOnly({
   viewModel,
   height,
@@ -366,6 +393,14 @@ export function VodPlayBackVodTitle(
 }
 
 const styles = StyleSheet.create({
+  unsent: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  unsentPanel: {
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
   gaugeSpace: { height: 80 },
   nextPanel: { borderRadius: 16, borderWidth: 1, borderColor: AppColors.text, overflow: 'hidden' },
   nextRow: { flexDirection: 'row' },
