@@ -250,6 +250,23 @@ describe('failed requests', () => {
     expect(crashes).toEqual([]);
   });
 
+  it.each([
+    ['/vod/detail?id=987654', 'vod-detail-page'],
+    ['/liveDetail?id=987654', 'live-detail-page'],
+    ['/notification/detail?id=987654', 'notification-detail-page'],
+  ])(
+    '%s, a lesson or notice that does not exist, says so with no retry',
+    async (address, testId) => {
+      await page.goto(`${baseUrl()}${address}`);
+      const dialog = visible(page, 'common-error-dialog');
+      await dialog.getByText('対象のデータが見つかりません。').waitFor({ timeout: 30_000 });
+      await dialog.getByTestId('common-error-ok').click();
+      await visible(page, testId).getByTestId('load-failed').waitFor();
+      expect(await visible(page, 'load-failed-retry').count()).toBe(0);
+      expect(crashes).toEqual([]);
+    },
+  );
+
   /**
    * Parts of pages that say they could not load, each with its own "再読み込み": how the part is
    * opened with its request failing, where its failure shows, and what shows once it loaded.

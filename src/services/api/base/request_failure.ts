@@ -52,6 +52,11 @@ export class RequestFailure extends Error {
   }
 }
 
+/** The backend answered that what was asked for does not exist: asking again cannot help. */
+export function isNotFoundAnswer(error: unknown): boolean {
+  return error instanceof RequestFailure && error.response?.status === 404;
+}
+
 function defaultMessage(kind: RequestFailureKind, response: ReceivedResponse | undefined): string {
   return response ? `${kind} (status ${response.status})` : kind;
 }

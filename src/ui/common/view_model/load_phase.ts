@@ -1,17 +1,18 @@
 import {
   type StateNotifier,
   useLoadFailed,
+  useLoadMissing,
   useViewModelState,
 } from '@/ui/common/view_model/view_model';
 
 /**
  * Where a page stands with the one thing it loads (a lesson, a notice, the rows of a list). Only
  * `ready` holds the thing, so an action on it cannot be drawn before it came; only `failed` holds
- * the retry.
+ * the retry, and not when the answer was that the thing does not exist.
  */
 export type LoadPhase<T> =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'failed'; readonly retry: () => void }
+  | { readonly kind: 'failed'; readonly retry?: () => void }
   | { readonly kind: 'ready'; readonly thing: T };
 
 export type LoadPhaseInput<T> = {
@@ -19,6 +20,8 @@ export type LoadPhaseInput<T> = {
   readonly isLoading: boolean;
   /** The latest answer of the load was a failure. */
   readonly failed: boolean;
+  /** That failure answered that the thing does not exist: no retry is offered. */
+  readonly missing?: boolean;
   /** What came, or null while nothing did. */
   readonly thing: T | null;
   /**
@@ -41,7 +44,8 @@ export const ready = <T>(thing: T): LoadPhase<T> => ({ kind: 'ready', thing });
  */
 export function loadPhase<T>(input: LoadPhaseInput<T>): LoadPhase<T> {
   if (input.isLoading) return { kind: 'loading' };
-  if (input.failed) return { kind: 'failed', retry: input.retry };
+  if (input.failed)
+    return input.missing ? { kind: 'failed' } : { kind: 'failed', retry: input.retry };
   const { thing, isAskedFor = () => true } = input;
   return thing === null || !isAskedFor(thing) ? { kind: 'loading' } : ready(thing);
 }
@@ -67,9 +71,11 @@ export function useLoadPhase<TState, T>(
   const thing = useViewModelState(viewModel, load.thing);
   const isLoading = useViewModelState(viewModel, load.isLoading);
   const failed = useLoadFailed(viewModel, load.name);
+  const missing = useLoadMissing(viewModel, load.name);
   return loadPhase({
     isLoading,
     failed,
+    missing,
     thing,
     isAskedFor: load.isAskedFor,
     retry: load.retry ?? (() => void viewModel.reloadFailed()),

@@ -22,7 +22,8 @@
  * even one followed by a sign-in of the same member, or another member's sign-in). A failure of the
  * answer still wanted is recorded under the load's `name`: screens read it with
  * `useLoadFailed(vm, name)` (or `vm.hasFailed(name)`) to tell "could not be loaded" from "there is
- * nothing", and it stays until a load of that name succeeds; an answer that `apply` cannot take
+ * nothing", and it stays until a load of that name succeeds (`useLoadMissing` tells a not-found
+ * answer, which no retry mends); an answer that `apply` cannot take
  * fails the load too. A page that waits for one thing reads its loading / failed / ready phase with
  * `useLoadPhase` (`load_phase.ts`). A state record carries no failure flag of its own. A load's spinner flag is
  * set through the load's `busy` option, so that a retry shows it again and a load replaced by a
@@ -51,6 +52,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { isNotFoundAnswer } from '@/services/api/base/request_failure';
 import {
   currentSession,
   type IdentitySession,
@@ -82,6 +84,8 @@ export abstract class StateNotifier<TState> {
   private _mounted = true;
   private readonly _disposers: (() => void)[] = [];
   private readonly _failures = createStore<ReadonlySet<string>>()(() => noFailures);
+  /** The failed loads whose answer was that the thing asked for does not exist. */
+  private readonly _missing = createStore<ReadonlySet<string>>()(() => noFailures);
   /** The last load asked under each name, to ask it again after a failure. */
   private readonly _retries = new Map<string, Retry>();
 
@@ -138,6 +142,11 @@ export abstract class StateNotifier<TState> {
     return this._failures;
   }
 
+  /** The names of the failed loads whose thing does not exist, for the hooks. */
+  get missing(): Pick<StoreApi<ReadonlySet<string>>, 'getState' | 'getInitialState' | 'subscribe'> {
+    return this._missing;
+  }
+
   /** True while the latest answer of the load `name` is a failure (until a load of it succeeds). */
   hasFailed(name: string): boolean {
     return this._failures.getState().has(name);
@@ -190,7 +199,7 @@ export abstract class StateNotifier<TState> {
     } catch (error) {
       settle();
       if (!isWanted()) return Outcome.dropped;
-      this.recordFailure(name, true);
+      this.recordFailure(name, true, isNotFoundAnswer(error));
       return Outcome.failed(error);
     }
     if (!isWanted()) {
@@ -219,14 +228,20 @@ export abstract class StateNotifier<TState> {
     }
   }
 
-  private recordFailure(name: string, failed: boolean): void {
-    const failures = this._failures.getState();
-    if (failures.has(name) === failed) return;
-    const next = new Set(failures);
-    if (failed) next.add(name);
-    else next.delete(name);
-    this._failures.setState(next, true);
+  private recordFailure(name: string, failed: boolean, missing = false): void {
+    mark(this._missing, name, missing);
+    mark(this._failures, name, failed);
   }
+}
+
+/** Adds `name` to the set of `store`, or takes it out; an unchanged set notifies nobody. */
+function mark(store: StoreApi<ReadonlySet<string>>, name: string, isIn: boolean): void {
+  const names = store.getState();
+  if (names.has(name) === isIn) return;
+  const next = new Set(names);
+  if (isIn) next.add(name);
+  else next.delete(name);
+  store.setState(next, true);
 }
 
 type AnyNotifier = StateNotifier<unknown>;
@@ -394,4 +409,12 @@ export function useViewModelState<TState, TSelected>(
 /** Whether the latest answer of the view model's load `name` is a failure; re-renders on change. */
 export function useLoadFailed(viewModel: AnyNotifier, name: string): boolean {
   return useStore(viewModel.failures, (failures) => failures.has(name));
+}
+
+/**
+ * Whether the latest answer of the view model's load `name` was that its thing does not exist (a
+ * not-found answer), which a retry cannot change; re-renders on change.
+ */
+export function useLoadMissing(viewModel: AnyNotifier, name: string): boolean {
+  return useStore(viewModel.missing, (missing) => missing.has(name));
 }

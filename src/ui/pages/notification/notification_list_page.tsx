@@ -142,7 +142,9 @@ export function NotificationListPage() {
               />
             </View>
           }
-          ListEmptyComponent={<EmptyView retry={phase.kind === 'failed' ? phase.retry : null} />}
+          ListEmptyComponent={
+            <EmptyView retry={phase.kind === 'failed' ? (phase.retry ?? null) : null} />
+          }
           ListFooterComponent={
             canLoadMore ? (
               <View style={styles.more}>

@@ -29,7 +29,7 @@ describe('loadPhase', () => {
     expect(phase.kind).toBe(kind);
     if (phase.kind === 'ready') expect(phase.thing).toBe(asked);
     if (phase.kind === 'failed') {
-      phase.retry();
+      phase.retry?.();
       expect(retry).toHaveBeenCalledTimes(1);
     }
   });
@@ -81,7 +81,7 @@ describe('useLoadPhase', () => {
     expect(failed.kind).toBe('failed');
 
     act(() => {
-      if (failed.kind === 'failed') failed.retry();
+      if (failed.kind === 'failed') failed.retry?.();
     });
     expect(result.current.kind).toBe('loading');
     await waitFor(() => expect(result.current).toEqual({ kind: 'ready', thing: asked }));

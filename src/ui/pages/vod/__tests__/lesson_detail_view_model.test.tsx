@@ -41,7 +41,7 @@ describe('useLessonDetail', () => {
 
     vm.fetch.mockResolvedValueOnce({ id: 2, name: 'ピラティス' });
     act(() => {
-      if (phase.kind === 'failed') phase.retry();
+      if (phase.kind === 'failed') phase.retry?.();
     });
     await waitFor(() =>
       expect(result.current.phase).toEqual({ kind: 'ready', thing: { id: 2, name: 'ピラティス' } }),

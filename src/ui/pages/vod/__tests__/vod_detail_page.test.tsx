@@ -9,6 +9,7 @@ import { VodLesson } from '@/models/dto/vod_lesson';
 import { ZVUser } from '@/models/dto/zv_user';
 import { AppRouter } from '@/routes/app_router';
 import { ApiService } from '@/services/api/api_service';
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { GoogleAnalyticsCaller } from '@/services/common/google_analytics_caller';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
 import { invalidateEveryViewModel } from '@/ui/common/view_model/view_model';
@@ -126,6 +127,21 @@ describe('VodDetailPage', () => {
     fireEvent.press(screen.getByTestId('vod-detail-close'));
     expect(go).toHaveBeenCalledWith('/');
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('tells a lesson that does not exist with no retry, which could not bring it', async () => {
+    const notFound = new RequestFailure({
+      kind: RequestFailureKind.badResponse,
+      request: { method: 'GET', url: '/vod-lessons/999', headers: {}, body: undefined },
+      response: { status: 404, headers: {}, data: undefined },
+    });
+    jest.spyOn(ApiService.prototype, 'getVodLessonDetail').mockRejectedValue(notFound);
+    show({ vodLesson: VodLesson.create({ id: 999 }) });
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.getByText('データの取得に失敗しました')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '再読み込み' })).toBeNull();
+    expect(screen.queryByTestId('circular-loading-overlay')).toBeNull();
+    expect(screen.getByTestId('vod-detail-close')).toBeTruthy();
   });
 
   it.each([

@@ -5,15 +5,16 @@ import { SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
 
 /**
- * The white sheet of a lesson detail page whose lesson could not be loaded: the failure and its
- * retry in place of the lesson, whose actions the page then leaves out. `fill` lets the sheet reach the
+ * The white sheet of a lesson detail page whose lesson could not be loaded: the failure (and its
+ * retry, unless the lesson does not exist) in place of the lesson, whose actions the page then leaves out. `fill` lets the sheet reach the
  * bottom of a page that scrolls under a picture.
  */
 export function LessonDetailLoadFailed({
   onRetry,
   fill = false,
 }: {
-  readonly onRetry: () => void;
+  /** None for a lesson that does not exist, which a retry cannot bring. */
+  readonly onRetry?: () => void;
   readonly fill?: boolean;
 }) {
   return (
