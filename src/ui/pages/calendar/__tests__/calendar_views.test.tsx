@@ -534,6 +534,57 @@ describe('the day and week grids', () => {
     },
   );
 
+  const nineToTen = (id: number, startAt = DateTime.local(2024, 6, 5, 9)) =>
+    morningYoga.copyWith({
+      id,
+      startAt,
+      contents: morningYoga.contents.copyWith({ duration: 3600 }),
+    });
+  it.each([
+    ['a day card', 'day', [nineToTen(1)], '09:00 - 10:00', [['朝のヨガ', '09:00 - 10:00']]],
+    [
+      'a day card of a plan from before midnight',
+      'day',
+      [nineToTen(1, DateTime.local(2024, 6, 4, 23, 30))],
+      '23:30 - 00:30',
+      [['朝のヨガ', '23:30 - 00:30']],
+    ],
+    [
+      'a week card, which shows the title alone',
+      'week',
+      [nineToTen(1)],
+      '09:00 - 10:00',
+      [['朝のヨガ']],
+    ],
+    [
+      'a week card among twelve at once, too narrow for any text',
+      'week',
+      Array.from({ length: 12 }, (_, index) => nineToTen(index + 1)),
+      '09:00 - 10:00',
+      Array.from({ length: 12 }, () => []),
+    ],
+  ] as const)(
+    '%s is a button named by its title and planned times, which hold what it shows',
+    async (_, tab, plans, times, shownTexts) => {
+      backend(...plans);
+      showView(
+        CalendarTabType[tab],
+        tab === 'day' ? <Dated view={CalendarDailyView} /> : <Dated view={CalendarWeeklyView} />,
+      );
+      await frames();
+      const name = `朝のヨガ ${times}`;
+      const cards = screen.getAllByRole('button', { name });
+      expect(cards.map(({ props }) => props.testID)).toEqual(plans.map(() => 'schedule-event'));
+      const texts = cards.map((card) =>
+        within(card)
+          .queryAllByText(/./)
+          .map(({ props }) => String(props.children)),
+      );
+      expect(texts).toEqual(shownTexts);
+      for (const text of texts.flat()) expect(name).toContain(text);
+    },
+  );
+
   it('lets only plans that overlap in time share the day’s width', async () => {
     const plan = (id: number, hour: number, minute: number, minutes: number) =>
       morningYoga.copyWith({
@@ -561,13 +612,13 @@ describe('the day and week grids', () => {
     );
     // The day is 340 wide beside the ruler: 3 free at each side, 2 between cards side by side.
     expect(boxes).toEqual({
-      プラン1: [3, 334],
-      プラン2: [3, 334],
-      プラン3: [3, 334],
-      プラン4: [3, 334],
-      プラン5: [3, 110],
-      プラン6: [115, 110],
-      プラン7: [227, 110],
+      'プラン1 11:00 - 11:20': [3, 334],
+      'プラン2 13:50 - 14:35': [3, 334],
+      'プラン3 15:30 - 16:10': [3, 334],
+      'プラン4 18:00 - 18:30': [3, 334],
+      'プラン5 07:00 - 08:00': [3, 110],
+      'プラン6 07:15 - 08:15': [115, 110],
+      'プラン7 07:30 - 08:30': [227, 110],
     });
     // Each card lays its content out in its own width: the shared ones are too narrow for the image.
     expect(screen.getAllByTestId('vod-default-thumb')).toHaveLength(4);

@@ -33,6 +33,22 @@ export function dayCardTitleLines(height: number): number {
   return Math.max(1, Math.trunc((height - 22) / 18));
 }
 
+/** The planned times a card shows: "09:00 - 10:00", from the actual start when there is one. */
+function scheduleTimeRange(schedule: Schedule): string {
+  return DateFormatter.formattedTimeRange(
+    schedule.actualStartAt ?? schedule.startAt,
+    schedule.endAt,
+  );
+}
+
+/**
+ * What a screen reader reads for a plan's card: its title and planned times, whatever part of them the card has
+ * room to draw. It holds every text a card shows, so the name read matches what is seen.
+ */
+export function scheduleCardLabel(schedule: Schedule): string {
+  return `${schedule.contents.title} ${scheduleTimeRange(schedule)}`;
+}
+
 /** The lesson image of a plan in a small bordered frame. */
 export function ScheduleThumbnail({ schedule }: { readonly schedule: Schedule }) {
   return (
@@ -90,10 +106,7 @@ export const DayScheduleCard = memo(function DayScheduleCard({
             overflow="ellipsis"
           />
           <TTNormsText
-            text={DateFormatter.formattedTimeRange(
-              schedule.actualStartAt ?? schedule.startAt,
-              schedule.endAt,
-            )}
+            text={scheduleTimeRange(schedule)}
             type={TextThemeType.label2}
             textColor={AppColors.white}
             maxLines={1}

@@ -25,6 +25,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
+import { scheduleCardLabel } from '@/ui/pages/calendar/component/schedule_cards';
 import {
   ScrollNotificationCalendar,
   type ScrollPlace,
@@ -201,7 +202,6 @@ const selectedSlot: ViewStyle = CalendarConstants.selectedScheduleDecoration;
 
 type PlanCardProps = {
   readonly schedule: Schedule;
-  readonly title: string;
   readonly top: string;
   readonly height: string;
   readonly left: number;
@@ -213,12 +213,12 @@ type PlanCardProps = {
 };
 
 /**
- * A plan's tappable card at its place in the day. Drawn again only when its plan, place or size changes: a tap on
- * a slot or a new list redraws the control, not the cards that stay as they were.
+ * A plan's tappable card at its place in the day, a button named by its title and times even when it is too small
+ * to draw them. Drawn again only when its plan, place or size changes: a tap on a slot or a new list redraws the
+ * control, not the cards that stay as they were.
  */
 const PlanCard = memo(function PlanCard({
   schedule,
-  title,
   top,
   height,
   left,
@@ -235,7 +235,8 @@ const PlanCard = memo(function PlanCard({
   return (
     <Pressable
       testID="schedule-event"
-      accessibilityLabel={title}
+      accessibilityRole="button"
+      accessibilityLabel={scheduleCardLabel(schedule)}
       onPress={onPress}
       disabled={disabled}
       style={place}
@@ -334,7 +335,6 @@ export function ScheduleTimeGrid({
         <PlanCard
           key={key}
           schedule={event.schedule}
-          title={event.title}
           top={top}
           height={height}
           left={box.left}
