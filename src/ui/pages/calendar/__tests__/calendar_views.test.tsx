@@ -534,45 +534,50 @@ describe('the day and week grids', () => {
     },
   );
 
-  const nineToTen = (id: number, startAt = DateTime.local(2024, 6, 5, 9)) =>
+  const nineToTen = (id: number, startAt = DateTime.local(2024, 6, 5, 9), title = '朝のヨガ') =>
     morningYoga.copyWith({
       id,
       startAt,
-      contents: morningYoga.contents.copyWith({ duration: 3600 }),
+      contents: morningYoga.contents.copyWith({ title, duration: 3600 }),
     });
   it.each([
-    ['a day card', 'day', [nineToTen(1)], '09:00 - 10:00', [['朝のヨガ', '09:00 - 10:00']]],
+    [
+      'a day card',
+      'day',
+      [nineToTen(1, undefined, 'みんなでHIIT')],
+      'みんなでHIIT 09:00 - 10:00',
+      [['みんなでHIIT', '09:00 - 10:00']],
+    ],
     [
       'a day card of a plan from before midnight',
       'day',
       [nineToTen(1, DateTime.local(2024, 6, 4, 23, 30))],
-      '23:30 - 00:30',
+      '朝のヨガ 23:30 - 00:30',
       [['朝のヨガ', '23:30 - 00:30']],
     ],
     [
       'a week card, which shows the title alone',
       'week',
       [nineToTen(1)],
-      '09:00 - 10:00',
+      '朝のヨガ 09:00 - 10:00',
       [['朝のヨガ']],
     ],
     [
       'a week card among twelve at once, too narrow for any text',
       'week',
       Array.from({ length: 12 }, (_, index) => nineToTen(index + 1)),
-      '09:00 - 10:00',
+      '朝のヨガ 09:00 - 10:00',
       Array.from({ length: 12 }, () => []),
     ],
   ] as const)(
     '%s is a button named by its title and planned times, which hold what it shows',
-    async (_, tab, plans, times, shownTexts) => {
+    async (_, tab, plans, name, shownTexts) => {
       backend(...plans);
       showView(
         CalendarTabType[tab],
         tab === 'day' ? <Dated view={CalendarDailyView} /> : <Dated view={CalendarWeeklyView} />,
       );
       await frames();
-      const name = `朝のヨガ ${times}`;
       const cards = screen.getAllByRole('button', { name });
       expect(cards.map(({ props }) => props.testID)).toEqual(plans.map(() => 'schedule-event'));
       const texts = cards.map((card) =>
@@ -580,8 +585,9 @@ describe('the day and week grids', () => {
           .queryAllByText(/./)
           .map(({ props }) => String(props.children)),
       );
-      expect(texts).toEqual(shownTexts);
-      for (const text of texts.flat()) expect(name).toContain(text);
+      expect(texts.map((shown) => shown.map((text) => text.trim()))).toEqual(shownTexts);
+      // The card's texts run together as a browser's page text has them.
+      for (const shown of texts) expect(name).toContain(shown.join('').trim());
     },
   );
 

@@ -98,8 +98,10 @@ export const DayScheduleCard = memo(function DayScheduleCard({
         {isWide ? <ScheduleThumbnail schedule={schedule} /> : null}
         {/* The texts take what the image and the icon leave of the card, however narrow it is. */}
         <View testID="day-schedule-texts" style={styles.texts}>
+          {/* The space keeps the title and the times, drawn on lines of their own, apart in the card's text as well:
+              the card's name then holds that text word for word, also after a title that ends in a letter. */}
           <NotoSansJpText
-            text={schedule.contents.title}
+            text={`${schedule.contents.title} `}
             type={TextThemeType.label3}
             textColor={AppColors.white}
             maxLines={dayCardTitleLines(height)}
