@@ -99,7 +99,7 @@ describe('lessons', () => {
     await page.waitForURL((url) => url.pathname === '/vod/list');
     const results = visible(page, 'vod-list-grid');
     await cardsOf(results).first().waitFor();
-    await page.getByText('ヨガ、初級、15分').waitFor();
+    await visible(page, 'vod-list-search').getByText('ヨガ、初級、15分').waitFor();
     expect(searches[searches.length - 1]).toMatchObject({
       keyword: 'ヨガ',
       difficulty_levels: [1],
