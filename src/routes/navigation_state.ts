@@ -163,8 +163,8 @@ export function buildGoState(
  * The root state of an address that the platform opens: a reload, the browser's back or forward
  * to an entry whose state is gone, a typed or shared address, a deep link. It passes the sign-in
  * guard; a page that its address cannot build (any page that is not rebuildable) gives way to its
- * fallback; pages of the chain below it that would need an argument are left out. A top-level page that takes an argument (the web
- * page) gets the start page below it, to which it closes.
+ * fallback; pages of the chain below it that would need an argument are left out. A top-level
+ * page that takes an argument (the web page) gets the start page below it, to which it closes.
  */
 export function buildAddressState(location: string, isSignedIn: boolean): NavState {
   let target = location;
