@@ -41,6 +41,7 @@ import { fontFace, FontFamily } from '@/ui/themes/fonts';
 import { boxShadowStyle, ShadowTheme } from '@/ui/themes/shadow_theme';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DetachedTask } from '@/utils/common/detached_task';
+import { runInTurn } from '@/utils/common/steps_in_turn';
 import { DeviceUtils, SystemUiMode } from '@/utils/packages/device_utils';
 import { LottieAnimation } from '@/utils/packages/lottie_animation';
 
@@ -226,8 +227,12 @@ export function VodResultPage({
     const timer = setTimeout(() => {
       void (async () => {
         try {
-          await viewModel.init(lessonHistory.lessonId);
-          await healthProvider.read().getProgressRecords({ isOnlyDaily: true });
+          // Today's records do not need the suggestions: a failure of either leaves the other asked,
+          // and each part shows its own failure with its retry.
+          await runInTurn([
+            () => viewModel.init(lessonHistory.lessonId),
+            () => healthProvider.read().getProgressRecords({ isOnlyDaily: true }),
+          ]);
           if (!fromRecommendVod) return;
           const review = storeReviewProvider.read();
           if (!review.getIsWatchedRecommendVod()) await review.setWatchedRecommendVod();
@@ -235,7 +240,7 @@ export function VodResultPage({
             ModalUtils.showNormalDialog(dialog),
           );
         } catch {
-          // The HTTP client has shown the failure; the rest of the start-up is skipped.
+          // The HTTP client has shown the failure; no review request follows a load that failed.
         }
       })();
     }, 0);

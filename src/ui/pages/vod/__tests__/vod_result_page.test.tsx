@@ -157,6 +157,52 @@ describe('VodResultPage', () => {
     expect(screen.getAllByText('0')).toHaveLength(2);
   });
 
+  it.each([
+    ['the suggestions', { suggestions: false, records: true }],
+    ["today's records", { suggestions: true, records: false }],
+    ['both', { suggestions: false, records: false }],
+  ])(
+    'after a failed load of %s, still asks the other and gives each part its own failure and retry; no review request',
+    async (_, loads) => {
+      jest.mocked(HealthViewModel.prototype.getProgressRecords).mockRestore();
+      const search = jest.spyOn(ApiService.prototype, 'searchHealthRecords');
+      if (loads.records) search.mockResolvedValue(HealthRecordSearchResponse.create());
+      else search.mockRejectedValueOnce(new Error('503'));
+      if (!loads.suggestions) suggested.mockRejectedValueOnce(new Error('503'));
+      member(true, UserProfile.create({ goalMinutes: 45, goalCalories: 300 }));
+      const mark = jest.spyOn(storeReviewProvider.read(), 'setWatchedRecommendVod');
+      await show(true);
+      expect(search).toHaveBeenCalledTimes(1);
+      expect(screen.queryAllByText('-')).toHaveLength(loads.records ? 0 : 2);
+      expect(screen.queryByTestId('vod-list-card-102') !== null).toBe(loads.suggestions);
+      expect(mark).not.toHaveBeenCalled();
+
+      // Each retry asks for its own part only.
+      search.mockResolvedValue(HealthRecordSearchResponse.create());
+      for (const [part, loaded] of [
+        ['vod-result-summary-load-failed', loads.records],
+        ['vod-result-next-load-failed', loads.suggestions],
+      ] as const) {
+        if (loaded) {
+          expect(screen.queryByTestId(part)).toBeNull();
+          continue;
+        }
+        const calls = [search.mock.calls.length, suggested.mock.calls.length];
+        await act(async () =>
+          fireEvent.press(
+            within(screen.getByTestId(part)).getByRole('button', { name: '再読み込み' }),
+          ),
+        );
+        expect(screen.queryByTestId(part)).toBeNull();
+        expect(search.mock.calls.length + suggested.mock.calls.length).toBe(
+          calls[0]! + calls[1]! + 1,
+        );
+      }
+      expect(within(screen.getByTestId('vod-result-summary')).getAllByText('0')).toHaveLength(2);
+      expect(screen.getByTestId('vod-list-card-102')).toBeTruthy();
+    },
+  );
+
   it('marks a watched recommended lesson, and only such a lesson', async () => {
     member(false);
     const review = storeReviewProvider.read();
