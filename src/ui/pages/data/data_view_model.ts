@@ -39,6 +39,7 @@ import { FunctionWatcher } from '@/utils/common/function_watcher';
 import { logger } from '@/utils/common/logger';
 import { Outcome } from '@/utils/common/outcome';
 import { RequestGeneration } from '@/utils/common/request_generation';
+import { runInTurn } from '@/utils/common/steps_in_turn';
 import { type Lock, Synchronized } from '@/utils/common/synchronized';
 
 const PREFIX = 'DataViewModel';
@@ -140,7 +141,8 @@ export class DataViewModel extends StateNotifier<DataState> {
 
   /**
    * The first build of the page: the period's default date, the aggregates, the latest record and the first
-   * history page. The history loads even when the aggregates failed, so its spinner never stays up.
+   * history page, one after the other. None of them needs another's answer: each is asked whatever became
+   * of the ones before, so that no figure reads as none and no spinner stays up after another one failed.
    */
   async init(): Promise<void> {
     const date = DataArithmetic.defaultSelectDate(
@@ -148,12 +150,11 @@ export class DataViewModel extends StateNotifier<DataState> {
       this.state.selectedDate,
     );
     this.update((s) => s.copyWith({ selectedDate: date }));
-    try {
-      await this.getHealthAggregateRecords();
-      await this.getHealthRecordLatest(date);
-    } finally {
-      await this.getLessonHistory(0);
-    }
+    await runInTurn([
+      () => this.getHealthAggregateRecords(),
+      () => this.getHealthRecordLatest(date),
+      () => this.getLessonHistory(0),
+    ]);
   }
 
   setDataTabType(selectedTabType: DataTabType): void {
@@ -207,8 +208,13 @@ export class DataViewModel extends StateNotifier<DataState> {
   ): Promise<void> {
     logger.debug(`Selected Date: ${selectedDate}`, PREFIX);
     this.update((s) => s.copyWith({ selectedDate }));
-    if (requiredRefreshChart) await this.getHealthAggregateRecords();
-    await this.getHealthRecordLatest(selectedDate);
+    // The day's latest record is asked after the aggregates whatever became of them.
+    await runInTurn([
+      async () => {
+        if (requiredRefreshChart) await this.getHealthAggregateRecords();
+      },
+      () => this.getHealthRecordLatest(selectedDate),
+    ]);
   }
 
   setNextDate(): void {
@@ -401,9 +407,10 @@ export class DataViewModel extends StateNotifier<DataState> {
 
   /** The chart, summaries and latest record of the selection again, after the records or the selection changed. */
   private refreshSelection(): Promise<void> {
-    return this.getHealthAggregateRecords().then(() =>
-      this.getHealthRecordLatest(this.selectedDate),
-    );
+    return runInTurn([
+      () => this.getHealthAggregateRecords(),
+      () => this.getHealthRecordLatest(this.selectedDate),
+    ]);
   }
 
   /**

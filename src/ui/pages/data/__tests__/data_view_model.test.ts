@@ -257,6 +257,28 @@ describe('DataViewModel selection and aggregation', () => {
     expect(vm.state.loadingVodHistory).toBe(false);
   });
 
+  it.each([
+    ['the first build', (vm: DataViewModel) => vm.init(), true],
+    ['a date change', (vm: DataViewModel) => vm.setSelectedDate(YESTERDAY), true],
+    [
+      'the refresh after a posted record',
+      (vm: DataViewModel) => vm.postHealthRecord({} as HealthRecordRequest),
+      false,
+    ],
+  ])(
+    "still asks the day's latest record after the aggregates failed in %s",
+    async (_, run, rejects) => {
+      const { vm, api } = setUp();
+      api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
+      const done = run(vm);
+      if (rejects) await expect(done).rejects.toThrow('offline');
+      else await done;
+      expect(api.getLatestHealthRecord).toHaveBeenCalledTimes(1);
+      // The headline weight shows the day's record, not the "--" of a day without any.
+      expect(vm.state.latestRecord.weight).toBe(59.8);
+    },
+  );
+
   it('draws an empty chart in place of the loading indicator when the first aggregate fetch fails', async () => {
     const { vm, api } = setUp();
     api.searchHealthRecords.mockRejectedValueOnce(new Error('offline'));
