@@ -93,7 +93,9 @@ async function checkPopupNotifications(deps: HomeStartUpDependencies): Promise<v
  * together; then the stored feeling, the next live lesson with its timers and the tour. The member is
  * not loaded again: the splash, the sign-in or the member gate settled it before any signed-in page
  * was drawn. A failure of one of the three loads lets the others finish and then ends the start-up
- * with that failure. It stops when the page goes or the member signs out.
+ * with that failure; a failure of the notices or of the recommendations, which have no retry on the
+ * page, still lets the rest run first, so that the live button is not left without its lesson. It
+ * stops when the page goes or the member signs out.
  *
  * When the scores' failure ended it, the score cards offer their retry: once the scores answer,
  * `resumeAfterScores` runs what the failure skipped (the feeling, the live lesson, its timers and
@@ -119,6 +121,9 @@ export class HomeStartUp {
       await waitForAll([scores, checkPopupNotifications(deps), deps.getRecommendList()]);
     } catch (error) {
       this.stoppedOnScores = scoresFailed;
+      // The rest needs neither the notices nor the recommendations, whose failure has no retry on
+      // the page: it runs all the same. After the scores' failure it waits for their retry.
+      if (!scoresFailed) await this.runRest();
       throw error;
     }
     await this.runRest();

@@ -139,6 +139,20 @@ describe('HomeStartUp', () => {
     expect(deps.getRecentLiveLesson).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['notices', 'getPopUpNotifications'],
+    ['recommendations', 'getRecommendList'],
+  ] as const)(
+    'still runs the feeling, live lesson, timers and tour after the %s failed, then fails with it',
+    async (_, failing) => {
+      const failure = new Error(failing);
+      const { deps, steps } = setUp();
+      deps[failing].mockRejectedValueOnce(failure);
+      await expect(new HomeStartUp(deps).run()).rejects.toBe(failure);
+      expect(steps.slice(-4)).toEqual(['feeling', 'live', 'timer', 'tour']);
+    },
+  );
+
   it('lets the other loads finish after a failed score request, then stops', async () => {
     const failure = new Error('scores');
     const { deps, steps } = setUp([ZvNotification.create({ id: 7 })]);
@@ -179,10 +193,10 @@ describe('HomeStartUp after its scores failed', () => {
   it.each([
     ['ended well', () => undefined, rest],
     [
-      'was stopped by the notices, not the scores',
+      'failed on the notices, not the scores',
       (deps: ReturnType<typeof setUp>['deps']) =>
         deps.getPopUpNotifications.mockRejectedValueOnce(new Error('notices')),
-      [],
+      rest,
     ],
     [
       'was stopped by the scores of a member who has left since',
