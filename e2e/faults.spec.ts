@@ -193,6 +193,19 @@ describe('failed requests', () => {
     failEachKindOnOpen(method, path, address, times),
   );
 
+  it('a failed request for the recommendations as home opens leaves the live lesson on air in the header', async () => {
+    await injectFault({
+      method: 'GET',
+      path: '/users/*/vod-lessons/recommended',
+      times: 1,
+      ...faultKinds[0]!.fault,
+    });
+    await page.goto(`${baseUrl()}/`);
+    await closeErrorDialog(page, faultKinds[0]!.code);
+    await visible(page, 'home-live-button-on-air').waitFor({ timeout: 30_000 });
+    expect(crashes).toEqual([]);
+  });
+
   /** The backend answers 503 to every `path` until the outage ends, as a stack that went down. */
   async function outage(method: string, path: string): Promise<void> {
     await injectFault({ method, path, times: 50, ...faultKinds[0]!.fault });
