@@ -235,6 +235,44 @@ describe('keyboard walk', () => {
       await clearFaults();
     }
   });
+
+  it.each([
+    ['the member page', 'tab-4', 'profile-page'],
+    ['the data page', 'tab-2', 'data-page'],
+  ])(
+    'keeps every control that Tab reaches on %s clear of the floating tab bar',
+    async (_, tab, pageId) => {
+      const page = await newPhonePage(browser);
+      await signInAsDemo(page);
+      await visible(page, tab).click();
+      await visible(page, pageId).waitFor({ timeout: 30_000 });
+      await page.waitForTimeout(1_500);
+      const hidden: string[] = [];
+      for (let presses = 0; presses < 80; presses += 1) {
+        await page.keyboard.press('Tab');
+        const place = await page.evaluate(() => {
+          const bar = [
+            ...document.querySelectorAll('[role="tablist"][aria-label="メインメニュー"]'),
+          ]
+            .map((list) => list.getBoundingClientRect())
+            .find((box) => box.height > 0);
+          const element = document.activeElement as HTMLElement | null;
+          if (bar === undefined || element === null || element === document.body) return null;
+          if (element.closest('[role="tablist"][aria-label="メインメニュー"]') !== null)
+            return 'bar';
+          const box = element.getBoundingClientRect();
+          const under = box.bottom > bar.top && box.top < bar.bottom && box.right > bar.left;
+          return under
+            ? `${element.dataset.testid ?? ''} ${element.getAttribute('aria-label') ?? element.innerText.trim()}`
+            : '';
+        });
+        if (place === 'bar') break;
+        if (place) hidden.push(place);
+      }
+      expect(hidden).toEqual([]);
+    },
+  );
+
   it('puts the focus on the new page, not the body, when the control under the overlay left with its page', async () => {
     const page = await newPhonePage(browser);
     await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));

@@ -1,6 +1,8 @@
 /**
  * The keyboard focus is always visible in the browser: a dark ring around the control that has it, also on
- * the text fields, whose own focus look (a thicker underline) is too faint to find.
+ * the text fields, whose own focus look (a thicker underline) is too faint to find. A control the focus moves
+ * to on a tab page is scrolled clear of the floating tab bar, which would cover it otherwise: the bar's 64
+ * points, its lift over the bottom edge and a margin are kept free at the bottom of the page's scroll views.
  */
 const focusRing = `
 :focus-visible {
@@ -20,6 +22,9 @@ input:focus-visible, textarea:focus-visible {
 [data-focus-ring="none"]:focus-visible {
   outline: none !important;
 }
+[data-tab-bar="shown"] [role="main"], [data-tab-bar="shown"] [role="main"] * {
+  scroll-padding-bottom: calc(max(env(safe-area-inset-bottom, 0px), 12px) + 80px);
+}
 `;
 
 /**
@@ -33,6 +38,11 @@ export const fieldRingProps = { dataSet: { focusRing: 'field' } };
  * a ring would be a stray dot in the page's corner.
  */
 export const noRingProps = { dataSet: { focusRing: 'none' } };
+
+/** Put on what holds the tab pages and the floating tab bar, with whether the bar is shown. */
+export const tabBarRoomProps = (shown: boolean) => ({
+  dataSet: { tabBar: shown ? 'shown' : 'hidden' },
+});
 
 export function showFocusRing(): void {
   if (typeof document === 'undefined' || document.getElementById('focus-ring') !== null) return;

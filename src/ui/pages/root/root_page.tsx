@@ -7,8 +7,12 @@ import { TabShell } from '@/routes/tab_shell';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { ModalHost } from '@/ui/common/flow/modal_utils';
 import { RootBottomNavigation } from '@/ui/pages/root/component/root_bottom_navigation';
-import { rootPageDependencies } from '@/ui/pages/root/root_dependencies';
+import {
+  rootPageDependencies,
+  useShouldShowBottomNavigationBar,
+} from '@/ui/pages/root/root_dependencies';
 import { startRootPage } from '@/ui/pages/root/root_page_lifecycle';
+import { tabBarRoomProps } from '@/ui/themes/focus_ring';
 
 /**
  * The page of the tab shell: the current tab's navigator with the tab bar floating over it. It
@@ -17,6 +21,7 @@ import { startRootPage } from '@/ui/pages/root/root_page_lifecycle';
 export function RootPage() {
   const { createdAt } = useGAMixin(GaPageId.splash);
   const memberSettled = useMemberSettled('/');
+  const barShown = useShouldShowBottomNavigationBar();
 
   useEffect(() => {
     if (!memberSettled) return undefined;
@@ -30,7 +35,7 @@ export function RootPage() {
 
   if (!memberSettled) return <View style={styles.page} />;
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...tabBarRoomProps(barShown)}>
       <TabShell
         renderTabBar={(shell) => (
           <>
