@@ -273,6 +273,38 @@ describe('keyboard walk', () => {
     },
   );
 
+  it("gives the focus back to a record's save after its failure, though the save was unavailable while it ran", async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    await visible(page, 'tab-2').click();
+    await visible(page, 'data-edit-button').click();
+    const field = page
+      .locator('[data-testid^="data-edit-field-"]')
+      .filter({ visible: true })
+      .first();
+    await field.fill('61.3');
+    await injectFault({ method: 'PUT', path: '/users/*/health-records', status: 500, times: 1 });
+    try {
+      const save = await tabTo(page, (at) => at.testId.startsWith('data-edit-save-'), 'the save');
+      await page.keyboard.press('Enter');
+      const dialog = visible(page, 'common-error-dialog');
+      await dialog.waitFor({ timeout: 15_000 });
+      await visible(page, 'common-error-ok').waitFor();
+      await page.waitForFunction(() =>
+        document
+          .querySelector('[data-testid="global-overlay-commonError"]')
+          ?.contains(document.activeElement),
+      );
+      await page.keyboard.press('Enter');
+      await dialog.waitFor({ state: 'detached' });
+      await page.waitForTimeout(300);
+      expect((await focused(page))?.testId).toBe(save.testId);
+      expect(await field.inputValue()).toBe('61.3');
+    } finally {
+      await clearFaults();
+    }
+  });
+
   it('puts the focus on the new page, not the body, when the control under the overlay left with its page', async () => {
     const page = await newPhonePage(browser);
     await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));

@@ -20,6 +20,14 @@ export function lostFocus(): FocusPlace | null {
   return null;
 }
 
+export function unavailableFocus(): HTMLElement | null {
+  return null;
+}
+
+export function isUnavailable(_element: HTMLElement): boolean {
+  return false;
+}
+
 export function focusInPartLeft(_lost: FocusPlace): boolean {
   return false;
 }

@@ -117,6 +117,27 @@ export function lostFocus(): FocusPlace | null {
   return held !== null && !held.element.isConnected ? held : null;
 }
 
+/**
+ * The control that lost the focus by being made unavailable while it stays in place (a save disabled while
+ * its request runs), the focus on the body meanwhile.
+ */
+export function unavailableFocus(): HTMLElement | null {
+  const at = document.activeElement;
+  if (held === null || !held.element.isConnected || (at !== null && at !== document.body)) {
+    return null;
+  }
+  return isUnavailable(held.element) ? held.element : null;
+}
+
+/** Whether a control shown cannot take the focus now: disabled, or inert while a modal is over its page. */
+export function isUnavailable(element: HTMLElement): boolean {
+  return (
+    element.matches(':disabled') ||
+    element.getAttribute('aria-disabled') === 'true' ||
+    element.closest('[inert]') !== null
+  );
+}
+
 function keep(): void {
   frame = null;
   const at = document.activeElement;

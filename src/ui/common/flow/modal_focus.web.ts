@@ -2,7 +2,14 @@ import { type RefObject, useEffect, useRef } from 'react';
 
 import { pageHeadingSelector } from '@/ui/common/component/layout/page_heading';
 import { liveRegionId } from '@/ui/common/flow/another_flushbar';
-import { focusInPartLeft, lostFocus, placeOf } from '@/ui/common/flow/focus_keeper';
+import {
+  focusInPartLeft,
+  type FocusPlace,
+  isUnavailable,
+  lostFocus,
+  placeOf,
+  unavailableFocus,
+} from '@/ui/common/flow/focus_keeper';
 
 /** What the browser can focus: the tab stops that react-native-web draws and native fields. */
 const focusableSelector =
@@ -103,6 +110,47 @@ function followOpener(opener: HTMLElement): void {
   });
 }
 
+/** How many frames a control unavailable while its work goes on is waited for: a save goes on after its overlay. */
+const busyFrames = 600;
+
+/**
+ * The control that opened a modal now closed, unavailable for the focus while the work it started goes on (a
+ * save's button, disabled until its request has ended): it gets the focus back once it is available again,
+ * unless the focus went elsewhere meanwhile. A modal that opens while it is waited for (the error dialog of
+ * that work) takes it as its own opener.
+ */
+let awaitedOpener: HTMLElement | null = null;
+
+function awaitOpener(opener: HTMLElement, place: FocusPlace, closed: HTMLElement): void {
+  awaitedOpener = opener;
+  let frames = 0;
+  requestAnimationFrame(function watch() {
+    if (awaitedOpener !== opener) return;
+    const at = document.activeElement;
+    const astray = at === null || at === document.body || !at.isConnected || closed.contains(at);
+    if (!astray) {
+      awaitedOpener = null;
+      return;
+    }
+    if (!opener.isConnected) {
+      awaitedOpener = null;
+      if (!focusInPartLeft(place)) focusInPlaceOfOpener();
+      return;
+    }
+    if (!isUnavailable(opener)) {
+      awaitedOpener = null;
+      opener.focus({ preventScroll: true });
+      followOpener(opener);
+      return;
+    }
+    if ((frames += 1) < busyFrames) requestAnimationFrame(watch);
+    else {
+      awaitedOpener = null;
+      focusInPlaceOfOpener();
+    }
+  });
+}
+
 /**
  * Keeps the keyboard inside the topmost modal, as a modal dialog does in the browser: the focus moves into it
  * when it opens and back to what had it when it closes, Tab and Shift+Tab go round its controls, Escape runs
@@ -124,14 +172,21 @@ export function useModalFocus(
     if (shown === null || element === null || typeof element.querySelector !== 'function') {
       return undefined;
     }
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const awaited = awaitedOpener;
+    awaitedOpener = null;
+    // A control made unavailable as it was pressed (disabled while its work runs) lost the focus just before.
+    const opener =
+      awaited ??
+      unavailableFocus() ??
+      (document.activeElement instanceof HTMLElement ? document.activeElement : null);
     // A control that went a moment before (a retry's spinner, as the retry failed) left the focus on the body.
     const openerPlace = opener === null || opener === document.body ? lostFocus() : placeOf(opener);
     const self = { element };
     openModals.push(self);
     const undoInert = inertOutside(element);
     nameDialog(element);
-    if (!element.contains(document.activeElement)) {
+    // The frame itself may still hold the focus from what it showed before (a loading overlay turned error dialog).
+    if (document.activeElement === element || !element.contains(document.activeElement)) {
       const first = tabStops(element)[0];
       if (first !== undefined) first.focus({ preventScroll: true });
       else {
@@ -179,6 +234,10 @@ export function useModalFocus(
         !document.activeElement.isConnected;
       if (!focusLeft) return;
       if (opener !== null && opener.isConnected && opener.closest('[inert]') === null) {
+        if (openerPlace !== null && opener !== document.body && isUnavailable(opener)) {
+          awaitOpener(opener, openerPlace, element);
+          return;
+        }
         opener.focus({ preventScroll: true });
       }
       // An opener that went alone from its part (a retry's spinner, after the retry failed): what took its place.
