@@ -28,8 +28,9 @@
  * `useLoadPhase` (`load_phase.ts`). A state record carries no failure flag of its own. A load's spinner flag is
  * set through the load's `busy` option, so that a retry shows it again and a load replaced by a
  * newer one leaves it to that one: no spinner stays up after the last load ended. `reloadFailed()` asks every failed load again, as it was asked, for a retry control
- * and for a page shown again after a failure (`useReloadWhenShownAgain`). Guards of operations
- * (`asyncGuard`, `tryFunction`) give an `Outcome`, never a bare `T | undefined`.
+ * and for a page shown again after a failure (`useReloadWhenShownAgain`); a not-found answer stands
+ * and is not asked again. Guards of operations (`asyncGuard`, `tryFunction`) give an `Outcome`,
+ * never a bare `T | undefined`.
  * - Hooks: `useViewModel(provider)` gives the current app-wide instance (and follows invalidation);
  *   `useViewModelState(vm, selector, isEqual?)` re-renders only when the selected value changes
  *   (`Object.is` by default; pass `shallow` for selectors that build a new object or array).
@@ -77,15 +78,22 @@ export type LoadOptions = {
 /** A load to ask again, and the identity session it was asked in. */
 type Retry = { readonly askedIn: IdentitySession; readonly run: () => Promise<unknown> };
 
-const noFailures: ReadonlySet<string> = new Set();
+/**
+ * How the latest answer of a load failed: `missing` when it said that the thing asked for does not
+ * exist, which asking again cannot change; `failed` for any other failure.
+ */
+type LoadFailure = 'failed' | 'missing';
+
+/** The failed loads by name, each with how it failed. */
+type Failures = ReadonlyMap<string, LoadFailure>;
+
+const noFailures: Failures = new Map();
 
 export abstract class StateNotifier<TState> {
   private readonly _store: StoreApi<TState>;
   private _mounted = true;
   private readonly _disposers: (() => void)[] = [];
-  private readonly _failures = createStore<ReadonlySet<string>>()(() => noFailures);
-  /** The failed loads whose answer was that the thing asked for does not exist. */
-  private readonly _missing = createStore<ReadonlySet<string>>()(() => noFailures);
+  private readonly _failures = createStore<Failures>()(() => noFailures);
   /** The last load asked under each name, to ask it again after a failure. */
   private readonly _retries = new Map<string, Retry>();
 
@@ -134,17 +142,9 @@ export abstract class StateNotifier<TState> {
     for (const step of this._disposers.splice(0)) step();
   }
 
-  /** The names of the loads whose latest answer was a failure, for the hooks. */
-  get failures(): Pick<
-    StoreApi<ReadonlySet<string>>,
-    'getState' | 'getInitialState' | 'subscribe'
-  > {
+  /** The loads whose latest answer was a failure, each with how it failed, for the hooks. */
+  get failures(): Pick<StoreApi<Failures>, 'getState' | 'getInitialState' | 'subscribe'> {
     return this._failures;
-  }
-
-  /** The names of the failed loads whose thing does not exist, for the hooks. */
-  get missing(): Pick<StoreApi<ReadonlySet<string>>, 'getState' | 'getInitialState' | 'subscribe'> {
-    return this._missing;
   }
 
   /** True while the latest answer of the load `name` is a failure (until a load of it succeeds). */
@@ -153,12 +153,22 @@ export abstract class StateNotifier<TState> {
   }
 
   /**
-   * Asks every failed load again, as it was last asked; a load asked in another identity session than
-   * the one now (for a member who signed out since, even one who signed in again) is not repeated.
+   * True while the load `name` failed in a way that asking again may mend: `reloadFailed()` asks it
+   * again. A load answered that its thing does not exist is not.
+   */
+  protected isWorthAskingAgain(name: string): boolean {
+    return this._failures.getState().get(name) === 'failed';
+  }
+
+  /**
+   * Asks every failed load again, as it was last asked, but for one answered that its thing does
+   * not exist; a load asked in another identity session than the one now (for a member who signed
+   * out since, even one who signed in again) is not repeated.
    */
   async reloadFailed(): Promise<void> {
     const now = currentSession();
-    const retries = [...this._failures.getState()]
+    const retries = [...this._failures.getState().keys()]
+      .filter((name) => this.isWorthAskingAgain(name))
       .map((name) => this._retries.get(name))
       .filter(
         (retry): retry is Retry =>
@@ -199,7 +209,7 @@ export abstract class StateNotifier<TState> {
     } catch (error) {
       settle();
       if (!isWanted()) return Outcome.dropped;
-      this.recordFailure(name, true, isNotFoundAnswer(error));
+      this.recordFailure(name, isNotFoundAnswer(error) ? 'missing' : 'failed');
       return Outcome.failed(error);
     }
     if (!isWanted()) {
@@ -212,10 +222,10 @@ export abstract class StateNotifier<TState> {
       // An answer the screen cannot take (a record it cannot draw) fails the load like a failed
       // request, so that the screen shows its failure state and offers the retry.
       settle();
-      this.recordFailure(name, true);
+      this.recordFailure(name, 'failed');
       return Outcome.failed(error);
     }
-    this.recordFailure(name, false);
+    this.recordFailure(name, null);
     settle();
     return Outcome.done(value);
   }
@@ -223,25 +233,20 @@ export abstract class StateNotifier<TState> {
   /** Forgets the failures of `names` (their data were dropped, e.g. for a new search). */
   protected forgetFailures(...names: readonly string[]): void {
     for (const name of names) {
-      this.recordFailure(name, false);
+      this.recordFailure(name, null);
       this._retries.delete(name);
     }
   }
 
-  private recordFailure(name: string, failed: boolean, missing = false): void {
-    mark(this._missing, name, missing);
-    mark(this._failures, name, failed);
+  /** Records how the load `name` failed, or (null) that it did not; no change notifies nobody. */
+  private recordFailure(name: string, failure: LoadFailure | null): void {
+    const failures = this._failures.getState();
+    if ((failures.get(name) ?? null) === failure) return;
+    const next = new Map(failures);
+    if (failure === null) next.delete(name);
+    else next.set(name, failure);
+    this._failures.setState(next, true);
   }
-}
-
-/** Adds `name` to the set of `store`, or takes it out; an unchanged set notifies nobody. */
-function mark(store: StoreApi<ReadonlySet<string>>, name: string, isIn: boolean): void {
-  const names = store.getState();
-  if (names.has(name) === isIn) return;
-  const next = new Set(names);
-  if (isIn) next.add(name);
-  else next.delete(name);
-  store.setState(next, true);
 }
 
 type AnyNotifier = StateNotifier<unknown>;
@@ -416,5 +421,5 @@ export function useLoadFailed(viewModel: AnyNotifier, name: string): boolean {
  * not-found answer), which a retry cannot change; re-renders on change.
  */
 export function useLoadMissing(viewModel: AnyNotifier, name: string): boolean {
-  return useStore(viewModel.missing, (missing) => missing.has(name));
+  return useStore(viewModel.failures, (failures) => failures.get(name) === 'missing');
 }

@@ -137,7 +137,7 @@ export class CalendarViewModel extends StateNotifier<CalendarState> {
    * already asks the range anew.
    */
   override async reloadFailed(): Promise<void> {
-    if (this.state.isReleased || !this.hasFailed(CalendarLoad[this.state.tabType])) return;
+    if (this.state.isReleased || !this.isWorthAskingAgain(CalendarLoad[this.state.tabType])) return;
     const run = this.beginRangeLoad();
     if (run === null) return;
     try {

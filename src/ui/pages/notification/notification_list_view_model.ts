@@ -125,7 +125,7 @@ export class NotificationListViewModel extends StateNotifier<NotificationListSta
    * by pages until ten unread notices show, as the first load is.
    */
   override async reloadFailed(): Promise<void> {
-    const isFirstPageAsked = this.hasFailed(FIRST_PAGE_LOAD);
+    const isFirstPageAsked = this.isWorthAskingAgain(FIRST_PAGE_LOAD);
     await super.reloadFailed();
     if (isFirstPageAsked && this.state.displayType === NotificationDisplayType.unread) {
       await this.loadUnreadUpTo(FIRST_PAGE_SIZE);

@@ -146,10 +146,10 @@ export class AiPersonalViewModel extends StateNotifier<AiPersonalState> {
    * failed weekly score; otherwise each failed load as it was asked.
    */
   override async reloadFailed(): Promise<void> {
-    if (!this.hasFailed(ScoreLoad.home)) return super.reloadFailed();
+    if (!this.isWorthAskingAgain(ScoreLoad.home)) return super.reloadFailed();
     await Promise.all([
       this.loadHome().catch(() => undefined),
-      this.hasFailed(ScoreLoad.weeklyHabit)
+      this.isWorthAskingAgain(ScoreLoad.weeklyHabit)
         ? this.fetchWeeklyHabitScore().catch(() => undefined)
         : undefined,
     ]);

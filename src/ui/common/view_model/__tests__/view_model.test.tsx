@@ -1,7 +1,12 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RequestFailure, RequestFailureKind } from '@/services/api/base/request_failure';
 import { fakeIdentity } from '@/services/firebase/testing/fake_identity';
+import {
+  announceTabChosen,
+  useReloadWhenShownAgain,
+} from '@/ui/common/component/hooks/use_reload_when_shown_again';
 import {
   appViewModelProvider,
   invalidate,
@@ -10,6 +15,7 @@ import {
   shallow,
   StateNotifier,
   useLoadFailed,
+  useLoadMissing,
   usePageViewModel,
   useViewModel,
   useViewModelState,
@@ -286,6 +292,33 @@ describe('loadLatest', () => {
     vm.answers[2]!.reject(new Error('503'));
     await retry;
     expect([vm.state.busy, vm.hasFailed('text'), vm.state.text]).toEqual([false, true, '']);
+  });
+
+  const answered = (status: number) =>
+    new RequestFailure({
+      kind: RequestFailureKind.badResponse,
+      request: { method: 'GET', url: '/vod-lessons/999', headers: {}, body: undefined },
+      response: { status, headers: {}, data: undefined },
+    });
+  it.each([
+    ['any other failure, asked again', 503, false, 2],
+    ['a not-found answer, which stands', 404, true, 1],
+  ])('a page shown again after %s', async (_, status, missing, asked) => {
+    const vm = new TextViewModel();
+    const failed = renderHook(() => {
+      useReloadWhenShownAgain(vm);
+      return [useLoadFailed(vm, 'text'), useLoadMissing(vm, 'text')];
+    });
+    await act(async () => {
+      const load = vm.fetchText();
+      vm.answers[0]!.reject(answered(status));
+      await load;
+    });
+    expect(failed.result.current).toEqual([true, missing]);
+
+    act(() => announceTabChosen());
+    expect(vm.answers).toHaveLength(asked);
+    failed.unmount();
   });
 
   it('fails, and records, an answer that the screen cannot take instead of throwing', async () => {
