@@ -305,6 +305,34 @@ describe('keyboard walk', () => {
     }
   });
 
+  it('names a date wheel by the field it sets, not by its first row', async () => {
+    const page = await newPhonePage(browser);
+    await signInAsDemo(page);
+    const wheelName = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')]
+            .find((dialog) => dialog.querySelector('[data-testid="date-picker-modal"]') !== null)
+            ?.getAttribute('aria-label') ?? null,
+      );
+
+    await page.goto(`${baseUrl()}/profile/edit`);
+    await visible(page, 'profile-edit-birthday').click();
+    await visible(page, 'date-picker-modal').waitFor();
+    expect(await wheelName()).toBe('生年月日');
+    await visible(page, 'date-picker-close').click();
+    await visible(page, 'date-picker-modal').waitFor({ state: 'detached' });
+
+    await visible(page, 'setting-header-back').click();
+    await visible(page, 'tab-2').click();
+    await visible(page, 'data-measure-button').click();
+    await visible(page, 'data-register-manual').click();
+    const field = (await visible(page, 'data-input-date').innerText()).trim();
+    await visible(page, 'data-input-date').click();
+    await visible(page, 'date-picker-modal').waitFor();
+    expect(await wheelName()).toBe(field);
+  });
+
   it('puts the focus on the new page, not the body, when the control under the overlay left with its page', async () => {
     const page = await newPhonePage(browser);
     await markQuestionnaireDone(page, await identityUid(demoMember.email, demoMember.password));

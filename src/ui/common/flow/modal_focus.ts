@@ -10,6 +10,9 @@ export function useModalFocus(
   _onEscape: () => void,
 ): void {}
 
+/** Put inside a modal whose first text is not its name; only the browser names its dialogs from their content. */
+export const dialogNameProps = (_name: string) => ({});
+
 /**
  * On the phone a tap that closes a modal through its barrier ends there: the system gives no way to hand it on to
  * the view under it.

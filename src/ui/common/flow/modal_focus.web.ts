@@ -50,9 +50,20 @@ function inertOutside(element: HTMLElement): () => void {
   };
 }
 
-/** The dialog's name: its heading, else its first text. */
+/**
+ * Put inside a modal whose first text is not its name (a date wheel's first row): the name its dialog is read
+ * by, the name of the field the modal sets.
+ */
+export const dialogNameProps = (name: string) => ({ dataSet: { dialogName: name } });
+
+/** The dialog's name: the one its content gives, else its heading, else its first text. */
 function nameDialog(element: HTMLElement): void {
   if (element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby')) return;
+  const given = element.querySelector<HTMLElement>('[data-dialog-name]')?.dataset.dialogName;
+  if (given !== undefined && given !== '') {
+    element.setAttribute('aria-label', given);
+    return;
+  }
   const heading = element.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
   if (heading !== null) {
     if (heading.id === '') heading.id = `modal-title-${Math.random().toString(36).slice(2)}`;

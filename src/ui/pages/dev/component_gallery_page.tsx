@@ -433,9 +433,15 @@ export function ComponentGalleryPage() {
       </Section>
 
       <Section title="date-pickers">
-        <DatePickerModal mode={WheelPickerMode.date} pageId="gallery" onDecided={() => undefined} />
+        <DatePickerModal
+          mode={WheelPickerMode.date}
+          name="生年月日"
+          pageId="gallery"
+          onDecided={() => undefined}
+        />
         <DatePickerModal
           mode={WheelPickerMode.dateAndTime}
+          name="2024/5/15 00:00"
           initialDate={galleryDate}
           pageId="gallery"
           onDecided={() => undefined}

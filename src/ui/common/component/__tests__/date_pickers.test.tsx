@@ -105,6 +105,7 @@ describe('DatePickerModal', () => {
       <DatePickerModal
         onDecided={onDecided}
         mode={WheelPickerMode.date}
+        name="生年月日"
         pageId="initial_setting_birthday_picker"
       />,
     );
@@ -128,6 +129,7 @@ describe('DatePickerModal', () => {
         initialDate={DateTime.local(2024, 5, 14, 7, 15)}
         onDecided={onDecided}
         mode={WheelPickerMode.dateAndTime}
+        name="2024/5/14 07:15"
         pageId="data_input_date_picker"
       />,
     );
@@ -146,6 +148,7 @@ describe('DatePickerModal', () => {
         initialDate={DateTime.local(2024, 5, 14, 7, 15)}
         onDecided={onDecided}
         mode={WheelPickerMode.dateAndTime}
+        name="2024/5/14 07:15"
         pageId="data_input_date_picker"
       />,
     );

@@ -11,6 +11,7 @@ import {
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { SheetSurface } from '@/ui/common/component/sheets/sheet_surface';
+import { dialogNameProps } from '@/ui/common/flow/modal_focus';
 import { useModalClose } from '@/ui/common/flow/modal_utils';
 import { DateTime } from '@/utils/common/date_time';
 
@@ -22,6 +23,8 @@ export type DatePickerModalProps = {
   readonly pageId: string;
   /** The last day the wheel offers; none: every day to the end of 2100. */
   readonly latest?: DateTime | null;
+  /** The sheet's name for a screen reader: the name of the field it sets. */
+  readonly name: string;
 };
 
 const defaultWheelDate = (): DateTime => DateTime.local(1985, 1, 1);
@@ -36,6 +39,7 @@ export function DatePickerModal({
   mode,
   pageId,
   latest = null,
+  name,
 }: DatePickerModalProps) {
   const close = useModalClose();
   useGAMixin(pageId);
@@ -49,7 +53,7 @@ export function DatePickerModal({
         <CloseIconButton testID="date-picker-close" onPress={() => close()} />
       </View>
       <BaseSizedBox height={16} />
-      <View style={styles.inset}>
+      <View style={styles.inset} {...dialogNameProps(name)}>
         <WheelDatePicker
           initialDate={initial}
           mode={mode}

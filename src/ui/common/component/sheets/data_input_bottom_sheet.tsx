@@ -152,6 +152,7 @@ export function DataInputBottomSheet({
       <DatePickerModal
         initialDate={shownDate}
         mode={WheelPickerMode.dateAndTime}
+        name={DateFormatter.slashFormattedDateTime(shownDate)}
         // A record tells what was measured: never later than now.
         latest={DateTime.now()}
         pageId={pageId(GaPageId.dataInputDatePicker)}

@@ -52,6 +52,7 @@ export function InitialSettingBirthday({
     void ModalUtils.showBottomSheet(
       <DatePickerModal
         mode={WheelPickerMode.date}
+        name="生年月日"
         initialDate={birthday}
         latest={DateTime.now()}
         pageId={GaPageId.initialSettingBirthdayPicker}

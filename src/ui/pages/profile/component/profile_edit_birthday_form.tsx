@@ -23,6 +23,7 @@ export function ProfileEditBirthdayForm({
     void ModalUtils.showBottomSheet(
       <DatePickerModal
         mode={WheelPickerMode.date}
+        name="生年月日"
         initialDate={birthday}
         latest={DateTime.now()}
         pageId={GaPageId.profileEditBirthdayPicker}
