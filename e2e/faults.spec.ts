@@ -322,6 +322,18 @@ describe('failed requests', () => {
       },
     },
     {
+      part: "the data page's headline value, the day's latest record alone",
+      method: 'GET',
+      path: '/users/*/health-records/latest',
+      open: async (page) => {
+        await page.goto(`${baseUrl()}/data`);
+      },
+      failed: 'data-value-failed',
+      loaded: async (page) => {
+        await visible(page, 'data-value-line').waitFor({ timeout: 30_000 });
+      },
+    },
+    {
       part: 'a live lesson opened by its address',
       method: 'GET',
       path: '/live-lessons/203',

@@ -84,6 +84,8 @@ export class DataState extends defineRecord(
     loadingChart: f.value(false),
     /** The edit list's records are being asked for, a retry after a failure included. */
     loadingRawRecords: f.value(false),
+    /** The selected day's latest record is being asked for, a retry after a failure included. */
+    loadingLatestRecord: f.value(false),
   },
   { copyWith: true, reader: false },
 ) {
@@ -105,16 +107,26 @@ export class DataState extends defineRecord(
    */
   displayValue(userProfile: UserProfile | null, recordType: HealthRecordType): number {
     if (this.dataPeriodType !== DataPeriodType.day) return this.summaryDetail(recordType).value;
-    if (!HealthRecordType.showTotal(recordType)) {
-      // The latest record held may be of the day shown before, while this day's is asked or failed.
-      const isOfSelectedDay = DateFormatter.isSameDate(
-        this.latestRecord.timestamp,
-        this.selectedDate,
-      );
-      return isOfSelectedDay ? this.latestRecord.value({ recordType, userProfile }) : 0;
+    if (this.showsLatestRecord(recordType)) {
+      return this.hasLatestRecordOfSelectedDay
+        ? this.latestRecord.value({ recordType, userProfile })
+        : 0;
     }
     const total = this.summaryDetail(recordType).value;
     return HealthRecordType.showHour(recordType) ? DateFormatter.hourToMinutes(total) : total;
+  }
+
+  /** Whether the headline number of a type is the selected day's latest record: a measured type on the day. */
+  showsLatestRecord(recordType: HealthRecordType): boolean {
+    return this.dataPeriodType === DataPeriodType.day && !HealthRecordType.showTotal(recordType);
+  }
+
+  /**
+   * Whether the latest record held answers for the selected day: it may be of the day shown before, while
+   * this day's is asked or after it failed.
+   */
+  get hasLatestRecordOfSelectedDay(): boolean {
+    return DateFormatter.isSameDate(this.latestRecord.timestamp, this.selectedDate);
   }
 
   /** The judgement word of the headline number; empty where the type has no reference ranges. */

@@ -401,8 +401,16 @@ export class DataViewModel extends StateNotifier<DataState> {
         this.update((s) =>
           s.copyWith({ latestRecord: response.record.copyWith({ timestamp: fromDate }) }),
         ),
-      { isWanted: () => this.isSelected(asked) },
+      {
+        isWanted: () => this.isSelected(asked),
+        busy: (loadingLatestRecord) => this.update((s) => s.copyWith({ loadingLatestRecord })),
+      },
     );
+  }
+
+  /** The selected day's latest record again, alone: the retry of the headline value. */
+  reloadLatestRecord(): Promise<void> {
+    return this.getHealthRecordLatest(this.selectedDate);
   }
 
   /** The chart, summaries and latest record of the selection again, after the records or the selection changed. */

@@ -1,5 +1,6 @@
 import { type RefObject } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   type ScrollViewInstance,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
 } from 'react-native';
 
 import { localization } from '@/app/localization/localization';
+import { LoadFailureTexts } from '@/constants/constants/load_failure_texts';
 import { HealthRecordType } from '@/constants/enums/common/health_record_type';
 import { TextThemeType } from '@/constants/enums/common/text_type';
 import { DataChartType } from '@/constants/enums/data/data_chart_type';
@@ -15,6 +17,10 @@ import { DataPeriodType } from '@/constants/enums/data/data_period_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import type { UserProfile } from '@/models/dto/user_profile';
 import type { DataState } from '@/models/states/data_state';
+import {
+  InlineLoadFailed,
+  LOAD_FAILED_TEXT,
+} from '@/ui/common/component/indicators/load_failed_view';
 import { LinearGradient } from '@/ui/common/component/layout/linear_gradient';
 import { InfoTag } from '@/ui/common/component/text/info_tag';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -22,9 +28,9 @@ import { ScaleDownBox } from '@/ui/common/component/text/scale_down_box';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { ModalUtils } from '@/ui/common/flow/modal_utils';
 import { authProvider } from '@/ui/common/view_model/auth_view_model';
-import { useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
+import { useLoadFailed, useViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
 import { DataCriteriaDialog } from '@/ui/pages/data/component/data_criteria_dialog';
-import { dataProvider } from '@/ui/pages/data/data_view_model';
+import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { ShadowTheme } from '@/ui/themes/shadow_theme';
 import { NumberUtils } from '@/utils/common/number_utils';
@@ -86,6 +92,35 @@ export function goalText(
   return localization.t('remainingToGoal', { value: figure });
 }
 
+/**
+ * Where the selected day's latest record stands: pending until the day's answer arrives, failed (with
+ * `isRetrying` while it is asked again) until an answer arrives; a real answer of no record is neither.
+ */
+export type LatestRecordLoad = {
+  readonly isPending: boolean;
+  readonly isFailed: boolean;
+  readonly isRetrying: boolean;
+};
+
+export function useLatestRecordLoad(): LatestRecordLoad {
+  const vm = useViewModel(dataProvider);
+  const isFailed = useLoadFailed(vm, DataLoad.latestRecord);
+  const isLoading = useViewModelState(vm, (s) => s.loadingLatestRecord);
+  const isAnswered = useViewModelState(vm, (s) => s.hasLatestRecordOfSelectedDay);
+  return { isPending: !isFailed && !isAnswered, isFailed, isRetrying: isFailed && isLoading };
+}
+
+/** The app's pending look where a value is still asked for, named for a screen reader. */
+export function PendingValue({ testID }: { readonly testID: string }) {
+  return (
+    <ActivityIndicator
+      testID={testID}
+      aria-label={LoadFailureTexts.loading}
+      color={AppColors.primary}
+    />
+  );
+}
+
 function HoursValue({ hours, color }: { readonly hours: number; readonly color: string }) {
   const [h, m] = hourMinuteParts(hours);
   return (
@@ -105,6 +140,7 @@ type CardProps = {
   readonly isSelected: boolean;
   readonly width: number;
   readonly isReduceWeight: boolean | null;
+  readonly latest: LatestRecordLoad;
   readonly onPress: () => void;
 };
 
@@ -115,6 +151,7 @@ function SummaryCard({
   isSelected,
   width,
   isReduceWeight,
+  latest,
   onPress,
 }: CardProps) {
   const color = isSelected ? '#FFFFFF' : '#666666';
@@ -129,9 +166,16 @@ function SummaryCard({
   const hasRange = !isDay && summary.min !== summary.max && summary.min > 0 && summary.max > 0;
   const number = (v: number) =>
     NumberUtils.figureText(v, { decimals: HealthRecordType.decimals(type) });
-  const summaryText = isHours
-    ? `${hourMinuteParts(summary.value).join('時間')}分`
-    : `${showAverage ? '平均' : ''}${value === 0 ? '-' : number(value)}${unit}`;
+  // A value of the latest record that is still asked for, or could not be had, is no "-" of no record.
+  const isLatest = state.showsLatestRecord(type);
+  const isFailed = isLatest && latest.isFailed;
+  const isPending = isLatest && latest.isPending;
+  const unknown = isFailed ? LOAD_FAILED_TEXT : isPending ? LoadFailureTexts.loading : null;
+  const summaryText =
+    unknown ??
+    (isHours
+      ? `${hourMinuteParts(summary.value).join('時間')}分`
+      : `${showAverage ? '平均' : ''}${value === 0 ? '-' : number(value)}${unit}`);
 
   // The card's press area lies under its texts, which let presses through to it, so that the criteria tag is a
   // button beside the card's and not one inside it.
@@ -172,7 +216,11 @@ function SummaryCard({
       {/* However large the value, it shows whole: scaled down to the card's width. */}
       <View pointerEvents="none">
         <ScaleDownBox testID={`data-summary-value-${type}`}>
-          {isHours ? (
+          {isFailed ? (
+            <NotoSansJpText text={LOAD_FAILED_TEXT} type={TextThemeType.label3} textColor={color} />
+          ) : isPending ? (
+            <PendingValue testID={`data-summary-pending-${type}`} />
+          ) : isHours ? (
             <HoursValue hours={summary.value} color={color} />
           ) : (
             <View style={styles.valueRow}>
@@ -245,6 +293,13 @@ export function DataSummaryItems({
   const cardWidth = (width - 16 - 32) / 2;
   const selected = state.currentRecordType;
   const isReduceWeight = vm.getIsReduceWeight();
+  const latest = useLatestRecordLoad();
+  const types = summaryCardTypes(state.chartType);
+  // The headline offers the retry of the latest record when it shows one; else the cards that miss it do.
+  const offersRetry =
+    latest.isFailed &&
+    !state.showsLatestRecord(selected) &&
+    types.some((type) => state.showsLatestRecord(type));
 
   const onPress = (type: HealthRecordType) => {
     scroll.current?.scrollTo({ y: 60, animated: true });
@@ -254,19 +309,29 @@ export function DataSummaryItems({
   };
 
   return (
-    <View style={styles.grid} testID="data-summary-items">
-      {summaryCardTypes(state.chartType).map((type) => (
-        <SummaryCard
-          key={type}
-          type={type}
-          state={state}
-          profile={profile}
-          isSelected={type === selected}
-          width={cardWidth}
-          isReduceWeight={isReduceWeight}
-          onPress={() => onPress(type)}
+    <View>
+      <View style={styles.grid} testID="data-summary-items">
+        {types.map((type) => (
+          <SummaryCard
+            key={type}
+            type={type}
+            state={state}
+            profile={profile}
+            isSelected={type === selected}
+            width={cardWidth}
+            isReduceWeight={isReduceWeight}
+            latest={latest}
+            onPress={() => onPress(type)}
+          />
+        ))}
+      </View>
+      {offersRetry ? (
+        <InlineLoadFailed
+          testID="data-summary-latest-failed"
+          isRetrying={latest.isRetrying}
+          onRetry={() => void vm.reloadLatestRecord()}
         />
-      ))}
+      ) : null}
     </View>
   );
 }

@@ -20,7 +20,7 @@ import { SimpleButton } from '@/ui/common/component/buttons/simple_button';
 import { ZvCalendarDatePicker } from '@/ui/common/component/dialogs/zv_calendar_date_picker';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circular_loading_overlay';
-import { ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
+import { InlineLoadFailed, ReloadButton } from '@/ui/common/component/indicators/load_failed_view';
 import { BasePadding, SIDE_MARGIN } from '@/ui/common/component/layout/base_padding';
 import { BaseSizedBox } from '@/ui/common/component/layout/base_sized_box';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
@@ -36,7 +36,12 @@ import {
   DataFloatingActionButton,
   dataTabBarRoom,
 } from '@/ui/pages/data/component/data_floating_action_button';
-import { DataSummaryItems, hourMinuteParts } from '@/ui/pages/data/component/data_summary_items';
+import {
+  DataSummaryItems,
+  hourMinuteParts,
+  PendingValue,
+  useLatestRecordLoad,
+} from '@/ui/pages/data/component/data_summary_items';
 import { DataLoad, dataProvider } from '@/ui/pages/data/data_view_model';
 import { AppColors, ColorTheme } from '@/ui/themes/color_theme';
 import { EMPTY_CHART_INTERVAL } from '@/utils/common/chart_utils';
@@ -259,6 +264,37 @@ function ValueLine({ state }: { readonly state: DataState }) {
   );
 }
 
+/**
+ * The headline number; one of the selected day's latest record is pending while it is asked, and says so
+ * with its own retry when it could not be had.
+ */
+function HeadlineValue({ state }: { readonly state: DataState }) {
+  const vm = useViewModel(dataProvider);
+  const latest = useLatestRecordLoad();
+  if (state.showsLatestRecord(state.currentRecordType)) {
+    if (latest.isFailed)
+      return (
+        <InlineLoadFailed
+          testID="data-value-failed"
+          isRetrying={latest.isRetrying}
+          onRetry={() => void vm.reloadLatestRecord()}
+        />
+      );
+    if (latest.isPending)
+      return (
+        <View style={styles.pending}>
+          <PendingValue testID="data-value-pending" />
+        </View>
+      );
+  }
+  return (
+    // However large the value, it shows whole beside the period button.
+    <ScaleDownBox align="left">
+      <ValueLine state={state} />
+    </ScaleDownBox>
+  );
+}
+
 /** The DATA tab: chart family, record type, period and date, then the chart of the selection. */
 export function DataTabContent() {
   const { gaPageId, createdAt } = useGAMixin(GaPageId.dataChart);
@@ -350,10 +386,7 @@ export function DataTabContent() {
               })}
             </Pressable>
           </View>
-          {/* However large the value, it shows whole beside the period button. */}
-          <ScaleDownBox align="left">
-            <ValueLine state={state} />
-          </ScaleDownBox>
+          <HeadlineValue state={state} />
         </View>
         <View style={styles.modeActions}>
           <DataFloatingActionButton />
@@ -425,6 +458,8 @@ const styles = StyleSheet.create({
   selection: { flex: 1, marginRight: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   valueLine: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  // As high as the value line it stands in for.
+  pending: { height: 42, alignItems: 'flex-start', justifyContent: 'center' },
   dateRow: {
     marginTop: 16,
     flexDirection: 'row',
