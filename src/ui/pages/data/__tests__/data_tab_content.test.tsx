@@ -126,6 +126,15 @@ describe("the headline value of the day's latest record", () => {
     expect(within(screen.getByTestId('data-value-line')).getByText('59.8')).toBeTruthy();
   });
 
+  it("keeps showing the day's record held when a later refresh of it fails", async () => {
+    latest.mockResolvedValueOnce(latestOf(HealthRecordSearched.create({ weight: 59.8 })));
+    const vm = await showDay();
+    latest.mockRejectedValueOnce(new Error('offline'));
+    await act(() => vm.reloadLatestRecord());
+    expect(headline()).toEqual({ pending: false, failed: false, value: 'shown' });
+    expect(within(screen.getByTestId('data-value-line')).getByText('59.8')).toBeTruthy();
+  });
+
   it('offers the retry under the health cards when the headline is a day total', async () => {
     latest.mockRejectedValueOnce(new Error('offline'));
     await showDay(DataChartType.healthcare);

@@ -94,7 +94,8 @@ export function goalText(
 
 /**
  * Where the selected day's latest record stands: pending until the day's answer arrives, failed (with
- * `isRetrying` while it is asked again) until an answer arrives; a real answer of no record is neither.
+ * `isRetrying` while it is asked again) when it could not be had; a real answer of no record is neither, and
+ * so is a record of the day held from before a failed refresh, which still tells the day's value.
  */
 export type LatestRecordLoad = {
   readonly isPending: boolean;
@@ -104,10 +105,11 @@ export type LatestRecordLoad = {
 
 export function useLatestRecordLoad(): LatestRecordLoad {
   const vm = useViewModel(dataProvider);
-  const isFailed = useLoadFailed(vm, DataLoad.latestRecord);
+  const hasFailed = useLoadFailed(vm, DataLoad.latestRecord);
   const isLoading = useViewModelState(vm, (s) => s.loadingLatestRecord);
   const isAnswered = useViewModelState(vm, (s) => s.hasLatestRecordOfSelectedDay);
-  return { isPending: !isFailed && !isAnswered, isFailed, isRetrying: isFailed && isLoading };
+  const isFailed = hasFailed && !isAnswered;
+  return { isPending: !hasFailed && !isAnswered, isFailed, isRetrying: isFailed && isLoading };
 }
 
 /** The app's pending look where a value is still asked for, named for a screen reader. */
