@@ -58,6 +58,7 @@ export function ProfileEmailEditPage() {
         testID="profile-email-edit-field"
         value={email}
         hint="メールアドレスを入力"
+        accessibilityLabel="新しいメールアドレス"
         errorText={errorText}
         onChangeText={(text) => {
           setEmail(text);

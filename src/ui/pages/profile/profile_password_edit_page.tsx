@@ -75,6 +75,7 @@ function PasswordField({
   param,
   value,
   hint,
+  name,
   onChangeText,
   testID,
 }: {
@@ -82,6 +83,8 @@ function PasswordField({
   readonly param: ValidationParamType;
   readonly value: string;
   readonly hint: string;
+  /** Heard for the field and its eye button: the label above it, or the hint of the unlabelled one. */
+  readonly name: string;
   readonly onChangeText: (text: string) => void;
   readonly testID: string;
 }) {
@@ -92,6 +95,7 @@ function PasswordField({
       testID={testID}
       value={value}
       hint={hint}
+      accessibilityLabel={name}
       autoComplete={
         param === ValidationParamType.currentPassword ? 'current-password' : 'new-password'
       }
@@ -166,6 +170,7 @@ export function ProfilePasswordEditPage() {
             param={param}
             value={texts[field]}
             hint={hint}
+            name={label ?? hint}
             onChangeText={change(field)}
           />
         </View>

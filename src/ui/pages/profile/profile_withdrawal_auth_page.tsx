@@ -85,6 +85,7 @@ export function ProfileWithdrawalAuthPage() {
         testID="profile-withdrawal-password"
         value={password}
         hint="パスワードを入力してください"
+        accessibilityLabel="パスワード"
         autoComplete="current-password"
         errorText={errorText}
         onChangeText={setPassword}

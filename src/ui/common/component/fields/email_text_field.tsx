@@ -5,7 +5,14 @@ import {
 
 export type EmailTextFieldProps = Pick<
   UnderlineTextFieldProps,
-  'value' | 'onChangeText' | 'hint' | 'errorText' | 'returnKeyType' | 'onSubmitEditing' | 'testID'
+  | 'value'
+  | 'onChangeText'
+  | 'hint'
+  | 'accessibilityLabel'
+  | 'errorText'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'testID'
 >;
 
 /** The e-mail field: e-mail keyboard and autofill, no length limit. */

@@ -84,6 +84,46 @@ afterEach(() => {
   invalidateEveryViewModel();
 });
 
+describe('names heard on the account forms', () => {
+  it.each([
+    [
+      'password change',
+      <ProfilePasswordEditPage key="p" />,
+      [
+        ['profile-password-edit-current', '現在のパスワード'],
+        ['profile-password-edit-password', '新しいパスワード'],
+        ['profile-password-edit-confirmation', '新しいパスワードを入力(確認)'],
+      ],
+      true,
+    ],
+    [
+      'e-mail change',
+      <ProfileEmailEditPage key="e" />,
+      [['profile-email-edit-field', '新しいメールアドレス']],
+      false,
+    ],
+    [
+      'withdrawal',
+      <ProfileWithdrawalAuthPage key="w" />,
+      [['profile-withdrawal-password', 'パスワード']],
+      true,
+    ],
+  ])(
+    'name each field of the %s page by the text over it, and any eye button by its field',
+    async (_, page, named, hasEyes) => {
+      signIn();
+      await renderScreen(page);
+      for (const [testID, name] of named) {
+        expect(screen.getByLabelText(name!)).toBe(screen.getByTestId(testID!));
+      }
+      const eyes = screen.queryAllByRole('button', { name: /パスワードを表示$/ });
+      expect(eyes.map((eye) => eye.props.accessibilityLabel)).toEqual(
+        hasEyes ? named.map(([, name]) => `${name} パスワードを表示`) : [],
+      );
+    },
+  );
+});
+
 describe('ProfileEmailEditPage', () => {
   it('offers "次へ" only for an address with more than blanks, and sends it as typed', async () => {
     const auth = signIn();
