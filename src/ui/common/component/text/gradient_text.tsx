@@ -38,6 +38,8 @@ export function GradientText({ text, style, colors, testID }: GradientTextProps)
       {size !== null ? (
         <Svg
           pointerEvents="none"
+          // The browser does not take the native props below: without this it reads the copy too.
+          aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           width={size.width}
