@@ -331,11 +331,8 @@ describe('accessibility audit', () => {
       string,
       { headings: number; isHeading: boolean; name: string; focusInPage: boolean }
     > = {};
-    /** The pages whose heading names what they show (a category, the search words), and their browser's title. */
-    const namedByContent: Readonly<Record<string, string>> = {
-      'lesson list': 'レッスン一覧',
-      'lesson search result': 'レッスン一覧',
-    };
+    /** The pages whose heading names what they show (a category), and their browser's title. */
+    const namedByContent: Readonly<Record<string, string>> = { 'lesson list': 'レッスン一覧' };
     /**
      * The shown page (the innermost region not hidden): its level-1 headings, whether the heading is a heading
      * element with a text rather than a control standing in its place, whether its text is the browser's title

@@ -100,6 +100,26 @@ describe('lessons', () => {
     const results = visible(page, 'vod-list-grid');
     await cardsOf(results).first().waitFor();
     await visible(page, 'vod-list-search').getByText('ヨガ、初級、15分').waitFor();
+    // A screen reader hears the page's name as its heading, then the words once: on the field that searches again.
+    const listPage = visible(page, 'vod-list-page');
+    expect({
+      heading: await listPage.getByRole('heading', { level: 1 }).textContent(),
+      field: await visible(page, 'vod-list-search').getAttribute('aria-label'),
+      // The names a screen reader reads for the headings and buttons of the page.
+      wordsHeard: await listPage.evaluate(
+        (root, words) =>
+          [...root.querySelectorAll('h1, [role="heading"], button, [role="button"]')]
+            .filter((element) => element.closest('[aria-hidden="true"]') === null)
+            .filter((element) =>
+              (element.getAttribute('aria-label') ?? element.textContent ?? '').includes(words),
+            ).length,
+        'ヨガ、初級、15分',
+      ),
+    }).toEqual({
+      heading: 'レッスン一覧',
+      field: 'ヨガ、初級、15分、条件を変えて検索',
+      wordsHeard: 1,
+    });
     expect(searches[searches.length - 1]).toMatchObject({
       keyword: 'ヨガ',
       difficulty_levels: [1],

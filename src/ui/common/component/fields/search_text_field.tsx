@@ -13,15 +13,29 @@ const hintStyle = { ...body1, lineHeight: (body1.fontSize ?? 15) * 1.3 };
 export type SearchTextFieldProps = {
   readonly hint: string;
   readonly hasKeyword: boolean;
+  /** What a screen reader reads: the hint and what the button does; the hint alone when none. */
+  readonly accessibilityLabel?: string;
   readonly onPress: () => void;
   readonly testID?: string;
 };
 
 /** A read-only field that opens the search; it never takes input. */
-export function SearchTextField({ hint, hasKeyword, onPress, testID }: SearchTextFieldProps) {
+export function SearchTextField({
+  hint,
+  hasKeyword,
+  accessibilityLabel,
+  onPress,
+  testID,
+}: SearchTextFieldProps) {
   const color = hasKeyword ? AppColors.primary : withOpacity(0xff96806b, 0.5);
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.box}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={styles.box}
+    >
       {Assets.icon.line.search.svg({
         width: 20,
         height: 20,

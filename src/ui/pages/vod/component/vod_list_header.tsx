@@ -4,6 +4,7 @@ import { TextThemeType } from '@/constants/enums/common/text_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { VodBookmarkListArgs } from '@/models/client/vod_bookmark_list_args';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { type ParentOf } from '@/routes/route_table';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { SearchTextField } from '@/ui/common/component/fields/search_text_field';
@@ -51,6 +52,9 @@ export function VodBookmarkIconButton({
   );
 }
 
+/** The search field's reading in search mode: the words shown, then what a press does. */
+const searchAgainLabel = (words: string) => `${words}、条件を変えて検索`;
+
 export type VodListHeaderProps = {
   /** The heading, or in search mode the search words. */
   readonly title: string;
@@ -97,10 +101,11 @@ export function VodListHeader({
       />
     );
   }
-  // The search words stand in a field, which is no heading: the page's heading reads them, unseen.
+  // The search words stand in a field, which is no heading: the page's heading, unseen, names the page, and
+  // the field reads the words once, with what a press on it does.
   return (
     <>
-      <HiddenPageHeading title={title} />
+      <HiddenPageHeading title={pageTitleOf('VodListPage')} />
       <PageHeader
         leading={<VodBackButton />}
         titleField={
@@ -108,6 +113,7 @@ export function VodListHeader({
             <SearchTextField
               testID="vod-list-search"
               hint={title}
+              accessibilityLabel={searchAgainLabel(title)}
               hasKeyword
               onPress={() => DetachedTask.run(onSearch())}
             />
