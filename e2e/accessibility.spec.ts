@@ -420,6 +420,7 @@ describe('accessibility audit', () => {
         [byId('add-schedule-button'), byId('select-live')],
         'live-lesson-list-page',
       ],
+      ['web view', '/profile', [byId('profile-menu-terms')], 'web-view-page'],
     ];
     for (const [name, from, presses, shows] of reached) {
       if (from !== null) await page.goto(`${baseUrl()}${from}`);

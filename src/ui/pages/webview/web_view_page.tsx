@@ -9,10 +9,12 @@ import { WebViewType } from '@/constants/enums/common/web_view_type';
 import { Assets } from '@/constants/gen/assets.gen';
 import { type WebViewPageArgs } from '@/models/client/web_view_page_args';
 import { AppRouter } from '@/routes/app_router';
+import { pageTitleOf } from '@/routes/page_titles';
 import { GradientButton } from '@/ui/common/component/buttons/gradient_button';
 import { SizedIconButton } from '@/ui/common/component/buttons/sized_icon_button';
 import { useGAMixin } from '@/ui/common/component/hooks/ga_mixin';
 import { PageHeader } from '@/ui/common/component/layout/page_header';
+import { HiddenPageHeading } from '@/ui/common/component/layout/page_heading';
 import { NotoSansJpText } from '@/ui/common/component/text/noto_sans_jp_text';
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { usePageViewModel, useViewModelState } from '@/ui/common/view_model/view_model';
@@ -124,6 +126,9 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
 
   return (
     <View ref={page} testID="web-view-page" style={[styles.page, { paddingTop: insets.top }]}>
+      {/* The header draws the name of what is open, which changes as the member browses: the page's heading,
+          unseen, names the page as the browser's title does. */}
+      <HiddenPageHeading title={pageTitleOf('WebViewPage')} />
       <PageHeader
         leading={
           <SizedIconButton
@@ -134,7 +139,7 @@ export function WebViewPage({ args }: { readonly args: WebViewPageArgs }) {
             onPress={() => AppRouter.pop()}
           />
         }
-        title={
+        titleField={
           heading.isAddress ? (
             <TTNormsText {...headingProps} type={TextThemeType.header6} />
           ) : (

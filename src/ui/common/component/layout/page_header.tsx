@@ -10,8 +10,9 @@ export type PageHeaderProps = {
   /** The page's title: its level-1 heading. */
   readonly title?: ReactNode;
   /**
-   * A control standing in the title's place, such as a search field: it is no heading, so a page that shows
-   * one gives its heading elsewhere.
+   * What stands in the title's place when it is not the page's name: a control such as a search field, or the
+   * name of what a page shows that changes as the member goes on. It is no heading, so a page that shows one
+   * gives its heading elsewhere.
    */
   readonly titleField?: ReactNode;
   /** Shown under the toolbar, for example a tab bar. */

@@ -83,6 +83,11 @@ describe('WebViewPage', () => {
     await act(async () => content().onPageStarted(url));
     if (title !== '') await act(async () => content().onTitleChanged(title));
     expect(screen.getByTestId('web-view-title')).toHaveTextContent(heading);
+    // The name drawn changes as the member browses; the page's heading stays the page's name, as its title.
+    const [pageHeading] = screen.root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role === 'heading',
+    );
+    expect(pageHeading).toHaveTextContent('ウェブページ', { exact: true });
     expect(screen.queryByText(/zentova/)).toBeNull();
   });
 
