@@ -20,6 +20,7 @@ import {
   waitForRootPage,
   watchHomePopUps,
 } from './support/members';
+import { walkProfileSettings } from './support/profile_flows';
 import { answerQuestionnaire } from './support/questionnaire';
 import { memberAddresses } from './support/routes';
 import { clockPinned } from './support/run_clock';
@@ -432,7 +433,7 @@ describe('accessibility audit', () => {
     expect(pages).toEqual(Object.fromEntries(Object.keys(pages).map((name) => [name, wanted])));
   }, 300_000);
 
-  it('finds no critical or serious fault on the withdrawal and the pages after it', async () => {
+  it('finds no critical or serious fault on the completion pages of the profile settings, the withdrawal and the pages after it', async () => {
     const page = await newPhonePage(browser);
     // Enough entries and a recommended lesson watched: the next registered measurement asks for a review.
     await page.addInitScript(() => {
@@ -472,13 +473,36 @@ describe('accessibility audit', () => {
     await visible(page, 'review-dialog').getByText('あとでする').click();
     await visible(page, 'review-dialog').waitFor({ state: 'detached' });
 
+    // The settings that end on a page of their own, whose completion page only its flow shows.
+    const reach = async (location: string, testId: string) => {
+      await page.waitForURL((url) => url.pathname === location, { timeout: 30_000 });
+      await visible(page, testId).waitFor({ timeout: 30_000 });
+    };
+    const newPassword = 'taikai2027';
+    await walkProfileSettings(
+      page,
+      {
+        nickname: 'たいかい2',
+        movedEmail: `moved-${member.email}`,
+        password: member.password,
+        newPassword,
+      },
+      {
+        atForm: reach,
+        atDone: async (location, testId, name) => {
+          await reach(location, testId);
+          await audit(page, name);
+        },
+      },
+    );
+
     await open(page, '/profile/withdrawal', 'profile-withdrawal-agree');
     await visible(page, 'profile-withdrawal-agree').click();
     await audit(page, 'withdrawal_notes');
     await visible(page, 'profile-withdrawal-continue').click();
     await visible(page, 'profile-withdrawal-auth-page').waitFor({ timeout: 30_000 });
     await audit(page, 'withdrawal_password');
-    await visible(page, 'profile-withdrawal-password').fill(member.password);
+    await visible(page, 'profile-withdrawal-password').fill(newPassword);
     await visible(page, 'profile-withdrawal-auth-submit').click();
     await visible(page, 'profile-withdrawal-dialog').waitFor({ timeout: 30_000 });
     await audit(page, 'withdrawal_dialog');
@@ -489,7 +513,7 @@ describe('accessibility audit', () => {
     await page.getByTestId('login-start-content').waitFor({ timeout: 30_000 });
     await audit(page, 'login_after_withdrawal');
     expect(found).toEqual({});
-  }, 180_000);
+  }, 300_000);
 
   it('finds no critical or serious fault on the lesson result page', async () => {
     const page = await newPhonePage(browser);

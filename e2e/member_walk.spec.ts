@@ -18,6 +18,7 @@ import {
   watchHomePopUps,
 } from './support/members';
 import { goTo } from './support/outside_events';
+import { walkProfileSettings } from './support/profile_flows';
 import { answerQuestionnaire } from './support/questionnaire';
 import {
   japaneseWithoutJapaneseFace,
@@ -196,62 +197,18 @@ describe('a member from sign-up to withdrawal', () => {
     await arrive('/profile/notification', 'notification-list-page', 'profile_notification');
 
     await goTo(page, '/profile');
-    await visible(page, 'profile-menu-edit').click();
-    await arrive('/profile/edit', 'profile-edit-page', 'profile_edit');
-    await visible(page, 'profile-edit-nickname').fill('ウォーク花子2');
-    await visible(page, 'profile-edit-submit').click();
-    await arrive('/profile/editConfirm', 'profile-edit-confirm-page', 'profile_edit_confirm');
-
-    await goTo(page, '/profile');
     await visible(page, 'profile-menu-karte').click();
     await arrive('/profile/karte', 'profile-karte-page', 'profile_karte');
-
-    await goTo(page, '/profile');
-    await visible(page, 'profile-menu-goal-edit').click();
-    await arrive('/profile/goalEdit', 'profile-goal-edit-page', 'profile_goal_edit');
-    await visible(page, 'profile-goal-edit-stepCount').fill('9000');
-    await visible(page, 'profile-goal-edit-weeklyActivityCount').fill('3');
-    await visible(page, 'profile-goal-edit-submit').click();
-    await arrive('/profile/goalEditConfirm', 'profile-goal-edit-confirm-page', 'profile_goal_done');
-
-    await goTo(page, '/profile');
-    await visible(page, 'profile-menu-height-edit').click();
-    await arrive('/profile/heightEdit', 'profile-height-edit-page', 'profile_height_edit');
-    await visible(page, 'profile-height-edit-field').fill('166');
-    await visible(page, 'profile-height-edit-submit').click();
-    await arrive(
-      '/profile/heightEditConfirm',
-      'profile-height-edit-confirm-page',
-      'profile_height_done',
-    );
 
     await goTo(page, '/profile');
     await visible(page, 'profile-menu-app-link').click();
     await arrive('/profile/appLink', 'profile-app-link-page', 'profile_app_link');
 
-    await goTo(page, '/profile');
-    await visible(page, 'profile-menu-email-edit').click();
-    await arrive('/profile/emailEdit', 'profile-email-edit-page', 'profile_email_edit');
-    await visible(page, 'profile-email-edit-field').fill(movedEmail);
-    await visible(page, 'profile-email-edit-submit').click();
-    await arrive(
-      '/profile/emailEditConfirm',
-      'profile-email-edit-confirm-page',
-      'profile_email_edit_sent',
-    );
-
-    await goTo(page, '/profile');
-    await visible(page, 'profile-menu-password-edit').click();
-    await arrive('/profile/passwordEdit', 'profile-password-edit-page', 'profile_password_edit');
     const newPassword = 'walking2027';
-    await visible(page, 'profile-password-edit-current').fill(password);
-    await visible(page, 'profile-password-edit-password').fill(newPassword);
-    await visible(page, 'profile-password-edit-confirmation').fill(newPassword);
-    await visible(page, 'profile-password-edit-submit').click();
-    await arrive(
-      '/profile/passwordEditConfirm',
-      'profile-password-edit-confirm-page',
-      'profile_password_done',
+    await walkProfileSettings(
+      page,
+      { nickname: 'ウォーク花子2', movedEmail, password, newPassword },
+      { atForm: arrive, atDone: arrive },
     );
     password = newPassword;
 
