@@ -453,7 +453,7 @@ describe('calendar', () => {
     expect(await japaneseWithoutJapaneseFace(page)).toEqual([]);
   });
 
-  it('lets a tap on an hour slot pick the start that the add button proposes, while the keyboard passes the slots by', async () => {
+  it('lets a tap on an hour slot pick the start that the add button proposes, while the keyboard, a click and the screen reader pass the slots by', async () => {
     const page = await newPhonePage(browser);
     await signInAsDemo(page);
     await openCalendar(page);
@@ -468,6 +468,25 @@ describe('calendar', () => {
           ).length,
       );
     expect(await stopsBesideCards()).toBe(0);
+    /**
+     * The grid's boxes beside the plans' cards that a click could focus (unnamed, with no ring), and whether one
+     * of them has the focus. The scrolling grid itself, named, is a keyboard stop that scrolls the hours.
+     */
+    const boxesInReach = () =>
+      grid.evaluate((shown) => {
+        const beside = (element: Element) =>
+          element.closest('[data-testid="schedule-event"]') === null;
+        const focused = document.activeElement;
+        return {
+          focusable: [...shown.querySelectorAll('[tabindex]')].filter(beside).length,
+          focusedBox:
+            focused !== null && focused !== shown && shown.contains(focused) && beside(focused),
+        };
+      });
+    const outOfReach = { focusable: 0, focusedBox: false };
+    expect(await boxesInReach()).toEqual(outOfReach);
+    await grid.getByText('2:00', { exact: true }).click();
+    expect(await boxesInReach()).toEqual(outOfReach);
 
     // Halfway down an early hour's row that no plan covers (the seed's live lessons stand around now).
     const box = (await grid.boundingBox())!;
@@ -487,6 +506,7 @@ describe('calendar', () => {
       picked = hour;
       break;
     }
+    expect(await boxesInReach()).toEqual(outOfReach);
     const shownDay = await calendarHeaderDay(page);
     await visible(page, 'add-schedule-button').click();
     await visible(page, 'add-plan-sheet').waitFor();
@@ -501,6 +521,7 @@ describe('calendar', () => {
     await visible(page, 'calendar-weekly-view').waitFor();
     await loaded(page);
     expect(await stopsBesideCards()).toBe(0);
+    expect(await boxesInReach()).toEqual(outOfReach);
   });
 
   it('hides the tab bar while the day grid scrolls down and shows it again on the way up', async () => {

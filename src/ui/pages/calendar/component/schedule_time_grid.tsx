@@ -1,4 +1,5 @@
 import {
+  type ComponentRef,
   memo,
   type ReactNode,
   useCallback,
@@ -25,6 +26,7 @@ import { CircularLoadingOverlay } from '@/ui/common/component/indicators/circula
 import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { type VisibleRange } from '@/ui/pages/calendar/calendar_ranges';
 import { CalendarConstants } from '@/ui/pages/calendar/component/calendar_constants';
+import { useGridBoxesOutOfReach } from '@/ui/pages/calendar/component/grid_boxes_out_of_reach';
 import { scheduleCardLabel } from '@/ui/pages/calendar/component/schedule_cards';
 import {
   ScrollNotificationCalendar,
@@ -190,7 +192,8 @@ const noAccessibilityProps = Object.freeze({});
  * The hour slots are left out of the tab order and out of a screen reader's reach: the control gives every slot
  * the same props, so no slot could be named on its own, and a tap on one only picks the start that the add
  * button then proposes, which the add sheet's own date and time fields pick as well. The control hands the same
- * props to the hour labels of the ruler, which stay readable.
+ * props to the hour labels of the ruler, which stay readable. In the browser the control's boxes keep a focus
+ * that a click gives them: `useGridBoxesOutOfReach` takes it away.
  */
 const slotAccessibilityProps: AccessibilityProps & Pick<ViewProps, 'focusable'> = Object.freeze({
   accessible: false,
@@ -349,8 +352,12 @@ export function ScheduleTimeGrid({
     [places, cellWidth, hourRowHeight, renderCard],
   );
 
+  const gridRef = useRef<ComponentRef<typeof View>>(null);
+  useGridBoxesOutOfReach(gridRef);
+
   return (
     <View
+      ref={gridRef}
       testID="schedule-time-grid"
       aria-busy={isDrawing}
       style={styles.body}

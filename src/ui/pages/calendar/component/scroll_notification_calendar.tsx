@@ -91,6 +91,10 @@ export function ScrollNotificationCalendar({
     <ScrollView
       ref={scrollView}
       testID="schedule-time-scroll"
+      // The hours are scrolled by keyboard too, also on a day without plans, whose cards would take the focus.
+      role="region"
+      aria-label="時間ごとの予定"
+      focusable
       style={styles.scroll}
       contentContainerStyle={{ paddingBottom: room }}
       onLayout={onLayout}
