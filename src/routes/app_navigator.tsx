@@ -1,6 +1,7 @@
 import { DefaultTheme, type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppRouter } from '@/routes/app_router';
 import { transitionOptions } from '@/routes/custom_transition';
@@ -56,12 +57,31 @@ const theme = {
 };
 
 const screenOptions = { headerShown: false } as const;
+/** The container leaves the browser's title to `useTitleNamesShownPage`. */
+const titleByTheApp = { enabled: false } as const;
 
 const { rootNavigationRef } = NavigationKey;
 
 // The navigations that waited for the navigators run once the container has written its first
 // state into the history (after its own effects), so that a page pushed then has an entry of its own.
 const onReady = () => void Promise.resolve().then(AppRouter.navigatorsReady);
+
+/**
+ * The browser's title names the shown page: from the container's first route on, and again at every
+ * change of the navigators' state, a tab's navigator built after the container (an address typed for
+ * one of its pages) included.
+ */
+function useTitleNamesShownPage(): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const container = rootNavigationRef.current;
+    const name = () => {
+      document.title = documentTitleOf(container?.getCurrentRoute()?.name);
+    };
+    name();
+    return container?.addListener('state', name);
+  }, []);
+}
 
 /**
  * The router: the root stack over the tab shell, the sign-in guard and the address bar. It starts
@@ -71,6 +91,7 @@ const onReady = () => void Promise.resolve().then(AppRouter.navigatorsReady);
 export function AppNavigator() {
   const [startState] = useState(AppRouter.takeStartState);
   useRouterFollowsSignIn();
+  useTitleNamesShownPage();
 
   return (
     <NavigationContainer
@@ -79,7 +100,7 @@ export function AppNavigator() {
       onReady={onReady}
       linking={linking}
       theme={theme}
-      documentTitle={{ formatter: (_, route) => documentTitleOf(route?.name) }}
+      documentTitle={titleByTheApp}
       onStateChange={(state) => AppRouter.onStateChange(state as unknown as NavState | undefined)}
     >
       <RootStack.Navigator initialRouteName={initialLocation} screenOptions={screenOptions}>

@@ -1,13 +1,10 @@
 import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useEffect } from 'react';
-import { Platform } from 'react-native';
+import { type ComponentType, type ReactNode } from 'react';
 
 import { transitionOptions } from '@/routes/custom_transition';
-import { NavigationKey } from '@/routes/navigation_key';
 import { type NavigationShell } from '@/routes/navigation_shell';
-import { documentTitleOf } from '@/routes/page_titles';
 import { resolvedRoutes } from '@/routes/route_resolver';
 import { routeScreen } from '@/routes/route_screens';
 import { branches, type BranchLabel, branchLabels } from '@/routes/route_table';
@@ -58,14 +55,6 @@ export function TabShell({
 }: {
   readonly renderTabBar: (shell: NavigationShell) => ReactNode;
 }) {
-  // The browser's title follows the router's changes; an address of a tab's page opened before this shell was
-  // drawn was named while the router knew only the shell, so the shown page is named anew once it is here.
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    document.title = documentTitleOf(
-      NavigationKey.rootNavigationRef.current?.getCurrentRoute()?.name,
-    );
-  }, []);
   return (
     <Tab.Navigator
       backBehavior="none"
