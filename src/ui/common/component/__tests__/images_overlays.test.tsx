@@ -39,9 +39,31 @@ describe('CircleImage', () => {
 
   it.each([['   '], [undefined]])('shows the placeholder for the address %j', (url) => {
     render(<CircleImage url={url} alt="" diameter={80} placeholder={placeholder} />);
-    expect(screen.getByText('no image')).toBeTruthy();
+    // Drawn, though a decorative picture's placeholder is hidden from a screen reader.
+    expect(screen.getByText('no image', { includeHiddenElements: true })).toBeTruthy();
     expect(sources()).toEqual([]);
   });
+
+  it.each([
+    ['without an address', 'プロフィール画像', undefined],
+    ['without an address', '', undefined],
+    ['after its address failed', 'プロフィール画像', 'https://images.example/gone.png'],
+    ['after its address failed', '', 'https://images.example/gone.png'],
+  ])(
+    "names the placeholder %s by the picture's name %j, and hides it when that is blank",
+    (_, alt, url) => {
+      render(<CircleImage url={url} alt={alt} diameter={80} placeholder={placeholder} />);
+      if (url !== undefined) {
+        act(() => {
+          screen.UNSAFE_getByType(Image).props.onError({ error: 'unreachable' });
+        });
+      }
+      expect(screen.queryAllByRole('image').map((image) => image.props.accessibilityLabel)).toEqual(
+        alt === '' ? [] : [alt],
+      );
+      expect(screen.queryByText('no image', { includeHiddenElements: true })).not.toBeNull();
+    },
+  );
 });
 
 describe('RemoteCachedImage', () => {

@@ -16,6 +16,33 @@ export type CircleImageProps = {
   readonly border?: Pick<ViewStyle, 'borderColor' | 'borderWidth'>;
 };
 
+/**
+ * The placeholder stands where the picture would: a screen reader hears it by the picture's name, or not
+ * at all for a decorative one.
+ */
+function Placeholder({
+  alt,
+  style,
+  children,
+}: {
+  readonly alt: string;
+  readonly style?: ViewStyle[];
+  readonly children: ReactNode;
+}) {
+  if (alt === '') {
+    return (
+      <View style={style} aria-hidden importantForAccessibility="no-hide-descendants">
+        {children}
+      </View>
+    );
+  }
+  return (
+    <View style={style} accessible accessibilityRole="image" accessibilityLabel={alt}>
+      {children}
+    </View>
+  );
+}
+
 /** A round picture: the picked file, else the address, else the placeholder. */
 export function CircleImage({
   url,
@@ -49,7 +76,7 @@ export function CircleImage({
     );
   }
   if (url !== undefined && url.trim() !== '') {
-    if (hasFailed) return <>{placeholder}</>;
+    if (hasFailed) return <Placeholder alt={alt}>{placeholder}</Placeholder>;
     return (
       <View style={framed}>
         <RemoteCachedImage
@@ -65,5 +92,9 @@ export function CircleImage({
       </View>
     );
   }
-  return <View style={framed}>{placeholder}</View>;
+  return (
+    <Placeholder alt={alt} style={framed}>
+      {placeholder}
+    </Placeholder>
+  );
 }
