@@ -205,6 +205,10 @@ describe('accessibility audit', () => {
     await visible(page, 'habit-score-card').click();
     await visible(page, 'habit-score-page').waitFor({ timeout: 30_000 });
     await audit(page, 'habit_score');
+    // The total is painted in a gradient over its own text: a screen reader hears it once.
+    const total = visible(page, 'habit-page-total');
+    const heard = await total.locator('xpath=..').ariaSnapshot();
+    expect(heard.split((await total.innerText()).trim()).length - 1).toBe(1);
     await open(page, '/', 'home-live-button-on-air');
     await visible(page, 'home-live-button-on-air').click();
     await visible(page, 'live-comment-viewer-page').waitFor({ timeout: 30_000 });

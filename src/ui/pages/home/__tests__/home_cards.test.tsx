@@ -97,16 +97,6 @@ describe('ConditionScoreCard', () => {
     else expect(screen.queryByText(/EXCELLENT!|GOOD!/)).toBeNull();
   });
 
-  it.each([
-    ['A', 'CONDITION SCORE 6/5 Wed. A EXCELLENT!'],
-    ['B', 'CONDITION SCORE 6/5 Wed. B GOOD!'],
-    ['E', 'CONDITION SCORE 6/5 Wed. E'],
-  ])('is heard with grade %s as its drawn words, one apart and each once', async (grade, name) => {
-    await holdScores({ condition: today(grade) });
-    renderCard();
-    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('condition-score-card'));
-  });
-
   it('stays empty while a later load runs, though a grade is held', async () => {
     await holdScores({ condition: today('A'), initialized: false });
     renderCard();
@@ -287,24 +277,6 @@ describe('HabitScoreCard', () => {
     expect(screen.queryByText('0/8,000歩')).toBeNull();
     expect(screen.queryByTestId('habit-score-retry')).toBeNull();
   });
-
-  it.each([
-    ['with scores', true, 'HABIT SCORE 6/4 Tue. 100 EXCELLENT! 6/5 Wed. 81 GREAT!'],
-    ['before they are answered', false, 'HABIT SCORE 6/4 Tue. - 6/5 Wed. -'],
-  ])(
-    'is heard %s as its drawn words, yesterday first, one apart and each once',
-    async (_when, isAnswered, name) => {
-      if (isAnswered)
-        await holdScores({ daily: [day(4, { totalScore: 100 }), day(5, { totalScore: 81 })] });
-      else
-        jest
-          .spyOn(ApiService.prototype, 'searchDailyBodyScores')
-          .mockReturnValue(new Promise(() => {}));
-      render(<HabitScoreCard />);
-      await act(async () => {});
-      expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('habit-score-card'));
-    },
-  );
 
   it('opens the habit score list from a tap anywhere on it', async () => {
     await holdScores();

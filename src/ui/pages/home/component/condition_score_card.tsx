@@ -20,15 +20,7 @@ import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime } from '@/utils/common/date_time';
 
 import { ScaleButton } from './scale_button';
-import {
-  ChipText,
-  conditionBadgeGradient,
-  ExcellentChip,
-  GoodChip,
-  scoreTextShadow,
-} from './score_chips';
-
-const TITLE = 'CONDITION SCORE';
+import { conditionBadgeGradient, ExcellentChip, GoodChip, scoreTextShadow } from './score_chips';
 
 const GREY = AppColors.textSub;
 
@@ -57,7 +49,7 @@ function Frame({ children, testID }: { readonly children?: ReactNode; readonly t
 function Title({ color, isStrong }: { readonly color: string; readonly isStrong: boolean }) {
   return (
     <TTNormsText
-      text={TITLE}
+      text="CONDITION SCORE"
       type={TextThemeType.custom}
       textColor={color}
       customStyle={{ fontSize: 14, fontWeight: isStrong ? '500' : '400' }}
@@ -119,18 +111,8 @@ function GradeCard({ grade, date }: { readonly grade: string; readonly date: Dat
     );
     void AppRouter.push('/conditionScore');
   };
-  const badge = grade === 'A' ? ChipText.excellent : grade === 'B' ? ChipText.good : null;
-  // Heard as the words drawn, one apart from the next: the texts alone would run together.
-  const name = [TITLE, DateFormatter.getDateAndWeekday(date), grade, badge]
-    .filter((word) => word !== null)
-    .join(' ');
   return (
-    <Pressable
-      testID="condition-score-card"
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-    >
+    <Pressable testID="condition-score-card" accessibilityRole="button" onPress={onPress}>
       <Frame testID={isStrong ? 'condition-score-strong' : 'condition-score-pale'}>
         <LinearGradient
           {...(isStrong ? strongGradient : paleGradient)}
@@ -160,10 +142,8 @@ function GradeCard({ grade, date }: { readonly grade: string; readonly date: Dat
               }}
             />
             <View style={styles.chipSlot}>
-              {badge === ChipText.excellent ? (
-                <ExcellentChip gradient={conditionBadgeGradient} />
-              ) : null}
-              {badge === ChipText.good ? <GoodChip /> : null}
+              {grade === 'A' ? <ExcellentChip gradient={conditionBadgeGradient} /> : null}
+              {grade === 'B' ? <GoodChip /> : null}
             </View>
           </View>
         </View>

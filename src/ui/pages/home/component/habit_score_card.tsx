@@ -37,20 +37,13 @@ import { nativeDriverAvailable } from '@/utils/common/animation_driver';
 import { DateFormatter } from '@/utils/common/date_formatter';
 import { DateTime, Duration } from '@/utils/common/date_time';
 
-import {
-  habitScoreClass,
-  habitScoreEvaluation,
-  HabitScoreEvaluationText,
-  habitScoreFigure,
-  HabitScoreNumber,
-} from './habit_score_class';
+import { habitScoreClass, HabitScoreEvaluationText, HabitScoreNumber } from './habit_score_class';
 import { useHabitScoresLoad } from './habit_scores_load';
 
 const CARD_HEIGHT = 152;
 const PANEL_HEIGHT = 150;
 const DURATION_MS = 2000;
 const GREY = AppColors.textSub;
-const TITLE = 'HABIT SCORE';
 
 /**
  * The yesterday panel's outline: rounded on the left, its right side narrowing to a point at half height that
@@ -227,7 +220,7 @@ function YesterdayScoreCard({
     return () => progress.removeListener(id);
   }, [progress]);
   const isPerfect = score >= 100;
-  const date = yesterdayDate(yesterday);
+  const date = yesterday.timestamp ?? DateTime.now().subtract(Duration.of({ days: 1 }));
   return (
     <View style={styles.yesterday} pointerEvents="none">
       <YesterdayHabitScoreCardPainter
@@ -238,7 +231,7 @@ function YesterdayScoreCard({
       />
       <View style={styles.yesterdayTitle}>
         <TTNormsText
-          text={TITLE}
+          text="HABIT SCORE"
           type={TextThemeType.custom}
           textColor={isPerfect ? AppColors.white : GREY}
           customStyle={{ fontSize: 14, fontWeight: isPerfect ? '500' : '400' }}
@@ -255,31 +248,6 @@ function YesterdayScoreCard({
       </View>
     </View>
   );
-}
-
-/** Yesterday's date, the day before now standing in without a record. */
-const yesterdayDate = (yesterday: HabitScoreResponse): DateTime =>
-  yesterday.timestamp ?? DateTime.now().subtract(Duration.of({ days: 1 }));
-
-/**
- * The card's words as drawn, yesterday's half on the left first, one apart from the next: the texts
- * alone would run together. The evaluation is left out while it is not drawn.
- */
-function habitScoreCardName(
-  today: HabitScoreResponse,
-  yesterday: HabitScoreResponse,
-  isEvaluated: boolean,
-): string {
-  const half = (date: DateTime, score: number) => [
-    DateFormatter.getDateAndWeekday(date),
-    habitScoreFigure(score),
-    ...(isEvaluated ? [habitScoreEvaluation(score)] : []),
-  ];
-  return [
-    TITLE,
-    ...half(yesterdayDate(yesterday), yesterday.totalScore),
-    ...half(DateFormatter.toNonNull(today.timestamp), today.totalScore),
-  ].join(' ');
 }
 
 const run = (value: Animated.Value, useNativeDriver: boolean) =>
@@ -324,24 +292,17 @@ export function HabitScoreCard({ targetRef }: { readonly targetRef?: Ref<HostIns
     void AppRouter.push('/habitScore', HabitScorePageType.list);
   };
 
-  const today = AiPersonalUtils.todayHabitScore(daily);
-  const yesterday = AiPersonalUtils.yesterdayHabitScore(daily);
   return (
     <View ref={targetRef} style={styles.margin}>
-      <Pressable
-        testID="habit-score-card"
-        accessibilityRole="button"
-        accessibilityLabel={habitScoreCardName(today, yesterday, !isLoadFailed && !isPending)}
-        onPress={onPress}
-      >
+      <Pressable testID="habit-score-card" accessibilityRole="button" onPress={onPress}>
         <TodayScoreCard
-          today={today}
+          today={AiPersonalUtils.todayHabitScore(daily)}
           slide={todaySlide}
           isLoadFailed={isLoadFailed}
           isPending={isPending}
         />
         <YesterdayScoreCard
-          yesterday={yesterday}
+          yesterday={AiPersonalUtils.yesterdayHabitScore(daily)}
           progress={yesterdayProgress}
           isLoadFailed={isLoadFailed}
           isPending={isPending}

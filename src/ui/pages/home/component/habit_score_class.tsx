@@ -5,7 +5,7 @@ import { TTNormsText } from '@/ui/common/component/text/tt_norms_text';
 import { AppColors, withOpacity } from '@/ui/themes/color_theme';
 import type { LinearGradientSpec } from '@/ui/themes/gradient_theme';
 
-import { ChipText, ExcellentChip, scoreTextShadow } from './score_chips';
+import { ExcellentChip, scoreTextShadow } from './score_chips';
 
 const topToBottom = (from: string, to: string): LinearGradientSpec => ({
   colors: [from, to],
@@ -48,17 +48,6 @@ export function habitScoreClass(score: number): HabitScoreClass {
 const GREY = AppColors.textSub;
 
 /** The score in figures, "-" for 0. */
-export const habitScoreFigure = (score: number): string => (score === 0 ? '-' : String(score));
-
-/** The word drawn under the score. */
-export function habitScoreEvaluation(score: number): string {
-  const { evaluation } = habitScoreClass(score);
-  return { excellent: ChipText.excellent, great: 'GREAT!', good: 'GOOD', noData: 'NO DATA' }[
-    evaluation
-  ];
-}
-
-/** The score in figures, "-" for 0. */
 export function HabitScoreNumber({
   score,
   testID,
@@ -77,7 +66,7 @@ export function HabitScoreNumber({
   return (
     <TTNormsText
       testID={testID}
-      text={habitScoreFigure(score)}
+      text={text === '0' ? '-' : text}
       type={TextThemeType.custom}
       textColor={isHighlighted ? AppColors.white : GREY}
       customStyle={style}
@@ -89,7 +78,7 @@ export function HabitScoreNumber({
 export function HabitScoreEvaluationText({ score }: { readonly score: number }) {
   const { evaluation } = habitScoreClass(score);
   if (evaluation === 'excellent') return <ExcellentChip gradient={excellentHabitGradient} />;
-  const text = habitScoreEvaluation(score);
+  const text = { great: 'GREAT!', good: 'GOOD', noData: 'NO DATA' }[evaluation];
   return (
     <View>
       <TTNormsText

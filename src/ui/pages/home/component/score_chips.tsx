@@ -36,17 +36,14 @@ function Chip({
   );
 }
 
-/** The words of the two pills, also heard in the names of the cards that show them. */
-export const ChipText = { excellent: 'EXCELLENT!', good: 'GOOD!' } as const;
-
 /** The white pill of a top score, its text painted in the given gradient. */
 export function ExcellentChip({ gradient }: { readonly gradient: LinearGradientSpec }) {
-  return <Chip text={ChipText.excellent} gradient={gradient} />;
+  return <Chip text="EXCELLENT!" gradient={gradient} />;
 }
 
 /** The white pill of a good condition grade. */
 export function GoodChip() {
-  return <Chip text={ChipText.good} gradient={conditionBadgeGradient} />;
+  return <Chip text="GOOD!" gradient={conditionBadgeGradient} />;
 }
 
 const styles = StyleSheet.create({
